@@ -1,0 +1,51 @@
+import { randomBytes } from "node:crypto";
+import type { IncomingMessage, ServerResponse } from "node:http";
+
+/** A request as the route handlers see it: the body already parsed, the signed-in user resolved. */
+export type DemoRequest = {
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  body: unknown;
+  rawBody: string;
+  headers: IncomingMessage["headers"];
+  userId: number | null;
+};
+
+/** What a handler answers: a status with a value written as JSON, or raw text. */
+export type DemoAnswer = { status: number; json?: unknown; text?: string; contentType?: string };
+
+export type Handler = (req: DemoRequest) => DemoAnswer | Promise<DemoAnswer>;
+
+/** A route table: "GET /api/v1/Ala" → handler. Paths match without regard to letter case, as the real server does. */
+export type RouteTable = Record<string, Handler>;
+
+export const ok = (data: unknown, message?: string): DemoAnswer => ({
+  status: 200,
+  json: message === undefined ? { data } : { data, message },
+});
+
+export const refuse = (status: number, ...errors: string[]): DemoAnswer => ({ status, json: { errors } });
+
+export function routeKey(method: string, path: string): string {
+  return `${method.toUpperCase()} ${path.toLowerCase().replace(/\/+$/, "")}`;
+}
+
+export function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on("data", (c: Buffer) => chunks.push(c));
+    req.on("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
+    req.on("error", reject);
+  });
+}
+
+export function writeAnswer(res: ServerResponse, a: DemoAnswer, encode: (v: unknown) => string): void {
+  const body = a.text ?? (a.json === undefined ? "" : encode(a.json));
+  res.writeHead(a.status, { "Content-Type": a.contentType ?? "application/json; charset=utf-8" });
+  res.end(body);
+}
+
+export function newToken(): string {
+  return randomBytes(24).toString("base64url");
+}

@@ -1,0 +1,10 @@
+import type { RouteTable } from "../http.ts";
+import type { DemoState } from "../state.ts";
+import { sessionRoutes } from "./session.ts";
+
+/** Every method the fake server answers; each feature adds its own table here. */
+export function allRoutes(state: DemoState, serverUrl: () => string): RouteTable {
+  return {
+    ...sessionRoutes(state, serverUrl),
+  };
+}

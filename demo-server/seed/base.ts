@@ -1,0 +1,41 @@
+/** A small distribution centre: who can sign in, its aisles and its label printers. */
+export type DemoUser = {
+  id: number;
+  nome: string;
+  userName: string;
+  password: string;
+  supervisor: boolean;
+  modulos: { idModulo: number; nome: string; versao: string }[];
+};
+
+export const centroDistribuicao = { id: 3, nome: "CD Contagem", numero: "0003" };
+
+const todosModulos = [
+  { idModulo: 1, nome: "Separação", versao: "3.10" },
+  { idModulo: 2, nome: "Carregamento", versao: "3.10" },
+  { idModulo: 3, nome: "Agrupamento", versao: "3.10" },
+  { idModulo: 4, nome: "Impressão de Feixes", versao: "3.10" },
+  { idModulo: 5, nome: "Recebimento", versao: "3.10" },
+  { idModulo: 6, nome: "Movimentação", versao: "3.10" },
+];
+
+// Demo credentials only: the demo server is a local fake and holds no real account.
+export const users: DemoUser[] = [
+  { id: 101, nome: "João Silva", userName: "joao", password: "demo123", supervisor: false, modulos: todosModulos },
+  { id: 102, nome: "Maria Souza", userName: "maria", password: "super123", supervisor: true, modulos: todosModulos },
+  { id: 103, nome: "Carlos Lima", userName: "carlos", password: "demo123", supervisor: false, modulos: todosModulos.slice(0, 2) },
+];
+
+export const alas = [
+  { idAla: 1, descricao: "Ala 01 - Vergalhões", armazenamento: false },
+  { idAla: 2, descricao: "Ala 02 - Perfis", armazenamento: false },
+  { idAla: 3, descricao: "Ala 03 - Telas e Treliças", armazenamento: false },
+  { idAla: 4, descricao: "Ala de Armazenagem A", armazenamento: true },
+  { idAla: 5, descricao: "Ala 05 - Arames", armazenamento: false },
+];
+
+export const impressoras = [
+  { idImpressora: 1, nome: "Zebra Expedição", ip: "10.0.0.21", porta: 9100 },
+  { idImpressora: 2, nome: "Zebra Recebimento", ip: "10.0.0.22", porta: 9100 },
+  { idImpressora: 3, nome: "Zebra Expedição", ip: "10.0.0.23", porta: 9100 },
+];

@@ -1,0 +1,188 @@
+import { createServer as createHttpsServer } from "node:https";
+import { createServer as createHttpServer, type IncomingMessage, type ServerResponse, type Server } from "node:http";
+import { readFile, stat } from "node:fs/promises";
+import { extname, join, normalize, resolve, sep } from "node:path";
+import type { AddressInfo } from "node:net";
+import { generate } from "selfsigned";
+import { readBody, refuse, routeKey, writeAnswer, type DemoRequest, type RouteTable } from "./http.ts";
+import { FaultQueue, type ArmedFault } from "./faults.ts";
+import { createState, type DemoState } from "./state.ts";
+import { allRoutes } from "./routes/index.ts";
+import { encodeForWire } from "./encode.ts";
+
+export type DemoServerOptions = {
+  /** Serve the built app from this folder too, so the app and the API share one origin. */
+  staticDir?: string;
+  /** Plain HTTP, for request tests in Node that cannot trust a self-signed certificate. */
+  tls?: boolean;
+  host?: string;
+};
+
+export type DemoServer = {
+  url: string;
+  state: DemoState;
+  faults: FaultQueue;
+  close(): Promise<void>;
+};
+
+const LOGIN_PATH = "/api/v2/usuario/login";
+
+const MIME: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json; charset=utf-8",
+  ".png": "image/png",
+  ".svg": "image/svg+xml",
+  ".woff2": "font/woff2",
+  ".woff": "font/woff",
+  ".map": "application/json",
+  ".ico": "image/x-icon",
+};
+
+function cors(req: IncomingMessage, res: ServerResponse): void {
+  const origin = req.headers.origin;
+  if (origin) {
+    res.setHeader("Access-Control-Allow-Origin", origin);
+    res.setHeader("Vary", "Origin");
+  }
+  res.setHeader("Access-Control-Allow-Methods", "GET, POST, OPTIONS");
+  res.setHeader("Access-Control-Allow-Headers", "Content-Type, App-Version, Authorization");
+}
+
+async function serveStatic(root: string, path: string, res: ServerResponse): Promise<void> {
+  const base = resolve(root);
+  let file = normalize(join(base, decodeURIComponent(path)));
+  if (file !== base && !file.startsWith(base + sep)) {
+    res.writeHead(403).end();
+    return;
+  }
+  try {
+    if ((await stat(file)).isDirectory()) file = join(file, "index.html");
+  } catch {
+    // Unknown paths fall back to the app: its router is in memory, not in the URL.
+    file = join(base, "index.html");
+  }
+  try {
+    const data = await readFile(file);
+    res.writeHead(200, { "Content-Type": MIME[extname(file)] ?? "application/octet-stream" });
+    res.end(data);
+  } catch {
+    res.writeHead(404).end();
+  }
+}
+
+export async function startDemoServer(port = 0, options: DemoServerOptions = {}): Promise<DemoServer> {
+  const state = createState();
+  const faults = new FaultQueue();
+  const host = options.host ?? "127.0.0.1";
+  let url = "";
+  const serverUrl = () => url;
+  let routes: RouteTable = allRoutes(state, serverUrl);
+
+  const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    cors(req, res);
+    const url = new URL(req.url ?? "/", "http://local");
+    const path = url.pathname;
+    if (req.method === "OPTIONS") {
+      res.writeHead(204).end();
+      return;
+    }
+    if (path === "/health") {
+      res.writeHead(200, { "Content-Type": "text/plain" }).end("ok");
+      return;
+    }
+    if (path.startsWith("/__test/")) {
+      const raw = await readBody(req);
+      if (path === "/__test/fault") faults.arm(JSON.parse(raw) as ArmedFault);
+      else if (path === "/__test/reset") {
+        faults.clear();
+        Object.assign(state, createState());
+        routes = allRoutes(state, serverUrl);
+      }
+      res.writeHead(204).end();
+      return;
+    }
+    if (!path.toLowerCase().startsWith("/api/")) {
+      if (options.staticDir) await serveStatic(options.staticDir, path, res);
+      else res.writeHead(404).end();
+      return;
+    }
+
+    const rawBody = await readBody(req);
+    const fault = faults.take(path);
+    if (fault?.kind === "drop") {
+      req.socket.destroy();
+      return;
+    }
+    if (fault?.kind === "slow") await new Promise((r) => setTimeout(r, fault.ms));
+    if (fault?.kind === "status") {
+      writeAnswer(res, { status: fault.status, json: fault.body, text: fault.text }, encodeForWire);
+      return;
+    }
+    if (fault?.kind === "notJson") {
+      writeAnswer(res, { status: fault.status ?? 200, text: "<html><body>Bad Gateway</body></html>", contentType: "text/html" }, encodeForWire);
+      return;
+    }
+
+    const auth = req.headers.authorization ?? "";
+    const token = auth.startsWith("Bearer ") ? auth.slice(7) : "";
+    const userId = state.tokens.get(token) ?? null;
+    if (path.toLowerCase() !== LOGIN_PATH && userId === null) {
+      writeAnswer(res, refuse(401, "Sessão expirada, faça o login novamente."), encodeForWire);
+      return;
+    }
+
+    let body: unknown = null;
+    if (rawBody.length > 0) {
+      try {
+        body = JSON.parse(rawBody);
+      } catch {
+        writeAnswer(res, refuse(400, "Corpo da requisição inválido."), encodeForWire);
+        return;
+      }
+    }
+    const handler = routes[routeKey(req.method ?? "GET", path)];
+    if (!handler) {
+      writeAnswer(res, refuse(404, `Método não encontrado: ${req.method} ${path}`), encodeForWire);
+      return;
+    }
+    const dreq: DemoRequest = {
+      method: req.method ?? "GET", path, query: url.searchParams, body, rawBody, headers: req.headers, userId,
+    };
+    try {
+      writeAnswer(res, await handler(dreq), encodeForWire);
+    } catch (e) {
+      writeAnswer(res, refuse(500, `Erro interno: ${(e as Error).message}`), encodeForWire);
+    }
+  };
+
+  const listener = (req: IncomingMessage, res: ServerResponse) => {
+    handle(req, res).catch(() => res.writeHead(500).end());
+  };
+  let server: Server;
+  if (options.tls === false) {
+    server = createHttpServer(listener);
+  } else {
+    // A fresh self-signed certificate per start; none is ever written to disk.
+    const pems = await generate([{ name: "commonName", value: host }], {
+      keyType: "ec",
+      notAfterDate: new Date(Date.now() + 30 * 86_400_000),
+      extensions: [{ name: "subjectAltName", altNames: [{ type: 7, ip: host }, { type: 2, value: "localhost" }] }],
+    });
+    server = createHttpsServer({ key: pems.private, cert: pems.cert }, listener) as unknown as Server;
+  }
+  await new Promise<void>((r) => server.listen(port, host, r));
+  const actual = (server.address() as AddressInfo).port;
+  url = `${options.tls === false ? "http" : "https"}://${host}:${actual}`;
+  return {
+    url,
+    state,
+    faults,
+    close: () => new Promise<void>((r) => {
+      server.closeAllConnections?.();
+      server.close(() => r());
+    }),
+  };
+}
+

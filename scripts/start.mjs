@@ -1,0 +1,18 @@
+// `npm start`: installs what is missing, builds the app against the demo server and serves both from one HTTPS origin.
+import { existsSync } from "node:fs";
+import { spawn, spawnSync } from "node:child_process";
+
+const port = Number(process.env.PORT ?? 8443);
+if (!existsSync("node_modules/.package-lock.json")) {
+  const install = spawnSync("npm", ["ci", "--no-audit", "--no-fund"], { stdio: "inherit" });
+  if (install.status !== 0) process.exit(install.status ?? 1);
+}
+const env = { ...process.env, VITE_DEFAULT_SERVER_URL: process.env.VITE_DEFAULT_SERVER_URL ?? `https://127.0.0.1:${port}` };
+const build = spawnSync("npx", ["vite", "build", "--logLevel", "warn"], { stdio: "inherit", env });
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const server = spawn("npx", ["tsx", "demo-server/main.ts", "--port", String(port), "--static", "dist"], { stdio: "inherit", env });
+const stop = () => server.kill("SIGTERM");
+process.on("SIGINT", stop);
+process.on("SIGTERM", stop);
+server.on("exit", (code) => process.exit(code ?? 0));

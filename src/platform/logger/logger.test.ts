@@ -1,0 +1,59 @@
+import { describe, expect, it, vi } from "vitest";
+import { captureLogs, debugPrint, devLog, redactSecrets, setLoggingEnabled } from "./index";
+
+describe("redactSecrets", () => {
+  it("leaves out Authorization, password and token at any depth, in any letter case", () => {
+    const body = {
+      userName: "joao",
+      Password: "s3cret",
+      headers: { Authorization: "Bearer x", "App-Version": "v1" },
+      data: [{ usuario: { nome: "João", TOKEN: "t", modulos: [{ id: 1, token: "t2" }] } }],
+      tokenCount: 2,
+    };
+    const copy = JSON.parse(JSON.stringify(body)) as unknown;
+    expect(redactSecrets(body)).toEqual({
+      userName: "joao",
+      headers: { "App-Version": "v1" },
+      data: [{ usuario: { nome: "João", modulos: [{ id: 1 }] } }],
+      tokenCount: 2,
+    });
+    expect(body).toEqual(copy);
+  });
+
+  it("keeps primitives, maps' other keys, class instances and cycles intact", () => {
+    class Big {
+      constructor(readonly text: string) {}
+    }
+    const big = new Big("12.0");
+    const cyclic: Record<string, unknown> = { password: "x", big };
+    cyclic.self = cyclic;
+    const out = redactSecrets(cyclic);
+    expect(out.big).toBe(big);
+    expect(out.self).toBe(out);
+    expect("password" in out).toBe(false);
+    expect(redactSecrets(new Map([["token", 1], ["id", 2]]))).toEqual(new Map([["id", 2]]));
+    expect(redactSecrets("token")).toBe("token");
+    expect(redactSecrets(null)).toBeNull();
+  });
+});
+
+describe("logger", () => {
+  it("captures both channels with the logger name and attachments, and writes to the console only when on", () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
+    const capture = captureLogs();
+    const error = new Error("x");
+    setLoggingEnabled(true);
+    devLog("falhou", { name: "SentryCapture", error, stackTrace: "at f" });
+    debugPrint("true");
+    setLoggingEnabled(false);
+    debugPrint("hidden");
+    capture.stop();
+    debugPrint("after stop");
+    expect(capture.lines).toEqual([
+      { channel: "dev", message: "falhou", name: "SentryCapture", error, stackTrace: "at f" },
+      { channel: "debug", message: "true" },
+      { channel: "debug", message: "hidden" },
+    ]);
+    expect(log.mock.calls).toEqual([["[SentryCapture] falhou", error, "at f"], ["true"]]);
+  });
+});

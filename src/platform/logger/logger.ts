@@ -1,0 +1,72 @@
+export type LogChannel = "dev" | "debug";
+
+export type DevLogOptions = {
+  /** Logger name, e.g. "SentryCapture"; request lines carry none. */
+  name?: string;
+  error?: unknown;
+  stackTrace?: string;
+};
+
+export type LogLine = {
+  channel: LogChannel;
+  message: string;
+  name?: string;
+  error?: unknown;
+  stackTrace?: string;
+};
+
+export type LogCapture = {
+  /** Lines written since the capture started, in order; grows while the capture runs. */
+  readonly lines: LogLine[];
+  stop(): void;
+};
+
+// Off under Vitest so test output stays readable; captures still see every line.
+// `env` is absent when this runs outside Vite (Node scripts).
+let consoleEnabled = (import.meta.env as ImportMetaEnv | undefined)?.MODE !== "test";
+const sinks = new Set<LogLine[]>();
+
+export function setLoggingEnabled(enabled: boolean): void {
+  consoleEnabled = enabled;
+}
+
+export function isLoggingEnabled(): boolean {
+  return consoleEnabled;
+}
+
+function emit(line: LogLine): void {
+  for (const sink of sinks) sink.push(line);
+  if (!consoleEnabled) return;
+  if (line.channel === "debug") {
+    console.log(line.message);
+    return;
+  }
+  const text = line.name ? `[${line.name}] ${line.message}` : line.message;
+  const attached: unknown[] = [];
+  if (line.error !== undefined) attached.push(line.error);
+  if (line.stackTrace) attached.push(line.stackTrace);
+  console.log(text, ...attached);
+}
+
+/**
+ * The developer log. Callers render bodies with `redactSecrets` before they build the message:
+ * the logger writes what it is given.
+ */
+export function devLog(message: string, options: DevLogOptions = {}): void {
+  const line: LogLine = { channel: "dev", message };
+  if (options.name !== undefined) line.name = options.name;
+  if (options.error !== undefined) line.error = options.error;
+  if (options.stackTrace !== undefined) line.stackTrace = options.stackTrace;
+  emit(line);
+}
+
+/** The debug output: plain lines printed to the console. */
+export function debugPrint(line: string): void {
+  emit({ channel: "debug", message: line });
+}
+
+export function captureLogs(): LogCapture {
+  const lines: LogLine[] = [];
+  sinks.add(lines);
+  return { lines, stop: () => void sinks.delete(lines) };
+}

@@ -1,0 +1,14 @@
+import { defineConfig } from "vitest/config";
+import react from "@vitejs/plugin-react";
+import { alias } from "./vite.config";
+
+export default defineConfig({
+  plugins: [react()],
+  resolve: { alias },
+  test: {
+    environment: "happy-dom",
+    include: ["src/**/*.test.{ts,tsx}", "demo-server/**/*.test.ts", "scripts/**/*.test.ts"],
+    setupFiles: ["./src/test-setup.ts"],
+    restoreMocks: true,
+  },
+});
