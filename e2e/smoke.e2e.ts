@@ -1,0 +1,36 @@
+import { expect, test } from "@playwright/test";
+import { scan } from "./support/scanner";
+
+type DevWindow = Window & { __router: { showPopup(render: () => unknown): Promise<unknown> } };
+
+test("the app starts at the splash route in pt-BR whatever the browser's language", async ({ page }) => {
+  await page.goto("/");
+  await expect(page.locator("html")).toHaveAttribute("lang", "pt-BR");
+  await expect(page.getByTestId("route-placeholder")).toHaveText("/");
+});
+
+test("a screen that throws while building shows the error screen and the rest keeps working", async ({ page }) => {
+  await page.goto("/");
+  await expect(page.getByTestId("route-placeholder")).toBeVisible();
+  await page.evaluate(() => {
+    void (window as unknown as DevWindow).__router.showPopup(() => {
+      throw new Error("Falha ao montar a tela");
+    });
+  });
+  await expect(page.getByText("Ops! Algo deu errado!")).toBeVisible();
+  await expect(page.getByText("Falha ao montar a tela")).toBeVisible();
+
+  // The device back action closes the failed screen; the page below is still there and live.
+  await page.goBack();
+  await expect(page.getByText("Ops! Algo deu errado!")).toHaveCount(0);
+  await expect(page.getByTestId("route-placeholder")).toBeVisible();
+});
+
+test("a dispatched scan reaches a started receiver and not a stopped one", async ({ page }) => {
+  await page.goto("/#/dev/receiver");
+  await expect(page.getByTestId("ready")).toBeVisible();
+  await scan(page, "7891234567895");
+  await scan(page, "FX000123");
+  await expect(page.getByTestId("started")).toHaveText("7891234567895,FX000123");
+  await expect(page.getByTestId("stopped")).toHaveText("");
+});

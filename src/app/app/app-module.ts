@@ -1,0 +1,21 @@
+import { lazySingleton, moduleRoute, type Module } from "@platform/router";
+import { SignInRepository } from "./modules/signIn/sign-in-repository";
+import { SignInController } from "./modules/signIn/sign-in-controller";
+import { SplashModule } from "./modules/splash/splash-module";
+import { SignInModule } from "./modules/signIn/sign-in-module";
+import { HomeModule } from "./modules/home/home-module";
+
+/** The root module: services that live as long as the app, and the three top-level routes. */
+export class AppModule implements Module {
+  readonly binds = [
+    lazySingleton(SignInRepository, () => new SignInRepository()),
+    lazySingleton(SignInController, (i) => new SignInController(i.get(SignInRepository))),
+  ];
+
+  // The child modules are built with the root, at start-up; their services only on first lookup.
+  readonly routes = [
+    moduleRoute("/", new SplashModule()),
+    moduleRoute("/signIn", new SignInModule()),
+    moduleRoute("/home", new HomeModule()),
+  ];
+}

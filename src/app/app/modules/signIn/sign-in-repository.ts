@@ -1,0 +1,2 @@
+/** Posts the sign-in to the default server. */
+export class SignInRepository {}

@@ -1,0 +1,201 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { Component, useEffect, useState } from "react";
+import type { ReactNode } from "react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { useBackHandler, useRouteArgs, useRouteHandle, useRouter } from "./hooks";
+import { childRoute, lazySingleton, moduleRoute } from "./module";
+import type { Module } from "./module";
+import { Router } from "./router";
+import type { RouteHandle } from "./router";
+import { RouterOutlet } from "./router-outlet";
+
+const log: string[] = [];
+
+class SeparacaoController {
+  dispose(): void {
+    log.push("dispose controller");
+  }
+}
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount((c) => c + 1)}>
+      {label} {count}
+    </button>
+  );
+}
+
+function SeparacaoPage() {
+  const controller = useRouter().get(SeparacaoController);
+  const args = useRouteArgs();
+  useEffect(
+    () => () => {
+      // A page's own cleanup (stop its receiver, call onDispose) still finds its store.
+      log.push(controller instanceof SeparacaoController ? "cleanup with controller" : "cleanup");
+    },
+    [controller],
+  );
+  return <Counter label={`separacao ${String(args?.["id"])}`} />;
+}
+
+function Protected() {
+  const route = useRouteHandle();
+  useBackHandler(() => log.push(`back asked on ${route.path}`));
+  return <p>protected</p>;
+}
+
+function Broken(): ReactNode {
+  throw new Error("page failed");
+}
+
+function appModule(): Module {
+  const home: Module = {
+    binds: [lazySingleton(SeparacaoController, () => new SeparacaoController())],
+    routes: [
+      childRoute("/", () => <Counter label="home" />),
+      childRoute("/separacao", () => <SeparacaoPage />),
+      childRoute("/protected", () => <Protected />),
+      childRoute("/broken", () => <Broken />),
+    ],
+  };
+  return {
+    binds: [],
+    routes: [
+      childRoute("/", () => <p>splash</p>, { canPop: false }),
+      childRoute("/signIn", () => <p>signIn</p>),
+      moduleRoute("/home", home),
+    ],
+  };
+}
+
+class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override render() {
+    return this.state.failed ? <p>Ops! Algo deu errado!</p> : this.props.children;
+  }
+}
+
+function mount(initialPath = "/home/") {
+  const router = new Router(appModule(), { initialPath });
+  const view = render(<RouterOutlet router={router} />);
+  return { router, ...view };
+}
+
+const slotOf = (text: string | RegExp) =>
+  screen.getByText(text).closest(".router-page, .router-popup") as HTMLElement;
+
+beforeEach(() => {
+  log.length = 0;
+});
+
+describe("RouterOutlet", () => {
+  it("keeps the pages below the top mounted with their state, hidden and inert", () => {
+    const { router } = mount();
+    fireEvent.click(screen.getByText("home 0"));
+    act(() => void router.pushNamed("separacao", { id: 3 }));
+
+    const home = slotOf("home 1");
+    expect(home.hidden).toBe(true);
+    expect(home.inert).toBe(true);
+    expect(slotOf("separacao 3 0").hidden).toBe(false);
+
+    act(() => router.pop());
+    expect(slotOf("home 1").hidden).toBe(false);
+    expect(slotOf("home 1").inert).toBe(false);
+  });
+
+  it("shows a popup over the page below it, closing on the barrier only when allowed", async () => {
+    const { router, container } = mount();
+    let fixed!: Promise<unknown>;
+    act(() => void (fixed = router.showPopup(() => <p>loading</p>, { barrierDismissible: false })));
+    let open!: Promise<unknown>;
+    act(() => void (open = router.showPopup(() => <p>sheet</p>, { kind: "sheet" })));
+
+    expect(slotOf("home 0").hidden).toBe(false);
+    expect(slotOf("home 0").inert).toBe(true);
+    expect(slotOf("loading").inert).toBe(true);
+    expect(slotOf("sheet").classList).toContain("router-popup--sheet");
+
+    const barriers = () => container.querySelectorAll<HTMLElement>(".router-barrier");
+    // The covered popup's barrier takes no taps.
+    act(() => barriers()[0]?.click());
+    expect(screen.getByText("sheet")).toBeTruthy();
+    act(() => barriers()[1]?.click());
+    await expect(open).resolves.toBeUndefined();
+    expect(screen.queryByText("sheet")).toBeNull();
+
+    act(() => barriers()[0]?.click());
+    expect(screen.getByText("loading")).toBeTruthy();
+    act(() => router.pop("done"));
+    await expect(fixed).resolves.toBe("done");
+  });
+
+  it("hides a popup that a page was pushed over", () => {
+    const { router } = mount();
+    act(() => void router.showPopup(() => <p>dialog</p>));
+    act(() => void router.pushNamed("separacao"));
+    expect(slotOf("dialog").hidden).toBe(true);
+    expect(slotOf("home 0").hidden).toBe(true);
+  });
+
+  it("gives each route its handle, and lets its content close it", () => {
+    const handles: RouteHandle[] = [];
+    function Dialog() {
+      const route = useRouteHandle();
+      handles.push(route);
+      return (
+        <button type="button" onClick={() => route.pop()}>
+          fechar
+        </button>
+      );
+    }
+    const { router } = mount();
+    act(() => void router.showPopup(() => <Dialog />));
+    fireEvent.click(screen.getByText("fechar"));
+    expect(screen.queryByText("fechar")).toBeNull();
+    expect(handles[0]?.mounted).toBe(false);
+    expect(router.stack).toHaveLength(1);
+  });
+
+  it("wraps every route, so a page that fails to build is contained in its own slot", () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const router = new Router(appModule(), { initialPath: "/home/" });
+    render(<RouterOutlet router={router} wrapRoute={(el) => <Boundary>{el}</Boundary>} />);
+    act(() => void router.pushNamed("broken"));
+    expect(screen.getByText("Ops! Algo deu errado!")).toBeTruthy();
+    act(() => router.pop());
+    expect(slotOf("home 0").hidden).toBe(false);
+  });
+
+  it("releases a module's singletons only after its pages have cleaned up", () => {
+    const { router } = mount();
+    act(() => void router.pushNamed("separacao"));
+    act(() => router.navigate("/signIn"));
+    expect(log).toEqual(["cleanup with controller", "dispose controller"]);
+    expect(screen.getByText("signIn")).toBeTruthy();
+  });
+
+  it("turns the browser's back action into the router's, with route guards", () => {
+    const { router, unmount } = mount();
+    expect(window.history.state).toEqual({ routerBackSentinel: true });
+    const back = () => act(() => void window.dispatchEvent(new PopStateEvent("popstate", { state: null })));
+
+    act(() => void router.pushNamed("separacao"));
+    back();
+    expect(router.current.path).toBe("/home/");
+
+    act(() => void router.pushNamed("protected"));
+    back();
+    expect(router.current.path).toBe("/home/protected");
+    expect(log.filter((l) => l.startsWith("back"))).toEqual(["back asked on /home/protected"]);
+    expect(window.history.state).toEqual({ routerBackSentinel: true });
+
+    unmount();
+    back();
+    expect(router.current.path).toBe("/home/protected");
+  });
+});

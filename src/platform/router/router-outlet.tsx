@@ -1,0 +1,90 @@
+import { observer } from "mobx-react-lite";
+import { memo, useEffect, useLayoutEffect } from "react";
+import type { ReactNode } from "react";
+import { RouteContext, RouterContext } from "./hooks";
+import type { RouteEntry, RouteHandle, Router } from "./router";
+import { bindSystemBack } from "./system-back";
+import "./router-outlet.css";
+
+export type WrapRoute = (element: ReactNode, route: RouteHandle) => ReactNode;
+
+export type RouterOutletProps = {
+  router: Router;
+  /** Wraps each route's content, for instance in an error boundary of its own. */
+  wrapRoute?: WrapRoute;
+  /** Take over the browser's back action (default true; only the root outlet should). */
+  systemBack?: boolean;
+};
+
+// Built once per route, so an outlet re-render never rebuilds a page from its arguments.
+const RouteContent = memo(function RouteContent({ entry }: { entry: RouteEntry }) {
+  return <>{entry.render()}</>;
+});
+
+type SlotProps = {
+  entry: RouteEntry;
+  visible: boolean;
+  interactive: boolean;
+  wrapRoute: WrapRoute | undefined;
+};
+
+const RouteSlot = memo(function RouteSlot({ entry, visible, interactive, wrapRoute }: SlotProps) {
+  const content = <RouteContent entry={entry} />;
+  const body = (
+    <RouteContext.Provider value={entry}>
+      {wrapRoute ? wrapRoute(content, entry) : content}
+    </RouteContext.Provider>
+  );
+  if (entry.kind === "page") {
+    return (
+      <div className="router-page" data-route={entry.path ?? undefined} hidden={!visible} inert={!interactive}>
+        {body}
+      </div>
+    );
+  }
+  const onBarrier = () => {
+    if (entry.barrierDismissible && entry.isCurrent) entry.pop();
+  };
+  return (
+    <div className={`router-popup router-popup--${entry.kind}`} hidden={!visible} inert={!interactive}>
+      <div className="router-barrier" aria-hidden="true" onClick={onBarrier} />
+      <div className="router-popup-body" role="dialog" aria-modal="true">
+        {body}
+      </div>
+    </div>
+  );
+});
+
+/**
+ * Renders the whole stack: pages under the topmost page stay mounted but hidden and inert,
+ * popups show over the page below them, and only the top route takes input.
+ */
+export const RouterOutlet = observer(function RouterOutlet({
+  router,
+  wrapRoute,
+  systemBack = true,
+}: RouterOutletProps) {
+  const stack = router.stack;
+  const lastPage = stack.findLastIndex((e) => e.kind === "page");
+
+  useLayoutEffect(() => router.attachOutlet(), [router]);
+  useEffect(() => (systemBack ? bindSystemBack(router) : undefined), [router, systemBack]);
+  // After every commit: the pages that left have run their cleanups by now.
+  useEffect(() => router.flushReleases());
+
+  return (
+    <RouterContext.Provider value={router}>
+      <div className="router-outlet">
+        {stack.map((entry, i) => (
+          <RouteSlot
+            key={entry.id}
+            entry={entry}
+            visible={i >= lastPage}
+            interactive={i === stack.length - 1}
+            wrapRoute={wrapRoute}
+          />
+        ))}
+      </div>
+    </RouterContext.Provider>
+  );
+});
