@@ -1,0 +1,182 @@
+import { FormatError } from "@core/json";
+
+/**
+ * A moment that knows whether it is a local wall-clock value or a UTC one. The server writes
+ * dates without a zone (local) and stamps with "Z" or an offset (UTC); formatting differs
+ * between the two, which a bare `Date` cannot tell.
+ *
+ * Field getters give the value's own fields: UTC fields for a UTC value, the device's local
+ * fields otherwise.
+ */
+export class DateTime {
+  private constructor(
+    readonly epochMs: number,
+    readonly isUtc: boolean,
+  ) {}
+
+  /** The device clock, in local time. */
+  static now(): DateTime {
+    return new DateTime(Date.now(), false);
+  }
+
+  static fromEpochMs(epochMs: number, isUtc = false): DateTime {
+    return new DateTime(epochMs, isUtc);
+  }
+
+  static fromDate(d: Date): DateTime {
+    return new DateTime(d.getTime(), false);
+  }
+
+  /** A local date-time; months count from 1. Out-of-range fields roll over as in `Date`. */
+  static local(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, ms = 0): DateTime {
+    const d = new Date(2000, 0, 1, hour, minute, second, ms);
+    d.setFullYear(year, month - 1, day);
+    d.setHours(hour, minute, second, ms);
+    return new DateTime(d.getTime(), false);
+  }
+
+  static utc(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, ms = 0): DateTime {
+    const d = new Date(0);
+    d.setUTCFullYear(year, month - 1, day);
+    d.setUTCHours(hour, minute, second, ms);
+    return new DateTime(d.getTime(), true);
+  }
+
+  /**
+   * Reads an ISO 8601 date or date and time: "2024-05-10", then optionally "T" or a blank and
+   * "HH:mm", ":ss" and a fraction of a second, then optionally "Z" or an offset (±HH, ±HHmm,
+   * ±HH:mm). Without a zone the value is local; with one it is that instant in UTC.
+   * Throws `FormatError` for any other text or an impossible date.
+   */
+  static parse(text: string): DateTime {
+    const v = DateTime.tryParse(text);
+    if (v === null) throw new FormatError(`Data inválida: "${text}"`);
+    return v;
+  }
+
+  static tryParse(text: string): DateTime | null {
+    const m = ISO.exec(text);
+    if (m === null) return null;
+    const year = Number(m[1]);
+    const month = Number(m[2]);
+    const day = Number(m[3]);
+    const hour = m[4] === undefined ? 0 : Number(m[4]);
+    const minute = m[5] === undefined ? 0 : Number(m[5]);
+    const second = m[6] === undefined ? 0 : Number(m[6]);
+    const ms = m[7] === undefined ? 0 : Math.floor(Number(`0.${m[7]}`) * 1000 + 1e-6);
+    if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+    if (hour > 23 || minute > 59 || second > 59) return null;
+    const zone = m[8];
+    if (zone === undefined) return DateTime.local(year, month, day, hour, minute, second, ms);
+    let offsetMin = 0;
+    if (zone !== "Z" && zone !== "z") {
+      const oh = Number(zone.slice(1, 3));
+      const om = Number(zone.slice(3).replace(":", "") || "0");
+      if (oh > 23 || om > 59) return null;
+      offsetMin = (zone[0] === "-" ? -1 : 1) * (oh * 60 + om);
+    }
+    const base = DateTime.utc(year, month, day, hour, minute, second, ms);
+    return new DateTime(base.epochMs - offsetMin * 60_000, true);
+  }
+
+  private get date(): Date {
+    return new Date(this.epochMs);
+  }
+
+  get year(): number {
+    return this.isUtc ? this.date.getUTCFullYear() : this.date.getFullYear();
+  }
+  /** 1 to 12. */
+  get month(): number {
+    return (this.isUtc ? this.date.getUTCMonth() : this.date.getMonth()) + 1;
+  }
+  get day(): number {
+    return this.isUtc ? this.date.getUTCDate() : this.date.getDate();
+  }
+  get hour(): number {
+    return this.isUtc ? this.date.getUTCHours() : this.date.getHours();
+  }
+  get minute(): number {
+    return this.isUtc ? this.date.getUTCMinutes() : this.date.getMinutes();
+  }
+  get second(): number {
+    return this.isUtc ? this.date.getUTCSeconds() : this.date.getSeconds();
+  }
+  get millisecond(): number {
+    return this.isUtc ? this.date.getUTCMilliseconds() : this.date.getMilliseconds();
+  }
+  /** 1 (Monday) to 7 (Sunday). */
+  get weekday(): number {
+    const d = this.isUtc ? this.date.getUTCDay() : this.date.getDay();
+    return d === 0 ? 7 : d;
+  }
+
+  toLocal(): DateTime {
+    return this.isUtc ? new DateTime(this.epochMs, false) : this;
+  }
+
+  toUtc(): DateTime {
+    return this.isUtc ? this : new DateTime(this.epochMs, true);
+  }
+
+  /** The same kind of value moved by a span of milliseconds (negative moves it back). */
+  add(ms: number): DateTime {
+    return new DateTime(this.epochMs + ms, this.isUtc);
+  }
+
+  /** Milliseconds from `other` to this moment. */
+  difference(other: DateTime): number {
+    return this.epochMs - other.epochMs;
+  }
+
+  isBefore(other: DateTime): boolean {
+    return this.epochMs < other.epochMs;
+  }
+
+  isAfter(other: DateTime): boolean {
+    return this.epochMs > other.epochMs;
+  }
+
+  /** Same instant and same kind. */
+  equals(other: unknown): boolean {
+    return other instanceof DateTime && other.epochMs === this.epochMs && other.isUtc === this.isUtc;
+  }
+
+  toDate(): Date {
+    return new Date(this.epochMs);
+  }
+
+  /** "2024-05-10T08:30:00.000", with "Z" for a UTC value; its own fields. */
+  toIsoString(): string {
+    const y = this.year;
+    const year = y >= 0 && y <= 9999 ? pad(y, 4) : (y < 0 ? "-" : "+") + pad(Math.abs(y), 6);
+    const text =
+      `${year}-${pad(this.month, 2)}-${pad(this.day, 2)}T` +
+      `${pad(this.hour, 2)}:${pad(this.minute, 2)}:${pad(this.second, 2)}.${pad(this.millisecond, 3)}`;
+    return this.isUtc ? `${text}Z` : text;
+  }
+
+  toJSON(): string {
+    return this.toIsoString();
+  }
+
+  toString(): string {
+    return this.toIsoString();
+  }
+}
+
+const ISO =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return isLeap(year) ? 29 : 28;
+  return new Date(Date.UTC(2001, month, 0)).getUTCDate();
+}
+
+function isLeap(y: number): boolean {
+  return (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
+}
+
+function pad(n: number, width: number): string {
+  return String(n).padStart(width, "0");
+}
