@@ -7,6 +7,7 @@ test("the app starts at the splash route in pt-BR whatever the browser's languag
   await page.goto("/");
   await expect(page.locator("html")).toHaveAttribute("lang", "pt-BR");
   await expect(page.getByTestId("route-placeholder")).toHaveText("/");
+  await expect(page).toHaveTitle("WMS Varlen");
 });
 
 test("a screen that throws while building shows the error screen and the rest keeps working", async ({ page }) => {

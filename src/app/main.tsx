@@ -2,7 +2,9 @@ import { createRoot } from "react-dom/client";
 import { createRootRouter } from "@platform/router";
 import { initErrorReporting, ScreenWrapper } from "@platform/error-reporting";
 import { sentryDsn } from "@core/consts/env";
+import "@ds/themes/fonts";
 import { AppModule } from "./app/app-module";
+import { LocalizationConfig, TenantLocalizationsProvider, loadTenantLocalizations } from "./src/localization";
 import { AppPage } from "./app/app-page";
 
 // Dev pages (gallery, harnesses) exist only in dev and end-to-end builds; production drops this branch.
@@ -11,7 +13,6 @@ const devBuild = import.meta.env.DEV || import.meta.env.VITE_GALLERY === "1";
 async function main(): Promise<void> {
   const container = document.getElementById("root");
   if (!container) throw new Error("missing #root");
-  document.documentElement.lang = "pt-BR";
 
   await initErrorReporting({ dsn: sentryDsn, tracesSampleRate: 0.1, profilesSampleRate: 0.1, debug: false });
 
@@ -25,11 +26,15 @@ async function main(): Promise<void> {
     }
   }
 
+  // No translated text is shown before the tables are in.
+  const translations = await loadTenantLocalizations(LocalizationConfig._parseLocale("pt_BR"));
   const router = createRootRouter(new AppModule());
   if (devBuild) (window as unknown as { __router?: unknown }).__router = router;
   createRoot(container).render(
     <ScreenWrapper>
-      <AppPage router={router} title="WMS" />
+      <TenantLocalizationsProvider value={translations}>
+        <AppPage router={router} />
+      </TenantLocalizationsProvider>
     </ScreenWrapper>,
   );
 }

@@ -1,0 +1,258 @@
+// Development-only page that shows every design-system component; production builds leave it out.
+import { useMemo, useState } from "react";
+import type { ReactNode } from "react";
+import { ArrowLeft, Printer, SlidersHorizontal } from "lucide-react";
+import { childRoute, Router, RouterOutlet } from "@platform/router";
+import { appVersion } from "@core/consts/app-version";
+import "@ds/themes/fonts";
+import {
+  AlignmentBasicSpanText,
+  AppBadge,
+  AppBadgePreset,
+  AppColors,
+  BadgeType,
+  BasicSpanText,
+  BasicSpanTextAndClose,
+  ButtonType,
+  CustomBadge,
+  CustomButton,
+  CustomListView,
+  CustomTextFormField,
+  getTextStyle,
+  LoadingWidget,
+  MessageWidgetHandler,
+  MiddleLine,
+  showErrorToast,
+  showLoadingWidget,
+  showSuccessToast,
+  showWarningToast,
+  StyleType,
+  TemplateScreen,
+  TextEditingController,
+  TextFormFieldType,
+  ToastHost,
+  useScreenContext,
+  versionTextStyle,
+  WidgetErrorNetwork,
+} from "@ds/index";
+
+function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
+  return (
+    <section data-gallery-section={id} style={{ padding: "12px 16px", display: "flex", flexDirection: "column", gap: 10, borderBottom: `1px solid ${AppColors.blueGrey}` }}>
+      <h2 style={{ ...getTextStyle(StyleType.subtitleBold, { color: AppColors.darkText }), margin: "4px 0" }}>{title}</h2>
+      {children}
+    </section>
+  );
+}
+
+const row = { display: "flex", flexWrap: "wrap", gap: 10, alignItems: "center" } as const;
+
+function Buttons() {
+  const [taps, setTaps] = useState(0);
+  const tap = () => setTaps((n) => n + 1);
+  const simple = [
+    [ButtonType.primarySmall, "Confirmar"],
+    [ButtonType.primarySmallOutline, "Cancelar"],
+    [ButtonType.primaryBold, "Entrar"],
+    [ButtonType.primaryWithIcon, "Imprimir etiqueta"],
+    [ButtonType.primarySmallBold, "Separar"],
+    [ButtonType.primaryFinalizacao, "Finalizar"],
+    [ButtonType.secondarySmall, "Voltar"],
+    [ButtonType.textButton, "Ver detalhes"],
+    [ButtonType.rounded, "Todos"],
+    [ButtonType.numberRounded, "7"],
+    [ButtonType.roundedDark, "C"],
+  ] as const;
+  return (
+    <>
+      <span data-testid="tap-count" style={getTextStyle(StyleType.caption, { color: AppColors.cardGrey })}>{`Toques: ${taps}`}</span>
+      <div style={row}>
+        {simple.map(([type, caption]) => (
+          <CustomButton key={type} onTap={tap} type={type} caption={caption} centerCaption iconData={type === ButtonType.primaryWithIcon ? Printer : undefined} iconDataColor={AppColors.pageBackground} />
+        ))}
+        <CustomButton onTap={tap} type={ButtonType.primarySmallBoldHasTimer} caption="Não Movimentar" showTimer timeCount="3" color="#ED9108" width={170} />
+        <CustomButton onTap={tap} type={ButtonType.icon} caption="Filtros" iconData={SlidersHorizontal} width={48} />
+        <CustomButton onTap={tap} type={ButtonType.icon} caption="Filtros preenchido" iconData={SlidersHorizontal} isFilled width={48} />
+        <CustomButton onTap={tap} type={ButtonType.textIconButton} caption="Filtrar" iconData={SlidersHorizontal} width={150} containsSuffixPressed onSuffixPressed={tap} />
+        <CustomButton onTap={tap} type={ButtonType.textButtonSuffixIcon} caption="GPM 12" width={150} color={AppColors.primaryBlue} containsSuffixPressed onSuffixPressed={tap} />
+      </div>
+      <div style={{ width: 200 }}>
+        <CustomButton onTap={tap} type={ButtonType.eyeButton} />
+      </div>
+      <div style={row}>
+        <CustomButton onTap={tap} type={ButtonType.primarySmall} caption="Somente leitura" readOnly />
+        <CustomButton onTap={tap} type={ButtonType.primaryBold} caption="Entrar" busy width={160} />
+      </div>
+    </>
+  );
+}
+
+function Fields() {
+  const c = useMemo(
+    () => ({
+      text: new TextEditingController("Operador"),
+      password: new TextEditingController("segredo"),
+      search: new TextEditingController(),
+      currency: new TextEditingController(),
+      etiqueta: new TextEditingController("0102345678901234"),
+      info: new TextEditingController("Remessa 80012345"),
+      numbers: new TextEditingController(),
+      date: new TextEditingController(),
+    }),
+    [],
+  );
+  return (
+    <>
+      <CustomTextFormField fieldType={TextFormFieldType.text} controller={c.text} title="Usuário" labelText="Usuário" showClearButton validator={(t) => (t === "" ? "Informe o usuário" : null)} />
+      <CustomTextFormField fieldType={TextFormFieldType.password} controller={c.password} title="Senha" labelText="Senha" textInputAction="done" />
+      <CustomTextFormField fieldType={TextFormFieldType.search} controller={c.search} labelText="Buscar remessa" height={48} onSearch={(t) => showSuccessToast(`Buscando "${t}"`)} onClose={() => c.search.clear()} />
+      <CustomTextFormField fieldType={TextFormFieldType.currency} controller={c.currency} title="Peso" labelText="Peso" suffixText="KG" keyboardType="numeric" />
+      <CustomTextFormField fieldType={TextFormFieldType.etiqueta} controller={c.etiqueta} title="Etiqueta" labelText="Leia ou digite a etiqueta" showClearButton onFieldSubmitted={(t) => showSuccessToast(`Etiqueta ${t}`)} />
+      <CustomTextFormField fieldType={TextFormFieldType.info} controller={c.info} title="Informação" readOnly />
+      <CustomTextFormField fieldType={TextFormFieldType.numbersOnly} controller={c.numbers} title="Quantidade" labelText="Quantidade" suffixText="UN" maxLength={6} />
+      <CustomTextFormField fieldType={TextFormFieldType.date} controller={c.date} title="Data" labelText="dd/mm/aaaa" />
+    </>
+  );
+}
+
+function Feedback() {
+  const ctx = useScreenContext();
+  return (
+    <div style={row}>
+      <CustomButton onTap={() => showSuccessToast("Separação finalizada com sucesso!")} type={ButtonType.primarySmall} caption="Sucesso" centerCaption />
+      <CustomButton onTap={() => showWarningToast("Informe a quantidade antes de confirmar.")} type={ButtonType.primarySmall} caption="Aviso" centerCaption />
+      <CustomButton onTap={() => showErrorToast("Não foi possível acessar o servidor da aplicação, por favor tente mais tarde!")} type={ButtonType.primarySmall} caption="Erro" centerCaption />
+      <CustomButton
+        onTap={() => {
+          showLoadingWidget(ctx);
+          setTimeout(() => ctx.navigator.pop(), 2500);
+        }}
+        type={ButtonType.primarySmall}
+        caption="Carregando"
+        centerCaption
+      />
+      <CustomButton
+        onTap={() =>
+          void ctx.navigator.showPopup(
+            () => (
+              <div style={{ background: AppColors.pageBackground, padding: 16, borderRadius: "16px 16px 0 0", minHeight: 160 }}>
+                <BasicSpanTextAndClose text="Filtros e ordenação" />
+                <p style={getTextStyle(StyleType.body, { color: AppColors.darkText })}>Conteúdo da folha</p>
+              </div>
+            ),
+            { kind: "sheet" },
+          )
+        }
+        type={ButtonType.primarySmall}
+        caption="Folha"
+        centerCaption
+      />
+    </div>
+  );
+}
+
+type Remessa = { id: number; cliente: string };
+const remessas: Remessa[] = Array.from({ length: 500 }, (_, i) => ({ id: 80010000 + i, cliente: `Cliente ${i + 1}` }));
+
+function GalleryContent() {
+  return (
+    <TemplateScreen
+      title="Galeria de componentes"
+      toolbarHeight={50}
+      bottomBarHeight={56}
+      bottomBar={<div style={{ ...row, height: "100%", justifyContent: "center" }}><span style={getTextStyle(StyleType.caption, { color: AppColors.cardGrey })}>Barra inferior</span></div>}
+      leading={<CustomButton onTap={() => history.back()} type={ButtonType.icon} caption="Voltar" iconData={ArrowLeft} width={48} />}
+      fixedBody={false}
+      body={
+        <div>
+          <Section id="text-styles" title="Estilos de texto">
+            {Object.values(StyleType).map((s) => (
+              <span key={s} style={getTextStyle(s, { color: AppColors.darkText })}>{`${s} — Separação de remessas`}</span>
+            ))}
+            <span style={versionTextStyle}>{appVersion}</span>
+          </Section>
+          <Section id="palette" title="Paleta">
+            <div style={row}>
+              {Object.entries(AppColors).filter(([, v]) => v !== "transparent").map(([name, v]) => (
+                <span key={name} title={name} style={{ width: 48, height: 48, background: v, border: `1px solid ${AppColors.blueGrey}`, borderRadius: 4 }} />
+              ))}
+            </div>
+          </Section>
+          <Section id="buttons" title="Botões">
+            <Buttons />
+          </Section>
+          <Section id="badges" title="Selos e divisores">
+            <div style={row}>
+              {Object.values(BadgeType).map((b) => (
+                <CustomBadge key={b} text={b.toUpperCase()} type={b} />
+              ))}
+            </div>
+            <div style={row}>
+              {AppBadge.build(AppBadgePreset.avaria)}
+              {AppBadge.build(AppBadgePreset.qpt)}
+              {AppBadge.build(AppBadgePreset.preFaturado)}
+            </div>
+            <MiddleLine />
+            <MiddleLine height={1} width="100%" />
+          </Section>
+          <Section id="span-texts" title="Textos de rótulo e valor">
+            <BasicSpanText text="Peso Total: " text2="1.234,56 KG" />
+            <BasicSpanText text="Cliente: " text2="Distribuidora de Aços do Brasil Ltda." splitText />
+            <BasicSpanText text="Centralizado: " text2="12 UN" alignmentPosition={AlignmentBasicSpanText.center} />
+            <BasicSpanText text="Vermelho: " text2="valor sempre escuro" colorText={AppColors.red} />
+            <BasicSpanText text="Um texto muito longo que não cabe na linha e termina com reticências: " text2="valor cortado" />
+          </Section>
+          <Section id="fields" title="Campos de texto">
+            <Fields />
+          </Section>
+          <Section id="feedback" title="Avisos, carregamento e folhas">
+            <Feedback />
+            <div style={{ height: 90 }}>
+              <LoadingWidget size={18} color={AppColors.primaryBlue} message="Carregando remessas..." />
+            </div>
+          </Section>
+          <Section id="list" title="Lista (500 linhas, virtualizada)">
+            <div style={{ height: 300, display: "flex", flexDirection: "column" }}>
+              <CustomListView
+                items={remessas}
+                itemBuilder={(r: Remessa) => (
+                  <div style={{ background: AppColors.white, borderRadius: 8, padding: 12 }}>
+                    <BasicSpanText text="Remessa: " text2={String(r.id)} styleType={StyleType.subtitleMiddleBold} />
+                    <BasicSpanText text="Cliente: " text2={r.cliente} />
+                  </div>
+                )}
+                itemSpacing={5}
+                lastItemSpacing={20}
+                backgroundColor="transparent"
+                hasRefresh
+                onRefresh={() => new Promise((r) => setTimeout(r, 800))}
+              />
+            </div>
+            <CustomListView items={[]} itemBuilder={() => null} itemSpacing={5} lastItemSpacing={0} backgroundColor="transparent" />
+          </Section>
+          <Section id="errors" title="Telas de erro">
+            <WidgetErrorNetwork message="Não foi possível carregar a lista. Toque para tentar novamente." onRetry={() => showWarningToast("Tentando novamente...")} />
+            <MessageWidgetHandler title="Ops! Algo deu errado!" message="Cannot read properties of undefined (reading 'id')" />
+          </Section>
+          <Section id="error-empty" title="Tela de erro sem mensagem">
+            <MessageWidgetHandler title="Ops! Algo deu errado!" message="" />
+          </Section>
+        </div>
+      }
+    />
+  );
+}
+
+/** Mount at "#/gallery" in development builds (or with VITE_GALLERY=1) only. */
+export function GalleryPage() {
+  // Its own small stack, so dialogs and sheets of the gallery work without the app's routes.
+  const router = useMemo(() => new Router({ binds: [], routes: [childRoute("/", () => <GalleryContent />)] }), []);
+  return (
+    <div style={{ position: "fixed", inset: 0 }}>
+      <RouterOutlet router={router} systemBack={false} />
+      <ToastHost />
+    </div>
+  );
+}
+
+export default GalleryPage;

@@ -1,0 +1,134 @@
+import { render, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { readFileSync } from "node:fs";
+import { LocalizationConfig, makeLocale } from "./localization-config";
+import { TenantLocalizationLoader, TenantLocalizations, TenantLocalizationX, _TenantLocalizationsDelegate, loadTenantLocalizations } from "./tenant-localizations";
+import type { AssetBundle } from "./tenant-localizations";
+import { TenantLocalizationsScope, useT } from "./tenant-localizations-provider";
+
+function bundle(files: Record<string, string>): AssetBundle & { reads: string[] } {
+  const reads: string[] = [];
+  return {
+    reads,
+    loadString(path) {
+      reads.push(path);
+      const body = files[path];
+      return body === undefined ? Promise.reject(new Error("404")) : Promise.resolve(body);
+    },
+  };
+}
+
+const ptBR = makeLocale("pt", "BR");
+const enUS = makeLocale("en", "US");
+const load = (files: Record<string, string>, locale = ptBR) => new TenantLocalizationLoader("varlen", locale, ptBR, bundle(files)).load();
+
+describe("layered tables", () => {
+  it("tenant over common, then default locale, then the key itself", async () => {
+    const l = await load(
+      {
+        "assets/l10n/common/en_US.json": JSON.stringify({ a: "common en", only: "only en" }),
+        "assets/l10n/varlen/en_US.json": JSON.stringify({ a: "tenant en" }),
+        "assets/l10n/common/pt_BR.json": JSON.stringify({ a: "comum", b: "comum b", c: "comum c" }),
+        "assets/l10n/varlen/pt_BR.json": JSON.stringify({ b: "inquilino b" }),
+      },
+      enUS,
+    );
+    expect(l.translate("a")).toBe("tenant en");
+    expect(l.translate("only")).toBe("only en");
+    expect(l.translate("b")).toBe("inquilino b");
+    expect(l.translate("c")).toBe("comum c");
+    expect(l.translate("x.y")).toBe("x.y");
+  });
+
+  it("a key in both pt_BR files takes the tenant's text; the fallback is the same table", async () => {
+    const l = await load({
+      "assets/l10n/common/pt_BR.json": JSON.stringify({ k: "comum" }),
+      "assets/l10n/varlen/pt_BR.json": JSON.stringify({ k: "varlen" }),
+    });
+    expect(l.translate("k")).toBe("varlen");
+    expect(l.fallback).toBe(l.primary);
+    expect(l.common.get("k")).toBe("comum");
+  });
+
+  it.each([
+    ["not JSON", "{ nope"],
+    ["not an object", "[1, 2]"],
+  ])("a tenant file that is %s is ignored as a whole", async (_n, body) => {
+    const l = await load({ "assets/l10n/common/pt_BR.json": JSON.stringify({ k: "comum", n: 12.5 }), "assets/l10n/varlen/pt_BR.json": body });
+    expect(l.translate("k")).toBe("comum");
+    expect(l.translate("n")).toBe("12.5");
+  });
+
+  it("with no tables at all every key yields itself", async () => {
+    expect((await load({})).translate("app.title")).toBe("app.title");
+    expect(TenantLocalizations.of(null).translate("a.b")).toBe("a.b");
+  });
+});
+
+describe("placeholders", () => {
+  const l = new TenantLocalizations(new Map([["k", "A{n}B{n}"], ["chain", "{a} e {b}"]]), new Map(), new Map());
+  it.each([
+    ["k", { n: 7 }, "A7B7"],
+    ["k", undefined, "A{n}B{n}"],
+    ["k", { m: 1 }, "A{n}B{n}"],
+    // each entry works on the text the previous one left
+    ["chain", { a: "{b}", b: "x" }, "x e x"],
+    ["chain", { b: "{a}", a: "y" }, "y e y"],
+  ])("%s with %j gives %s", (key, args, expected) => {
+    expect(l.translate(key, args)).toBe(expected);
+  });
+});
+
+describe("LocalizationConfig", () => {
+  it.each([
+    ["pt-BR", "pt", "BR"],
+    ["  en_US ", "en", "US"],
+    ["pt", "pt", ""],
+    ["", "pt", "BR"],
+    ["   ", "pt", "BR"],
+    ["pt_BR_x", "pt", ""],
+    ["iw_IL", "he", "IL"],
+  ])("_parseLocale(%j) → %s_%s", (text, lang, country) => {
+    expect(LocalizationConfig._parseLocale(text)).toEqual({ languageCode: lang, countryCode: country });
+  });
+
+  it("supports pt_BR and en_US, not pt alone", () => {
+    const d = new _TenantLocalizationsDelegate(bundle({}));
+    expect(d.isSupported(ptBR)).toBe(true);
+    expect(d.isSupported(enUS)).toBe(true);
+    expect(d.isSupported(makeLocale("pt"))).toBe(false);
+    expect(LocalizationConfig.tenant).toBe("varlen");
+  });
+});
+
+describe("loading for the app", () => {
+  it("the scope shows nothing translated before the tables are in, then the text; TenantLocalizationX reads the same tables", async () => {
+    const files = bundle({ "assets/l10n/common/pt_BR.json": JSON.stringify({ "app.title": "WMS" }) });
+    const Title = () => <h1>{useT()("app.title")}</h1>;
+    render(
+      <TenantLocalizationsScope delegate={new _TenantLocalizationsDelegate(files)} fallback={<p>aguarde</p>}>
+        <Title />
+      </TenantLocalizationsScope>,
+    );
+    expect(screen.queryByRole("heading")).toBeNull();
+    expect((await screen.findByRole("heading")).textContent).toBe("WMS");
+    expect(TenantLocalizationX.t("app.title")).toBe("WMS");
+    // pt_BR is the default locale: the common file is read for primary and again for common.
+    expect(files.reads).toEqual(["assets/l10n/common/pt_BR.json", "assets/l10n/varlen/pt_BR.json", "assets/l10n/common/pt_BR.json"]);
+  });
+
+  it("the shipped tables are flat objects of texts and hold app.title in both locales", async () => {
+    const read = (p: string) => readFileSync(`public/${p}`, "utf8");
+    const files = Object.fromEntries(
+      ["common/pt_BR", "common/en_US", "varlen/pt_BR", "varlen/en_US"].map((n) => [`assets/l10n/${n}.json`, read(`assets/l10n/${n}.json`)]),
+    );
+    for (const body of Object.values(files)) {
+      const parsed: unknown = JSON.parse(body);
+      expect(Object.values(parsed as object).every((v) => typeof v === "string")).toBe(true);
+    }
+    const pt = await loadTenantLocalizations(ptBR, new _TenantLocalizationsDelegate(bundle(files)));
+    expect(pt.translate("app.title")).not.toBe("app.title");
+    const en = await new _TenantLocalizationsDelegate(bundle(files)).load(enUS);
+    expect(en.primary.has("app.title")).toBe(true);
+  });
+});

@@ -1,0 +1,140 @@
+import { useRef, useState } from "react";
+import type { PointerEvent, ReactNode } from "react";
+import { measureElement, observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
+import type { Virtualizer } from "@tanstack/react-virtual";
+import { AppColors } from "../../themes/colors";
+import { getTextStyle, StyleType } from "../../themes/text-styles";
+import { SpinningRing } from "../loading/spinning-ring";
+import "../../themes/design-system.css";
+
+export const customListViewEmptyText = "Nenhum item foi encontrado...";
+
+export type CustomListViewProps<T, G = T> = {
+  items: readonly T[];
+  itemBuilder: (item: T, index: number) => ReactNode;
+  groupedItems?: readonly G[];
+  groupedItemBuilder?: (item: G, index: number) => ReactNode;
+  showGrouped?: boolean;
+  emptyText?: string;
+  onRefresh?: () => Promise<unknown>;
+  hasRefresh?: boolean;
+  itemSpacing: number;
+  lastItemSpacing: number;
+  backgroundColor: string;
+  /** Height guess for rows not yet measured. */
+  estimatedItemHeight?: number;
+};
+
+const pullThreshold = 64;
+
+// Before layout (and in test DOMs) the scroller reports no size: assume a phone screen, so the
+// first rows render and get measured.
+function observeRectWithFallback(instance: Virtualizer<HTMLDivElement, Element>, cb: (rect: { width: number; height: number }) => void) {
+  return observeElementRect(instance, (rect) => {
+    cb(rect.height > 0 ? rect : { width: rect.width || window.innerWidth, height: window.innerHeight });
+  });
+}
+
+/** Rows built lazily and windowed; the list is as tall as its rows, up to the space it gets. */
+export function CustomListView<T, G = T>(props: CustomListViewProps<T, G>) {
+  const { items, itemBuilder, groupedItems, groupedItemBuilder, showGrouped = false, emptyText, itemSpacing, lastItemSpacing, backgroundColor } = props;
+  const grouped = showGrouped && groupedItems !== undefined && groupedItemBuilder !== undefined;
+  const count = grouped ? groupedItems.length : items.length;
+  const build = (i: number): ReactNode => (grouped ? groupedItemBuilder(groupedItems[i] as G, i) : itemBuilder(items[i] as T, i));
+
+  if (count === 0) {
+    return (
+      <div style={{ background: backgroundColor, paddingTop: 22, display: "flex", justifyContent: "center" }}>
+        <span style={{ ...getTextStyle(StyleType.subtitle), textAlign: "center", minHeight: 16 }}>{emptyText ?? customListViewEmptyText}</span>
+      </div>
+    );
+  }
+  return <VirtualRows {...props} count={count} build={build} itemSpacing={itemSpacing} lastItemSpacing={lastItemSpacing} backgroundColor={backgroundColor} />;
+}
+
+type RowsProps = {
+  count: number;
+  build: (i: number) => ReactNode;
+  itemSpacing: number;
+  lastItemSpacing: number;
+  backgroundColor: string;
+  hasRefresh?: boolean;
+  onRefresh?: () => Promise<unknown>;
+  estimatedItemHeight?: number;
+};
+
+function VirtualRows({ count, build, itemSpacing, lastItemSpacing, backgroundColor, hasRefresh = false, onRefresh, estimatedItemHeight = 96 }: RowsProps) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const pull = useRef<{ y: number; id: number } | null>(null);
+  const [pullDistance, setPullDistance] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: (i) => estimatedItemHeight + (i === count - 1 ? lastItemSpacing : itemSpacing),
+    observeElementRect: observeRectWithFallback,
+    // A row that reports no height (not laid out yet) keeps its estimate instead of collapsing the window.
+    measureElement: (el, entry, instance) => {
+      const measured = measureElement(el, entry, instance);
+      if (measured > 0) return measured;
+      const i = Number((el as HTMLElement).dataset.index);
+      return estimatedItemHeight + (i === count - 1 ? lastItemSpacing : itemSpacing);
+    },
+    overscan: 4,
+  });
+
+  const onPointerDown = (e: PointerEvent) => {
+    if (!hasRefresh || refreshing || (scrollRef.current?.scrollTop ?? 0) > 0) return;
+    pull.current = { y: e.clientY, id: e.pointerId };
+  };
+  const onPointerMove = (e: PointerEvent) => {
+    if (!pull.current || pull.current.id !== e.pointerId) return;
+    setPullDistance(Math.max(0, Math.min(120, e.clientY - pull.current.y)));
+  };
+  const endPull = () => {
+    if (!pull.current) return;
+    pull.current = null;
+    const reached = pullDistance >= pullThreshold;
+    setPullDistance(0);
+    if (!reached) return;
+    setRefreshing(true);
+    void Promise.resolve(onRefresh?.())
+      .catch(() => undefined)
+      .finally(() => setRefreshing(false));
+  };
+
+  const rows = virtualizer.getVirtualItems();
+  return (
+    <div
+      ref={scrollRef}
+      data-testid="custom-list-view"
+      className="ds-scroll"
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={endPull}
+      onPointerCancel={endPull}
+      style={{ background: backgroundColor, flex: "0 1 auto", minHeight: 0, maxHeight: "100%", position: "relative", touchAction: hasRefresh ? "pan-y" : undefined }}
+    >
+      {hasRefresh && (refreshing || pullDistance > 0) && (
+        <div data-testid="refresh-indicator" style={{ position: "absolute", top: refreshing ? 12 : pullDistance / 2, left: 0, right: 0, display: "flex", justifyContent: "center", zIndex: 1, pointerEvents: "none" }}>
+          <span style={{ background: AppColors.white, borderRadius: "50%", padding: 8, boxShadow: "0 1px 4px rgba(0,0,0,0.3)", display: "flex" }}>
+            <SpinningRing size={22} color={AppColors.primaryBlue} lineWidth={2.5} />
+          </span>
+        </div>
+      )}
+      <div style={{ height: virtualizer.getTotalSize(), position: "relative", width: "100%" }}>
+        {rows.map((row) => (
+          <div
+            key={row.key}
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            style={{ position: "absolute", top: 0, left: 0, width: "100%", transform: `translateY(${row.start}px)`, paddingBottom: row.index === count - 1 ? lastItemSpacing : itemSpacing, boxSizing: "border-box" }}
+          >
+            {build(row.index)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
