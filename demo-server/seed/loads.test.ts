@@ -1,0 +1,72 @@
+import { describe, expect, it } from "vitest";
+import type { Json, JsonObject } from "../../src/core/json/index.ts";
+import { encodeJson, parseJson } from "../../src/core/json/index.ts";
+import { asJsonObject } from "../../src/core/models/read.ts";
+import { CarregamentoCargaModel } from "../../src/core/models/carregamento-model.ts";
+import {
+  CarregamentoResumoAlasModel,
+  CarregamentoResumoCargaModel,
+  CarregamentoResumoDtsModel,
+} from "../../src/core/models/carregamento-resumo-model.ts";
+import { CarregamentoVeiculosAlaModel } from "../../src/core/models/veiculo-model.ts";
+import { loadsSeed, placasVeiculos } from "./loads.ts";
+
+/** As the app receives it: through the wire encoder and the app's decoder. */
+const viaWire = (v: Json): Json => parseJson(encodeJson(v));
+const objeto = (v: JsonObject): JsonObject => asJsonObject(viaWire(v));
+
+describe("loads seed", () => {
+  const seed = loadsSeed();
+
+  it("reads every answer with the app's own records", () => {
+    for (const v of Object.values(seed.veiculosPorAla)) CarregamentoVeiculosAlaModel.fromMap(objeto(v));
+    const dts = seed.resumoDts.map((d) => CarregamentoResumoDtsModel.fromMap(objeto(d)));
+    expect(dts.map((d) => d.idCarga)).toEqual([50231, 50233, 50232, 50240]);
+    for (const porAla of Object.values(seed.resumoCargaPorAla)) {
+      for (const r of Object.values(porAla)) CarregamentoResumoCargaModel.fromMap(objeto(r));
+    }
+    for (const alas of Object.values(seed.resumoAlasPorCarga)) CarregamentoResumoAlasModel.fromJsonListToObjectList(viaWire(alas));
+    for (const c of Object.values(seed.cargasAbertas)) CarregamentoCargaModel.fromMap(objeto(c));
+  });
+
+  it("fills every list of the load being loaded", () => {
+    const c = CarregamentoCargaModel.fromMap(objeto(seed.cargasAbertas[50231]!));
+    expect(c.placaVeiculo).toBe("RTA4B21");
+    for (const lista of [
+      c.paletesSeparacao,
+      c.paletesPendeteDescarregamento,
+      c.paletesPendenteDesagrupamento,
+      c.paletesSeparacaoCarregados,
+      c.paletesPendenteEtiquetagem,
+      c.remessasPendentes,
+      c.remessasPaletizadasPendentes,
+    ]) {
+      expect(lista.length).toBeGreaterThan(0);
+    }
+    expect(c.paletesPendenteDesagrupamento[0]!.paletesAgrupados).toHaveLength(2);
+  });
+
+  it("splits the vehicles of an aisle into being loaded and waiting", () => {
+    const v = CarregamentoVeiculosAlaModel.fromMap(objeto(seed.veiculosPorAla[1]!));
+    expect(v.veiculosEmCarregamento.map((x) => x.placaVeiculo)).toEqual(["RTA4B21"]);
+    expect(v.veiculosPendente.map((x) => x.placaVeiculo)).toEqual(["QWE2F45"]);
+    const semLocal = CarregamentoVeiculosAlaModel.fromMap(objeto(seed.veiculosPorAla[3]!)).veiculosPendente[0]!.cargas[0]!;
+    expect(semLocal.local).toBeNull();
+  });
+
+  it("leaves one DT without a planned loading date", () => {
+    const semData = seed.resumoDts.map((d) => CarregamentoResumoDtsModel.fromMap(objeto(d))).filter((d) => d.dataPrevistaCarregamento === null);
+    expect(semData.map((d) => d.idCarga)).toEqual([50232]);
+  });
+
+  it("writes whole weights with their decimal part and uses Brazilian plates", () => {
+    expect(encodeJson(seed.resumoCargaPorAla[50231]![1]!)).toContain(`"qtdConvertida":888.0,`);
+    for (const p of placasVeiculos) expect(p).toMatch(/^[A-Z]{3}\d[A-Z]\d{2}$/);
+  });
+
+  it("gives a fresh copy on every call", () => {
+    const outro = loadsSeed();
+    expect(outro.cargasAbertas[50231]).not.toBe(seed.cargasAbertas[50231]);
+    expect(encodeJson(outro.cargasAbertas[50231]!)).toBe(encodeJson(seed.cargasAbertas[50231]!));
+  });
+});

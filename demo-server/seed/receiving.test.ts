@@ -1,0 +1,44 @@
+import { describe, expect, it } from "vitest";
+import type { JsonObject } from "../../src/core/json/index.ts";
+import { encodeJson, parseJson } from "../../src/core/json/index.ts";
+import { asJsonObject } from "../../src/core/models/read.ts";
+import { RecebimentoOrdemCompleta, RecebimentoOrdemModel } from "../../src/core/models/recebimento-ordem-model.ts";
+import { receivingSeed } from "./receiving.ts";
+
+const objeto = (v: JsonObject): JsonObject => asJsonObject(parseJson(encodeJson(v)));
+
+describe("receiving seed", () => {
+  const seed = receivingSeed();
+
+  it("reads every order list and order with the app's own records", () => {
+    const aConferir = seed.ordensAConferir.map((o) => RecebimentoOrdemCompleta.fromMap(objeto(o)));
+    const conferidas = seed.ordensConferidas.map((o) => RecebimentoOrdemCompleta.fromMap(objeto(o)));
+    expect(aConferir.map((f) => f.idFicha)).toEqual([4101, 4102]);
+    expect(conferidas.map((f) => f.idFicha)).toEqual([4090, 4088]);
+    for (const f of [...aConferir, ...conferidas]) {
+      const ordem = RecebimentoOrdemModel.fromMap(objeto(seed.ordensRecebimento[f.idFicha]!));
+      expect(ordem.ordemRecebimento.idOrdem).toBe(f.idFicha);
+      expect(ordem.alas.length).toBeGreaterThan(0);
+    }
+  });
+
+  it("carries invoices with expected bundles and divergent SKUs", () => {
+    const divergente = RecebimentoOrdemCompleta.fromMap(objeto(seed.ordensConferidas[0]!));
+    expect(divergente.skusDivergentes.map((s) => [s.idProduto, s.tipoDivergencia, s.qtdDivergente])).toEqual([[7101, 1, -816]]);
+    expect(divergente.skusResolvidos.map((s) => [s.idProduto, s.tipoDivergencia])).toEqual([[7002, 2]]);
+    const nova = RecebimentoOrdemCompleta.fromMap(objeto(seed.ordensAConferir[0]!));
+    expect(nova.notasFiscal.map((n) => n.feixesEsperados.length)).toEqual([4, 2]);
+  });
+
+  it("has a blind count with checked, pending and unexpected bundles", () => {
+    const ordem = RecebimentoOrdemModel.fromMap(objeto(seed.ordensRecebimento[4102]!));
+    expect(ordem.ordemRecebimento.conferenciaCega).toBe(true);
+    const arames = ordem.alas.find((a) => a.idAla === 5)!;
+    expect([arames.feixesEsperados.length, arames.feixesConferidos.length, arames.feixesNaoEsperados.length]).toEqual([1, 1, 1]);
+    expect(arames.feixesConferidos[0]!.emQuarentena).toBe(true);
+  });
+
+  it("writes whole quantities with their decimal part", () => {
+    expect(encodeJson(seed.ordensRecebimento[4101]!)).toContain('"qtd":1850.0');
+  });
+});
