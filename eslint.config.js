@@ -4,7 +4,7 @@ import boundaries from "eslint-plugin-boundaries";
 import reactHooks from "eslint-plugin-react-hooks";
 
 export default tseslint.config(
-  { ignores: ["dist/**", "node_modules/**", "test-results/**", "playwright-report/**", ".test-out/**"] },
+  { ignores: ["dist/**", "node_modules/**", "test-results/**", "playwright-report/**", ".test-out/**", ".bench-out/**"] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

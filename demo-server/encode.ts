@@ -1,4 +1,6 @@
-// Answers go out through the app's own encoder so that whole reals keep their decimal part ("25.0").
+import { encodeJson } from "../src/core/json/index.ts";
+
+// Answers go out through the app's own encoder, so a seed value marked `real(25)` is written "25.0".
 export function encodeForWire(v: unknown): string {
-  return JSON.stringify(v);
+  return encodeJson(v);
 }

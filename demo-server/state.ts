@@ -1,4 +1,6 @@
-import { alas, centroDistribuicao, impressoras, users, type DemoUser } from "./seed/base.ts";
+import { loadsSeed, type LoadsSeed } from "./seed/loads.ts";
+import { receivingSeed, type ReceivingSeed } from "./seed/receiving.ts";
+import { alas, centroDistribuicao, enderecosArmazenamento, impressoras, users, type DemoUser } from "./seed/base.ts";
 
 /** Everything the fake server knows; a reset builds it anew from the seed. */
 export type DemoState = {
@@ -6,6 +8,11 @@ export type DemoState = {
   centroDistribuicao: typeof centroDistribuicao;
   alas: typeof alas;
   impressoras: typeof impressoras;
+  enderecosArmazenamento: typeof enderecosArmazenamento;
+  /** Loads, DTs, vehicles and their summaries. */
+  loads: LoadsSeed;
+  /** Receipt orders with their invoices and expected bundles. */
+  receiving: ReceivingSeed;
   /** bearer token → user id */
   tokens: Map<string, number>;
 };
@@ -16,6 +23,10 @@ export function createState(): DemoState {
     centroDistribuicao: { ...centroDistribuicao },
     alas: structuredClone(alas),
     impressoras: structuredClone(impressoras),
+    enderecosArmazenamento: structuredClone(enderecosArmazenamento),
+    // Built afresh each time: they hold real-number markers that a structured clone would lose.
+    loads: loadsSeed(),
+    receiving: receivingSeed(),
     tokens: new Map(),
   };
 }

@@ -29,6 +29,7 @@ async function main(): Promise<void> {
   // No translated text is shown before the tables are in.
   const translations = await loadTenantLocalizations(LocalizationConfig._parseLocale("pt_BR"));
   const router = createRootRouter(new AppModule());
+  AppModule.wireSession(router);
   if (devBuild) (window as unknown as { __router?: unknown }).__router = router;
   createRoot(container).render(
     <ScreenWrapper>

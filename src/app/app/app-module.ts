@@ -1,4 +1,7 @@
-import { lazySingleton, moduleRoute, type Module } from "@platform/router";
+import { lazySingleton, moduleRoute, type Injector, type Module } from "@platform/router";
+import { setSessionProvider } from "@core/consts/session";
+import { HomeController } from "@core/modules/home/home-controller";
+import { HomeRepository } from "@core/modules/home/home-repository";
 import { SignInRepository } from "./modules/signIn/sign-in-repository";
 import { SignInController } from "./modules/signIn/sign-in-controller";
 import { SplashModule } from "./modules/splash/splash-module";
@@ -10,6 +13,8 @@ export class AppModule implements Module {
   readonly binds = [
     lazySingleton(SignInRepository, () => new SignInRepository()),
     lazySingleton(SignInController, (i) => new SignInController(i.get(SignInRepository))),
+    lazySingleton(HomeController, (i) => new HomeController({ homeRepository: i.get(HomeRepository) })),
+    lazySingleton(HomeRepository, () => new HomeRepository()),
   ];
 
   // The child modules are built with the root, at start-up; their services only on first lookup.
@@ -18,4 +23,9 @@ export class AppModule implements Module {
     moduleRoute("/signIn", new SignInModule()),
     moduleRoute("/home", new HomeModule()),
   ];
+
+  /** The request headers and URL builder read the session's user through the container. */
+  static wireSession(injector: Injector): void {
+    setSessionProvider(() => injector.get(HomeController));
+  }
 }

@@ -3,5 +3,6 @@ import type { ComponentType } from "react";
 /** Development pages, reached by URL hash in dev and end-to-end builds only. */
 export const devPages: Record<string, () => Promise<{ default: ComponentType }>> = {
   "#/dev/receiver": () => import("./receiver-page"),
+  "#/dev/scanner": () => import("./scanner-listeners-page"),
   "#/gallery": () => import("./gallery-page"),
 };

@@ -257,6 +257,7 @@ describe("PaleteSeparacaoModel", () => {
 
   it.each([
     ["a decimal comma", { qtdSeparada: `"12,5"` }, FormatError],
+    ["surrounding blanks", { qtdSeparada: `" 12.5 "` }, FormatError],
     ["an empty text", { qtdVendida: `""` }, FormatError],
     ["a text beyond any decimal", { qtdVendida: `"1e400"` }, FormatError],
     ["no qtdSeparada", { qtdSeparada: "null" }, ReadError],

@@ -6,6 +6,7 @@ import {
   check,
   readDateTime,
   readFlag,
+  readFlagFromNumber,
   readInt,
   readList,
   readNumber,
@@ -18,14 +19,8 @@ import { ItemPaleteSeparadoModel } from "./item-palete-separado-model";
 import { ItemSeparacaoModel } from "./item-separacao-model";
 import type { FieldsOf } from "./record";
 
-/** False when missing or equal to the number 0 (0 or 0.0); any other value, of any kind, is true. */
-function readFlagFromNumber(map: JsonObject, key: string): boolean {
-  const v = readValue(map, key);
-  if (v === undefined) return false;
-  return !(isJsonNumber(v) && numberValue(v) === 0);
-}
-
-const DECIMAL_TEXT = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+// Unlike the lenient decimal, no surrounding blanks.
+const DECIMAL_TEXT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /** A required quantity that the server may send as a number or as a text that spells one. */
 function readDecimalInTextForm(map: JsonObject, key: string): number {
@@ -34,7 +29,7 @@ function readDecimalInTextForm(map: JsonObject, key: string): number {
   if (isJsonNumber(v)) return numberValue(v);
   if (typeof v !== "string") throw new ReadError(`Campo "${key}": esperado número, recebido ${textForm(v)}`);
   // A decimal comma ("12,5") is no number here.
-  const n = DECIMAL_TEXT.test(v) ? Number(v.trim()) : NaN;
+  const n = DECIMAL_TEXT.test(v) ? Number(v) : NaN;
   if (!Number.isFinite(n)) throw new FormatError(`Campo "${key}": número inválido "${v}"`);
   return n;
 }

@@ -13,6 +13,7 @@ import {
   readStrictDecimal,
   readText,
   readTextForm,
+  readValue,
 } from "./read";
 
 /** Units counted in whole pieces: their quantity is written as an integer. */
@@ -233,7 +234,7 @@ export class FeixeAbertoModel {
       lote: readText(map, "lote"),
       qtd: readStrictDecimal(map, "qtd"),
       unidade: readText(map, "unidade"),
-      idProduto: readInt(map, "idProduto", readInt(produto, "idProduto")),
+      idProduto: readValue(map, "idProduto") === undefined ? readInt(produto, "idProduto") : readInt(map, "idProduto"),
       descricaoProduto: readText(produto, "descricao"),
     });
   }

@@ -1,5 +1,5 @@
-import type { Json, JsonObject } from "@core/json";
-import { numberValue, textForm } from "@core/json";
+import type { JsonObject } from "@core/json";
+import { textForm } from "@core/json";
 import { DateTime } from "@core/utils/date-time";
 import { FeixeArmazenamentoModel, FeixeReservadoModel } from "./feixe-model";
 import type { FieldsOf } from "./record";
@@ -9,6 +9,7 @@ import {
   check,
   readDateTime,
   readFlag,
+  readFlagFromNumber,
   readInt,
   readIntInText,
   readList,
@@ -141,12 +142,6 @@ export class ItemPaleteModel implements PaleteRefView {
   copyWith(patch: Partial<FieldsOf<ItemPaleteModel>>): ItemPaleteModel {
     return new ItemPaleteModel(withPatch<FieldsOf<ItemPaleteModel>>(this, patch));
   }
-}
-
-/** Prepaid unless missing or the number 0 (0 or 0.0); any other value, of any kind, counts. */
-function isPrepaid(v: Json | undefined): boolean {
-  if (v === undefined) return false;
-  return numberValue(v) !== 0;
 }
 
 export type ItemSeparacaoFields = Omit<FieldsOf<ItemSeparacaoModel>, "isPreFaturamento">;
@@ -321,7 +316,7 @@ export class ItemSeparacaoModel implements ItemRemessaView, PaleteRefView {
       unidadeUnitaria: readText(map, "unidadeUnitaria"),
       itinerario: readText(map, "itinerario"),
       observacaoRemessa: readText(map, "observacaoRemessa"),
-      pagamentoAntecipado: isPrepaid(readValue(map, "pagamentoAntecipado")),
+      pagamentoAntecipado: readFlagFromNumber(map, "pagamentoAntecipado"),
       dataEntregaRemessa: readDateTime(map, "dataEntregaRemessa"),
       desvio: readInt(map, "desvio"),
       idProduto: readInt(map, "idProduto"),

@@ -8,7 +8,7 @@
  * No reader repairs a value: 7.0 is no integer and 25 is no strict decimal.
  */
 import type { Json, JsonObject } from "@core/json";
-import { FormatError, JsonReal, ReadError, isJsonObject, textForm } from "@core/json";
+import { FormatError, JsonReal, ReadError, isJsonNumber, isJsonObject, numberValue, textForm } from "@core/json";
 import { DateTime } from "@core/utils/date-time";
 
 /** Passed as the missing default of a key that must be present. */
@@ -119,6 +119,16 @@ export function lenientDecimal(v: unknown): number {
 
 export function readLenientDecimal(m: JsonObject, key: string): number {
   return lenientDecimal(readValue(m, key));
+}
+
+/**
+ * Flag from number: false when missing or equal to the number 0 (0 or 0.0); true for any
+ * other value of any kind (1, a text, a flag, an object). Never fails.
+ */
+export function readFlagFromNumber(m: JsonObject, key: string): boolean {
+  const v = readValue(m, key);
+  if (v === undefined) return false;
+  return !(isJsonNumber(v) && numberValue(v) === 0);
 }
 
 // flag: true or false only.

@@ -188,6 +188,8 @@ describe("bundle records", () => {
     expect(() => FeixeGetModel.fromMap(obj('{"peso":"1"}'))).toThrow(ReadError);
     expect(FeixeAbertoModel.fromMap(obj('{"qtd":4.0,"produto":{"idProduto":77,"descricao":"VERG"}}'))).toMatchObject({ idProduto: 77, descricaoProduto: "VERG", qtd: 4 });
     expect(FeixeAbertoModel.fromMap(obj('{"idProduto":5,"produto":{"idProduto":77}}')).idProduto).toBe(5);
+    // The product's id is not read at all when the top-level one is there.
+    expect(FeixeAbertoModel.fromMap(obj('{"idProduto":5,"produto":{"idProduto":"77"}}')).idProduto).toBe(5);
     for (const bad of ['{"qtd":4,"produto":{}}', '{"qtd":4.0}', '{"produto":{"pesoPadraoFardo":1}}']) {
       expect(() => FeixeAbertoModel.fromMap(obj(bad))).toThrow(ReadError);
     }

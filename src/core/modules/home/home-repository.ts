@@ -1,0 +1,143 @@
+import { ApiMethods } from "@core/consts/api-methods";
+import { ApiVarlen, buildQuery } from "@core/consts/api-varlen";
+import { defaultServerUrl } from "@core/consts/env";
+import { encodeJson } from "@core/json";
+import { AlaModel } from "@core/models/ala-model";
+import { EnderecoArmazenamentoModel } from "@core/models/endereco-armazenamento-model";
+import { ImpressoraModel } from "@core/models/impressora-model";
+import { asJsonObject, readListValue } from "@core/models/read";
+import type { Json } from "@core/json";
+import { ClientRequest } from "@core/services/client-request";
+import type { HttpResponse } from "@core/services/http-response";
+import { ResponseDeffault } from "@core/services/response-deffault";
+import { ResultPresentation } from "@core/services/result-presentation";
+import { getSecureStorage } from "@platform/storage";
+import type { SecureStorage } from "@platform/storage";
+
+/** "enderecosCliente" and "enderecosArmazenamento"; no keys when the read failed. */
+export type EnderecosArmazenamento = {
+  enderecosCliente?: EnderecoArmazenamentoModel[];
+  enderecosArmazenamento?: EnderecoArmazenamentoModel[];
+};
+
+export type HomeRepositoryOptions = {
+  secureStorage?: SecureStorage;
+  clientRequest?: ClientRequest;
+  apiVarlen?: ApiVarlen;
+};
+
+function dataOf(response: HttpResponse): Json | undefined {
+  return asJsonObject(response.json(), "resposta").data;
+}
+
+/**
+ * Drops repeated printers, tells apart the ones that share a name (" (2)", " (3)" in the order of
+ * the answer) and sorts them by id, highest first.
+ */
+export function _setImpressoras(list: readonly ImpressoraModel[]): ImpressoraModel[] {
+  const seen = new Set<string>();
+  const unicas: ImpressoraModel[] = [];
+  for (const p of list) {
+    const key = JSON.stringify([p.idImpressora, p.nome, p.enderecoIp, p.idAla]);
+    if (seen.has(key)) continue;
+    seen.add(key);
+    unicas.push(p);
+  }
+  const total = new Map<string, number>();
+  for (const p of unicas) total.set(p.nome, (total.get(p.nome) ?? 0) + 1);
+  const vistos = new Map<string, number>();
+  const nomeadas = unicas.map((p) => {
+    if ((total.get(p.nome) ?? 0) < 2) return p;
+    const k = (vistos.get(p.nome) ?? 0) + 1;
+    vistos.set(p.nome, k);
+    return k === 1 ? p : p.copyWith({ nome: `${p.nome} (${k})` });
+  });
+  return nomeadas.sort((a, b) => b.idImpressora - a.idImpressora);
+}
+
+/** The session's server reads and the removal of stored credentials at sign-out. */
+export class HomeRepository {
+  readonly secureStorage: SecureStorage;
+  readonly clientRequest: ClientRequest;
+  readonly apiVarlen: ApiVarlen;
+
+  constructor({ secureStorage, clientRequest, apiVarlen }: HomeRepositoryOptions = {}) {
+    this.secureStorage = secureStorage ?? getSecureStorage();
+    this.clientRequest = clientRequest ?? new ClientRequest();
+    this.apiVarlen = apiVarlen ?? new ApiVarlen(defaultServerUrl);
+  }
+
+  /** Starts the deletions and returns at once; a failure is not the caller's concern. */
+  signOut(): void {
+    for (const key of ["usuario", "id", "token"]) {
+      void this.secureStorage.delete(key).catch(() => undefined);
+    }
+  }
+
+  /** The aisles an operator may work in: storage aisles are left out, in the order of the answer. */
+  getAlas(): Promise<AlaModel[]> {
+    return ResponseDeffault.requestDeffault<AlaModel[]>(
+      async () => {
+        const url = this.apiVarlen.getUrl(ApiMethods.getAlas, { isParsed: true, params: "?armazenamento=false" });
+        const response = await this.clientRequest.get(url);
+        if (response.statusCode !== 200) return [];
+        return readListValue(dataOf(response), AlaModel.fromMap, "alas").filter((a) => a.armazenamento !== true);
+      },
+      { deffaultReturn: [] },
+    );
+  }
+
+  getImpressoras(): Promise<ImpressoraModel[]> {
+    return ResponseDeffault.requestDeffault<ImpressoraModel[]>(
+      async () => {
+        const response = await this.clientRequest.get(this.apiVarlen.getUrl(ApiMethods.getImpressoras, { isParsed: true }));
+        if (response.statusCode !== 200) return [];
+        return _setImpressoras(readListValue(dataOf(response), ImpressoraModel.fromMap, "impressoras"));
+      },
+      { deffaultReturn: [] },
+    );
+  }
+
+  getImpressorasRP(): Promise<ResultPresentation<ImpressoraModel[]>> {
+    return ResponseDeffault.requestDeffault<ImpressoraModel[]>(
+      async () => {
+        const response = await this.clientRequest.get(this.apiVarlen.getUrl(ApiMethods.getImpressoras, { isParsed: true }));
+        return ResultPresentation.getPaylodResponse(response, (payload) =>
+          _setImpressoras(readListValue(payload, ImpressoraModel.fromMap, "impressoras")),
+        );
+      },
+      { returnResultPresentation: true },
+    );
+  }
+
+  getEnderecosArmazenamento(
+    idCliente: number,
+    { tipoEndereco }: { tipoEndereco?: number } = {},
+  ): Promise<EnderecosArmazenamento> {
+    return ResponseDeffault.requestDeffault<EnderecosArmazenamento>(
+      async () => {
+        const params = buildQuery(
+          { idCliente: idCliente === -1 ? undefined : Math.trunc(idCliente), tipoEndereco: tipoEndereco === undefined ? undefined : Math.trunc(tipoEndereco) },
+          { ampersandFirst: true },
+        );
+        const url = this.apiVarlen.getUrl(ApiMethods.getEnderecoArmazenamento, { isParsed: true, params });
+        const response = await this.clientRequest.get(url);
+        if (response.statusCode !== 200) return {};
+        const data = asJsonObject(dataOf(response), '"data"');
+        return {
+          enderecosCliente: readListValue(data.enderecosCliente, EnderecoArmazenamentoModel.fromMap, '"enderecosCliente"'),
+          enderecosArmazenamento: readListValue(data.enderecos, EnderecoArmazenamentoModel.fromMap, '"enderecos"'),
+        };
+      },
+      { deffaultReturn: {} },
+    );
+  }
+
+  /** The server's answer to the supervisor check; status 200 means accepted. */
+  postValidarSupervisor(password: string, role: string, userName: string): Promise<HttpResponse> {
+    return ResponseDeffault.requestDeffault(async () => {
+      const url = this.apiVarlen.getUrl(ApiMethods.postValidarSupervisor);
+      return this.clientRequest.post(url, encodeJson({ userName, password, role }));
+    });
+  }
+}

@@ -1,0 +1,23 @@
+import { describe, expect, it } from "vitest";
+import { charsetOf, decodeBody } from "./client-request";
+
+const bytes = (...b: number[]) => new Uint8Array(b).buffer;
+
+describe("decoding answers by charset", () => {
+  it.each([
+    ["application/json", "utf-8"],
+    ["application/json; charset=ISO-8859-1", "ISO-8859-1"],
+    ['text/plain; charset="utf-8"', "utf-8"],
+    ["text/html", "iso-8859-1"],
+    [null, "iso-8859-1"],
+  ])("%s is read as %s", (type, charset) => {
+    expect(charsetOf(type)).toBe(charset);
+  });
+
+  it("reads Latin-1 where no charset is named, and refuses bytes invalid in UTF-8", () => {
+    expect(decodeBody(bytes(0x22, 0xe9, 0x22), "text/plain")).toBe('"é"');
+    expect(decodeBody(bytes(0xc3, 0xa9), "application/json")).toBe("é");
+    expect(() => decodeBody(bytes(0xe9), "application/json")).toThrowError(expect.objectContaining({ name: "FormatError" }));
+    expect(() => decodeBody(bytes(0x41), "application/json; charset=nada")).toThrowError(expect.objectContaining({ name: "FormatError" }));
+  });
+});

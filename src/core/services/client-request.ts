@@ -1,0 +1,102 @@
+import { FormatError } from "@core/json";
+import { ConstAppRequestDefault } from "@core/consts/const-app-request-default";
+import { devLog } from "@platform/logger";
+import { ClientConnectionError, TimeoutError } from "./http-errors";
+import { HttpResponse, standardPhrase } from "./http-response";
+import { logBody, logHeaders, logRequestBody } from "./log-text";
+
+export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
+
+export type ClientRequestOptions = {
+  /** The platform's HTTP client; `fetch` by default. */
+  fetch?: FetchLike;
+  /** A platform time-out in ms; none by default, so a request waits as long as the platform lets it. */
+  timeoutMs?: number;
+};
+
+/** The charset of a content type, else UTF-8 for JSON and ISO-8859-1 for anything else. */
+export function charsetOf(contentType: string | null): string {
+  const [media = "", ...params] = (contentType ?? "").split(";");
+  for (const p of params) {
+    const [k, v] = p.split("=");
+    if (k?.trim().toLowerCase() === "charset" && v !== undefined) return v.trim().replace(/^"|"$/g, "");
+  }
+  return media.trim().toLowerCase() === "application/json" ? "utf-8" : "iso-8859-1";
+}
+
+export function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {
+  const charset = charsetOf(contentType);
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(charset, { fatal: true });
+  } catch {
+    throw new FormatError(`Codificação desconhecida: ${charset}`);
+  }
+  try {
+    return decoder.decode(bytes);
+  } catch {
+    throw new FormatError(`Resposta inválida em ${charset}`);
+  }
+}
+
+function transportFailure(error: unknown, timedOut: boolean): unknown {
+  if (error instanceof TimeoutError) return error;
+  if (timedOut || (error instanceof DOMException && error.name === "TimeoutError")) {
+    return new TimeoutError("A requisição excedeu o tempo limite", { cause: error });
+  }
+  // fetch rejects with a TypeError for every network failure; nothing finer is exposed.
+  if (error instanceof TypeError) return new ClientConnectionError(error.message, { cause: error });
+  return error;
+}
+
+/** Sends requests with the default headers and writes them to the developer log. */
+export class ClientRequest {
+  private readonly fetchImpl: FetchLike;
+  private readonly timeoutMs: number | undefined;
+
+  constructor({ fetch: fetchImpl, timeoutMs }: ClientRequestOptions = {}) {
+    this.fetchImpl = fetchImpl ?? ((input, init) => globalThis.fetch(input, init));
+    this.timeoutMs = timeoutMs;
+  }
+
+  async get(uri: URL): Promise<HttpResponse> {
+    devLog(`REQUEST GET - ${uri.href}`);
+    const response = await this.send(uri, { method: "GET", headers: ConstAppRequestDefault.headerDefault });
+    // Decoded for the log line; a body that is not JSON fails the request here.
+    const decoded = response.json();
+    devLog(`REQUEST GET: Code: ${response.statusCode} - Result: ${logBody(decoded)}`);
+    devLog(logHeaders(ConstAppRequestDefault.headerDefault));
+    return response;
+  }
+
+  async post(uri: URL, body: string): Promise<HttpResponse> {
+    devLog(`REQUEST POST - ${uri.href} ----- BODY: ${logRequestBody(body)}`);
+    return this.send(uri, { method: "POST", headers: ConstAppRequestDefault.headerDefault, body });
+  }
+
+  private async send(uri: URL, init: RequestInit): Promise<HttpResponse> {
+    const controller = this.timeoutMs === undefined ? null : new AbortController();
+    let timedOut = false;
+    const timer =
+      controller === null
+        ? undefined
+        : setTimeout(() => {
+            timedOut = true;
+            controller.abort();
+          }, this.timeoutMs);
+    try {
+      const res = await this.fetchImpl(uri.href, controller === null ? init : { ...init, signal: controller.signal });
+      const bytes = await res.arrayBuffer();
+      const headers: Record<string, string> = {};
+      res.headers.forEach((value, key) => {
+        headers[key.toLowerCase()] = value;
+      });
+      const text = decodeBody(bytes, res.headers.get("content-type"));
+      return new HttpResponse(res.status, text, headers, res.statusText || standardPhrase(res.status));
+    } catch (error) {
+      throw transportFailure(error, timedOut);
+    } finally {
+      if (timer !== undefined) clearTimeout(timer);
+    }
+  }
+}
