@@ -16,6 +16,10 @@ describe("decoding answers by charset", () => {
 
   it("reads Latin-1 where no charset is named, and refuses bytes invalid in UTF-8", () => {
     expect(decodeBody(bytes(0x22, 0xe9, 0x22), "text/plain")).toBe('"é"');
+    // Byte for byte: 0x80 to 0x9f are control characters in ISO-8859-1, not windows-1252 letters.
+    expect(decodeBody(bytes(0x80, 0x93), "text/plain")).toBe("\u0080\u0093");
+    expect(decodeBody(bytes(0xe9), "application/json; charset=latin1")).toBe("é");
+    expect(() => decodeBody(bytes(0xe9), "application/json; charset=us-ascii")).toThrowError(expect.objectContaining({ name: "FormatError" }));
     expect(decodeBody(bytes(0xc3, 0xa9), "application/json")).toBe("é");
     expect(() => decodeBody(bytes(0xe9), "application/json")).toThrowError(expect.objectContaining({ name: "FormatError" }));
     expect(() => decodeBody(bytes(0x41), "application/json; charset=nada")).toThrowError(expect.objectContaining({ name: "FormatError" }));

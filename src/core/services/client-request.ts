@@ -24,8 +24,26 @@ export function charsetOf(contentType: string | null): string {
   return media.trim().toLowerCase() === "application/json" ? "utf-8" : "iso-8859-1";
 }
 
+// TextDecoder reads these labels as windows-1252 and accepts any byte for ASCII; the answers are
+// meant byte for byte as ISO-8859-1, and as strict 7-bit ASCII.
+const latin1Labels = new Set(["iso-8859-1", "iso8859-1", "iso_8859-1", "latin1", "l1", "cp819", "ibm819"]);
+const asciiLabels = new Set(["us-ascii", "ascii"]);
+
+function decodeSingleByte(bytes: Uint8Array, limit: number, charset: string): string {
+  let text = "";
+  for (let i = 0; i < bytes.length; i += 8192) {
+    const chunk = bytes.subarray(i, i + 8192);
+    if (chunk.some((b) => b > limit)) throw new FormatError(`Resposta inválida em ${charset}`);
+    text += String.fromCharCode(...chunk);
+  }
+  return text;
+}
+
 export function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {
   const charset = charsetOf(contentType);
+  const label = charset.toLowerCase();
+  if (latin1Labels.has(label)) return decodeSingleByte(new Uint8Array(bytes), 0xff, charset);
+  if (asciiLabels.has(label)) return decodeSingleByte(new Uint8Array(bytes), 0x7f, charset);
   let decoder: TextDecoder;
   try {
     decoder = new TextDecoder(charset, { fatal: true });

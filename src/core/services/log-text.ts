@@ -11,7 +11,10 @@ export function logBody(decoded: Json): string {
 export function logRequestBody(body: string): string {
   if (body === "") return "";
   try {
-    return encodeJson(redactSecrets(parseJson(body)));
+    const parsed = parseJson(body);
+    const shown = encodeJson(redactSecrets(parsed));
+    // Written as the caller sent it unless a secret had to be taken out.
+    return shown === encodeJson(parsed) ? body : shown;
   } catch {
     // Without a structure the secrets cannot be told apart, so nothing of the text is written.
     return "[corpo não JSON omitido]";

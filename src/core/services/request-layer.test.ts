@@ -8,6 +8,7 @@ import { encodeJson } from "@core/json";
 import type { Json } from "@core/json";
 import { UsuarioModel } from "@core/models/usuario-model";
 import { initTestErrorReporting } from "@platform/error-reporting";
+import { captureLogs } from "@platform/logger";
 import type { TestErrorReporting } from "@platform/error-reporting";
 import { ClientRequest } from "./client-request";
 import { TimeoutError } from "./http-errors";
@@ -18,12 +19,12 @@ import { ResultPresentation } from "./result-presentation";
 
 let server: DemoServer;
 let reporter: TestErrorReporting;
-const sent: { url: string; headers: Record<string, string> }[] = [];
+const sent: { url: string; headers: Record<string, string>; body: unknown }[] = [];
 
 // The platform client of these tests: every server (the default one and the user's, https or
 // not) is the plain-HTTP demo server.
 const toDemo = (input: string, init: RequestInit): Promise<Response> => {
-  sent.push({ url: input, headers: { ...(init.headers as Record<string, string>) } });
+  sent.push({ url: input, headers: { ...(init.headers as Record<string, string>) }, body: init.body });
   return fetch(input.replace(/^https?:\/\/[^/]+/, server.url), init);
 };
 const client = (timeoutMs?: number) => new ClientRequest(timeoutMs === undefined ? { fetch: toDemo } : { fetch: toDemo, timeoutMs });
@@ -82,6 +83,38 @@ describe("headers", () => {
   });
 });
 
+describe("request log", () => {
+  it("a GET through RequestComplete writes six lines and a POST three, in order and without secrets", async () => {
+    await signIn();
+    const login = api.getUrl(ApiMethods.postLoginUsuario).href;
+    const url = alasUrl().href;
+    const headers = "{Content-Type: application/json, App-Version: v3.10.001-KPX-homolog}";
+    const loginBody = '{"userName": "joao", "password": "demo123"}';
+    const logs = captureLogs();
+    await new RequestComplete(client()).get(alasUrl());
+    await new RequestComplete(client()).post(api.getUrl(ApiMethods.postLoginUsuario), loginBody);
+    const sentLogin = sent.at(-1)!.body;
+    await client().post(alasUrl(), '{"idAla": 2.0}');
+    logs.stop();
+    const lines = logs.lines.filter((l) => l.channel === "dev").map((l) => l.message);
+    expect(lines.map((l) => l.replace(/ - Result: .*/s, " - Result: …"))).toEqual([
+      `REQUEST GET ${url}`,
+      `REQUEST GET - ${url}`,
+      "REQUEST GET: Code: 200 - Result: …",
+      headers,
+      "REQUEST GET: Code: 200 - Result: …",
+      headers,
+      `REQUEST POST ${login} ----- BODY: {"userName":"joao"}`,
+      `REQUEST POST - ${login} ----- BODY: {"userName":"joao"}`,
+      "REQUEST POST RESULT: Code: 200 - Result: …",
+      `REQUEST POST - ${url} ----- BODY: {"idAla": 2.0}`,
+    ]);
+    expect(lines[2]).toMatch(/^REQUEST GET: Code: 200 - Result: \{data: \[\{idAla: 1, descricao: Ala 01 - Vergalhões, /);
+    expect(lines.join("\n")).not.toMatch(/demo123|token|Bearer/);
+    expect(sentLogin).toBe(loginBody);
+  });
+});
+
 describe("refusals over HTTP", () => {
   it("a status with a body keeps the server's first error text, quotes included", async () => {
     server.faults.arm({ kind: "status", status: 422, body: { errors: ['Feixe "F-1" já separado', "outro"] } });
@@ -112,6 +145,12 @@ describe("refusals over HTTP", () => {
     server.faults.arm({ kind: "status", status: 500, body: { errors: ["x"] } });
     const dflt: string[] = [];
     expect(await ResponseDeffault.requestDeffault(async () => client().post(alasUrl(), "{}"), { deffaultReturn: dflt as unknown })).toBe(dflt);
+  });
+
+  it("an empty success answer to a POST through RequestComplete is a success, not an unreadable answer", async () => {
+    server.faults.arm({ kind: "status", status: 204, text: "" });
+    const r = await new RequestComplete(client()).post(alasUrl(), "{}");
+    expect([r.success, r.message, r.data]).toEqual([true, "Requisição realizada com sucesso", {}]);
   });
 
   it("a 404 'Not Found' through RequestComplete gives the default message whatever its body", async () => {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { getDebugName } from "mobx";
 import { setSessionProvider } from "@core/consts/session";
 import { ConstAppRequestDefault } from "@core/consts/const-app-request-default";
+import { AlaModel } from "@core/models/ala-model";
 import { UsuarioModel } from "@core/models/usuario-model";
 import { captureLogs } from "@platform/logger";
 import { dispatchBroadcast, dispatchScan } from "@platform/scanner";
@@ -83,10 +84,10 @@ describe("HomeController listener stack", () => {
     c.disposeBroadCast();
     logs.stop();
     expect(logs.lines.map((l) => l.message)).toEqual([
-      "addListenerToCodigoBarras: Closure: (String) => void from Function 'lerCodigo'",
+      "addListenerToCodigoBarras: function lerCodigo",
       "stopListenBroadCast",
       "startListenBroadCast",
-      "removeListenerToCodigoBarras: Closure: (String) => void from Function 'lerCodigo'",
+      "removeListenerToCodigoBarras: function lerCodigo",
       "disposeBroadCast",
     ]);
   });
@@ -145,6 +146,20 @@ describe("HomeController session", () => {
     release();
     await out;
     expect(c.usuarioAtual).toBe(novo);
+  });
+
+  it("an aisle fetch still under way at sign-out does not refill the next session's list", async () => {
+    const c = make();
+    let answer = (_alas: AlaModel[]): void => undefined;
+    const fetch = vi.spyOn(c.homeRepository, "getAlas").mockReturnValue(new Promise((r) => (answer = r)));
+    const pending = c.getAlas();
+    await c.signOut();
+    answer([new AlaModel({ idAla: 1, descricao: "Ala 01", armazenamento: false })]);
+    await pending;
+    expect(c.alasList).toEqual([]);
+    fetch.mockResolvedValue([]);
+    await c.getAlas();
+    expect(fetch).toHaveBeenCalledTimes(2);
   });
 
   it("its text form lists the observables without the user's secrets", () => {

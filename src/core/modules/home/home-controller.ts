@@ -33,7 +33,7 @@ function semAla(): AlaModel {
 }
 
 function describeListener(listener: CodigoBarrasListener): string {
-  return `Closure: (String) => void from Function '${listener.name || "anonymous"}'`;
+  return `function ${listener.name || "anonymous"}`;
 }
 
 function compareText(a: string, b: string): number {
@@ -55,6 +55,8 @@ export class HomeController {
   readonly homeRepository: HomeRepository;
   private readonly documentStore: DocumentStore;
   private alasFetchedAt: number | null = null;
+  // Bumped at sign-out, so an aisle fetch still under way then cannot refill the next session's cache.
+  private sessao = 0;
   private readonly listeners: CodigoBarrasListener[] = [];
   private detachHandler: (() => void) | null = null;
 
@@ -115,6 +117,7 @@ export class HomeController {
 
   async signOut(): Promise<void> {
     const leaving = this.usuarioAtual;
+    this.sessao++;
     this.alaSelecionada = semAla();
     this.alasList = [];
     this.alasFetchedAt = null;
@@ -183,10 +186,12 @@ export class HomeController {
       return this.alasList;
     }
     debugPrint("HomeController.getAlas: Buscando alas da API");
+    const sessao = this.sessao;
     const alas = [...(await this.homeRepository.getAlas())];
     const keyed = alas.map((ala) => ({ ala, key: clearString(ala.descricao) }));
     keyed.sort((a, b) => compareText(a.key, b.key));
     const sorted = keyed.map((k) => k.ala);
+    if (sessao !== this.sessao) return sorted;
     runInAction(() => {
       this.alasList = sorted;
     });
