@@ -38,6 +38,22 @@ test("every component renders, in the self-hosted fonts, with touch targets of 4
   expect(errors).toEqual([]);
 });
 
+test("a caption too wide for its icon button is shrunk as a whole, not cut", async ({ page }) => {
+  await openGallery(page);
+  const button = page.locator('[data-button-type="primaryWithIcon"]').first();
+  await expect(button).toContainText("Imprimir etiqueta");
+  const fit = button.locator("[data-fit-scale]");
+  const scale = Number(await fit.getAttribute("data-fit-scale"));
+  expect(scale).toBeGreaterThan(0);
+  expect(scale).toBeLessThan(1);
+  // The whole row, icon and caption, lies inside the button once scaled.
+  const [outer, inner] = await Promise.all([button.boundingBox(), fit.locator(":scope > span").boundingBox()]);
+  expect(inner!.x).toBeGreaterThanOrEqual(outer!.x);
+  expect(inner!.x + inner!.width).toBeLessThanOrEqual(outer!.x + outer!.width + 0.5);
+  const caption = await fit.locator("[data-layout] > span").evaluate((el) => ({ scroll: el.scrollWidth, client: el.clientWidth }));
+  expect(caption.scroll).toBeLessThanOrEqual(caption.client);
+});
+
 test("a toast slides up over the page and goes away by itself", async ({ page }, info) => {
   await openGallery(page);
   await page.getByRole("button", { name: "Aviso" }).click();

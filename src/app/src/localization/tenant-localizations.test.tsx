@@ -59,6 +59,11 @@ describe("layered tables", () => {
     expect(l.translate("n")).toBe("12.5");
   });
 
+  it("a value that is not a text is taken in its text form, a whole real with its decimal part", async () => {
+    const l = await load({ "assets/l10n/common/pt_BR.json": '{"a": 12.0, "b": 7, "c": true, "d": null}' });
+    expect(["a", "b", "c", "d"].map((k) => l.translate(k))).toEqual(["12.0", "7", "true", "null"]);
+  });
+
   it("with no tables at all every key yields itself", async () => {
     expect((await load({})).translate("app.title")).toBe("app.title");
     expect(TenantLocalizations.of(null).translate("a.b")).toBe("a.b");
@@ -74,6 +79,8 @@ describe("placeholders", () => {
     // each entry works on the text the previous one left
     ["chain", { a: "{b}", b: "x" }, "x e x"],
     ["chain", { b: "{a}", a: "y" }, "y e y"],
+    // values are inserted as written, "$" sequences included
+    ["k", { n: "R$& $$1" }, "AR$& $$1BR$& $$1"],
   ])("%s with %j gives %s", (key, args, expected) => {
     expect(l.translate(key, args)).toBe(expected);
   });

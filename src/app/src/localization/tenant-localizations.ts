@@ -1,3 +1,4 @@
+import { isJsonObject, parseJson, textForm } from "@core/json";
 import { _localeEquals, localeFileName, LocalizationConfig } from "./localization-config";
 import type { AppLocale } from "./localization-config";
 
@@ -52,16 +53,11 @@ export class TenantLocalizations {
     let text = this.primary.get(key) ?? this.fallback.get(key) ?? this.common.get(key) ?? key;
     if (args) {
       // In the map's order, each entry on the text the previous ones left.
-      for (const [name, value] of Object.entries(args)) text = text.replaceAll(`{${name}}`, String(value));
+      // A function replacement keeps "$&", "$$" and the like in a value as written.
+      for (const [name, value] of Object.entries(args)) text = text.replaceAll(`{${name}}`, () => String(value));
     }
     return text;
   }
-}
-
-function textForm(value: unknown): string {
-  if (typeof value === "string") return value;
-  if (value === null || typeof value !== "object") return String(value);
-  return JSON.stringify(value);
 }
 
 export class TenantLocalizationLoader {
@@ -83,8 +79,8 @@ export class TenantLocalizationLoader {
   /** A missing, malformed or non-object table is an empty table; nothing is reported. */
   async _loadJson(path: string): Promise<Map<string, string>> {
     try {
-      const decoded: unknown = JSON.parse(await this.bundle.loadString(path));
-      if (decoded === null || typeof decoded !== "object" || Array.isArray(decoded)) return new Map();
+      const decoded = parseJson(await this.bundle.loadString(path));
+      if (!isJsonObject(decoded)) return new Map();
       return new Map(Object.entries(decoded).map(([k, v]) => [k, textForm(v)]));
     } catch {
       return new Map();

@@ -68,6 +68,14 @@ describe("CustomButton", () => {
     expect(outline.style.border).toMatch(/#417cf2|rgb\(65, 124, 242\)/i);
   });
 
+  it("eyeButton is as high as height and as wide as its parent, whatever width says", () => {
+    const { container } = render(<CustomButton onTap={() => {}} type={ButtonType.eyeButton} width={300} height={30} />);
+    const row = container.querySelector<HTMLElement>("[data-button-type=eyeButton]")!;
+    expect(row.style.height).toBe("30px");
+    expect(row.style.minHeight).toBe("");
+    expect(row.style.width).toBe("100%");
+  });
+
   it("without containsSuffixPressed there is no suffix", () => {
     render(<CustomButton onTap={() => {}} type={ButtonType.textButtonSuffixIcon} caption="GPM" onSuffixPressed={() => {}} />);
     expect(screen.queryByRole("button", { name: "Remover" })).toBeNull();

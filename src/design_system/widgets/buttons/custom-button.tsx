@@ -4,6 +4,7 @@ import { AppColors } from "../../themes/colors";
 import { getTextStyle, StyleType } from "../../themes/text-styles";
 import { AlignmentBasicSpanText, BasicSpanText } from "../texts/basic-span-text";
 import { SpinningRing } from "../loading/spinning-ring";
+import { FitDown } from "./fit-down";
 import "../../themes/design-system.css";
 
 export enum ButtonType {
@@ -139,7 +140,7 @@ export function CustomButton(props: CustomButtonProps) {
             tap();
           }
         }}
-        style={{ display: "flex", alignItems: "center", justifyContent: justify[mainAxisAlignment], height, minHeight: 48, width: "100%", gap: 5, color: AppColors.darkText }}
+        style={{ display: "flex", alignItems: "center", justifyContent: justify[mainAxisAlignment], height, width: "100%", gap: 5, color: AppColors.darkText }}
       >
         <span className="ds-ellipsis" style={{ ...getTextStyle(StyleType.badgeBold, { color: AppColors.darkText }), minWidth: 0 }}>
           {caption ?? "Ver Itens"}
@@ -194,7 +195,7 @@ export function CustomButton(props: CustomButtonProps) {
             onClick={() => onSuffixPressed?.()}
             style={{ ...resetButton, flex: "0 0 28px", width: 28, height: "100%", padding: "0 4px 0 0", background: fill, borderRadius: "0 8px 8px 0", display: "flex", alignItems: "center", justifyContent: "center", color: AppColors.primaryBlue }}
           >
-            <X size={20} color={isIconType ? AppColors.primaryBlue : AppColors.blueGrey} aria-hidden />
+            <X size={24} color={isIconType ? AppColors.primaryBlue : AppColors.blueGrey} aria-hidden />
           </button>
         )}
       </div>
@@ -213,10 +214,12 @@ export function CustomButton(props: CustomButtonProps) {
     content = ring(look.captionColor);
   } else if (type === ButtonType.primaryWithIcon) {
     content = (
-      <span style={{ display: "flex", alignItems: "center", gap: 5, maxWidth: "100%", minWidth: 0 }}>
-        <IconData size={20} color={iconDataColor ?? AppColors.primaryBlue} aria-hidden style={{ flex: "0 0 auto" }} />
-        <BasicSpanText text={text} maxLines={1} alignmentPosition={AlignmentBasicSpanText.start} styleType={StyleType.smallButton} colorText={AppColors.pageBackground} alignmentText={centerCaption ? "center" : "start"} />
-      </span>
+      <FitDown>
+        <span style={{ display: "flex", alignItems: "center", gap: 5 }}>
+          <IconData size={20} color={iconDataColor ?? AppColors.primaryBlue} aria-hidden style={{ flex: "0 0 auto" }} />
+          <BasicSpanText text={text} maxLines={1} alignmentPosition={AlignmentBasicSpanText.start} styleType={StyleType.smallButton} colorText={AppColors.pageBackground} alignmentText={centerCaption ? "center" : "start"} />
+        </span>
+      </FitDown>
     );
   } else if (type === ButtonType.primarySmallBoldHasTimer) {
     content = (

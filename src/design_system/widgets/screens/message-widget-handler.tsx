@@ -15,7 +15,7 @@ export function MessageWidgetHandler({ title, message }: { title: string; messag
       <img src={logo} alt="" style={{ width: "50vw", height: 200, objectFit: "contain" }} />
       <span style={versionTextStyle}>{appVersion}</span>
       <span style={{ ...getTextStyle(StyleType.h3, { color: AppColors.darkText }), marginTop: 8, overflowWrap: "anywhere" }}>{title}</span>
-      <span style={{ ...getTextStyle(StyleType.subtitleMiddleBold, { color: empty ? AppColors.darkText : AppColors.errorRed }), marginTop: 15, overflowWrap: "anywhere", lineHeight: 1.2 }}>
+      <span style={{ ...getTextStyle(StyleType.subtitleMiddleBold, { color: empty ? AppColors.darkText : AppColors.errorRed }), marginTop: 15, overflowWrap: "anywhere" }}>
         {empty ? messageWidgetApology : message}
       </span>
     </div>
