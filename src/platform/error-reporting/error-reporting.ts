@@ -1,5 +1,6 @@
-import * as Sentry from "@sentry/react";
+import type * as SentryModule from "./sentry-client";
 import type { BrowserOptions, Event, SeverityLevel } from "@sentry/react";
+import { devLog } from "../logger/logger";
 import { scrubSecrets } from "./scrub-secrets";
 
 export type ErrorReportingOptions = {
@@ -21,6 +22,37 @@ export type ReportUser = {
 
 type Transport = ReturnType<NonNullable<BrowserOptions["transport"]>>;
 export type Envelope = Parameters<Transport["send"]>[0];
+
+type SentryClient = typeof SentryModule;
+type SentryUser = Parameters<SentryClient["setUser"]>[0];
+
+// The client is a large download: builds without a DSN never fetch it, the others fetch it as its
+// own chunk while start-up waits. Until it is here every call is a harmless no-op.
+let sentry: SentryClient | null = null;
+let loading: Promise<SentryClient> | null = null;
+// The user set before the client arrived, handed over once it does (Sentry's scope would keep it too).
+let pendingUser: SentryUser | undefined;
+
+function loadSentry(): Promise<SentryClient> {
+  loading ??= import("./sentry-client").then(
+    (client) => {
+      sentry = client;
+      if (pendingUser !== undefined) client.setUser(pendingUser);
+      pendingUser = undefined;
+      return client;
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** The client once it has been loaded; null while reporting is off or still loading. */
+export function loadedSentry(): SentryClient | null {
+  return sentry;
+}
 
 // Request and response bodies, headers, cookies and automatic user data stay on the device.
 const dataCollection: BrowserOptions["dataCollection"] = {
@@ -44,16 +76,28 @@ function baseOptions(options: ErrorReportingOptions): BrowserOptions {
 /**
  * Starts the error-reporting client. Sentry's default integrations stay on, so errors that nothing
  * else handles (window `error`, `unhandledrejection`) are reported; no replay or recording is added.
+ * With an empty DSN the client is not even downloaded. Never rejects: an app that cannot load its
+ * reporter still starts, without reporting.
  */
-export function initErrorReporting(options: ErrorReportingOptions): Promise<void> {
+export async function initErrorReporting(options: ErrorReportingOptions): Promise<void> {
   const sending = options.dsn.trim() !== "";
-  Sentry.init({
+  let client: SentryClient | null = sentry;
+  if (sending) {
+    try {
+      client = await loadSentry();
+    } catch (error) {
+      devLog(`Erro ao carregar o envio de erros: ${String(error)}`, { name: "ErrorReporting", error });
+      return;
+    }
+  }
+  // Without a DSN a client already loaded is still replaced by one that sends nothing.
+  if (!client) return;
+  client.init({
     ...baseOptions(options),
     // Profiles follow the sampled traces, as the profile rate is meant relative to them.
     profileLifecycle: "trace",
-    integrations: sending ? [Sentry.browserTracingIntegration(), Sentry.browserProfilingIntegration()] : [],
+    integrations: sending ? [client.browserTracingIntegration(), client.browserProfilingIntegration()] : [],
   });
-  return Promise.resolve();
 }
 
 function asError(error: unknown, stack: string | undefined): unknown {
@@ -65,25 +109,30 @@ function asError(error: unknown, stack: string | undefined): unknown {
 
 /**
  * Reports a failure with its hint entries (sent as the event's extra data). Does not wait for the
- * event to be sent; returns its id.
+ * event to be sent; returns its id ("" while reporting is off).
  */
 export function captureException(error: unknown, options: { hint?: ReportHint; stack?: string } = {}): string {
-  return Sentry.captureException(asError(error, options.stack), { extra: options.hint ?? {} });
+  if (!sentry) return "";
+  return sentry.captureException(asError(error, options.stack), { extra: options.hint ?? {} });
 }
 
 export function captureMessage(text: string, level: SeverityLevel, hint: ReportHint = {}): string {
-  return Sentry.captureMessage(text, { level, extra: hint });
+  if (!sentry) return "";
+  return sentry.captureMessage(text, { level, extra: hint });
 }
 
 /** Puts the signed-in user on every later report, or removes it with null. */
 export function setUser(user: ReportUser | null): Promise<void> {
-  Sentry.setUser(user === null ? null : { id: user.id, username: user.username, ...(user.data ? { data: user.data } : {}) });
+  const value: SentryUser = user === null ? null : { id: user.id, username: user.username, ...(user.data ? { data: user.data } : {}) };
+  if (sentry) sentry.setUser(value);
+  else pendingUser = value;
   return Promise.resolve();
 }
 
 /** Waits until queued events are handed to the transport; false on time-out. */
 export function flushErrorReports(timeoutMs = 2000): Promise<boolean> {
-  return Sentry.flush(timeoutMs);
+  // Nothing can be queued while the client is not loaded.
+  return sentry ? sentry.flush(timeoutMs) : Promise.resolve(true);
 }
 
 export type TestErrorReporting = {
@@ -101,8 +150,10 @@ export type TestErrorReporting = {
  * client and forgets the user it held.
  */
 export async function initTestErrorReporting(options: Partial<ErrorReportingOptions> = {}): Promise<TestErrorReporting> {
-  if (Sentry.isInitialized()) await Sentry.close();
-  Sentry.setUser(null);
+  pendingUser = undefined;
+  const client = await loadSentry();
+  if (client.isInitialized()) await client.close();
+  client.setUser(null);
   const events: Event[] = [];
   const envelopes: Envelope[] = [];
   const transport = (): Transport => ({
@@ -115,7 +166,7 @@ export async function initTestErrorReporting(options: Partial<ErrorReportingOpti
     },
     flush: () => Promise.resolve(true),
   });
-  Sentry.init({
+  client.init({
     ...baseOptions({ dsn: options.dsn ?? "https://0123456789abcdef0123456789abcdef@reports.invalid/1", ...options }),
     transport,
     defaultIntegrations: false,
@@ -125,7 +176,7 @@ export async function initTestErrorReporting(options: Partial<ErrorReportingOpti
     events,
     envelopes,
     async flush() {
-      await Sentry.flush(2000);
+      await client.flush(2000);
       return events;
     },
     clear() {
