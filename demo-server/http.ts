@@ -1,5 +1,6 @@
 import { randomBytes } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
+import { encodeJson } from "../src/core/json/index.ts";
 
 /** A request as the route handlers see it: the body already parsed, the signed-in user resolved. */
 export type DemoRequest = {
@@ -40,8 +41,9 @@ export function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
-export function writeAnswer(res: ServerResponse, a: DemoAnswer, encode: (v: unknown) => string): void {
-  const body = a.text ?? (a.json === undefined ? "" : encode(a.json));
+// Answers go out through the app's own encoder, so a seed value marked `real(25)` is written "25.0".
+export function writeAnswer(res: ServerResponse, a: DemoAnswer): void {
+  const body = a.text ?? (a.json === undefined ? "" : encodeJson(a.json));
   res.writeHead(a.status, { "Content-Type": a.contentType ?? "application/json; charset=utf-8" });
   res.end(body);
 }

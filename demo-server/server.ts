@@ -8,7 +8,6 @@ import { readBody, refuse, routeKey, writeAnswer, type DemoRequest, type RouteTa
 import { FaultQueue, type ArmedFault } from "./faults.ts";
 import { createState, type DemoState } from "./state.ts";
 import { allRoutes } from "./routes/index.ts";
-import { encodeForWire } from "./encode.ts";
 
 export type DemoServerOptions = {
   /** Serve the built app from this folder too, so the app and the API share one origin. */
@@ -117,11 +116,11 @@ export async function startDemoServer(port = 0, options: DemoServerOptions = {})
     }
     if (fault?.kind === "slow") await new Promise((r) => setTimeout(r, fault.ms));
     if (fault?.kind === "status") {
-      writeAnswer(res, { status: fault.status, json: fault.body, text: fault.text }, encodeForWire);
+      writeAnswer(res, { status: fault.status, json: fault.body, text: fault.text });
       return;
     }
     if (fault?.kind === "notJson") {
-      writeAnswer(res, { status: fault.status ?? 200, text: "<html><body>Bad Gateway</body></html>", contentType: "text/html" }, encodeForWire);
+      writeAnswer(res, { status: fault.status ?? 200, text: "<html><body>Bad Gateway</body></html>", contentType: "text/html" });
       return;
     }
 
@@ -129,7 +128,7 @@ export async function startDemoServer(port = 0, options: DemoServerOptions = {})
     const token = auth.startsWith("Bearer ") ? auth.slice(7) : "";
     const userId = state.tokens.get(token) ?? null;
     if (path.toLowerCase() !== LOGIN_PATH && userId === null) {
-      writeAnswer(res, refuse(401, "Sessão expirada, faça o login novamente."), encodeForWire);
+      writeAnswer(res, refuse(401, "Sessão expirada, faça o login novamente."));
       return;
     }
 
@@ -138,22 +137,22 @@ export async function startDemoServer(port = 0, options: DemoServerOptions = {})
       try {
         body = JSON.parse(rawBody);
       } catch {
-        writeAnswer(res, refuse(400, "Corpo da requisição inválido."), encodeForWire);
+        writeAnswer(res, refuse(400, "Corpo da requisição inválido."));
         return;
       }
     }
     const handler = routes[routeKey(req.method ?? "GET", path)];
     if (!handler) {
-      writeAnswer(res, refuse(404, `Método não encontrado: ${req.method} ${path}`), encodeForWire);
+      writeAnswer(res, refuse(404, `Método não encontrado: ${req.method} ${path}`));
       return;
     }
     const dreq: DemoRequest = {
       method: req.method ?? "GET", path, query: url.searchParams, body, rawBody, headers: req.headers, userId,
     };
     try {
-      writeAnswer(res, await handler(dreq), encodeForWire);
+      writeAnswer(res, await handler(dreq));
     } catch (e) {
-      writeAnswer(res, refuse(500, `Erro interno: ${(e as Error).message}`), encodeForWire);
+      writeAnswer(res, refuse(500, `Erro interno: ${(e as Error).message}`));
     }
   };
 

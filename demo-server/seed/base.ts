@@ -34,6 +34,12 @@ export const alas = [
   { idAla: 5, descricao: "Ala 05 - Arames", armazenamento: false },
 ];
 
+/** The aisle's name by id, as answers that name an aisle write it. */
+export const alaNome: Readonly<Record<number, string>> = Object.fromEntries(alas.map((a) => [a.idAla, a.descricao]));
+
+/** A sum rounded to hundredths, as the server totals weights and quantities. */
+export const soma = (xs: number[]): number => Math.round(xs.reduce((a, b) => a + b, 0) * 100) / 100;
+
 export const impressoras = [
   { idImpressora: 1, nome: "Zebra Expedição", ip: "10.0.0.21", porta: 9100, enderecoIp: "10.0.0.21", idAla: 1 },
   { idImpressora: 2, nome: "Zebra Recebimento", ip: "10.0.0.22", porta: 9100, enderecoIp: "10.0.0.22", idAla: 2 },

@@ -1,4 +1,5 @@
 import { real, type JsonObject } from "../../src/core/json/index.ts";
+import { alaNome, soma } from "./base.ts";
 
 /*
  * Loads (DTs) of the demo distribution centre, as the server answers them.
@@ -61,13 +62,6 @@ type Dt = {
   local?: string;
   dataCadastro: string;
   dataPrevistaCarregamento?: string;
-};
-
-const alaNome: Record<number, string> = {
-  1: "Ala 01 - Vergalhões",
-  2: "Ala 02 - Perfis",
-  3: "Ala 03 - Telas e Treliças",
-  5: "Ala 05 - Arames",
 };
 
 const clientes: Cliente[] = [
@@ -202,7 +196,6 @@ const kg = (l: Linha): number => Math.round(l.qtdVendida * produto(l.idProduto).
 const alaDe = (l: Linha): number => produto(l.idProduto).idAla;
 const foiSeparada = (l: Linha): boolean => ["separado", "agrupado", "carregado", "descarregar"].includes(l.situacao);
 const estaCarregada = (l: Linha): boolean => l.situacao === "carregado" || l.situacao === "descarregar";
-const soma = (xs: number[]): number => Math.round(xs.reduce((a, b) => a + b, 0) * 100) / 100;
 const codigoPalete = (id: number): string => `PS${String(id).padStart(10, "0")}`;
 const observacao = (l: Linha): string => (l.idCliente === 2002 ? "Entregar pela rua lateral" : "");
 

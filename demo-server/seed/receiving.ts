@@ -1,4 +1,5 @@
 import { real, type JsonObject } from "../../src/core/json/index.ts";
+import { alaNome, soma } from "./base.ts";
 
 /*
  * Receipt orders of the demo distribution centre, as the server answers them.
@@ -40,13 +41,6 @@ type Ficha = {
   conferido?: Record<number, number>;
   resolvidos?: number[];
   operadores?: Record<number, string>;
-};
-
-const alaNome: Record<number, string> = {
-  1: "Ala 01 - Vergalhões",
-  2: "Ala 02 - Perfis",
-  3: "Ala 03 - Telas e Treliças",
-  5: "Ala 05 - Arames",
 };
 
 const produtos: Produto[] = [
@@ -152,7 +146,6 @@ function produto(id: number): Produto {
   return p;
 }
 
-const soma = (xs: number[]): number => Math.round(xs.reduce((a, b) => a + b, 0) * 100) / 100;
 const esperados = (f: Ficha): FeixeEsperado[] => f.feixes.filter((x) => x.situacao !== "naoEsperado");
 const esperadoPorProduto = (f: Ficha, idProduto: number): number =>
   soma(esperados(f).filter((x) => x.idProduto === idProduto).map((x) => x.qtd));

@@ -27,7 +27,7 @@ async function main(): Promise<void> {
   }
 
   // No translated text is shown before the tables are in.
-  const translations = await loadTenantLocalizations(LocalizationConfig._parseLocale("pt_BR"));
+  const translations = await loadTenantLocalizations(LocalizationConfig.defaultLocale);
   const router = createRootRouter(new AppModule());
   AppModule.wireSession(router);
   if (devBuild) (window as unknown as { __router?: unknown }).__router = router;

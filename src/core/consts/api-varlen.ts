@@ -48,15 +48,10 @@ export class ApiVarlen {
    * `buildQuery` so that every value in it is percent-encoded.
    */
   getUrl(method: ApiMethods, { id = -1, isParsed = false, params = "" }: GetUrlOptions = {}): URL {
-    if (method === ApiMethods.postLoginUsuario) {
-      this.baseUrl = defaultServerUrl;
-      this.host = defaultServerUrl.startsWith("https://") ? defaultServerUrl.slice("https://".length) : defaultServerUrl;
-    } else {
-      const apiUrl = currentUser().apiUrl;
-      const server = apiUrl === "" ? defaultServerUrl : apiUrl;
-      this.baseUrl = removerBarraFinal(server);
-      this.host = removerProtocolo(server);
-    }
+    // Sign-in always goes to the default address, which is read without a trailing "/", so it is taken as it stands.
+    const server = method === ApiMethods.postLoginUsuario ? defaultServerUrl : currentUser().apiUrl || defaultServerUrl;
+    this.baseUrl = removerBarraFinal(server);
+    this.host = removerProtocolo(server);
     const route = apiRoutes[method];
     if (route === undefined) throw new RangeError(`Método desconhecido: ${String(method)}`);
     switch (route.form) {

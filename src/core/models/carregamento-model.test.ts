@@ -1,17 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { JsonObject } from "@core/json";
-import { FormatError, ReadError, parseJson } from "@core/json";
+import { FormatError, ReadError } from "@core/json";
 import { DateTime } from "@core/utils/date-time";
-import { asJsonObject } from "./read";
-import { assertReadsOrFailsCleanly } from "./testing/read-property";
+import { assertReadsOrFailsCleanly, json } from "./testing/read-property";
 import {
   CarregamentoCargaModel,
   CarregamentoItemPaleteSeparadoModel,
   CarregamentoItemSeparacaoModel,
   PaleteSeparacaoModel,
 } from "./carregamento-model";
-
-const json = (text: string): JsonObject => asJsonObject(parseJson(text));
 
 const palete = `{"paletesAgrupados": [], "agrupado": false, "paletizado": false, "paleteInteiro": true,
   "idPaleteSeparacao": 93002, "contado": true, "idCarga": 50231, "fatorConversao": 20.4,

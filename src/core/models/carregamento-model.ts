@@ -1,10 +1,11 @@
 import type { Json, JsonObject } from "@core/json";
-import { FormatError, ReadError, isJsonNumber, numberValue, textForm } from "@core/json";
+import { isJsonNumber, numberValue } from "@core/json";
 import { DateTime } from "@core/utils/date-time";
 import {
   REQUIRED,
   check,
   readDateTime,
+  readDecimalInTextForm,
   readFlag,
   readFlagFromNumber,
   readInt,
@@ -18,21 +19,6 @@ import { FeixeArmazenamentoModel } from "./feixe-model";
 import { ItemPaleteSeparadoModel } from "./item-palete-separado-model";
 import { ItemSeparacaoModel } from "./item-separacao-model";
 import type { FieldsOf } from "./record";
-
-// Unlike the lenient decimal, no surrounding blanks.
-const DECIMAL_TEXT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-/** A required quantity that the server may send as a number or as a text that spells one. */
-function readDecimalInTextForm(map: JsonObject, key: string): number {
-  const v = readValue(map, key);
-  if (v === undefined) throw new ReadError(`Campo obrigatório ausente: "${key}"`);
-  if (isJsonNumber(v)) return numberValue(v);
-  if (typeof v !== "string") throw new ReadError(`Campo "${key}": esperado número, recebido ${textForm(v)}`);
-  // A decimal comma ("12,5") is no number here.
-  const n = DECIMAL_TEXT.test(v) ? Number(v) : NaN;
-  if (!Number.isFinite(n)) throw new FormatError(`Campo "${key}": número inválido "${v}"`);
-  return n;
-}
 
 export type CarregamentoItemPaleteSeparadoModelFields = FieldsOf<CarregamentoItemPaleteSeparadoModel>;
 

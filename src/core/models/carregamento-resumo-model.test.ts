@@ -1,9 +1,7 @@
 import { describe, expect, it } from "vitest";
-import type { JsonObject } from "@core/json";
 import { FormatError, ReadError, parseJson } from "@core/json";
 import { DateTime } from "@core/utils/date-time";
-import { asJsonObject } from "./read";
-import { assertReadsOrFailsCleanly } from "./testing/read-property";
+import { assertReadsOrFailsCleanly, json } from "./testing/read-property";
 import {
   CarregamentoPaletesExpedidosModel,
   CarregamentoResumoAlasModel,
@@ -11,8 +9,6 @@ import {
   CarregamentoResumoDtsModel,
 } from "./carregamento-resumo-model";
 import { AlaSatusModel } from "./veiculo-model";
-
-const json = (text: string): JsonObject => asJsonObject(parseJson(text));
 
 const linha = `{"idCliente": 2001, "cliente": "Construtora Horizonte Ltda", "sequencia": "1", "idProduto": 7001,
   "qtdConvertida": 888.0, "paletesSeparacao": [{"idPaleteSeparacao": 93001, "produto": "VERGALHÃO CA-50 10,0MM 12M",

@@ -1,11 +1,8 @@
 import { describe, expect, it } from "vitest";
-import type { JsonObject } from "@core/json";
 import { FormatError, ReadError, encodeJson, parseJson } from "@core/json";
 import { asJsonObject } from "./read";
-import { assertReadsOrFailsCleanly } from "./testing/read-property";
+import { assertReadsOrFailsCleanly, json } from "./testing/read-property";
 import { ColetaProdutoModel, ItemColetaModel, ResponseColetaProdutoModel } from "./coleta-produto-model";
-
-const json = (text: string): JsonObject => asJsonObject(parseJson(text));
 
 const item = (patch: Partial<ConstructorParameters<typeof ItemColetaModel>[0]> = {}) =>
   new ItemColetaModel({

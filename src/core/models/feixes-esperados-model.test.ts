@@ -1,12 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { JsonObject } from "@core/json";
-import { FormatError, ReadError, parseJson } from "@core/json";
+import { FormatError, ReadError } from "@core/json";
 import { DateTime } from "@core/utils/date-time";
-import { asJsonObject } from "./read";
-import { assertReadsOrFailsCleanly } from "./testing/read-property";
+import { assertReadsOrFailsCleanly, json } from "./testing/read-property";
 import { FeixesEsperadosModel, FeixesEsperadosNotalFiscalModel, NotasFicaismodel, SKUsModel } from "./feixes-esperados-model";
-
-const json = (text: string): JsonObject => asJsonObject(parseJson(text));
 
 const feixe = `{"idFeixe": 88123, "idPaleteRecebimento": 5501, "idProduto": 7001, "descricao": "VERGALHÃO CA-50 10,0MM 12M",
   "codFeixe": "FX8812301", "lote": "L2612A", "lotesEsperados": ["L2612A", "L2612B"], "unidade": "KG",

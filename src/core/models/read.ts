@@ -122,6 +122,20 @@ export function readLenientDecimal(m: JsonObject, key: string): number {
 }
 
 /**
+ * Required decimal that the server may send as a number or as a text that spells one. Unlike
+ * the lenient decimal, a text with surrounding blanks or a decimal comma ("12,5") is refused.
+ */
+export function readDecimalInTextForm(m: JsonObject, key: string): number {
+  const v = readValue(m, key);
+  if (v === undefined) return requiredMissing(key);
+  if (isJsonNumber(v)) return numberValue(v);
+  if (typeof v !== "string") throw new ReadError(`Campo "${key}": esperado número, recebido ${textForm(v)}`);
+  const n = v === v.trim() && DECIMAL_TEXT.test(v) ? Number(v) : NaN;
+  if (!Number.isFinite(n)) throw new FormatError(`Campo "${key}": número inválido "${v}"`);
+  return n;
+}
+
+/**
  * Flag from number: false when missing or equal to the number 0 (0 or 0.0); true for any
  * other value of any kind (1, a text, a flag, an object). Never fails.
  */

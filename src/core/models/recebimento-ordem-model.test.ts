@@ -1,9 +1,7 @@
 import { describe, expect, it } from "vitest";
-import type { JsonObject } from "@core/json";
-import { FormatError, ReadError, parseJson } from "@core/json";
+import { FormatError, ReadError } from "@core/json";
 import { DateTime } from "@core/utils/date-time";
-import { asJsonObject } from "./read";
-import { assertReadsOrFailsCleanly } from "./testing/read-property";
+import { assertReadsOrFailsCleanly, json } from "./testing/read-property";
 import {
   AlaModelRecebimentoOrdemModel,
   ItensModel,
@@ -11,8 +9,6 @@ import {
   RecebimentoOrdemCompleta,
   RecebimentoOrdemModel,
 } from "./recebimento-ordem-model";
-
-const json = (text: string): JsonObject => asJsonObject(parseJson(text));
 
 const ordem = `{"idOrdem": 4101, "idContagemOrdem": 9101, "numOrdem": "OR-4101", "placaVeiculo": "HJK5C67", "origem": 1,
   "volume": 18, "status": 1, "statusDesc": "Aguardando conferência", "qtdNfs": 2, "numContagem": 1,

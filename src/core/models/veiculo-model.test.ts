@@ -1,11 +1,7 @@
 import { describe, expect, it } from "vitest";
-import type { JsonObject } from "@core/json";
-import { FormatError, ReadError, parseJson } from "@core/json";
-import { asJsonObject } from "./read";
-import { assertReadsOrFailsCleanly } from "./testing/read-property";
+import { FormatError, ReadError } from "@core/json";
+import { assertReadsOrFailsCleanly, json } from "./testing/read-property";
 import { AlaSatusModel, CargaModel, CarregamentoVeiculosAlaModel, ProdutoAgrupadoModel, VeiculoCargaModel } from "./veiculo-model";
-
-const json = (text: string): JsonObject => asJsonObject(parseJson(text));
 
 const alaStatus = `{"idAla": 1, "ala": "Ala 01 - Vergalhões", "status": 3, "statusDesc": "Separado",
   "gpm": [{"descricao": "CA-50", "pesoTotalEsperado": 1200}, {"descricao": "CA-60", "pesoTotalEsperado": 800.5}],

@@ -1,7 +1,7 @@
 import { SentryCapture } from "@core/services/sentry-capture";
 import { broadcastTextForm } from "@platform/scanner";
 import type { BroadcastMessage } from "@platform/scanner";
-import { decodeGS1128 } from "./gs1-128";
+import { decodeGS1128, present } from "./gs1-128";
 import { clearString } from "./text";
 
 function extraText(extras: Record<string, unknown>, key: string): string | null {
@@ -25,12 +25,7 @@ export class BroadCastConverter {
       if (extras === null || typeof extras !== "object") throw new TypeError("Mensagem do leitor sem extras");
       return codeOf(extraText(extras, "data")) ?? codeOf(extraText(extras, "barcodeStringData")) ?? "";
     } catch (error) {
-      new SentryCapture().captureException(
-        "Error in getCodigoBroadCast",
-        error,
-        { event_data: safeTextForm(message) },
-        error instanceof Error ? error.stack : undefined,
-      );
+      new SentryCapture().captureException("Error in getCodigoBroadCast", error, { event_data: safeTextForm(message) });
       return "";
     }
   }
@@ -39,7 +34,7 @@ export class BroadCastConverter {
   static getEanCode(message: BroadcastMessage): string {
     const code = BroadCastConverter.getCodigoBroadCast(message);
     const ean = decodeGS1128(code).ean;
-    return ean !== undefined && ean !== null && String(ean) !== "" ? String(ean) : code;
+    return present(ean) ? String(ean) : code;
   }
 }
 

@@ -1,10 +1,6 @@
-import { DateTime } from "./date-time";
+import { DateTime, pad } from "./date-time";
 
 const TWO_SECONDS_MS = 2000;
-
-function pad(n: number, width = 2): string {
-  return String(n).padStart(width, "0");
-}
 
 /** True when the two moments are at most 2 s apart, the bound included. */
 export function compareDateTime(a: DateTime, b: DateTime): boolean {
@@ -20,12 +16,12 @@ export class CustomDateFormat {
   static format(date: DateTime): string {
     if (compareDateTime(date, DateTime.now())) return "";
     const d = date.add(-3 * 3600_000);
-    return `${pad(d.day)}/${pad(d.month)}/${pad(d.year, 4)} ${pad(d.hour)}:${pad(d.minute)}`;
+    return `${pad(d.day, 2)}/${pad(d.month, 2)}/${pad(d.year, 4)} ${pad(d.hour, 2)}:${pad(d.minute, 2)}`;
   }
 
   /** "dd/MM/yyyy", not shifted. */
   static formatOnlyDate(date: DateTime): string {
     if (compareDateTime(date, DateTime.now())) return "";
-    return `${pad(date.day)}/${pad(date.month)}/${pad(date.year, 4)}`;
+    return `${pad(date.day, 2)}/${pad(date.month, 2)}/${pad(date.year, 4)}`;
   }
 }

@@ -177,6 +177,7 @@ function isLeap(y: number): boolean {
   return (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
 }
 
-function pad(n: number, width: number): string {
+/** The number with leading zeros up to `width` digits, as date fields are written. */
+export function pad(n: number, width: number): string {
   return String(n).padStart(width, "0");
 }

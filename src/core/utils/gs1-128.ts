@@ -89,7 +89,8 @@ function decode(code: string): GS1128Result {
   return result;
 }
 
-function present(v: unknown): v is string | number {
+/** A read identifier: neither missing nor empty. */
+export function present(v: unknown): v is string | number {
   return v !== undefined && v !== null && String(v) !== "";
 }
 

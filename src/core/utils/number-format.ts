@@ -7,6 +7,10 @@ export function formatBr(value: number, decimals: number): string {
   const negative = value < 0;
   const fixed = Math.abs(value).toFixed(Math.max(0, Math.min(100, decimals)));
   const [int = "0", frac] = fixed.split(".");
-  const grouped = int.replace(/\B(?=(\d{3})+(?!\d))/g, ".");
-  return `${negative ? "-" : ""}${grouped}${frac === undefined ? "" : `,${frac}`}`;
+  return `${negative ? "-" : ""}${groupThousands(int)}${frac === undefined ? "" : `,${frac}`}`;
+}
+
+/** Digits with "." between thousands: "1234567" → "1.234.567". */
+export function groupThousands(digits: string): string {
+  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ".");
 }

@@ -21,6 +21,16 @@ function decimaisItem(item: ItemQuantidades): number {
   return item.contagemPeso ? getDecimaisForUnidade(item.unidadeVendida) : 0;
 }
 
+/** A quantity in the sold unit, with the item's decimals. */
+function qtdComUnidade(item: ItemQuantidades, x: number): string {
+  return `${formatBr(x, decimaisItem(item))} ${item.unidadeVendida}`;
+}
+
+/** The converted quantity in kilograms, in brackets, shown from 200 sold units on. */
+function kgEntreParenteses(item: ItemQuantidades): string {
+  return item.qtdVendida >= 200 ? `(${formatBr(item.qtdConvertida, 0)} kg)` : "";
+}
+
 /** Converted value and unit of step 2 of the pending and in-picking conversions. */
 function conversao(item: ItemQuantidades, x: number, unidadeContagemPeso: string): { value: number; unidade: string } {
   return item.contagemPeso
@@ -36,7 +46,7 @@ function textoConvertido(item: ItemQuantidades, c: { value: number; unidade: str
 /** The quantity texts of a picking item (quantity, unit and the converted quantity in brackets). */
 export class UnityConverter {
   static formatarQtdSeparadaRemessa(item: ItemQuantidades, x: number): string {
-    return `${formatBr(x, decimaisItem(item))} ${item.unidadeVendida}`;
+    return qtdComUnidade(item, x);
   }
 
   static formatarQtdPendente(item: ItemQuantidades, comUnidade: boolean, x: number): string {
@@ -49,18 +59,17 @@ export class UnityConverter {
   }
 
   static formatarQtdVendida(item: ItemQuantidades, comConversao: boolean): string {
-    const base = `${formatBr(item.qtdVendida, decimaisItem(item))} ${item.unidadeVendida}`;
+    const base = qtdComUnidade(item, item.qtdVendida);
     return comConversao ? `${base} (${realLiteral(item.qtdConvertida)} ${item.unidadeConvertida})` : base;
   }
 
   static formatarQtdVendidaRemessa(item: ItemQuantidades, detalhado: boolean): string {
-    if (!detalhado) return `${formatBr(item.qtdVendida, decimaisItem(item))} ${item.unidadeVendida}`;
+    if (!detalhado) return qtdComUnidade(item, item.qtdVendida);
     if (item.contagemPeso) {
       const unidades = item.qtdUnidades !== 0 ? `(${item.qtdUnidades} ${item.unidadeUnitaria})` : "";
-      return `${formatBr(item.qtdVendida, getDecimaisForUnidade(item.unidadeVendida))} ${item.unidadeVendida} ${unidades}`;
+      return `${qtdComUnidade(item, item.qtdVendida)} ${unidades}`;
     }
-    const kg = item.qtdVendida >= 200 ? `(${formatBr(item.qtdConvertida, 0)} kg)` : "";
-    return `${formatBr(item.qtdVendida, 0)}  ${item.unidadeVendida} ${kg} `;
+    return `${formatBr(item.qtdVendida, 0)}  ${item.unidadeVendida} ${kgEntreParenteses(item)} `;
   }
 
   static formatarQtdPendenteRemessa(
@@ -68,11 +77,8 @@ export class UnityConverter {
     x: number,
     { calcularFator = false, showParenteses = false }: { calcularFator?: boolean; showParenteses?: boolean } = {},
   ): string {
-    const base = `${formatBr(x, decimaisItem(item))} ${item.unidadeVendida}`;
-    if (!showParenteses) {
-      const kg = item.qtdVendida >= 200 ? `(${formatBr(item.qtdConvertida, 0)} kg)` : "";
-      return `${base}${kg} `;
-    }
+    const base = qtdComUnidade(item, x);
+    if (!showParenteses) return `${base}${kgEntreParenteses(item)} `;
     // Callers always pass calcularFator together with showParenteses.
     void calcularFator;
     if (!(item.fatorConversao > 0)) return base;
@@ -81,10 +87,8 @@ export class UnityConverter {
   }
 
   static formatarConversaoQtdEmSeparacaoRemessa(apenasMultiplicar: boolean, item: ItemQuantidades, x: number): string {
-    if (apenasMultiplicar) {
-      return `${formatBr(x * item.fatorConversao, decimaisItem(item))} ${item.unidadeVendida}`;
-    }
-    if (!(item.fatorConversao > 0)) return `${formatBr(x, decimaisItem(item))} ${item.unidadeVendida}`;
+    if (apenasMultiplicar) return qtdComUnidade(item, x * item.fatorConversao);
+    if (!(item.fatorConversao > 0)) return qtdComUnidade(item, x);
     const c = conversao(item, x, item.paletizado ? item.unidadeUnitaria : "BR");
     return `${textoConvertido(item, c)} ${c.unidade}`;
   }

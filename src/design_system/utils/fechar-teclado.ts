@@ -1,7 +1,8 @@
+import { closeKeyboard } from "@core/utils/text";
+
 /** Takes the focus from whatever text field holds it, which closes the soft keyboard. */
 export function fecharTeclado(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active !== document.body) active.blur();
+  void closeKeyboard();
 }
 
 const interactive = "input, textarea, select, button, a[href], label, [role=button], [role=link], [role=checkbox], [role=switch], [role=tab], [role=option], [contenteditable=true], [data-keeps-focus]";

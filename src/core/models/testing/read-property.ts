@@ -1,6 +1,10 @@
 import fc from "fast-check";
 import type { JsonObject } from "@core/json";
 import { FormatError, ReadError, parseJson } from "@core/json";
+import { asJsonObject } from "../read";
+
+/** A record fixture: JSON object text decoded as the app decodes an answer. */
+export const json = (text: string): JsonObject => asJsonObject(parseJson(text));
 
 /** Writes a value as JSON text, some whole numbers as reals and some texts as date-times. */
 function write(v: unknown): string {

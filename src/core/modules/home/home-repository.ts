@@ -35,14 +35,8 @@ function dataOf(response: HttpResponse): Json | undefined {
  * the answer) and sorts them by id, highest first.
  */
 export function _setImpressoras(list: readonly ImpressoraModel[]): ImpressoraModel[] {
-  const seen = new Set<string>();
   const unicas: ImpressoraModel[] = [];
-  for (const p of list) {
-    const key = JSON.stringify([p.idImpressora, p.nome, p.enderecoIp, p.idAla]);
-    if (seen.has(key)) continue;
-    seen.add(key);
-    unicas.push(p);
-  }
+  for (const p of list) if (!unicas.some((u) => u.equals(p))) unicas.push(p);
   const total = new Map<string, number>();
   for (const p of unicas) total.set(p.nome, (total.get(p.nome) ?? 0) + 1);
   const vistos = new Map<string, number>();

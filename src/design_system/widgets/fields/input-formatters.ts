@@ -1,3 +1,5 @@
+import { groupThousands } from "@core/utils/number-format";
+import { textValue } from "./text-editing-controller";
 import type { TextEditingValue } from "./text-editing-controller";
 
 /** Runs on user edits only: from the value before the edit and the edited value, the value to show. */
@@ -36,15 +38,14 @@ export function formatCents(digits: string): string {
   const padded = trimmed.padStart(3, "0");
   const int = padded.slice(0, -2);
   const dec = padded.slice(-2);
-  return `${int.replace(/\B(?=(\d{3})+(?!\d))/g, ".")},${dec}`;
+  return `${groupThousands(int)},${dec}`;
 }
 
 export const centsFormatter: TextInputFormatter = (old, next) => {
   const digits = next.text.replace(/[^0-9]/g, "");
   if (digits.length === 0 || digits.length > 12) return old;
-  if (/^0+$/.test(digits)) return { text: "", selectionStart: 0, selectionEnd: 0 };
-  const text = formatCents(digits);
-  return { text, selectionStart: text.length, selectionEnd: text.length };
+  if (/^0+$/.test(digits)) return textValue("");
+  return textValue(formatCents(digits));
 };
 
 export const dateMask: TextInputFormatter = (old, next) => {
@@ -53,8 +54,7 @@ export const dateMask: TextInputFormatter = (old, next) => {
   let text = digits.slice(0, 2);
   if (digits.length >= 3) text += `/${digits.slice(2, 4)}`;
   if (digits.length >= 5) text += `/${digits.slice(4)}`;
-  const cursor = indexAfterDigits(text, digitsBefore(next.text, next.selectionEnd));
-  return { text, selectionStart: cursor, selectionEnd: cursor };
+  return textValue(text, indexAfterDigits(text, digitsBefore(next.text, next.selectionEnd)));
 };
 
 /** Keeps at most `max` characters; an edit that would pass the limit keeps the old value if it was already full. */

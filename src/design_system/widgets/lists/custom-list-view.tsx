@@ -37,7 +37,7 @@ function observeRectWithFallback(instance: Virtualizer<HTMLDivElement, Element>,
 
 /** Rows built lazily and windowed; the list is as tall as its rows, up to the space it gets. */
 export function CustomListView<T, G = T>(props: CustomListViewProps<T, G>) {
-  const { items, itemBuilder, groupedItems, groupedItemBuilder, showGrouped = false, emptyText, itemSpacing, lastItemSpacing, backgroundColor } = props;
+  const { items, itemBuilder, groupedItems, groupedItemBuilder, showGrouped = false, emptyText, backgroundColor } = props;
   const grouped = showGrouped && groupedItems !== undefined && groupedItemBuilder !== undefined;
   const count = grouped ? groupedItems.length : items.length;
   const build = (i: number): ReactNode => (grouped ? groupedItemBuilder(groupedItems[i] as G, i) : itemBuilder(items[i] as T, i));
@@ -49,7 +49,7 @@ export function CustomListView<T, G = T>(props: CustomListViewProps<T, G>) {
       </div>
     );
   }
-  return <VirtualRows {...props} count={count} build={build} itemSpacing={itemSpacing} lastItemSpacing={lastItemSpacing} backgroundColor={backgroundColor} />;
+  return <VirtualRows {...props} count={count} build={build} />;
 }
 
 type RowsProps = {
@@ -68,18 +68,20 @@ function VirtualRows({ count, build, itemSpacing, lastItemSpacing, backgroundCol
   const pull = useRef<{ y: number; id: number } | null>(null);
   const [pullDistance, setPullDistance] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
+  const spacingAfter = (i: number) => (i === count - 1 ? lastItemSpacing : itemSpacing);
+  const estimate = (i: number) => estimatedItemHeight + spacingAfter(i);
 
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollRef.current,
-    estimateSize: (i) => estimatedItemHeight + (i === count - 1 ? lastItemSpacing : itemSpacing),
+    estimateSize: estimate,
     observeElementRect: observeRectWithFallback,
     // A row that reports no height (not laid out yet) keeps its estimate instead of collapsing the window.
     measureElement: (el, entry, instance) => {
       const measured = measureElement(el, entry, instance);
       if (measured > 0) return measured;
       const i = Number((el as HTMLElement).dataset.index);
-      return estimatedItemHeight + (i === count - 1 ? lastItemSpacing : itemSpacing);
+      return estimate(i);
     },
     overscan: 4,
   });
@@ -129,7 +131,7 @@ function VirtualRows({ count, build, itemSpacing, lastItemSpacing, backgroundCol
             key={row.key}
             data-index={row.index}
             ref={virtualizer.measureElement}
-            style={{ position: "absolute", top: 0, left: 0, width: "100%", transform: `translateY(${row.start}px)`, paddingBottom: row.index === count - 1 ? lastItemSpacing : itemSpacing, boxSizing: "border-box" }}
+            style={{ position: "absolute", top: 0, left: 0, width: "100%", transform: `translateY(${row.start}px)`, paddingBottom: spacingAfter(row.index), boxSizing: "border-box" }}
           >
             {build(row.index)}
           </div>
