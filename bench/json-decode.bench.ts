@@ -64,25 +64,26 @@ function median(xs: number[]): number {
   return s[Math.floor(s.length / 2)] ?? NaN;
 }
 
-function time(fn: () => unknown, runs: number): number {
-  const out: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const t0 = performance.now();
-    fn();
-    out.push(performance.now() - t0);
-  }
-  return median(out);
-}
-
 const text = buildPickingAnswer();
 for (let i = 0; i < 5; i++) {
   JSON.parse(text);
   parseJson(text);
 }
-const runs = 15;
-const native = time(() => JSON.parse(text), runs);
-const ours = time(() => parseJson(text), runs);
+// Rounds alternate the two decoders so that machine noise and collector phases hit both alike.
+const rounds = 41;
+const native: number[] = [];
+const ours: number[] = [];
+for (let i = 0; i < rounds; i++) {
+  let t0 = performance.now();
+  JSON.parse(text);
+  native.push(performance.now() - t0);
+  t0 = performance.now();
+  parseJson(text);
+  ours.push(performance.now() - t0);
+}
+const nativeMs = median(native);
+const oursMs = median(ours);
 const mb = Math.round(text.length / (1024 * 1024));
 console.log(
-  `json decode ${mb} MB: ours/JSON.parse = ${(ours / native).toFixed(2)}x (ours ${ours.toFixed(0)} ms, JSON.parse ${native.toFixed(0)} ms)`,
+  `json decode ${mb} MB: ours/JSON.parse = ${(oursMs / nativeMs).toFixed(2)}x (medians of ${rounds} alternating rounds: ours ${oursMs.toFixed(0)} ms, JSON.parse ${nativeMs.toFixed(0)} ms)`,
 );

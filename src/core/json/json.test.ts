@@ -69,7 +69,58 @@ const tree = fc.letrec((tie) => ({
     .map((kv) => `{${kv.map(([k, v]) => `${JSON.stringify(k)}:${v}`).join(",")}}`),
 })).tree as fc.Arbitrary<string>;
 
+// Larger, deeper documents with whitespace around every token and keys that repeat or sort first.
+const gap = fc.constantFrom("", "", " ", "\n  ", "\t", "\r\n");
+const spaced = fc.letrec((tie) => ({
+  tree: fc.oneof(
+    { depthSize: "medium" },
+    numberLiteral,
+    textLiteral,
+    fc.constantFrom("true", "false", "null"),
+    tie("arr"),
+    tie("obj"),
+  ),
+  arr: fc
+    .array(fc.tuple(gap, tie("tree"), gap), { maxLength: 8 })
+    .chain((xs) => gap.map((g) => `[${g}${xs.map(([a, v, b]) => `${a}${v}${b}`).join(",")}]`)),
+  obj: fc
+    .array(fc.tuple(fc.oneof(fc.string({ maxLength: 6 }), fc.constantFrom("k", "k", "0", "7x", "__proto__")), gap, gap, tie("tree")), {
+      maxLength: 8,
+    })
+    .chain((kv) => gap.map((g) => `{${g}${kv.map(([k, a, b, v]) => `${a}${JSON.stringify(k)}${b}:${a}${v}${b}`).join(",")}}`)),
+})).tree as fc.Arbitrary<string>;
+
 describe("fast path against the reference parser", () => {
+  it("gives the same tree for larger documents with whitespace everywhere", () => {
+    fc.assert(
+      fc.property(spaced, (text) => {
+        expect(parseJson(text)).toEqual(parseJsonReference(text));
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it.each([
+    ["pretty-printed", '{\n  "a" : [ 1.0 , 2 ],\r\n\t"b":\t{ "c" : -0.0 }\n}\n'],
+    ["escapes before numbers", '{"a\\"":"x\\\\","b":"\\\\\\"1.0","c":2.0,"d":[3,"\\u0022",4.0]}'],
+    ["a repeated key whose later value is longer", '{"a":"","b":1.0,"a":"wxyz","c":2}'],
+    ["a repeated key that spans other members", '{"a":"x","k":"y","a":"abcdefghi","n":1.0}'],
+    ["a key that sorts first", '{"b":1.0,"1":1,"a":[2.0]}'],
+    ["empty containers", '{"a":{},"b":[],"c":[{}, []],"d":1.0}'],
+  ])("agrees on %s", (_name, text) => {
+    expect(parseJson(text)).toEqual(parseJsonReference(text));
+  });
+
+  it("decodes nesting deeper than the walk like the reference parser, and refuses what it refuses", () => {
+    const nested = (depth: number) => `${"[".repeat(depth)}1.0${"]".repeat(depth)}`;
+    let inner: unknown = parseJson(nested(1500));
+    for (let d = 0; d < 1500; d++) inner = (inner as unknown[])[0];
+    expect(inner).toEqual(new JsonReal(1));
+    expect(() => parseJson(nested(5000))).toThrow(FormatError);
+    expect(() => parseJson(`{"a":${nested(5000)}}`)).toThrow(FormatError);
+  });
+
+
   it("gives the same tree for every generated text", () => {
     fc.assert(
       fc.property(tree, (text) => {
