@@ -26,4 +26,5 @@ export { CustomListView, customListViewEmptyText } from "./widgets/lists/custom-
 export type { CustomListViewProps } from "./widgets/lists/custom-list-view";
 export { fecharTeclado } from "./utils/fechar-teclado";
 export { useScreenContext } from "./utils/screen-context";
+export { useGuardedAction } from "./utils/use-guarded-action";
 export type { ScreenContext } from "./utils/screen-context";

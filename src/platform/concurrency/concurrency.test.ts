@@ -1,0 +1,97 @@
+import { describe, expect, it } from "vitest";
+import { guardedAction } from "./guarded-action";
+import { PageLock } from "./page-lock";
+import { twiceInOneTick } from "./twice-in-one-tick";
+
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe("guardedAction", () => {
+  it("runs once for two calls in one tick and again after it settles", async () => {
+    let runs = 0;
+    const gate = deferred();
+    const states: boolean[] = [];
+    const act = guardedAction(async () => {
+      runs++;
+      await gate.promise;
+    }, (s) => states.push(s));
+    twiceInOneTick(() => void act());
+    expect(runs).toBe(1);
+    expect(act.inFlight).toBe(true);
+    gate.resolve();
+    await Promise.resolve();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(act.inFlight).toBe(false);
+    await act();
+    expect(runs).toBe(2);
+    expect(states).toEqual([true, false, true, false]);
+  });
+
+  it("is released when the action fails, synchronously or not", async () => {
+    let runs = 0;
+    const act = guardedAction((fail: "sync" | "async") => {
+      runs++;
+      if (fail === "sync") throw new Error("boom");
+      return Promise.reject(new Error("boom"));
+    });
+    await expect(act("sync")).rejects.toThrow("boom");
+    await expect(act("async")).rejects.toThrow("boom");
+    expect(act.inFlight).toBe(false);
+    expect(runs).toBe(2);
+  });
+});
+
+describe("PageLock", () => {
+  it("runs handlers one at a time in arrival order", async () => {
+    const lock = new PageLock();
+    const order: string[] = [];
+    const gate = deferred();
+    const first = lock.run(async () => {
+      order.push("a:start");
+      await gate.promise;
+      order.push("a:end");
+      return 1;
+    });
+    const second = lock.run(() => {
+      order.push("b");
+      return 2;
+    });
+    expect(lock.locked).toBe(true);
+    gate.resolve();
+    expect(await Promise.all([first, second])).toEqual([1, 2]);
+    expect(order).toEqual(["a:start", "a:end", "b"]);
+  });
+
+  it("enqueue waits for the running handler and reports failures instead of throwing", async () => {
+    const lock = new PageLock();
+    const order: string[] = [];
+    const errors: unknown[] = [];
+    const gate = deferred();
+    const running = lock.run(async () => {
+      await gate.promise;
+      order.push("handled");
+    });
+    lock.enqueue(() => order.push("message"), (e) => errors.push(e));
+    lock.enqueue(() => {
+      throw new Error("late");
+    }, (e) => errors.push(e));
+    gate.resolve();
+    await running;
+    await lock.run(() => undefined);
+    expect(order).toEqual(["handled", "message"]);
+    expect(errors).toHaveLength(1);
+  });
+
+  it("a failing handler does not block the next one", async () => {
+    const lock = new PageLock();
+    await expect(lock.run(() => Promise.reject(new Error("x")))).rejects.toThrow("x");
+    expect(await lock.run(() => "next")).toBe("next");
+  });
+});
