@@ -3,7 +3,7 @@ import { ConstAppRequestDefault } from "@core/consts/const-app-request-default";
 import { devLog } from "@platform/logger";
 import { ClientConnectionError, TimeoutError } from "./http-errors";
 import { HttpResponse, standardPhrase } from "./http-response";
-import { logBody, logHeaders, logRequestBody } from "./log-text";
+import { logAnswer, logHeaders, logRequestBody } from "./log-text";
 
 export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
 
@@ -83,15 +83,15 @@ export class ClientRequest {
   async get(uri: URL): Promise<HttpResponse> {
     devLog(`REQUEST GET - ${uri.href}`);
     const response = await this.send(uri, { method: "GET", headers: ConstAppRequestDefault.headerDefault });
-    // Decoded for the log line; a body that is not JSON fails the request here.
-    const decoded = response.json();
-    devLog(`REQUEST GET: Code: ${response.statusCode} - Result: ${logBody(decoded)}`);
-    devLog(logHeaders(ConstAppRequestDefault.headerDefault));
+    // Decoded for the log line, log or no log: a body that is not JSON fails the request here.
+    response.json();
+    devLog(() => `REQUEST GET: Code: ${response.statusCode} - Result: ${logAnswer(response)}`);
+    devLog(() => logHeaders(ConstAppRequestDefault.headerDefault));
     return response;
   }
 
   async post(uri: URL, body: string): Promise<HttpResponse> {
-    devLog(`REQUEST POST - ${uri.href} ----- BODY: ${logRequestBody(body)}`);
+    devLog(() => `REQUEST POST - ${uri.href} ----- BODY: ${logRequestBody(body)}`);
     return this.send(uri, { method: "POST", headers: ConstAppRequestDefault.headerDefault, body });
   }
 
