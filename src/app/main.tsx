@@ -1,6 +1,6 @@
 import { createRoot } from "react-dom/client";
 import { createRootRouter } from "@platform/router";
-import { initErrorReporting, ScreenWrapper } from "@platform/error-reporting";
+import { initErrorReporting, keepEarlyErrors, ScreenWrapper } from "@platform/error-reporting";
 import { sentryDsn } from "@core/consts/env";
 import "@ds/themes/fonts";
 import { AppModule } from "./app/app-module";
@@ -14,7 +14,11 @@ async function main(): Promise<void> {
   const container = document.getElementById("root");
   if (!container) throw new Error("missing #root");
 
-  await initErrorReporting({ dsn: sentryDsn, tracesSampleRate: 0.1, profilesSampleRate: 0.1, debug: false });
+  // The reporter is a large download: the first screen does not wait for it. Failures until it is
+  // up are kept and sent once it is.
+  const reporting = { dsn: sentryDsn, tracesSampleRate: 0.1, profilesSampleRate: 0.1, debug: false };
+  if (sentryDsn.trim() !== "") keepEarlyErrors();
+  const startReporting = () => setTimeout(() => void initErrorReporting(reporting), 0);
 
   if (devBuild) {
     const { devPages } = await import("./dev/dev-pages");
@@ -22,6 +26,7 @@ async function main(): Promise<void> {
     if (load) {
       const { default: Page } = await load();
       createRoot(container).render(<Page />);
+      startReporting();
       return;
     }
   }
@@ -38,6 +43,7 @@ async function main(): Promise<void> {
       </TenantLocalizationsProvider>
     </ScreenWrapper>,
   );
+  startReporting();
 }
 
 void main();
