@@ -18,7 +18,12 @@ async function main(): Promise<void> {
   // up are kept and sent once it is.
   const reporting = { dsn: sentryDsn, tracesSampleRate: 0.1, profilesSampleRate: 0.1, debug: false };
   if (sentryDsn.trim() !== "") keepEarlyErrors();
-  const startReporting = () => setTimeout(() => void initErrorReporting(reporting), 0);
+  // A frame callback runs before that frame is painted: the second one comes after the first paint.
+  const startReporting = () => {
+    // The size bench counts what was fetched before this mark.
+    performance.mark("app:first-screen");
+    requestAnimationFrame(() => requestAnimationFrame(() => void initErrorReporting(reporting)));
+  };
 
   if (devBuild) {
     const { devPages } = await import("./dev/dev-pages");
