@@ -31,3 +31,39 @@ export class FaultQueue {
     return f;
   }
 }
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
+const positiveInt = (v: unknown) => typeof v === "number" && Number.isSafeInteger(v) && v > 0;
+
+/** The fault a test asked for over HTTP, or the reason it is refused; a bad one must not break later calls. */
+export function parseFault(raw: unknown): ArmedFault | string {
+  if (!isRecord(raw)) return "a falha deve ser um objeto";
+  const { kind, path, times } = raw;
+  if (path !== undefined && typeof path !== "string") return '"path" deve ser um texto';
+  if (times !== undefined && !positiveInt(times)) return '"times" deve ser um inteiro positivo';
+  const where = { ...(path === undefined ? {} : { path }), ...(times === undefined ? {} : { times: times as number }) };
+  switch (kind) {
+    case "slow": {
+      const ms = raw.ms;
+      if (typeof ms !== "number" || !Number.isFinite(ms) || ms < 0 || ms > 120_000) return '"ms" deve estar entre 0 e 120000';
+      return { kind, ms, ...where };
+    }
+    case "status": {
+      const { status, body, text } = raw;
+      if (typeof status !== "number" || !Number.isInteger(status) || status < 200 || status > 599) return '"status" deve ser um inteiro de 200 a 599';
+      if (text !== undefined && typeof text !== "string") return '"text" deve ser um texto';
+      return { kind, status, ...(body === undefined ? {} : { body }), ...(text === undefined ? {} : { text }), ...where };
+    }
+    case "notJson": {
+      const status = raw.status;
+      if (status !== undefined && (typeof status !== "number" || !Number.isInteger(status) || status < 200 || status > 599)) {
+        return '"status" deve ser um inteiro de 200 a 599';
+      }
+      return { kind, ...(status === undefined ? {} : { status }), ...where };
+    }
+    case "drop":
+      return { kind, ...where };
+    default:
+      return '"kind" deve ser "slow", "status", "notJson" ou "drop"';
+  }
+}

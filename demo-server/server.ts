@@ -4,8 +4,8 @@ import { readFile, stat } from "node:fs/promises";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import type { AddressInfo } from "node:net";
 import { generate } from "selfsigned";
-import { readBody, refuse, routeKey, writeAnswer, type DemoRequest, type RouteTable } from "./http.ts";
-import { FaultQueue, type ArmedFault } from "./faults.ts";
+import { BodyTooLarge, readBody, refuse, routeKey, writeAnswer, type DemoRequest, type RouteTable } from "./http.ts";
+import { FaultQueue, parseFault } from "./faults.ts";
 import { createState, type DemoState } from "./state.ts";
 import { allRoutes } from "./routes/index.ts";
 
@@ -17,14 +17,49 @@ export type DemoServerOptions = {
   host?: string;
 };
 
-export type DemoServer = {
-  url: string;
+/** One test's own world: its copy of the seed, its fault queue and the routes that serve that state. */
+export type DemoScope = {
   state: DemoState;
   faults: FaultQueue;
+  routes: RouteTable;
+};
+
+export type DemoServer = {
+  url: string;
+  /** The default scope's state and faults: what requests without a scope id see. */
+  state: DemoState;
+  faults: FaultQueue;
+  /** The scope of this id, made from a fresh seed on first use. */
+  scope(id: string): DemoScope;
   close(): Promise<void>;
 };
 
 const LOGIN_PATH = "/api/v2/usuario/login";
+
+/** Header, or cookie, naming the scope of a request; each end-to-end test sends its own. */
+export const SCOPE_HEADER = "x-demo-scope";
+export const SCOPE_COOKIE = "demo-scope";
+const SCOPE_ID = /^[A-Za-z0-9_.-]{1,80}$/;
+// Scopes of finished tests are forgotten, least recently used first.
+const MAX_SCOPES = 200;
+
+function scopeIdOf(req: IncomingMessage): string | null {
+  const header = req.headers[SCOPE_HEADER];
+  if (typeof header === "string") return header;
+  for (const part of (req.headers.cookie ?? "").split(";")) {
+    const [k, ...v] = part.trim().split("=");
+    if (k === SCOPE_COOKIE) return v.join("=");
+  }
+  return "";
+}
+
+function decodePath(path: string): string | null {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return null;
+  }
+}
 
 const MIME: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -51,7 +86,12 @@ function cors(req: IncomingMessage, res: ServerResponse): void {
 
 async function serveStatic(root: string, path: string, res: ServerResponse): Promise<void> {
   const base = resolve(root);
-  let file = normalize(join(base, decodeURIComponent(path)));
+  const decoded = decodePath(path);
+  if (decoded === null) {
+    res.writeHead(400).end();
+    return;
+  }
+  let file = normalize(join(base, decoded));
   if (file !== base && !file.startsWith(base + sep)) {
     res.writeHead(403).end();
     return;
@@ -72,12 +112,27 @@ async function serveStatic(root: string, path: string, res: ServerResponse): Pro
 }
 
 export async function startDemoServer(port = 0, options: DemoServerOptions = {}): Promise<DemoServer> {
-  const state = createState();
-  const faults = new FaultQueue();
   const host = options.host ?? "127.0.0.1";
   let url = "";
   const serverUrl = () => url;
-  let routes: RouteTable = allRoutes(state, serverUrl);
+  const newScope = (): DemoScope => {
+    const state = createState();
+    return { state, faults: new FaultQueue(), routes: allRoutes(state, serverUrl) };
+  };
+  const main = newScope();
+  const scopes = new Map<string, DemoScope>();
+  const scope = (id: string): DemoScope => {
+    if (id === "") return main;
+    let s = scopes.get(id);
+    if (s) scopes.delete(id);
+    else s = newScope();
+    scopes.set(id, s);
+    for (const oldest of scopes.keys()) {
+      if (scopes.size <= MAX_SCOPES) break;
+      scopes.delete(oldest);
+    }
+    return s;
+  };
 
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     cors(req, res);
@@ -91,24 +146,57 @@ export async function startDemoServer(port = 0, options: DemoServerOptions = {})
       res.writeHead(200, { "Content-Type": "text/plain" }).end("ok");
       return;
     }
-    if (path.startsWith("/__test/")) {
-      const raw = await readBody(req);
-      if (path === "/__test/fault") faults.arm(JSON.parse(raw) as ArmedFault);
-      else if (path === "/__test/reset") {
-        faults.clear();
-        Object.assign(state, createState());
-        routes = allRoutes(state, serverUrl);
-      }
-      res.writeHead(204).end();
-      return;
-    }
-    if (!path.toLowerCase().startsWith("/api/")) {
+    if (!path.toLowerCase().startsWith("/api/") && !path.startsWith("/__test/")) {
       if (options.staticDir) await serveStatic(options.staticDir, path, res);
       else res.writeHead(404).end();
       return;
     }
+    const scopeId = scopeIdOf(req);
+    if (scopeId === null || (scopeId !== "" && !SCOPE_ID.test(scopeId))) {
+      writeAnswer(res, refuse(400, "Escopo de teste inválido."));
+      return;
+    }
+    let rawBody: string;
+    try {
+      rawBody = await readBody(req);
+    } catch (e) {
+      if (!(e instanceof BodyTooLarge)) throw e;
+      // Answered without reading the rest; the connection is closed so the remainder is never taken in.
+      res.setHeader("Connection", "close");
+      writeAnswer(res, refuse(413, "Corpo da requisição grande demais."));
+      res.on("finish", () => req.socket.destroy());
+      return;
+    }
+    const { state, faults, routes } = scope(scopeId);
 
-    const rawBody = await readBody(req);
+    if (path.startsWith("/__test/")) {
+      if (path === "/__test/fault") {
+        let parsed: unknown;
+        try {
+          parsed = JSON.parse(rawBody);
+        } catch {
+          parsed = undefined;
+        }
+        const fault = parseFault(parsed);
+        if (typeof fault === "string") {
+          writeAnswer(res, refuse(400, fault));
+          return;
+        }
+        faults.arm(fault);
+      } else if (path === "/__test/reset") {
+        faults.clear();
+        if (scopeId === "") {
+          Object.assign(main.state, createState());
+          main.routes = allRoutes(main.state, serverUrl);
+        } else scopes.delete(scopeId);
+      } else {
+        writeAnswer(res, refuse(404, `Gancho de teste desconhecido: ${path}`));
+        return;
+      }
+      res.writeHead(204).end();
+      return;
+    }
+
     const fault = faults.take(path);
     if (fault?.kind === "drop") {
       req.socket.destroy();
@@ -127,7 +215,7 @@ export async function startDemoServer(port = 0, options: DemoServerOptions = {})
     const auth = req.headers.authorization ?? "";
     const token = auth.startsWith("Bearer ") ? auth.slice(7) : "";
     const userId = state.tokens.get(token) ?? null;
-    if (path.toLowerCase() !== LOGIN_PATH && userId === null) {
+    if (path.toLowerCase().replace(/\/+$/, "") !== LOGIN_PATH && userId === null) {
       writeAnswer(res, refuse(401, "Sessão expirada, faça o login novamente."));
       return;
     }
@@ -176,8 +264,9 @@ export async function startDemoServer(port = 0, options: DemoServerOptions = {})
   url = `${options.tls === false ? "http" : "https"}://${host}:${actual}`;
   return {
     url,
-    state,
-    faults,
+    state: main.state,
+    faults: main.faults,
+    scope,
     close: () => new Promise<void>((r) => {
       server.closeAllConnections?.();
       server.close(() => r());

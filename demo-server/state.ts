@@ -17,6 +17,23 @@ export type DemoState = {
   tokens: Map<string, number>;
 };
 
+/** Token table that forgets the oldest sign-ins beyond its size, so repeated sign-ins cannot grow it without end. */
+export class TokenTable extends Map<string, number> {
+  constructor(readonly limit = 1000) {
+    super();
+  }
+
+  override set(token: string, userId: number): this {
+    this.delete(token);
+    while (this.size >= this.limit) {
+      const oldest = this.keys().next();
+      if (oldest.done === true) break;
+      this.delete(oldest.value);
+    }
+    return super.set(token, userId);
+  }
+}
+
 export function createState(): DemoState {
   return {
     users: structuredClone(users),
@@ -27,6 +44,6 @@ export function createState(): DemoState {
     // Built afresh each time: they hold real-number markers that a structured clone would lose.
     loads: loadsSeed(),
     receiving: receivingSeed(),
-    tokens: new Map(),
+    tokens: new TokenTable(),
   };
 }

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./support/demo";
 import type { Page } from "@playwright/test";
 
 // Opens the development gallery in a portrait phone viewport and photographs each section

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./support/demo";
 import { scan, scanBroadcast } from "./support/scanner";
 
 test("a scan reaches only the most recently added listener, and none while listening is off", async ({ page }) => {

@@ -1,13 +1,14 @@
-import { expect, test } from "@playwright/test";
-import { scan } from "./support/scanner";
+import { expect, expectPainted, scan, test } from "./support";
 
 type DevWindow = Window & { __router: { showPopup(render: () => unknown): Promise<unknown> } };
 
-test("the app starts at the splash route in pt-BR whatever the browser's language", async ({ page }) => {
+test("the app starts at the splash route in pt-BR whatever the browser's language", async ({ page }, info) => {
   await page.goto("/");
   await expect(page.locator("html")).toHaveAttribute("lang", "pt-BR");
   await expect(page.getByTestId("route-placeholder")).toHaveText("/");
+  await expectPainted(page.getByTestId("route-placeholder"));
   await expect(page).toHaveTitle("WMS Varlen");
+  await page.screenshot({ path: `test-results/smoke-${info.project.name}-start.png` });
 });
 
 test("a screen that throws while building shows the error screen and the rest keeps working", async ({ page }) => {
@@ -18,13 +19,13 @@ test("a screen that throws while building shows the error screen and the rest ke
       throw new Error("Falha ao montar a tela");
     });
   });
-  await expect(page.getByText("Ops! Algo deu errado!")).toBeVisible();
-  await expect(page.getByText("Falha ao montar a tela")).toBeVisible();
+  await expectPainted(page.getByText("Ops! Algo deu errado!"));
+  await expectPainted(page.getByText("Falha ao montar a tela"));
 
   // The device back action closes the failed screen; the page below is still there and live.
   await page.goBack();
   await expect(page.getByText("Ops! Algo deu errado!")).toHaveCount(0);
-  await expect(page.getByTestId("route-placeholder")).toBeVisible();
+  await expectPainted(page.getByTestId("route-placeholder"));
 });
 
 test("a dispatched scan reaches a started receiver and not a stopped one", async ({ page }) => {

@@ -1,6 +1,7 @@
 // `npm start`: installs what is missing, builds the app against the demo server and serves both from one HTTPS origin.
 import { existsSync } from "node:fs";
-import { spawn, spawnSync } from "node:child_process";
+import { spawnSync } from "node:child_process";
+import { spawnDemoServer } from "./demo-server-process.mjs";
 
 const port = Number(process.env.PORT ?? 8443);
 if (!existsSync("node_modules/.package-lock.json")) {
@@ -11,8 +12,4 @@ const env = { ...process.env, VITE_DEFAULT_SERVER_URL: process.env.VITE_DEFAULT_
 const build = spawnSync("npx", ["vite", "build", "--logLevel", "warn"], { stdio: "inherit", env });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const server = spawn("npx", ["tsx", "demo-server/main.ts", "--port", String(port), "--static", "dist"], { stdio: "inherit", env });
-const stop = () => server.kill("SIGTERM");
-process.on("SIGINT", stop);
-process.on("SIGTERM", stop);
-server.on("exit", (code) => process.exit(code ?? 0));
+spawnDemoServer(["--port", String(port), "--static", "dist"], env);

@@ -1,6 +1,6 @@
 import { createRoot } from "react-dom/client";
 import { createRootRouter } from "@platform/router";
-import { initErrorReporting, ScreenWrapper } from "@platform/error-reporting";
+import { initErrorReporting, keepEarlyErrors, ScreenWrapper } from "@platform/error-reporting";
 import { sentryDsn } from "@core/consts/env";
 import "@ds/themes/fonts";
 import { AppModule } from "./app/app-module";
@@ -14,7 +14,16 @@ async function main(): Promise<void> {
   const container = document.getElementById("root");
   if (!container) throw new Error("missing #root");
 
-  await initErrorReporting({ dsn: sentryDsn, tracesSampleRate: 0.1, profilesSampleRate: 0.1, debug: false });
+  // The reporter is a large download: the first screen does not wait for it. Failures until it is
+  // up are kept and sent once it is.
+  const reporting = { dsn: sentryDsn, tracesSampleRate: 0.1, profilesSampleRate: 0.1, debug: false };
+  if (sentryDsn.trim() !== "") keepEarlyErrors();
+  // A frame callback runs before that frame is painted: the second one comes after the first paint.
+  const startReporting = () => {
+    // The size bench counts what was fetched before this mark.
+    performance.mark("app:first-screen");
+    requestAnimationFrame(() => requestAnimationFrame(() => void initErrorReporting(reporting)));
+  };
 
   if (devBuild) {
     const { devPages } = await import("./dev/dev-pages");
@@ -22,6 +31,7 @@ async function main(): Promise<void> {
     if (load) {
       const { default: Page } = await load();
       createRoot(container).render(<Page />);
+      startReporting();
       return;
     }
   }
@@ -38,6 +48,7 @@ async function main(): Promise<void> {
       </TenantLocalizationsProvider>
     </ScreenWrapper>,
   );
+  startReporting();
 }
 
 void main();

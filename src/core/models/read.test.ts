@@ -59,6 +59,17 @@ describe("format failures", () => {
       expect(() => readLit(readDateTime, lit)).toThrow(FormatError);
     },
   );
+  it.each(["9007199254740993", "9007199254740992", "-9007199254740993", "99999999999999999999"])(
+    "integer literal %s beyond 2^53 is a FormatError, as the same value in text",
+    (lit) => {
+      expect(() => readLit(readInt, lit)).toThrow(FormatError);
+      expect(() => readLit(readNumber, lit)).toThrow(FormatError);
+      expect(() => readLit(readIntInText, `"${lit}"`)).toThrow(FormatError);
+    },
+  );
+  it("the largest exact integer still reads", () => {
+    expect(readLit(readInt, "9007199254740991")).toBe(Number.MAX_SAFE_INTEGER);
+  });
   it("a date-time of another kind is a ReadError", () => {
     expect(() => readLit(readDateTime, "20240510")).toThrow(ReadError);
   });
@@ -76,6 +87,10 @@ describe("date-time", () => {
     expect(z.isUtc).toBe(true);
     expect(z.epochMs).toBe(Date.UTC(2024, 4, 10, 11, 30));
     expect(readLit(readDateTime, '"2024-05-10T08:30:00-03:00"').epochMs).toBe(z.epochMs);
+    // A fraction is cut to milliseconds, never rounded up into the next day.
+    const late = readLit(readDateTime, '"2024-05-31T23:59:59.9999999999999999"');
+    expect([late.day, late.hour, late.second, late.millisecond]).toEqual([31, 23, 59, 999]);
+    expect(readLit(readDateTime, '"2024-05-10T08:30:15.5"').millisecond).toBe(500);
   });
 
   it("gives the moment of reading for a missing key, and fails when required", () => {

@@ -57,7 +57,11 @@ export function asJsonObject(v: Json | undefined, what = "registro"): JsonObject
 export function readInt(m: JsonObject, key: string, missing: number | Required = 0): number {
   const v = readValue(m, key);
   if (v === undefined) return missingValue(key, missing);
-  if (typeof v === "number" && Number.isInteger(v)) return v;
+  if (typeof v === "number" && Number.isInteger(v)) {
+    // Past 2^53 the literal was already read as another number: refused, as the same value in text is.
+    if (!Number.isSafeInteger(v)) throw new FormatError(`Campo "${key}": inteiro fora do alcance "${v}"`);
+    return v;
+  }
   return wrongKind(key, "inteiro", v);
 }
 
@@ -86,7 +90,10 @@ export function readStrictDecimalOrZero(m: JsonObject, key: string): number {
 export function readNumber(m: JsonObject, key: string, missing: number | Required = 0): number {
   const v = readValue(m, key);
   if (v === undefined) return missingValue(key, missing);
-  if (typeof v === "number") return v;
+  if (typeof v === "number") {
+    if (Number.isInteger(v) && !Number.isSafeInteger(v)) throw new FormatError(`Campo "${key}": inteiro fora do alcance "${v}"`);
+    return v;
+  }
   if (v instanceof JsonReal) return v.value;
   return wrongKind(key, "número", v);
 }

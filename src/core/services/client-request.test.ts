@@ -1,5 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { charsetOf, decodeBody } from "./client-request";
+import { captureLogs, devLog } from "@platform/logger";
+import { ClientRequest, charsetOf, decodeBody } from "./client-request";
+import { LOG_BODY_LIMIT, capLogText, logRequestBody } from "./log-text";
+import { RequestComplete } from "./request-complete";
 
 const bytes = (...b: number[]) => new Uint8Array(b).buffer;
 
@@ -23,5 +26,41 @@ describe("decoding answers by charset", () => {
     expect(decodeBody(bytes(0xc3, 0xa9), "application/json")).toBe("é");
     expect(() => decodeBody(bytes(0xe9), "application/json")).toThrowError(expect.objectContaining({ name: "FormatError" }));
     expect(() => decodeBody(bytes(0x41), "application/json; charset=nada")).toThrowError(expect.objectContaining({ name: "FormatError" }));
+  });
+});
+
+describe("request log cost", () => {
+  const bigAnswer = () => JSON.stringify({ data: Array.from({ length: 20_000 }, (_, i) => ({ idAla: i, descricao: `Ala ${i}`, token: "t" })) });
+  const fetchOf = (text: string) => () => Promise.resolve(new Response(text, { headers: { "content-type": "application/json" } }));
+
+  it("builds no log text while no channel shows it, and a line with a large answer is capped", async () => {
+    const body = bigAnswer();
+    const request = new RequestComplete(new ClientRequest({ fetch: fetchOf(body) }));
+    let built = 0;
+    devLog(() => `${++built}`);
+    expect(built).toBe(0);
+    const quiet = await request.get(new URL("https://wms.example/api/v1/Ala"));
+    expect(quiet.success).toBe(true);
+
+    const capture = captureLogs();
+    try {
+      await request.get(new URL("https://wms.example/api/v1/Ala"));
+    } finally {
+      capture.stop();
+    }
+    const results = capture.lines.map((l) => l.message).filter((m) => m.startsWith("REQUEST GET: Code: 200"));
+    expect(results).toHaveLength(2);
+    for (const line of results) {
+      expect(line.length).toBeLessThan(LOG_BODY_LIMIT + 100);
+      expect(line).toMatch(/… \[\d+ caracteres\]$/);
+      expect(line).not.toContain('"t"');
+    }
+    expect(results[0]).toBe(results[1]);
+  });
+
+  it("caps a logged request body", () => {
+    const shown = logRequestBody(JSON.stringify({ nota: "x".repeat(10_000) }));
+    expect(shown.length).toBeLessThan(LOG_BODY_LIMIT + 30);
+    expect(capLogText("curto")).toBe("curto");
   });
 });

@@ -3,7 +3,7 @@ import { ConstAppRequestDefault } from "@core/consts/const-app-request-default";
 import { devLog } from "@platform/logger";
 import { ClientConnectionError, TimeoutError } from "./http-errors";
 import { HttpResponse, standardPhrase } from "./http-response";
-import { logBody, logHeaders, logRequestBody } from "./log-text";
+import { logAnswer, logHeaders, logRequestBody } from "./log-text";
 
 export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
 
@@ -57,6 +57,9 @@ export function decodeBody(bytes: ArrayBuffer, contentType: string | null): stri
   }
 }
 
+// The statuses that fetch would follow.
+const redirectStatuses = new Set([301, 302, 303, 307, 308]);
+
 function transportFailure(error: unknown, timedOut: boolean): unknown {
   if (error instanceof TimeoutError) return error;
   if (timedOut || (error instanceof DOMException && error.name === "TimeoutError")) {
@@ -80,15 +83,15 @@ export class ClientRequest {
   async get(uri: URL): Promise<HttpResponse> {
     devLog(`REQUEST GET - ${uri.href}`);
     const response = await this.send(uri, { method: "GET", headers: ConstAppRequestDefault.headerDefault });
-    // Decoded for the log line; a body that is not JSON fails the request here.
-    const decoded = response.json();
-    devLog(`REQUEST GET: Code: ${response.statusCode} - Result: ${logBody(decoded)}`);
-    devLog(logHeaders(ConstAppRequestDefault.headerDefault));
+    // Decoded for the log line, log or no log: a body that is not JSON fails the request here.
+    response.json();
+    devLog(() => `REQUEST GET: Code: ${response.statusCode} - Result: ${logAnswer(response)}`);
+    devLog(() => logHeaders(ConstAppRequestDefault.headerDefault));
     return response;
   }
 
   async post(uri: URL, body: string): Promise<HttpResponse> {
-    devLog(`REQUEST POST - ${uri.href} ----- BODY: ${logRequestBody(body)}`);
+    devLog(() => `REQUEST POST - ${uri.href} ----- BODY: ${logRequestBody(body)}`);
     return this.send(uri, { method: "POST", headers: ConstAppRequestDefault.headerDefault, body });
   }
 
@@ -102,13 +105,21 @@ export class ClientRequest {
             timedOut = true;
             controller.abort();
           }, this.timeoutMs);
+    // Never followed: a followed 301-303 turns a POST into a GET of another address that carries the
+    // token, and 307/308 send the body (a password) on, to any origin. A redirect is a failed answer.
+    const sent: RequestInit = { ...init, redirect: "manual" };
     try {
-      const res = await this.fetchImpl(uri.href, controller === null ? init : { ...init, signal: controller.signal });
-      const bytes = await res.arrayBuffer();
+      const res = await this.fetchImpl(uri.href, controller === null ? sent : { ...sent, signal: controller.signal });
       const headers: Record<string, string> = {};
       res.headers.forEach((value, key) => {
         headers[key.toLowerCase()] = value;
       });
+      if (res.type === "opaqueredirect" || redirectStatuses.has(res.status)) {
+        // The browser hides a manual redirect's status (0); its body is not the answer either way.
+        void res.body?.cancel().catch(() => undefined);
+        return new HttpResponse(res.status, "", headers, res.status === 0 ? "Redirect" : standardPhrase(res.status) ?? "Redirect");
+      }
+      const bytes = await res.arrayBuffer();
       const text = decodeBody(bytes, res.headers.get("content-type"));
       return new HttpResponse(res.status, text, headers, res.statusText || standardPhrase(res.status));
     } catch (error) {

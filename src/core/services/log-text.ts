@@ -1,10 +1,31 @@
 import { encodeJson, parseJson, textForm } from "@core/json";
 import type { Json } from "@core/json";
 import { redactSecrets } from "@platform/logger";
+import type { HttpResponse } from "./http-response";
+
+/** The most one logged body holds; a longer one is cut, with its full length noted. */
+export const LOG_BODY_LIMIT = 4000;
+
+export function capLogText(text: string, limit = LOG_BODY_LIMIT): string {
+  return text.length <= limit ? text : `${text.slice(0, limit)}… [${text.length} caracteres]`;
+}
 
 /** A decoded body as the request log writes it, without "password", "token" or "Authorization" at any depth. */
 export function logBody(decoded: Json): string {
-  return textForm(redactSecrets(decoded));
+  return capLogText(textForm(redactSecrets(decoded)));
+}
+
+// One rendering per answer, shared by the client's line and the result helper's line.
+const rendered = new WeakMap<HttpResponse, string>();
+
+/** The logged form of an answer's decoded body, built once per answer. */
+export function logAnswer(response: HttpResponse): string {
+  let text = rendered.get(response);
+  if (text === undefined) {
+    text = logBody(response.json());
+    rendered.set(response, text);
+  }
+  return text;
 }
 
 /** A JSON request body for the log, its secrets left out. */
@@ -14,7 +35,7 @@ export function logRequestBody(body: string): string {
     const parsed = parseJson(body);
     const shown = encodeJson(redactSecrets(parsed));
     // Written as the caller sent it unless a secret had to be taken out.
-    return shown === encodeJson(parsed) ? body : shown;
+    return capLogText(shown === encodeJson(parsed) ? body : shown);
   } catch {
     // Without a structure the secrets cannot be told apart, so nothing of the text is written.
     return "[corpo não JSON omitido]";

@@ -2,7 +2,7 @@ import { devLog } from "@platform/logger";
 import { ConstAppRequestDefault } from "@core/consts/const-app-request-default";
 import type { Json } from "@core/json";
 import { ClientRequest } from "./client-request";
-import { logBody, logHeaders, logRequestBody } from "./log-text";
+import { logAnswer, logHeaders, logRequestBody } from "./log-text";
 import { ResponseDeffault } from "./response-deffault";
 import { ResultPresentation } from "./result-presentation";
 
@@ -18,8 +18,9 @@ export class RequestComplete {
     return ResponseDeffault.requestDeffault<T>(
       async () => {
         const response = await this.clientRequest.get(url);
-        devLog(`REQUEST GET: Code: ${response.statusCode} - Result: ${logBody(response.json())}`);
-        devLog(logHeaders(ConstAppRequestDefault.headerDefault));
+        response.json();
+        devLog(() => `REQUEST GET: Code: ${response.statusCode} - Result: ${logAnswer(response)}`);
+        devLog(() => logHeaders(ConstAppRequestDefault.headerDefault));
         return ResultPresentation.getPaylodResponse(response, (p) => keepPayload(conversion, p));
       },
       { returnResultPresentation: true },
@@ -29,13 +30,13 @@ export class RequestComplete {
   post(url: URL, body: string): Promise<ResultPresentation<Json>>;
   post<T>(url: URL, body: string, conversion: (payload: Json) => T | null): Promise<ResultPresentation<T>>;
   post<T>(url: URL, body: string, conversion: (payload: Json) => T | null = () => null): Promise<ResultPresentation<T>> {
-    devLog(`REQUEST POST ${url.href} ----- BODY: ${logRequestBody(body)}`);
+    devLog(() => `REQUEST POST ${url.href} ----- BODY: ${logRequestBody(body)}`);
     return ResponseDeffault.requestDeffault<T>(
       async () => {
         const response = await this.clientRequest.post(url, body);
         // An empty answer (204) is a success, not an unreadable one: the operation went through.
-        const shown = response.body === "" ? "" : logBody(response.json());
-        devLog(`REQUEST POST RESULT: Code: ${response.statusCode} - Result: ${shown}`);
+        if (response.body !== "") response.json();
+        devLog(() => `REQUEST POST RESULT: Code: ${response.statusCode} - Result: ${response.body === "" ? "" : logAnswer(response)}`);
         return ResultPresentation.getPaylodResponse(response, (p) => keepPayload(conversion, p));
       },
       { returnResultPresentation: true },

@@ -63,7 +63,8 @@ export class DateTime {
     const hour = m[4] === undefined ? 0 : Number(m[4]);
     const minute = m[5] === undefined ? 0 : Number(m[5]);
     const second = m[6] === undefined ? 0 : Number(m[6]);
-    const ms = m[7] === undefined ? 0 : Math.floor(Number(`0.${m[7]}`) * 1000 + 1e-6);
+    // Truncated digit by digit: read as a number, ".9999999999999999" rounds up into the next second (and day).
+    const ms = m[7] === undefined ? 0 : Number(m[7].slice(0, 3).padEnd(3, "0"));
     if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
     if (hour > 23 || minute > 59 || second > 59) return null;
     const zone = m[8];

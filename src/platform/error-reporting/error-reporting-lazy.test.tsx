@@ -61,4 +61,26 @@ describe("error reporting with a DSN", () => {
     expect(Sentry.getIsolationScope().getUser()).toEqual({ id: "7", username: "joao", data: { apiUrl: "https://host", token: "t" } });
     await Sentry.close();
   });
+
+  it("keeps failures from before the client arrived and reports them once it is up", async () => {
+    const captured: unknown[] = [];
+    const reporting = await freshModule(() => ({
+      init: vi.fn(),
+      setUser: vi.fn(),
+      captureException: (e: unknown) => (captured.push(e), "id"),
+      captureMessage: (m: unknown) => (captured.push(m), "id"),
+      browserTracingIntegration: () => ({ name: "t" }),
+      browserProfilingIntegration: () => ({ name: "p" }),
+    }));
+    reporting.keepEarlyErrors();
+    const early = new Error("antes do envio");
+    expect(reporting.captureException(early)).toBe("");
+    reporting.captureMessage("aviso cedo", "warning");
+    window.dispatchEvent(new ErrorEvent("error", { error: new Error("não tratado"), message: "não tratado" }));
+    expect(captured).toEqual([]);
+    await reporting.initErrorReporting({ dsn: "https://0123456789abcdef0123456789abcdef@reports.invalid/1" });
+    expect(captured.map((e) => (e instanceof Error ? e.message : e))).toEqual(["antes do envio", "aviso cedo", "não tratado"]);
+    reporting.captureException(new Error("depois"));
+    expect(captured).toHaveLength(4);
+  });
 });

@@ -49,6 +49,48 @@ function loadSentry(): Promise<SentryClient> {
   return loading;
 }
 
+// Failures that happen while the client is still on its way (start-up renders before it is
+// fetched): kept, a few at most, and reported once it is up.
+const EARLY_LIMIT = 20;
+type Early = (client: SentryClient) => void;
+let early: Early[] | null = null;
+
+function keepEarly(report: Early): void {
+  if (early !== null && early.length < EARLY_LIMIT) early.push(report);
+}
+
+const onEarlyError = (event: ErrorEvent) => {
+  const error: unknown = event.error ?? event.message;
+  keepEarly((c) => c.captureException(error));
+};
+const onEarlyRejection = (event: PromiseRejectionEvent) => {
+  const reason: unknown = event.reason;
+  keepEarly((c) => c.captureException(reason));
+};
+
+/**
+ * Starts keeping failures for the reporter that `initErrorReporting` will bring; call it first
+ * thing at start-up when a DSN is set, so the client can be fetched after the first screen.
+ */
+export function keepEarlyErrors(): void {
+  if (early !== null || sentry !== null) return;
+  early = [];
+  if (typeof window !== "undefined") {
+    window.addEventListener("error", onEarlyError);
+    window.addEventListener("unhandledrejection", onEarlyRejection);
+  }
+}
+
+function endEarly(client: SentryClient | null): void {
+  const kept = early ?? [];
+  early = null;
+  if (typeof window !== "undefined") {
+    window.removeEventListener("error", onEarlyError);
+    window.removeEventListener("unhandledrejection", onEarlyRejection);
+  }
+  if (client) for (const report of kept) report(client);
+}
+
 /** The client once it has been loaded; null while reporting is off or still loading. */
 export function loadedSentry(): SentryClient | null {
   return sentry;
@@ -86,18 +128,23 @@ export async function initErrorReporting(options: ErrorReportingOptions): Promis
     try {
       client = await loadSentry();
     } catch (error) {
+      endEarly(null);
       devLog(`Erro ao carregar o envio de erros: ${String(error)}`, { name: "ErrorReporting", error });
       return;
     }
   }
   // Without a DSN a client already loaded is still replaced by one that sends nothing.
-  if (!client) return;
+  if (!client) {
+    endEarly(null);
+    return;
+  }
   client.init({
     ...baseOptions(options),
     // Profiles follow the sampled traces, as the profile rate is meant relative to them.
     profileLifecycle: "trace",
     integrations: sending ? [client.browserTracingIntegration(), client.browserProfilingIntegration()] : [],
   });
+  endEarly(sending ? client : null);
 }
 
 function asError(error: unknown, stack: string | undefined): unknown {
@@ -112,12 +159,18 @@ function asError(error: unknown, stack: string | undefined): unknown {
  * event to be sent; returns its id ("" while reporting is off).
  */
 export function captureException(error: unknown, options: { hint?: ReportHint; stack?: string } = {}): string {
-  if (!sentry) return "";
+  if (!sentry || early !== null) {
+    keepEarly((c) => c.captureException(asError(error, options.stack), { extra: options.hint ?? {} }));
+    return "";
+  }
   return sentry.captureException(asError(error, options.stack), { extra: options.hint ?? {} });
 }
 
 export function captureMessage(text: string, level: SeverityLevel, hint: ReportHint = {}): string {
-  if (!sentry) return "";
+  if (!sentry || early !== null) {
+    keepEarly((c) => c.captureMessage(text, { level, extra: hint }));
+    return "";
+  }
   return sentry.captureMessage(text, { level, extra: hint });
 }
 

@@ -5,6 +5,7 @@ export {
   captureMessage,
   setUser,
   flushErrorReports,
+  keepEarlyErrors,
 } from "./error-reporting";
 export type { ErrorReportingOptions, ReportHint, ReportUser, TestErrorReporting, Envelope } from "./error-reporting";
 export { scrubSecrets } from "./scrub-secrets";

@@ -35,6 +35,20 @@ describe("redactSecrets", () => {
     expect(redactSecrets("token")).toBe("token");
     expect(redactSecrets(null)).toBeNull();
   });
+
+  it('keeps a member named "__proto__" as a member, in log lines and error reports, and pollutes nothing', async () => {
+    const { scrubSecrets } = await import("../error-reporting/scrub-secrets");
+    const decoded = JSON.parse('{"__proto__":{"polluted":true,"token":"t"},"a":{"__proto__":{"x":1}}}') as Record<string, unknown>;
+    for (const redact of [redactSecrets, scrubSecrets]) {
+      const out = redact(decoded);
+      expect(Object.getPrototypeOf(out)).toBe(Object.prototype);
+      expect(Object.keys(out)).toEqual(["__proto__", "a"]);
+      expect(Object.getOwnPropertyDescriptor(out, "__proto__")?.value).toEqual({ polluted: true });
+      expect(JSON.stringify(out)).toBe('{"__proto__":{"polluted":true},"a":{"__proto__":{"x":1}}}');
+      expect((out as { polluted?: unknown }).polluted).toBeUndefined();
+      expect(({} as { polluted?: unknown }).polluted).toBeUndefined();
+    }
+  });
 });
 
 describe("logger", () => {

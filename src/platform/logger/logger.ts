@@ -24,10 +24,19 @@ export type LogCapture = {
 // Off under Vitest so test output stays readable; captures still see every line.
 // `env` is absent when this runs outside Vite (Node scripts).
 let consoleEnabled = (import.meta.env as ImportMetaEnv | undefined)?.MODE !== "test";
+// The developer log reaches the console in development builds only (or once switched on): its lines
+// render whole answers, which on a large list costs many times the decoding itself.
+let devConsoleEnabled = (import.meta.env as ImportMetaEnv | undefined)?.DEV === true;
 const sinks = new Set<LogLine[]>();
 
 export function setLoggingEnabled(enabled: boolean): void {
   consoleEnabled = enabled;
+  devConsoleEnabled = enabled;
+}
+
+/** Whether a developer-log line is shown anywhere (the console or a capture); else it need not be built. */
+export function isDevLogOn(): boolean {
+  return sinks.size > 0 || (consoleEnabled && devConsoleEnabled);
 }
 
 export function isLoggingEnabled(): boolean {
@@ -36,7 +45,7 @@ export function isLoggingEnabled(): boolean {
 
 function emit(line: LogLine): void {
   for (const sink of sinks) sink.push(line);
-  if (!consoleEnabled) return;
+  if (!consoleEnabled || (line.channel === "dev" && !devConsoleEnabled)) return;
   if (line.channel === "debug") {
     console.log(line.message);
     return;
@@ -52,8 +61,10 @@ function emit(line: LogLine): void {
  * The developer log. Callers render bodies with `redactSecrets` before they build the message:
  * the logger writes what it is given.
  */
-export function devLog(message: string, options: DevLogOptions = {}): void {
-  const line: LogLine = { channel: "dev", message };
+export function devLog(message: string | (() => string), options: DevLogOptions = {}): void {
+  // A costly line is passed as a function and built only when someone will read it.
+  if (!isDevLogOn()) return;
+  const line: LogLine = { channel: "dev", message: typeof message === "string" ? message : message() };
   if (options.name !== undefined) line.name = options.name;
   if (options.error !== undefined) line.error = options.error;
   if (options.stackTrace !== undefined) line.stackTrace = options.stackTrace;

@@ -44,7 +44,8 @@ function walk(value: unknown, seen: WeakMap<object, unknown>): unknown {
     seen.set(value, out);
     for (const [k, v] of Object.entries(value)) {
       if (isSecretKey(k)) continue;
-      out[k] = walk(v, seen);
+      // Defined, not assigned: a member named "__proto__" would otherwise become the copy's prototype.
+      Object.defineProperty(out, k, { value: walk(v, seen), writable: true, enumerable: true, configurable: true });
     }
     return out;
   }

@@ -23,6 +23,24 @@ const enUS = makeLocale("en", "US");
 const load = (files: Record<string, string>, locale = ptBR) => new TenantLocalizationLoader("varlen", locale, ptBR, bundle(files)).load();
 
 describe("layered tables", () => {
+  it("asks for every table at once, so start-up waits for one round trip", async () => {
+    const asked: string[] = [];
+    const waiting: (() => void)[] = [];
+    const slow: AssetBundle = {
+      loadString(path) {
+        asked.push(path);
+        return new Promise((r) => waiting.push(() => r("{}")));
+      },
+    };
+    const loading = new TenantLocalizationLoader("varlen", enUS, ptBR, slow).load();
+    await Promise.resolve();
+    expect(new Set(asked)).toEqual(
+      new Set(["assets/l10n/common/en_US.json", "assets/l10n/varlen/en_US.json", "assets/l10n/common/pt_BR.json", "assets/l10n/varlen/pt_BR.json"]),
+    );
+    for (const w of waiting) w();
+    await loading;
+  });
+
   it("tenant over common, then default locale, then the key itself", async () => {
     const l = await load(
       {

@@ -88,17 +88,25 @@ export class TenantLocalizationLoader {
   }
 
   async _layered(locale: AppLocale): Promise<Map<string, string>> {
-    const common = await this._loadJson(TenantLocalizationLoader.commonPath(locale));
-    const tenant = await this._loadJson(this.tenantPath(locale));
+    // Both tables at once: start-up waits for one round trip, not two.
+    const [common, tenant] = await Promise.all([
+      this._loadJson(TenantLocalizationLoader.commonPath(locale)),
+      this._loadJson(this.tenantPath(locale)),
+    ]);
     const merged = new Map(common);
     for (const [k, v] of tenant) merged.set(k, v);
     return merged;
   }
 
   async load(): Promise<TenantLocalizations> {
-    const primary = await this._layered(this.locale);
-    const fallback = _localeEquals(this.locale, this.defaultLocale) ? primary : await this._layered(this.defaultLocale);
-    const common = await this._loadJson(TenantLocalizationLoader.commonPath(this.defaultLocale));
+    const same = _localeEquals(this.locale, this.defaultLocale);
+    // The bundle reads each path once, so the default locale's common table costs no second request.
+    const [primary, other, common] = await Promise.all([
+      this._layered(this.locale),
+      same ? null : this._layered(this.defaultLocale),
+      this._loadJson(TenantLocalizationLoader.commonPath(this.defaultLocale)),
+    ]);
+    const fallback = other ?? primary;
     return new TenantLocalizations(primary, fallback, common);
   }
 }

@@ -57,6 +57,8 @@ export class HomeController {
   private alasFetchedAt: number | null = null;
   // Bumped at sign-out, so an aisle fetch still under way then cannot refill the next session's cache.
   private sessao = 0;
+  // The user whose token fetched `alasList`: the list is never served to, or kept for, another.
+  private alasUser: UsuarioModel | null = null;
   private readonly listeners: CodigoBarrasListener[] = [];
   private detachHandler: (() => void) | null = null;
 
@@ -117,19 +119,27 @@ export class HomeController {
 
   async signOut(): Promise<void> {
     const leaving = this.usuarioAtual;
-    this.sessao++;
     this.alaSelecionada = semAla();
-    this.alasList = [];
-    this.alasFetchedAt = null;
+    this.forgetAlas();
     try {
       await setUser(null);
     } finally {
       runInAction(() => {
         // A sign-in that completed meanwhile is kept.
         if (this.usuarioAtual === leaving) this.usuarioAtual = UsuarioModel.create();
+        // An aisle read started during the wait still carried the leaving user's token: what it
+        // stored is dropped, and one still under way is not stored.
+        if (this.alasUser !== this.usuarioAtual) this.forgetAlas();
       });
       this.homeRepository.signOut();
     }
+  }
+
+  private forgetAlas(): void {
+    this.sessao++;
+    this.alasList = [];
+    this.alasFetchedAt = null;
+    this.alasUser = null;
   }
 
   // ---- shared scanner receiver ----
@@ -181,21 +191,23 @@ export class HomeController {
 
   async getAlas(): Promise<AlaModel[]> {
     const fetchedAt = this.alasFetchedAt;
-    if (fetchedAt !== null && this.alasList.length > 0 && Date.now() - fetchedAt < ALAS_CACHE_MS) {
+    if (fetchedAt !== null && this.alasList.length > 0 && this.alasUser === this.usuarioAtual && Date.now() - fetchedAt < ALAS_CACHE_MS) {
       debugPrint("HomeController.getAlas: Retornando cache de alas");
       return this.alasList;
     }
     debugPrint("HomeController.getAlas: Buscando alas da API");
     const sessao = this.sessao;
+    const user = this.usuarioAtual;
     const alas = [...(await this.homeRepository.getAlas())];
     const keyed = alas.map((ala) => ({ ala, key: clearString(ala.descricao) }));
     keyed.sort((a, b) => compareText(a.key, b.key));
     const sorted = keyed.map((k) => k.ala);
-    if (sessao !== this.sessao) return sorted;
+    if (sessao !== this.sessao || user !== this.usuarioAtual) return sorted;
     runInAction(() => {
       this.alasList = sorted;
     });
     this.alasFetchedAt = Date.now();
+    this.alasUser = user;
     return sorted;
   }
 

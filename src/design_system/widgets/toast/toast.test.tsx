@@ -88,6 +88,16 @@ describe("toast slot timing", () => {
     expect(shown()).toEqual(["success:ok"]);
   });
 
+  it("a refusal text of megabytes is cut to a few lines in the toast", async () => {
+    render(<m.ToastHost />);
+    act(() => m.showErrorToast(`Feixe inválido ${"x".repeat(5_000_000)}`));
+    await advance(0);
+    const text = toasts()[0]?.textContent ?? "";
+    expect(text.length).toBeLessThanOrEqual(301);
+    expect(text.startsWith("Feixe inválido x")).toBe(true);
+    expect(text.endsWith("…")).toBe(true);
+  });
+
   it("without a mounted host nothing is shown and nothing fails", async () => {
     const { unmount } = render(<m.ToastHost />);
     unmount();

@@ -1,0 +1,3 @@
+import { measure } from "./get-path";
+
+(window as unknown as { __measure: typeof measure }).__measure = measure;

@@ -1,0 +1,19 @@
+// Runs the demo server as this script's only child and stops it with this script.
+import { spawn } from "node:child_process";
+
+/**
+ * Node itself with the TypeScript loader, not `npx tsx`: a signal sent to npx does not reach the
+ * server beneath it, which then keeps the port after the script is gone.
+ */
+export function spawnDemoServer(args, env) {
+  const server = spawn(process.execPath, ["--import", "tsx", "demo-server/main.ts", ...args], { stdio: "inherit", env });
+  const stop = (signal) => {
+    if (server.exitCode === null && server.signalCode === null) server.kill(signal);
+  };
+  process.on("SIGINT", () => stop("SIGINT"));
+  process.on("SIGTERM", () => stop("SIGTERM"));
+  process.on("SIGHUP", () => stop("SIGTERM"));
+  process.on("exit", () => stop("SIGKILL"));
+  server.on("exit", (code, signal) => process.exit(code ?? (signal ? 0 : 1)));
+  return server;
+}
