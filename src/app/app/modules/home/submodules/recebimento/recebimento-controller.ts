@@ -155,7 +155,8 @@ export class RecebimentoController {
       {
         feixesConferidosParaExibir: observable.ref,
         feixesNaoEsperadosParaExibir: observable.ref,
-        qptIds: computed,
+        // Kept alive so that a QPT test per bundle outside a render does not rebuild the set each time.
+        qptIds: computed({ keepAlive: true }),
         escrever: action(`${NAME}.set`),
         iniciarOrdemRecebimentoList: action(`${NAME}.iniciarOrdemRecebimentoList`),
         iniciarAlaModelRecebimentoOrdemModel: action(`${NAME}.iniciarAlaModelRecebimentoOrdemModel`),
