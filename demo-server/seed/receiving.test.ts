@@ -3,35 +3,41 @@ import type { JsonObject } from "../../src/core/json/index.ts";
 import { encodeJson, parseJson } from "../../src/core/json/index.ts";
 import { asJsonObject } from "../../src/core/models/read.ts";
 import { RecebimentoOrdemCompleta, RecebimentoOrdemModel } from "../../src/core/models/recebimento-ordem-model.ts";
-import { receivingSeed } from "./receiving.ts";
+import { STATUS_A_CONFERIR, STATUS_CONFERIDOS, ordemCompletaJson, ordemRecebimentoJson, receivingSeed } from "./receiving.ts";
 
 const objeto = (v: JsonObject): JsonObject => asJsonObject(parseJson(encodeJson(v)));
 
 describe("receiving seed", () => {
   const seed = receivingSeed();
+  const ficha = (id: number) => seed.fichas.find((f) => f.idFicha === id)!;
+  const lista = (status: number[]) => seed.fichas.filter((f) => status.includes(f.status)).map(ordemCompletaJson);
+  const ordensAConferir = lista(STATUS_A_CONFERIR);
+  const ordensConferidas = lista(STATUS_CONFERIDOS);
 
   it("reads every order list and order with the app's own records", () => {
-    const aConferir = seed.ordensAConferir.map((o) => RecebimentoOrdemCompleta.fromMap(objeto(o)));
-    const conferidas = seed.ordensConferidas.map((o) => RecebimentoOrdemCompleta.fromMap(objeto(o)));
-    expect(aConferir.map((f) => f.idFicha)).toEqual([4101, 4102]);
-    expect(conferidas.map((f) => f.idFicha)).toEqual([4090, 4088]);
+    const aConferir = ordensAConferir.map((o) => RecebimentoOrdemCompleta.fromMap(objeto(o)));
+    const conferidas = ordensConferidas.map((o) => RecebimentoOrdemCompleta.fromMap(objeto(o)));
+    expect(aConferir.map((f) => f.idFicha)).toEqual([4101, 4102, 4103, 4104]);
+    expect(conferidas.map((f) => f.idFicha)).toEqual([4090, 4088, 4095]);
     for (const f of [...aConferir, ...conferidas]) {
-      const ordem = RecebimentoOrdemModel.fromMap(objeto(seed.ordensRecebimento[f.idFicha]!));
+      const ordem = RecebimentoOrdemModel.fromMap(objeto(ordemRecebimentoJson(ficha(f.idFicha))));
       expect(ordem.ordemRecebimento.idOrdem).toBe(f.idFicha);
       expect(ordem.alas.length).toBeGreaterThan(0);
     }
   });
 
   it("carries invoices with expected bundles and divergent SKUs", () => {
-    const divergente = RecebimentoOrdemCompleta.fromMap(objeto(seed.ordensConferidas[0]!));
+    const divergente = RecebimentoOrdemCompleta.fromMap(objeto(ordensConferidas[0]!));
+    const pendente = RecebimentoOrdemCompleta.fromMap(objeto(ordensConferidas[2]!));
+    expect([pendente.status, pendente.skusResolvidos.map((s) => s.idProduto)]).toEqual([7, [7601]]);
     expect(divergente.skusDivergentes.map((s) => [s.idProduto, s.tipoDivergencia, s.qtdDivergente])).toEqual([[7101, 1, -816]]);
     expect(divergente.skusResolvidos.map((s) => [s.idProduto, s.tipoDivergencia])).toEqual([[7002, 2]]);
-    const nova = RecebimentoOrdemCompleta.fromMap(objeto(seed.ordensAConferir[0]!));
+    const nova = RecebimentoOrdemCompleta.fromMap(objeto(ordensAConferir[0]!));
     expect(nova.notasFiscal.map((n) => n.feixesEsperados.length)).toEqual([4, 2]);
   });
 
   it("has a blind count with checked, pending and unexpected bundles", () => {
-    const ordem = RecebimentoOrdemModel.fromMap(objeto(seed.ordensRecebimento[4102]!));
+    const ordem = RecebimentoOrdemModel.fromMap(objeto(ordemRecebimentoJson(ficha(4102))));
     expect(ordem.ordemRecebimento.conferenciaCega).toBe(true);
     const arames = ordem.alas.find((a) => a.idAla === 5)!;
     expect([arames.feixesEsperados.length, arames.feixesConferidos.length, arames.feixesNaoEsperados.length]).toEqual([1, 1, 1]);
@@ -39,6 +45,6 @@ describe("receiving seed", () => {
   });
 
   it("writes whole quantities with their decimal part", () => {
-    expect(encodeJson(seed.ordensRecebimento[4101]!)).toContain('"qtd":1850.0');
+    expect(encodeJson(ordemRecebimentoJson(ficha(4101)))).toContain('"qtd":1850.0');
   });
 });

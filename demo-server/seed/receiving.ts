@@ -8,9 +8,18 @@ import { alaNome, soma } from "./base.ts";
  * `structuredClone`, which would strip the markers.
  */
 
-type Produto = { idProduto: number; descricao: string; codigoBarras: string; unidade: string; qpt: boolean; controlaLote: boolean };
+export type Produto = {
+  idProduto: number;
+  descricao: string;
+  codigoBarras: string;
+  unidade: string;
+  qpt: boolean;
+  controlaLote: boolean;
+  /** Kilograms per unit of sale. */
+  fatorConversao?: number;
+};
 
-type FeixeEsperado = {
+export type FeixeEsperado = {
   idFeixe: number;
   idProduto: number;
   codFeixe: string;
@@ -20,11 +29,15 @@ type FeixeEsperado = {
   situacao: "esperado" | "conferido" | "naoEsperado";
   emQuarentena?: boolean;
   avaria?: boolean;
+  /** The receiving pallet of a collected bundle; by default one per order. */
+  idPaleteRecebimento?: number;
+  /** 1 while in the receiving area; a moved bundle has left it. */
+  tipoEndereco?: number;
 };
 
 type Nota = { idNotaFiscal: number; numeroNotaFiscal: string; numeroPedido: string; chaveNf: string; feixes: number[] };
 
-type Ficha = {
+export type Ficha = {
   idFicha: number;
   idContagemOrdem: number;
   placa: string;
@@ -41,6 +54,10 @@ type Ficha = {
   conferido?: Record<number, number>;
   resolvidos?: number[];
   operadores?: Record<number, string>;
+  /** Aisles whose count only that user may start, by user id. */
+  vinculos?: Record<number, number>;
+  /** Aisles whose count is finished. */
+  finalizadas?: number[];
 };
 
 const produtos: Produto[] = [
@@ -49,14 +66,26 @@ const produtos: Produto[] = [
   { idProduto: 7101, descricao: "PERFIL U ENRIJECIDO 100X50X17 2,00MM 6M", codigoBarras: "7891234000103", unidade: "KG", qpt: false, controlaLote: false },
   { idProduto: 7201, descricao: "TELA SOLDADA Q-138 2,45X6,00M", codigoBarras: "7891234000202", unidade: "PC", qpt: true, controlaLote: false },
   { idProduto: 7501, descricao: "ARAME RECOZIDO 18 BWG 1KG", codigoBarras: "7891234000509", unidade: "KG", qpt: false, controlaLote: true },
+  { idProduto: 7601, descricao: "BARRA CHATA 1/4 X 2 6M", codigoBarras: "7891234000608", unidade: "BR", qpt: false, controlaLote: false, fatorConversao: 14.35 },
+  { idProduto: 7602, descricao: "CANTONEIRA 1 X 1/8 6M", codigoBarras: "7891234000615", unidade: "BR", qpt: false, controlaLote: false },
 ];
 
-const fichas: Ficha[] = [
+/**
+ * Labels for the demo: a GS1-128 label of 3 units of the bar (factor 14.35 kg), one of 1,850 kg
+ * with its lot, and a plain EAN.
+ */
+export const etiquetasDemo = {
+  barraChata3Unidades: "0107891234000608370000000321000000000001",
+  vergalhao1850kgLote: "01078912340000113300001850100000L2612A",
+  eanVergalhao: "7891234000011",
+} as const;
+
+const fichasDoSeed: Ficha[] = [
   {
     idFicha: 4101,
     idContagemOrdem: 9101,
     placa: "HJK5C67",
-    status: 1,
+    status: 3,
     statusDesc: "Aguardando conferência",
     dataRegistro: "2026-12-21T06:05:00",
     fornecedor: { codigo: 901, nome: "Siderúrgica Vale do Aço Ltda", cnpj: "12.345.678/0001-95" },
@@ -78,13 +107,14 @@ const fichas: Ficha[] = [
     idFicha: 4102,
     idContagemOrdem: 9102,
     placa: "PXB3G08",
-    status: 2,
+    status: 4,
     statusDesc: "Em conferência",
     dataRegistro: "2026-12-21T07:20:00",
     inicioConferencia: "2026-12-21T07:45:00",
     fornecedor: { codigo: 902, nome: "Trefilaria Minas Gerais Ltda", cnpj: "23.456.789/0001-06" },
     conferenciaCega: true,
     operadores: { 3: "João Silva" },
+    vinculos: { 3: 101 },
     notas: [
       { idNotaFiscal: 77010, numeroNotaFiscal: "000088120", numeroPedido: "PC-2026-0100", chaveNf: "31261223456789000106550010000881201000088125", feixes: [11, 12, 13, 14] },
     ],
@@ -100,7 +130,7 @@ const fichas: Ficha[] = [
     idFicha: 4090,
     idContagemOrdem: 9090,
     placa: "QRS7H12",
-    status: 4,
+    status: 18,
     statusDesc: "Conferido com divergência",
     dataRegistro: "2026-12-19T13:20:00",
     inicioConferencia: "2026-12-19T14:00:00",
@@ -122,7 +152,7 @@ const fichas: Ficha[] = [
     idFicha: 4088,
     idContagemOrdem: 9088,
     placa: "ABC1D23",
-    status: 3,
+    status: 19,
     statusDesc: "Conferido",
     dataRegistro: "2026-12-18T08:45:00",
     inicioConferencia: "2026-12-18T09:10:00",
@@ -137,6 +167,65 @@ const fichas: Ficha[] = [
       { idFeixe: 32, idProduto: 7001, codFeixe: "FX408800032", lote: "L2610A", qtd: 1850, idAla: 1, situacao: "conferido" },
     ],
     conferido: { 7001: 3700 },
+  },
+  {
+    idFicha: 4095,
+    idContagemOrdem: 9095,
+    placa: "TUV8J90",
+    status: 7,
+    statusDesc: "Pendente movimentação",
+    // Set at each reset to two hours earlier, so the checked list of today finds it.
+    dataRegistro: "",
+    fornecedor: { codigo: 904, nome: "Laminação Sul Mineira Ltda", cnpj: "45.678.901/0001-28" },
+    conferenciaCega: false,
+    notas: [
+      { idNotaFiscal: 77020, numeroNotaFiscal: "000067001", numeroPedido: "PC-2026-0110", chaveNf: "31261245678901000128550010000670011000067007", feixes: [41, 42, 43] },
+    ],
+    feixes: [
+      { idFeixe: 41, idProduto: 7601, codFeixe: "FX409500041", lote: "", qtd: 430.5, idAla: 2, situacao: "conferido", emQuarentena: true },
+      { idFeixe: 42, idProduto: 7601, codFeixe: "FX409500042", lote: "", qtd: 430.5, idAla: 2, situacao: "conferido" },
+      { idFeixe: 43, idProduto: 7101, codFeixe: "FX409500043", lote: "", qtd: 816, idAla: 2, situacao: "conferido" },
+    ],
+    conferido: { 7601: 1004.5, 7101: 816 },
+    resolvidos: [7601],
+    finalizadas: [2],
+  },
+  {
+    idFicha: 4103,
+    idContagemOrdem: 9103,
+    placa: "MNO4P56",
+    status: 4,
+    statusDesc: "Em conferência",
+    dataRegistro: "2026-12-21T09:40:00",
+    inicioConferencia: "2026-12-21T10:00:00",
+    fornecedor: { codigo: 902, nome: "Trefilaria Minas Gerais Ltda", cnpj: "23.456.789/0001-06" },
+    conferenciaCega: false,
+    notas: [
+      { idNotaFiscal: 77030, numeroNotaFiscal: "000088200", numeroPedido: "PC-2026-0120", chaveNf: "31261223456789000106550010000882001000088201", feixes: [51] },
+    ],
+    feixes: [{ idFeixe: 51, idProduto: 7501, codFeixe: "FX410300051", lote: "L2612M", qtd: 500, idAla: 5, situacao: "conferido" }],
+    conferido: { 7501: 500 },
+    finalizadas: [5],
+  },
+  {
+    idFicha: 4104,
+    idContagemOrdem: 9104,
+    placa: "GHI9K87",
+    status: 3,
+    statusDesc: "Aguardando conferência",
+    dataRegistro: "2026-12-21T11:15:00",
+    fornecedor: { codigo: 903, nome: "Aços Planalto S.A.", cnpj: "34.567.890/0001-17" },
+    conferenciaCega: false,
+    operadores: { 2: "Maria Souza" },
+    vinculos: { 2: 102 },
+    notas: [
+      { idNotaFiscal: 77040, numeroNotaFiscal: "000045100", numeroPedido: "PC-2026-0130", chaveNf: "31261234567890000117550010000451001000045102", feixes: [61, 62] },
+    ],
+    feixes: [
+      { idFeixe: 61, idProduto: 7602, codFeixe: "FX410400061", lote: "", qtd: 250, idAla: 2, situacao: "esperado" },
+      // An aisle the operators of this demo may not work in.
+      { idFeixe: 62, idProduto: 7602, codFeixe: "FX410400062", lote: "", qtd: 250, idAla: 4, situacao: "esperado" },
+    ],
   },
 ];
 
@@ -155,7 +244,7 @@ function feixeEsperado(ficha: Ficha, x: FeixeEsperado): JsonObject {
   const lotes = [...new Set(ficha.feixes.filter((y) => y.idProduto === x.idProduto && y.lote !== "").map((y) => y.lote))];
   return {
     idFeixe: x.idFeixe,
-    idPaleteRecebimento: x.situacao === "esperado" ? 0 : 5500 + ficha.idFicha % 100,
+    idPaleteRecebimento: x.idPaleteRecebimento ?? (x.situacao === "esperado" ? 0 : 5500 + (ficha.idFicha % 100)),
     idProduto: x.idProduto,
     descricao: p.descricao,
     codFeixe: x.codFeixe,
@@ -164,7 +253,7 @@ function feixeEsperado(ficha: Ficha, x: FeixeEsperado): JsonObject {
     unidade: p.unidade,
     localizacao: x.situacao === "esperado" ? "" : "Doca 01",
     numSerie: p.qpt ? `C${x.idFeixe}` : "",
-    tipoEndereco: x.situacao === "esperado" ? 0 : 1,
+    tipoEndereco: x.tipoEndereco ?? (x.situacao === "esperado" ? 0 : 1),
     qtd: real(x.qtd),
     avaria: x.avaria ?? false,
     emQuarentena: x.emQuarentena ?? false,
@@ -310,12 +399,13 @@ function ala(ficha: Ficha, idAla: number): JsonObject {
     (id) => !idsEsperados.includes(id),
   );
   const operador = ficha.operadores?.[idAla];
+  const finalizada = (ficha.finalizadas ?? []).includes(idAla);
   return {
     idAla,
     ala: alaNome[idAla] ?? "",
-    status: operador ? 2 : ficha.status >= 3 ? 3 : 1,
+    status: finalizada ? 3 : operador ? 2 : 1,
     nomeOperador: operador ?? "",
-    statusDesc: operador ? "Em conferência" : ficha.status >= 3 ? "Conferida" : "Aguardando conferência",
+    statusDesc: finalizada ? "Conferida" : operador ? "Em conferência" : "Aguardando conferência",
     qtdNotaFiscal: ficha.notas.filter((n) => daAla.some((x) => n.feixes.includes(x.idFeixe))).length,
     qtdVolume: daAla.filter((x) => x.situacao !== "naoEsperado").length,
     itens: idsEsperados.map((id) => item(ficha, id)),
@@ -353,20 +443,45 @@ function recebimentoOrdem(ficha: Ficha): JsonObject {
   };
 }
 
+/** Statuses of the to-check list and of the checked list, as the receiving home asks for them. */
+export const STATUS_A_CONFERIR = [3, 4];
+export const STATUS_CONFERIDOS = [18, 7, 19, 21];
+
+/** A count of an aisle started on the server. */
+export type Contagem = { idContagemFicha: number; idFicha: number; idAla: number; idUsuario: number };
+
 export type ReceivingSeed = {
-  /** `getOrdens` "data" of the orders still to check (status 1 and 2). */
-  ordensAConferir: JsonObject[];
-  /** `getOrdens` "data" of the orders already checked (status 3 and 4). */
-  ordensConferidas: JsonObject[];
-  /** `getOrdemRecebimento` "data" by order id; an order's id is its record's `idFicha`. */
-  ordensRecebimento: Record<number, JsonObject>;
+  produtos: Produto[];
+  /** The receipt orders, changed in place by counts, collections and moves. */
+  fichas: Ficha[];
+  contagens: Contagem[];
+  /** Next ids handed out by the server. */
+  proximo: { contagem: number; palete: number; feixe: number };
 };
 
+function localText(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, "0");
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:00`;
+}
+
 /** A fresh copy of the receiving seed on every call. */
-export function receivingSeed(): ReceivingSeed {
-  return {
-    ordensAConferir: fichas.filter((f) => f.status <= 2).map(recebimentoOrdemCompleta),
-    ordensConferidas: fichas.filter((f) => f.status >= 3).map(recebimentoOrdemCompleta),
-    ordensRecebimento: Object.fromEntries(fichas.map((f) => [f.idFicha, recebimentoOrdem(f)])),
-  };
+export function receivingSeed(now: Date = new Date()): ReceivingSeed {
+  const fichas = structuredClone(fichasDoSeed);
+  for (const f of fichas) if (f.dataRegistro === "") f.dataRegistro = localText(new Date(now.getTime() - 2 * 3_600_000));
+  return { produtos: structuredClone(produtos), fichas, contagens: [], proximo: { contagem: 70001, palete: 8001, feixe: 900001 } };
+}
+
+/** `getOrdens` "data" entry of an order. */
+export const ordemCompletaJson = recebimentoOrdemCompleta;
+
+/** `getOrdemRecebimento` "data" of an order, with one aisle only when `idAla` is given. */
+export function ordemRecebimentoJson(ficha: Ficha, idAla?: number): JsonObject {
+  const o = recebimentoOrdem(ficha);
+  if (idAla !== undefined) o.alas = (o.alas as JsonObject[]).filter((a) => a.idAla === idAla);
+  return o;
+}
+
+/** The product by id, or undefined when the seed has none. */
+export function produtoDoSeed(seed: ReceivingSeed, idProduto: number): Produto | undefined {
+  return seed.produtos.find((p) => p.idProduto === idProduto);
 }

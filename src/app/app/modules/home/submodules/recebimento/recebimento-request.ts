@@ -1,0 +1,44 @@
+import { isJsonObject, textForm } from "@core/json";
+import type { Json } from "@core/json";
+import type { HttpResponse } from "@core/services/http-response";
+import { DateTime } from "@core/utils/date-time";
+
+/** The fixed text of a failed order or product read. */
+export const mensagemFalhaRequisicao = "Não foi possível realizar a requisição, por favor tente mais tarde";
+
+/** The device's local time with a literal "Z", as the server has always been sent it (no UTC conversion). */
+export function dataSolicitacao(now: DateTime = DateTime.now()): string {
+  return formatarDataZ(now);
+}
+
+/** "yyyy-MM-ddTHH:mm:ss.SSS'Z'" of the value's own fields. */
+export function formatarDataZ(d: DateTime): string {
+  const text = d.toIsoString();
+  return d.isUtc ? text : `${text}Z`;
+}
+
+/**
+ * The first text of a refusal's "errors"; "" when the body is empty, not JSON or has none. A
+ * refusal normalised by the request layer from a body without "errors" also gives "", so
+ * callers show their own fallback for it.
+ */
+export function primeiroErro(response: HttpResponse): string {
+  if (response.body.trim() === "") return "";
+  try {
+    const decoded = response.json();
+    if (!isJsonObject(decoded)) return "";
+    const errors = decoded.errors;
+    if (!Array.isArray(errors) || errors.length === 0) return "";
+    const first = errors[0];
+    if (first === null || first === undefined) return "";
+    return typeof first === "string" ? first : textForm(first);
+  } catch {
+    return "";
+  }
+}
+
+/** The "data" of an answer, undefined when the body has none. */
+export function dadosDe(response: HttpResponse): Json | undefined {
+  const decoded = response.json();
+  return isJsonObject(decoded) ? decoded.data : undefined;
+}
