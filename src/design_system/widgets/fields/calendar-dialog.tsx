@@ -96,7 +96,7 @@ export function CalendarDialog({ initial, onCancel, onConfirm }: CalendarDialogP
   const cells: (Dia | null)[] = [...Array<null>(firstWeekday).fill(null)];
   for (let d = 1; d <= diasNoMes(month.y, month.m); d++) cells.push({ y: month.y, m: month.m, d });
   const iconButton: CSSProperties = { flex: "0 0 auto", color: colors.onSurface };
-  const textButton: CSSProperties = { ...text(StyleType.smallButton), border: "none", background: "transparent", minHeight: 48, minWidth: 64, padding: "0 12px", borderRadius: 20, font: "inherit" };
+  const textButton: CSSProperties = { ...text(StyleType.smallButton), border: "none", background: "transparent", minHeight: 48, minWidth: 64, padding: "0 12px", borderRadius: 20 };
 
   return (
     <div data-testid="calendar-dialog" style={{ boxSizing: "border-box", width: "min(328px, calc(100vw - 24px))", maxHeight: "calc(100dvh - 24px)", display: "flex", flexDirection: "column", background: AppColors.white, borderRadius: 16, overflow: "hidden", boxShadow: "0 8px 24px rgba(0, 0, 0, 0.25)" }}>
@@ -160,7 +160,7 @@ export function CalendarDialog({ initial, onCancel, onConfirm }: CalendarDialogP
                     aria-pressed={isSelected}
                     aria-label={format(asDate(dia), "d 'de' MMMM 'de' yyyy", { locale: ptBR })}
                     onClick={() => setSelected(dia)}
-                    style={{ justifySelf: "center", width: 40, height: 40, borderRadius: "50%", border: "none", padding: 0, font: "inherit", background: isSelected ? colors.primary : "transparent", ...text(isSelected ? StyleType.captionBold : StyleType.caption, enabled ? colors.onSurface : "rgba(34, 80, 217, 0.38)") }}
+                    style={{ justifySelf: "center", width: 40, height: 40, borderRadius: "50%", border: "none", padding: 0, background: isSelected ? colors.primary : "transparent", ...text(isSelected ? StyleType.captionBold : StyleType.caption, enabled ? colors.onSurface : "rgba(34, 80, 217, 0.38)") }}
                   >
                     {dia.d}
                   </button>

@@ -100,7 +100,7 @@ export function MultiSelectDialog({ title, options, initial, onCancel, onConfirm
 
 /** The frame of the multi-select dialog: title, a scrolling list and two text buttons. */
 function MultiSelectFrame({ title, children, onCancel, onConfirm }: { title: string; children: ReactNode; onCancel: () => void; onConfirm: () => void }) {
-  const button = { border: "none", background: "transparent", minHeight: 48, minWidth: 64, padding: "0 12px", borderRadius: 4, font: "inherit" } as const;
+  const button = { border: "none", background: "transparent", minHeight: 48, minWidth: 64, padding: "0 12px", borderRadius: 4 } as const;
   return (
     <div data-testid="multi-select-dialog" style={{ boxSizing: "border-box", width: "90vw", maxHeight: "calc(100dvh - 48px)", display: "flex", flexDirection: "column", gap: 8, padding: "20px 16px 8px", background: AppColors.white, borderRadius: 10, boxShadow: "0 8px 24px rgba(0, 0, 0, 0.2)" }}>
       <h2 style={{ ...getTextStyle(StyleType.subtitleBold, { color: AppColors.darkText }), margin: 0 }}>{title}</h2>
