@@ -1,9 +1,15 @@
 // Development-only page that shows every design-system component; production builds leave it out.
 import { useMemo, useState } from "react";
 import type { ReactNode } from "react";
-import { ArrowLeft, Printer, SlidersHorizontal } from "lucide-react";
-import { childRoute, Router, RouterOutlet } from "@platform/router";
+import { ArrowLeft, Info, Printer, SlidersHorizontal, TriangleAlert } from "lucide-react";
+import { childRoute, lazySingleton, Router, RouterOutlet } from "@platform/router";
+import type { RouteHandle } from "@platform/router";
 import { appVersion } from "@core/consts/app-version";
+import { AlaModel } from "@core/models/ala-model";
+import { ImpressoraModel } from "@core/models/impressora-model";
+import { HomeController } from "@core/modules/home/home-controller";
+import { _setImpressoras } from "@core/modules/home/home-repository";
+import type { DateTime } from "@core/utils/date-time";
 import "@ds/themes/fonts";
 import {
   AlignmentBasicSpanText,
@@ -16,8 +22,24 @@ import {
   ButtonType,
   CustomBadge,
   CustomButton,
+  CardAlaStatus,
   CustomListView,
   CustomTextFormField,
+  DatePickerWidget,
+  DialogAlaModule,
+  DialogType,
+  LogOutDialog,
+  ModuleCard,
+  MultiDropDownSelectCustom,
+  PrintLabelDialog,
+  ProdutoCard,
+  showAdmLoginDialog,
+  showConfirmValueWidgetDialog,
+  showCustomBottomSheet,
+  showCustomDialog,
+  showCustomDialogDeffault,
+  showCustomDialogSimOuNao,
+  SingleTextDialog,
   getTextStyle,
   LoadingWidget,
   MessageWidgetHandler,
@@ -154,6 +176,62 @@ function Feedback() {
 type Remessa = { id: number; cliente: string };
 const remessas: Remessa[] = Array.from({ length: 500 }, (_, i) => ({ id: 80010000 + i, cliente: `Cliente ${i + 1}` }));
 
+// Printers as the session hands them over: repeated names told apart, highest id first.
+const galleryPrinters = _setImpressoras([
+  new ImpressoraModel({ idImpressora: 1, nome: "Balcão", enderecoIp: "10.0.0.11", idAla: 1 }),
+  new ImpressoraModel({ idImpressora: 2, nome: "Portaria", enderecoIp: "10.0.0.12", idAla: 2 }),
+  new ImpressoraModel({ idImpressora: 3, nome: "Balcão", enderecoIp: "10.0.0.13", idAla: 3 }),
+]);
+const galleryAlas = [1, 2, 3, 4].map((i) => new AlaModel({ idAla: i, descricao: `Ala ${i}`, armazenamento: false }));
+const gpms = ["TODOS", "Vergalhão", "Tela", "Arame", "Perfil"];
+
+/** The callbacks of the gallery's dialogs take a second, as a server call would. */
+const umSegundo = () => new Promise((r) => setTimeout(r, 1000));
+
+function Dialogs() {
+  const ctx = useScreenContext();
+  const [log, setLog] = useState<string[]>([]);
+  const [gpm, setGpm] = useState<string[]>([]);
+  const add = (line: string) => setLog((l) => [...l, line]);
+  const closeAfter = (route: RouteHandle, line: string) => async () => {
+    add(line);
+    await umSegundo();
+    route.pop();
+  };
+  const popup = (render: (route: RouteHandle) => ReactNode, barrierDismissible = true) => void ctx.navigator.showPopup(render, { barrierDismissible });
+  const buttons: [string, () => void][] = [
+    ["Confirmação", () => showCustomDialog(ctx, TriangleAlert, "A remessa tem itens pendentes.", async () => { add("confirm: Não"); await umSegundo(); ctx.navigator.pop(); }, DialogType.confirm, async () => { add("confirm: Sim"); await umSegundo(); ctx.navigator.pop(); }, { question: "Deseja validar a remessa?" })],
+    ["Informação", () => showCustomDialog(ctx, Info, "Remessa validada.", () => undefined, DialogType.info, async () => { add("info: Ok"); await umSegundo(); ctx.navigator.pop(); }, { captionYesFunction: "Validar" })],
+    ["Padrão", () => void showCustomDialogDeffault(<p style={getTextStyle(StyleType.body, { color: AppColors.darkText })}>Confira o lote antes de confirmar.</p>, ctx, "Confirmar recebimento", { onConfirm: async () => { add("padrão: Confirmar"); await umSegundo(); ctx.navigator.pop(); }, onClose: () => add("padrão: fechado") })],
+    ["Remessas da DT", () => void showCustomBottomSheet(<div>{remessas.slice(0, 30).map((r) => <p key={r.id} style={getTextStyle(StyleType.caption, { color: AppColors.darkText })}>{`Remessa ${r.id}`}</p>)}</div>, ctx, Math.round(window.innerHeight * 0.8), "Remessas da DT", { onConfirm: async () => { add("folha: Confirmar"); await umSegundo(); ctx.navigator.pop(); } })],
+    ["Sim ou não", () => void showCustomDialogSimOuNao(ctx, () => { add("simOuNao: Não"); ctx.navigator.pop(); }, "Deseja agrupar a etiqueta validada agora?", undefined, async () => { add("simOuNao: Sim"); await umSegundo(); ctx.navigator.pop(); })],
+    ["Valor único", () => popup((route) => <SingleTextDialog title="Peso do feixe" label="Peso" suffix="KG" message="Informe o peso lido na balança" decimal onConfirm={(v) => closeAfter(route, `valor: ${v}`)()} />)],
+    ["Sair", () => popup((route) => <LogOutDialog nomeUsuario="Operador de Expedição da Silva" onLogout={closeAfter(route, "sair")} />)],
+    ["Supervisor", () => showAdmLoginDialog(ctx, async (u) => { add(`supervisor: ${u}`); await umSegundo(); ctx.navigator.pop(); })],
+    ["Ala", () => popup((route) => <DialogAlaModule aisles={galleryAlas} title="Ala de trabalho" subtitle="Selecione a ala em que vai trabalhar" hint="Selecione a ala" onSelect={(a) => void closeAfter(route, `ala: ${a.idAla}`)()} />)],
+    ["Impressão", () => popup((route) => <PrintLabelDialog printers={galleryPrinters} onPrint={(p) => closeAfter(route, `onPrint: ${p.idImpressora} ${p.nome}`)()} />)],
+    ["Sobra", () => showConfirmValueWidgetDialog(ctx, <ProdutoCard height={90} produto={{ gpd: "VERGALHÃO CA50 10MM", idProduto: 1042, descricao: "Feixe aberto 12 m", codigoBarras: "7891234567895" }} />, async (t) => { add(`sobra: ${t}`); await umSegundo(); ctx.navigator.pop(); }, () => add("sobra: dispose"), () => add("sobra: consumo"), 1500)],
+  ];
+  return (
+    <>
+      <div style={row}>
+        {buttons.map(([caption, open]) => (
+          <CustomButton key={caption} onTap={open} type={ButtonType.primarySmall} caption={caption} centerCaption width={150} />
+        ))}
+      </div>
+      <MultiDropDownSelectCustom label="GPM" options={gpms} selectedValues={gpm} onConfirm={(v) => { setGpm(v); add(`gpm: ${v.join(", ")}`); }} />
+      <DatePickerWidget label="Separação do dia" onSelected={(d: DateTime) => add(`data: ${d.toIsoString()}`)} />
+      <ModuleCard height={80} width={200} title="Separação de remessas com nome comprido demais" imagePath="assets/img/logo-varlen.png" imageWidth={35} titleStyle={StyleType.subtitleMiniBold} onTap={async () => { add("módulo"); await umSegundo(); }} />
+      <div style={row}>
+        {[1, 2, 3, 5, 6].map((s) => <CardAlaStatus key={s} status={s} ala={`Ala ${s}`} />)}
+      </div>
+      <ol data-testid="dialog-log" style={{ ...getTextStyle(StyleType.caption, { color: AppColors.cardGrey }), margin: 0, paddingLeft: 20 }}>
+        {log.map((l, i) => <li key={i}>{l}</li>)}
+      </ol>
+    </>
+  );
+}
+
 function GalleryContent() {
   return (
     <TemplateScreen
@@ -211,6 +289,9 @@ function GalleryContent() {
               <LoadingWidget size={18} color={AppColors.primaryBlue} message="Carregando remessas..." />
             </div>
           </Section>
+          <Section id="dialogs" title="Diálogos">
+            <Dialogs />
+          </Section>
           <Section id="list" title="Lista (500 linhas, virtualizada)">
             <div style={{ height: 300, display: "flex", flexDirection: "column" }}>
               <CustomListView
@@ -245,11 +326,25 @@ function GalleryContent() {
 
 /** Mount at "#/gallery" in development builds (or with VITE_GALLERY=1) only. */
 export function GalleryPage() {
-  // Its own small stack, so dialogs and sheets of the gallery work without the app's routes.
-  const router = useMemo(() => new Router({ binds: [], routes: [childRoute("/", () => <GalleryContent />)] }), []);
+  // Its own small stack, so dialogs and sheets of the gallery work without the app's routes;
+  // the session stands on aisle 1, as the label-printing dialog reads it.
+  const router = useMemo(
+    () =>
+      new Router({
+        binds: [
+          lazySingleton(HomeController, () => {
+            const home = new HomeController();
+            home.setAlaAtual(galleryAlas[0] ?? AlaModel.create());
+            return home;
+          }),
+        ],
+        routes: [childRoute("/", () => <GalleryContent />)],
+      }),
+    [],
+  );
   return (
     <div style={{ position: "fixed", inset: 0 }}>
-      <RouterOutlet router={router} systemBack={false} />
+      <RouterOutlet router={router} />
       <ToastHost />
     </div>
   );

@@ -51,6 +51,8 @@ export type CustomTextFormFieldProps = {
   onFieldSubmitted?: (text: string) => void;
   onSearch?: (text: string) => Promise<unknown> | unknown;
   onClose?: () => void;
+  /** The browser's autofill hint; by default "current-password" for a password and "off" otherwise. */
+  autoComplete?: string;
 };
 
 type Kind = {
@@ -119,6 +121,7 @@ export const CustomTextFormField = observer(function CustomTextFormField(props: 
     onFieldSubmitted,
     onSearch,
     onClose,
+    autoComplete,
   } = props;
   const kind = kinds[fieldType];
   const maxLength = props.maxLength ?? (fieldType === T.date ? 10 : undefined);
@@ -237,7 +240,7 @@ export const CustomTextFormField = observer(function CustomTextFormField(props: 
     "aria-label": labelText || title || undefined,
     "aria-invalid": errorText ? true : undefined,
     "data-field-type": fieldType,
-    autoComplete: fieldType === T.password ? "current-password" : "off",
+    autoComplete: autoComplete ?? (fieldType === T.password ? "current-password" : "off"),
     autoCorrect: "off",
     autoCapitalize: "none",
     spellCheck: false,

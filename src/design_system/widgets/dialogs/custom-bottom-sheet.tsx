@@ -1,0 +1,73 @@
+import type { ReactNode } from "react";
+import { AppColors } from "../../themes/colors";
+import { useGuardedAction } from "../../utils/use-guarded-action";
+import type { ScreenContext } from "../../utils/screen-context";
+import { ButtonType, CustomButton } from "../buttons/custom-button";
+import { DialogTitleRow } from "./dialog-frame";
+
+export type CustomBottomSheetProps = {
+  title: string;
+  content: ReactNode;
+  /** Shown above the "Confirmar" button. */
+  actions?: ReactNode;
+  /** The sheet's height in pixels (callers pass 0.8 or 0.95 of the screen height). */
+  height: number;
+  /** Action of "Confirmar"; without it there is no button. It closes the sheet itself. */
+  onConfirm?: () => unknown;
+};
+
+/** A sheet of the given height rising from the bottom, with the title row and a scrollable content. */
+export function CustomBottomSheet({ title, content, actions, height, onConfirm }: CustomBottomSheetProps) {
+  const [confirm, busy] = useGuardedAction(() => onConfirm?.());
+  const hasBottom = actions !== undefined || onConfirm !== undefined;
+  return (
+    <div
+      data-testid="custom-bottom-sheet"
+      style={{
+        boxSizing: "border-box",
+        height,
+        maxHeight: "100dvh",
+        width: "100%",
+        display: "flex",
+        flexDirection: "column",
+        background: AppColors.pageBackground,
+        borderRadius: "10px 10px 0 0",
+        padding: "16px 16px env(safe-area-inset-bottom)",
+      }}
+    >
+      <DialogTitleRow title={title} />
+      <div className="ds-scroll" style={{ flex: "1 1 auto", minHeight: 0, padding: 10 }}>
+        {content}
+      </div>
+      {hasBottom && (
+        <div style={{ flex: "0 0 auto", display: "flex", flexDirection: "column", alignItems: "flex-end", gap: 8, padding: "8px 0 12px" }}>
+          <div style={{ alignSelf: "stretch" }}>{actions}</div>
+          {onConfirm && <CustomButton onTap={() => void confirm()} busy={busy} type={ButtonType.primarySmallBold} caption="Confirmar" width={120} height={48} />}
+        </div>
+      )}
+    </div>
+  );
+}
+
+export type ShowCustomBottomSheetOptions = {
+  actions?: ReactNode;
+  /** A tap outside closes the sheet; default true. */
+  barrierDismissible?: boolean;
+  onConfirm?: () => unknown;
+};
+
+/** Opens a `CustomBottomSheet` and settles with the value the sheet was closed with. */
+export function showCustomBottomSheet<T = unknown>(
+  content: ReactNode,
+  context: ScreenContext,
+  height: number,
+  title: string,
+  options: ShowCustomBottomSheetOptions = {},
+): Promise<T | undefined> {
+  if (!context.mounted) return Promise.resolve(undefined);
+  const { actions, barrierDismissible = true, onConfirm } = options;
+  return context.navigator.showPopup<T>(
+    () => <CustomBottomSheet title={title} content={content} actions={actions} height={height} onConfirm={onConfirm} />,
+    { kind: "sheet", barrierDismissible, backCloses: true },
+  );
+}
