@@ -3,6 +3,7 @@ import type { DemoState } from "../state.ts";
 import { sessionRoutes } from "./session.ts";
 import { homeRoutes } from "./home.ts";
 import { recebimentoRoutes } from "./recebimento.ts";
+import { carregamentoRoutes } from "./carregamento.ts";
 
 /** Every method the fake server answers; each feature adds its own table here. */
 export function allRoutes(state: DemoState, serverUrl: () => string): RouteTable {
@@ -10,5 +11,6 @@ export function allRoutes(state: DemoState, serverUrl: () => string): RouteTable
     ...sessionRoutes(state, serverUrl),
     ...homeRoutes(state, serverUrl),
     ...recebimentoRoutes(state, serverUrl),
+    ...carregamentoRoutes(state, serverUrl),
   };
 }

@@ -21,7 +21,7 @@ describe("loads seed", () => {
   it("reads every answer with the app's own records", () => {
     for (const v of Object.values(seed.veiculosPorAla)) CarregamentoVeiculosAlaModel.fromMap(objeto(v));
     const dts = seed.resumoDts.map((d) => CarregamentoResumoDtsModel.fromMap(objeto(d)));
-    expect(dts.map((d) => d.idCarga)).toEqual([50231, 50233, 50232, 50240]);
+    expect(dts.map((d) => d.idCarga)).toEqual([50231, 50233, 50232, 50240, 50250, 50201, 50202, 50260]);
     for (const porAla of Object.values(seed.resumoCargaPorAla)) {
       for (const r of Object.values(porAla)) CarregamentoResumoCargaModel.fromMap(objeto(r));
     }
@@ -57,6 +57,20 @@ describe("loads seed", () => {
   it("leaves one DT without a planned loading date", () => {
     const semData = seed.resumoDts.map((d) => CarregamentoResumoDtsModel.fromMap(objeto(d))).filter((d) => d.dataPrevistaCarregamento === null);
     expect(semData.map((d) => d.idCarga)).toEqual([50232]);
+  });
+
+  it("dates one DT two hours ago, leaves one without a registration date and keeps expedited DTs off the aisles", () => {
+    const dts = seed.resumoDts.map((d) => CarregamentoResumoDtsModel.fromMap(objeto(d)));
+    const recente = dts.find((d) => d.idCarga === 50250)!.dataCadastro!;
+    expect(Date.now() - recente.epochMs).toBeGreaterThan(3_600_000);
+    expect(Date.now() - recente.epochMs).toBeLessThan(3 * 3_600_000);
+    expect(dts.filter((d) => d.dataCadastro === null).map((d) => d.idCarga)).toEqual([50202]);
+    const placas = Object.values(seed.veiculosPorAla).flatMap((v) => {
+      const m = CarregamentoVeiculosAlaModel.fromMap(objeto(v));
+      return [...m.veiculosEmCarregamento, ...m.veiculosPendente].map((x) => x.placaVeiculo);
+    });
+    expect(placas).not.toContain("JKL3C45");
+    expect(Object.keys(seed.resumoCargaPorAla[50250]!)).toEqual(["2", "5"]);
   });
 
   it("writes whole weights with their decimal part and uses Brazilian plates", () => {

@@ -60,7 +60,8 @@ type Dt = {
   statusDesc: string;
   ordenacaoDt: number;
   local?: string;
-  dataCadastro: string;
+  /** Absent for a DT registered without a date; "recente" is two hours before the seed is built. */
+  dataCadastro?: string | "recente";
   dataPrevistaCarregamento?: string;
 };
 
@@ -150,6 +151,49 @@ const dts: Dt[] = [
     dataCadastro: "2026-12-21T06:12:31",
     dataPrevistaCarregamento: "2026-12-21T14:00:00",
   },
+  // Two aisles, several clients in loading order and nothing to unload: the per-client layout.
+  {
+    idCarga: 50250,
+    idVeiculo: 304,
+    placaVeiculo: "MGK7A12",
+    status: 2,
+    statusDesc: "Em carregamento",
+    ordenacaoDt: 5,
+    local: "Doca 04",
+    dataCadastro: "recente",
+    dataPrevistaCarregamento: "2026-12-28T09:00:00",
+  },
+  // Older than three days, and one registered without a date.
+  {
+    idCarga: 50201,
+    idVeiculo: 305,
+    placaVeiculo: "HJK5D32",
+    status: 1,
+    statusDesc: "Aguardando carregamento",
+    ordenacaoDt: 6,
+    dataCadastro: "2026-11-28T09:15:00",
+    dataPrevistaCarregamento: "2026-11-29T08:00:00",
+  },
+  {
+    idCarga: 50202,
+    idVeiculo: 305,
+    placaVeiculo: "HJK5D32",
+    status: 1,
+    statusDesc: "Aguardando carregamento",
+    ordenacaoDt: 7,
+    dataPrevistaCarregamento: "2026-11-29T10:00:00",
+  },
+  // Already expedited: its aisle summary is refused.
+  {
+    idCarga: 50260,
+    idVeiculo: 306,
+    placaVeiculo: "JKL3C45",
+    status: 4,
+    statusDesc: "Expedida",
+    ordenacaoDt: 8,
+    dataCadastro: "2026-11-20T10:00:00",
+    dataPrevistaCarregamento: "2026-11-21T08:00:00",
+  },
 ];
 
 const linhas: Linha[] = [
@@ -167,6 +211,16 @@ const linhas: Linha[] = [
   { idCarga: 50232, idRemessa: 880120, seqRemessa: 20, idCliente: 2004, idProduto: 7201, qtdVendida: 10, sequencia: 1, situacao: "separado", idPaleteSeparacao: 93020, operador: "Carlos Lima" },
   { idCarga: 50240, idRemessa: 880130, seqRemessa: 10, idCliente: 2003, idProduto: 7101, qtdVendida: 25, sequencia: 1, situacao: "pendente" },
   { idCarga: 50240, idRemessa: 880130, seqRemessa: 20, idCliente: 2003, idProduto: 7501, qtdVendida: 120, sequencia: 1, situacao: "separado", idPaleteSeparacao: 93030, operador: "João Silva" },
+  { idCarga: 50250, idRemessa: 880201, seqRemessa: 10, idCliente: 2003, idProduto: 7101, qtdVendida: 10, sequencia: 1, situacao: "carregado", idPaleteSeparacao: 93101, operador: "João Silva" },
+  { idCarga: 50250, idRemessa: 880202, seqRemessa: 10, idCliente: 2003, idProduto: 7101, qtdVendida: 6, sequencia: 1, situacao: "separado", idPaleteSeparacao: 93102, operador: "João Silva" },
+  { idCarga: 50250, idRemessa: 880203, seqRemessa: 10, idCliente: 2001, idProduto: 7101, qtdVendida: 8, sequencia: 2, situacao: "separado", idPaleteSeparacao: 93103, operador: "Carlos Lima" },
+  { idCarga: 50250, idRemessa: 880204, seqRemessa: 10, idCliente: 2002, idProduto: 7101, qtdVendida: 5, sequencia: 3, situacao: "pendente" },
+  { idCarga: 50250, idRemessa: 880205, seqRemessa: 10, idCliente: 2004, idProduto: 7101, qtdVendida: 4, sequencia: 0, situacao: "carregado", idPaleteSeparacao: 93104, operador: "Carlos Lima" },
+  { idCarga: 50250, idRemessa: 880203, seqRemessa: 20, idCliente: 2001, idProduto: 7501, qtdVendida: 40, sequencia: 2, situacao: "separado", idPaleteSeparacao: 93105, operador: "Carlos Lima" },
+  { idCarga: 50201, idRemessa: 880210, seqRemessa: 10, idCliente: 2004, idProduto: 7501, qtdVendida: 30, sequencia: 1, situacao: "pendente" },
+  { idCarga: 50202, idRemessa: 880211, seqRemessa: 10, idCliente: 2003, idProduto: 7501, qtdVendida: 25, sequencia: 1, situacao: "separado", idPaleteSeparacao: 93120, operador: "João Silva" },
+  { idCarga: 50260, idRemessa: 880220, seqRemessa: 10, idCliente: 2001, idProduto: 7001, qtdVendida: 50, sequencia: 1, situacao: "carregado", idPaleteSeparacao: 93130, operador: "João Silva" },
+  { idCarga: 50260, idRemessa: 880221, seqRemessa: 10, idCliente: 2002, idProduto: 7101, qtdVendida: 12, sequencia: 2, situacao: "carregado", idPaleteSeparacao: 93131, operador: "João Silva" },
 ];
 
 /** The group pallet of load 50231 that holds pallets of two clients. */
@@ -230,8 +284,16 @@ function alaStatus(idCarga: number, idAla: number): JsonObject {
   return { idAla, ala: alaNome[idAla] ?? "", ...statusAla(ls), gpm: gruposPorGpm(ls), gpd: gruposPorGpd(ls) };
 }
 
+/** A local date-time text without zone, as the server writes dates. */
+function textoLocal(ms: number): string {
+  const d = new Date(ms);
+  const p = (n: number) => String(n).padStart(2, "0");
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
 function datasDt(d: Dt): JsonObject {
-  const o: JsonObject = { dataCadastro: d.dataCadastro };
+  const o: JsonObject = {};
+  if (d.dataCadastro !== undefined) o.dataCadastro = d.dataCadastro === "recente" ? textoLocal(Date.now() - 2 * 3_600_000) : d.dataCadastro;
   if (d.dataPrevistaCarregamento) o.dataPrevistaCarregamento = d.dataPrevistaCarregamento;
   return o;
 }
@@ -256,7 +318,7 @@ function carga(d: Dt): JsonObject {
 function veiculosDaAla(idAla: number): JsonObject {
   const placas = [...new Set(dts.map((d) => d.placaVeiculo))];
   const veiculo = (placa: string): JsonObject | null => {
-    const cargas = dts.filter((d) => d.placaVeiculo === placa && alasDa(d.idCarga).includes(idAla));
+    const cargas = dts.filter((d) => d.placaVeiculo === placa && d.status !== 4 && alasDa(d.idCarga).includes(idAla));
     if (cargas.length === 0) return null;
     return {
       idVeiculo: cargas[0]!.idVeiculo,
@@ -295,7 +357,8 @@ function paleteDeLinha(l: Linha): JsonObject {
   return {
     idPaleteSeparacao: l.idPaleteSeparacao ?? 0,
     produto: p.descricao,
-    status: estaCarregada(l) ? 5 : 3,
+    // Summary pallets: 7 is loaded (5 and 11 would mean pending adjustment).
+    status: estaCarregada(l) ? 7 : 3,
     idRemessa: l.idRemessa,
     seqRemessa: l.seqRemessa,
     qtdSeparada: real(l.qtdVendida),
@@ -608,6 +671,14 @@ function cargaAberta(idCarga: number): JsonObject {
   };
 }
 
+function pendencias(idCarga: number, idAla: number): { aSeparar: number; aCarregar: number } {
+  const ls = linhasDa(idCarga, idAla);
+  return {
+    aSeparar: ls.filter((l) => l.situacao === "pendente" || l.situacao === "paletizadaPendente").length,
+    aCarregar: ls.filter((l) => ["separado", "agrupado", "etiquetagem", "descarregar"].includes(l.situacao)).length,
+  };
+}
+
 export type LoadsSeed = {
   /** `getDtsForAla` "data" by aisle id (an aisle without loads answers the empty object). */
   veiculosPorAla: Record<number, JsonObject>;
@@ -619,13 +690,15 @@ export type LoadsSeed = {
   resumoAlasPorCarga: Record<number, JsonObject[]>;
   /** `postIniciarCarga` "data" by load id. */
   cargasAbertas: Record<number, JsonObject>;
+  /** By load id, then aisle id: lines still to pick (a finish needs a cut) and picked lines not on the vehicle. */
+  pendenciasPorAla: Record<number, Record<number, { aSeparar: number; aCarregar: number }>>;
 };
 
 /** A fresh copy of the loads seed on every call. */
 export function loadsSeed(): LoadsSeed {
   const ids = dts.map((d) => d.idCarga);
   const alas = [...new Set(linhas.map(alaDe))];
-  const porAla = (f: (idCarga: number, idAla: number) => JsonObject) => (idCarga: number) =>
+  const porAla = <T,>(f: (idCarga: number, idAla: number) => T) => (idCarga: number) =>
     Object.fromEntries(alasDa(idCarga).map((a) => [a, f(idCarga, a)]));
   return {
     veiculosPorAla: Object.fromEntries(alas.map((a) => [a, veiculosDaAla(a)])),
@@ -633,6 +706,7 @@ export function loadsSeed(): LoadsSeed {
     resumoCargaPorAla: Object.fromEntries(ids.map((id) => [id, porAla(resumoCarga)(id)])),
     resumoAlasPorCarga: Object.fromEntries(ids.map((id) => [id, resumoAlas(id)])),
     cargasAbertas: Object.fromEntries(ids.map((id) => [id, cargaAberta(id)])),
+    pendenciasPorAla: Object.fromEntries(ids.map((id) => [id, porAla(pendencias)(id)])),
   };
 }
 

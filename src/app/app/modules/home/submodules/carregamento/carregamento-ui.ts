@@ -1,0 +1,29 @@
+import { showLoadingWidget } from "@ds/widgets/loading/show-loading-widget";
+import { showSuccessToast, showWarningToast } from "@ds/widgets/toast";
+import type { ScreenContext } from "@ds/utils/screen-context";
+import { TenantLocalizationX } from "@app/src/localization";
+
+/**
+ * What the loading store and its finishing flow show on screen. Tests and the pages replace
+ * parts of it; the defaults are the design system's.
+ */
+export type CarregamentoUi = {
+  /** Opens the loading dialog on the context and returns what closes exactly that dialog. */
+  mostrarCarregando(context: ScreenContext, message?: string): () => void;
+  toastSucesso(text: string): void;
+  toastAviso(text: string): void;
+  t(key: string, args?: Record<string, string | number>): string;
+};
+
+export const carregamentoUi: CarregamentoUi = {
+  mostrarCarregando(context, message) {
+    if (!context.mounted) return () => undefined;
+    showLoadingWidget(context, message === undefined ? undefined : { message });
+    // The dialog was pushed synchronously; popping this handle never closes another route.
+    const dialog = context.navigator.current;
+    return () => dialog.pop();
+  },
+  toastSucesso: showSuccessToast,
+  toastAviso: showWarningToast,
+  t: (key, args) => TenantLocalizationX.t(key, args),
+};
