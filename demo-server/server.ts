@@ -8,6 +8,7 @@ import { readBody, refuse, routeKey, writeAnswer, type DemoRequest, type RouteTa
 import { FaultQueue, type ArmedFault } from "./faults.ts";
 import { createState, type DemoState } from "./state.ts";
 import { allRoutes } from "./routes/index.ts";
+import { RequestJournal } from "./journal.ts";
 
 export type DemoServerOptions = {
   /** Serve the built app from this folder too, so the app and the API share one origin. */
@@ -21,6 +22,7 @@ export type DemoServer = {
   url: string;
   state: DemoState;
   faults: FaultQueue;
+  journal: RequestJournal;
   close(): Promise<void>;
 };
 
@@ -74,6 +76,7 @@ async function serveStatic(root: string, path: string, res: ServerResponse): Pro
 export async function startDemoServer(port = 0, options: DemoServerOptions = {}): Promise<DemoServer> {
   const state = createState();
   const faults = new FaultQueue();
+  const journal = new RequestJournal();
   const host = options.host ?? "127.0.0.1";
   let url = "";
   const serverUrl = () => url;
@@ -91,11 +94,13 @@ export async function startDemoServer(port = 0, options: DemoServerOptions = {})
       res.writeHead(200, { "Content-Type": "text/plain" }).end("ok");
       return;
     }
+    if (journal.answer(req, res, path)) return;
     if (path.startsWith("/__test/")) {
       const raw = await readBody(req);
       if (path === "/__test/fault") faults.arm(JSON.parse(raw) as ArmedFault);
       else if (path === "/__test/reset") {
         faults.clear();
+        journal.clear();
         Object.assign(state, createState());
         routes = allRoutes(state, serverUrl);
       }
@@ -109,6 +114,7 @@ export async function startDemoServer(port = 0, options: DemoServerOptions = {})
     }
 
     const rawBody = await readBody(req);
+    journal.record(req, rawBody);
     const fault = faults.take(path);
     if (fault?.kind === "drop") {
       req.socket.destroy();
@@ -178,6 +184,7 @@ export async function startDemoServer(port = 0, options: DemoServerOptions = {})
     url,
     state,
     faults,
+    journal,
     close: () => new Promise<void>((r) => {
       server.closeAllConnections?.();
       server.close(() => r());
