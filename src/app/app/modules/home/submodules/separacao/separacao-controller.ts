@@ -13,7 +13,8 @@ import { BroadCastConverter } from "@core/utils/broadcast-converter";
 import { DateTime } from "@core/utils/date-time";
 import { clearString } from "@core/utils/text";
 import { TextEditingController } from "@ds/widgets/fields/text-editing-controller";
-import { contextGlobal } from "@platform/router";
+// The module file, not the index: stores stay loadable without the outlet and its styles (benches, Node).
+import { contextGlobal } from "@platform/router/context-global";
 import { BroadcastReceiver, SCANNER_ACTION } from "@platform/scanner";
 import { CurrentFilterOrderPage, OrderByType, OrderDirection } from "../../widgets/filter-order-types";
 import { FiltroModel, FiltroType } from "./filtro-model";
@@ -401,30 +402,34 @@ export class SeparacaoController {
 
   // ==== search and filters (4.102) ====
 
-  /** Six passes in a fixed order; each adds, in list order, the matches not found by an earlier pass. */
+  /**
+   * Six passes in a fixed order; each adds, in list order, the matches not found by an earlier pass.
+   * Worked in one scan: each item goes to the bucket of the first pass it matches, and the buckets
+   * are joined in pass order, which gives the same list.
+   */
   buscarRemessasASeparar(lista: readonly ItemSeparacaoModel[], texto: string, tipo: string): ItemSeparacaoModel[] {
-    const resultado: ItemSeparacaoModel[] = [];
-    if (lista.length === 0 || texto === "") return resultado;
-    if (!(buscarPorListOptionsInicial as readonly string[]).includes(tipo)) return resultado;
-    const vistos = new Set<ItemSeparacaoModel>();
-    const passo = (tipos: string, teste: (item: ItemSeparacaoModel) => boolean) => {
-      if (tipo !== "Todos" && tipo !== tipos) return;
-      for (const item of lista) {
-        if (!vistos.has(item) && teste(item)) {
-          vistos.add(item);
-          resultado.push(item);
+    if (lista.length === 0 || texto === "") return [];
+    const t = clearString(texto);
+    const termos = this.termosDeCodigo(tipo);
+    const passos: [string, (i: ItemSeparacaoModel) => boolean][] = [
+      ["Produto", (i) => normalizado(i).descricao.includes(t)],
+      ["Remessa", (i) => normalizado(i).remessa.includes(t)],
+      ["Cliente", (i) => normalizado(i).cliente.includes(t)],
+      ["SKU", (i) => casaCodigo(i, termos)],
+      ["DT", (i) => normalizado(i).dt.includes(t)],
+      ["Itinerário", (i) => normalizado(i).itinerario.includes(t)],
+    ];
+    const ativos = passos.filter(([nome]) => tipo === "Todos" || tipo === nome).map(([, teste]) => teste);
+    const baldes: ItemSeparacaoModel[][] = ativos.map(() => []);
+    for (const item of lista) {
+      for (let p = 0; p < ativos.length; p++) {
+        if (ativos[p]!(item)) {
+          baldes[p]!.push(item);
+          break;
         }
       }
-    };
-    const t = clearString(texto);
-    passo("Produto", (i) => normalizado(i).descricao.includes(t));
-    passo("Remessa", (i) => normalizado(i).remessa.includes(t));
-    passo("Cliente", (i) => normalizado(i).cliente.includes(t));
-    const termos = this.termosDeCodigo(tipo);
-    passo("SKU", (i) => casaCodigo(i, termos));
-    passo("DT", (i) => normalizado(i).dt.includes(t));
-    passo("Itinerário", (i) => normalizado(i).itinerario.includes(t));
-    return resultado;
+    }
+    return baldes.flat();
   }
 
   /** Terms come from the to-pick search text itself: split at "," for "SKU", whole for "Todos". */
@@ -572,9 +577,12 @@ export class SeparacaoController {
 
   /** Prioritised items first, started ones first within each group; otherwise the order stays. */
   ordenarPorStatusEPrioridade(): void {
+    // The two stable sorts (started first, then prioritised first) amount to one stable split into four groups.
     const lista = this.remessasASepararComFiltro;
-    lista.sort((a, b) => Number(b.status === 3) - Number(a.status === 3));
-    lista.sort((a, b) => Number(b.prioridade === 1) - Number(a.prioridade === 1));
+    const grupos: ItemSeparacaoModel[][] = [[], [], [], []];
+    for (const i of lista) grupos[(i.prioridade === 1 ? 0 : 2) + (i.status === 3 ? 0 : 1)]!.push(i);
+    let k = 0;
+    for (const g of grupos) for (const i of g) lista[k++] = i;
     this.remessasASepararComFiltro = [...lista];
   }
 

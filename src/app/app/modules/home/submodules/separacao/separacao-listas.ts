@@ -7,7 +7,7 @@ import { OrderDirection } from "../../widgets/filter-order-types";
 
 /*
  * The normal forms and comparators of the picking lists. Items are records that a load replaces
- * as a whole, so each item's normal forms are worked out once, on first use, and kept beside it:
+ * as a whole, so each item's normal forms are worked out once, on first use, and kept with it:
  * a keystroke then compares prepared texts instead of normalising every field again.
  */
 
@@ -56,14 +56,18 @@ export type ItemNormalizado = {
   readonly qtdSeparada: number;
 };
 
-const cache = new WeakMap<ItemSeparacaoModel, ItemNormalizado>();
+// Kept on the item under a private key: with thousands of items a WeakMap lookup per field read
+// costs more than the comparison itself.
+const NORMAL: unique symbol = Symbol("normalizado");
+type ComNormal = { [NORMAL]?: ItemNormalizado };
 
 function diaDe(d: DateTime): number {
   return d.year * 10_000 + d.month * 100 + d.day;
 }
 
 export function normalizado(item: ItemSeparacaoModel): ItemNormalizado {
-  let n = cache.get(item);
+  const alvo = item as ItemSeparacaoModel & ComNormal;
+  let n = alvo[NORMAL];
   if (n === undefined) {
     let qtdSeparada = 0;
     for (const p of item.itensPalete) qtdSeparada += p.qtdSeparada;
@@ -84,7 +88,7 @@ export function normalizado(item: ItemSeparacaoModel): ItemNormalizado {
       diaCriado: diaDe(item.criadoEm),
       qtdSeparada,
     };
-    cache.set(item, n);
+    Object.defineProperty(alvo, NORMAL, { value: n, enumerable: false });
   }
   return n;
 }
