@@ -1,4 +1,4 @@
-import { reaction } from "mobx";
+import { getDebugName, reaction, spy } from "mobx";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FeixeArmazenamentoModel } from "@core/models/feixe-model";
 import { ItemPaleteSeparadoModel, ItemPreFaturadoSeparacaoModel } from "@core/models/item-palete-separado-model";
@@ -78,6 +78,14 @@ describe("state", () => {
     expect(seen).toHaveLength(2);
     expect(ids(c.remessasASepararComFiltro)).toEqual([1, 2]);
     stop();
+    expect(getDebugName(c, "remessasASeparar")).toBe("AbstractController.remessasASeparar");
+    const acoes: string[] = [];
+    const pararSpy = spy((e) => {
+      if (e.type === "action") acoes.push(e.name);
+    });
+    c.limparFiltroRapidos();
+    pararSpy();
+    expect(acoes).toEqual(["AbstractController.limparFiltroRapidos"]);
   });
 });
 
