@@ -8,6 +8,7 @@ import { BodyTooLarge, readBody, refuse, routeKey, writeAnswer, type DemoRequest
 import { FaultQueue, parseFault } from "./faults.ts";
 import { createState, type DemoState } from "./state.ts";
 import { allRoutes } from "./routes/index.ts";
+import { RequestJournal } from "./journal.ts";
 
 export type DemoServerOptions = {
   /** Serve the built app from this folder too, so the app and the API share one origin. */
@@ -17,10 +18,11 @@ export type DemoServerOptions = {
   host?: string;
 };
 
-/** One test's own world: its copy of the seed, its fault queue and the routes that serve that state. */
+/** One test's own world: its copy of the seed, its fault queue, its request journal and the routes that serve that state. */
 export type DemoScope = {
   state: DemoState;
   faults: FaultQueue;
+  journal: RequestJournal;
   routes: RouteTable;
 };
 
@@ -29,6 +31,7 @@ export type DemoServer = {
   /** The default scope's state and faults: what requests without a scope id see. */
   state: DemoState;
   faults: FaultQueue;
+  journal: RequestJournal;
   /** The scope of this id, made from a fresh seed on first use. */
   scope(id: string): DemoScope;
   close(): Promise<void>;
@@ -117,7 +120,7 @@ export async function startDemoServer(port = 0, options: DemoServerOptions = {})
   const serverUrl = () => url;
   const newScope = (): DemoScope => {
     const state = createState();
-    return { state, faults: new FaultQueue(), routes: allRoutes(state, serverUrl) };
+    return { state, faults: new FaultQueue(), journal: new RequestJournal(), routes: allRoutes(state, serverUrl) };
   };
   const main = newScope();
   const scopes = new Map<string, DemoScope>();
@@ -167,8 +170,9 @@ export async function startDemoServer(port = 0, options: DemoServerOptions = {})
       res.on("finish", () => req.socket.destroy());
       return;
     }
-    const { state, faults, routes } = scope(scopeId);
+    const { state, faults, journal, routes } = scope(scopeId);
 
+    if (journal.answer(req, res, path)) return;
     if (path.startsWith("/__test/")) {
       if (path === "/__test/fault") {
         let parsed: unknown;
@@ -185,6 +189,7 @@ export async function startDemoServer(port = 0, options: DemoServerOptions = {})
         faults.arm(fault);
       } else if (path === "/__test/reset") {
         faults.clear();
+        journal.clear();
         if (scopeId === "") {
           Object.assign(main.state, createState());
           main.routes = allRoutes(main.state, serverUrl);
@@ -197,6 +202,7 @@ export async function startDemoServer(port = 0, options: DemoServerOptions = {})
       return;
     }
 
+    journal.record(req, rawBody);
     const fault = faults.take(path);
     if (fault?.kind === "drop") {
       req.socket.destroy();
@@ -266,6 +272,7 @@ export async function startDemoServer(port = 0, options: DemoServerOptions = {})
     url,
     state: main.state,
     faults: main.faults,
+    journal: main.journal,
     scope,
     close: () => new Promise<void>((r) => {
       server.closeAllConnections?.();

@@ -2,12 +2,6 @@ import type { JsonObject } from "../../src/core/json/index.ts";
 import { ok, refuse, routeKey, type DemoAnswer, type RouteTable } from "../http.ts";
 import type { DemoState } from "../state.ts";
 
-/** Cut reasons. Picking's method; answered here too until both tables are merged (same path, same answer). */
-export const motivosCorte = [
-  { idMotivoCorte: 1, descricao: "Falta de estoque" },
-  { idMotivoCorte: 2, descricao: "Material avariado" },
-  { idMotivoCorte: 3, descricao: "Solicitação do cliente" },
-];
 
 type Corpo = Record<string, unknown>;
 const corpo = (body: unknown): Corpo => (body !== null && typeof body === "object" ? (body as Corpo) : {});
@@ -90,7 +84,8 @@ export function carregamentoRoutes(state: DemoState, _serverUrl: () => string): 
       const b = corpo(req.body);
       const idCarga = inteiro(b.idCarga);
       const idAla = inteiro(b.idAla);
-      if (!motivosCorte.some((m) => m.idMotivoCorte === b.idMotivo)) return refuse(400, "Motivo de corte inválido.");
+      // The cut reasons are picking's list.
+      if (!state.separacao.motivosCorte.some((m) => m.idMotivoCorte === b.idMotivo)) return refuse(400, "Motivo de corte inválido.");
       const p = idCarga === null || idAla === null ? undefined : loads().pendenciasPorAla[idCarga]?.[idAla];
       if (idCarga === null || !p) return naoEncontrada();
       p.aSeparar = 0;
@@ -106,7 +101,6 @@ export function carregamentoRoutes(state: DemoState, _serverUrl: () => string): 
       return ok(null, "Etiquetas enviadas para impressão.");
     },
 
-    "GET /api/v1/remessa/motivoCorte": () => ok(motivosCorte.map((m) => ({ ...m }))),
   };
   // Written with the server's letter case; looked up in lower case.
   return Object.fromEntries(Object.entries(table).map(([k, h]) => {

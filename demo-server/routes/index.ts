@@ -4,6 +4,7 @@ import { sessionRoutes } from "./session.ts";
 import { homeRoutes } from "./home.ts";
 import { recebimentoRoutes } from "./recebimento.ts";
 import { carregamentoRoutes } from "./carregamento.ts";
+import { separacaoRoutes } from "./separacao.ts";
 
 /** Every method the fake server answers; each feature adds its own table here. */
 export function allRoutes(state: DemoState, serverUrl: () => string): RouteTable {
@@ -12,5 +13,6 @@ export function allRoutes(state: DemoState, serverUrl: () => string): RouteTable
     ...homeRoutes(state, serverUrl),
     ...recebimentoRoutes(state, serverUrl),
     ...carregamentoRoutes(state, serverUrl),
+    ...separacaoRoutes(state, serverUrl),
   };
 }

@@ -1,0 +1,98 @@
+import { real } from "../../src/core/json/index.ts";
+import { ok, refuse, type DemoAnswer, type DemoRequest, type RouteTable } from "../http.ts";
+import { ALA_SEPARACAO, produtosSeparacao, type SeparacaoSeed } from "../seed/separacao.ts";
+import type { DemoState } from "../state.ts";
+
+/** An id of the query, or null when it is missing or not a whole number. */
+function idDe(req: DemoRequest, key: string): number | null {
+  const v = req.query.get(key);
+  return v !== null && /^-?\d+$/.test(v) ? Number(v) : null;
+}
+
+function corpo(req: DemoRequest): Record<string, unknown> {
+  return req.body !== null && typeof req.body === "object" ? (req.body as Record<string, unknown>) : {};
+}
+
+function etiqueta(idItemSeparacao: unknown, idPaleteSeparacao: number, status = 0) {
+  return {
+    idItemSeparacao: typeof idItemSeparacao === "number" ? idItemSeparacao : 0,
+    idPaleteSeparacao,
+    etiqueta: `ETQ${idPaleteSeparacao}`,
+    mnemonico: `PL${idPaleteSeparacao % 100}`,
+    status,
+    feixesSeparacao: [],
+  };
+}
+
+const feito = (message: string) => (): DemoAnswer => ok(null, message);
+
+/**
+ * The picking methods, answering shape-correct seed data of aisle 1 (other aisles have nothing to
+ * pick). Operations are acknowledged without changing the state yet.
+ */
+export function separacaoRoutes(state: DemoState, _serverUrl: () => string): RouteTable {
+  const seed = (): SeparacaoSeed => state.separacao;
+  let proximoPalete = 62_000;
+  const daAla = (req: DemoRequest, key: string) => idDe(req, key) === ALA_SEPARACAO;
+
+  return {
+    "GET /api/v1/remessa": (req) => {
+      const ala = idDe(req, "ala");
+      if (ala === null) return refuse(400, "Informe a ala.");
+      if (ala !== ALA_SEPARACAO) return ok([]);
+      const idRemessa = idDe(req, "idRemessa");
+      const gpd = req.query.getAll("gpd");
+      const gpm = req.query.getAll("gpm");
+      const itens = seed().remessas.filter(
+        (i) =>
+          (idRemessa === null || i.idRemessa === idRemessa) &&
+          (gpd.length === 0 || gpd.includes(String(i.gpdProduto))) &&
+          (gpm.length === 0 || gpm.includes(String(i.gpmProduto))) &&
+          (req.query.get("prioridade") !== "1" || i.prioridade === 1) &&
+          (req.query.get("preFaturamento") !== "true" || i.preFaturamento === true),
+      );
+      return ok(itens);
+    },
+    "GET /api/v1/paleteseparacao": (req) => ok(daAla(req, "idAla") ? seed().paletesSeparados : []),
+    "GET /api/v1/paleteseparacao/prefaturados": (req) => ok(daAla(req, "idAla") ? seed().preFaturadas : []),
+    "GET /api/v1/feixe": (req) => ok(daAla(req, "idAla") ? seed().feixesAbertos : []),
+    "GET /api/v1/remessa/motivocorte": () => ok(seed().motivosCorte),
+    "GET /api/v1/remessa/motivoacrescimo": () => ok(seed().motivosAcrescimo),
+    "GET /api/v1/produto/buscarlistagpd": (req) => ok(daAla(req, "idAla") ? seed().gpd : []),
+    "GET /api/v1/produto/buscarlistagpm": (req) => ok(daAla(req, "idAla") ? seed().gpm : []),
+    "GET /api/v1/feixe/buscarfeixe": (req) => {
+      const codigo = req.query.get("codFeixe") ?? "";
+      const produto = produtosSeparacao.find((p) => codigo.includes(p.sku));
+      if (produto === undefined) return refuse(400, "Feixe não encontrado.");
+      return ok({ codigoBarras: produto.sku, qtd: real(48), qtdTotal: real(96), unidade: produto.unidadeVendida, idProduto: produto.idProduto });
+    },
+    "GET /api/v1/remessa/verificaritensdisponiveis": (req) => {
+      const idProduto = idDe(req, "idProduto");
+      if (idProduto === null) return refuse(400, "Informe o produto.");
+      return ok(
+        [1, 2, 3].map((k) => ({ codigoBarras: `QPT${idProduto}${k}`, qtd: real(1), idProduto, numSerie: `00000${4200 + k}` })),
+      );
+    },
+
+    "POST /api/v1/remessa/iniciar": feito("Separação iniciada."),
+    "POST /api/v1/remessa/finalizar": feito("Separação finalizada."),
+    "POST /api/v1/remessa/liberar": feito("Remessa liberada."),
+    "POST /api/v1/remessa/finalizarpaletizado": feito("Separação finalizada."),
+    "POST /api/v1/remessa/liberarpaletizado": feito("Remessa liberada."),
+    "POST /api/v1/remessa/imprimiretiqueta": feito("Etiqueta enviada para a impressora."),
+    "POST /api/v1/paleteseparacao/movimentar": feito("Movimentação realizada com sucesso"),
+    "POST /api/v1/paleteseparacao/adicionaritemagrupamento": feito("Palete adicionado ao agrupamento."),
+    "POST /api/v1/paleteseparacao/validar": feito("Agrupamento validado."),
+    "POST /api/v1/feixe/consumir": feito("Feixe consumido."),
+    "POST /api/v1/feixe/devolverestoque": feito("Sobra devolvida ao estoque."),
+    "POST /api/v1/feixe/retiquetar": (req) => ok({ codigoFeixe: `FXS${String(corpo(req).idFeixe ?? 0)}` }, "Etiqueta de sobra gerada."),
+    "POST /api/v1/remessa/conferenciaprefaturamento": feito("Reserva registrada."),
+
+    "POST /api/v2/remessa/adicionaritem": (req) => ok(etiqueta(corpo(req).idItemSeparacao, proximoPalete++)),
+    "POST /api/v2/remessa/adicionaritempaletizado": (req) => ok([etiqueta(corpo(req).idItemSeparacao ?? 0, proximoPalete++)]),
+    "POST /api/v2/remessa/solicitarcorte": (req) =>
+      corpo(req).separacaoParcial === true ? ok("") : ok(etiqueta(corpo(req).idItemSeparacao, proximoPalete++, 3)),
+    "POST /api/v2/remessa/solicitaracrescimo": (req) => ok(etiqueta(corpo(req).idItemSeparacao, proximoPalete++)),
+    "POST /api/v1/paleteseparacao/agrupar": () => ok(etiqueta(0, proximoPalete++)),
+  };
+}

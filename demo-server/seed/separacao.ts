@@ -1,0 +1,230 @@
+import { real, type JsonObject } from "../../src/core/json/index.ts";
+
+/*
+ * Picking in aisle 1: the to-pick list, picked pallets, pre-invoiced items, open bundles and the
+ * reason lists, as the server answers them. Decimals are `real()` markers, so `separacaoSeed()`
+ * builds everything anew instead of being structured-cloned.
+ */
+
+export const ALA_SEPARACAO = 1;
+
+const clientes = [
+  { idCliente: 501, nomeCliente: "Construtora Horizonte Ltda", cnpjCliente: "12.345.678/0001-90", itinerario: "Rota Norte" },
+  { idCliente: 502, nomeCliente: "Armazém São José", cnpjCliente: "23.456.789/0001-01", itinerario: "Rota Centro" },
+  { idCliente: 503, nomeCliente: "Ferragens Paraná", cnpjCliente: "34.567.890/0001-12", itinerario: "Rota Sul" },
+  { idCliente: 504, nomeCliente: "Metalúrgica Ipê", cnpjCliente: "45.678.901/0001-23", itinerario: "Rota Oeste" },
+  { idCliente: 505, nomeCliente: "Obras Água Branca", cnpjCliente: "56.789.012/0001-34", itinerario: "Rota Norte" },
+];
+
+const produtos = [
+  { idProduto: 9001, descricaoProduto: "VERGALHÃO CA50 10MM 12M", unidadeVendida: "KG", unidadeUnitaria: "BR", fatorConversao: 7.4, gpd: "VG10", gpm: "CA50", sku: "7891000100103", contagemPeso: true },
+  { idProduto: 9002, descricaoProduto: "VERGALHÃO CA50 12.5MM 12M", unidadeVendida: "BR", unidadeUnitaria: "BR", fatorConversao: 11.56, gpd: "VG12", gpm: "CA50", sku: "7891000100127", contagemPeso: false },
+  { idProduto: 9003, descricaoProduto: "TELA SOLDADA Q138 2X3M", unidadeVendida: "PC", unidadeUnitaria: "PC", fatorConversao: 13.2, gpd: "TL13", gpm: "TELA", sku: "7891000200134", contagemPeso: false },
+  { idProduto: 9004, descricaoProduto: "ARAME RECOZIDO BWG18", unidadeVendida: "t", unidadeUnitaria: "RL", fatorConversao: 1000, gpd: "AR18", gpm: "ARAM", sku: "7891000300188", contagemPeso: true },
+  { idProduto: 9005, descricaoProduto: "VERGALHÃO CA60 5MM 12M", unidadeVendida: "KG", unidadeUnitaria: "BR", fatorConversao: 1.85, gpd: "VG05", gpm: "CA60", sku: "7891000100059", contagemPeso: true },
+  { idProduto: 9006, descricaoProduto: "TRELIÇA H8 6M", unidadeVendida: "PC", unidadeUnitaria: "PC", fatorConversao: 4.9, gpd: "TR08", gpm: "TREL", sku: "7891000400086", contagemPeso: false },
+];
+
+const dts = [0, 70311, 70312, 70318];
+
+/** A fixed local day, so screens and tests can name dates. */
+const dia = (d: number, hora = 8) => `2025-03-${String(d).padStart(2, "0")}T${String(hora).padStart(2, "0")}:00:00.000`;
+
+export type ItemSeed = JsonObject;
+
+function itemPalete(idPalete: number, qtd: number, unidade: string, lote: string): JsonObject {
+  return {
+    idPaleteSeparacao: idPalete,
+    qtdSeparada: real(qtd),
+    qtdConvertida: real(qtd),
+    unidadeSeparada: unidade,
+    status: 1,
+    etiqueta: `ETQ${idPalete}`,
+    mnemonico: `PL${idPalete % 100}`,
+    descLocal: "DOCA 02",
+    nomeOperador: "João Silva",
+    dataSeparacao: dia(10, 9),
+    idUsuario: 101,
+    feixeArmazenamento: [
+      {
+        idFeixe: idPalete * 10,
+        codigoFeixe: `FX${idPalete * 10}`,
+        lote,
+        numSerie: "",
+        qtd: real(qtd),
+        peso: real(qtd),
+        pesoFeixe: real(qtd),
+        unidade,
+      },
+    ],
+  };
+}
+
+/** 42 to-pick items: several clients and DTs, started, prioritised, pre-invoiced, palletised, QPT, lot-required. */
+function remessas(): ItemSeed[] {
+  const itens: ItemSeed[] = [];
+  for (let n = 0; n < 42; n++) {
+    const cliente = clientes[n % clientes.length]!;
+    const produto = produtos[(n * 5 + 1) % produtos.length]!;
+    const idCarga = dts[n % dts.length]!;
+    const iniciada = n % 7 === 3;
+    const prioridade = n % 9 === 4 ? 1 : 0;
+    const preFaturamento = n % 11 === 6;
+    const qtdVendida = produto.unidadeVendida === "KG" ? 850 + n * 37.5 : produto.unidadeVendida === "t" ? 1.25 + n / 10 : 10 + n;
+    const qtdConvertida = produto.unidadeVendida === "KG" ? qtdVendida : produto.unidadeVendida === "t" ? qtdVendida * 1000 : qtdVendida * produto.fatorConversao;
+    const item: JsonObject = {
+      idItemSeparacao: 30_001 + n,
+      idRemessa: 8_100_400 + Math.floor(n / 2),
+      seqRemessa: (n % 2) + 1,
+      idCliente: cliente.idCliente,
+      nomeCliente: cliente.nomeCliente,
+      cnpjCliente: cliente.cnpjCliente,
+      cidadeCliente: "Contagem",
+      idProduto: produto.idProduto,
+      descricaoProduto: produto.descricaoProduto,
+      gpdProduto: produto.gpd,
+      gpmProduto: produto.gpm,
+      idCarga,
+      ordenacaoDt: idCarga === 0 ? 0 : (n % 5) + 1,
+      status: iniciada ? 3 : 1,
+      prioridade,
+      desvio: n % 4,
+      qtdRemessaCliente: 1 + (n % 3),
+      qtdUnidades: Math.round(qtdConvertida / produto.fatorConversao),
+      itinerario: cliente.itinerario,
+      observacaoRemessa: n % 8 === 0 ? "Entregar pela manhã, portão 2." : "",
+      unidadeVendida: produto.unidadeVendida,
+      unidadeUnitaria: produto.unidadeUnitaria,
+      qtdVendida: produto.unidadeVendida === "BR" || produto.unidadeVendida === "PC" ? qtdVendida : real(qtdVendida),
+      qtdConvertida: real(Math.round(qtdConvertida * 100) / 100),
+      fatorConversao: real(produto.fatorConversao),
+      contagemPeso: produto.contagemPeso,
+      contagemUnitaria: !produto.contagemPeso,
+      contagemPaletizado: n % 10 === 5,
+      paletizado: n % 10 === 5,
+      obrigaLote: n % 6 === 2,
+      faturado: n % 13 === 12,
+      separacaoDireta: n % 4 === 1,
+      preFaturamento,
+      qpt: produto.idProduto === 9004 && n % 2 === 0,
+      conferenciaPreFaturamento: 0,
+      pagamentoAntecipado: n % 5 === 2 ? 1 : 0,
+      ordemvenda: String(4_500_100 + n),
+      skusValidos: [{ sku: produto.sku }, { sku: `${produto.gpd}-${produto.idProduto}` }],
+      itensPalete: iniciada ? [itemPalete(60_000 + n, qtdVendida / 4, produto.unidadeVendida, `L${2500 + n}`)] : [],
+      feixesReservados: [],
+      criadoEm: dia(8 + (n % 3), 7 + (n % 9)),
+      dataEntregaRemessa: dia(14),
+    };
+    if (idCarga !== 0) item.dataPrevistaCarregamento = dia(12);
+    itens.push(item);
+  }
+  return itens;
+}
+
+function paletesSeparados(): JsonObject[] {
+  return [0, 1, 2, 3].map((n) => {
+    const cliente = clientes[n]!;
+    const produto = produtos[n]!;
+    return {
+      idItemSeparacao: 29_900 + n,
+      idPaleteSeparacao: 61_000 + n,
+      idProduto: produto.idProduto,
+      idCliente: cliente.idCliente,
+      nomeCliente: cliente.nomeCliente,
+      idRemessa: 8_100_300 + n,
+      seqRemessa: 1,
+      idCarga: dts[n]!,
+      ordenacaoDt: n,
+      prioridade: n === 1 ? 1 : 0,
+      idOperador: 101,
+      nomeOperador: "João Silva",
+      status: n === 2 ? 2 : 1,
+      pagamentoAntecipado: 0,
+      codigoBarras: `PAL${61_000 + n}`,
+      mnemonico: `PS${n + 1}`,
+      local: n === 3 ? "" : `DOCA 0${n + 1}`,
+      descricaoProduto: produto.descricaoProduto,
+      observacaoRemessa: "",
+      unidadeVendida: produto.unidadeVendida,
+      unidadeSeparada: produto.unidadeVendida,
+      unidadeConvertida: "KG",
+      unidadeUnitaria: produto.unidadeUnitaria,
+      statusEtiqueta: n === 2 ? "PENDENTE DE ETIQUETAGEM" : "ETIQUETADO",
+      qtdVendida: real(100 + n),
+      qtdSeparada: real(100 + n),
+      qtdConvertida: real((100 + n) * produto.fatorConversao),
+      fatorConversao: real(produto.fatorConversao),
+      pesoTotalItens: real((100 + n) * produto.fatorConversao),
+      paletizado: false,
+      paleteInteiro: false,
+      agrupado: n === 0,
+      paletesAgrupados: [],
+      criadoEm: dia(10, 10 + n),
+      dataPrevistaCarregamento: dia(12),
+    };
+  });
+}
+
+function preFaturadas(): JsonObject[] {
+  return [
+    {
+      idSeparacao: 30_007,
+      idCarga: 70_312,
+      descricaoProduto: produtos[0]!.descricaoProduto,
+      usuarioConferenciaPreFaturamento: "Maria Souza",
+      unidadeVendida: "KG",
+      hasStock: true,
+      quantidadeEsperada: real(1200),
+      quantidadeConvertida: real(1200),
+      dataConferenciaPreFaturamento: dia(9, 15),
+      feixesReservados: [{ codigoBarras: produtos[0]!.sku, idFeixe: 77_001, lote: "L2507", qtdReservada: real(1200) }],
+    },
+  ];
+}
+
+function feixesAbertos(): JsonObject[] {
+  return [0, 1, 2].map((n) => ({
+    idFeixe: 88_000 + n,
+    codigoBarras: produtos[n]!.sku,
+    codigoFeixe: `FXA${88_000 + n}`,
+    lote: `L31${n}`,
+    unidade: produtos[n]!.unidadeVendida,
+    qtd: real(25.5 + n),
+    produto: { idProduto: produtos[n]!.idProduto, descricao: produtos[n]!.descricaoProduto },
+  }));
+}
+
+export type SeparacaoSeed = {
+  remessas: ItemSeed[];
+  paletesSeparados: JsonObject[];
+  preFaturadas: JsonObject[];
+  feixesAbertos: JsonObject[];
+  motivosCorte: JsonObject[];
+  motivosAcrescimo: JsonObject[];
+  gpd: string[];
+  gpm: string[];
+};
+
+export function separacaoSeed(): SeparacaoSeed {
+  return {
+    remessas: remessas(),
+    paletesSeparados: paletesSeparados(),
+    preFaturadas: preFaturadas(),
+    feixesAbertos: feixesAbertos(),
+    motivosCorte: [
+      { idMotivoCorte: 1, descricao: "Falta de estoque" },
+      { idMotivoCorte: 2, descricao: "Material avariado" },
+      { idMotivoCorte: 22, descricao: "Envio parcial" },
+    ],
+    motivosAcrescimo: [
+      { idMotivoCorte: 31, descricao: "Peso do feixe acima do vendido" },
+      { idMotivoCorte: 32, descricao: "Solicitação do cliente" },
+    ],
+    gpd: [...new Set(produtos.map((p) => p.gpd))],
+    gpm: [...new Set(produtos.map((p) => p.gpm))],
+  };
+}
+
+/** The seed's product by code, for the bundle lookup. */
+export const produtosSeparacao = produtos;
