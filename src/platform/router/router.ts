@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable } from "mobx";
 import type { ReactNode } from "react";
 import type { Args, Bind, ChildRoute, Injector, Module, Token } from "./module";
+import type { PushArgsOf, RouteResultOf } from "./page-route";
 
 /** A mistake in the calling code (unknown route, unbound class), never an operator's input. */
 export class RouterError extends Error {
@@ -38,7 +39,8 @@ export interface Navigator {
   readonly stack: readonly RouteHandle[];
   readonly current: RouteHandle;
   navigate(path: string): void;
-  pushNamed<T = unknown>(name: string, args?: Args): Promise<T | undefined>;
+  /** Typed by `RouteArgsMap` for the names registered there; any map for the others. */
+  pushNamed<K extends string>(name: K, args?: PushArgsOf<K>): Promise<RouteResultOf<K> | undefined>;
   pop(result?: unknown): void;
   popRoute(route: RouteHandle, result?: unknown): void;
   popUntil(path: string): void;
@@ -189,10 +191,10 @@ export class Router implements Navigator, Injector {
     this.commit([this.pageEntry(target, undefined)], this.stack);
   }
 
-  pushNamed<T = unknown>(name: string, args?: Args): Promise<T | undefined> {
-    const entry = this.pageEntry(this.resolve(name), args);
+  pushNamed<K extends string>(name: K, args?: PushArgsOf<K>): Promise<RouteResultOf<K> | undefined> {
+    const entry = this.pageEntry(this.resolve(name), args as Args | undefined);
     this.commit([...this.stack, entry], []);
-    return entry.result as Promise<T | undefined>;
+    return entry.result as Promise<RouteResultOf<K> | undefined>;
   }
 
   showPopup<T = unknown>(
