@@ -1,6 +1,7 @@
 import { createRoot } from "react-dom/client";
 import { createRootRouter } from "@platform/router";
 import { initErrorReporting, ScreenWrapper } from "@platform/error-reporting";
+import { installScannerBridge } from "@platform/scanner";
 import { sentryDsn } from "@core/consts/env";
 import "@ds/themes/fonts";
 import { AppModule } from "./app/app-module";
@@ -13,6 +14,8 @@ const devBuild = import.meta.env.DEV || import.meta.env.VITE_GALLERY === "1";
 async function main(): Promise<void> {
   const container = document.getElementById("root");
   if (!container) throw new Error("missing #root");
+  // The shell may deliver reads as soon as the page runs, before any screen starts a receiver.
+  installScannerBridge();
 
   await initErrorReporting({ dsn: sentryDsn, tracesSampleRate: 0.1, profilesSampleRate: 0.1, debug: false });
 

@@ -28,3 +28,5 @@ export { fecharTeclado } from "./utils/fechar-teclado";
 export { useScreenContext } from "./utils/screen-context";
 export { useGuardedAction } from "./utils/use-guarded-action";
 export type { ScreenContext } from "./utils/screen-context";
+export { useScreenScanner } from "./utils/use-screen-scanner";
+export type { UseScreenScannerOptions } from "./utils/use-screen-scanner";

@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable } from "mobx";
 import type { ReactNode } from "react";
 import type { Args, Bind, ChildRoute, Injector, Module, Token } from "./module";
 import type { PushArgsOf, RouteResultOf } from "./page-route";
+import { reportUncaught } from "../error-reporting/report-uncaught";
 
 /** A mistake in the calling code (unknown route, unbound class), never an operator's input. */
 export class RouterError extends Error {
@@ -116,12 +117,6 @@ export class RouteEntry implements RouteHandle {
 
 function joinPath(prefix: string, path: string): string {
   return prefix + (path.startsWith("/") ? path : `/${path}`);
-}
-
-function reportLater(error: unknown): void {
-  // One failing dispose must not keep the other singletons alive; the error still surfaces.
-  if (typeof globalThis.reportError === "function") globalThis.reportError(error);
-  else setTimeout(() => { throw error; });
 }
 
 /**
@@ -368,7 +363,8 @@ export class Router implements Navigator, Injector {
         if (dispose) dispose(instance);
         else if (hasDispose(instance)) instance.dispose();
       } catch (error) {
-        reportLater(error);
+        // One failing dispose must not keep the other singletons alive; the error still surfaces.
+        reportUncaught(error);
       }
     }
   }
