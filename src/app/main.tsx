@@ -4,6 +4,7 @@ import { initErrorReporting, ScreenWrapper } from "@platform/error-reporting";
 import { installScannerBridge } from "@platform/scanner";
 import { sentryDsn } from "@core/consts/env";
 import "@ds/themes/fonts";
+import { interFamily } from "@ds/themes/text-styles";
 import { AppModule } from "./app/app-module";
 import { LocalizationConfig, TenantLocalizationsProvider, loadTenantLocalizations } from "./src/localization";
 import { AppPage } from "./app/app-page";
@@ -16,6 +17,8 @@ async function main(): Promise<void> {
   if (!container) throw new Error("missing #root");
   // The shell may deliver reads as soon as the page runs, before any screen starts a receiver.
   installScannerBridge();
+  // Text outside the text styles (start-up notices, dev pages) in the theme's family too.
+  document.body.style.fontFamily = interFamily;
 
   await initErrorReporting({ dsn: sentryDsn, tracesSampleRate: 0.1, profilesSampleRate: 0.1, debug: false });
 
