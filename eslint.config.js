@@ -2,20 +2,29 @@ import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 import boundaries from "eslint-plugin-boundaries";
 import reactHooks from "eslint-plugin-react-hooks";
+import mobx from "eslint-plugin-mobx";
+import prettier from "eslint-config-prettier";
+
+const tsFiles = ["**/*.{ts,tsx}"];
+const tests = ["**/*.test.{ts,tsx}", "**/testing/**", "**/test-fixture.ts"];
 
 export default tseslint.config(
   { ignores: ["dist/**", "node_modules/**", "test-results/**", "playwright-report/**", ".test-out/**", ".bench-out/**"] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
-    files: ["**/*.{ts,tsx}"],
-    plugins: { boundaries, "react-hooks": reactHooks },
+    files: tsFiles,
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    plugins: { boundaries, "react-hooks": reactHooks, mobx },
     settings: {
       "import/resolver": { typescript: { project: "./tsconfig.json" } },
+      // A feature folder is matched before the rest of app, so it is an element of its own.
       "boundaries/elements": [
         { type: "platform", pattern: "src/platform" },
         { type: "core", pattern: "src/core" },
+        { type: "ds-feature", pattern: "src/design_system/widgets/(cards|dialogs)/*", capture: ["kind", "feature"] },
         { type: "design_system", pattern: "src/design_system" },
+        { type: "feature", pattern: "src/app/app/modules/home/submodules/*", capture: ["feature"] },
         { type: "app", pattern: "src/app" },
       ],
     },
@@ -25,7 +34,18 @@ export default tseslint.config(
       "@typescript-eslint/no-explicit-any": "error",
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
       "@typescript-eslint/consistent-type-imports": "error",
-      // Imports point one way: app -> design_system -> core -> platform.
+      "@typescript-eslint/no-floating-promises": "error",
+      "@typescript-eslint/no-misused-promises": "error",
+      "@typescript-eslint/switch-exhaustiveness-check": [
+        "error",
+        { considerDefaultExhaustiveForUnions: true, requireDefaultForNonUnion: false },
+      ],
+      // The rules that fit makeObservable; exhaustive annotation and missing-observer do not (plain
+      // fields and components that read no observable are the rule here, not the exception).
+      "mobx/missing-make-observable": "error",
+      "mobx/unconditional-make-observable": "error",
+      // Imports point one way: app -> design_system -> core -> platform. A feature reaches another
+      // feature only through the container, and a feature's cards and dialogs serve that feature.
       "boundaries/element-types": [
         "error",
         {
@@ -34,7 +54,67 @@ export default tseslint.config(
             { from: "platform", allow: ["platform"] },
             { from: "core", allow: ["core", "platform"] },
             { from: "design_system", allow: ["design_system", "core", "platform"] },
-            { from: "app", allow: ["app", "design_system", "core", "platform"] },
+            {
+              from: "ds-feature",
+              allow: [
+                "design_system",
+                "core",
+                "platform",
+                ["ds-feature", { feature: "{{from.feature}}" }],
+              ],
+            },
+            { from: "app", allow: ["app", "feature", "design_system", "ds-feature", "core", "platform"] },
+            {
+              from: "feature",
+              allow: [
+                "app",
+                "design_system",
+                "core",
+                "platform",
+                ["feature", { feature: "{{from.feature}}" }],
+                ["ds-feature", { feature: "{{from.feature}}" }],
+              ],
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The server is reached through the request client alone.
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/core/services/client-request.ts", ...tests],
+    rules: {
+      "no-restricted-globals": [
+        "error",
+        { name: "fetch", message: "Only the request client (ClientRequest) calls fetch." },
+      ],
+      "no-restricted-properties": [
+        "error",
+        { object: "window", property: "fetch", message: "Only the request client (ClientRequest) calls fetch." },
+        { object: "globalThis", property: "fetch", message: "Only the request client (ClientRequest) calls fetch." },
+        { object: "self", property: "fetch", message: "Only the request client (ClientRequest) calls fetch." },
+      ],
+    },
+  },
+  {
+    // The translation tables are the app's own static files, not the server.
+    files: ["src/app/src/localization/tenant-localizations.ts"],
+    rules: { "no-restricted-globals": "off" },
+  },
+  {
+    // Repositories are the only server callers; the request layer itself builds on the client.
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/**/*-repository.ts", "src/core/services/**", ...tests],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              group: ["@core/services/client-request", "**/services/client-request", "./client-request"],
+              message: "ClientRequest belongs in repositories (*-repository.ts).",
+            },
           ],
         },
       ],
@@ -44,4 +124,5 @@ export default tseslint.config(
     files: ["scripts/**/*.{js,mjs}", "*.config.{js,ts}"],
     languageOptions: { globals: { process: "readonly", console: "readonly", URL: "readonly" } },
   },
+  prettier,
 );

@@ -1,8 +1,10 @@
 import { createRoot } from "react-dom/client";
 import { createRootRouter } from "@platform/router";
 import { initErrorReporting, keepEarlyErrors, ScreenWrapper } from "@platform/error-reporting";
+import { installScannerBridge } from "@platform/scanner";
 import { sentryDsn } from "@core/consts/env";
 import "@ds/themes/fonts";
+import { interFamily } from "@ds/themes/text-styles";
 import { AppModule } from "./app/app-module";
 import { LocalizationConfig, TenantLocalizationsProvider, loadTenantLocalizations } from "./src/localization";
 import { AppPage } from "./app/app-page";
@@ -13,6 +15,10 @@ const devBuild = import.meta.env.DEV || import.meta.env.VITE_GALLERY === "1";
 async function main(): Promise<void> {
   const container = document.getElementById("root");
   if (!container) throw new Error("missing #root");
+  // The shell may deliver reads as soon as the page runs, before any screen starts a receiver.
+  installScannerBridge();
+  // Text outside the text styles (start-up notices, dev pages) in the theme's family too.
+  document.body.style.fontFamily = interFamily;
 
   // The reporter is a large download: the first screen does not wait for it. Failures until it is
   // up are kept and sent once it is.

@@ -2,8 +2,7 @@ import { lazySingleton, moduleRoute, type Injector, type Module } from "@platfor
 import { setSessionProvider } from "@core/consts/session";
 import { HomeController } from "@core/modules/home/home-controller";
 import { HomeRepository } from "@core/modules/home/home-repository";
-import { SignInRepository } from "./modules/signIn/sign-in-repository";
-import { SignInController } from "./modules/signIn/sign-in-controller";
+import { signInBinds } from "./modules/signIn/sign-in-binds";
 import { SplashModule } from "./modules/splash/splash-module";
 import { SignInModule } from "./modules/signIn/sign-in-module";
 import { HomeModule } from "./modules/home/home-module";
@@ -11,13 +10,13 @@ import { HomeModule } from "./modules/home/home-module";
 /** The root module: services that live as long as the app, and the three top-level routes. */
 export class AppModule implements Module {
   readonly binds = [
-    lazySingleton(SignInRepository, () => new SignInRepository()),
-    lazySingleton(SignInController, (i) => new SignInController(i.get(SignInRepository))),
+    ...signInBinds,
     lazySingleton(HomeController, (i) => new HomeController({ homeRepository: i.get(HomeRepository) })),
     lazySingleton(HomeRepository, () => new HomeRepository()),
   ];
 
-  // The child modules are built with the root, at start-up; their services only on first lookup.
+  // The child modules are built with the root, at start-up; their services on first lookup and
+  // their pages, each a chunk of its own, when first shown.
   readonly routes = [
     moduleRoute("/", new SplashModule()),
     moduleRoute("/signIn", new SignInModule()),

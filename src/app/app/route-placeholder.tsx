@@ -1,8 +1,14 @@
+import type { CSSProperties } from "react";
+import { interFamily } from "@ds/themes/text-styles";
+
+const mainStyle: CSSProperties = { padding: 24, fontFamily: interFamily };
+const titleStyle: CSSProperties = { fontSize: 20 };
+
 /** Stands in for a page that a later module brings: shows the route's own name. */
 export function RoutePlaceholder({ name }: { name: string }) {
   return (
-    <main data-testid="route-placeholder" style={{ padding: 24, fontFamily: "Inter, sans-serif" }}>
-      <h1 style={{ fontSize: 20 }}>{name}</h1>
+    <main data-testid="route-placeholder" style={mainStyle}>
+      <h1 style={titleStyle}>{name}</h1>
     </main>
   );
 }

@@ -4,5 +4,6 @@ import type { ComponentType } from "react";
 export const devPages: Record<string, () => Promise<{ default: ComponentType }>> = {
   "#/dev/receiver": () => import("./receiver-page"),
   "#/dev/scanner": () => import("./scanner-listeners-page"),
+  "#/dev/once": () => import("./once-at-a-time-page"),
   "#/gallery": () => import("./gallery-page"),
 };

@@ -296,6 +296,7 @@ function GalleryContent() {
             <div style={{ height: 300, display: "flex", flexDirection: "column" }}>
               <CustomListView
                 items={remessas}
+                itemKey={(r: Remessa) => r.id}
                 itemBuilder={(r: Remessa) => (
                   <div style={{ background: AppColors.white, borderRadius: 8, padding: 12 }}>
                     <BasicSpanText text="Remessa: " text2={String(r.id)} styleType={StyleType.subtitleMiddleBold} />
@@ -309,7 +310,7 @@ function GalleryContent() {
                 onRefresh={() => new Promise((r) => setTimeout(r, 800))}
               />
             </div>
-            <CustomListView items={[]} itemBuilder={() => null} itemSpacing={5} lastItemSpacing={0} backgroundColor="transparent" />
+            <CustomListView items={[]} itemBuilder={() => null} itemKey={String} itemSpacing={5} lastItemSpacing={0} backgroundColor="transparent" />
           </Section>
           <Section id="errors" title="Telas de erro">
             <WidgetErrorNetwork message="Não foi possível carregar a lista. Toque para tentar novamente." onRetry={() => showWarningToast("Tentando novamente...")} />

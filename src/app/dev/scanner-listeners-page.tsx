@@ -1,7 +1,12 @@
+import type { CSSProperties } from "react";
+import { interFamily } from "@ds/themes/text-styles";
 import { useEffect, useMemo, useState } from "react";
 import { observer } from "mobx-react-lite";
 import { HomeController } from "@core/modules/home/home-controller";
 import type { CodigoBarrasListener } from "@core/modules/home/home-controller";
+
+const mainStyle: CSSProperties = { padding: 16, fontFamily: interFamily };
+const titleStyle: CSSProperties = { fontSize: 18 };
 
 const NAMES = ["A", "B", "C"] as const;
 type Name = (typeof NAMES)[number];
@@ -45,8 +50,8 @@ const ScannerListenersPage = observer(function ScannerListenersPage() {
   const toggle = () => (controller.isListenOn ? controller.stopListenMoment() : controller.playListenMoment());
 
   return (
-    <main style={{ padding: 16, fontFamily: "sans-serif" }}>
-      <h1 style={{ fontSize: 18 }}>Leitor compartilhado</h1>
+    <main style={mainStyle}>
+      <h1 style={titleStyle}>Leitor compartilhado</h1>
       {ready ? <p data-testid="ready">pronto</p> : null}
       <p>
         Escuta: <span data-testid="listening">{controller.isListenOn ? "ligada" : "desligada"}</span>{" "}

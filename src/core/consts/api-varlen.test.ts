@@ -15,7 +15,7 @@ afterEach(() => setSessionProvider(null));
 
 describe("ApiMethods", () => {
   it("has 75 positions with their paths and forms", () => {
-    expect(apiRoutes).toHaveLength(75);
+    expect(Object.keys(apiRoutes)).toHaveLength(75);
     expect(ApiMethods.getItensDisponiveisQPT).toBe(74);
     expect(ApiMethods.postLoginUsuario).toBe(22);
     expect(ApiMethods.postValidarSupervisor).toBe(67);

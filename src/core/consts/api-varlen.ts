@@ -1,6 +1,7 @@
 import { FormatError } from "@core/json";
 import { defaultServerUrl } from "./env";
 import { ApiMethods, apiRoutes } from "./api-methods";
+import type { ApiRoute } from "./api-methods";
 import { currentUser } from "./session";
 
 /** The address without one trailing "/". */
@@ -52,7 +53,8 @@ export class ApiVarlen {
     const server = method === ApiMethods.postLoginUsuario ? defaultServerUrl : currentUser().apiUrl || defaultServerUrl;
     this.baseUrl = removerBarraFinal(server);
     this.host = removerProtocolo(server);
-    const route = apiRoutes[method];
+    // Still checked: a caller outside the compiler's reach may pass any number.
+    const route: ApiRoute | undefined = apiRoutes[method];
     if (route === undefined) throw new RangeError(`Método desconhecido: ${String(method)}`);
     switch (route.form) {
       case "Q":

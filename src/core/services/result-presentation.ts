@@ -47,10 +47,25 @@ export class ResultPresentation<T = unknown> {
     });
   }
 
+  /** Narrows to the success form: only there is `data` the converted payload. */
+  isSuccess(): this is SucceededResult<T> {
+    return this.success;
+  }
+
   toString(): string {
     return `ResultPresentation(message: ${this.message}, success: ${this.success}, statusCode: ${this.statusCode})`;
   }
 }
+
+/** A result whose `data` is the converted payload. */
+export type SucceededResult<T> = ResultPresentation<T> & { readonly success: true };
+/** A failed result: its `data` is the empty map, never a payload. */
+export type FailedResult = ResultPresentation<JsonObject> & { readonly success: false };
+/**
+ * What the repository helpers answer: read `data` as `T` only after checking `success` (or
+ * `isSuccess()`), which the compiler enforces.
+ */
+export type RequestResult<T> = SucceededResult<T> | FailedResult;
 
 function getErrorPayload<T>(response: HttpResponse): ResultPresentation<T> {
   if (response.reasonPhrase === "Not Found") return ResultPresentation.error<T>();

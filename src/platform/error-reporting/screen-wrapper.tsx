@@ -1,5 +1,5 @@
 import { Component, useState } from "react";
-import type { ErrorInfo, ReactNode } from "react";
+import type { CSSProperties, ErrorInfo, ReactNode } from "react";
 import { captureException, loadedSentry } from "./error-reporting";
 
 type ScreenWrapperProps = {
@@ -8,11 +8,15 @@ type ScreenWrapperProps = {
   fallback?: (error: unknown) => ReactNode;
 };
 
+// The page's own font (the theme's, set on the body at start-up).
+const noticeStyle: CSSProperties = { padding: 24, fontFamily: "inherit", textAlign: "center" };
+const noticeTitleStyle: CSSProperties = { fontWeight: 600 };
+
 function defaultFallback(error: unknown): ReactNode {
   const message = error instanceof Error ? error.message : String(error);
   return (
-    <div role="alert" style={{ padding: 24, fontFamily: "Inter, sans-serif", textAlign: "center" }}>
-      <p style={{ fontWeight: 600 }}>Ops! Algo deu errado!</p>
+    <div role="alert" style={noticeStyle}>
+      <p style={noticeTitleStyle}>Ops! Algo deu errado!</p>
       {message ? <p>{message}</p> : null}
     </div>
   );

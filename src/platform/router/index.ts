@@ -12,6 +12,17 @@ export {
   readOptionalArg,
   requireArgs,
 } from "./module";
+export type {
+  PageModule,
+  PageRouteOptions,
+  PushArgsOf,
+  RouteArgsMap,
+  RouteArgsOf,
+  RouteName,
+  RouteResultMap,
+  RouteResultOf,
+} from "./page-route";
+export { pageRoute, routeArgs } from "./page-route";
 export type { Navigator, PopupOptions, RouteHandle, RouteKind } from "./router";
 export { Router, RouterError } from "./router";
 export type { AppContext } from "./context-global";

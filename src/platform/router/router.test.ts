@@ -50,7 +50,7 @@ describe("container", () => {
     const root = router.get(HomeController);
     const separacao = router.get(SeparacaoController);
     router.get(CarregamentoController);
-    router.pushNamed("separacao");
+    void router.pushNamed("separacao");
 
     router.navigate("/signIn/");
     // Reverse creation order; a dispose callback stands in for the instance's own method.
@@ -90,8 +90,8 @@ describe("container", () => {
   it("keeps singletons while any route of the module stays, whatever is popped", () => {
     const router = atHome();
     const separacao = router.get(SeparacaoController);
-    router.pushNamed("separar");
-    router.pushNamed("separacao");
+    void router.pushNamed("separar");
+    void router.pushNamed("separacao");
     router.popUntil("/home/");
     router.navigate("/home/separar");
     expect(log).toEqual([]);
@@ -165,7 +165,7 @@ describe("paths", () => {
   ])("from %s, %s opens %s", (from, name, expected) => {
     const router = new Router(buildAppModule());
     router.navigate(from);
-    router.pushNamed(name);
+    void router.pushNamed(name);
     expect(router.current.path).toBe(expected);
   });
 
@@ -181,7 +181,7 @@ describe("paths", () => {
 describe("navigation", () => {
   it("settles pushNamed with the pop value, and a bare pop with undefined", async () => {
     const router = atHome();
-    const withValue = router.pushNamed<number>("separacao", { id: 7 });
+    const withValue = router.pushNamed("separacao", { id: 7 });
     expect(router.current.args).toEqual({ id: 7 });
     router.pop(42);
     await expect(withValue).resolves.toBe(42);
@@ -210,9 +210,9 @@ describe("navigation", () => {
 
   it("popUntil closes the pages and dialogs above the topmost match", async () => {
     const router = atHome();
-    router.pushNamed("separar");
-    router.pushNamed("separacao");
-    router.pushNamed("separar");
+    void router.pushNamed("separar");
+    void router.pushNamed("separacao");
+    void router.pushNamed("separar");
     const page = router.pushNamed("separacao");
     const dialog = router.showPopup(() => "closing dialog");
     const loading = router.showPopup(() => "loading", { barrierDismissible: false });
@@ -227,8 +227,8 @@ describe("navigation", () => {
 
   it("popUntil a page that is not on the stack stops at the bottom route", () => {
     const router = atHome();
-    router.pushNamed("separar");
-    router.showPopup(() => "dialog");
+    void router.pushNamed("separar");
+    void router.showPopup(() => "dialog");
     router.popUntil("/home/separacao");
     expect(paths(router)).toEqual(["/home/"]);
   });
@@ -237,7 +237,7 @@ describe("navigation", () => {
     const router = atHome();
     const lower = router.showPopup(() => "yes/no");
     const lowerHandle = router.current;
-    router.showPopup(() => "loading");
+    void router.showPopup(() => "loading");
     const loadingHandle = router.current;
 
     lowerHandle.pop("sim");
@@ -255,7 +255,7 @@ describe("navigation", () => {
   it("tells each route whether it is still on the stack and on top", () => {
     const router = atHome();
     const home = router.current;
-    router.pushNamed("separar");
+    void router.pushNamed("separar");
     const separar = router.current;
     expect([home.mounted, home.isCurrent, separar.isCurrent]).toEqual([true, false, true]);
     router.navigate("/signIn/");
@@ -286,7 +286,7 @@ describe("back action", () => {
 
   it("runs the route's back handler instead, until it is removed", () => {
     const router = atHome();
-    router.pushNamed("separacao");
+    void router.pushNamed("separacao");
     const handler = vi.fn();
     const remove = router.current.onBack(handler);
     router.back();

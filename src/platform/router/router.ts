@@ -1,6 +1,8 @@
 import { action, computed, makeObservable, observable } from "mobx";
 import type { ReactNode } from "react";
 import type { Args, Bind, ChildRoute, Injector, Module, Token } from "./module";
+import type { PushArgsOf, RouteResultOf } from "./page-route";
+import { reportUncaught } from "../error-reporting/report-uncaught";
 
 /** A mistake in the calling code (unknown route, unbound class), never an operator's input. */
 export class RouterError extends Error {
@@ -38,7 +40,8 @@ export interface Navigator {
   readonly stack: readonly RouteHandle[];
   readonly current: RouteHandle;
   navigate(path: string): void;
-  pushNamed<T = unknown>(name: string, args?: Args): Promise<T | undefined>;
+  /** Typed by `RouteArgsMap` for the names registered there; any map for the others. */
+  pushNamed<K extends string>(name: K, args?: PushArgsOf<K>): Promise<RouteResultOf<K> | undefined>;
   pop(result?: unknown): void;
   popRoute(route: RouteHandle, result?: unknown): void;
   popUntil(path: string): void;
@@ -116,12 +119,6 @@ function joinPath(prefix: string, path: string): string {
   return prefix + (path.startsWith("/") ? path : `/${path}`);
 }
 
-function reportLater(error: unknown): void {
-  // One failing dispose must not keep the other singletons alive; the error still surfaces.
-  if (typeof globalThis.reportError === "function") globalThis.reportError(error);
-  else setTimeout(() => { throw error; });
-}
-
 /**
  * The navigation stack and the module container. Pages, dialogs and sheets share one stack,
  * so "close the top route" and `popUntil` treat them alike.
@@ -189,10 +186,10 @@ export class Router implements Navigator, Injector {
     this.commit([this.pageEntry(target, undefined)], this.stack);
   }
 
-  pushNamed<T = unknown>(name: string, args?: Args): Promise<T | undefined> {
-    const entry = this.pageEntry(this.resolve(name), args);
+  pushNamed<K extends string>(name: K, args?: PushArgsOf<K>): Promise<RouteResultOf<K> | undefined> {
+    const entry = this.pageEntry(this.resolve(name), args as Args | undefined);
     this.commit([...this.stack, entry], []);
-    return entry.result as Promise<T | undefined>;
+    return entry.result as Promise<RouteResultOf<K> | undefined>;
   }
 
   showPopup<T = unknown>(
@@ -366,7 +363,8 @@ export class Router implements Navigator, Injector {
         if (dispose) dispose(instance);
         else if (hasDispose(instance)) instance.dispose();
       } catch (error) {
-        reportLater(error);
+        // One failing dispose must not keep the other singletons alive; the error still surfaces.
+        reportUncaught(error);
       }
     }
   }

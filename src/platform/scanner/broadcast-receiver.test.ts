@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { BroadcastReceiver, SCANNER_ACTION, broadcastTextForm, dispatchScan } from "./index";
+import { BroadcastReceiver, SCANNER_ACTION, broadcastTextForm, dispatchScan, installScannerBridge } from "./index";
 import type { BroadcastMessage } from "./index";
 
 const started: BroadcastReceiver[] = [];
@@ -14,6 +14,7 @@ async function startedReceiver(): Promise<{ receiver: BroadcastReceiver; got: Br
 }
 
 afterEach(async () => {
+  vi.unstubAllGlobals();
   await Promise.all(started.splice(0).map((r) => r.stop()));
 });
 
@@ -52,7 +53,8 @@ describe("BroadcastReceiver", () => {
     const { receiver, got } = await startedReceiver();
     const second: string[] = [];
     const unsubscribe = receiver.onMessage(() => second.push("x"));
-    const spy = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const reportError = vi.fn();
+    vi.stubGlobal("reportError", reportError);
     const off = receiver.onMessage(() => {
       throw new Error("handler failed");
     });
@@ -62,10 +64,12 @@ describe("BroadcastReceiver", () => {
     dispatchScan("2");
     expect(got).toHaveLength(2);
     expect(second).toEqual(["x"]);
-    if (typeof globalThis.reportError !== "function") expect(spy).toHaveBeenCalled();
+    expect(reportError).toHaveBeenCalledTimes(1);
   });
 
   it("lets the shell bridge emit reads and refuses malformed ones", async () => {
+    expect(window.__scannerBridge).toBeUndefined();
+    installScannerBridge();
     const { got } = await startedReceiver();
     const bridge = window.__scannerBridge;
     expect(bridge).toBeDefined();

@@ -1,3 +1,5 @@
+import { reportUncaught } from "../error-reporting/report-uncaught";
+
 /** The action with which the handheld's built-in scanner broadcasts each read. */
 export const SCANNER_ACTION = "com.scanner.broadcast";
 
@@ -88,12 +90,6 @@ export class BroadcastReceiver {
       }
     }
   };
-}
-
-// Handed to the page's global error handling (and so to the error reporter) without aborting delivery.
-function reportUncaught(error: unknown): void {
-  if (typeof globalThis.reportError === "function") globalThis.reportError(error);
-  else console.error(error);
 }
 
 function describeExtras(extras: BroadcastExtras | null): string {

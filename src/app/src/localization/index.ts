@@ -1,6 +1,6 @@
 export type { AppLocale } from "./localization-config";
 export { LocalizationConfig, localeFileName, makeLocale } from "./localization-config";
-export type { AssetBundle, TranslationArgs, TranslationTable } from "./tenant-localizations";
+export type { AssetBundle, TranslationArgs, TranslationKey, TranslationTable } from "./tenant-localizations";
 export {
   TenantLocalizations,
   TenantLocalizationLoader,

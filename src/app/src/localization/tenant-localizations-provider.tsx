@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useState } from "rea
 import type { ReactNode } from "react";
 import { LocalizationConfig } from "./localization-config";
 import { loadTenantLocalizations, TenantLocalizations } from "./tenant-localizations";
-import type { TranslationArgs, _TenantLocalizationsDelegate } from "./tenant-localizations";
+import type { TranslationArgs, TranslationKey, _TenantLocalizationsDelegate } from "./tenant-localizations";
 
 const TenantLocalizationsContext = createContext<TenantLocalizations | null>(null);
 
@@ -43,7 +43,7 @@ export function useTenantLocalizations(): TenantLocalizations {
 }
 
 /** `t(key, args)` of the surrounding scope. */
-export function useT(): (key: string, args?: TranslationArgs) => string {
+export function useT(): (key: TranslationKey, args?: TranslationArgs) => string {
   const l = useTenantLocalizations();
-  return useCallback((key: string, args?: TranslationArgs) => l.translate(key, args), [l]);
+  return useCallback((key: TranslationKey, args?: TranslationArgs) => l.translate(key, args), [l]);
 }

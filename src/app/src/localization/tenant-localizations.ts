@@ -1,8 +1,13 @@
+import type commonPtBr from "../../../../public/assets/l10n/common/pt_BR.json";
+import type varlenPtBr from "../../../../public/assets/l10n/varlen/pt_BR.json";
 import { isJsonObject, parseJson, textForm } from "@core/json";
 import { _localeEquals, localeFileName, LocalizationConfig } from "./localization-config";
 import type { AppLocale } from "./localization-config";
 
 export type TranslationTable = ReadonlyMap<string, string>;
+
+/** A key of the pt_BR tables (common and tenant), so a mistyped key is a compile error. */
+export type TranslationKey = keyof typeof commonPtBr | keyof typeof varlenPtBr;
 export type TranslationArgs = Readonly<Record<string, string | number>>;
 
 /** The application's packed assets, read as text. */
@@ -142,7 +147,7 @@ export async function loadTenantLocalizations(
 
 /** Translation for code without a React tree (stores, services). */
 export const TenantLocalizationX = {
-  t(key: string, args?: TranslationArgs): string {
+  t(key: TranslationKey, args?: TranslationArgs): string {
     return TenantLocalizations.current.translate(key, args);
   },
 };

@@ -3,7 +3,7 @@ import { AlaModel } from "@core/models/ala-model";
 import type { ImpressoraModel } from "@core/models/impressora-model";
 import { UsuarioModel } from "@core/models/usuario-model";
 import type { HttpResponse } from "@core/services/http-response";
-import type { ResultPresentation } from "@core/services/result-presentation";
+import type { RequestResult } from "@core/services/result-presentation";
 import { BroadCastConverter } from "@core/utils/broadcast-converter";
 import { clearString } from "@core/utils/text";
 import { setUser } from "@platform/error-reporting";
@@ -215,7 +215,7 @@ export class HomeController {
     return this.homeRepository.getImpressoras();
   }
 
-  getImpressorasRP(): Promise<ResultPresentation<ImpressoraModel[]>> {
+  getImpressorasRP(): Promise<RequestResult<ImpressoraModel[]>> {
     return this.homeRepository.getImpressorasRP();
   }
 

@@ -6,11 +6,11 @@ import { AlaModel } from "@core/models/ala-model";
 import { EnderecoArmazenamentoModel } from "@core/models/endereco-armazenamento-model";
 import { ImpressoraModel } from "@core/models/impressora-model";
 import { asJsonObject, readListValue } from "@core/models/read";
-import type { Json } from "@core/json";
 import { ClientRequest } from "@core/services/client-request";
 import type { HttpResponse } from "@core/services/http-response";
 import { ResponseDeffault } from "@core/services/response-deffault";
-import { ResultPresentation } from "@core/services/result-presentation";
+import { getAndRead, getResult } from "@core/services/repository-requests";
+import type { RequestResult } from "@core/services/result-presentation";
 import { getSecureStorage } from "@platform/storage";
 import type { SecureStorage } from "@platform/storage";
 
@@ -25,10 +25,6 @@ export type HomeRepositoryOptions = {
   clientRequest?: ClientRequest;
   apiVarlen?: ApiVarlen;
 };
-
-function dataOf(response: HttpResponse): Json | undefined {
-  return asJsonObject(response.json(), "resposta").data;
-}
 
 /**
  * Drops repeated printers, tells apart the ones that share a name (" (2)", " (3)" in the order of
@@ -70,37 +66,28 @@ export class HomeRepository {
 
   /** The aisles an operator may work in: storage aisles are left out, in the order of the answer. */
   getAlas(): Promise<AlaModel[]> {
-    return ResponseDeffault.requestDeffault<AlaModel[]>(
-      async () => {
-        const url = this.apiVarlen.getUrl(ApiMethods.getAlas, { isParsed: true, params: "?armazenamento=false" });
-        const response = await this.clientRequest.get(url);
-        if (response.statusCode !== 200) return [];
-        return readListValue(dataOf(response), AlaModel.fromMap, "alas").filter((a) => a.armazenamento !== true);
-      },
-      { deffaultReturn: [] },
+    return getAndRead(
+      this.clientRequest,
+      () => this.apiVarlen.getUrl(ApiMethods.getAlas, { isParsed: true, params: "?armazenamento=false" }),
+      (data) => readListValue(data, AlaModel.fromMap, "alas").filter((a) => a.armazenamento !== true),
+      [],
     );
   }
 
   getImpressoras(): Promise<ImpressoraModel[]> {
-    return ResponseDeffault.requestDeffault<ImpressoraModel[]>(
-      async () => {
-        const response = await this.clientRequest.get(this.apiVarlen.getUrl(ApiMethods.getImpressoras, { isParsed: true }));
-        if (response.statusCode !== 200) return [];
-        return _setImpressoras(readListValue(dataOf(response), ImpressoraModel.fromMap, "impressoras"));
-      },
-      { deffaultReturn: [] },
+    return getAndRead(
+      this.clientRequest,
+      () => this.apiVarlen.getUrl(ApiMethods.getImpressoras, { isParsed: true }),
+      (data) => _setImpressoras(readListValue(data, ImpressoraModel.fromMap, "impressoras")),
+      [],
     );
   }
 
-  getImpressorasRP(): Promise<ResultPresentation<ImpressoraModel[]>> {
-    return ResponseDeffault.requestDeffault<ImpressoraModel[]>(
-      async () => {
-        const response = await this.clientRequest.get(this.apiVarlen.getUrl(ApiMethods.getImpressoras, { isParsed: true }));
-        return ResultPresentation.getPaylodResponse(response, (payload) =>
-          _setImpressoras(readListValue(payload, ImpressoraModel.fromMap, "impressoras")),
-        );
-      },
-      { returnResultPresentation: true },
+  getImpressorasRP(): Promise<RequestResult<ImpressoraModel[]>> {
+    return getResult(
+      this.clientRequest,
+      () => this.apiVarlen.getUrl(ApiMethods.getImpressoras, { isParsed: true }),
+      (payload) => _setImpressoras(readListValue(payload, ImpressoraModel.fromMap, "impressoras")),
     );
   }
 
@@ -108,22 +95,21 @@ export class HomeRepository {
     idCliente: number,
     { tipoEndereco }: { tipoEndereco?: number } = {},
   ): Promise<EnderecosArmazenamento> {
-    return ResponseDeffault.requestDeffault<EnderecosArmazenamento>(
-      async () => {
-        const params = buildQuery(
-          { idCliente: idCliente === -1 ? undefined : Math.trunc(idCliente), tipoEndereco: tipoEndereco === undefined ? undefined : Math.trunc(tipoEndereco) },
-          { ampersandFirst: true },
-        );
-        const url = this.apiVarlen.getUrl(ApiMethods.getEnderecoArmazenamento, { isParsed: true, params });
-        const response = await this.clientRequest.get(url);
-        if (response.statusCode !== 200) return {};
-        const data = asJsonObject(dataOf(response), '"data"');
+    const params = buildQuery(
+      { idCliente: idCliente === -1 ? undefined : Math.trunc(idCliente), tipoEndereco: tipoEndereco === undefined ? undefined : Math.trunc(tipoEndereco) },
+      { ampersandFirst: true },
+    );
+    return getAndRead<EnderecosArmazenamento>(
+      this.clientRequest,
+      () => this.apiVarlen.getUrl(ApiMethods.getEnderecoArmazenamento, { isParsed: true, params }),
+      (json) => {
+        const data = asJsonObject(json, '"data"');
         return {
           enderecosCliente: readListValue(data.enderecosCliente, EnderecoArmazenamentoModel.fromMap, '"enderecosCliente"'),
           enderecosArmazenamento: readListValue(data.enderecos, EnderecoArmazenamentoModel.fromMap, '"enderecos"'),
         };
       },
-      { deffaultReturn: {} },
+      {},
     );
   }
 

@@ -1,7 +1,7 @@
 import type { ComponentType, CSSProperties, ReactNode } from "react";
 import { CircleUserRound, Eye, Timer, X } from "lucide-react";
 import { AppColors } from "../../themes/colors";
-import { getTextStyle, StyleType } from "../../themes/text-styles";
+import { getTextStyle, interFamily, StyleType } from "../../themes/text-styles";
 import { AlignmentBasicSpanText, BasicSpanText } from "../texts/basic-span-text";
 import { SpinningRing } from "../loading/spinning-ring";
 import { FitDown } from "./fit-down";
@@ -257,27 +257,27 @@ export function CustomButton(props: CustomButtonProps) {
   );
 }
 
+const timerBadgeStyle: CSSProperties = { position: "relative", width: 25, height: 25, display: "inline-block", flex: "0 0 auto" };
+const timerCountStyle: CSSProperties = {
+  position: "absolute",
+  right: -4,
+  bottom: -5,
+  width: 14,
+  height: 17,
+  boxSizing: "border-box",
+  paddingLeft: 3,
+  color: AppColors.white,
+  fontFamily: interFamily,
+  fontSize: 10,
+  display: "flex",
+  alignItems: "center",
+};
+
 function TimerBadge({ color, timeCount }: { color: string | undefined; timeCount: string }) {
   return (
-    <span data-testid="timer-badge" style={{ position: "relative", width: 25, height: 25, display: "inline-block", flex: "0 0 auto" }}>
+    <span data-testid="timer-badge" style={timerBadgeStyle}>
       <Timer size={25} color={AppColors.white} aria-hidden />
-      <span
-        style={{
-          position: "absolute",
-          right: -4,
-          bottom: -5,
-          width: 14,
-          height: 17,
-          boxSizing: "border-box",
-          paddingLeft: 3,
-          background: color ?? "transparent",
-          color: AppColors.white,
-          fontFamily: "Inter, sans-serif",
-          fontSize: 10,
-          display: "flex",
-          alignItems: "center",
-        }}
-      >
+      <span style={{ ...timerCountStyle, background: color ?? "transparent" }}>
         {timeCount}
       </span>
     </span>

@@ -3,7 +3,7 @@ import type { ChangeEvent, CSSProperties, KeyboardEvent, ReactNode } from "react
 import { observer } from "mobx-react-lite";
 import { Eye, EyeOff, Search, X } from "lucide-react";
 import { AppColors } from "../../themes/colors";
-import { getTextStyle, StyleType } from "../../themes/text-styles";
+import { getTextStyle, interFamily, StyleType } from "../../themes/text-styles";
 import { applyFormatters, centsFormatter, dateMask, digitsOnly, lengthLimit } from "./input-formatters";
 import type { TextInputFormatter } from "./input-formatters";
 import type { FocusNode, TextEditingController } from "./text-editing-controller";
@@ -94,6 +94,8 @@ function moveFocus(from: HTMLElement, step: 1 | -1): void {
 }
 
 const iconButton: CSSProperties = { flex: "0 0 auto", cursor: "pointer" };
+
+const footerStyle: CSSProperties = { display: "flex", justifyContent: "space-between", gap: 8, padding: "0 12px", fontFamily: interFamily, fontSize: 12 };
 
 export const CustomTextFormField = observer(function CustomTextFormField(props: CustomTextFormFieldProps) {
   const {
@@ -314,7 +316,7 @@ export const CustomTextFormField = observer(function CustomTextFormField(props: 
       {title !== undefined && kind.title && <span style={getTextStyle(kind.title, { color: AppColors.darkText })}>{title}</span>}
       {box}
       {(errorText || counterShown) && (
-        <div style={{ display: "flex", justifyContent: "space-between", gap: 8, padding: "0 12px", fontFamily: "Inter, sans-serif", fontSize: 12 }}>
+        <div style={footerStyle}>
           <span role={errorText ? "alert" : undefined} style={{ color: errorColor }}>{errorText}</span>
           {counterShown && <span style={{ color: AppColors.cardGrey }}>{`${text.length}/${maxLength}`}</span>}
         </div>

@@ -1,5 +1,5 @@
 import { useRef, useState } from "react";
-import type { PointerEvent, ReactNode } from "react";
+import type { Key, PointerEvent, ReactNode } from "react";
 import { measureElement, observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
 import type { Virtualizer } from "@tanstack/react-virtual";
 import { AppColors } from "../../themes/colors";
@@ -12,8 +12,15 @@ export const customListViewEmptyText = "Nenhum item foi encontrado...";
 export type CustomListViewProps<T, G = T> = {
   items: readonly T[];
   itemBuilder: (item: T, index: number) => ReactNode;
+  /**
+   * The row's identity (an id of the record): a row with state of its own stays with its item when
+   * the list is replaced or reordered, instead of showing another item.
+   */
+  itemKey: (item: T, index: number) => Key;
   groupedItems?: readonly G[];
   groupedItemBuilder?: (item: G, index: number) => ReactNode;
+  /** Like `itemKey`, for the grouped rows; they are keyed by position without it. */
+  groupedItemKey?: (item: G, index: number) => Key;
   showGrouped?: boolean;
   emptyText?: string;
   onRefresh?: () => Promise<unknown>;
@@ -37,10 +44,13 @@ function observeRectWithFallback(instance: Virtualizer<HTMLDivElement, Element>,
 
 /** Rows built lazily and windowed; the list is as tall as its rows, up to the space it gets. */
 export function CustomListView<T, G = T>(props: CustomListViewProps<T, G>) {
-  const { items, itemBuilder, groupedItems, groupedItemBuilder, showGrouped = false, emptyText, backgroundColor } = props;
+  const { items, itemBuilder, itemKey, groupedItems, groupedItemBuilder, groupedItemKey, showGrouped = false, emptyText, backgroundColor } = props;
   const grouped = showGrouped && groupedItems !== undefined && groupedItemBuilder !== undefined;
   const count = grouped ? groupedItems.length : items.length;
   const build = (i: number): ReactNode => (grouped ? groupedItemBuilder(groupedItems[i] as G, i) : itemBuilder(items[i] as T, i));
+  // Grouped and plain rows never share a key, so switching between them rebuilds every row.
+  const keyOf = (i: number): Key =>
+    grouped ? `g:${String(groupedItemKey ? groupedItemKey(groupedItems[i] as G, i) : i)}` : `i:${String(itemKey(items[i] as T, i))}`;
 
   if (count === 0) {
     return (
@@ -49,12 +59,13 @@ export function CustomListView<T, G = T>(props: CustomListViewProps<T, G>) {
       </div>
     );
   }
-  return <VirtualRows {...props} count={count} build={build} />;
+  return <VirtualRows {...props} count={count} build={build} keyOf={keyOf} />;
 }
 
 type RowsProps = {
   count: number;
   build: (i: number) => ReactNode;
+  keyOf: (i: number) => Key;
   itemSpacing: number;
   lastItemSpacing: number;
   backgroundColor: string;
@@ -63,7 +74,7 @@ type RowsProps = {
   estimatedItemHeight?: number;
 };
 
-function VirtualRows({ count, build, itemSpacing, lastItemSpacing, backgroundColor, hasRefresh = false, onRefresh, estimatedItemHeight = 96 }: RowsProps) {
+function VirtualRows({ count, build, keyOf, itemSpacing, lastItemSpacing, backgroundColor, hasRefresh = false, onRefresh, estimatedItemHeight = 96 }: RowsProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const pull = useRef<{ y: number; id: number } | null>(null);
   const [pullDistance, setPullDistance] = useState(0);
@@ -75,6 +86,7 @@ function VirtualRows({ count, build, itemSpacing, lastItemSpacing, backgroundCol
     count,
     getScrollElement: () => scrollRef.current,
     estimateSize: estimate,
+    getItemKey: keyOf,
     observeElementRect: observeRectWithFallback,
     // A row that reports no height (not laid out yet) keeps its estimate instead of collapsing the window.
     measureElement: (el, entry, instance) => {

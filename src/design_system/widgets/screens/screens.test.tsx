@@ -1,3 +1,4 @@
+import { useState } from "react";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
@@ -47,7 +48,7 @@ describe("TemplateScreen", () => {
 });
 
 describe("CustomListView", () => {
-  const base = { itemSpacing: 5, lastItemSpacing: 150, backgroundColor: "transparent" };
+  const base = { itemKey: String, itemSpacing: 5, lastItemSpacing: 150, backgroundColor: "transparent" };
 
   it.each([
     [undefined, "Nenhum item foi encontrado..."],
@@ -70,6 +71,26 @@ describe("CustomListView", () => {
       <CustomListView items={["a"]} itemBuilder={(t) => <span>{t}</span>} showGrouped groupedItems={[7, 8]} groupedItemBuilder={(n, i) => <span>{`${i}:${n}`}</span>} {...base} />,
     );
     expect([...container.querySelectorAll("[data-index]")].map((r) => r.textContent)).toEqual(["0:7", "1:8"]);
+  });
+
+  it("keeps a row's own state with its item when the list is replaced", () => {
+    type Remessa = { id: number; nome: string };
+    function Row({ r }: { r: Remessa }) {
+      const [aberta, setAberta] = useState(false);
+      return (
+        <button type="button" onClick={() => setAberta(true)}>
+          {`${r.nome}${aberta ? " aberta" : ""}`}
+        </button>
+      );
+    }
+    const list = (items: Remessa[]) => (
+      <CustomListView items={items} itemKey={(r) => r.id} itemBuilder={(r) => <Row r={r} />} itemSpacing={5} lastItemSpacing={5} backgroundColor="transparent" />
+    );
+    const { rerender } = render(list([{ id: 1, nome: "A" }, { id: 2, nome: "B" }]));
+    fireEvent.click(screen.getByText("A"));
+    rerender(list([{ id: 3, nome: "C" }, { id: 1, nome: "A" }]));
+    expect(screen.getByText("A aberta")).toBeTruthy();
+    expect(screen.getByText("C")).toBeTruthy();
   });
 
   it("renders only a window of a long list", () => {

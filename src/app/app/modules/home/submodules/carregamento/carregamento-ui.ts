@@ -2,6 +2,7 @@ import { showLoadingWidget } from "@ds/widgets/loading/show-loading-widget";
 import { showSuccessToast, showWarningToast } from "@ds/widgets/toast";
 import type { ScreenContext } from "@ds/utils/screen-context";
 import { TenantLocalizationX } from "@app/src/localization";
+import type { TranslationKey } from "@app/src/localization";
 
 /**
  * What the loading store and its finishing flow show on screen. Tests and the pages replace
@@ -12,7 +13,7 @@ export type CarregamentoUi = {
   mostrarCarregando(context: ScreenContext, message?: string): () => void;
   toastSucesso(text: string): void;
   toastAviso(text: string): void;
-  t(key: string, args?: Record<string, string | number>): string;
+  t(key: TranslationKey, args?: Record<string, string | number>): string;
 };
 
 export const carregamentoUi: CarregamentoUi = {

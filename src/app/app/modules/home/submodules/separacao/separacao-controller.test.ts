@@ -1,4 +1,4 @@
-import { getDebugName, reaction, spy } from "mobx";
+import { getDebugName, reaction, runInAction, spy } from "mobx";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FeixeArmazenamentoModel } from "@core/models/feixe-model";
 import { ItemPaleteSeparadoModel, ItemPreFaturadoSeparacaoModel } from "@core/models/item-palete-separado-model";
@@ -148,11 +148,11 @@ describe("loading with the 30-second cache", () => {
   it("works out mostrarTodos and sends the aisle alone while chips exist, unless Pré Faturado is chosen", async () => {
     const { c, pedidos } = store();
     const load = () => c.carregarRemessasASeparar(1, { forceRefresh: true });
-    c.aSepararTipoBusca = "Cliente";
+    runInAction(() => (c.aSepararTipoBusca = "Cliente"));
     c.buscarPorFiltroASepararTextController.text = "horizonte";
-    c.filtroGPDSelecionadoASeparar = ["VG10"];
-    c.filtrosASepararSelecionados = ["Com Prioridade do dia", "Com Prioridade", "Enviado para separar no dia"];
-    c.dataPriorizacaoSelect = DateTime.local(2025, 3, 10);
+    runInAction(() => (c.filtroGPDSelecionadoASeparar = ["VG10"]));
+    runInAction(() => (c.filtrosASepararSelecionados = ["Com Prioridade do dia", "Com Prioridade", "Enviado para separar no dia"]));
+    runInAction(() => (c.dataPriorizacaoSelect = DateTime.local(2025, 3, 10)));
     await load();
     expect(pedidos[0]).toMatchObject({
       mostrarTodos: true,
@@ -166,7 +166,7 @@ describe("loading with the 30-second cache", () => {
     c.adicionarNovoFiltro(new FiltroModel({ tipo: FiltroType.dt, texto: "7", selecionado: true }));
     await load();
     expect(pedidos[1]).toEqual({ idAla: 1, mostrarTodos: false });
-    c.filtrosASepararSelecionados = ["Pré Faturado", "Mostrar separações iniciadas"];
+    runInAction(() => (c.filtrosASepararSelecionados = ["Pré Faturado", "Mostrar separações iniciadas"]));
     await load();
     expect(pedidos[2]).toMatchObject({ mostrarTodos: true, preFaturamento: true, prioridade: false });
   });
@@ -232,9 +232,9 @@ describe("local predefined filters", () => {
 
   it("badge: chosen names, a search text and product-group entries count; other pages change nothing", () => {
     const { c } = store();
-    c.filtrosASepararSelecionados = ["Pré pagos", "Com Prioridade"];
+    runInAction(() => (c.filtrosASepararSelecionados = ["Pré pagos", "Com Prioridade"]));
     c.buscarPorFiltroASepararTextController.text = "x";
-    c.filtroGPDSelecionadoASeparar = ["TODOS"];
+    runInAction(() => (c.filtroGPDSelecionadoASeparar = ["TODOS"]));
     c.adicionarNovoFiltro(new FiltroModel({ tipo: FiltroType.dt, texto: "7", selecionado: true }));
     c.setFiltersCount(CurrentFilterOrderPage.aSeparar);
     c.setFiltersCount(CurrentFilterOrderPage.feixes);
@@ -315,10 +315,10 @@ describe("to-pick scanner", () => {
     c.iniciarRemessasASeparar([item({ idItemSeparacao: 1, skusValidos: ["55"] })]);
     c._buscarBySKUValido("");
     expect(c.filtrosRapidosASeparar).toEqual([]);
-    c.isBuscandoSKU = true;
+    runInAction(() => (c.isBuscandoSKU = true));
     c._buscarBySKUValido("55");
     expect(c.filtrosRapidosASeparar).toEqual([]);
-    c.isBuscandoSKU = false;
+    runInAction(() => (c.isBuscandoSKU = false));
     twiceInOneTick(() => c._buscarBySKUValido("55"));
     expect(c.filtrosRapidosASeparar).toHaveLength(1);
     c._buscarBySKUValido("999");
@@ -384,12 +384,12 @@ describe("ordering", () => {
         idPaleteSeparacao: id,
         paletesAgrupados: idCarga === null ? [] : [ItemPaleteSeparadoModel.create().copyWith({ idCarga })],
       });
-    c.paletesSeparadosComFiltro = [pal(1, null), pal(2, 9), pal(3, 4), pal(4, 0)];
+    runInAction(() => (c.paletesSeparadosComFiltro = [pal(1, null), pal(2, 9), pal(3, 4), pal(4, 0)]));
     const base = new ItemPreFaturadoSeparacaoModel({
       idSeparacao: 0, idCarga: null, descricaoProduto: "", dataConferenciaPreFaturamento: DateTime.now(),
       usuarioConferenciaPreFaturamento: "", hasStock: false, qtdVendida: 0, quantidadeConvertida: 0, unidadeVendida: "KG", feixesReservados: [],
     });
-    c.remessasPreFaturadasComFiltro = [9, null, 4].map((idCarga, i) => base.copyWith({ idSeparacao: i + 1, idCarga }));
+    runInAction(() => (c.remessasPreFaturadasComFiltro = [9, null, 4].map((idCarga, i) => base.copyWith({ idSeparacao: i + 1, idCarga }))));
     c.ordenarRemessas(CurrentFilterOrderPage.separadas, OrderByType.dt);
     expect(c.paletesSeparadosComFiltro.map((p) => p.idPaleteSeparacao)).toEqual([2, 3, 1, 4]);
     expect(c.remessasPreFaturadasComFiltro.map((p) => p.idSeparacao)).toEqual([2, 3, 1]);

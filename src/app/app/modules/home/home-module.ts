@@ -1,0 +1,19 @@
+import type { Bind, Module, Route } from "@platform/router";
+import { homeBinds } from "./home-binds";
+import { homeRoutes } from "./home-routes";
+
+/** What a feature brings to the home module: its lazy singletons and its child routes. */
+export type FeatureRegistration = { readonly binds: readonly Bind[]; readonly routes: readonly Route[] };
+
+// One line per feature, e.g. `{ binds: separacaoBinds, routes: separacaoRoutes }`. Only the
+// registrations are imported here; every page is a chunk loaded when its route is first shown.
+const features: readonly FeatureRegistration[] = [];
+
+/**
+ * Mounted at "/home": the feature stores and repositories, shared by every page under "/home" and
+ * released when the last of them leaves the stack, and the home page with the feature pages.
+ */
+export class HomeModule implements Module {
+  readonly binds = [...homeBinds, ...features.flatMap((f) => f.binds)];
+  readonly routes = [...homeRoutes, ...features.flatMap((f) => f.routes)];
+}

@@ -1,0 +1,70 @@
+import { asJsonObject } from "@core/models/read";
+import type { Json } from "@core/json";
+import type { ClientRequest } from "./client-request";
+import type { HttpResponse } from "./http-response";
+import { ResponseDeffault } from "./response-deffault";
+import { ResultPresentation } from "./result-presentation";
+import type { RequestResult } from "./result-presentation";
+
+// The shapes every repository method takes, so that each is a few lines: a read with its default,
+// or a request result. None of them throws; failures come back as the default or a failed result.
+// The URL is built inside the request, so an unusable server address is a failure value as well.
+
+/** The "data" entry of an answer (undefined when it has none); an answer that is no object is a read error. */
+export function dataOf(response: HttpResponse): Json | undefined {
+  return asJsonObject(response.json(), "resposta").data;
+}
+
+/**
+ * GET and read: `read` gets the answer's "data" of a 200 answer; any other status, a transport
+ * failure or a reading error gives `deffaultReturn` (an empty list or an empty record).
+ */
+export function getAndRead<T>(
+  clientRequest: ClientRequest,
+  url: () => URL,
+  read: (data: Json | undefined) => T,
+  deffaultReturn: T,
+): Promise<T> {
+  return ResponseDeffault.requestDeffault<T>(
+    async () => {
+      const response = await clientRequest.get(url());
+      return response.statusCode === 200 ? read(dataOf(response)) : deffaultReturn;
+    },
+    { deffaultReturn },
+  );
+}
+
+/** GET in the result form: the converted payload ("data", or the whole answer without it) or a failed result. */
+export function getResult<T>(
+  clientRequest: ClientRequest,
+  url: () => URL,
+  conversion: (payload: Json) => T,
+): Promise<RequestResult<T>> {
+  return asRequestResult(
+    ResponseDeffault.requestDeffault<T>(
+      async () => ResultPresentation.getPaylodResponse(await clientRequest.get(url()), conversion),
+      { returnResultPresentation: true },
+    ),
+  );
+}
+
+/** POST of an encoded body in the result form; an empty success answer (204) is a success. */
+export function postResult<T>(
+  clientRequest: ClientRequest,
+  url: () => URL,
+  body: string,
+  conversion: (payload: Json) => T,
+): Promise<RequestResult<T>> {
+  return asRequestResult(
+    ResponseDeffault.requestDeffault<T>(
+      async () =>
+        ResultPresentation.getPaylodResponse(await clientRequest.post(url(), body), conversion),
+      { returnResultPresentation: true },
+    ),
+  );
+}
+
+// Every failed result is built with the empty map as its data, so the union is what it holds.
+function asRequestResult<T>(result: Promise<ResultPresentation<T>>): Promise<RequestResult<T>> {
+  return result as Promise<RequestResult<T>>;
+}
