@@ -1,3 +1,4 @@
+import { agrupamentoSeed, type AgrupamentoSeed } from "./seed/agrupamento.ts";
 import { loadsSeed, type LoadsSeed } from "./seed/loads.ts";
 import { receivingSeed, type ReceivingSeed } from "./seed/receiving.ts";
 import { alas, centroDistribuicao, enderecosArmazenamento, impressoras, users, type DemoUser } from "./seed/base.ts";
@@ -13,6 +14,8 @@ export type DemoState = {
   loads: LoadsSeed;
   /** Receipt orders with their invoices and expected bundles. */
   receiving: ReceivingSeed;
+  /** Picked pallets to group, and the groups made. */
+  agrupamento: AgrupamentoSeed;
   /** bearer token → user id */
   tokens: Map<string, number>;
 };
@@ -44,6 +47,7 @@ export function createState(): DemoState {
     // Built afresh each time: they hold real-number markers that a structured clone would lose.
     loads: loadsSeed(),
     receiving: receivingSeed(),
+    agrupamento: agrupamentoSeed(),
     tokens: new TokenTable(),
   };
 }

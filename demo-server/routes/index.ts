@@ -2,11 +2,14 @@ import type { RouteTable } from "../http.ts";
 import type { DemoState } from "../state.ts";
 import { sessionRoutes } from "./session.ts";
 import { homeRoutes } from "./home.ts";
+import { agrupamentoRoutes } from "./agrupamento.ts";
 
 /** Every method the fake server answers; each feature adds its own table here. */
 export function allRoutes(state: DemoState, serverUrl: () => string): RouteTable {
   return {
     ...sessionRoutes(state, serverUrl),
     ...homeRoutes(state, serverUrl),
+    // After the picking table: it answers the picked-pallet read and the group, label and move calls for both.
+    ...agrupamentoRoutes(state, serverUrl),
   };
 }
