@@ -137,8 +137,9 @@ export function ordenarPaletes(lista: Palete[], orderBy: OrderByType): void {
       return;
     case OrderByType.cliente: {
       // Keys made once per pallet: normalising inside the comparator costs n log n normalisations.
-      const chaves = new Map(lista.map((p) => [p, chaveNomeCliente(p.nomeCliente)]));
-      lista.sort((a, b) => porCodigo(chaves.get(a) ?? "", chaves.get(b) ?? ""));
+      const comChave = lista.map((p, i) => ({ chave: chaveNomeCliente(p.nomeCliente), i, p }));
+      comChave.sort((a, b) => (a.chave < b.chave ? -1 : a.chave > b.chave ? 1 : a.i - b.i));
+      comChave.forEach((e, i) => (lista[i] = e.p));
       return;
     }
     case OrderByType.dt:
