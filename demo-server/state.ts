@@ -1,3 +1,4 @@
+import { agrupamentoSeed, type AgrupamentoSeed } from "./seed/agrupamento.ts";
 import { loadsSeed, type LoadsSeed } from "./seed/loads.ts";
 import { receivingSeed, type ReceivingSeed } from "./seed/receiving.ts";
 import { separacaoSeed, type SeparacaoSeed } from "./seed/separacao.ts";
@@ -16,6 +17,8 @@ export type DemoState = {
   receiving: ReceivingSeed;
   /** Picking lists of aisle 1. */
   separacao: SeparacaoSeed;
+  /** Picked pallets to group, and the groups made. */
+  agrupamento: AgrupamentoSeed;
   /** bearer token → user id */
   tokens: Map<string, number>;
 };
@@ -48,6 +51,7 @@ export function createState(): DemoState {
     loads: loadsSeed(),
     receiving: receivingSeed(),
     separacao: separacaoSeed(),
+    agrupamento: agrupamentoSeed(),
     tokens: new TokenTable(),
   };
 }
