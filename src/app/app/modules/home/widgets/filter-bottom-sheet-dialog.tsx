@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import type { CSSProperties, PointerEvent as ReactPointerEvent, ReactNode } from "react";
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
@@ -18,7 +18,7 @@ import { DatePickerWidget } from "@ds/widgets/fields/date-picker-widget";
 import { DropDownMenu } from "@ds/widgets/fields/drop-down-menu";
 import { MultiDropDownSelectCustom } from "@ds/widgets/fields/multi-drop-down-select-custom";
 import { useKeyboardInset } from "@ds/widgets/screens/use-keyboard-inset";
-import { useBackHandler, useRouteHandle } from "@platform/router";
+import { useBackHandler, useRouteHandle, useRouter } from "@platform/router";
 import { devLog } from "@platform/logger";
 import { useT } from "../../../../src/localization";
 import { CurrentFilterOrderPage, FilterDialogType } from "./filter-order-types";
@@ -41,13 +41,12 @@ import {
 } from "./filter-sheet-rules";
 import type { FilterSheetStores, LinhaOrdenacao } from "./filter-sheet-rules";
 import { OrderDirection } from "./filter-order-types";
+import { filterSheetStores } from "./filter-sheet-stores";
 
-/** The three module stores, as the opener took them from the container. */
-export const FilterSheetStoresContext = createContext<FilterSheetStores | null>(null);
-
+/** The three module stores, from the router's container (the home module's shared instances). */
 function useFilterSheetStores(): FilterSheetStores {
-  const stores = useContext(FilterSheetStoresContext);
-  if (!stores) throw new Error("FilterBottomSheetDialog needs FilterSheetStoresContext");
+  const router = useRouter();
+  const [stores] = useState(() => filterSheetStores(router));
   return stores;
 }
 
