@@ -1,5 +1,6 @@
 import { loadsSeed, type LoadsSeed } from "./seed/loads.ts";
 import { receivingSeed, type ReceivingSeed } from "./seed/receiving.ts";
+import { movimentacaoSeed, type MovimentacaoSeed } from "./seed/movimentacao.ts";
 import { alas, centroDistribuicao, enderecosArmazenamento, impressoras, users, type DemoUser } from "./seed/base.ts";
 
 /** Everything the fake server knows; a reset builds it anew from the seed. */
@@ -13,6 +14,8 @@ export type DemoState = {
   loads: LoadsSeed;
   /** Receipt orders with their invoices and expected bundles. */
   receiving: ReceivingSeed;
+  /** Received pallets to move, and the products of bundle labels. */
+  movimentacao: MovimentacaoSeed;
   /** bearer token → user id */
   tokens: Map<string, number>;
 };
@@ -44,6 +47,7 @@ export function createState(): DemoState {
     // Built afresh each time: they hold real-number markers that a structured clone would lose.
     loads: loadsSeed(),
     receiving: receivingSeed(),
+    movimentacao: movimentacaoSeed(),
     tokens: new TokenTable(),
   };
 }
