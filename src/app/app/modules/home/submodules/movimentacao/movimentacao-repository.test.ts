@@ -6,7 +6,7 @@ import { ApiMethods } from "@core/consts/api-methods";
 import { ApiVarlen } from "@core/consts/api-varlen";
 import { setSessionProvider } from "@core/consts/session";
 import { encodeJson } from "@core/json";
-import { MovimentacaoFeixeModel } from "@core/models/movimentacao-feixe-model";
+import type { MovimentacaoFeixeModel } from "@core/models/movimentacao-feixe-model";
 import { UsuarioModel } from "@core/models/usuario-model";
 import { ClientRequest } from "@core/services/client-request";
 import { RequestComplete } from "@core/services/request-complete";
