@@ -2,6 +2,7 @@ import { agrupamentoSeed, type AgrupamentoSeed } from "./seed/agrupamento.ts";
 import { loadsSeed, type LoadsSeed } from "./seed/loads.ts";
 import { receivingSeed, type ReceivingSeed } from "./seed/receiving.ts";
 import { separacaoSeed, type SeparacaoSeed } from "./seed/separacao.ts";
+import { movimentacaoSeed, type MovimentacaoSeed } from "./seed/movimentacao.ts";
 import { alas, centroDistribuicao, enderecosArmazenamento, impressoras, users, type DemoUser } from "./seed/base.ts";
 
 /** Everything the fake server knows; a reset builds it anew from the seed. */
@@ -19,6 +20,8 @@ export type DemoState = {
   separacao: SeparacaoSeed;
   /** Picked pallets to group, and the groups made. */
   agrupamento: AgrupamentoSeed;
+  /** Received pallets to move, and the products of bundle labels. */
+  movimentacao: MovimentacaoSeed;
   /** bearer token → user id */
   tokens: Map<string, number>;
 };
@@ -52,6 +55,7 @@ export function createState(): DemoState {
     receiving: receivingSeed(),
     separacao: separacaoSeed(),
     agrupamento: agrupamentoSeed(),
+    movimentacao: movimentacaoSeed(),
     tokens: new TokenTable(),
   };
 }
