@@ -73,6 +73,8 @@ export class FilterSheetState {
     readonly page: CurrentFilterOrderPage,
   ) {
     makeObservable(this, { revision: observable, redraw: action });
+    // Sorted once as the sheet opens; nothing else reorders a catalogue while it is open.
+    if (page !== CurrentFilterOrderPage.feixes) ordenarCatalogo(stores, page);
     this._changeHasSelectedFilters();
   }
 
@@ -405,7 +407,7 @@ const chipUnselectedStyle = getTextStyle(StyleType.subtitleMini, { color: AppCol
 /** Reads only the sheet's revision and the selection, never the search text: a keystroke redraws no chip. */
 const ChipArea = observer(function ChipArea({ state }: { state: FilterSheetState }) {
   void state.revision;
-  const catalogo = runInAction(() => [...ordenarCatalogo(state.stores, state.page)]);
+  const catalogo = [...(estadoDaPagina(state.stores, state.page).catalogo ?? [])];
   if (catalogo.length === 0) return null;
   return (
     <div data-testid="chip-area" style={{ display: "flex", flexWrap: "wrap", gap: 12, padding: "8px 0" }}>

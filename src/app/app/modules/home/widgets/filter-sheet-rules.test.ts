@@ -165,7 +165,7 @@ describe("marking, apply and clear", () => {
         for (const p of [P.aSeparar, P.separadas, P.feixes, P.aAgrupar, P.agrupadas, P.movimentacao]) {
           const e = estadoDaPagina(s, p);
           e.busca.text = `busca ${p}`;
-          e.selecionados?.push("Em etiquetagem");
+          e.selecionados?.splice(0, Infinity, "Em etiquetagem");
           escolherTipoBusca(s, p, p === P.movimentacao ? "Placa" : p === P.separadas ? "Data Separação" : "Cliente");
         }
         sep.setTipoBuscaGPD(P.aSeparar, ["G"]);

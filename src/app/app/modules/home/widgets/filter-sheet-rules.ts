@@ -1,3 +1,4 @@
+import { runInAction } from "mobx";
 import { DateTime } from "@core/utils/date-time";
 import type { TextEditingController } from "@ds/widgets/fields/text-editing-controller";
 import type { SeparacaoController } from "../submodules/separacao/separacao-controller";
@@ -159,7 +160,8 @@ export function compararNomesFiltro(a: string, b: string): number {
 export function ordenarCatalogo(stores: FilterSheetStores, page: CurrentFilterOrderPage): readonly string[] {
   const catalogo = estadoDaPagina(stores, page).catalogo;
   if (catalogo === null) return [];
-  catalogo.sort(compararNomesFiltro);
+  // Stores may keep their lists as MobX arrays; a sort is a write.
+  runInAction(() => catalogo.sort(compararNomesFiltro));
   return catalogo;
 }
 
