@@ -1,4 +1,4 @@
-import { useMemo, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 import type { CSSProperties } from "react";
 import { observer } from "mobx-react-lite";
 import { runInAction } from "mobx";
@@ -60,6 +60,11 @@ const Harness = observer(function Harness() {
   const sep = stores.separacao;
   const [ran, setRan] = useState<string[]>([]);
   const [version, setVersion] = useState(0);
+  // The receiver's flag is a plain field: the harness looks at it a few times a second.
+  useEffect(() => {
+    const timer = setInterval(() => setVersion((v) => v + 1), 150);
+    return () => clearInterval(timer);
+  }, []);
   const record = (name: string) => {
     setRan((r) => [...r, name]);
     setVersion((v) => v + 1);
@@ -70,13 +75,17 @@ const Harness = observer(function Harness() {
   };
   const openFilter = (p: CurrentFilterOrderPage) => {
     // As the to-pick page does: its filter sheet hands the scanner back through onDispose.
-    const restart = p === P.aSeparar && sep.isListeningASepararPage;
+    const restart = sep.isListeningASepararPage;
     showFilterModalBottomSheet(context, p, close(`onApply ${p}`), close(`onApplyWithoutFilters ${p}`), {
       onCancel: () => record(`onCancel ${p}`),
-      onDispose: () => {
-        record(`onDispose ${p}`);
-        if (restart) sep.startASepararPageBroadCast();
-      },
+      ...(p === P.aSeparar
+        ? {
+            onDispose: () => {
+              record(`onDispose ${p}`);
+              if (restart) sep.startASepararPageBroadCast();
+            },
+          }
+        : {}),
     });
   };
   const openOrder = (p: CurrentFilterOrderPage) => {
