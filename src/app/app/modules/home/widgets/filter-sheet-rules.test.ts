@@ -2,12 +2,6 @@ import { runInAction } from "mobx";
 import { describe, expect, it } from "vitest";
 import { ItemSeparacaoModel } from "@core/models/item-separacao-model";
 import { DateTime } from "@core/utils/date-time";
-import { BroadcastReceiver } from "@platform/scanner";
-import { AgrupamentoController } from "../submodules/agrupamento/agrupamento-controller";
-import { AgrupamentoRepository } from "../submodules/agrupamento/agrupamento-repository";
-import { SeparacaoController } from "../submodules/separacao/separacao-controller";
-import { SeparacaoRepository } from "../submodules/separacao/separacao-repository";
-import { MovimentacaoController } from "../submodules/movimentacao/movimentacao-controller";
 import { CurrentFilterOrderPage as P, OrderByType, OrderDirection, currentFilterOrderPageText, FilterDialogType, filterDialogTypeText } from "./filter-order-types";
 import {
   _changeSelectedOrder,
@@ -26,14 +20,7 @@ import {
   tocarChip,
   type FilterSheetStores,
 } from "./filter-sheet-rules";
-
-export function filterStores(): FilterSheetStores {
-  return {
-    separacao: new SeparacaoController({ repository: new SeparacaoRepository(), broadcastReceiver: new BroadcastReceiver() }),
-    agrupamento: new AgrupamentoController({ repository: new AgrupamentoRepository(), movimentador: () => { throw new Error("no move here"); } }),
-    movimentacao: new MovimentacaoController(),
-  };
-}
+import { filterStores } from "./filter-sheet-testing";
 
 const at = DateTime.local(2025, 5, 3, 10, 30);
 const tap = (s: FilterSheetStores, page: P, ...names: string[]) => runInAction(() => names.forEach((n) => tocarChip(s, page, n, () => at)));
