@@ -12,7 +12,7 @@ export { CustomTextFormField, TextFormFieldType } from "./widgets/fields/custom-
 export type { CustomTextFormFieldProps, KeyboardType, TextInputAction } from "./widgets/fields/custom-text-form-field";
 export { FocusNode, TextEditingController, textValue } from "./widgets/fields/text-editing-controller";
 export type { TextEditingValue } from "./widgets/fields/text-editing-controller";
-export { applyFormatters, centsFormatter, dateMask, digitsOnly, formatCents, lengthLimit } from "./widgets/fields/input-formatters";
+export { applyFormatters, centsFormatter, dateMask, digitsOnly, formatCents, lengthLimit, lettersAndDigits } from "./widgets/fields/input-formatters";
 export type { TextInputFormatter } from "./widgets/fields/input-formatters";
 export { CustomOverlay, ToastHost, ToastType, showErrorToast, showSuccessToast, showToastSuccessError, showWarningToast } from "./widgets/toast";
 export { LoadingWidget } from "./widgets/loading/loading-widget";
