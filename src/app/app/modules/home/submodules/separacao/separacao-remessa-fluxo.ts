@@ -96,7 +96,6 @@ export class SeparacaoRemessaFluxo {
       paginaCorridasAberta: observable,
       corteParcialSolicitado: observable,
       versao: observable,
-      feixes: computed,
       qtdEmSeparacao: computed,
       qtdAdicionada: computed,
       pendente: computed,
@@ -110,6 +109,7 @@ export class SeparacaoRemessaFluxo {
 
   // ---- derived values ----
 
+  /** Not a computed: the same list object after an in-place change would not pass the change on. */
   get feixes(): readonly FeixeArmazenamentoModel[] {
     void this.versao;
     return this.separacao.feixesEmSeparacao;
