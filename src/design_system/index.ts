@@ -66,5 +66,7 @@ export { ModuleCard } from "./widgets/cards/module-card";
 export type { ModuleCardProps } from "./widgets/cards/module-card";
 export { ProdutoCard } from "./widgets/cards/produto-card";
 export { CardAlaStatus } from "./widgets/cards/card-ala-status";
+export { FeixeCard, FeixeCardType } from "./widgets/cards/separacao/feixe-card";
+export type { FeixeCardProps } from "./widgets/cards/separacao/feixe-card";
 export { useScreenScanner } from "./utils/use-screen-scanner";
 export type { UseScreenScannerOptions } from "./utils/use-screen-scanner";
