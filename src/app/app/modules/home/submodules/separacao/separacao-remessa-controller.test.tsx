@@ -162,6 +162,8 @@ describe("SeparacaoRemessaController", () => {
 
 describe("the mandatory-lot dialog", () => {
   const field = () => screen.getByLabelText("Lote");
+  // The dialog's content is loaded on first use.
+  const aberto = () => vi.waitFor(field);
   const type = (text: string) => act(() => void fireEvent.change(field(), { target: { value: text } }));
   const confirm = async () => {
     act(() => screen.getByRole("button", { name: "Confirmar" }).click());
@@ -176,7 +178,8 @@ describe("the mandatory-lot dialog", () => {
     const h = dialogHarness();
     const { c } = store();
     c.loteTextController.text = "old";
-    void act(() => void c.informLoteObrigatorio(h.context));
+    void c.informLoteObrigatorio(h.context);
+    await aberto();
     expect(c.loteTextController.text).toBe("");
     type(lote);
     await confirm();
@@ -194,10 +197,8 @@ describe("the mandatory-lot dialog", () => {
   it("12345678 closes the dialog with the lot padded to ten characters; odd characters and an 11th are not typed", async () => {
     const h = dialogHarness();
     const { c } = store();
-    let result!: Promise<ResultPresentation<string>>;
-    act(() => {
-      result = c.informLoteObrigatorio(h.context);
-    });
+    const result = c.informLoteObrigatorio(h.context);
+    await aberto();
     type("12-34 56789012");
     expect((field() as HTMLInputElement).value).toBe("1234567890");
     type("12345678");
@@ -213,10 +214,8 @@ describe("the mandatory-lot dialog", () => {
   ])("%s gives the failure 'Lote obrigatório não informado', never a lot", async (_, close) => {
     const h = dialogHarness();
     const { c } = store();
-    let result!: Promise<ResultPresentation<string>>;
-    act(() => {
-      result = c.informLoteObrigatorio(h.context);
-    });
+    const result = c.informLoteObrigatorio(h.context);
+    await aberto();
     type("12345678");
     close(h);
     const r = await result;
@@ -224,10 +223,11 @@ describe("the mandatory-lot dialog", () => {
     expect(h.popups()).toBe(0);
   });
 
-  it("a tap outside does not close it", () => {
+  it("a tap outside does not close it", async () => {
     const h = dialogHarness();
     const { c } = store();
-    void act(() => void c.informLoteObrigatorio(h.context));
+    void c.informLoteObrigatorio(h.context);
+    await aberto();
     h.tapBarrier();
     expect(h.popups()).toBe(1);
   });

@@ -9,7 +9,6 @@ import type { ItensDisponivelQPTModel } from "@core/models/itens-qpt-model";
 import { ResultPresentation } from "@core/services/result-presentation";
 import { closeKeyboard, padLeftZeros, todosSaoZeros } from "@core/utils/text";
 import { CalculadoraType, calculadoraTypeText } from "@ds/widgets/dialogs/calculadora-type";
-import { showCustomDialogDeffault } from "@ds/widgets/dialogs/custom-dialog-deffault";
 import type { DialogContext } from "@ds/widgets/dialogs/dialog-context";
 import { TextEditingController } from "@ds/widgets/fields/text-editing-controller";
 import { showWarningToast } from "@ds/widgets/toast/show-toast";
@@ -19,7 +18,6 @@ import { contextGlobal } from "@platform/router/context-global";
 import { createFetchAssetBundle } from "../../../../../src/localization/tenant-localizations";
 import type { AssetBundle } from "../../../../../src/localization/tenant-localizations";
 import { SeparacaoRepository } from "./separacao-repository";
-import { LoteObrigatorioContent } from "./widgets/lote-obrigatorio-content";
 
 const NAME = "AbstractController";
 const GPM_ASSET = "assets/gpm.json";
@@ -244,6 +242,11 @@ export class SeparacaoRemessaController {
   async informLoteObrigatorio(context: ScreenContext): Promise<ResultPresentation<string>> {
     this.loteTextController.clear();
     let resultado: ResultPresentation<string> = ResultPresentation.error<string>({ message: LOTE_NAO_INFORMADO });
+    // Loaded when first asked for: the store stays free of components and their styles.
+    const [{ showCustomDialogDeffault }, { LoteObrigatorioContent }] = await Promise.all([
+      import("@ds/widgets/dialogs/custom-dialog-deffault"),
+      import("./widgets/lote-obrigatorio-content"),
+    ]);
     await showCustomDialogDeffault(createElement(LoteObrigatorioContent, { controller: this.loteTextController }), context, "Informe o lote", {
       barrierDismissible: false,
       onClose: () => {
