@@ -71,7 +71,7 @@ export function ConfirmarRemocaoEtiqueta({ onConfirm, motivos, feixes }: Confirm
           {feixes.map((f, i) => {
             const [mnemonico, descricao, produto, quantidade] = pecasDaLinha(f);
             return (
-              <div key={i} className="ds-ellipsis" style={{ height: 15, lineHeight: "15px", padding: "2px 0", boxSizing: "content-box" }}>
+              <div key={i} className="ds-ellipsis" style={{ height: 15, lineHeight: "11px", padding: "2px 0", boxSizing: "border-box" }}>
                 <span style={badgeBold}>{mnemonico}</span>
                 <span style={badgeBold}>{descricao}</span>
                 <span style={getTextStyle(StyleType.badge, { color: dark })}>{produto}</span>
