@@ -11,6 +11,7 @@ async function openLeitura(page: Page): Promise<string[]> {
   page.on("pageerror", (e) => errors.push(e.message));
   await page.goto("/#/gallery");
   await expect(page.getByRole("heading", { name: "Galeria de componentes" })).toBeVisible();
+  await expect(page.locator('[data-l10n-loaded="true"]')).toHaveCount(1);
   await page.locator('[data-gallery-section="leitura"]').scrollIntoViewIfNeeded();
   return errors;
 }

@@ -1,5 +1,5 @@
 // Development-only page that shows every design-system component; production builds leave it out.
-import { useMemo, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 import type { ReactNode } from "react";
 import { ArrowLeft, Info, Printer, SlidersHorizontal, TriangleAlert } from "lucide-react";
 import { childRoute, lazySingleton, Router, RouterOutlet } from "@platform/router";
@@ -14,7 +14,7 @@ import { EnderecoArmazenamentoModel } from "@core/models/endereco-armazenamento-
 import { ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
 import { MotivoModel } from "@core/models/motivo-model";
 import { AlaSatusModel, ProdutoAgrupadoModel } from "@core/models/veiculo-model";
-import { TenantLocalizationsScope } from "@app/src/localization";
+import { loadTenantLocalizations, TenantLocalizations, TenantLocalizationsProvider } from "@app/src/localization";
 import { AgrupamentoDialog } from "@app/app/modules/home/widgets/agrupamento-dialog";
 import { MovimentacaoDialog, MovimentacaoDialogType } from "@app/app/modules/home/widgets/movimentacao-dialog";
 import "@ds/themes/fonts";
@@ -415,11 +415,22 @@ export function GalleryPage() {
       }),
     [],
   );
+  // The pt_BR tables for the dialogs of the app that translate; the rest shows at once meanwhile.
+  const [l10n, setL10n] = useState<TenantLocalizations | null>(null);
+  useEffect(() => {
+    let alive = true;
+    void loadTenantLocalizations().then((l) => {
+      if (alive) setL10n(l);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
   return (
-    <div style={{ position: "fixed", inset: 0 }}>
-      <TenantLocalizationsScope>
+    <div style={{ position: "fixed", inset: 0 }} data-l10n-loaded={l10n !== null}>
+      <TenantLocalizationsProvider value={l10n ?? TenantLocalizations.empty()}>
         <RouterOutlet router={router} />
-      </TenantLocalizationsScope>
+      </TenantLocalizationsProvider>
       <ToastHost />
     </div>
   );
