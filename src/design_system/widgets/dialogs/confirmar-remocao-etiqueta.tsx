@@ -65,7 +65,8 @@ export function ConfirmarRemocaoEtiqueta({ onConfirm, motivos, feixes }: Confirm
   return (
     <DialogFrame testId="confirmar-remocao-etiqueta" onPointerDown={dropKeyboardOnTap}>
       <DialogTitleRow title="Confirmar remoção" />
-      <DialogBody style={{ height: corpo }}>
+      {/* At least its height while the screen has room; it grows rather than clip the remark field. */}
+      <DialogBody style={{ minHeight: `min(${corpo}px, calc(100dvh - 160px))` }}>
         <span style={getTextStyle(StyleType.subtitleMiniBold, { color: dark })}>Deseja confirmar a remoção do feixe?</span>
         <div data-testid="remocao-registros" className="ds-scroll" style={{ height: lista, flex: "0 0 auto" }}>
           {feixes.map((f, i) => {

@@ -145,7 +145,7 @@ describe("ConfirmarRemocaoEtiqueta", () => {
     open();
     const lista = screen.getByTestId("remocao-registros");
     expect(lista.style.height).toBe("45px");
-    expect(lista.parentElement!.style.height).toBe("305px");
+    expect(lista.parentElement!.style.minHeight).toContain("305px");
     expect(lista.children).toHaveLength(3);
   });
 
