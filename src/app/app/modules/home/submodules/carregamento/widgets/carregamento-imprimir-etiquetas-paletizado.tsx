@@ -26,10 +26,12 @@ import type { CarregamentoUi } from "../carregamento-ui";
 export type ImprimirEtiquetasPaletizadoCarregamentoDialogProps = {
   impressoras: readonly ImpressoraModel[];
   onPrint: (impressora: ImpressoraModel, quantidade: number) => unknown;
+  /** The warning toast; the design system's by default. */
+  avisar?: (text: string) => void;
 };
 
 /** How many pallet labels to print, and on which printer; the first printer is chosen when it opens. */
-export function ImprimirEtiquetasPaletizadoCarregamentoDialog({ impressoras, onPrint }: ImprimirEtiquetasPaletizadoCarregamentoDialogProps) {
+export function ImprimirEtiquetasPaletizadoCarregamentoDialog({ impressoras, onPrint, avisar = carregamentoUi.toastAviso }: ImprimirEtiquetasPaletizadoCarregamentoDialogProps) {
   const home = useRouter().get(HomeController);
   const [inicial] = useState(() => impressoras[0] as ImpressoraModel);
   const selecionada = useRef(inicial);
@@ -40,7 +42,7 @@ export function ImprimirEtiquetasPaletizadoCarregamentoDialog({ impressoras, onP
   const [imprimir, busy] = useGuardedAction(async () => {
     if (enviado.current) return;
     if (quantidade.text === "") {
-      carregamentoUi.toastAviso("Digite a quantiade de paletes!");
+      avisar("Digite a quantiade de paletes!");
       return;
     }
     enviado.current = true;
@@ -114,7 +116,7 @@ export async function imprimirEtiquetasPaletizado(context: ScreenContext, carreg
   };
   void context.navigator.showPopup((route) => {
     dialogo = route;
-    return <ImprimirEtiquetasPaletizadoCarregamentoDialog impressoras={impressoras} onPrint={onPrint} />;
+    return <ImprimirEtiquetasPaletizadoCarregamentoDialog impressoras={impressoras} onPrint={onPrint} avisar={ui.toastAviso} />;
   }, { barrierDismissible: true });
 }
 
