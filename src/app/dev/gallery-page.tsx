@@ -5,12 +5,14 @@ import { ArrowLeft, Info, Printer, SlidersHorizontal, TriangleAlert } from "luci
 import { childRoute, lazySingleton, Router, RouterOutlet } from "@platform/router";
 import type { RouteHandle } from "@platform/router";
 import { appVersion } from "@core/consts/app-version";
+import { setSessionProvider } from "@core/consts/session";
 import { AlaModel } from "@core/models/ala-model";
 import { ImpressoraModel } from "@core/models/impressora-model";
 import { HomeController } from "@core/modules/home/home-controller";
 import { _setImpressoras } from "@core/modules/home/home-repository";
 import type { DateTime } from "@core/utils/date-time";
 import "@ds/themes/fonts";
+import { CarregamentoGallery, exporEntradaDaGaleria, galleryCarregamentoBinds } from "./gallery-carregamento";
 import {
   AlignmentBasicSpanText,
   AppBadge,
@@ -292,6 +294,9 @@ function GalleryContent() {
           <Section id="dialogs" title="Diálogos">
             <Dialogs />
           </Section>
+          <Section id="carregamento" title="Carregamento">
+            <CarregamentoGallery />
+          </Section>
           <Section id="list" title="Lista (500 linhas, virtualizada)">
             <div style={{ height: 300, display: "flex", flexDirection: "column" }}>
               <CustomListView
@@ -336,8 +341,11 @@ export function GalleryPage() {
           lazySingleton(HomeController, () => {
             const home = new HomeController();
             home.setAlaAtual(galleryAlas[0] ?? AlaModel.create());
+            setSessionProvider(() => home);
+            exporEntradaDaGaleria(home);
             return home;
           }),
+          ...galleryCarregamentoBinds,
         ],
         routes: [childRoute("/", () => <GalleryContent />)],
       }),

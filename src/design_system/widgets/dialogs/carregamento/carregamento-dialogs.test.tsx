@@ -91,7 +91,7 @@ describe("palletised cut dialog", () => {
 describe("palletised label validation", () => {
   const resumoEt = { codigoBarras: "RES-001", mnemonico: "R1" };
   const paleteEt = { codigoBarras: "PAL-777", mnemonico: "ab12" };
-  function make(somenteResumo: boolean, onConfirm: () => unknown = vi.fn()) {
+  function make(somenteResumo: boolean, onConfirm = vi.fn<() => unknown>()) {
     const avisos: string[] = [];
     const v = new ValidacaoEtiquetaPaletizada({ resumo: resumoEt, palete: paleteEt, somenteResumo, onConfirm, aviso: (t) => avisos.push(t), aberto: () => true });
     return { v, avisos, onConfirm };
@@ -129,7 +129,7 @@ describe("palletised label validation", () => {
 
   it("a read while onConfirm is pending is ignored", async () => {
     const d = deferred();
-    const t = make(true, vi.fn(() => d.promise));
+    const t = make(true, vi.fn<() => unknown>(() => d.promise));
     const first = t.v.validarCodBarras("R1");
     await t.v.validarCodBarras("R1");
     d.resolve();
@@ -145,15 +145,19 @@ describe("palletised label validation", () => {
     void h.open(() => <ValidarEtiquetaPaletizadaCarregamento item={item} onConfirm={onConfirm} mnemonico="R1" codigoBarras="RES-001" somenteResumo={false} />);
     await settle();
     const scan = (data: unknown) => window.dispatchEvent(new CustomEvent("com.scanner.broadcast", { detail: { data } }));
-    act(() => scan("R-1"));
+    act(() => {
+      scan("R-1");
+    });
     await settle();
     expect(screen.getByTestId("validacao-banner").textContent).toBe("Resumo validado!");
-    act(() => twiceInOneTick(() => scan("PAL-777")));
+    act(() => twiceInOneTick(() => void scan("PAL-777")));
     await settle();
     d.resolve();
     await settle();
     expect(onConfirm).toHaveBeenCalledTimes(1);
-    act(() => window.dispatchEvent(new CustomEvent("com.scanner.broadcast", { detail: {} })));
+    act(() => {
+      window.dispatchEvent(new CustomEvent("com.scanner.broadcast", { detail: {} }));
+    });
     expect(warned()).toContain("Etiqueta inválida.");
   });
 });

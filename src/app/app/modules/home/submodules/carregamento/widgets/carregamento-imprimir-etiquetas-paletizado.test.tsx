@@ -8,7 +8,7 @@ import type { CarregamentoController } from "../carregamento-controller";
 import type { CarregamentoUi } from "../carregamento-ui";
 import { imprimirEtiquetasPaletizado } from "./carregamento-imprimir-etiquetas-paletizado";
 
-const impressoras = [new ImpressoraModel({ idImpressora: 9, nome: "Doca", idAla: 5 }), new ImpressoraModel({ idImpressora: 3, nome: "Balcão", idAla: 2 })];
+const impressoras = [new ImpressoraModel({ idImpressora: 9, nome: "Doca", idAla: 5, enderecoIp: "" }), new ImpressoraModel({ idImpressora: 3, nome: "Balcão", idAla: 2, enderecoIp: "" })];
 
 function setup(answer: HttpResponse, printers = impressoras) {
   const h = dialogHarness(2);
