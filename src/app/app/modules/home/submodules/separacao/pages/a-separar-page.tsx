@@ -190,7 +190,16 @@ const chipBox = (selecionado: boolean): CSSProperties => ({
   whiteSpace: "nowrap",
 });
 
-export const ChipStrip = observer(function ChipStrip({ separacao: c }: { separacao: SeparacaoController }) {
+/** Chips change in place (which notifies nobody), so a tap redraws through `redesenhar`. */
+export const ChipStrip = observer(function ChipStrip({ separacao: c, redesenhar, versao = 0 }: { separacao: SeparacaoController; redesenhar?: () => void; versao?: number }) {
+  const [local, setLocal] = useState(0);
+  void versao;
+  void local;
+  const depois = (f: () => void) => () => {
+    f();
+    setLocal((v) => v + 1);
+    redesenhar?.();
+  };
   const chips = c.filtrosRapidosASeparar;
   if (c.alturaFiltro <= 0 || chips.length === 0) return null;
   return (
@@ -198,10 +207,10 @@ export const ChipStrip = observer(function ChipStrip({ separacao: c }: { separac
       <div data-testid="chip-strip" style={{ height: c.alturaFiltro, display: "flex", alignItems: "center", gap: 12, overflowX: "auto", flexShrink: 0 }}>
         {chips.map((f, i) => (
           <div key={`${i}-${f.texto}`} style={chipBox(f.selecionado)} data-testid="chip" aria-pressed={f.selecionado}>
-            <button type="button" aria-label="Remover filtro" onClick={() => removerChip(c, i)} style={{ border: 0, background: "none", padding: 0, display: "flex", cursor: "pointer" }}>
+            <button type="button" aria-label="Remover filtro" onClick={depois(() => removerChip(c, i))} style={{ border: 0, background: "none", padding: 0, display: "flex", cursor: "pointer" }}>
               <X size={14} color={AppColors.primaryBlue} />
             </button>
-            <button type="button" onClick={() => tocarChip(c, i)} style={{ border: 0, background: "none", padding: 0, cursor: "pointer", ...getTextStyle(StyleType.badgeBold, { color: AppColors.primaryBlue }) }}>
+            <button type="button" onClick={depois(() => tocarChip(c, i))} style={{ border: 0, background: "none", padding: 0, cursor: "pointer", ...getTextStyle(StyleType.badgeBold, { color: AppColors.primaryBlue }) }}>
               {textoDoChip(f.texto, i)}
             </button>
           </div>
@@ -214,8 +223,11 @@ export const ChipStrip = observer(function ChipStrip({ separacao: c }: { separac
 
 const cinza = () => getTextStyle(StyleType.caption, { color: AppColors.cardGrey });
 
-const ListaArea = observer(function ListaArea({ separacao: c, acoes }: { separacao: SeparacaoController; acoes: ReturnType<typeof criarAcoesASeparar> }) {
+type Parte = { separacao: SeparacaoController; acoes: ReturnType<typeof criarAcoesASeparar>; versao: number };
+
+const ListaArea = observer(function ListaArea({ separacao: c, acoes, versao }: Parte) {
   const t = useT();
+  void versao;
   if (c.isLoadingRemessasASeparar) {
     return (
       <div style={{ paddingTop: 12, display: "flex", justifyContent: "center" }} data-testid="carregando-lista">
@@ -273,8 +285,9 @@ const ListaArea = observer(function ListaArea({ separacao: c, acoes }: { separac
   );
 });
 
-const Botoes = observer(function Botoes({ separacao: c, acoes }: { separacao: SeparacaoController; acoes: ReturnType<typeof criarAcoesASeparar> }) {
+const Botoes = observer(function Botoes({ separacao: c, acoes, versao }: Parte) {
   const t = useT();
+  void versao;
   const comFiltros = c.containsFilterSelecionados();
   return (
     <div style={{ display: "flex", gap: 14, marginTop: 12, flexShrink: 0 }}>
@@ -302,7 +315,8 @@ export default function ASepararPage() {
   const router = useRouter();
   const context = useScreenContext();
   const separacao = router.get(SeparacaoController);
-  const [, setVersao] = useState(0);
+  // Redraws of the page's own: the store changes some lists in place.
+  const [versao, setVersao] = useState(0);
   const redesenhar = useRef(() => setVersao((v) => v + 1)).current;
   const acoes = useMemo(
     () => criarAcoesASeparar({ context, separacao, remessa: router.get(SeparacaoRemessaController), home: router.get(HomeController), redesenhar }),
@@ -335,10 +349,10 @@ export default function ASepararPage() {
 
   return (
     <div data-testid="a-separar-page" style={{ display: "flex", flexDirection: "column", padding: "0 12px", height: "100%", boxSizing: "border-box", minHeight: 0 }}>
-      <Botoes separacao={separacao} acoes={acoes} />
+      <Botoes separacao={separacao} acoes={acoes} versao={versao} />
       <div style={{ height: 12, flexShrink: 0 }} />
-      <ChipStrip separacao={separacao} />
-      <ListaArea separacao={separacao} acoes={acoes} />
+      <ChipStrip separacao={separacao} redesenhar={redesenhar} versao={versao} />
+      <ListaArea separacao={separacao} acoes={acoes} versao={versao} />
     </div>
   );
 }
