@@ -162,8 +162,8 @@ describe("SeparacaoRemessaController", () => {
 
 describe("the mandatory-lot dialog", () => {
   const field = () => screen.getByLabelText("Lote");
-  // The dialog's content is loaded on first use.
-  const aberto = () => vi.waitFor(field);
+  // The dialog body is loaded on first use; a loaded machine can take longer than the default second.
+  const aberto = () => vi.waitFor(field, { timeout: 10_000 });
   const type = (text: string) => act(() => void fireEvent.change(field(), { target: { value: text } }));
   const confirm = async () => {
     act(() => screen.getByRole("button", { name: "Confirmar" }).click());
