@@ -109,6 +109,7 @@ export const FerramentasLista = observer(function FerramentasLista({ store, reca
       <CustomButton
         type={ButtonType.textIconButton}
         caption={`Filtros: ${store.movimentacaoFilterCount}`}
+        width="50%"
         iconData={Filter}
         onTap={() =>
           showFilterModalBottomSheet(context, CurrentFilterOrderPage.movimentacao, aplicar, aplicar, {
@@ -122,6 +123,7 @@ export const FerramentasLista = observer(function FerramentasLista({ store, reca
       <CustomButton
         type={ButtonType.textIconButton}
         caption="Ordenação"
+        width="50%"
         iconData={ArrowDownWideNarrow}
         onTap={() =>
           showOrderByModalBottomSheet(
@@ -203,7 +205,7 @@ export const AreaLista = observer(function AreaLista({ store, carga, textoCarreg
     );
   }
   return (
-    <div data-testid="lista-movimentacao" style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+    <div data-testid="lista-movimentacao" style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", padding: "0 12px" }}>
       <CustomListView
         items={itens}
         itemKey={(f) => f.idPaleteRecebimento}
