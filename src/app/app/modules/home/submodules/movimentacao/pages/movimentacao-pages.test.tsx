@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, configure, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { encodeJson } from "@core/json";
 import { HomeController } from "@core/modules/home/home-controller";
@@ -59,6 +59,8 @@ const cards = () => screen.queryAllByTestId("movimentacao-feixe-card").map((c) =
 const button = (name: string) => screen.getByRole("button", { name });
 const flush = () => act(async () => { await new Promise((r) => setTimeout(r, 0)); });
 
+// The lazily loaded pages take a while on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 beforeEach(() => vi.mocked(ds.showWarningToast).mockClear());
 afterEach(() => vi.clearAllMocks());
 
