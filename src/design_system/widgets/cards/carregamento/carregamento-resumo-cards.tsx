@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { Layers, Scale, TriangleAlert, Truck, Weight } from "lucide-react";
 import type { CarregamentoResumoAlasModel, CarregamentoResumoDtsModel } from "@core/models/carregamento-resumo-model";
-import type { AlaSatusModel, CargaModel, VeiculoCargaModel } from "@core/models/veiculo-model";
+import type { CargaModel, VeiculoCargaModel } from "@core/models/veiculo-model";
 import { CustomDateFormat } from "@core/utils/custom-date-format";
 import { formatBr } from "@core/utils/number-format";
 import { getQtdUnidade } from "@core/utils/units";
@@ -12,6 +12,7 @@ import { getTextStyle, StyleType } from "../../../themes/text-styles";
 import { BadgeType, CustomBadge } from "../../badges/custom-badge";
 import { ButtonType, CustomButton } from "../../buttons/custom-button";
 import { showCustomBottomSheet } from "../../dialogs/custom-bottom-sheet";
+import { showModalAlasDts } from "../../dialogs/modal-alas-dts";
 import { badgeAla, badgeDt, getPorcetagemCarregada, getPorcetagemSeparada } from "./carregamento-card-rules";
 
 export type VeiculoCargaCardTexts = { remessasLabel: string; carregandoBadge: string };
@@ -103,27 +104,6 @@ export function VeiculoCargaCard({ item, emCarregamento, texts }: { item: Veicul
     </div>
   );
 }
-
-/** The DT's aisles in a sheet: their number and one line per aisle with its status dot. */
-export function showModalAlasDts(context: ScreenContext, alas: readonly AlaSatusModel[]): void {
-  void showCustomBottomSheet(
-    <div style={{ display: "flex", flexDirection: "column", gap: 6 }}>
-      <LV l="Locais:  " v={String(alas.length)} />
-      {alas.map((a) => (
-        <div key={a.idAla} style={{ display: "flex", gap: 8, alignItems: "center" }}>
-          <span style={{ width: 12, height: 12, borderRadius: "50%", background: badgeColor(badgeAla(a.status)) }} />
-          <span style={caption}>{a.ala}</span>
-        </div>
-      ))}
-    </div>,
-    context,
-    Math.round(window.innerHeight * 0.5),
-    "Informações das DTs",
-  );
-}
-
-const badgeColors: Partial<Record<BadgeType, string>> = { [BadgeType.orange]: "#ED9108", [BadgeType.yellow]: "#FFD159", [BadgeType.blue]: "#417CF2", [BadgeType.purple]: "#BB92FF", [BadgeType.red]: "#FA5353" };
-const badgeColor = (b: BadgeType): string => badgeColors[b] ?? "#E4EBFF";
 
 const lavanda = "rgba(168, 177, 255, 0.2)";
 
