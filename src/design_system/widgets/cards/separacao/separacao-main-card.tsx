@@ -35,7 +35,8 @@ const RED = "#FA5353";
 const LINK = "#417CF2";
 const label = () => getTextStyle(StyleType.badgeBold, { color: DARK });
 const value = () => getTextStyle(StyleType.badge, { color: DARK });
-const linha: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", minWidth: 0 };
+// A line box taller than the 1.0 text styles, so descenders are not cut by the ellipsis clip.
+const linha: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", minWidth: 0, lineHeight: "16px", flexShrink: 0 };
 
 function Linha({ children, testId }: { children: ReactNode; testId?: string }) {
   return (
