@@ -1,0 +1,20 @@
+import { pageRoute } from "@platform/router";
+
+export const ImpressaoFeixesRoutes = { impressaoFeixes: "impressaoFeixes" } as const;
+
+export type ImpressaoFeixesArgs = { onlyOne: boolean; onDispose: () => void };
+
+declare module "@platform/router/page-route" {
+  interface RouteArgsMap {
+    [ImpressaoFeixesRoutes.impressaoFeixes]: ImpressaoFeixesArgs;
+  }
+}
+
+export const impressaoFeixesRoutes = [
+  // The page is not built yet: the placeholder shows the parsed arguments.
+  pageRoute(ImpressaoFeixesRoutes.impressaoFeixes, () => import("../../../../route-placeholder-page"), {
+    defaults: () => ({ onlyOne: false, onDispose: () => undefined }),
+    // The home page's tile opens it without any map.
+    mapOptional: true,
+  }),
+];
