@@ -836,6 +836,15 @@ export class SeparacaoController {
     return this.repository.liberarSeparacaoRemessaPaletizado(idCarga, idProduto, idUsuario);
   }
 
+  /** A grouping of the given pallets; with none, the server answers a new pallet label. */
+  postAgruparItemPaleteSeparacao(idUsuario: number, paletes: readonly ItemPaleteSeparadoModel[]): Promise<EtiquetaSeparacaoModel> {
+    return this.repository.postAgruparItemPaleteSeparacao(idUsuario, paletes);
+  }
+
+  imprimirEtiqueta(idImpressora: number, idItemSeparacao: number, idPaleteSeparacao: number, idUsuario: number): Promise<HttpResponse> {
+    return this.repository.imprimirEtiqueta({ idImpressora, idItemSeparacao, idPaleteSeparacao, idUsuario });
+  }
+
   getMotivosCorte(): Promise<MotivoModel[]> {
     return this.repository.getMotivosCorte();
   }
