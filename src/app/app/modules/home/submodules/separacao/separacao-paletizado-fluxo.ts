@@ -387,6 +387,11 @@ export class SeparacaoPaletizadoFluxo extends SeparacaoRemessaFluxo {
     this.telaP.fecharContador();
   }
 
+  /** "paleteFechado": asks for the whole pallet's count. */
+  pedirPaleteInteiroContador(): void {
+    this.telaP.pedirPaleteInteiro();
+  }
+
   /** The whole-pallet dialog's confirm: true when it may close (the count is then applied). */
   async confirmarPaleteInteiro(qtd: number): Promise<boolean> {
     const item = this.remessa.itemSeparacao;
