@@ -1,12 +1,19 @@
 import { pageRoute } from "@platform/router";
 
-export const SeparacaoRoutes = { separacaoPaleteInteiro: "separacaoPaleteInteiro" } as const;
+export const SeparacaoRoutes = {
+  separar: "separar",
+  separacao: "separacao",
+  reservarRemessa: "reservarRemessa",
+  separacaoPaleteInteiro: "separacaoPaleteInteiro",
+} as const;
 
-export type SeparacaoPaleteInteiroArgs = {
+export type SeparacaoArgs = {
+  onDispose: () => void;
   separandoPeloCarregamento: boolean;
   onConfirmarCarregamento: ((mnemonico: string) => void) | null;
-  onDispose: () => void;
 };
+
+export type SeparacaoPaleteInteiroArgs = SeparacaoArgs;
 
 declare module "@platform/router/page-route" {
   interface RouteArgsMap {
@@ -14,9 +21,19 @@ declare module "@platform/router/page-route" {
   }
 }
 
+// The arguments stay untyped in the route map while the page is a stand-in (the router's own
+// tests use this name with other arguments); the picking page declares them when it lands.
+
 export const separacaoRoutes = [
+  pageRoute(SeparacaoRoutes.separar, () => import("./pages/separacao-home-page")),
+  // Stand-ins until the bundle-by-bundle picking and the reservation pages are built.
+  pageRoute(SeparacaoRoutes.separacao, () => import("./pages/separacao-remessa-placeholder-page"), {
+    defaults: { onDispose: () => undefined, separandoPeloCarregamento: false, onConfirmarCarregamento: null },
+    mapOptional: true,
+  }),
+  pageRoute(SeparacaoRoutes.reservarRemessa, () => import("./pages/reservar-remessa-placeholder-page")),
   pageRoute(SeparacaoRoutes.separacaoPaleteInteiro, () => import("./pages/separacao-remessa-paletizado"), {
-    defaults: { separandoPeloCarregamento: false, onConfirmarCarregamento: null, onDispose: () => undefined },
+    defaults: { onDispose: () => undefined, separandoPeloCarregamento: false, onConfirmarCarregamento: null },
     mapOptional: true,
     canPop: false,
   }),
