@@ -1,6 +1,8 @@
 import type { Bind, Module, Route } from "@platform/router";
 import { homeBinds } from "./home-binds";
 import { homeRoutes } from "./home-routes";
+import { carregamentoBinds } from "./submodules/carregamento/carregamento-binds";
+import { carregamentoRoutes } from "./submodules/carregamento/carregamento-routes";
 import { impressaoFeixesBinds } from "./submodules/impressao_feixes/impressao_feixes-binds";
 import { impressaoFeixesRoutes } from "./submodules/impressao_feixes/impressao_feixes-routes";
 import { movimentacaoBinds } from "./submodules/movimentacao/movimentacao-binds";
@@ -14,6 +16,7 @@ export type FeatureRegistration = { readonly binds: readonly Bind[]; readonly ro
 const features: readonly FeatureRegistration[] = [
   { binds: movimentacaoBinds, routes: movimentacaoRoutes },
   { binds: impressaoFeixesBinds, routes: impressaoFeixesRoutes },
+  { binds: carregamentoBinds, routes: carregamentoRoutes },
 ];
 
 /**
