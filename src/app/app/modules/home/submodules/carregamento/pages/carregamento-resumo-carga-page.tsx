@@ -26,6 +26,7 @@ import { useDialogContext } from "@ds/widgets/dialogs/dialog-context";
 import { useGuardedAction } from "@ds/utils/use-guarded-action";
 import { devLog } from "@platform/logger";
 import { useRouter } from "@platform/router";
+import type { Router } from "@platform/router";
 import { ClienteCarregamentoStatus } from "../carregamento-cliente-resumo";
 import type { CarregamentoClienteResumoModel } from "../carregamento-cliente-resumo";
 import { CarregamentoController } from "../carregamento-controller";
@@ -41,6 +42,11 @@ const t = carregamentoUi.t;
 const caption = getTextStyle(StyleType.caption, { color: AppColors.darkText });
 const bold = getTextStyle(StyleType.captionBold, { color: AppColors.darkText });
 const centred: CSSProperties = { ...getTextStyle(StyleType.subtitle, { color: AppColors.darkText }), textAlign: "center", padding: "24px 16px 0", margin: 0 };
+
+/** The route on top of the stack at this moment. */
+function rotaNoTopo(router: Router): string {
+  return router.current.path ?? "popup";
+}
 
 /** Whether the open load has pallets to take off the vehicle, by the load or any aisle summary. */
 export function hasPendenciaDescarregamento(store: CarregamentoController): boolean {
@@ -138,10 +144,8 @@ const CarregamentoResumoCargaPage = observer(function CarregamentoResumoCargaPag
     };
     return () => {
       cancelAnimationFrame(frame);
-      // The route on top once this page has left.
-      const rota = () => router.current.path ?? "popup";
-      devLog(`[CarregamentoResumoCarga] fechando, rota: ${rota()}`);
-      devLog(`[CarregamentoResumoCarga] onDispose, rota: ${rota()}`);
+      devLog(`[CarregamentoResumoCarga] fechando, rota: ${rotaNoTopo(router)}`);
+      devLog(`[CarregamentoResumoCarga] onDispose, rota: ${rotaNoTopo(router)}`);
       onDispose.current();
     };
   }, [store, context, router]);
