@@ -6,7 +6,7 @@ import { ArrowLeft, Search, X } from "lucide-react";
 import type { CarregamentoResumoAlasModel, CarregamentoResumoDtsModel } from "@core/models/carregamento-resumo-model";
 import type { VeiculoCargaModel } from "@core/models/veiculo-model";
 import { HomeController } from "@core/modules/home/home-controller";
-import { clearString } from "@core/utils/text";
+import { clearString, removeChars } from "@core/utils/text";
 import {
   AppColors,
   ButtonType,
@@ -61,10 +61,13 @@ const CarregamentoHomePage = observer(function CarregamentoHomePage() {
   const scanner = useScreenScanner(
     (codigo) => acoes.lerCodigo(codigo),
     {
-      // The extra "data" alone, case kept; a broadcast without it is an empty read.
+      // The extra "data" alone, letters and digits, case kept; a broadcast without it is an empty read,
+      // which the scanner drops, so it is refused here.
       codeOf: (m) => {
         const data = m.extras?.data;
-        return typeof data === "string" ? data : "";
+        const codigo = removeChars(typeof data === "string" ? data : "");
+        if (codigo === "") carregamentoUi.toastAviso("Etiqueta inválida.");
+        return codigo;
       },
     },
   );

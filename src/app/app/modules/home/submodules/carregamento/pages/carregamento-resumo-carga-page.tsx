@@ -226,9 +226,9 @@ const CarregamentoResumoCargaPage = observer(function CarregamentoResumoCargaPag
     }
     body = (
       <div style={{ display: "flex", flexDirection: "column", gap: 10, padding: "10px 12px 16px" }}>
-        <div data-testid="resumo-faixa-dt" style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 8, background: "#A1E5CC", borderRadius: 6, padding: "6px 10px" }}>
-          <span className="ds-ellipsis" style={bold}>{`${t("carregamento.finalizar.dt")} ${resumo.idCarga}`}</span>
-          <span className="ds-ellipsis" style={bold}>{`${t("carregamento.finalizar.placa")} ${resumo.placaVeiculo}`}</span>
+        <div data-testid="resumo-faixa-dt" style={{ display: "flex", flexWrap: "wrap", alignItems: "center", justifyContent: "space-between", columnGap: 12, rowGap: 4, background: "#A1E5CC", borderRadius: 6, padding: "6px 10px" }}>
+          <span style={{ ...bold, whiteSpace: "nowrap" }}>{`${t("carregamento.finalizar.dt")} ${resumo.idCarga}`}</span>
+          <span style={{ ...bold, whiteSpace: "nowrap" }}>{`${t("carregamento.finalizar.placa")} ${resumo.placaVeiculo}`}</span>
           {alasStatus.length > 0 && <CustomButton onTap={() => showModalAlasDts(context, alasStatus)} type={ButtonType.eyeButton} caption={t("carregamento.finalizar.viewLocations")} height={30} />}
         </div>
         <div data-testid="resumo-tabela" style={{ background: AppColors.white, borderRadius: 6, display: "flex", flexDirection: "column" }}>
