@@ -1,26 +1,40 @@
 import { pageRoute } from "@platform/router";
 
+// The loading-operation pages are not built yet: each of those routes shows the placeholder with its parsed arguments.
+const placeholder = () => import("../../../../route-placeholder-page");
+
 export const CarregamentoRoutes = {
   carregamento: "carregamento",
+  carregamentoDescarregar: "carregamentoDescarregar",
+  carregamentoDesagrupar: "carregamentoDesagrupar",
   carregamentoResumoCarga: "carregamentoResumoCarga",
   carregamentoIniciarCarga: "carregamentoIniciarCarga",
+  carregamentoProntoParaCarregar: "carregamentoProntoParaCarregar",
 } as const;
 
 export type CarregamentoResumoCargaArgs = { onDispose: () => void };
 
+type NoArgs = Record<never, never>;
+
 declare module "@platform/router/page-route" {
   interface RouteArgsMap {
+    [CarregamentoRoutes.carregamento]: NoArgs;
+    [CarregamentoRoutes.carregamentoDescarregar]: NoArgs;
+    [CarregamentoRoutes.carregamentoDesagrupar]: NoArgs;
     [CarregamentoRoutes.carregamentoResumoCarga]: CarregamentoResumoCargaArgs;
+    [CarregamentoRoutes.carregamentoIniciarCarga]: NoArgs;
+    [CarregamentoRoutes.carregamentoProntoParaCarregar]: NoArgs;
   }
 }
 
-const nada = () => undefined;
-
 export const carregamentoRoutes = [
-  pageRoute(CarregamentoRoutes.carregamento, () => import("./pages/carregamento-home-page"), { mapOptional: true }),
+  pageRoute(CarregamentoRoutes.carregamento, () => import("./pages/carregamento-home-page")),
+  pageRoute(CarregamentoRoutes.carregamentoDescarregar, placeholder),
+  pageRoute(CarregamentoRoutes.carregamentoDesagrupar, placeholder),
   pageRoute(CarregamentoRoutes.carregamentoResumoCarga, () => import("./pages/carregamento-resumo-carga-page"), {
-    defaults: { onDispose: nada },
+    defaults: () => ({ onDispose: () => undefined }),
     mapOptional: true,
   }),
-  pageRoute(CarregamentoRoutes.carregamentoIniciarCarga, () => import("./pages/carregamento-iniciar-carga-page"), { mapOptional: true }),
+  pageRoute(CarregamentoRoutes.carregamentoIniciarCarga, () => import("./pages/carregamento-iniciar-carga-page")),
+  pageRoute(CarregamentoRoutes.carregamentoProntoParaCarregar, placeholder),
 ];
