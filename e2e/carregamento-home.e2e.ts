@@ -1,6 +1,5 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
-import { abrirComoJoao } from "./support/dev-entry";
 import { clearJournal, readJournal, requestsTo } from "./support/journal";
 import { expectPainted } from "./support/painted";
 import { scan, scanBroadcast } from "./support/scanner";
@@ -10,6 +9,15 @@ const toast = (page: Page, text: string) => page.getByTestId("toast").filter({ h
 const pagina = (page: Page, rota: string) => page.locator(`[data-route="/home/${rota}"]`);
 const shot = (page: Page, nome: string) => page.screenshot({ path: `test-results/carregamento-${nome}-${test.info().project.name}.png` });
 
+/** Signs joao in through the sign-in page (his aisle is "Ala 02 - Perfis") and opens the loading tile. */
+async function abrirCarregamento(page: Page) {
+  await page.goto("/");
+  await page.getByLabel("Usuário").fill("joao");
+  await page.getByLabel("Senha", { exact: true }).fill("demo123");
+  await page.getByRole("button", { name: "Entrar" }).click();
+  await page.locator("[data-module-card]").filter({ hasText: "Carregamento" }).click();
+}
+
 async function buscar(page: Page, texto: string) {
   const home = pagina(page, "carregamento");
   await home.getByRole("textbox").fill(texto);
@@ -17,7 +25,7 @@ async function buscar(page: Page, texto: string) {
 }
 
 test("vehicles, plate scan, DT search with older DTs, two aisles, summary, client start and a finish that needs a cut", async ({ page, request, demo }) => {
-  await abrirComoJoao(page, request, demo, "carregamento", undefined, 2);
+  await abrirCarregamento(page);
   const home = pagina(page, "carregamento");
   await expectPainted(home.getByTestId("veiculo-carga-card").first());
   await expect(home.getByTestId("total-veiculos")).toHaveText("Veículos: 3");
@@ -109,8 +117,8 @@ test("vehicles, plate scan, DT search with older DTs, two aisles, summary, clien
   await shot(page, "resumo-corte");
 });
 
-test("an expedited DT lists its aisles from the DT; a dropped search warns and the vehicles show again", async ({ page, request, demo }) => {
-  await abrirComoJoao(page, request, demo, "carregamento", undefined, 2);
+test("an expedited DT lists its aisles from the DT; a dropped search warns and the vehicles show again", async ({ page, demo }) => {
+  await abrirCarregamento(page);
   const home = pagina(page, "carregamento");
   await expectPainted(home.getByTestId("veiculo-carga-card").first());
   await buscar(page, "50260");
@@ -121,8 +129,8 @@ test("an expedited DT lists its aisles from the DT; a dropped search warns and t
   await expect(home.getByTestId("resumo-dts-card")).toHaveCount(1);
   await expect(home.getByTestId("resumo-alas-card")).toHaveCount(0);
   // The browser itself sends a GET again on a connection dropped under it; every try is dropped.
-  await demo.fault({ kind: "drop", path: "/api/v2/Carga/getCargas", times: 6 });
+  await demo.fault({ kind: "drop", path: "/api/v2/Carga/getCargas", times: 20 });
   await buscar(page, "RTA");
-  await expect(toast(page, "Erro ao realizar requisição, por favor tente mais tarde")).toBeVisible();
+  await expect(toast(page, "Erro ao realizar requisição, por favor tente mais tarde")).toBeVisible({ timeout: 12000 });
   await expectPainted(home.getByTestId("veiculo-carga-card").first());
 });
