@@ -1,4 +1,5 @@
-import { act } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
+import { twiceInOneTick } from "@platform/concurrency";
 import { runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ResponseColetaProdutoModel } from "@core/models/coleta-produto-model";
@@ -176,5 +177,21 @@ describe("finishing and summary", () => {
     expect(r.listConferenciaNormal().esperados.map((l) => l.color)).toEqual(["#FFE5A8", "#FF9292", "#FFE5A8"]);
     expect(r.getQtdItensConferenciaCega()).toBe(2);
     expect(r.listConferenciaCega(1).esperados.map((l) => l.item.idProduto)).toEqual([7001]);
+  });
+});
+
+describe("the read-again question", () => {
+  it.each(["Não", "Sim"])("a double tap on %s closes the question and nothing beneath it", (botao) => {
+    const { h, funcoes } = montar();
+    const abrir = vi.spyOn(funcoes, "goToMovimentarFeixes").mockImplementation(() => undefined);
+    act(() => {
+      void h.router.pushNamed("/outra");
+    });
+    act(() => funcoes.buildDialogDesejaMovimentar(h.context, "fx1"));
+    expect(h.popups()).toBe(1);
+    const antes = h.paths().filter((p) => p !== "dialog");
+    act(() => twiceInOneTick(() => screen.getByRole("button", { name: botao }).click()));
+    expect([h.popups(), h.paths()]).toEqual([0, antes]);
+    expect(abrir).toHaveBeenCalledTimes(botao === "Sim" ? 1 : 0);
   });
 });
