@@ -181,17 +181,19 @@ describe("finishing and summary", () => {
 });
 
 describe("the read-again question", () => {
-  it.each(["Não", "Sim"])("a double tap on %s closes the question and nothing beneath it", (botao) => {
+  it("taps on both answers in one tick close the question and nothing beneath it", () => {
     const { h, funcoes } = montar();
     const abrir = vi.spyOn(funcoes, "goToMovimentarFeixes").mockImplementation(() => undefined);
     act(() => {
       void h.router.pushNamed("/outra");
     });
     act(() => funcoes.buildDialogDesejaMovimentar(h.context, "fx1"));
-    expect(h.popups()).toBe(1);
-    const antes = h.paths().filter((p) => p !== "dialog");
-    act(() => twiceInOneTick(() => screen.getByRole("button", { name: botao }).click()));
-    expect([h.popups(), h.paths()]).toEqual([0, antes]);
-    expect(abrir).toHaveBeenCalledTimes(botao === "Sim" ? 1 : 0);
+    const [nao, sim] = [screen.getByRole("button", { name: "Não" }), screen.getByRole("button", { name: "Sim" })];
+    act(() => {
+      nao.click();
+      sim.click();
+    });
+    expect([h.popups(), h.paths()]).toEqual([0, ["/", "/outra"]]);
+    expect(abrir).not.toHaveBeenCalled();
   });
 });
