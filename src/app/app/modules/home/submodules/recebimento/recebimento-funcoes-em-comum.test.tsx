@@ -1,5 +1,4 @@
 import { act, screen } from "@testing-library/react";
-import { twiceInOneTick } from "@platform/concurrency";
 import { runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ResponseColetaProdutoModel } from "@core/models/coleta-produto-model";
