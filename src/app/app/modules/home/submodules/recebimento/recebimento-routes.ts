@@ -1,4 +1,4 @@
-import { AlaModelRecebimentoOrdemModel } from "@core/models/recebimento-ordem-model";
+import { AlaModelRecebimentoOrdemModel, RecebimentoOrdemCompleta } from "@core/models/recebimento-ordem-model";
 import { FeixesEsperadosModel } from "@core/models/feixes-esperados-model";
 import { pageRoute } from "@platform/router";
 
@@ -6,7 +6,11 @@ export const RecebimentoRoutes = {
   recebimentoPageViewPage: "recebimentoPageViewPage",
   recebimentoIdentificarProdutoPage: "recebimentoIdentificarProdutoPage",
   recebimentoFeixesConferenciaMovimentacao: "recebimentoFeixesConferenciaMovimentacao",
+  recebimentoConferidosDivergente: "recebimentoConferidosDivergente",
+  recebimentoHomePageResumoConferidos: "recebimentoHomePageResumoConferidos",
 } as const;
+
+export type RecebimentoConferidosDivergenteArgs = { recebimentoOrdemCompleta: RecebimentoOrdemCompleta };
 
 export type RecebimentoPageViewArgs = {
   alaModelRecebimentoOrdemModel: AlaModelRecebimentoOrdemModel;
@@ -36,6 +40,8 @@ declare module "@platform/router/page-route" {
     [RecebimentoRoutes.recebimentoPageViewPage]: RecebimentoPageViewArgs;
     [RecebimentoRoutes.recebimentoIdentificarProdutoPage]: RecebimentoIdentificarProdutoArgs;
     [RecebimentoRoutes.recebimentoFeixesConferenciaMovimentacao]: RecebimentoFeixesConferenciaMovimentacaoArgs;
+    [RecebimentoRoutes.recebimentoConferidosDivergente]: RecebimentoConferidosDivergenteArgs;
+    [RecebimentoRoutes.recebimentoHomePageResumoConferidos]: Record<string, never>;
   }
 }
 
@@ -57,4 +63,8 @@ export const recebimentoRoutes = [
   pageRoute(RecebimentoRoutes.recebimentoFeixesConferenciaMovimentacao, () => import("./pages/recebimento-feixes-conferencia-movimentacao-page"), {
     defaults: { feixesParaArmazenamento: [], feixesParaQuarentena: [], feixeConferido: "", isQuaretena: false, onDispose: () => undefined },
   }),
+  pageRoute(RecebimentoRoutes.recebimentoConferidosDivergente, () => import("./pages/recebimento-conferidos-divergentes-page"), {
+    defaults: { recebimentoOrdemCompleta: RecebimentoOrdemCompleta.create() },
+  }),
+  pageRoute(RecebimentoRoutes.recebimentoHomePageResumoConferidos, () => import("./pages/recebimento-home-conferidos-resumo-page"), { defaults: {} }),
 ];
