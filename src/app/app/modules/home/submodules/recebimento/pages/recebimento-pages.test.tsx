@@ -10,6 +10,8 @@ import type * as ToastModule from "@ds/widgets/toast";
 import { twiceInOneTick } from "@platform/concurrency";
 import { childRoute, lazySingleton, Router, RouterOutlet } from "@platform/router";
 import type { Bind } from "@platform/router";
+import { AlaModelRecebimentoOrdemModel } from "@core/models/recebimento-ordem-model";
+import { IdentificarProdutoSemEtiquetaController } from "../identificar-produto-sem-etiqueta-controller";
 import { RecebimentoController } from "../recebimento-controller";
 import type { RecebimentoRepository } from "../recebimento-repository";
 import { recebimentoRoutes } from "../recebimento-routes";
@@ -125,3 +127,25 @@ describe("moving received bundles by label", () => {
   });
 });
 
+
+describe("identifying a product without label", () => {
+  function abrir(feixesEsperados: FeixesEsperadosModel[]) {
+    const home = { getImpressoras: () => Promise.resolve([]) };
+    const store = new IdentificarProdutoSemEtiquetaController({ repository: {} as never });
+    const ala = new AlaModelRecebimentoOrdemModel({ ...AlaModelRecebimentoOrdemModel.create(), idAla: 3, feixesEsperados });
+    const h = montarRota("recebimentoIdentificarProdutoPage", { alaModelRecebimentoOrdemModel: ala, idContagemOrdem: 9105 }, [lazySingleton(IdentificarProdutoSemEtiquetaController, () => store)]);
+    vi.spyOn(h.home, "getImpressoras").mockImplementation(home.getImpressoras);
+    return h;
+  }
+
+  it.each([
+    ["with expected bundles: SKU, quantity and Buscar only", [feixe("fx1")], ["Buscar"], ["Imprimir Etiqueta"]],
+    ["without expected bundles: the full form at once", [], ["Imprimir Etiqueta", "Carregar Impressoras"], ["Buscar"]],
+  ])("%s", async (_caso, esperados, mostra, esconde) => {
+    abrir(esperados);
+    await waitFor(() => screen.getByText("Identificar feixe do Produto"));
+    await flush();
+    for (const b of mostra) expect(screen.queryByRole("button", { name: b })).not.toBeNull();
+    for (const b of esconde) expect(screen.queryByRole("button", { name: b })).toBeNull();
+  });
+});
