@@ -121,6 +121,11 @@ export class SeparacaoRemessaController {
   // The product-group list after its first good read: the asset does not change while the app runs.
   private gpmLista: readonly string[] | null = null;
 
+  /** Called by the container when the home module goes away: a page's callback must not outlive its session. */
+  dispose(): void {
+    this.onCorridasInformadas = null;
+  }
+
   constructor({ repository, assets, gotoInformCorridasQPT }: SeparacaoRemessaControllerOptions = {}) {
     this.repository = repository ?? contextGlobal().injector.get(SeparacaoRepository);
     this.assets = assets ?? createFetchAssetBundle();
@@ -341,6 +346,17 @@ export class SeparacaoRemessaController {
 
   onContinuarSeparando(): void {
     this.onDispose();
+  }
+
+  /**
+   * Opens the stock reservation of the shipments. Until the reservation page is built its route
+   * stands in, and its closing counts as no reservation made.
+   */
+  reservarRemessaPreFaturamento(callback: (sucesso: boolean) => void, remessas: readonly ItemSeparacaoModel[]): void {
+    void remessas;
+    void contextGlobal()
+      .navigator.pushNamed("reservarRemessa")
+      .then(() => callback(false));
   }
 
   getFeixeSeparacao(codFeixe: string): Promise<ResultPresentation<FeixeGetModel>> {
