@@ -9,7 +9,7 @@ import { useDialogContext } from "@ds/widgets/dialogs/dialog-context";
 import { TemplateScreen } from "@ds/widgets/screens/template-screen";
 import { useRouter } from "@platform/router";
 import { filtrarMovimentacaoPorOR } from "../../../widgets/movimentacao-por-or";
-import type { RecebimentoConferidosDivergenteArgs } from "../recebimento-routes";
+import type { RecebimentoConferidosDivergentesArgs } from "../recebimento-routes";
 import { podeMovimentar, secoesDivergencia, volumesEmQuarentena } from "../widgets/recebimento-divergencias";
 
 const texto: CSSProperties = { ...getTextStyle(StyleType.subtitleMini, { color: AppColors.darkText }), lineHeight: 1.3 };
@@ -25,7 +25,7 @@ function Par({ r, v }: { r: string; v: string }) {
 }
 
 /** The divergences of one checked receipt, by kind, and the way to move what is still pending. */
-export default function RecebimentoConferidosDivergentesPage({ args }: { args: RecebimentoConferidosDivergenteArgs }) {
+export default function RecebimentoConferidosDivergentesPage({ args }: { args: RecebimentoConferidosDivergentesArgs }) {
   const router = useRouter();
   const context = useDialogContext();
   const ordem = args.recebimentoOrdemCompleta;
