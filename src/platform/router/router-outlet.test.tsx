@@ -96,7 +96,8 @@ describe("RouterOutlet", () => {
   it("keeps the pages below the top mounted with their state, hidden and inert", () => {
     const { router } = mount();
     fireEvent.click(screen.getByText("home 0"));
-    act(() => void router.pushNamed("separacao", { id: 3 }));
+    // Widened to string: this fixture route takes its own arguments, not the picking page's.
+    act(() => void router.pushNamed<string>("separacao", { id: 3 }));
 
     const home = slotOf("home 1");
     expect(home.hidden).toBe(true);

@@ -5,6 +5,8 @@ import { impressaoFeixesBinds } from "./submodules/impressao_feixes/impressao_fe
 import { impressaoFeixesRoutes } from "./submodules/impressao_feixes/impressao_feixes-routes";
 import { movimentacaoBinds } from "./submodules/movimentacao/movimentacao-binds";
 import { movimentacaoRoutes } from "./submodules/movimentacao/movimentacao-routes";
+import { separacaoBinds } from "./submodules/separacao/separacao-binds";
+import { separacaoRoutes } from "./submodules/separacao/separacao-routes";
 
 /** What a feature brings to the home module: its lazy singletons and its child routes. */
 export type FeatureRegistration = { readonly binds: readonly Bind[]; readonly routes: readonly Route[] };
@@ -14,6 +16,7 @@ export type FeatureRegistration = { readonly binds: readonly Bind[]; readonly ro
 const features: readonly FeatureRegistration[] = [
   { binds: movimentacaoBinds, routes: movimentacaoRoutes },
   { binds: impressaoFeixesBinds, routes: impressaoFeixesRoutes },
+  { binds: separacaoBinds, routes: separacaoRoutes },
 ];
 
 /**

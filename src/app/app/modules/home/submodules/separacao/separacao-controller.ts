@@ -13,6 +13,7 @@ import { BroadCastConverter } from "@core/utils/broadcast-converter";
 import { DateTime } from "@core/utils/date-time";
 import { clearString } from "@core/utils/text";
 import { TextEditingController } from "@ds/widgets/fields/text-editing-controller";
+import { HomeController } from "@core/modules/home/home-controller";
 // The module file, not the index: stores stay loadable without the outlet and its styles (benches, Node).
 import { contextGlobal } from "@platform/router/context-global";
 import { BroadcastReceiver, SCANNER_ACTION } from "@platform/scanner";
@@ -643,6 +644,27 @@ export class SeparacaoController {
 
   setDataEnvioSeparacaoSelect(date: DateTime | null): void {
     this.dataEnvioSeparacaoSelect = date;
+  }
+
+  /** Counts the aisle's pallets in labelling (status 2); a call while one runs returns at once. */
+  async fetchRemessasPendenteEtiquetagem(): Promise<void> {
+    if (this.isLoadingPendenteEtiquetagem) return;
+    const nome = `${NAME}.fetchRemessasPendenteEtiquetagem`;
+    action(nome, () => {
+      this.isLoadingPendenteEtiquetagem = true;
+    })();
+    try {
+      const idAla = contextGlobal().injector.get(HomeController).alaSelecionada.idAla;
+      const paletes = await this.repository.getPaletesSeparados({ idAla, mostrarTodos: false, exibirCancelados: false });
+      const qtd = paletes.filter((p) => p.status === 2).length;
+      action(nome, () => {
+        this.quantRemessasPendentes = qtd;
+      })();
+    } finally {
+      action(nome, () => {
+        this.isLoadingPendenteEtiquetagem = false;
+      })();
+    }
   }
 
   // ==== to-pick page scanner (4.102) ====

@@ -1,0 +1,10 @@
+import { lazySingleton } from "@platform/router";
+import { SeparacaoController } from "./separacao-controller";
+import { SeparacaoRemessaController } from "./separacao-remessa-controller";
+import { SeparacaoRepository } from "./separacao-repository";
+
+export const separacaoBinds = [
+  lazySingleton(SeparacaoRepository, () => new SeparacaoRepository()),
+  lazySingleton(SeparacaoController, (i) => new SeparacaoController({ repository: i.get(SeparacaoRepository) })),
+  lazySingleton(SeparacaoRemessaController, (i) => new SeparacaoRemessaController({ repository: i.get(SeparacaoRepository) })),
+];
