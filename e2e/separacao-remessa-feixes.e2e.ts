@@ -1,30 +1,35 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
 import type { Demo } from "./support/demo";
-import { SCOPE_HEADER } from "./support/demo";
-import { etiquetasSeparacao } from "./support/gs1-labels";
+import { abrirComoJoao } from "./support/dev-entry";
+import { EAN_VERGALHAO_CA50_10, etiquetasSeparacao } from "./support/gs1-labels";
 import { clearJournal, readJournal, requestsTo } from "./support/journal";
 import { expectPainted } from "./support/painted";
 import { scan } from "./support/scanner";
 
 const REMESSA = 8_100_900;
-const KG_450 = 30_901;
-const LOTE_OBRIGATORIO = 30_903;
+const KG_450 = 1;
+const LOTE_OBRIGATORIO = 3;
 
 const toast = (page: Page, text: string) => page.getByTestId("toast").filter({ hasText: text });
 const pagina = (page: Page) => page.locator('[data-route="/home/separacao"]');
 const sheet = (page: Page) => page.getByTestId("separacao-remessa-calculadora");
 
 /**
- * Signs joao in and starts one seeded item through the dev entry, which starts it on the server
- * and opens the bundle picking page as the to-pick list does.
+ * Signs joao in and starts one seeded item of shipment 8100900 from "A Separar", as the operator
+ * does: its product's SKU read narrows the list, then the item's "Separar".
  */
-async function separar(page: Page, request: APIRequestContext, demo: Demo, idItemSeparacao: number): Promise<void> {
-  const r = await request.post("/api/v2/Usuario/Login", { data: { userName: "joao", password: "demo123" }, headers: { [SCOPE_HEADER]: demo.scope } });
-  const { data } = (await r.json()) as { data: { user: Record<string, unknown>; token: string } };
-  const entrada = { user: JSON.stringify({ ...data.user, token: data.token }), idAla: 1, descricaoAla: "Ala 01", idRemessa: REMESSA, idItemSeparacao };
-  await page.addInitScript((e) => Object.assign(window, { __devEntrada: e }), entrada);
-  await page.goto("/#/dev/separacao");
+async function separar(page: Page, request: APIRequestContext, demo: Demo, seq: number): Promise<void> {
+  await abrirComoJoao(page, request, demo, "separar");
+  await expect(page.getByTestId("contadores")).toContainText("Itens encontrados:");
+  await scan(page, EAN_VERGALHAO_CA50_10);
+  await expect(page.getByTestId("chip")).toHaveCount(1);
+  const card = page.getByTestId("separacao-card").filter({ hasText: `Nº da Remessa: ${REMESSA}/${seq}` });
+  const lista = page.locator('[data-route="/home/separar"]');
+  for (let i = 0; i < 40 && (await card.count()) === 0; i++) await lista.getByTestId("separacao-card").last().scrollIntoViewIfNeeded();
+  const botao = card.getByRole("button", { name: "Separar" });
+  await botao.scrollIntoViewIfNeeded();
+  await botao.click();
   await expectPainted(pagina(page).getByRole("heading", { name: "Separação" }));
 }
 
@@ -92,7 +97,7 @@ test("a weighed bundle: keypad at the label's weight, a read while it is open, t
   await expect.poll(async () => requestsTo(await readJournal(request, demo), "GET", "/api/v1/PaleteSeparacao").length).toBe(1);
   const journal = await readJournal(request, demo);
   expect(requestsTo(journal, "GET", "/api/v1/remessa?").map((e) => e.path)).toEqual(["/api/v1/remessa?ala=1&mostrarTodos=false"]);
-  expect(await page.evaluate(() => (window as unknown as { __devDisposed: number }).__devDisposed)).toBe(1);
+  await expectPainted(page.locator('[data-route="/home/separar"]').getByTestId("contadores"));
   expect(errors).toEqual([]);
 });
 

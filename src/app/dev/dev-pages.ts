@@ -8,5 +8,4 @@ export const devPages: Record<string, () => Promise<{ default: ComponentType }>>
   "#/dev/filtros": () => import("./filter-sheets-page"),
   "#/gallery": () => import("./gallery-page"),
   "#/dev/movimentacao": () => import("./movimentacao-entry-page"),
-  "#/dev/separacao": () => import("./separacao-entry-page"),
 };
