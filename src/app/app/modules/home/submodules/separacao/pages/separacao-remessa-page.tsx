@@ -16,6 +16,8 @@ import {
   fecharTeclado,
   getTextStyle,
   lettersAndDigits,
+  SeparacaoCardType,
+  SeparacaoMainCard,
   showSuccessToast,
   showWarningToast,
   SingleTextDialog,
@@ -37,7 +39,6 @@ import { SeparacaoRemessaFluxo } from "../separacao-remessa-fluxo";
 import type { PedidoDePeso, SessaoCalculadora, SeparacaoRemessaTela } from "../separacao-remessa-fluxo";
 import type { SeparacaoArgs } from "../separacao-routes";
 import { FeixesEmSeparacaoLista } from "../widgets/feixes-em-separacao-lista";
-import { ItemEmSeparacaoResumo } from "../widgets/item-em-separacao-resumo";
 import { SeparacaoRemessaCalculadora } from "../widgets/separacao-remessa-calculadora";
 import { SeparacaoRemessaStatus } from "../widgets/separacao-remessa-status";
 
@@ -259,7 +260,7 @@ const SeparacaoRemessaPage = observer(function SeparacaoRemessaPage({ args }: { 
       body={
         <div ref={scrollRef} data-testid="separacao-remessa-corpo" className="ds-scroll" style={{ flex: 1, minHeight: 0, overflowY: "auto", overflowX: "hidden" }}>
           <div style={{ display: "flex", flexDirection: "column", gap: 10, padding: "8px 12px 16px" }}>
-            <ItemEmSeparacaoResumo item={item} mostrarConversao={!item.contagemPeso} />
+            <SeparacaoMainCard item={item} type={SeparacaoCardType.btnOff} mostrarConversao={!item.contagemPeso} />
             <SeparacaoRemessaStatus fluxo={fluxo} item={item} rotuloEmSeparacao="Em Separação: " />
             {secaoEtiqueta ? secaoLeituraEtiqueta : secaoFeixe}
             {secaoEtiqueta ? (
