@@ -1,10 +1,11 @@
-import { memo, useLayoutEffect, useRef, useState } from "react";
+import { memo, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
 import type { RefObject } from "react";
 import { measureElement, observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
 import type { Virtualizer } from "@tanstack/react-virtual";
 import type { FeixeArmazenamentoModel } from "@core/models/feixe-model";
 import type { ItemSeparacaoModel } from "@core/models/item-separacao-model";
-import { FeixeCard, FeixeCardType } from "@ds/index";
+// The card's own module, not the index: the benchmark loads this list in Node.
+import { FeixeCard, FeixeCardType } from "@ds/widgets/cards/separacao/feixe-card";
 
 export type FeixesEmSeparacaoListaProps = {
   feixes: readonly FeixeArmazenamentoModel[];
@@ -68,6 +69,10 @@ const Cartao = memo(function Cartao({ feixe, index, item, onRemover, aoDesenharC
 export function FeixesEmSeparacaoLista({ feixes, item, scrollRef, onRemover, aoDesenharCard }: FeixesEmSeparacaoListaProps) {
   const listaRef = useRef<HTMLDivElement>(null);
   const [margem, setMargem] = useState(0);
+  // The page's scroller is an ancestor: its ref is set after this list's layout effects on the
+  // first commit, so the window is taken again once everything is attached.
+  const [, redesenhar] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => redesenhar(), []);
   // Where the list starts inside the scroller, so the window follows the page's scroll.
   useLayoutEffect(() => {
     const lista = listaRef.current;
