@@ -122,6 +122,18 @@ describe("bundle picking page", () => {
     expect(separacao.feixesEmSeparacao.map((f) => [f.qtd, f.pesoInformado])).toEqual([[2, 21]]);
   });
 
+  it('"Separar Direto" closes the sheet first and records the pending quantity of a prepaid item', async () => {
+    const { separacao } = montar({ qtdVendida: 1000, qtdConvertida: 1000, pagamentoAntecipado: true });
+    await screen.findByText("separacao.remessa.scanSku");
+    await scan(gs1(1000));
+    await waitFor(() => expect(sheet()).not.toBeNull());
+    fireEvent.click(within(sheet() as HTMLElement).getByRole("button", { name: "Separar Direto" }));
+    await waitFor(() => expect(sheet()).toBeNull());
+    expect(vi.mocked(ds.showSuccessToast)).toHaveBeenCalledWith("Feixe adicionado com sucesso!");
+    expect(separacao.feixesEmSeparacao.map((f) => [f.qtd, f.pesoInformado])).toEqual([[1000, 1000]]);
+    expect(botoesDaBarra()).toEqual(["Separar"]);
+  });
+
   it.each([
     ["from the to-pick list", false, 1],
     ["from loading", true, 0],

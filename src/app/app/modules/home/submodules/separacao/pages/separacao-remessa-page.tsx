@@ -47,6 +47,8 @@ const PERGUNTA_VOLTAR = "Deseja cancelar a separação?";
 const PERGUNTA_APAGAR = "Deseja apagar o feixe em separação?";
 
 const nada = () => undefined;
+// The label check comes with the printing and finishing of the picking.
+const validarEtiqueta = (): Promise<void> => Promise.resolve();
 const titulo: CSSProperties = { ...getTextStyle(StyleType.subtitleMiddleBold, { color: AppColors.darkText }), margin: 0, lineHeight: 1.3 };
 
 /** A yes/no question over the page; "Sim" runs `sim` after the question has closed. */
@@ -137,8 +139,7 @@ const SeparacaoRemessaPage = observer(function SeparacaoRemessaPage({ args }: { 
       informarLote: () => remessa.informLoteObrigatorio(context),
       abrirCalculadora,
       pedirPeso,
-      // The label check comes with the printing and finishing of the picking.
-      validarEtiqueta: () => Promise.resolve(),
+      validarEtiqueta,
     };
     fluxoCriado = new SeparacaoRemessaFluxo({ separacao, remessa, tela, autoFinalizar: Env.separacaoAutoFinalizarSeparacao });
     return fluxoCriado;
@@ -229,7 +230,7 @@ const SeparacaoRemessaPage = observer(function SeparacaoRemessaPage({ args }: { 
           remessa.etiquetaBarcodeReceived = texto;
         }}
         suffixIcon={
-          <button type="button" aria-label="Validar etiqueta" className="ds-tap ds-icon-button" onClick={() => void fluxo.lock.run(() => Promise.resolve())}>
+          <button type="button" aria-label="Validar etiqueta" className="ds-tap ds-icon-button" onClick={() => void fluxo.lock.run(validarEtiqueta)}>
             <ScanBarcode size={24} color={AppColors.primaryBlue} aria-hidden />
           </button>
         }
