@@ -13,7 +13,7 @@ import { SeparacaoController } from "../separacao-controller";
 import { SeparacaoRemessaController } from "../separacao-remessa-controller";
 import { SeparacaoRepository } from "../separacao-repository";
 import { separacaoRoutes } from "../separacao-routes";
-import type { SeparacaoArgs } from "../separacao-routes";
+import type { SeparacaoRemessaArgs } from "../separacao-routes";
 
 vi.mock("@ds/index", async (original) => ({ ...(await original<typeof ds>()), showWarningToast: vi.fn(), showSuccessToast: vi.fn() }));
 
@@ -24,7 +24,7 @@ const gs1 = (peso: number, lote = "L240315A01") => `01${EAN.padStart(14, "0")}33
 configure({ asyncUtilTimeout: 5000 });
 afterEach(() => vi.clearAllMocks());
 
-function montar(patch: Partial<ItemSeparacaoFields> = {}, args: Partial<SeparacaoArgs> = {}) {
+function montar(patch: Partial<ItemSeparacaoFields> = {}, args: Partial<SeparacaoRemessaArgs> = {}) {
   const repository = new SeparacaoRepository();
   const home = new HomeController();
   runInAction(() => home.setAlaAtual(new AlaModel({ idAla: 7, descricao: "Ala 07", armazenamento: false })));

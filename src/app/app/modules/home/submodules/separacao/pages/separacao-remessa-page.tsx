@@ -37,7 +37,7 @@ import { SeparacaoController } from "../separacao-controller";
 import { SeparacaoRemessaController } from "../separacao-remessa-controller";
 import { SeparacaoRemessaFluxo } from "../separacao-remessa-fluxo";
 import type { PedidoDePeso, SessaoCalculadora, SeparacaoRemessaTela } from "../separacao-remessa-fluxo";
-import type { SeparacaoArgs } from "../separacao-routes";
+import type { SeparacaoRemessaArgs } from "../separacao-routes";
 import { FeixesEmSeparacaoLista } from "../widgets/feixes-em-separacao-lista";
 import { SeparacaoRemessaCalculadora } from "../widgets/separacao-remessa-calculadora";
 import { SeparacaoRemessaStatus } from "../widgets/separacao-remessa-status";
@@ -73,7 +73,7 @@ function perguntar(navigator: ReturnType<typeof useRouter>, pergunta: string, si
 }
 
 /** Picking one shipment item bundle by bundle: bundles read, their quantities on the keypad, the label. */
-const SeparacaoRemessaPage = observer(function SeparacaoRemessaPage({ args }: { args: SeparacaoArgs }) {
+const SeparacaoRemessaPage = observer(function SeparacaoRemessaPage({ args }: { args: SeparacaoRemessaArgs }) {
   const router = useRouter();
   const route = useRouteHandle();
   const context = useScreenContext();
