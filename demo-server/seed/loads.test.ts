@@ -97,7 +97,8 @@ describe("loads seed", () => {
     const clientes = buildClientesResumo(resumo, CarregamentoCargaModel.fromMap(objeto(seed.cargasAbertas[51302]!)));
     expect(clientes.filter((c) => c.pesoTotal >= 2000).map((c) => formatPesoCarregamento(c.pesoTotal))).toEqual(["2,5 t", "2,2 t"]);
     expect(clientes.filter((c) => c.status === ClienteCarregamentoStatus.cancelada).map((c) => c.nome)).toEqual(["Depósito Sete Lagoas Materiais"]);
-    const paletizada = ItemSeparacaoModel.fromMap(asJsonObject(viaWire(seed.cargasAbertas[51302]!.remessasPaletizadasPendentes!)[0]! as JsonObject));
+    const pendentes = seed.cargasAbertas[51302]!.remessasPaletizadasPendentes as Json[];
+    const paletizada = ItemSeparacaoModel.fromMap(objeto(pendentes[0] as JsonObject));
     expect(paletizada.remessas.map((r) => r.status)).toEqual([5, 11]);
     // 30 of the first shipment and all 40 of the second wait for their cut.
     expect(paletizadoPendenteCorte(paletizada)).toBe(70);
