@@ -4,6 +4,7 @@ import { abrirComoJoao } from "./support/dev-entry";
 import { readJournal, requestsTo } from "./support/journal";
 import { expectPainted } from "./support/painted";
 import { scan } from "./support/scanner";
+import { abrirTile, entrarComoJoao } from "./support/shell";
 import { tapTwiceInOneTick } from "./support/twice-in-one-tick";
 
 const toast = (page: Page, text: string) => page.getByTestId("toast").filter({ hasText: text });
@@ -11,8 +12,12 @@ const pagina = (page: Page, rota: string) => page.locator(`[data-route="/home/${
 const card = (page: Page, cod: string) => pagina(page, "movimentacao").locator(`[data-cod-barra="${cod}"]`);
 
 test("quarantine list, move page checks, a refused and then a confirmed move", async ({ page, request, demo }) => {
-  await abrirComoJoao(page, request, demo, "movimentacao", { title: "Quarentena", isQuarentena: true });
+  await entrarComoJoao(page, "Ala 01 - Vergalhões");
+  await abrirTile(page, "Movimentação");
   await expectPainted(page.getByRole("heading", { name: "Quarentena" }));
+  // The page's own app bar: the chosen aisle and the account button.
+  await expect(pagina(page, "movimentacao").getByTestId("app-bar-ala")).toHaveText("Ala 01 - Vergalhões");
+  await expectPainted(pagina(page, "movimentacao").getByTestId("app-bar-user"));
   await expectPainted(card(page, "PRQ4101A003"));
   const lista = pagina(page, "movimentacao").getByTestId("movimentacao-feixe-card");
   await expect(lista).toHaveCount(4);
