@@ -80,3 +80,21 @@ test("awaiting list: area toggles, and a 500 in place of the list", async ({ pag
   await expectPainted(erro);
   await expect(erro).toHaveText("Não foi possível recarregar a lista.\nError: 500.");
 });
+
+test("choosing another aisle on the movement screen lists that aisle's pallets", async ({ page, request, demo }) => {
+  await entrarComoJoao(page, "Ala 01 - Vergalhões");
+  await abrirTile(page, "Movimentação");
+  const tela = pagina(page, "movimentacao");
+  await expectPainted(card(page, "PRQ4101A003"));
+  await tela.getByTestId("app-bar-ala").click();
+  await page.getByTestId("dialog-ala-module").locator("[data-drop-down]").click();
+  await page.getByRole("option").filter({ hasText: "Ala 02 - Perfis" }).getByRole("button").click();
+  await expect(tela.getByTestId("app-bar-ala")).toHaveText("Ala 02 - Perfis");
+  await expectPainted(card(page, "PRQ4102C012"));
+  await expect(card(page, "PRQ4101A003")).toHaveCount(0);
+  expect(requestsTo(await readJournal(request, demo), "GET", "/api/v1/PaleteRecebimento/paletesQuarentena").map((e) => e.path)).toEqual([
+    "/api/v1/PaleteRecebimento/paletesQuarentena?idAla=1",
+    "/api/v1/PaleteRecebimento/paletesQuarentena?idAla=2",
+  ]);
+  await page.screenshot({ path: `test-results/movimentacao-outra-ala-${test.info().project.name}.png` });
+});
