@@ -1,13 +1,15 @@
 import type { Bind, Module, Route } from "@platform/router";
 import { homeBinds } from "./home-binds";
 import { homeRoutes } from "./home-routes";
+import { recebimentoBinds } from "./submodules/recebimento/recebimento-binds";
+import { recebimentoRoutes } from "./submodules/recebimento/recebimento-routes";
 
 /** What a feature brings to the home module: its lazy singletons and its child routes. */
 export type FeatureRegistration = { readonly binds: readonly Bind[]; readonly routes: readonly Route[] };
 
 // One line per feature, e.g. `{ binds: separacaoBinds, routes: separacaoRoutes }`. Only the
 // registrations are imported here; every page is a chunk loaded when its route is first shown.
-const features: readonly FeatureRegistration[] = [];
+const features: readonly FeatureRegistration[] = [{ binds: recebimentoBinds, routes: recebimentoRoutes }];
 
 /**
  * Mounted at "/home": the feature stores and repositories, shared by every page under "/home" and
