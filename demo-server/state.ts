@@ -1,6 +1,8 @@
+import { agrupamentoSeed, type AgrupamentoSeed } from "./seed/agrupamento.ts";
 import { loadsSeed, type LoadsSeed } from "./seed/loads.ts";
 import { receivingSeed, type ReceivingSeed } from "./seed/receiving.ts";
 import { separacaoSeed, type SeparacaoSeed } from "./seed/separacao.ts";
+import { movimentacaoSeed, type MovimentacaoSeed } from "./seed/movimentacao.ts";
 import { alas, centroDistribuicao, enderecosArmazenamento, impressoras, users, type DemoUser } from "./seed/base.ts";
 
 /** Everything the fake server knows; a reset builds it anew from the seed. */
@@ -16,6 +18,10 @@ export type DemoState = {
   receiving: ReceivingSeed;
   /** Picking lists of aisle 1. */
   separacao: SeparacaoSeed;
+  /** Picked pallets to group, and the groups made. */
+  agrupamento: AgrupamentoSeed;
+  /** Received pallets to move, and the products of bundle labels. */
+  movimentacao: MovimentacaoSeed;
   /** bearer token → user id */
   tokens: Map<string, number>;
 };
@@ -48,6 +54,8 @@ export function createState(): DemoState {
     loads: loadsSeed(),
     receiving: receivingSeed(),
     separacao: separacaoSeed(),
+    agrupamento: agrupamentoSeed(),
+    movimentacao: movimentacaoSeed(),
     tokens: new TokenTable(),
   };
 }

@@ -95,7 +95,8 @@ describe("reads: query texts and answers", () => {
       [
         () => r.getPaletesSeparados({ idAla: 1, mostrarTodos: false, exibirCancelados: true, gpd: ["TODOS"], gpm: ["CA50"], dataPrevistaCarregamento: DateTime.local(2025, 3, 12) }),
         "/api/v1/PaleteSeparacao?idAla=1&mostrarTodos=false&exibirCancelados=true&gpm=CA50&dataPrevistaCarregamento=2025-03-12",
-        (v) => expect(v).toHaveLength(4),
+        // Picking's four seeded pallets, then the grouping seed's seven.
+        (v) => expect(v).toHaveLength(11),
       ],
       [() => r.getRemessasPreFaturadas(1), "/api/v1/PaleteSeparacao/prefaturados?idAla=1", (v) => expect(v).toHaveLength(1)],
       [() => r.getFeixesAbertos(1), "/api/v1/Feixe?idAla=1", (v) => expect(v).toHaveLength(3)],

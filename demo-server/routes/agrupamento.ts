@@ -1,0 +1,98 @@
+import { ok, refuse, type DemoAnswer, type DemoRequest, type RouteTable } from "../http.ts";
+import { ALA_AGRUPAMENTO, type GrupoAgrupamento } from "../seed/agrupamento.ts";
+import type { DemoState } from "../state.ts";
+
+function corpo(req: DemoRequest): Record<string, unknown> {
+  return req.body !== null && typeof req.body === "object" && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {};
+}
+
+const inteiro = (v: unknown): v is number => typeof v === "number" && Number.isInteger(v);
+
+/** The ids of a list of {"idPaleteSeparacao": id}, or null when the list is malformed. */
+function idsDe(lista: unknown): number[] | null {
+  if (!Array.isArray(lista)) return null;
+  const ids = lista.map((e) => (e !== null && typeof e === "object" ? (e as Record<string, unknown>).idPaleteSeparacao : undefined));
+  return ids.every(inteiro) ? ids : null;
+}
+
+/** Picking's pallets of the aisle, when the picking seed is present in this state. */
+function paletesDaSeparacao(state: DemoState): unknown[] {
+  const separacao = (state as { separacao?: { paletesSeparados?: unknown } }).separacao;
+  return Array.isArray(separacao?.paletesSeparados) ? separacao.paletesSeparados : [];
+}
+
+/**
+ * Grouping: the picked pallets of the aisle (the picking lists read the same path), the group
+ * request (the same labels again get the same group label), the group label's validation and
+ * printing, and the move of picked pallets to an address.
+ */
+export function agrupamentoRoutes(state: DemoState, _serverUrl: () => string): RouteTable {
+  const seed = () => state.agrupamento;
+  const grupoPorPalete = (id: number): GrupoAgrupamento | undefined =>
+    seed().grupos.find((g) => g.etiqueta.idPaleteSeparacao === id);
+  const paleteConhecido = (id: number) =>
+    seed().paletes.some((p) => p.idPaleteSeparacao === id) ||
+    paletesDaSeparacao(state).some((p) => (p as { idPaleteSeparacao?: unknown }).idPaleteSeparacao === id) ||
+    grupoPorPalete(id) !== undefined;
+
+  return {
+    "GET /api/v1/paleteseparacao": (req) => {
+      const idAla = req.query.get("idAla");
+      if (idAla === null || !/^\d+$/.test(idAla)) return refuse(400, "Informe a ala.");
+      return ok(Number(idAla) === ALA_AGRUPAMENTO ? [...paletesDaSeparacao(state), ...seed().paletes] : []);
+    },
+
+    "POST /api/v1/paleteseparacao/agrupar": (req) => {
+      const ids = idsDe(corpo(req).paletesAgrupados);
+      if (ids === null || ids.length < 2) return refuse(400, "Informe ao menos duas etiquetas para agrupar.");
+      if (!ids.every(paleteConhecido)) return refuse(400, "Etiqueta não encontrada.");
+      const chave = [...ids].sort((a, b) => a - b).join(",");
+      const repetido = seed().grupos.find((g) => g.chave === chave);
+      if (repetido !== undefined) return ok(repetido.etiqueta, "Agrupamento realizado com sucesso.");
+      const n = seed().proximoGrupo++;
+      const grupo: GrupoAgrupamento = {
+        chave,
+        idPaletes: ids,
+        etiqueta: {
+          idItemSeparacao: 49_000 + n,
+          idPaleteSeparacao: 64_000 + n,
+          etiqueta: `AGP${64_000 + n}`,
+          mnemonico: `GR${n}`,
+          status: 3,
+          dataCriacao: "2025-03-10T14:30:00",
+          feixesSeparacao: [],
+        },
+        validado: false,
+      };
+      seed().grupos.push(grupo);
+      return ok(grupo.etiqueta, "Agrupamento realizado com sucesso.");
+    },
+
+    "POST /api/v1/paleteseparacao/validar": (req) => {
+      const b = corpo(req);
+      const grupo = inteiro(b.idPaleteSeparacao) ? grupoPorPalete(b.idPaleteSeparacao) : undefined;
+      if (grupo === undefined) return refuse(400, "Agrupamento não encontrado.");
+      const codigo = typeof b.codigoEtiqueta === "string" ? b.codigoEtiqueta.toUpperCase() : "";
+      if (codigo !== grupo.etiqueta.etiqueta) return refuse(400, "Etiqueta de agrupamento inválida.");
+      grupo.validado = true;
+      return ok(null, "Agrupamento validado.");
+    },
+
+    "POST /api/v1/remessa/imprimiretiqueta": (req) => {
+      const b = corpo(req);
+      if (!state.impressoras.some((i) => i.idImpressora === b.idImpressora)) return refuse(400, "Impressora não encontrada.");
+      return ok(null, "Etiqueta enviada para a impressora.");
+    },
+
+    // Answered with an empty body, as the real server does for a move.
+    "POST /api/v1/paleteseparacao/movimentar": (req): DemoAnswer => {
+      const b = corpo(req);
+      const ids = idsDe(b.paletes);
+      if (ids === null || ids.length === 0) return refuse(400, "Informe as etiquetas a movimentar.");
+      const endereco = state.enderecosArmazenamento.find((e) => e.idEndereco === b.idEndereco);
+      if (endereco === undefined) return refuse(400, "Endereço não encontrado.");
+      for (const p of seed().paletes) if (ids.includes(p.idPaleteSeparacao as number)) p.local = endereco.descricao;
+      return { status: 200, text: "" };
+    },
+  };
+}

@@ -1,0 +1,110 @@
+import { real } from "../../src/core/json/index.ts";
+
+/** The aisle whose picked pallets the grouping seed fills. */
+export const ALA_AGRUPAMENTO = 1;
+
+/** Clients of the grouping seed; 5 has its own storage addresses in the base seed. */
+export const clientesAgrupamento = [
+  { idCliente: 5, nomeCliente: "Casa do Construtor Betim", cnpjCliente: "61.234.567/0001-10" },
+  { idCliente: 6, nomeCliente: "Ferragens Pampulha Ltda", cnpjCliente: "62.345.678/0001-21" },
+  { idCliente: 7, nomeCliente: "Depósito Sete Lagoas Materiais", cnpjCliente: "63.456.789/0001-32" },
+] as const;
+
+type Cliente = (typeof clientesAgrupamento)[number];
+
+type Palete = Record<string, unknown>;
+
+function palete(
+  n: number,
+  cliente: Cliente,
+  campos: { status: number; idCarga: number; paletizado?: boolean; paleteInteiro?: boolean; local?: string; agrupado?: boolean; membros?: Palete[] },
+): Palete {
+  const id = 63_000 + n;
+  return {
+    idItemSeparacao: 39_000 + n,
+    idPaleteSeparacao: id,
+    idCarga: campos.idCarga,
+    codPalete: `P${id}`,
+    fatorConversao: real(1),
+    qtdUnidades: 10,
+    ordenacaoDt: n,
+    codigoBarras: `AGR${id}`,
+    mnemonico: `AG${n}`,
+    status: campos.status,
+    separacaoDireta: 0,
+    idUsuario: 101,
+    numero: n,
+    indicePalete: 1,
+    local: campos.local ?? "",
+    qtdSeparada: real(500 + n),
+    unidadeSeparada: "KG",
+    qtdVendida: real(500 + n),
+    unidadeVendida: "KG",
+    qtdConvertida: real(500 + n),
+    unidadeConvertida: "KG",
+    unidadeUnitaria: "BR",
+    prioridade: n % 2,
+    idProduto: 9_100 + n,
+    descricaoProduto: "VERGALHAO CA50 10,0MM 12M",
+    gpdProduto: "VG10",
+    idCliente: cliente.idCliente,
+    cnpjCliente: cliente.cnpjCliente,
+    nomeCliente: cliente.nomeCliente,
+    cepCliente: "32600-000",
+    enderecoCliente: "Rua das Obras, 100",
+    cidadeCliente: "Betim",
+    qtdRemessaCliente: real(1),
+    idRemessa: 8_200_000 + n,
+    seqRemessa: 1,
+    ordemvenda: `OV${4_400 + n}`,
+    itinerario: "Rota Oeste",
+    observacaoRemessa: "",
+    pagamentoAntecipado: 0,
+    criadoEm: `2025-03-10T${String(8 + n).padStart(2, "0")}:15:00`,
+    dataPrevistaCarregamento: "2025-03-12T07:00:00",
+    agrupado: campos.agrupado ?? false,
+    paletizado: campos.paletizado ?? false,
+    paleteInteiro: campos.paleteInteiro ?? false,
+    contado: false,
+    qtdItens: real(1),
+    pesoTotalItens: real(500 + n),
+    idOperador: 101,
+    nomeOperador: "João Silva",
+    paletesAgrupados: campos.membros ?? [],
+    statusEtiqueta: "ETIQUETADO",
+  };
+}
+
+function paletesAgrupamento(): Palete[] {
+  const [a, b, c] = clientesAgrupamento;
+  const membros = [palete(11, a, { status: 5, idCarga: 50231 }), palete(12, a, { status: 5, idCarga: 50231 })];
+  return [
+    palete(1, a, { status: 3, idCarga: 50231, local: "DOCA 01" }),
+    palete(2, a, { status: 3, idCarga: 50231, local: "DOCA 01" }),
+    palete(3, b, { status: 3, idCarga: 50233 }),
+    palete(4, a, { status: 2, idCarga: 50231 }),
+    palete(5, a, { status: 4, idCarga: 50232, paletizado: true, paleteInteiro: true }),
+    palete(6, c, { status: 4, idCarga: 50232, paletizado: true, paleteInteiro: true }),
+    palete(10, a, { status: 3, idCarga: 50231, agrupado: true, local: "A-01-01", membros }),
+  ];
+}
+
+/** A label the server made for a group, and whether it was validated. */
+export type GrupoAgrupamento = {
+  chave: string;
+  idPaletes: number[];
+  etiqueta: { idItemSeparacao: number; idPaleteSeparacao: number; etiqueta: string; mnemonico: string; status: number; dataCriacao: string; feixesSeparacao: [] };
+  validado: boolean;
+};
+
+export type AgrupamentoSeed = {
+  /** Picked pallets of the aisle: two status-3 labels of one client, one of another, one in labelling, two palletised of one load, a grouped pallet. */
+  paletes: Palete[];
+  /** Groups made so far, by their sorted pallet ids: the same labels get the same group label again. */
+  grupos: GrupoAgrupamento[];
+  proximoGrupo: number;
+};
+
+export function agrupamentoSeed(): AgrupamentoSeed {
+  return { paletes: paletesAgrupamento(), grupos: [], proximoGrupo: 1 };
+}

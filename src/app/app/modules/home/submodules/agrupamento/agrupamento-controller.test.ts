@@ -1,0 +1,115 @@
+import { getDebugName, spy } from "mobx";
+import { describe, expect, it, vi } from "vitest";
+import type { ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
+import { HttpResponse } from "@core/services/http-response";
+import { ResultPresentation } from "@core/services/result-presentation";
+import { CurrentFilterOrderPage, OrderByType } from "../../widgets/filter-order-types";
+import { AgrupamentoController, type MovimentadorPaletesSeparacao } from "./agrupamento-controller";
+import { AgrupamentoRepository } from "./agrupamento-repository";
+import { palete } from "./agrupamento-testing";
+
+function novo(resposta = new HttpResponse(200, "")) {
+  const enviado: { idEndereco: number; idUsuario: number; ids: number[] }[] = [];
+  const movimentador: MovimentadorPaletesSeparacao = {
+    postMovimentarItemPaleteSeparacao: (idEndereco, idUsuario, lista: readonly ItemPaleteSeparadoModel[]) => {
+      enviado.push({ idEndereco, idUsuario, ids: lista.map((p) => p.idPaleteSeparacao) });
+      return Promise.resolve(resposta);
+    },
+  };
+  const c = new AgrupamentoController({ repository: new AgrupamentoRepository(), movimentador: () => movimentador });
+  return { c, enviado };
+}
+
+describe("AgrupamentoController", () => {
+  it("names atoms and actions with the AbstractController prefix", () => {
+    const { c } = novo();
+    expect(getDebugName(c, "paletesSeparados")).toBe("AbstractController.paletesSeparados");
+    const acoes: string[] = [];
+    const stop = spy((e) => {
+      if (e.type === "action") acoes.push(e.name);
+    });
+    c.buscarPaletesSeparados("x");
+    c.setItensLength(3);
+    stop();
+    expect(acoes).toEqual(["AbstractController.buscarPaletesSeparados", "AbstractController.itensLength"]);
+  });
+
+  it("starts with the Part's catalogues and defaults", () => {
+    const { c } = novo();
+    expect(c.filtrosPreDefinidosAAgruparList).toEqual(["Aguardando ajuste", "Em etiquetagem", "Sem localização", "Separados hoje"]);
+    expect(c.filtrosPreDefinidosAgrupadasList).toEqual(["Aguardando ajuste", "Em etiquetagem", "Paletes inteiros", "Sem localização", "Separados 2+"]);
+    expect([c.aAgruparTipoBusca, c.orderByAAgruparListPage, c.orderByAgrupadasListPage]).toEqual(["Todos", OrderByType.recentes, OrderByType.recentes]);
+    expect(c.toString().split("\n")).toHaveLength(17);
+  });
+
+  it("edits, counts and clears the selected quick filters per page", () => {
+    const { c } = novo();
+    c.editFiltrosPreDefinidosList(CurrentFilterOrderPage.aAgrupar, "Em etiquetagem");
+    c.editFiltrosPreDefinidosList(CurrentFilterOrderPage.aAgrupar, "Sem localização");
+    c.editFiltrosPreDefinidosList(CurrentFilterOrderPage.agrupadas, "Separados 2+", { canAdd: false });
+    c.editFiltrosPreDefinidosList(CurrentFilterOrderPage.aSeparar, "Em etiquetagem");
+    expect([c.filtrosAAgruparSelecionados, c.filtrosAgrupadasSelecionados]).toEqual([["Em etiquetagem", "Sem localização"], []]);
+    c.editFiltrosPreDefinidosList(CurrentFilterOrderPage.aAgrupar, "Em etiquetagem", { canAdd: false });
+    expect(c.filtrosAAgruparSelecionados).toEqual(["Sem localização"]);
+
+    c.setFiltersCount(CurrentFilterOrderPage.aAgrupar);
+    c.setFiltersCount(CurrentFilterOrderPage.movimentacao);
+    expect([c.aAgruparFilterCount, c.agrupadasFilterCount]).toEqual([1, 0]);
+
+    c.buscarPorFiltroAgrupadasTextController.text = "abc";
+    c.limparFiltrosPreDefinidosSelecionados();
+    expect([c.filtrosAAgruparSelecionados, c.aAgruparFilterCount, c.buscarPorFiltroAgrupadasTextController.text]).toEqual([[], 0, ""]);
+  });
+
+  it("keeps one list in both members after iniciar, so an ordering of the shown list orders the source", () => {
+    const { c } = novo();
+    const lista = [palete({ codigoBarras: "velho", criadoEm: palete().criadoEm.add(-1) }), palete({ codigoBarras: "novo" })];
+    c.iniciarPaletesSeparados(lista);
+    c.ordenarRemessas(OrderByType.recentes);
+    expect(c.paletesSeparados.map((p) => p.codigoBarras)).toEqual(["novo", "velho"]);
+    c.buscarPaletesSeparados("");
+    expect(c.paletesSeparadosComFiltro).toBe(lista);
+    c.buscarPaletesSeparados("velho");
+    expect(c.paletesSeparadosComFiltro.map((p) => p.codigoBarras)).toEqual(["velho"]);
+    expect(c.paletesSeparados).toBe(lista);
+  });
+
+  it("the group being built: appended with duplicates, emptied in place, replaced", () => {
+    const { c } = novo();
+    const grupo = c.paletesAgrupadosCliente;
+    const p = palete({ codigoBarras: "a" });
+    c.adicionarPaleteAgrupadoPorCliente(p);
+    c.adicionarPaleteAgrupadoPorCliente(p);
+    expect(c.paletesAgrupadosCliente).toBe(grupo);
+    expect(grupo).toHaveLength(2);
+    c.clearPaletesAgrupadosCliente();
+    expect(grupo).toHaveLength(0);
+    c.iniciarPaletesAgrupadosCliente([p]);
+    expect(c.paletesAgrupadosCliente).toEqual([p]);
+  });
+
+  it("forwards the server calls and hands back the repository's result unchanged", async () => {
+    const { c } = novo();
+    const resultado = ResultPresentation.success([]);
+    const get = vi.spyOn(c.repository, "getPaletesSeparados").mockResolvedValue(resultado);
+    expect(await c.getPaletesSeparados(12)).toBe(resultado);
+    expect(get).toHaveBeenCalledWith(12);
+  });
+
+  it("moves the labels read, plus the new grouped pallet after a grouping, leaving the group as it was", async () => {
+    const { c, enviado } = novo();
+    c.iniciarPaletesAgrupadosCliente([palete({ idPaleteSeparacao: 63002 }), palete({ idPaleteSeparacao: 63001 })]);
+    expect(await c.movimentarPaletesAgrupados(12, 101)).toEqual({ sucesso: true });
+    expect(await c.movimentarPaletesAgrupados(12, 101, { idPaleteSeparacaoAgrupado: 64001 })).toEqual({ sucesso: true });
+    expect(enviado).toEqual([
+      { idEndereco: 12, idUsuario: 101, ids: [63002, 63001] },
+      { idEndereco: 12, idUsuario: 101, ids: [63002, 63001, 64001] },
+    ]);
+    expect(c.paletesAgrupadosCliente.map((p) => p.idPaleteSeparacao)).toEqual([63002, 63001]);
+  });
+
+  it("a refused move carries the first error text", async () => {
+    const { c } = novo(new HttpResponse(400, '{"errors":["Endereço lotado"]}'));
+    expect(await c.movimentarPaletesAgrupados(12, 101)).toEqual({ sucesso: false, mensagem: "Endereço lotado" });
+  });
+});

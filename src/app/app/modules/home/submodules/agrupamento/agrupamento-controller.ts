@@ -1,0 +1,287 @@
+import { action, makeObservable, observable } from "mobx";
+import type { Json } from "@core/json";
+import type { EtiquetaSeparacaoModel } from "@core/models/item-palete-separado-model";
+import { ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
+import type { MotivoModel } from "@core/models/motivo-model";
+import type { HttpResponse } from "@core/services/http-response";
+import type { ResultPresentation } from "@core/services/result-presentation";
+import { TextEditingController } from "@ds/widgets/fields/text-editing-controller";
+// The module file, not the index: the store stays loadable without the outlet and its styles (benches, Node).
+import { contextGlobal } from "@platform/router/context-global";
+import { CurrentFilterOrderPage, OrderByType } from "../../widgets/filter-order-types";
+import { buscarPaletes, filtrarPaletesSeparados, ordenarPaletes } from "./agrupamento-listas";
+import { AgrupamentoRepository } from "./agrupamento-repository";
+import { mensagemDaMovimentacao } from "./agrupar-regras";
+
+const NAME = "AbstractController";
+
+export const filtrosPreDefinidosAAgruparInicial = ["Aguardando ajuste", "Em etiquetagem", "Sem localização", "Separados hoje"] as const;
+export const filtrosPreDefinidosAgrupadasInicial = [
+  "Aguardando ajuste",
+  "Em etiquetagem",
+  "Paletes inteiros",
+  "Sem localização",
+  "Separados 2+",
+] as const;
+
+/**
+ * The picking store's move of picked pallets, as this module sees it. The home module binds this
+ * token to the picking store, so the grouping module never imports the picking feature.
+ */
+export abstract class MovimentadorPaletesSeparacao {
+  abstract postMovimentarItemPaleteSeparacao(
+    idEndereco: number,
+    idUsuario: number,
+    lista: readonly ItemPaleteSeparadoModel[],
+  ): Promise<HttpResponse>;
+}
+
+export type ResultadoMovimentacao = { sucesso: true } | { sucesso: false; mensagem: string };
+
+export type AgrupamentoControllerOptions = {
+  repository?: AgrupamentoRepository;
+  /** Looked up only when a move is sent: the picking store may not exist before. */
+  movimentador?: () => MovimentadorPaletesSeparacao;
+};
+
+/** The grouping module's store: the two grouping lists, their filters and orderings, the group being built. */
+export class AgrupamentoController {
+  readonly repository: AgrupamentoRepository;
+  private readonly movimentador: () => MovimentadorPaletesSeparacao;
+
+  // ---- observables, in declaration order ----
+  filtrosPreDefinidosAAgruparList: string[] = [...filtrosPreDefinidosAAgruparInicial];
+  filtrosPreDefinidosAgrupadasList: string[] = [...filtrosPreDefinidosAgrupadasInicial];
+  aAgruparTipoBusca = "Todos";
+  filtrosAAgruparSelecionados: string[] = [];
+  orderByAAgruparListPage: OrderByType = OrderByType.recentes;
+  buscarPorFiltroAAgruparTextController = new TextEditingController();
+  agrupadasTipoBusca = "Todos";
+  filtrosAgrupadasSelecionados: string[] = [];
+  orderByAgrupadasListPage: OrderByType = OrderByType.recentes;
+  buscarPorFiltroAgrupadasTextController = new TextEditingController();
+  paletesAgrupadosCliente: ItemPaleteSeparadoModel[] = [];
+  paletesSeparadosComFiltro: ItemPaleteSeparadoModel[] = [];
+  paletesSeparados: ItemPaleteSeparadoModel[] = [];
+  itensLength = 0;
+  pesoTotalEncontrado = 0.0;
+  aAgruparFilterCount = 0;
+  agrupadasFilterCount = 0;
+
+  constructor({ repository, movimentador }: AgrupamentoControllerOptions = {}) {
+    this.repository = repository ?? contextGlobal().injector.get(AgrupamentoRepository);
+    this.movimentador = movimentador ?? (() => contextGlobal().injector.get(MovimentadorPaletesSeparacao));
+    const act = (name: string) => action(`${NAME}.${name}`);
+    makeObservable(
+      this,
+      {
+        filtrosPreDefinidosAAgruparList: observable.ref,
+        filtrosPreDefinidosAgrupadasList: observable.ref,
+        aAgruparTipoBusca: observable,
+        filtrosAAgruparSelecionados: observable.ref,
+        orderByAAgruparListPage: observable,
+        buscarPorFiltroAAgruparTextController: observable.ref,
+        agrupadasTipoBusca: observable,
+        filtrosAgrupadasSelecionados: observable.ref,
+        orderByAgrupadasListPage: observable,
+        buscarPorFiltroAgrupadasTextController: observable.ref,
+        paletesAgrupadosCliente: observable.ref,
+        paletesSeparadosComFiltro: observable.ref,
+        paletesSeparados: observable.ref,
+        itensLength: observable,
+        pesoTotalEncontrado: observable,
+        aAgruparFilterCount: observable,
+        agrupadasFilterCount: observable,
+        iniciarPaletesSeparados: act("iniciarPaletesSeparados"),
+        buscarPaletesSeparados: act("buscarPaletesSeparados"),
+        ordenarRemessas: act("ordenarRemessas"),
+        setFiltersCount: act("setFiltersCount"),
+        editFiltrosPreDefinidosList: act("editFiltrosPreDefinidosList"),
+        limparFiltrosPreDefinidosSelecionados: act("limparFiltrosPreDefinidosSelecionados"),
+        changeAAgruparOrderByType: act("changeAAgruparOrderByType"),
+        changeAgrupadasOrderByType: act("changeAgrupadasOrderByType"),
+        adicionarPaleteAgrupadoPorCliente: act("adicionarPaleteAgrupadoPorCliente"),
+        limparPaletesAgrupadosCliente: act("limparPaletesAgrupadosCliente"),
+        clearPaletesAgrupadosCliente: act("clearPaletesAgrupadosCliente"),
+        iniciarPaletesAgrupadosCliente: act("iniciarPaletesAgrupadosCliente"),
+        setPaletesSeparados: act("paletesSeparados"),
+        setPaletesSeparadosComFiltro: act("paletesSeparadosComFiltro"),
+        setItensLength: act("itensLength"),
+        setPesoTotalEncontrado: act("pesoTotalEncontrado"),
+      },
+      { name: NAME },
+    );
+  }
+
+  // ---- setters the pages write ----
+  setPaletesSeparados(lista: ItemPaleteSeparadoModel[]): void {
+    this.paletesSeparados = lista;
+  }
+
+  setPaletesSeparadosComFiltro(lista: ItemPaleteSeparadoModel[]): void {
+    this.paletesSeparadosComFiltro = lista;
+  }
+
+  setItensLength(n: number): void {
+    this.itensLength = n;
+  }
+
+  setPesoTotalEncontrado(peso: number): void {
+    this.pesoTotalEncontrado = peso;
+  }
+
+  // ---- actions ----
+  /** One and the same list in both: an ordering of the shown list also orders the source. */
+  iniciarPaletesSeparados(lista: ItemPaleteSeparadoModel[]): void {
+    this.paletesSeparados = lista;
+    this.paletesSeparadosComFiltro = lista;
+  }
+
+  buscarPaletesSeparados(texto: string): void {
+    if (this.paletesSeparadosComFiltro.length === 0 || texto === "") return;
+    this.paletesSeparadosComFiltro = buscarPaletes(this.paletesSeparadosComFiltro, texto);
+  }
+
+  /** In place, as the list pages expect. */
+  ordenarRemessas(orderBy: OrderByType): void {
+    ordenarPaletes(this.paletesSeparadosComFiltro, orderBy);
+  }
+
+  setFiltersCount(pagina: CurrentFilterOrderPage): void {
+    if (pagina === CurrentFilterOrderPage.aAgrupar) this.aAgruparFilterCount = this.filtrosAAgruparSelecionados.length;
+    else if (pagina === CurrentFilterOrderPage.agrupadas) this.agrupadasFilterCount = this.filtrosAgrupadasSelecionados.length;
+  }
+
+  /** A present name goes, an absent one is appended when it may be; the selection list changes in place. */
+  editFiltrosPreDefinidosList(pagina: CurrentFilterOrderPage, filtro: string, { canAdd = true }: { canAdd?: boolean } = {}): void {
+    const lista = this.selecionadosDa(pagina);
+    if (lista === null) return;
+    const i = lista.indexOf(filtro);
+    if (i >= 0) lista.splice(i, 1);
+    else if (canAdd) lista.push(filtro);
+  }
+
+  limparFiltrosPreDefinidosSelecionados(): void {
+    this.filtrosAAgruparSelecionados = [];
+    this.filtrosAgrupadasSelecionados = [];
+    this.aAgruparFilterCount = 0;
+    this.agrupadasFilterCount = 0;
+    this.buscarPorFiltroAAgruparTextController.clear();
+    this.buscarPorFiltroAgrupadasTextController.clear();
+  }
+
+  changeAAgruparOrderByType(orderBy: OrderByType): void {
+    this.orderByAAgruparListPage = orderBy;
+  }
+
+  changeAgrupadasOrderByType(orderBy: OrderByType): void {
+    this.orderByAgrupadasListPage = orderBy;
+  }
+
+  /** Appended in place, duplicates included: the pages check before they add. */
+  adicionarPaleteAgrupadoPorCliente(palete: ItemPaleteSeparadoModel): void {
+    this.paletesAgrupadosCliente.push(palete);
+  }
+
+  limparPaletesAgrupadosCliente(): void {
+    this.paletesAgrupadosCliente.length = 0;
+  }
+
+  clearPaletesAgrupadosCliente(): void {
+    this.paletesAgrupadosCliente.length = 0;
+  }
+
+  iniciarPaletesAgrupadosCliente(lista: ItemPaleteSeparadoModel[]): void {
+    this.paletesAgrupadosCliente = lista;
+  }
+
+  /** Not an action: a new list, nothing written (except the selection's own order, see the listas file). */
+  filtrarPaletesSeparados(origem: readonly ItemPaleteSeparadoModel[], selecionados: string[]): ItemPaleteSeparadoModel[] {
+    return filtrarPaletesSeparados(origem, selecionados);
+  }
+
+  // ---- server calls: the repository's results, unchanged ----
+  getPaletesSeparados(idAla: number): Promise<ResultPresentation<ItemPaleteSeparadoModel[]>> {
+    return this.repository.getPaletesSeparados(idAla);
+  }
+
+  postAgruparItemPaleteSeparacao(idUsuario: number, paletes: readonly ItemPaleteSeparadoModel[]): Promise<ResultPresentation<EtiquetaSeparacaoModel>> {
+    return this.repository.postAgruparItemPaleteSeparacao(idUsuario, paletes);
+  }
+
+  postDesagruparItemPaleteSeparacao(etiquetas: readonly ItemPaleteSeparadoModel[], idUsuario: number): Promise<ResultPresentation<Json>> {
+    return this.repository.postDesagruparItemPaleteSeparacao(etiquetas, idUsuario);
+  }
+
+  postValidarAgrupamento(
+    codigoEtiqueta: string,
+    idItemSeparacao: number,
+    idPaleteSeparacao: number,
+    idUsuario: number,
+    mnemonico: string,
+  ): Promise<ResultPresentation<Json>> {
+    return this.repository.postValidarAgrupamento(codigoEtiqueta, idItemSeparacao, idPaleteSeparacao, idUsuario, mnemonico);
+  }
+
+  imprimirEtiqueta(idImpressora: number, idItemSeparacao: number, idPaleteSeparacao: number, idUsuario: number): Promise<ResultPresentation<Json>> {
+    return this.repository.imprimirEtiqueta(idImpressora, idItemSeparacao, idPaleteSeparacao, idUsuario);
+  }
+
+  getMotivosCorte(): Promise<ResultPresentation<MotivoModel[]>> {
+    return this.repository.getMotivosCorte();
+  }
+
+  /**
+   * The group page's move: every label read and, after a grouping, the new grouped pallet, sent
+   * through the picking store. The group itself is left as it was; only 200 counts as done.
+   */
+  async movimentarPaletesAgrupados(
+    idEndereco: number,
+    idUsuario: number,
+    { idPaleteSeparacaoAgrupado }: { idPaleteSeparacaoAgrupado?: number } = {},
+  ): Promise<ResultadoMovimentacao> {
+    const lista =
+      idPaleteSeparacaoAgrupado === undefined
+        ? [...this.paletesAgrupadosCliente]
+        : [...this.paletesAgrupadosCliente, ItemPaleteSeparadoModel.create().copyWith({ idPaleteSeparacao: idPaleteSeparacaoAgrupado })];
+    const resposta = await this.movimentador().postMovimentarItemPaleteSeparacao(idEndereco, idUsuario, lista);
+    const mensagem = mensagemDaMovimentacao(resposta);
+    return mensagem === null ? { sucesso: true } : { sucesso: false, mensagem };
+  }
+
+  private selecionadosDa(pagina: CurrentFilterOrderPage): string[] | null {
+    switch (pagina) {
+      case CurrentFilterOrderPage.aAgrupar:
+        return this.filtrosAAgruparSelecionados;
+      case CurrentFilterOrderPage.agrupadas:
+        return this.filtrosAgrupadasSelecionados;
+      case CurrentFilterOrderPage.aSeparar:
+      case CurrentFilterOrderPage.separadas:
+      case CurrentFilterOrderPage.feixes:
+      case CurrentFilterOrderPage.movimentacao:
+        return null;
+    }
+  }
+
+  toString(): string {
+    return [
+      `filtrosPreDefinidosAAgruparList: ${String(this.filtrosPreDefinidosAAgruparList)}`,
+      `filtrosPreDefinidosAgrupadasList: ${String(this.filtrosPreDefinidosAgrupadasList)}`,
+      `aAgruparTipoBusca: ${this.aAgruparTipoBusca}`,
+      `filtrosAAgruparSelecionados: ${String(this.filtrosAAgruparSelecionados)}`,
+      `orderByAAgruparListPage: OrderByType.${OrderByType[this.orderByAAgruparListPage]}`,
+      `buscarPorFiltroAAgruparTextController: ${this.buscarPorFiltroAAgruparTextController.text}`,
+      `agrupadasTipoBusca: ${this.agrupadasTipoBusca}`,
+      `filtrosAgrupadasSelecionados: ${String(this.filtrosAgrupadasSelecionados)}`,
+      `orderByAgrupadasListPage: OrderByType.${OrderByType[this.orderByAgrupadasListPage]}`,
+      `buscarPorFiltroAgrupadasTextController: ${this.buscarPorFiltroAgrupadasTextController.text}`,
+      `paletesAgrupadosCliente: ${this.paletesAgrupadosCliente.length} paletes`,
+      `paletesSeparadosComFiltro: ${this.paletesSeparadosComFiltro.length} paletes`,
+      `paletesSeparados: ${this.paletesSeparados.length} paletes`,
+      `itensLength: ${this.itensLength}`,
+      `pesoTotalEncontrado: ${this.pesoTotalEncontrado}`,
+      `aAgruparFilterCount: ${this.aAgruparFilterCount}`,
+      `agrupadasFilterCount: ${this.agrupadasFilterCount}`,
+    ].join("\n");
+  }
+}

@@ -1,0 +1,96 @@
+import { ApiMethods } from "@core/consts/api-methods";
+import { ApiVarlen, buildQuery } from "@core/consts/api-varlen";
+import { encodeJson, isJsonObject } from "@core/json";
+import type { Json } from "@core/json";
+import { ProdutoModel } from "@core/models/produto-model";
+import { ClientRequest } from "@core/services/client-request";
+import type { HttpResponse } from "@core/services/http-response";
+import { ResponseDeffault } from "@core/services/response-deffault";
+import { DateTime } from "@core/utils/date-time";
+import { debugPrint } from "@platform/logger";
+
+export type ImpressaoFeixesRepositoryOptions = { clientRequest?: ClientRequest; apiVarlen?: ApiVarlen };
+
+function dataSolicitacao(): string {
+  return `${DateTime.now().toIsoString()}Z`;
+}
+
+/** The first entry of an answer's "data" list, or undefined when the list is empty or missing. */
+function primeiroDado(response: HttpResponse): Json | undefined {
+  const body = response.json();
+  const data = isJsonObject(body) ? body.data : undefined;
+  return Array.isArray(data) ? data[0] : undefined;
+}
+
+function produtoDe(entrada: Json | undefined): ProdutoModel {
+  return isJsonObject(entrada) ? ProdutoModel.fromMap(entrada) : ProdutoModel.create();
+}
+
+/** The bundle-printing module's server calls. */
+export class ImpressaoFeixesRepository {
+  readonly clientRequest: ClientRequest;
+  readonly apiVarlen: ApiVarlen;
+
+  constructor({ clientRequest, apiVarlen }: ImpressaoFeixesRepositoryOptions = {}) {
+    this.clientRequest = clientRequest ?? new ClientRequest();
+    this.apiVarlen = apiVarlen ?? new ApiVarlen();
+  }
+
+  private buscar(chave: "sku" | "codigo_barras", codigo: string): Promise<HttpResponse> {
+    const params = buildQuery({ [chave]: codigo });
+    return this.clientRequest.get(this.apiVarlen.getUrl(ApiMethods.getProdutos, { isParsed: true, params }));
+  }
+
+  /** By SKU; an EAN-13 that is no SKU is then looked up by its barcode. Any failure gives the empty product. */
+  getProduto(codigo: string): Promise<ProdutoModel> {
+    return ResponseDeffault.requestDeffault<ProdutoModel>(
+      async () => {
+        const porSku = await this.buscar("sku", codigo);
+        if (porSku.statusCode === 200) {
+          const primeiro = primeiroDado(porSku);
+          if (primeiro !== undefined) return produtoDe(primeiro);
+        }
+        if (codigo.length !== 13) {
+          debugPrint(porSku.body);
+          return ProdutoModel.create();
+        }
+        const porCodigo = await this.buscar("codigo_barras", codigo);
+        if (porCodigo.statusCode === 200) return produtoDe(primeiroDado(porCodigo));
+        debugPrint(porCodigo.body);
+        return ProdutoModel.create();
+      },
+      { deffaultReturn: ProdutoModel.create() },
+    );
+  }
+
+  /** The answer's status, whatever its body says; 400 when no answer comes. */
+  imprimirEtiquetas(
+    idImpressora: number,
+    idUsuario: number,
+    lote: string,
+    produto: ProdutoModel,
+    qtdFeixes: number,
+    qtdImprimir: number,
+    unidade: string,
+  ): Promise<number> {
+    return ResponseDeffault.requestDeffault<number>(
+      async () => {
+        const body = encodeJson({
+          idImpressora,
+          skuProduto: String(produto.idProduto),
+          codigoBarras: produto.codigoBarras,
+          descricaoProduto: produto.descricao,
+          lote,
+          qtdFeixes,
+          unidade,
+          qtdImprimir,
+          idUsuario,
+          dataSolicitacao: dataSolicitacao(),
+        });
+        const url = this.apiVarlen.getUrl(ApiMethods.postImprimirEtiquetaSKU, { isParsed: true });
+        return (await this.clientRequest.post(url, body)).statusCode;
+      },
+      { deffaultReturn: 400 },
+    );
+  }
+}
