@@ -58,9 +58,9 @@ export function RecebimentoOrdemCard({ ala, onTap }: RecebimentoOrdemCardProps) 
       }}
     >
       <div
-        style={{ flex: "0 0 64px", borderRadius: 4, background: AppColors.blueGrey, display: "flex", alignItems: "center", justifyContent: "center", padding: 4, boxSizing: "border-box", minWidth: 0 }}
+        style={{ flex: "0 0 84px", borderRadius: 4, background: AppColors.blueGrey, display: "flex", alignItems: "center", justifyContent: "center", padding: 4, boxSizing: "border-box", minWidth: 0 }}
       >
-        <span className="ds-clamp" style={{ ...style(StyleType.subtitleMiniBold, AppColors.darkBlue), WebkitLineClamp: 3, textAlign: "center" }}>
+        <span className="ds-clamp" style={{ ...style(StyleType.subtitleMiniBold, AppColors.darkBlue), WebkitLineClamp: 3, textAlign: "center", overflowWrap: "break-word" }}>
           {ala.ala}
         </span>
       </div>

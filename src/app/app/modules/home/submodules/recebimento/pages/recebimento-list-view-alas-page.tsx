@@ -139,11 +139,13 @@ const RecebimentoListViewAlasPage = observer(function RecebimentoListViewAlasPag
   const cabecalho =
     ordem.idOrdem === -1 ? null : (
       <div data-testid="recebimento-ordem-info" style={{ display: "flex", flexDirection: "column", gap: 8, paddingBottom: 8 }}>
-        <div data-testid="recebimento-faixa" style={{ minHeight: 55, boxSizing: "border-box", padding: "6px 12px", background: corDaFaixa(ordem.status), display: "grid", gridTemplateColumns: "1fr 1fr", columnGap: 8, rowGap: 4, alignContent: "center" }}>
+        <div data-testid="recebimento-faixa" style={{ minHeight: 55, boxSizing: "border-box", padding: "6px 12px", background: corDaFaixa(ordem.status), display: "flex", flexDirection: "column", justifyContent: "center", gap: 4 }}>
           <Linha r={t("recebimento.alas.ordemRecebimento")} v={ordem.numOrdem} />
           <Linha r={t("recebimento.alas.status")} v={ordem.statusDesc.replaceAll("_", " ")} />
-          <Linha r={t("recebimento.alas.origem")} v={String(ordem.origem)} />
-          <Linha r={t("recebimento.alas.placa")} v={ordem.placaVeiculo} />
+          <div style={{ display: "flex", gap: 12, minWidth: 0 }}>
+            <Linha r={t("recebimento.alas.origem")} v={String(ordem.origem)} />
+            <Linha r={t("recebimento.alas.placa")} v={ordem.placaVeiculo} />
+          </div>
         </div>
         <div style={{ display: "flex", flexDirection: "column", gap: 4, padding: "0 12px" }}>
           <span style={s(StyleType.subtitleMiddleBold)}>{t("recebimento.alas.informacoes")}</span>
