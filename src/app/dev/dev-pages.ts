@@ -5,5 +5,6 @@ export const devPages: Record<string, () => Promise<{ default: ComponentType }>>
   "#/dev/receiver": () => import("./receiver-page"),
   "#/dev/scanner": () => import("./scanner-listeners-page"),
   "#/dev/once": () => import("./once-at-a-time-page"),
+  "#/dev/filtros": () => import("./filter-sheets-page"),
   "#/gallery": () => import("./gallery-page"),
 };

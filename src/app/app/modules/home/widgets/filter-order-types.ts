@@ -39,3 +39,18 @@ export function orderByTypeText(key: OrderByType): string {
 export function orderDirectionText(direction: OrderDirection): string {
   return `OrderDirection.${OrderDirection[direction]}`;
 }
+
+/** Which of the two sheets `FilterBottomSheetDialog` is. */
+export enum FilterDialogType {
+  filter,
+  orderBy,
+}
+
+/** "CurrentFilterOrderPage.aSeparar" and the like. */
+export function currentFilterOrderPageText(page: CurrentFilterOrderPage): string {
+  return `CurrentFilterOrderPage.${CurrentFilterOrderPage[page]}`;
+}
+
+export function filterDialogTypeText(type: FilterDialogType): string {
+  return `FilterDialogType.${FilterDialogType[type]}`;
+}

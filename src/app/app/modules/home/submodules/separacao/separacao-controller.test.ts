@@ -396,6 +396,28 @@ describe("ordering", () => {
   });
 });
 
+describe("selections of the filter sheet", () => {
+  it("edit, groups and dates act on pages 0 and 1 only; the aisle clear empties every selection, count and search", () => {
+    const { c } = store();
+    c.editFiltrosPreDefinidosList(CurrentFilterOrderPage.aSeparar, "Pré pagos");
+    c.editFiltrosPreDefinidosList(CurrentFilterOrderPage.separadas, "Agrupados", { canAdd: false });
+    c.editFiltrosPreDefinidosList(CurrentFilterOrderPage.aAgrupar, "Agrupados");
+    c.setTipoBuscaGPD(CurrentFilterOrderPage.separadas, ["G1"]);
+    c.setTipoBuscaGPM(CurrentFilterOrderPage.aSeparar, ["M1"]);
+    c.setTipoBuscaGPD(CurrentFilterOrderPage.feixes, ["X"]);
+    expect([c.filtrosASepararSelecionados, c.filtrosSeparadasSelecionados, c.filtroGPDSelecionadoSeparadas, c.filtroGPMSelecionadoASeparar, c.filtroGPDSelecionadoASeparar]).toEqual([["Pré pagos"], [], ["G1"], ["M1"], []]);
+    runInAction(() => {
+      c.buscarPorFiltroFeixesAbertosTextController.text = "a";
+      c.buscarPorFiltroSeparadasTextController.text = "b";
+      c.aSepararFilterCount = 3;
+    });
+    const gpd = c.filtroGPDSelecionadoSeparadas;
+    c.limparFiltrosPreDefinidosSelecionados();
+    expect([c.filtrosASepararSelecionados, c.filtrosSeparadasSelecionados, gpd, c.filtroGPMSelecionadoASeparar]).toEqual([[], [], [], []]);
+    expect([c.aSepararFilterCount, c.buscarPorFiltroFeixesAbertosTextController.text, c.buscarPorFiltroSeparadasTextController.text]).toEqual([0, "", ""]);
+  });
+});
+
 describe("bundles in picking", () => {
   const feixe = (codigoFeixe: string, qtd = 1) => Object.assign(FeixeArmazenamentoModel.create(), { codigoFeixe, lote: "L", codigoEanParsed: "E", qtd });
 

@@ -272,6 +272,14 @@ export class SeparacaoController {
         changeASepararOrderByType: act("changeASepararOrderByType"),
         changeSeparadasOrderByType: act("changeSeparadasOrderByType"),
         changeFeixesAbertosOrderByType: act("changeFeixesAbertosOrderByType"),
+        // 4.108, and the setters of the three filter dates
+        editFiltrosPreDefinidosList: act("editFiltrosPreDefinidosList"),
+        limparFiltrosPreDefinidosSelecionados: act("limparFiltrosPreDefinidosSelecionados"),
+        setTipoBuscaGPD: act("setTipoBuscaGPD"),
+        setTipoBuscaGPM: act("setTipoBuscaGPM"),
+        setDataPrevistaCarregarSelect: act("setDataPrevistaCarregarSelect"),
+        setDataPriorizacaoSelect: act("setDataPriorizacaoSelect"),
+        setDataEnvioSeparacaoSelect: act("setDataEnvioSeparacaoSelect"),
         // 4.104
         adicionarFeixeEmSeparacao: act("adicionarFeixeEmSeparacao"),
         removerFeixeEmSeparacao: act("removerFeixeEmSeparacao"),
@@ -584,6 +592,57 @@ export class SeparacaoController {
     let k = 0;
     for (const g of grupos) for (const i of g) lista[k++] = i;
     this.remessasASepararComFiltro = [...lista];
+  }
+
+  // ==== selections of the filter sheet (4.108) ====
+
+  /** Toggles the name in the page's chosen names, in place; with `canAdd` false it only ever removes. */
+  editFiltrosPreDefinidosList(page: CurrentFilterOrderPage, name: string, { canAdd = true }: { canAdd?: boolean } = {}): void {
+    let lista: string[];
+    if (page === CurrentFilterOrderPage.aSeparar) lista = this.filtrosASepararSelecionados;
+    else if (page === CurrentFilterOrderPage.separadas) lista = this.filtrosSeparadasSelecionados;
+    else return;
+    const i = lista.indexOf(name);
+    if (i >= 0) lista.splice(i, 1);
+    else if (canAdd) lista.push(name);
+  }
+
+  /** The aisle changed: every chosen name, group and search text of both pages goes. */
+  limparFiltrosPreDefinidosSelecionados(): void {
+    this.filtrosASepararSelecionados = [];
+    this.filtrosSeparadasSelecionados = [];
+    this.filtroGPDSelecionadoASeparar.length = 0;
+    this.filtroGPMSelecionadoASeparar.length = 0;
+    this.filtroGPDSelecionadoSeparadas.length = 0;
+    this.filtroGPMSelecionadoSeparadas.length = 0;
+    this.aSepararFilterCount = 0;
+    this.separadasFilterCount = 0;
+    this.buscarPorFiltroFeixesAbertosTextController.clear();
+    this.buscarPorFiltroSeparadasTextController.clear();
+    this.buscarPorFiltroASepararTextController.clear();
+  }
+
+  /** Keeps the list handed in as the page's GPD choice. */
+  setTipoBuscaGPD(page: CurrentFilterOrderPage, codes: string[]): void {
+    if (page === CurrentFilterOrderPage.aSeparar) this.filtroGPDSelecionadoASeparar = codes;
+    else if (page === CurrentFilterOrderPage.separadas) this.filtroGPDSelecionadoSeparadas = codes;
+  }
+
+  setTipoBuscaGPM(page: CurrentFilterOrderPage, codes: string[]): void {
+    if (page === CurrentFilterOrderPage.aSeparar) this.filtroGPMSelecionadoASeparar = codes;
+    else if (page === CurrentFilterOrderPage.separadas) this.filtroGPMSelecionadoSeparadas = codes;
+  }
+
+  setDataPrevistaCarregarSelect(date: DateTime | null): void {
+    this.dataPrevistaCarregarSelect = date;
+  }
+
+  setDataPriorizacaoSelect(date: DateTime | null): void {
+    this.dataPriorizacaoSelect = date;
+  }
+
+  setDataEnvioSeparacaoSelect(date: DateTime | null): void {
+    this.dataEnvioSeparacaoSelect = date;
   }
 
   // ==== to-pick page scanner (4.102) ====
