@@ -123,7 +123,11 @@ export const RecebimentoHomePageAConferir = observer(function RecebimentoHomePag
       </div>
     );
   } else if (carga.estado === "erro") {
-    lista = <WidgetErrorNetwork message={carga.mensagem} onRetry={() => void carregar()} />;
+    lista = (
+      <div data-testid="recebimento-lista-erro">
+        <WidgetErrorNetwork message={carga.mensagem} onRetry={() => void carregar()} />
+      </div>
+    );
   } else if (ordens.length === 0) {
     lista = (
       <div data-testid="recebimento-lista-vazia" style={{ display: "flex", justifyContent: "center", padding: "32px 16px" }}>
