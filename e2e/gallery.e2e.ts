@@ -4,7 +4,7 @@ import type { Page } from "@playwright/test";
 // Opens the development gallery in a portrait phone viewport and photographs each section
 // into test-results/, so the looks can be checked by eye.
 
-const sections = ["text-styles", "palette", "buttons", "badges", "span-texts", "fields", "feedback", "dialogs", "list", "errors", "error-empty"];
+const sections = ["text-styles", "palette", "buttons", "badges", "span-texts", "fields", "feedback", "dialogs", "list", "separacao", "errors", "error-empty"];
 
 async function openGallery(page: Page): Promise<string[]> {
   const errors: string[] = [];

@@ -119,7 +119,80 @@ function remessas(): ItemSeed[] {
     if (idCarga !== 0) item.dataPrevistaCarregamento = dia(12);
     itens.push(item);
   }
+  itens.push(...itensExecucao(itens[0]!));
   return itens;
+}
+
+/** The bundle-picking item of each rule, sold to one client on remessa 8100900; labels for them are in e2e/support/gs1-labels.ts. */
+export const REMESSA_EXECUCAO = 8_100_900;
+
+function itensExecucao(base: ItemSeed): ItemSeed[] {
+  const kg = produtos[0]!;
+  const br = produtos[1]!;
+  const item = (seq: number, patch: JsonObject): ItemSeed => ({
+    ...base,
+    idItemSeparacao: 30_900 + seq,
+    idRemessa: REMESSA_EXECUCAO,
+    seqRemessa: seq,
+    idCliente: clientes[0]!.idCliente,
+    nomeCliente: clientes[0]!.nomeCliente,
+    idCarga: 0,
+    ordenacaoDt: 0,
+    status: 1,
+    prioridade: 0,
+    desvio: 0,
+    contagemPaletizado: false,
+    paletizado: false,
+    obrigaLote: false,
+    faturado: false,
+    separacaoDireta: false,
+    preFaturamento: false,
+    qpt: false,
+    pagamentoAntecipado: 0,
+    itensPalete: [],
+    feixesReservados: [],
+    observacaoRemessa: "",
+    ...patch,
+  });
+  const porPeso = (qtd: number): JsonObject => ({
+    idProduto: kg.idProduto,
+    descricaoProduto: kg.descricaoProduto,
+    gpdProduto: kg.gpd,
+    gpmProduto: kg.gpm,
+    unidadeVendida: "KG",
+    unidadeUnitaria: "BR",
+    qtdVendida: real(qtd),
+    qtdConvertida: real(qtd),
+    fatorConversao: real(kg.fatorConversao),
+    qtdUnidades: Math.round(qtd / kg.fatorConversao),
+    contagemPeso: true,
+    contagemUnitaria: false,
+    skusValidos: [{ sku: kg.sku }],
+  });
+  return [
+    // Weight-counted "KG", sold 450.
+    item(1, porPeso(450)),
+    // Counted in bars with a factor: the keypad takes bars, the weight is bars times the factor.
+    item(2, {
+      idProduto: br.idProduto,
+      descricaoProduto: br.descricaoProduto,
+      gpdProduto: br.gpd,
+      gpmProduto: br.gpm,
+      unidadeVendida: "BR",
+      unidadeUnitaria: "BR",
+      qtdVendida: 20,
+      qtdConvertida: real(20 * br.fatorConversao),
+      fatorConversao: real(br.fatorConversao),
+      qtdUnidades: 20,
+      contagemPeso: false,
+      contagemUnitaria: true,
+      skusValidos: [{ sku: br.sku }],
+    }),
+    // Lot required.
+    item(3, { ...porPeso(450), obrigaLote: true }),
+    // Prepaid, big enough for "Separar Direto".
+    item(4, { ...porPeso(1000), pagamentoAntecipado: 1 }),
+  ];
 }
 
 function paletesSeparados(): JsonObject[] {

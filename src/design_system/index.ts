@@ -12,7 +12,7 @@ export { CustomTextFormField, TextFormFieldType } from "./widgets/fields/custom-
 export type { CustomTextFormFieldProps, KeyboardType, TextInputAction } from "./widgets/fields/custom-text-form-field";
 export { FocusNode, TextEditingController, textValue } from "./widgets/fields/text-editing-controller";
 export type { TextEditingValue } from "./widgets/fields/text-editing-controller";
-export { applyFormatters, centsFormatter, dateMask, digitsOnly, formatCents, lengthLimit } from "./widgets/fields/input-formatters";
+export { applyFormatters, centsFormatter, dateMask, digitsOnly, formatCents, lengthLimit, lettersAndDigits } from "./widgets/fields/input-formatters";
 export type { TextInputFormatter } from "./widgets/fields/input-formatters";
 export { CustomOverlay, ToastHost, ToastType, showErrorToast, showSuccessToast, showToastSuccessError, showWarningToast } from "./widgets/toast";
 export { LoadingWidget } from "./widgets/loading/loading-widget";
@@ -66,6 +66,8 @@ export { ModuleCard } from "./widgets/cards/module-card";
 export type { ModuleCardProps } from "./widgets/cards/module-card";
 export { ProdutoCard } from "./widgets/cards/produto-card";
 export { CardAlaStatus } from "./widgets/cards/card-ala-status";
+export { FeixeCard, FeixeCardType } from "./widgets/cards/separacao/feixe-card";
+export type { FeixeCardProps } from "./widgets/cards/separacao/feixe-card";
 export { useScreenScanner } from "./utils/use-screen-scanner";
 export type { UseScreenScannerOptions } from "./utils/use-screen-scanner";
 export { ConfirmarPlacaDialog, showConfirmarPlacaDialog } from "./widgets/dialogs/recebimento/confirmar-placa-dialog";

@@ -10,6 +10,10 @@ import { ImpressoraModel } from "@core/models/impressora-model";
 import { HomeController } from "@core/modules/home/home-controller";
 import { _setImpressoras } from "@core/modules/home/home-repository";
 import type { DateTime } from "@core/utils/date-time";
+import { DateTime as DateTimeClass } from "@core/utils/date-time";
+import { FeixeArmazenamentoModel } from "@core/models/feixe-model";
+import { ItemSeparacaoModel } from "@core/models/item-separacao-model";
+import { FeixeCard, FeixeCardType } from "@ds/widgets/cards/separacao/feixe-card";
 import "@ds/themes/fonts";
 import {
   AlignmentBasicSpanText,
@@ -312,6 +316,9 @@ function GalleryContent() {
             </div>
             <CustomListView items={[]} itemBuilder={() => null} itemKey={String} itemSpacing={5} lastItemSpacing={0} backgroundColor="transparent" />
           </Section>
+          <Section id="separacao" title="Separação">
+            <GaleriaSeparacao />
+          </Section>
           <Section id="errors" title="Telas de erro">
             <WidgetErrorNetwork message="Não foi possível carregar a lista. Toque para tentar novamente." onRetry={() => showWarningToast("Tentando novamente...")} />
             <MessageWidgetHandler title="Ops! Algo deu errado!" message="Cannot read properties of undefined (reading 'id')" />
@@ -322,6 +329,35 @@ function GalleryContent() {
         </div>
       }
     />
+  );
+}
+
+const itemSeparacao = ItemSeparacaoModel.create().copyWith({
+  descricaoProduto: "VERGALHÃO CA50 10MM 12M BARRA RETA NERVURADA",
+  idProduto: 9001,
+  unidadeVendida: "KG",
+  nomeCliente: "Construtora Horizonte Ltda — Obra Jardim das Acácias",
+  idCarga: 70311,
+  idRemessa: 8100400,
+  seqRemessa: 1,
+  desvio: 1,
+  qtdVendida: 1200,
+  qtdConvertida: 1200,
+  contagemPeso: true,
+  dataEntregaRemessa: DateTimeClass.local(2025, 3, 14, 11),
+});
+
+function feixeGaleria(patch: Partial<FeixeArmazenamentoModel>): FeixeArmazenamentoModel {
+  return Object.assign(FeixeArmazenamentoModel.create(), { codigoEanParsed: "7891000100103", lote: "0012345678" }, patch);
+}
+
+function GaleriaSeparacao() {
+  return (
+    <>
+      <FeixeCard type={FeixeCardType.feixe} item={itemSeparacao} feixe={feixeGaleria({ qtd: 1234.5, pesoInformado: 1234.5 })} title="VOCÊ ESTÁ SEPARANDO" showPesoInformado onDelete={() => showWarningToast("Deseja apagar o feixe em separação?")} />
+      <FeixeCard type={FeixeCardType.feixe} item={itemSeparacao.copyWith({ unidadeVendida: "BR" })} feixe={feixeGaleria({ qtd: 0, lote: "", codigoEanParsed: "7" })} title="VOCÊ ESTÁ SEPARANDO" />
+      <FeixeCard type={FeixeCardType.etiqueta} item={itemSeparacao} qtdEmSeparacao={1180.4} />
+    </>
   );
 }
 

@@ -4,6 +4,7 @@ import { useGuardedAction } from "../../utils/use-guarded-action";
 import type { ScreenContext } from "../../utils/screen-context";
 import { ButtonType, CustomButton } from "../buttons/custom-button";
 import { fecharDialogo, useDialogContext } from "./dialog-context";
+import type { DialogContext } from "./dialog-context";
 import { DialogActions, DialogBody, DialogFrame, DialogTitleRow } from "./dialog-frame";
 
 export type CustomDialogDeffaultProps = {
@@ -12,14 +13,14 @@ export type CustomDialogDeffaultProps = {
   actions?: ReactNode;
   /** Runs after the close icon has closed the dialog. */
   onClose?: () => void;
-  /** Action of "Confirmar"; without it there is no button. It closes the dialog itself. */
-  onConfirm?: () => unknown;
+  /** Action of "Confirmar"; without it there is no button. It closes the dialog itself, through the context it gets. */
+  onConfirm?: (dialog: DialogContext) => unknown;
 };
 
 /** A dialog with the title row, a scrollable content and an optional action area. */
 export function CustomDialogDeffault({ title, content, actions, onClose, onConfirm }: CustomDialogDeffaultProps) {
   const context = useDialogContext();
-  const [confirm, busy] = useGuardedAction(() => onConfirm?.());
+  const [confirm, busy] = useGuardedAction(() => onConfirm?.(context));
   const close = () => {
     // A second tap after the dialog has gone closes nothing and calls nothing.
     if (!context.route.mounted) return;
@@ -46,7 +47,7 @@ export type ShowCustomDialogDeffaultOptions = {
   /** A tap outside closes the dialog; default true. */
   barrierDismissible?: boolean;
   onClose?: () => void;
-  onConfirm?: () => unknown;
+  onConfirm?: (dialog: DialogContext) => unknown;
 };
 
 /** Opens a `CustomDialogDeffault` and settles with the value the dialog was closed with. */

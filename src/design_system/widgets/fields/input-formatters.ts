@@ -32,6 +32,14 @@ export const digitsOnly: TextInputFormatter = (_old, next) => {
   };
 };
 
+/** Only A to Z, a to z and 0 to 9: anything else typed or pasted is dropped. */
+export const lettersAndDigits: TextInputFormatter = (_old, next) => {
+  const text = next.text.replace(/[^A-Za-z0-9]/g, "");
+  if (text === next.text) return next;
+  const kept = (index: number) => next.text.slice(0, index).replace(/[^A-Za-z0-9]/g, "").length;
+  return { text, selectionStart: kept(next.selectionStart), selectionEnd: kept(next.selectionEnd) };
+};
+
 /** Digits as hundredths: "123456" reads 1.234,56. */
 export function formatCents(digits: string): string {
   const trimmed = digits.replace(/^0+/, "");

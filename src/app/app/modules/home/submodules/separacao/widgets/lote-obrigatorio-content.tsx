@@ -1,0 +1,24 @@
+import { BasicSpanText } from "@ds/widgets/texts/basic-span-text";
+import { CustomTextFormField, TextFormFieldType } from "@ds/widgets/fields/custom-text-form-field";
+import { lettersAndDigits } from "@ds/widgets/fields/input-formatters";
+import type { TextEditingController } from "@ds/widgets/fields/text-editing-controller";
+
+/** The content of the mandatory-lot dialog: the prompt and the lot field. */
+export function LoteObrigatorioContent({ controller }: { controller: TextEditingController }) {
+  return (
+    <div data-testid="lote-obrigatorio">
+      <BasicSpanText text="Informe o lote do produto para prosseguir." maxLines={2} />
+      <div style={{ height: 20 }} />
+      <CustomTextFormField
+        fieldType={TextFormFieldType.text}
+        controller={controller}
+        labelText="Lote"
+        borderColor="#2250D9"
+        inputFormatters={[lettersAndDigits]}
+        maxLength={10}
+        showCounter
+        autofocus
+      />
+    </div>
+  );
+}
