@@ -30,12 +30,12 @@ function montar() {
     binds: [lazySingleton(HomeController, () => home), lazySingleton(RecebimentoController, () => store)],
     routes: [childRoute("/", () => <RecebimentoHomePageAConferir aConferir />)],
   });
-  render(
+  const { unmount } = render(
     <TenantLocalizationsProvider value={new TenantLocalizations(ptBr, new Map(), new Map())}>
       <RouterOutlet router={router} systemBack={false} />
     </TenantLocalizationsProvider>,
   );
-  return { repository, home };
+  return { repository, home, store, unmount };
 }
 
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
@@ -69,6 +69,14 @@ describe("RecebimentoHomePageAConferir", () => {
     repository.pedidos[0]!.resolve(resposta(4101, 4102, 4103));
     await settle();
     expect(contador()).toBe("N de ORs: 1");
+  });
+
+  it("a tab left before its answer came leaves the store's list alone", async () => {
+    const { repository, store, unmount } = montar();
+    unmount();
+    repository.pedidos[0]!.resolve(resposta(4101));
+    await settle();
+    expect(store.recebimentoOrdemCompleta).toEqual([]);
   });
 
   it("an answer it cannot read shows the error box", async () => {

@@ -48,6 +48,14 @@ export const RecebimentoHomePageAConferir = observer(function RecebimentoHomePag
   const [controller] = useState(() => new TextEditingController());
   const [carga, setCarga] = useState<Carga>({ estado: "carregando" });
   const pedido = useRef(0);
+  // A tab that was left no longer fills the store's list, which the tab now shown owns.
+  const vivo = useRef(true);
+  useEffect(() => {
+    vivo.current = true;
+    return () => {
+      vivo.current = false;
+    };
+  }, []);
   const idAla = home.alaSelecionada.idAla;
 
   const carregar = async (): Promise<void> => {
@@ -57,13 +65,13 @@ export const RecebimentoHomePageAConferir = observer(function RecebimentoHomePag
     try {
       const response = await store.getOrdemAConferirOuConferidos(home.alaSelecionada.idAla, aConferir, texto);
       // Only the latest request fills the list: an older answer arriving late is dropped.
-      if (meu !== pedido.current || !context.mounted) return;
+      if (meu !== pedido.current || !vivo.current) return;
       const ordens = lerOrdens(response);
       store.iniciarHomeOrsdemRecebimentoList(texto === "" ? ordens : filtrarOrdens(ordens, texto));
       setCarga({ estado: "pronto" });
     } catch (e) {
       debugPrint(String(e));
-      if (meu !== pedido.current || !context.mounted) return;
+      if (meu !== pedido.current || !vivo.current) return;
       store.iniciarHomeOrsdemRecebimentoList([]);
       setCarga({ estado: "erro", mensagem: e instanceof Error ? e.message : String(e) });
     }
@@ -100,7 +108,7 @@ export const RecebimentoHomePageAConferir = observer(function RecebimentoHomePag
     store.iniciarOrdemRecebimentoList(ordem);
     store.isSearchEnable = true;
     await router.pushNamed(RecebimentoRoutes.recebimentoListViewAlasPage);
-    if (context.mounted) await carregar();
+    if (vivo.current) await carregar();
   };
 
   const aoTocar = (ordem: RecebimentoOrdemCompleta) => {
