@@ -5,13 +5,46 @@ import { tapTwiceInOneTick } from "./support/twice-in-one-tick";
 
 const vazia = "Não foi encontrado nenhuma\nOrdem de Recebimento.";
 
-/** Signs joão in through the sign-in page and opens the receiving tile. */
+/**
+ * Signs joão in and opens the receiving home. Until the application shell's sign-in page and tiles
+ * are in, this goes through the dev build's router handle: the session store takes the sign-in
+ * answer and the aisles from the demo server, as the shell's sign-in and home page will, and
+ * joão's first aisle, "Ala 02 - Perfis", is selected.
+ */
 async function abrirRecebimento(page: Page): Promise<void> {
   await page.goto("/");
-  await page.getByLabel("Usuário").fill("joao");
-  await page.getByLabel("Senha").fill("demo123");
-  await page.getByRole("button", { name: "Entrar" }).click();
-  await page.getByText("Recebimento", { exact: true }).click();
+  await page.waitForFunction(() => (window as unknown as { __router?: unknown }).__router !== undefined);
+  await page.evaluate(async () => {
+    type Home = {
+      usuarioAtual: { constructor: { fromMap(m: unknown): unknown } };
+      setUsuarioAtual(u: unknown): void;
+      getAlas(): Promise<{ idAla: number }[]>;
+      setAlaAtual(a: unknown): void;
+      alasList: unknown;
+    };
+    type R = { binds: Map<unknown, unknown>; get(t: unknown): unknown; navigate(p: string): void; pushNamed(p: string): Promise<unknown> };
+    const router = (window as unknown as { __router: R }).__router;
+    const home = [...router.binds.keys()]
+      .map((t) => {
+        try {
+          return router.get(t) as Home;
+        } catch {
+          return null;
+        }
+      })
+      .find((x): x is Home => x !== null && typeof x === "object" && "alasList" in x && typeof x.setAlaAtual === "function")!;
+    const login = await fetch("/api/v2/Usuario/Login", {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ userName: "joao", password: "demo123" }),
+    });
+    const { data } = (await login.json()) as { data: { user: object; token: string } };
+    home.setUsuarioAtual(home.usuarioAtual.constructor.fromMap({ ...data.user, token: data.token }));
+    const alas = await home.getAlas();
+    home.setAlaAtual(alas.find((a) => a.idAla === 2));
+    router.navigate("/home/");
+    void router.pushNamed("/home/recebimento");
+  });
   await expectPainted(page.getByRole("heading", { name: "Recebimento" }));
 }
 
@@ -90,10 +123,13 @@ test("to check: one load, plate search, plate check, the order's aisles and the 
   await expect(page.getByTestId("recebimento-ordem-card").filter({ hasText: "Ala 01 - Vergalhões" })).toContainText("Conferente: João Silva");
   expect(requestsTo(await readJournal(request, demo), "GET", "/api/v1/OrdemRecebimento?")).toHaveLength(3);
 
-  // Back to the list, which loads again.
+  // The count made Ala 01 the session's aisle, which reloaded the list beneath; back on it, it loads again.
   await page.getByRole("button", { name: "Voltar" }).click();
   await expectPainted(page.getByRole("heading", { name: "Recebimento" }));
-  await expect.poll(async () => (await getOrdens(request, demo)).length).toBe(3);
+  await expect.poll(async () => (await getOrdens(request, demo)).slice(2)).toEqual([
+    "/api/v2/OrdemRecebimento/getOrdens?idAla=1&status=3&status=4",
+    "/api/v2/OrdemRecebimento/getOrdens?idAla=1&status=3&status=4",
+  ]);
 });
 
 test("a forbidden aisle sends nothing; bound and finished orders show the reworded refusals", async ({ page, request, demo }) => {
