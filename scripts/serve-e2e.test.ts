@@ -3,10 +3,21 @@ import { spawn } from "node:child_process";
 import { request } from "node:https";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
+import { createServer } from "node:net";
 import { join } from "node:path";
 import { expect, it } from "vitest";
 
-const port = 4461;
+// A port nobody else is using, so a test server of a parallel run cannot answer in its place.
+async function freePort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
+  const address = server.address();
+  await new Promise((r) => server.close(r));
+  if (address === null || typeof address === "string") throw new Error("no port");
+  return address.port;
+}
+
+let port = 0;
 
 function health(): Promise<boolean> {
   return new Promise((resolve) => {
@@ -30,6 +41,7 @@ async function until(check: () => Promise<boolean>, ms: number): Promise<boolean
 }
 
 it("stopping the e2e server script stops its demo server too", { timeout: 60_000 }, async () => {
+  port = await freePort();
   const outDir = mkdtempSync(join(tmpdir(), "serve-e2e-"));
   const script = spawn(process.execPath, ["scripts/serve-e2e.mjs", String(port)], {
     env: { ...process.env, E2E_OUT_DIR: outDir },

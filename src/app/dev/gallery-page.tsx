@@ -1,5 +1,5 @@
 // Development-only page that shows every design-system component; production builds leave it out.
-import { useMemo, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 import type { ReactNode } from "react";
 import { ArrowLeft, Info, Printer, SlidersHorizontal, TriangleAlert } from "lucide-react";
 import { childRoute, lazySingleton, Router, RouterOutlet } from "@platform/router";
@@ -14,6 +14,13 @@ import { DateTime as DateTimeClass } from "@core/utils/date-time";
 import { FeixeArmazenamentoModel } from "@core/models/feixe-model";
 import { ItemSeparacaoModel } from "@core/models/item-separacao-model";
 import { FeixeCard, FeixeCardType } from "@ds/widgets/cards/separacao/feixe-card";
+import { EnderecoArmazenamentoModel } from "@core/models/endereco-armazenamento-model";
+import { ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
+import { MotivoModel } from "@core/models/motivo-model";
+import { AlaSatusModel, ProdutoAgrupadoModel } from "@core/models/veiculo-model";
+import { loadTenantLocalizations, TenantLocalizations, TenantLocalizationsProvider } from "@app/src/localization";
+import { AgrupamentoDialog } from "@app/app/modules/home/widgets/agrupamento-dialog";
+import { MovimentacaoDialog, MovimentacaoDialogType } from "@app/app/modules/home/widgets/movimentacao-dialog";
 import "@ds/themes/fonts";
 import {
   AlignmentBasicSpanText,
@@ -21,6 +28,11 @@ import {
   AppBadgePreset,
   AppColors,
   BadgeType,
+  CalculadoraCustom,
+  CalculadoraType,
+  ConfirmarRemocaoEtiqueta,
+  showConfirmarOuImprimirDialog,
+  showModalAlasDts,
   BasicSpanText,
   BasicSpanTextAndClose,
   ButtonType,
@@ -236,6 +248,64 @@ function Dialogs() {
   );
 }
 
+const endereco = (idEndereco: number, descricao: string) => new EnderecoArmazenamentoModel({ idEndereco, descricao, codigoBarras: "" });
+const enderecosCliente = [endereco(21, "B-02-01"), endereco(21, "B-02-01"), endereco(82, "PRE-CARGA 02")];
+const enderecosArmazenamento = [endereco(11, "A-01-01"), endereco(81, "PRE-CARGA 01")];
+const motivos = [new MotivoModel({ idMotivoCorte: 3, descricao: "Avaria" }), new MotivoModel({ idMotivoCorte: 7, descricao: "Erro de separação" })];
+const feixesRemocao = [
+  ItemPaleteSeparadoModel.create().copyWith({ mnemonico: "VG10", descricaoProduto: "VERGALHÃO CA50 10MM 12M", idProduto: 1042, qtdConvertida: 1250 }),
+  ItemPaleteSeparadoModel.create().copyWith({ mnemonico: "TL45", descricaoProduto: "TELA Q138 2X3", idProduto: 2210, qtdConvertida: 87.5 }),
+];
+const alasDaDt = [
+  new AlaSatusModel({ ala: "Ala 1", status: 3, idAla: 1, statusDesc: "Carregada", gpm: [new ProdutoAgrupadoModel({ descricao: "Vergalhão", pesoTotalEsperado: 100 }), new ProdutoAgrupadoModel({ descricao: "Tela soldada para lajes e pisos industriais", pesoTotalEsperado: 250.5 })] }),
+  new AlaSatusModel({ ala: "Ala 2", status: 1, idAla: 2, statusDesc: "Pendente", gpm: [new ProdutoAgrupadoModel({ descricao: "Arame", pesoTotalEsperado: 40 })] }),
+  new AlaSatusModel({ ala: "Ala 9", status: 9, idAla: 9, statusDesc: "", gpm: [] }),
+];
+
+/** The dialogs that read labels on their own; the callbacks log what they got and take a second. */
+function Leitura() {
+  const ctx = useScreenContext();
+  const [log, setLog] = useState<string[]>([]);
+  const add = (line: string) => setLog((l) => [...l, line]);
+  const handled = (what: string) => async (value: unknown) => {
+    add(`${what}: ${String(value)}`);
+    await umSegundo();
+    add(`${what}: pronto`);
+  };
+  const popup = (render: (route: RouteHandle) => ReactNode) => void ctx.navigator.showPopup(render, { barrierDismissible: true });
+  const calculadora = (type: CalculadoraType) =>
+    void ctx.navigator.showPopup(
+      () => (
+        <div style={{ background: AppColors.pageBackground, padding: 16, borderRadius: "10px 10px 0 0" }}>
+          <CalculadoraCustom width={Math.min(window.innerWidth - 32, 420)} calculadoraType={type} maxQuantity={10} threeDecimals={false} onAddFeixe={(sum) => add(`feixe: ${sum}`)} buttonWidth={65} buttonHeight={35} />
+        </div>
+      ),
+      { kind: "sheet", barrierDismissible: true },
+    );
+  const buttons: [string, () => void][] = [
+    ["Etiqueta de sobra", () => showConfirmarOuImprimirDialog(ctx, () => handled("reimprimir")(""), handled("confirmar"), () => add("sobra: dispose"))],
+    ["Agrupar", () => popup(() => <AgrupamentoDialog isDesagrupamento={false} onPrintLabel={() => handled("imprimir")("")} onConfirm={handled("agrupar")} onDispose={() => add("agrupar: dispose")} />)],
+    ["Desagrupar", () => popup((route) => <AgrupamentoDialog isDesagrupamento onPrintLabel={() => handled("imprimir")("")} onConfirm={handled("desagrupar")} onDispose={() => add("desagrupar: dispose")} onCancel={() => { add("desagrupar: cancelar"); route.pop(); }} />)],
+    ["Movimentar", () => popup(() => <MovimentacaoDialog dialogType={MovimentacaoDialogType.separacao} enderecosCliente={enderecosCliente} enderecosArmazenamento={enderecosArmazenamento} onConfirm={handled("endereco")} />)],
+    ["Remoção", () => popup(() => <ConfirmarRemocaoEtiqueta motivos={motivos} feixes={feixesRemocao} onConfirm={(id, senha, obs) => handled("remover")(`${id} ${"*".repeat(senha.length)} ${obs}`)} />)],
+    ["Calculadora", () => calculadora(CalculadoraType.decimal)],
+    ["Calculadora inteira", () => calculadora(CalculadoraType.integer)],
+    ["Alas da DT", () => showModalAlasDts(ctx, alasDaDt)],
+  ];
+  return (
+    <>
+      <div style={row}>
+        {buttons.map(([caption, open]) => (
+          <CustomButton key={caption} onTap={open} type={ButtonType.primarySmall} caption={caption} centerCaption width={150} />
+        ))}
+      </div>
+      <ol data-testid="leitura-log" style={{ ...getTextStyle(StyleType.caption, { color: AppColors.cardGrey }), margin: 0, paddingLeft: 20 }}>
+        {log.map((l, i) => <li key={i}>{l}</li>)}
+      </ol>
+    </>
+  );
+}
+
 function GalleryContent() {
   return (
     <TemplateScreen
@@ -295,6 +365,9 @@ function GalleryContent() {
           </Section>
           <Section id="dialogs" title="Diálogos">
             <Dialogs />
+          </Section>
+          <Section id="leitura" title="Leitura">
+            <Leitura />
           </Section>
           <Section id="list" title="Lista (500 linhas, virtualizada)">
             <div style={{ height: 300, display: "flex", flexDirection: "column" }}>
@@ -379,9 +452,22 @@ export function GalleryPage() {
       }),
     [],
   );
+  // The pt_BR tables for the dialogs of the app that translate; the rest shows at once meanwhile.
+  const [l10n, setL10n] = useState<TenantLocalizations | null>(null);
+  useEffect(() => {
+    let alive = true;
+    void loadTenantLocalizations().then((l) => {
+      if (alive) setL10n(l);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
   return (
-    <div style={{ position: "fixed", inset: 0 }}>
-      <RouterOutlet router={router} />
+    <div style={{ position: "fixed", inset: 0 }} data-l10n-loaded={l10n !== null}>
+      <TenantLocalizationsProvider value={l10n ?? TenantLocalizations.empty()}>
+        <RouterOutlet router={router} />
+      </TenantLocalizationsProvider>
       <ToastHost />
     </div>
   );

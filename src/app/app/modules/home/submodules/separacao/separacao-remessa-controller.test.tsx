@@ -5,7 +5,7 @@ import { EtiquetaSeparacaoModel } from "@core/models/item-palete-separado-model"
 import { ItemSeparacaoModel } from "@core/models/item-separacao-model";
 import { ItensDisponivelQPTModel } from "@core/models/itens-qpt-model";
 import { ResultPresentation } from "@core/services/result-presentation";
-import { CalculadoraType } from "@ds/widgets/dialogs/calculadora-type";
+import { CalculadoraType } from "@ds/widgets/calculadora/calculadora-logica";
 import { dialogHarness, settle } from "@ds/widgets/testing/dialog-harness";
 import { TextEditingController } from "@ds/widgets/fields/text-editing-controller";
 import { showWarningToast } from "@ds/widgets/toast/show-toast";
@@ -162,8 +162,8 @@ describe("SeparacaoRemessaController", () => {
 
 describe("the mandatory-lot dialog", () => {
   const field = () => screen.getByLabelText("Lote");
-  // The dialog's content is loaded on first use.
-  const aberto = () => vi.waitFor(field);
+  // The dialog body is loaded on first use; a loaded machine can take longer than the default second.
+  const aberto = () => vi.waitFor(field, { timeout: 10_000 });
   const type = (text: string) => act(() => void fireEvent.change(field(), { target: { value: text } }));
   const confirm = async () => {
     act(() => screen.getByRole("button", { name: "Confirmar" }).click());

@@ -8,7 +8,7 @@ import { ItemSeparacaoModel } from "@core/models/item-separacao-model";
 import type { ItensDisponivelQPTModel } from "@core/models/itens-qpt-model";
 import { ResultPresentation } from "@core/services/result-presentation";
 import { closeKeyboard, padLeftZeros, todosSaoZeros } from "@core/utils/text";
-import { CalculadoraType, calculadoraTypeText } from "@ds/widgets/dialogs/calculadora-type";
+import { CalculadoraType, calculadoraTypeText } from "@ds/widgets/calculadora/calculadora-logica";
 import type { DialogContext } from "@ds/widgets/dialogs/dialog-context";
 import { TextEditingController } from "@ds/widgets/fields/text-editing-controller";
 import { showWarningToast } from "@ds/widgets/toast/show-toast";

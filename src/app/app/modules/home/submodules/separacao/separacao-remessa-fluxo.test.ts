@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { EtiquetaSeparacaoModel } from "@core/models/item-palete-separado-model";
 import { ItemPaleteModel, ItemSeparacaoModel, type ItemSeparacaoFields } from "@core/models/item-separacao-model";
 import { ResultPresentation } from "@core/services/result-presentation";
-import { CalculadoraType } from "@ds/widgets/dialogs/calculadora-type";
+import { CalculadoraType } from "@ds/widgets/calculadora/calculadora-logica";
 import { twiceInOneTick } from "@platform/concurrency";
 import { BroadcastReceiver } from "@platform/scanner";
 import { SeparacaoController } from "./separacao-controller";

@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, reaction } from "mobx";
 import type { FeixeArmazenamentoModel } from "@core/models/feixe-model";
 import type { ResultPresentation } from "@core/services/result-presentation";
-import { CalculadoraType } from "@ds/widgets/dialogs/calculadora-type";
+import { CalculadoraType } from "@ds/widgets/calculadora/calculadora-logica";
 import { PageLock } from "@platform/concurrency";
 import { debugPrint, devLog } from "@platform/logger";
 import type { SeparacaoController } from "./separacao-controller";
