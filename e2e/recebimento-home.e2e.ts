@@ -72,7 +72,7 @@ async function toast(page: Page, texto: string): Promise<void> {
 
 test("to check: one load, plate search, plate check, the order's aisles and the start of a count", async ({ page, request, demo }) => {
   await abrirRecebimento(page);
-  await expect(page.getByTestId("recebimento-contador")).toHaveText("N de ORs: 4");
+  await expect(page.getByTestId("recebimento-contador")).toHaveText("N de ORs: 5");
   expect(await getOrdens(request, demo)).toEqual(["/api/v2/OrdemRecebimento/getOrdens?idAla=2&status=3&status=4"]);
 
   // Typing sends nothing; the search icon reloads and narrows on the device.
@@ -105,8 +105,9 @@ test("to check: one load, plate search, plate check, the order's aisles and the 
 
   // An allowed aisle: the order is read again, a double tap starts one count, the check screen opens.
   await tapTwiceInOneTick(page.getByTestId("recebimento-ordem-card").filter({ hasText: "Ala 01 - Vergalhões" }));
-  await expectPainted(page.getByRole("heading", { name: "/recebimentoPageViewPage" }));
-  await expect(page.getByText("alaModelRecebimentoOrdemModel: 1 Ala 01 - Vergalhões")).toBeVisible();
+  await expectPainted(page.getByRole("button", { name: "Finalizar" }));
+  await expect(page.getByRole("heading", { name: "Recebimento" })).toBeVisible();
+  await expectPainted(page.getByRole("banner").getByText("Ala 01 - Vergalhões"));
   const journal = await readJournal(request, demo);
   const inicios = requestsTo(journal, "POST", "/api/v1/OrdemRecebimento/iniciar");
   expect(inicios).toHaveLength(1);
@@ -117,8 +118,12 @@ test("to check: one load, plate search, plate check, the order's aisles and the 
     "/api/v1/OrdemRecebimento?pesquisa=4101",
   ]);
 
-  // Back from the check: the order is loaded again and shows the operator now on the aisle.
-  await page.goBack();
+  // Leaving the unfinished check takes a supervisor; then the order is loaded again and shows the operator on the aisle.
+  await page.getByRole("button", { name: "Voltar" }).click();
+  const supervisor = page.getByRole("dialog");
+  await supervisor.getByRole("textbox", { name: "Usuário" }).fill("maria");
+  await supervisor.getByRole("textbox", { name: "Senha" }).fill("super123");
+  await supervisor.getByRole("button", { name: "Confirmar" }).click();
   await expectPainted(page.getByRole("heading", { name: "Alas" }));
   await expect(page.getByTestId("recebimento-ordem-card").filter({ hasText: "Ala 01 - Vergalhões" })).toContainText("Conferente: João Silva");
   expect(requestsTo(await readJournal(request, demo), "GET", "/api/v1/OrdemRecebimento?")).toHaveLength(3);

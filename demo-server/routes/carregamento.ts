@@ -97,8 +97,11 @@ export function carregamentoRoutes(state: DemoState, _serverUrl: () => string): 
       const b = corpo(req.body);
       if (!state.impressoras.some((i) => i.idImpressora === b.idImpressora)) return refuse(400, "Impressora não encontrada.");
       const idCarga = inteiro(b.idCarga);
-      if (idCarga === null || !dtDe(idCarga)) return naoEncontrada();
-      return ok(null, "Etiquetas enviadas para impressão.");
+      // 0: printed from the loading home before any load was opened; the labels go to the aisle.
+      if (idCarga === null || (idCarga !== 0 && !dtDe(idCarga))) return naoEncontrada();
+      const qtd = inteiro(b.qtdEtiqueta);
+      if (qtd === null || qtd < 0) return refuse(400, "Quantidade de etiquetas inválida.");
+      return ok({ qtdEtiqueta: qtd, idCarga, idAla: inteiro(b.idAla) ?? 0 }, "Etiquetas enviadas para impressão.");
     },
 
   };

@@ -154,6 +154,7 @@ export function recebimentoRoutes(state: DemoState, _serverUrl: () => string): R
       const c = contagem(num(b.idContagemOrdem));
       const ficha = c && fichaDe(c.idFicha);
       if (!c || !ficha || c.idAla !== num(b.idAla)) return refuse(404, "Contagem não encontrada.");
+      if ((ficha.finalizadas ?? []).includes(c.idAla)) return refuse(400, "Contagem para o item já finalizada");
       ficha.finalizadas = [...new Set([...(ficha.finalizadas ?? []), c.idAla])];
       const alas = new Set(ficha.feixes.map((x) => x.idAla));
       if ([...alas].every((a) => ficha.finalizadas!.includes(a))) {

@@ -17,7 +17,7 @@ describe("receiving seed", () => {
   it("reads every order list and order with the app's own records", () => {
     const aConferir = ordensAConferir.map((o) => RecebimentoOrdemCompleta.fromMap(objeto(o)));
     const conferidas = ordensConferidas.map((o) => RecebimentoOrdemCompleta.fromMap(objeto(o)));
-    expect(aConferir.map((f) => f.idFicha)).toEqual([4101, 4102, 4103, 4104]);
+    expect(aConferir.map((f) => f.idFicha)).toEqual([4101, 4102, 4103, 4104, 4105]);
     expect(conferidas.map((f) => f.idFicha)).toEqual([4090, 4088, 4095]);
     for (const f of [...aConferir, ...conferidas]) {
       const ordem = RecebimentoOrdemModel.fromMap(objeto(ordemRecebimentoJson(ficha(f.idFicha))));

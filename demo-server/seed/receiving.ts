@@ -227,6 +227,27 @@ const fichasDoSeed: Ficha[] = [
       { idFeixe: 62, idProduto: 7602, codFeixe: "FX410400062", lote: "", qtd: 250, idAla: 4, situacao: "esperado" },
     ],
   },
+  {
+    // A count with lower-case expected codes, a read bundle still at the dock, one already moved and a QPT product.
+    idFicha: 4105,
+    idContagemOrdem: 9105,
+    placa: "PQR7S89",
+    status: 3,
+    statusDesc: "Aguardando conferência",
+    dataRegistro: "2026-12-21T12:30:00",
+    fornecedor: { codigo: 901, nome: "Siderúrgica Vale do Aço Ltda", cnpj: "12.345.678/0001-95" },
+    conferenciaCega: false,
+    notas: [
+      { idNotaFiscal: 77050, numeroNotaFiscal: "000123500", numeroPedido: "PC-2026-0140", chaveNf: "31261212345678000195550010001235001000012350", feixes: [71, 72, 73, 74, 75] },
+    ],
+    feixes: [
+      { idFeixe: 71, idProduto: 7002, codFeixe: "fx410500071", lote: "L2611C", qtd: 1200, idAla: 3, situacao: "esperado" },
+      { idFeixe: 72, idProduto: 7002, codFeixe: "fx410500072", lote: "L2611C", qtd: 1200, idAla: 3, situacao: "esperado" },
+      { idFeixe: 73, idProduto: 7002, codFeixe: "FX410500073", lote: "L2611C", qtd: 1180.5, idAla: 3, situacao: "conferido", idPaleteRecebimento: 5573, tipoEndereco: 1 },
+      { idFeixe: 74, idProduto: 7002, codFeixe: "FX410500074", lote: "L2611C", qtd: 1210, idAla: 3, situacao: "conferido", idPaleteRecebimento: 5574, tipoEndereco: 2 },
+      { idFeixe: 75, idProduto: 7201, codFeixe: "fx410500075", lote: "", qtd: 20, idAla: 3, situacao: "esperado" },
+    ],
+  },
 ];
 
 function produto(id: number): Produto {

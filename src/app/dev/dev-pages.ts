@@ -7,4 +7,5 @@ export const devPages: Record<string, () => Promise<{ default: ComponentType }>>
   "#/dev/once": () => import("./once-at-a-time-page"),
   "#/dev/filtros": () => import("./filter-sheets-page"),
   "#/gallery": () => import("./gallery-page"),
+  "#/dev/movimentacao": () => import("./movimentacao-entry-page"),
 };

@@ -5,6 +5,7 @@ import { ArrowLeft, Info, Printer, SlidersHorizontal, TriangleAlert } from "luci
 import { childRoute, lazySingleton, Router, RouterOutlet } from "@platform/router";
 import type { RouteHandle } from "@platform/router";
 import { appVersion } from "@core/consts/app-version";
+import { setSessionProvider } from "@core/consts/session";
 import { AlaModel } from "@core/models/ala-model";
 import { ImpressoraModel } from "@core/models/impressora-model";
 import { HomeController } from "@core/modules/home/home-controller";
@@ -22,6 +23,7 @@ import { loadTenantLocalizations, TenantLocalizations, TenantLocalizationsProvid
 import { AgrupamentoDialog } from "@app/app/modules/home/widgets/agrupamento-dialog";
 import { MovimentacaoDialog, MovimentacaoDialogType } from "@app/app/modules/home/widgets/movimentacao-dialog";
 import "@ds/themes/fonts";
+import { CarregamentoGallery, exporEntradaDaGaleria, galleryCarregamentoBinds } from "./gallery-carregamento";
 import {
   AlignmentBasicSpanText,
   AppBadge,
@@ -369,6 +371,9 @@ function GalleryContent() {
           <Section id="leitura" title="Leitura">
             <Leitura />
           </Section>
+          <Section id="carregamento" title="Carregamento">
+            <CarregamentoGallery />
+          </Section>
           <Section id="list" title="Lista (500 linhas, virtualizada)">
             <div style={{ height: 300, display: "flex", flexDirection: "column" }}>
               <CustomListView
@@ -445,8 +450,11 @@ export function GalleryPage() {
           lazySingleton(HomeController, () => {
             const home = new HomeController();
             home.setAlaAtual(galleryAlas[0] ?? AlaModel.create());
+            setSessionProvider(() => home);
+            exporEntradaDaGaleria(home);
             return home;
           }),
+          ...galleryCarregamentoBinds,
         ],
         routes: [childRoute("/", () => <GalleryContent />)],
       }),

@@ -27,6 +27,7 @@ describe("build settings", () => {
       carregamentoPorCliente: true,
       separacaoAutoFinalizarSeparacao: false,
       separacaoAutoFinalizarCarregamento: false,
+      carregamentoDiretoHabilitado: false,
       logoAsset: "assets/img/logo-varlen.png",
     });
   });
@@ -39,6 +40,7 @@ describe("build settings", () => {
       VITE_CARREGAMENTO_POR_CLIENTE: "off",
       VITE_SEPARACAO_AUTO_FINALIZAR_SEPARACAO: "Yes",
       VITE_SEPARACAO_AUTO_FINALIZAR_CARREGAMENTO: "sim",
+      VITE_CARREGAMENTO_DIRETO_HABILITADO: "on",
     });
     expect(env).toMatchObject({
       defaultServerUrl: "https://wms.example.com",
@@ -46,6 +48,7 @@ describe("build settings", () => {
       carregamentoPorCliente: false,
       separacaoAutoFinalizarSeparacao: true,
       separacaoAutoFinalizarCarregamento: false,
+      carregamentoDiretoHabilitado: true,
       logoAsset: "assets/img/pelorin-mostravel-logo-230.png",
     });
     expect(serverUrlFrom("https://host//")).toBe("https://host");

@@ -6,6 +6,7 @@ export type RawEnv = {
   VITE_CARREGAMENTO_POR_CLIENTE?: string;
   VITE_SEPARACAO_AUTO_FINALIZAR_SEPARACAO?: string;
   VITE_SEPARACAO_AUTO_FINALIZAR_CARREGAMENTO?: string;
+  VITE_CARREGAMENTO_DIRETO_HABILITADO?: string;
 };
 
 export type EnvValues = {
@@ -15,6 +16,7 @@ export type EnvValues = {
   carregamentoPorCliente: boolean;
   separacaoAutoFinalizarSeparacao: boolean;
   separacaoAutoFinalizarCarregamento: boolean;
+  carregamentoDiretoHabilitado: boolean;
   logoAsset: string;
 };
 
@@ -49,6 +51,7 @@ export function readEnv(raw: RawEnv): EnvValues {
     carregamentoPorCliente: parseBoolEnv(true, raw.VITE_CARREGAMENTO_POR_CLIENTE ?? "true"),
     separacaoAutoFinalizarSeparacao: parseBoolEnv(false, raw.VITE_SEPARACAO_AUTO_FINALIZAR_SEPARACAO ?? "false"),
     separacaoAutoFinalizarCarregamento: parseBoolEnv(false, raw.VITE_SEPARACAO_AUTO_FINALIZAR_CARREGAMENTO ?? "false"),
+    carregamentoDiretoHabilitado: parseBoolEnv(false, raw.VITE_CARREGAMENTO_DIRETO_HABILITADO ?? "false"),
     logoAsset: logoAssetFor(tenant),
   };
 }
@@ -67,6 +70,7 @@ const raw: RawEnv = {
   VITE_CARREGAMENTO_POR_CLIENTE: text(viteEnv.VITE_CARREGAMENTO_POR_CLIENTE),
   VITE_SEPARACAO_AUTO_FINALIZAR_SEPARACAO: text(viteEnv.VITE_SEPARACAO_AUTO_FINALIZAR_SEPARACAO),
   VITE_SEPARACAO_AUTO_FINALIZAR_CARREGAMENTO: text(viteEnv.VITE_SEPARACAO_AUTO_FINALIZAR_CARREGAMENTO),
+  VITE_CARREGAMENTO_DIRETO_HABILITADO: text(viteEnv.VITE_CARREGAMENTO_DIRETO_HABILITADO),
 };
 
 const values = readEnv(raw);
@@ -82,6 +86,8 @@ export class Env {
   static readonly carregamentoPorCliente: boolean = values.carregamentoPorCliente;
   static readonly separacaoAutoFinalizarSeparacao: boolean = values.separacaoAutoFinalizarSeparacao;
   static readonly separacaoAutoFinalizarCarregamento: boolean = values.separacaoAutoFinalizarCarregamento;
+  /** The ready-to-load list offers direct load of one pallet and deliver-all. */
+  static readonly carregamentoDiretoHabilitado: boolean = values.carregamentoDiretoHabilitado;
   static readonly logoAsset: string = values.logoAsset;
 }
 

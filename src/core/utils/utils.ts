@@ -19,3 +19,4 @@ export { decodeGS1128, decodeBarCode } from "./gs1-128";
 export type { GS1128Result } from "./gs1-128";
 export { getDecimaisForUnidade, getQtdUnidade, getDoubleForMap, formatToTwoDecimalPlaces, UtilsConverter } from "./units";
 export { formatBr } from "./number-format";
+export { formatPesoCarregamento } from "./format-peso-carregamento";

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { BroadCastConverter } from "@core/utils/broadcast-converter";
 import type { PageLock } from "@platform/concurrency";
 import { ScreenScanner } from "@platform/scanner";
-import type { BroadcastMessage, CodeHandler, SharedScanner } from "@platform/scanner";
+import type { BroadcastMessage, BroadcastReceiver, CodeHandler, SharedScanner } from "@platform/scanner";
 
 export type UseScreenScannerOptions = {
   /** The session's shared receiver and listener stack (`HomeController`); by default the screen has its own receiver. */
@@ -13,6 +13,8 @@ export type UseScreenScannerOptions = {
   lock?: PageLock;
   /** Code of a broadcast of the own receiver; default `BroadCastConverter.getCodigoBroadCast`. */
   codeOf?: (message: BroadcastMessage) => string;
+  /** A receiver owned elsewhere (a store's) for the own-receiver source; by default a new one. */
+  receiver?: BroadcastReceiver;
 };
 
 /**
@@ -31,7 +33,11 @@ export function useScreenScanner(onCode: CodeHandler, options: UseScreenScannerO
       new ScreenScanner({
         source: options.shared
           ? { kind: "shared", scanner: options.shared }
-          : { kind: "own", codeOf: options.codeOf ?? ((m) => BroadCastConverter.getCodigoBroadCast(m)) },
+          : {
+              kind: "own",
+              codeOf: options.codeOf ?? ((m) => BroadCastConverter.getCodigoBroadCast(m)),
+              ...(options.receiver ? { receiver: options.receiver } : {}),
+            },
         onCode: (code) => latest.current(code),
         ...(options.whileBusy ? { whileBusy: options.whileBusy } : {}),
         ...(options.lock ? { lock: options.lock } : {}),

@@ -1,6 +1,10 @@
 import type { Bind, Module, Route } from "@platform/router";
 import { homeBinds } from "./home-binds";
 import { homeRoutes } from "./home-routes";
+import { impressaoFeixesBinds } from "./submodules/impressao_feixes/impressao_feixes-binds";
+import { impressaoFeixesRoutes } from "./submodules/impressao_feixes/impressao_feixes-routes";
+import { movimentacaoBinds } from "./submodules/movimentacao/movimentacao-binds";
+import { movimentacaoRoutes } from "./submodules/movimentacao/movimentacao-routes";
 import { recebimentoBinds } from "./submodules/recebimento/recebimento-binds";
 import { recebimentoRoutes } from "./submodules/recebimento/recebimento-routes";
 
@@ -9,7 +13,11 @@ export type FeatureRegistration = { readonly binds: readonly Bind[]; readonly ro
 
 // One line per feature, e.g. `{ binds: separacaoBinds, routes: separacaoRoutes }`. Only the
 // registrations are imported here; every page is a chunk loaded when its route is first shown.
-const features: readonly FeatureRegistration[] = [{ binds: recebimentoBinds, routes: recebimentoRoutes }];
+const features: readonly FeatureRegistration[] = [
+  { binds: movimentacaoBinds, routes: movimentacaoRoutes },
+  { binds: impressaoFeixesBinds, routes: impressaoFeixesRoutes },
+  { binds: recebimentoBinds, routes: recebimentoRoutes },
+];
 
 /**
  * Mounted at "/home": the feature stores and repositories, shared by every page under "/home" and

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ClienteCarregamentoStatus, _converterQuantidadeKg, _pesoSeparadoConvertido, buildClientesResumo, clienteCarregamentoStatusText } from "./carregamento-cliente-resumo";
-import { formatPesoCarregamento } from "./pages/format-peso-carregamento";
+import { formatPesoCarregamento } from "@core/utils/format-peso-carregamento";
 import { carga, linhaResumo, palete, paleteResumo, remessa, resumo } from "./testing/fixtures";
 
 const um = (linhas: Parameters<typeof resumo>[0], c = carga({})) => buildClientesResumo(resumo(linhas), c);

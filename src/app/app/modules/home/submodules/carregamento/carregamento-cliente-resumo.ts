@@ -1,12 +1,8 @@
 import type { CarregamentoCargaModel, CarregamentoItemPaleteSeparadoModel, PaleteSeparacaoModel } from "@core/models/carregamento-model";
 import type { CarregamentoResumoCargaModel } from "@core/models/carregamento-resumo-model";
+import { ClienteCarregamentoStatus, clienteCarregamentoStatusDe } from "@core/models/cliente-carregamento-status";
 
-export enum ClienteCarregamentoStatus {
-  aguardando = 0,
-  emCarregamento = 1,
-  carregada = 2,
-  cancelada = 3,
-}
+export { ClienteCarregamentoStatus };
 
 export function clienteCarregamentoStatusText(s: ClienteCarregamentoStatus): string {
   return `ClienteCarregamentoStatus.${ClienteCarregamentoStatus[s]}`;
@@ -31,12 +27,7 @@ export class CarregamentoClienteResumoModel {
   ) {}
 
   get status(): ClienteCarregamentoStatus {
-    if (this.cancelada) return ClienteCarregamentoStatus.cancelada;
-    if (this.totais === 0) return ClienteCarregamentoStatus.aguardando;
-    if (this.carregadas < this.totais) {
-      return this.pesoCarregado > 0 || this.carregadas > 0 ? ClienteCarregamentoStatus.emCarregamento : ClienteCarregamentoStatus.aguardando;
-    }
-    return ClienteCarregamentoStatus.carregada;
+    return clienteCarregamentoStatusDe(this);
   }
 }
 

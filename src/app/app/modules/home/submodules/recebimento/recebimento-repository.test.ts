@@ -61,7 +61,7 @@ describe("receipt-order lists", () => {
   it("asks the to-check list by statuses 3 and 4 without the text", async () => {
     const r = await repo.getOrdemsAConferir(1, "ABC");
     expect(ultimaConsulta()).toBe("?idAla=1&status=3&status=4");
-    expect(fichas(r)).toEqual([4101, 4102, 4103, 4104]);
+    expect(fichas(r)).toEqual([4101, 4102, 4103, 4104, 4105]);
   });
 
   it.each([

@@ -1,0 +1,52 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "./support/demo";
+import { abrirComoJoao } from "./support/dev-entry";
+import { readJournal, requestsTo } from "./support/journal";
+import { expectPainted } from "./support/painted";
+import { scanTwiceInOneTick } from "./support/twice-in-one-tick";
+
+const toast = (page: Page, text: string) => page.getByTestId("toast").filter({ hasText: text });
+
+test("a barcode that is no SKU, the batch check, a print refused and one printed", async ({ page, request, demo }) => {
+  await abrirComoJoao(page, request, demo, "impressaoFeixes");
+  await expectPainted(page.getByRole("heading", { name: "Impressão de Etiquetas" }));
+  const codigo = page.getByRole("textbox", { name: "Código da etiqueta ou SKU" });
+  await codigo.fill("7891234000202");
+  await page.getByRole("button", { name: "Buscar" }).click();
+  await expectPainted(page.getByTestId("produto-card"));
+  const gets = requestsTo(await readJournal(request, demo), "GET", "/api/v1/Produto");
+  expect(gets.map((g) => g.path)).toEqual(["/api/v1/Produto?sku=7891234000202", "/api/v1/Produto?codigo_barras=7891234000202"]);
+
+  await page.getByRole("button", { name: "Imprimir" }).click();
+  await expect(toast(page, "Informe o lote do feixe.")).toBeVisible();
+  await page.getByRole("textbox", { name: "Lote" }).fill("L26A");
+  await page.getByRole("textbox", { name: "Quantidade de itens no feixe" }).fill("25");
+  await page.getByRole("textbox", { name: "Qtd. etiquetas a imprimir" }).fill("3");
+  await page.screenshot({ path: `test-results/impressao-feixes-${test.info().project.name}.png` });
+
+  await demo.fault({ kind: "status", status: 500, body: { errors: ["Falha"] }, path: "/api/v1/Impressora/printSKU" });
+  await page.getByRole("button", { name: "Imprimir" }).click();
+  await page.getByTestId("print-label-dialog").getByRole("button", { name: "Imprimir" }).click();
+  await expect(toast(page, "Não foi possível imprimir a etiqueta. Cod.: 500")).toBeVisible({ timeout: 8000 });
+  await expect(page.getByRole("textbox", { name: "Lote" })).toHaveValue("L26A");
+
+  await page.getByRole("button", { name: "Imprimir" }).click();
+  await page.getByTestId("print-label-dialog").getByRole("button", { name: "Imprimir" }).click();
+  await expect(toast(page, "Etiqueta(s) impressa com sucesso!")).toBeVisible({ timeout: 8000 });
+  await expect(page.getByTestId("produto-card")).toHaveCount(0);
+  await expect(codigo).toHaveValue("");
+  const posts = requestsTo(await readJournal(request, demo), "POST", "/api/v1/Impressora/printSKU");
+  expect(posts).toHaveLength(2);
+  expect(JSON.parse(posts[1]!.body)).toMatchObject({ lote: "000000L26A", qtdFeixes: 25, qtdImprimir: 3, unidade: "PC", skuProduto: "7201" });
+});
+
+test("a GS1-128 scan fills the batch; a second read during the lookup is ignored", async ({ page, request, demo }) => {
+  await abrirComoJoao(page, request, demo, "impressaoFeixes");
+  await expectPainted(page.getByRole("heading", { name: "Impressão de Etiquetas" }));
+  await demo.fault({ kind: "slow", ms: 400, path: "/api/v1/Produto" });
+  await scanTwiceInOneTick(page, "0107891234000011330000125010LOTEX12345");
+  await expectPainted(page.getByTestId("produto-card"));
+  await expect(page.getByRole("textbox", { name: "Lote" })).toHaveValue("lotex12345");
+  const gets = requestsTo(await readJournal(request, demo), "GET", "/api/v1/Produto");
+  expect(gets.map((g) => g.path)).toEqual(["/api/v1/Produto?sku=7891234000011", "/api/v1/Produto?codigo_barras=7891234000011"]);
+});

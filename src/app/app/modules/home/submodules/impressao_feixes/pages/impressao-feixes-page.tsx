@@ -1,0 +1,237 @@
+import { useEffect, useRef, useState } from "react";
+import type { CSSProperties } from "react";
+import { observer } from "mobx-react-lite";
+import { ArrowLeft } from "lucide-react";
+import { HomeController } from "@core/modules/home/home-controller";
+import type { ImpressoraModel } from "@core/models/impressora-model";
+import { ProdutoModel } from "@core/models/produto-model";
+import { decodeBarCode } from "@core/utils/gs1-128";
+import { closeKeyboard } from "@core/utils/text";
+import type { FeixeArmazenamentoModel } from "@core/models/feixe-model";
+import {
+  AppColors,
+  ButtonType,
+  CustomButton,
+  CustomTextFormField,
+  digitsOnly,
+  FocusNode,
+  getTextStyle,
+  PrintLabelDialog,
+  ProdutoCard,
+  showLoadingWidget,
+  showSuccessToast,
+  showWarningToast,
+  StyleType,
+  TemplateScreen,
+  TextEditingController,
+  TextFormFieldType,
+  useGuardedAction,
+  useScreenContext,
+  useScreenScanner,
+} from "@ds/index";
+import type { TextInputFormatter } from "@ds/index";
+import { useRouteHandle, useRouter } from "@platform/router";
+import { ImpressaoFeixeController } from "../impressao-feixe-controller";
+import { avisoDaBusca, loteParaImpressao, mensagemDaImpressao, qtdParaImprimir, unidadeDoFeixe, verificarImpressao } from "../impressao-feixes-form";
+import type { ImpressaoFeixesArgs } from "../impressao_feixes-routes";
+
+/** Letters and digits only; the caret keeps its place among the characters kept. */
+export const letrasEDigitos: TextInputFormatter = (_old, next) => {
+  const text = next.text.replace(/[^A-Za-z0-9]/g, "");
+  if (text === next.text) return next;
+  const kept = (end: number) => next.text.slice(0, end).replace(/[^A-Za-z0-9]/g, "").length;
+  return { text, selectionStart: kept(next.selectionStart), selectionEnd: kept(next.selectionEnd) };
+};
+
+const bodyStyle: CSSProperties = { display: "flex", flexDirection: "column", gap: 12, padding: "8px 12px 16px" };
+const headingStyle: CSSProperties = { ...getTextStyle(StyleType.subtitleMiddleBold, { color: AppColors.darkText }), margin: 0 };
+
+type Formulario = {
+  codigo: TextEditingController;
+  lote: TextEditingController;
+  qtdItens: TextEditingController;
+  unidade: TextEditingController;
+  qtdEtiquetas: TextEditingController;
+  focoLote: FocusNode;
+  focoQtdItens: FocusNode;
+  focoQtdEtiquetas: FocusNode;
+};
+
+function novoFormulario(): Formulario {
+  return {
+    codigo: new TextEditingController(),
+    lote: new TextEditingController(),
+    qtdItens: new TextEditingController(),
+    unidade: new TextEditingController(),
+    qtdEtiquetas: new TextEditingController(),
+    focoLote: new FocusNode(),
+    focoQtdItens: new FocusNode(),
+    focoQtdEtiquetas: new FocusNode(),
+  };
+}
+
+/** Finds a product by SKU, barcode or bundle label and prints its bundle labels on a chosen printer. */
+const ImpressaoFeixesPage = observer(function ImpressaoFeixesPage({ args }: { args: ImpressaoFeixesArgs }) {
+  const { onlyOne } = args;
+  const router = useRouter();
+  const route = useRouteHandle();
+  const context = useScreenContext();
+  const controller = router.get(ImpressaoFeixeController);
+  const home = router.get(HomeController);
+  const [f] = useState(novoFormulario);
+  const [produto, setProduto] = useState<ProdutoModel>(() => ProdutoModel.create());
+  const produtoAtual = useRef(produto);
+  produtoAtual.current = produto;
+  // The unit sent with the print, as the lookup left it.
+  const unidade = useRef("");
+  // Set from a lookup's start to its end; scanner reads meanwhile are dropped, not queued.
+  const ocupado = useRef(false);
+
+  const mostrarProduto = (p: ProdutoModel) => {
+    produtoAtual.current = p;
+    setProduto(p);
+  };
+
+  const buscarProduto = async (feixe: FeixeArmazenamentoModel) => {
+    ocupado.current = true;
+    try {
+      const codigo = feixe.codigoEanParsed;
+      if (codigo === "") {
+        showWarningToast("Informe o SKU do produto!");
+        return;
+      }
+      f.lote.clear();
+      showLoadingWidget(context, { message: "Buscando produto... " });
+      let achado: ProdutoModel;
+      try {
+        achado = await controller.getProduto(codigo);
+      } finally {
+        router.pop();
+      }
+      unidade.current = unidadeDoFeixe(achado);
+      f.unidade.text = unidade.current;
+      mostrarProduto(achado);
+      const aviso = avisoDaBusca(achado);
+      if (aviso !== null) showWarningToast(aviso);
+      else if (feixe.lote !== "") f.lote.text = feixe.lote;
+    } finally {
+      ocupado.current = false;
+    }
+  };
+
+  useScreenScanner((codigo) => {
+    if (ocupado.current) return;
+    // The scanned code is looked up as read, not written into the code field.
+    return buscarProduto(decodeBarCode(codigo));
+  });
+
+  const onDispose = useRef(args.onDispose);
+  useEffect(() => () => onDispose.current(), []);
+
+  const buscarDigitado = async (texto: string) => {
+    void closeKeyboard();
+    await buscarProduto(decodeBarCode(texto));
+  };
+
+  const imprimirNa = async (impressora: ImpressoraModel) => {
+    const p = produtoAtual.current;
+    showLoadingWidget(context, { message: "Imprimindo etiquetas..." });
+    const status = await controller.imprimirEtiquetas(
+      impressora.idImpressora,
+      home.usuarioAtual.id,
+      loteParaImpressao(f.lote.text),
+      p,
+      Number.parseInt(f.qtdItens.text, 10),
+      qtdParaImprimir(f.qtdEtiquetas.text, onlyOne),
+      unidade.current,
+    );
+    router.pop();
+    const resultado = mensagemDaImpressao(status);
+    if (!resultado.ok) {
+      if (context.mounted) showWarningToast(resultado.texto);
+      return;
+    }
+    mostrarProduto(ProdutoModel.create());
+    for (const c of [f.lote, f.qtdItens, f.qtdEtiquetas, f.codigo, f.unidade]) c.clear();
+    unidade.current = "";
+    if (!context.mounted) return;
+    if (onlyOne) route.pop();
+    showSuccessToast(resultado.texto);
+  };
+
+  // One printer dialog at a time; each dialog prints at most once, however often its button is tapped.
+  const [imprimir] = useGuardedAction(async () => {
+    const aviso = verificarImpressao({ lote: f.lote.text, qtdItens: f.qtdItens.text, qtdEtiquetas: f.qtdEtiquetas.text, produto: produtoAtual.current, onlyOne });
+    if (aviso !== null) {
+      showWarningToast(aviso);
+      return;
+    }
+    showLoadingWidget(context, { message: "Carregando impressoras..." });
+    const impressoras = await home.getImpressoras();
+    router.pop();
+    if (!context.mounted) return;
+    if (impressoras.length === 0) {
+      showWarningToast("Nenhuma impressora foi encontrada.");
+      return;
+    }
+    let enviado = false;
+    await context.navigator.showPopup((dialogo) => (
+      <PrintLabelDialog
+        printers={impressoras}
+        onPrint={(impressora) => {
+          if (enviado) return;
+          enviado = true;
+          dialogo.pop();
+          void closeKeyboard();
+          return imprimirNa(impressora);
+        }}
+      />
+    ));
+  });
+
+  const temProduto = produto.idProduto !== 0;
+  return (
+    <TemplateScreen
+      title="Impressão de Etiquetas"
+      toolbarHeight={50}
+      fixedBody={false}
+      leading={<CustomButton onTap={() => route.pop()} type={ButtonType.icon} caption="Voltar" iconData={ArrowLeft} width={48} />}
+      bottomBarHeight={60}
+      bottomBar={
+        <div style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "flex-end", padding: "0 12px" }}>
+          <CustomButton onTap={() => void imprimir()} type={ButtonType.primarySmall} caption="Imprimir" width={150} height={48} centerCaption />
+        </div>
+      }
+      body={
+        <div style={bodyStyle}>
+          <p style={headingStyle}>Digite o código da etiqueta ou SKU</p>
+          <CustomTextFormField
+            fieldType={TextFormFieldType.search}
+            controller={f.codigo}
+            labelText="Código da etiqueta ou SKU"
+            inputFormatters={[digitsOnly]}
+            keyboardType="numeric"
+            onSearch={buscarDigitado}
+            onClear={() => {
+              f.codigo.clear();
+              mostrarProduto(ProdutoModel.create());
+            }}
+          />
+          {temProduto && (
+            <>
+              <ProdutoCard height={90} produto={produto} />
+              <CustomTextFormField fieldType={TextFormFieldType.text} controller={f.lote} labelText="Lote" inputFormatters={[letrasEDigitos]} maxLength={10} focusNode={f.focoLote} />
+              <CustomTextFormField fieldType={TextFormFieldType.numbersOnly} controller={f.qtdItens} labelText="Quantidade de itens no feixe" inputFormatters={[digitsOnly]} keyboardType="numeric" focusNode={f.focoQtdItens} />
+              <CustomTextFormField fieldType={TextFormFieldType.text} controller={f.unidade} labelText="Unidade do feixe" readOnly />
+              {!onlyOne && (
+                <CustomTextFormField fieldType={TextFormFieldType.numbersOnly} controller={f.qtdEtiquetas} labelText="Qtd. etiquetas a imprimir" inputFormatters={[digitsOnly]} keyboardType="numeric" focusNode={f.focoQtdEtiquetas} />
+              )}
+            </>
+          )}
+        </div>
+      }
+    />
+  );
+});
+
+export default ImpressaoFeixesPage;

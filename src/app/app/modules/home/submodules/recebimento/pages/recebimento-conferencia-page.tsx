@@ -1,0 +1,187 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import { ScanLine } from "lucide-react";
+import type { FeixesEsperadosModel } from "@core/models/feixes-esperados-model";
+import { FeixesEsperadosModel as Feixe } from "@core/models/feixes-esperados-model";
+import { removeChars } from "@core/utils/text";
+import { AppColors } from "@ds/themes/colors";
+import { getTextStyle, StyleType } from "@ds/themes/text-styles";
+import { useScreenContext } from "@ds/utils/screen-context";
+import { ButtonType, CustomButton } from "@ds/widgets/buttons/custom-button";
+import { CoresFeixeCard, RecebimentoFeixeCard } from "@ds/widgets/cards/recebimento/recebimento-feixe-card";
+import { DialogType, showCustomDialog } from "@ds/widgets/dialogs/custom-dialog";
+import { CustomTextFormField, TextFormFieldType } from "@ds/widgets/fields/custom-text-form-field";
+import type { TextInputFormatter } from "@ds/widgets/fields/input-formatters";
+import { CustomListView } from "@ds/widgets/lists/custom-list-view";
+import { showSuccessToast } from "@ds/widgets/toast";
+import { CircleHelp } from "lucide-react";
+import { useRouter } from "@platform/router";
+import { RecebimentoController } from "../recebimento-controller";
+import type { RecebimentoFuncoesEmComum } from "../recebimento-funcoes-em-comum";
+
+/** Letters and digits only, as typed. */
+const letrasEDigitos: TextInputFormatter = (_old, next) => {
+  const text = next.text.replace(/[^a-zA-Z0-9]/g, "");
+  if (text === next.text) return next;
+  const antes = (i: number) => next.text.slice(0, i).replace(/[^a-zA-Z0-9]/g, "").length;
+  return { text, selectionStart: antes(next.selectionStart), selectionEnd: antes(next.selectionEnd) };
+};
+
+type Linha = { feixe: FeixesEsperadosModel; lista: "conferido" | "naoEsperado" | "esperado"; chave: string };
+
+export type RecebimentoConferenciaPageProps = {
+  /** true under "Conferência", false under "Movimentação". */
+  conferencia: boolean;
+  funcoes: RecebimentoFuncoesEmComum;
+};
+
+/** The bundles read so far (or, on request, the expected or only the unexpected ones); in movement mode, those still to move. */
+const RecebimentoConferenciaPage = observer(function RecebimentoConferenciaPage({ conferencia, funcoes }: RecebimentoConferenciaPageProps) {
+  const router = useRouter();
+  const context = useScreenContext();
+  const [store] = useState(() => router.get(RecebimentoController));
+  const [mostrarEsperados, setMostrarEsperados] = useState(false);
+  const [mostrarNaoEsperados, setMostrarNaoEsperados] = useState(false);
+
+  useEffect(() => {
+    store.textFocus.unfocus();
+    return () => store.codigoTextEditingController.clear();
+  }, [store]);
+
+  const conferidos = store.feixesConferidosParaExibir;
+  const naoEsperados = store.feixesNaoEsperadosParaExibir;
+  const esperados = store.feixesEsperadosParaExibir;
+  const cega = store.ordemRecebimento.ordemRecebimento.conferenciaCega === true;
+  const itens = store.alaModelRecebimentoOrdemModel.itens;
+
+  const linhas: Linha[] = [];
+  const add = (lista: Linha["lista"], fonte: readonly FeixesEsperadosModel[]) =>
+    fonte.forEach((feixe, i) => linhas.push({ feixe, lista, chave: `${lista}-${feixe.idFeixe}-${feixe.idPaleteRecebimento}-${feixe.codFeixe}-${i}` }));
+  if (mostrarEsperados) {
+    add("conferido", conferidos);
+    add("esperado", esperados);
+  } else if (mostrarNaoEsperados) {
+    add("naoEsperado", naoEsperados);
+  } else {
+    add("conferido", conferidos);
+    add("naoEsperado", naoEsperados);
+  }
+  const visiveis = conferencia ? linhas : linhas.filter((l) => l.feixe.tipoEndereco === 1);
+
+  const abrirIdentificar = (feixe: FeixesEsperadosModel) => {
+    funcoes.goToIndentificarPordutoPage(context, feixe, (value) => {
+      void (async () => {
+        await funcoes.recarregarLista(context, false);
+        if (value && context.mounted) showSuccessToast("Operação realizada com sucesso!.");
+      })();
+    });
+  };
+
+  const cor = (l: Linha): string => {
+    switch (l.lista) {
+      case "conferido":
+        return CoresFeixeCard.amarelo;
+      case "esperado":
+        return CoresFeixeCard.cinza;
+      case "naoEsperado":
+        if (cega) return CoresFeixeCard.amarelo;
+        return itens.some((i) => i.idProduto === l.feixe.idProduto) ? CoresFeixeCard.roxo : CoresFeixeCard.rosa;
+    }
+  };
+
+  const card = (l: Linha) => {
+    const qpt = store.getIsQPTProduct(l.feixe.idProduto);
+    if (l.lista !== "esperado") return <RecebimentoFeixeCard feixe={l.feixe} color={cor(l)} isQpt={qpt} />;
+    const onTap = qpt
+      ? () => {
+          setMostrarEsperados(false);
+          setMostrarNaoEsperados(false);
+          abrirIdentificar(Feixe.create().copyWith({ idProduto: l.feixe.idProduto }));
+        }
+      : undefined;
+    const onDoubleTap = qpt
+      ? undefined
+      : () =>
+          showCustomDialog(
+            context,
+            CircleHelp,
+            "Realmente deseja imprimir essa etiqueta?",
+            () => context.navigator.pop(),
+            DialogType.confirm,
+            () => {
+              context.navigator.pop();
+              abrirIdentificar(l.feixe);
+            },
+            { tittle: "Alerta", dismissible: true },
+          );
+    return <RecebimentoFeixeCard feixe={l.feixe} color={cor(l)} isQpt={qpt} onTap={onTap} onDoubleTap={onDoubleTap} />;
+  };
+
+  const lerCampo = () => {
+    store.textFocus.unfocus();
+    void funcoes.validarCodigo(removeChars(store.codigoTextEditingController.text), context);
+  };
+
+  return (
+    <div data-testid={conferencia ? "recebimento-aba-conferencia" : "recebimento-aba-movimentacao"} style={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0, padding: "8px 12px 0", boxSizing: "border-box", gap: 6 }}>
+      <CustomTextFormField
+        fieldType={TextFormFieldType.etiqueta}
+        controller={store.codigoTextEditingController}
+        focusNode={store.textFocus}
+        labelText="Leia ou digite o código do produto"
+        inputFormatters={[letrasEDigitos]}
+        suffixIcon={
+          <button type="button" aria-label="Ler código" className="ds-tap ds-icon-button" onClick={lerCampo}>
+            <ScanLine size={22} color={AppColors.primaryBlue} aria-hidden />
+          </button>
+        }
+      />
+      {conferencia && store.alaModelRecebimentoOrdemModel.feixesEsperados.length > 0 && (
+        <div style={{ display: "flex", gap: 8 }}>
+          <CustomButton
+            onTap={() => {
+              setMostrarEsperados(!mostrarEsperados);
+              setMostrarNaoEsperados(false);
+            }}
+            type={mostrarEsperados ? ButtonType.roundedDark : ButtonType.rounded}
+            isFilled={mostrarEsperados}
+            caption="Mostrar esperados"
+            color={mostrarEsperados ? AppColors.darkBlue : undefined}
+            height={36}
+            mainAxisAlignment="center"
+          />
+          <CustomButton
+            onTap={() => {
+              setMostrarNaoEsperados(!mostrarNaoEsperados);
+              setMostrarEsperados(false);
+            }}
+            type={mostrarNaoEsperados ? ButtonType.roundedDark : ButtonType.rounded}
+            isFilled={mostrarNaoEsperados}
+            caption="Mostrar não esperados"
+            color={mostrarNaoEsperados ? AppColors.darkBlue : undefined}
+            height={36}
+            mainAxisAlignment="center"
+          />
+        </div>
+      )}
+      <span data-testid="recebimento-itens" style={getTextStyle(StyleType.subtitleMiniBold, { color: AppColors.darkText })}>
+        {`Itens: ${linhas.length}`}
+      </span>
+      <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+        <CustomListView
+          items={visiveis}
+          itemKey={(l) => l.chave}
+          itemBuilder={card}
+          hasRefresh
+          onRefresh={() => funcoes.recarregarLista(context, true)}
+          itemSpacing={5}
+          lastItemSpacing={170}
+          backgroundColor={AppColors.pageBackground}
+          estimatedItemHeight={110}
+        />
+      </div>
+    </div>
+  );
+});
+
+export default RecebimentoConferenciaPage;
