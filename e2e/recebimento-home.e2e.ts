@@ -180,6 +180,15 @@ test("checked: an empty search asks since yesterday, the status-7 order waits fo
 
   await card.click();
   await expectPainted(page.getByRole("heading", { name: "/recebimentoConferidosDivergente" }));
+  await page.goBack();
+
+  // The third tab is the movement feature's list of the selected aisle only.
+  await page.getByRole("tab", { name: "Movimentação" }).click();
+  await expectPainted(page.getByTestId("movimentacao-aguardando").getByRole("button", { name: "Área de Recebimento" }));
+  await expect
+    .poll(async () => requestsTo(await readJournal(request, demo), "GET", "/api/v1/PaleteRecebimento/paletesQuarentena").map((e) => e.path))
+    .toEqual(["/api/v1/PaleteRecebimento/paletesQuarentena?idAla=2"]);
+  await page.screenshot({ path: `test-results/recebimento-movimentacao-${test.info().project.name}.png` });
 });
 
 test("a refused or dropped list answer shows the not-found text", async ({ page, demo }) => {

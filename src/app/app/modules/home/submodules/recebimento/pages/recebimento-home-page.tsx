@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
-import type { CSSProperties, ReactNode } from "react";
+import { Suspense, useEffect, useState } from "react";
 import { ArrowLeft } from "lucide-react";
 import { HomeController } from "@core/modules/home/home-controller";
 import { RecebimentoOrdemModel } from "@core/models/recebimento-ordem-model";
@@ -10,27 +9,31 @@ import { TemplateScreen } from "@ds/widgets/screens/template-screen";
 import { useRouteHandle, useRouter } from "@platform/router";
 import { useT } from "@app/src/localization";
 import type { TranslationKey } from "@app/src/localization";
+import { FeatureWidgets } from "../../../widgets/feature-widgets";
 import { RecebimentoController } from "../recebimento-controller";
 import { RecebimentoHomePageAConferir } from "../widgets/recebimento-home-page-a-conferir";
 
 const abas: readonly TranslationKey[] = ["recebimento.home.tab.aConferir", "recebimento.home.tab.conferidos", "recebimento.home.tab.movimentacao"];
 
-const placeholderStyle: CSSProperties = { ...getTextStyle(StyleType.subtitleMini, { color: AppColors.darkText }), padding: 16, lineHeight: 1.3 };
-
 /** The page of a tab; only the selected one is built, so a list loads when its tab shows. */
-function paginaDaAba(indice: number): ReactNode {
+function PaginaDaAba({ indice }: { indice: number }) {
+  const router = useRouter();
   switch (indice) {
     case 0:
       return <RecebimentoHomePageAConferir aConferir />;
     case 1:
       return <RecebimentoHomePageAConferir aConferir={false} />;
-    default:
-      // The movement feature brings this list; it is reached through the container once it lands.
+    default: {
+      // The movement feature's list of the selected aisle, handed over through the container.
+      const Aguardando = router.get(FeatureWidgets).movimentacaoAguardadndoMovimentacao;
       return (
-        <div data-testid="recebimento-movimentacao-placeholder" style={placeholderStyle}>
-          MovimentacaoAguardadndoMovimentacao (buscarTodasAsAlas: false)
+        <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
+          <Suspense fallback={null}>
+            <Aguardando buscarTodasAsAlas={false} />
+          </Suspense>
         </div>
       );
+    }
   }
 }
 
@@ -93,7 +96,7 @@ const RecebimentoHomePage = observer(function RecebimentoHomePage() {
       >
         {abas.map((chave, i) => (
           <div key={chave} style={{ width: `${100 / abas.length}%`, height: "100%", minWidth: 0 }} aria-hidden={i !== selecionada}>
-            {i === selecionada ? paginaDaAba(i) : null}
+            {i === selecionada ? <PaginaDaAba indice={i} /> : null}
           </div>
         ))}
       </div>
