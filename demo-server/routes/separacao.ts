@@ -40,16 +40,28 @@ export function separacaoRoutes(state: DemoState, _serverUrl: () => string): Rou
       const ala = idDe(req, "ala");
       if (ala === null) return refuse(400, "Informe a ala.");
       if (ala !== ALA_SEPARACAO) return ok([]);
+      const q = req.query;
       const idRemessa = idDe(req, "idRemessa");
-      const gpd = req.query.getAll("gpd");
-      const gpm = req.query.getAll("gpm");
+      const gpd = q.getAll("gpd");
+      const gpm = q.getAll("gpm");
+      const dia = (campo: unknown) => (typeof campo === "string" ? campo.slice(0, 10) : null);
+      const porData = (chave: string, campo: string) => (i: Record<string, unknown>) => {
+        const d = q.get(chave);
+        return d === null || dia(i[campo]) === d;
+      };
+      const filtros = [
+        porData("dataEnvioSeparacao", "dataEnvioSeparacao"),
+        porData("dataPriorizacao", "dataPriorizacao"),
+        porData("dataPrevistaCarregamento", "dataPrevistaCarregamento"),
+      ];
       const itens = seed().remessas.filter(
         (i) =>
           (idRemessa === null || i.idRemessa === idRemessa) &&
           (gpd.length === 0 || gpd.includes(String(i.gpdProduto))) &&
           (gpm.length === 0 || gpm.includes(String(i.gpmProduto))) &&
-          (req.query.get("prioridade") !== "1" || i.prioridade === 1) &&
-          (req.query.get("preFaturamento") !== "true" || i.preFaturamento === true),
+          (q.get("prioridade") !== "1" || i.prioridade === 1) &&
+          (q.get("preFaturamento") !== "true" || i.preFaturamento === true) &&
+          filtros.every((f) => f(i)),
       );
       return ok(itens);
     },
@@ -74,7 +86,12 @@ export function separacaoRoutes(state: DemoState, _serverUrl: () => string): Rou
       );
     },
 
-    "POST /api/v1/remessa/iniciar": feito("Separação iniciada."),
+    "POST /api/v1/remessa/iniciar": (req) => {
+      const id = corpo(req).idItemSeparacao;
+      const item = seed().remessas.find((i) => i.idItemSeparacao === id);
+      if (item?.iniciadoPorOutro === true) return refuse(400, "Item já iniciado");
+      return ok(null, "Separação iniciada.");
+    },
     "POST /api/v1/remessa/finalizar": feito("Separação finalizada."),
     "POST /api/v1/remessa/liberar": feito("Remessa liberada."),
     "POST /api/v1/remessa/finalizarpaletizado": feito("Separação finalizada."),

@@ -32,6 +32,12 @@ const dia = (d: number, hora = 8) => `2025-03-${String(d).padStart(2, "0")}T${St
 
 export type ItemSeed = JsonObject;
 
+/** Today's local date as the query writes it ("yyyy-MM-dd"), read when the seed is built. */
+function hoje(): string {
+  const d = new Date();
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
+}
+
 function itemPalete(idPalete: number, qtd: number, unidade: string, lote: string): JsonObject {
   return {
     idPaleteSeparacao: idPalete,
@@ -117,6 +123,10 @@ function remessas(): ItemSeed[] {
       dataEntregaRemessa: dia(14),
     };
     if (idCarga !== 0) item.dataPrevistaCarregamento = dia(12);
+    // Server-side only: the dates the to-pick query filters by, and who started an item.
+    if (prioridade === 1) item.dataPriorizacao = hoje();
+    if (n % 3 === 0) item.dataEnvioSeparacao = hoje();
+    if (iniciada && n % 14 === 3) item.iniciadoPorOutro = true;
     itens.push(item);
   }
   itens.push(...itensExecucao(itens[0]!));

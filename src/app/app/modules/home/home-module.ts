@@ -1,6 +1,8 @@
 import type { Bind, Module, Route } from "@platform/router";
 import { homeBinds } from "./home-binds";
 import { homeRoutes } from "./home-routes";
+import { separacaoBinds } from "./submodules/separacao/separacao-binds";
+import { separacaoRoutes } from "./submodules/separacao/separacao-routes";
 import { impressaoFeixesBinds } from "./submodules/impressao_feixes/impressao_feixes-binds";
 import { impressaoFeixesRoutes } from "./submodules/impressao_feixes/impressao_feixes-routes";
 import { movimentacaoBinds } from "./submodules/movimentacao/movimentacao-binds";
@@ -14,6 +16,7 @@ export type FeatureRegistration = { readonly binds: readonly Bind[]; readonly ro
 // One line per feature, e.g. `{ binds: separacaoBinds, routes: separacaoRoutes }`. Only the
 // registrations are imported here; every page is a chunk loaded when its route is first shown.
 const features: readonly FeatureRegistration[] = [
+  { binds: separacaoBinds, routes: separacaoRoutes },
   { binds: movimentacaoBinds, routes: movimentacaoRoutes },
   { binds: impressaoFeixesBinds, routes: impressaoFeixesRoutes },
   { binds: recebimentoBinds, routes: recebimentoRoutes },

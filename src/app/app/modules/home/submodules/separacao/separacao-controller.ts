@@ -13,6 +13,7 @@ import { BroadCastConverter } from "@core/utils/broadcast-converter";
 import { DateTime } from "@core/utils/date-time";
 import { clearString } from "@core/utils/text";
 import { TextEditingController } from "@ds/widgets/fields/text-editing-controller";
+import { HomeController } from "@core/modules/home/home-controller";
 // The module file, not the index: stores stay loadable without the outlet and its styles (benches, Node).
 import { contextGlobal } from "@platform/router/context-global";
 import { BroadcastReceiver, SCANNER_ACTION } from "@platform/scanner";
@@ -45,6 +46,7 @@ import {
   temSkuValido,
 } from "./separacao-listas";
 import { SeparacaoRepository, type AdicionarItemResposta } from "./separacao-repository";
+import { buscarPaletes, buscarPreFaturadas, filtrarPaletesSeparados, moveTodosToFirst, opcoesDaLista } from "./separacao-separadas";
 
 // MobX names every observable and action "AbstractController.<member>".
 const NAME = "AbstractController";
@@ -109,6 +111,8 @@ const ALTURA_FEIXE = 132.0;
 export type SeparacaoControllerOptions = {
   repository?: SeparacaoRepository;
   broadcastReceiver?: BroadcastReceiver;
+  /** The session: the aisle of the pending count and the user of "Separados por Mim". */
+  homeController?: HomeController;
 };
 
 /** The picking module's store: lists of the aisle, their filters and orderings, the bundles in picking. */
@@ -181,9 +185,11 @@ export class SeparacaoController {
   private cargaEmCurso: Promise<void> | null = null;
   private recargaForcada: Promise<void> | null = null;
   private recargaIdAla = 0;
+  private readonly homeOpcional: HomeController | undefined;
 
-  constructor({ repository, broadcastReceiver }: SeparacaoControllerOptions = {}) {
+  constructor({ repository, broadcastReceiver, homeController }: SeparacaoControllerOptions = {}) {
     this.repository = repository ?? contextGlobal().injector.get(SeparacaoRepository);
+    this.homeOpcional = homeController;
     this.broadcastReceiver = broadcastReceiver ?? new BroadcastReceiver([SCANNER_ACTION]);
     const act = (name: string) => action(`${NAME}.${name}`);
     makeObservable(
@@ -280,6 +286,15 @@ export class SeparacaoController {
         setDataPrevistaCarregarSelect: act("setDataPrevistaCarregarSelect"),
         setDataPriorizacaoSelect: act("setDataPriorizacaoSelect"),
         setDataEnvioSeparacaoSelect: act("setDataEnvioSeparacaoSelect"),
+        changePaletesSeparadosLists: act("changePaletesSeparadosLists"),
+        _changeRemessasPreFaturadas: act("_changeRemessasPreFaturadas"),
+        _setInitialFilter: act("_setInitialFilter"),
+        buscarPaletesSeparados: act("buscarPaletesSeparados"),
+        _buscarRemessasPreFaturadas: act("_buscarRemessasPreFaturadas"),
+        limparFiltrosSeparadasSelecionados: act("limparFiltrosSeparadasSelecionados"),
+        limparPaletesSeparados: act("limparPaletesSeparados"),
+        limparPaletesAgrupadosCliente: act("limparPaletesAgrupadosCliente"),
+        extrairFiltrosGPDGPMDaLista: act("extrairFiltrosGPDGPMDaLista"),
         // 4.104
         adicionarFeixeEmSeparacao: act("adicionarFeixeEmSeparacao"),
         removerFeixeEmSeparacao: act("removerFeixeEmSeparacao"),
@@ -643,6 +658,180 @@ export class SeparacaoController {
 
   setDataEnvioSeparacaoSelect(date: DateTime | null): void {
     this.dataEnvioSeparacaoSelect = date;
+  }
+
+  // ==== picked pallets, pre-invoiced items, product groups (4.108) ====
+
+  private get home(): HomeController {
+    return this.homeOpcional ?? contextGlobal().injector.get(HomeController);
+  }
+
+  get mostrarApenasPreFaturadas(): boolean {
+    return this.filtrosSeparadasSelecionados.includes("Pré Faturado");
+  }
+
+  get containsFilterPreFaturado(): boolean {
+    return this.filtrosASepararSelecionados.includes("Pré Faturado");
+  }
+
+  get filtrosGpdGpmCarregados(): boolean {
+    return this.gpdGpmCarregados && this.filtrosGPD.length > 0 && this.filtrosGPM.length > 0;
+  }
+
+  /** Pallets, then the pre-invoiced items (newest check first); both stored, then "Pré Faturado" taken over. */
+  async loadAllData(idAla: number): Promise<{ paletesSeparados: ItemPaleteSeparadoModel[]; remessasPreFaturadas: ItemPreFaturadoSeparacaoModel[] }> {
+    const sel = this.filtrosSeparadasSelecionados;
+    const paletes = await this.getPaletesSeparados(idAla, sel.includes("Mostrar Cancelados"), {
+      mostrarTodos: sel.includes("Todos os paletes"),
+    });
+    const itens = await this.repository.getRemessasPreFaturadas(idAla);
+    itens.sort(compararConferenciaDecrescente);
+    this.changePaletesSeparadosLists(paletes);
+    this._changeRemessasPreFaturadas(itens);
+    this._setInitialFilter();
+    return { paletesSeparados: paletes, remessasPreFaturadas: itens };
+  }
+
+  getPaletesSeparados(idAla: number, exibirCancelados: boolean, { mostrarTodos = false }: { mostrarTodos?: boolean } = {}): Promise<ItemPaleteSeparadoModel[]> {
+    return action(`${NAME}.getPaletesSeparados`, () =>
+      this.repository.getPaletesSeparados({
+        idAla,
+        mostrarTodos,
+        exibirCancelados,
+        gpd: this.filtroGPDSelecionadoSeparadas,
+        gpm: this.filtroGPMSelecionadoSeparadas,
+        dataPrevistaCarregamento: this.filtrosSeparadasSelecionados.includes("Com Previsão para Carregar")
+          ? this.dataPrevistaCarregarSelect
+          : null,
+      }),
+    )();
+  }
+
+  changePaletesSeparadosLists(lista: ItemPaleteSeparadoModel[]): void {
+    this.paletesSeparados = lista;
+    this.paletesSeparadosComFiltro = lista;
+  }
+
+  _changeRemessasPreFaturadas(lista: ItemPreFaturadoSeparacaoModel[]): void {
+    this._remessasPreFaturadas = lista;
+    this.remessasPreFaturadasComFiltro = lista;
+  }
+
+  _setInitialFilter(): void {
+    const aSeparar = this.containsFilterPreFaturado;
+    if (aSeparar && !this.mostrarApenasPreFaturadas) {
+      this.filtrosSeparadasSelecionados.length = 0;
+      this.filtrosSeparadasSelecionados.push("Pré Faturado");
+      this.setFiltersCount(CurrentFilterOrderPage.separadas);
+      this.preFaturadoCopiadoParaSeparadas = true;
+    } else if (!aSeparar && this.preFaturadoCopiadoParaSeparadas) {
+      this.filtrosSeparadasSelecionados.length = 0;
+      this.setFiltersCount(CurrentFilterOrderPage.separadas);
+      this.preFaturadoCopiadoParaSeparadas = false;
+    }
+  }
+
+  /** The device filters over a load; `nomes` is reordered in place. */
+  filtrarPaletesSeparados(paletes: readonly ItemPaleteSeparadoModel[], nomes: string[]): ItemPaleteSeparadoModel[] {
+    return filtrarPaletesSeparados(paletes, nomes, { agora: DateTime.now(), idUsuario: this.home.usuarioAtual.id });
+  }
+
+  buscarPaletesSeparados(texto: string): void {
+    if (this.paletesSeparadosComFiltro.length > 0 && texto !== "") {
+      this.paletesSeparadosComFiltro = buscarPaletes(this.paletesSeparadosComFiltro, texto);
+    }
+    this._buscarRemessasPreFaturadas(texto);
+  }
+
+  _buscarRemessasPreFaturadas(texto: string): void {
+    const t = texto.trim();
+    if (t !== "" && this.mostrarApenasPreFaturadas) {
+      if (this._remessasPreFaturadas.length === 0) return;
+      this.remessasPreFaturadasComFiltro = buscarPreFaturadas(this._remessasPreFaturadas, t);
+    } else {
+      this.remessasPreFaturadasComFiltro = this._remessasPreFaturadas;
+    }
+  }
+
+  limparFiltrosSeparadasSelecionados(): void {
+    this.filtrosSeparadasSelecionados.length = 0;
+  }
+
+  limparPaletesSeparados(): void {
+    this.paletesSeparados.length = 0;
+    this.paletesSeparadosComFiltro.length = 0;
+  }
+
+  limparPaletesAgrupadosCliente(): void {
+    this.paletesAgrupadosCliente.length = 0;
+  }
+
+  /** Once per store life (never cleared, also across aisles); a failed list stays as it was. */
+  async getGPDListFilter(idAla: number): Promise<void> {
+    if (this.filtrosGpdGpmCarregados) return;
+    const gpd = await this.repository.getGPDListFilter(idAla);
+    if (gpd.success) this.preencherOpcoes("filtrosGPD", gpd.data);
+    const gpm = await this.repository.getGPMListFilter(idAla);
+    if (gpm.success) this.preencherOpcoes("filtrosGPM", gpm.data);
+    if (gpd.success || gpm.success) this.gpdGpmCarregados = true;
+  }
+
+  private preencherOpcoes(campo: "filtrosGPD" | "filtrosGPM", codigos: readonly string[]): void {
+    action(`${NAME}.getGPDListFilter`, () => {
+      const lista = this[campo];
+      lista.length = 0;
+      lista.push("TODOS", ...codigos);
+      moveTodosToFirst(lista);
+    })();
+  }
+
+  extrairFiltrosGPDGPMDaLista(): void {
+    this.filtrosGPD = opcoesDaLista(this.remessasASeparar.map((i) => i.gpdProduto));
+    this.filtrosGPM = opcoesDaLista(this.remessasASeparar.map((i) => i.gpmProduto));
+  }
+
+  moveTodosToFirst(lista: string[]): void {
+    moveTodosToFirst(lista);
+  }
+
+  /** Counts the aisle's pallets in labelling (status 2); a call while one runs returns at once. */
+  async fetchRemessasPendenteEtiquetagem(): Promise<void> {
+    if (this.isLoadingPendenteEtiquetagem) return;
+    const nome = `${NAME}.fetchRemessasPendenteEtiquetagem`;
+    action(nome, () => {
+      this.isLoadingPendenteEtiquetagem = true;
+    })();
+    try {
+      const paletes = await this.getPaletesSeparados(this.home.alaSelecionada.idAla, false, { mostrarTodos: false });
+      const qtd = paletes.filter((p) => p.status === 2).length;
+      action(nome, () => {
+        this.quantRemessasPendentes = qtd;
+      })();
+    } finally {
+      action(nome, () => {
+        this.isLoadingPendenteEtiquetagem = false;
+      })();
+    }
+  }
+
+  postAgruparItemPaleteSeparacao(idUsuario: number, lista: readonly ItemPaleteSeparadoModel[]): Promise<EtiquetaSeparacaoModel> {
+    return this.repository.postAgruparItemPaleteSeparacao(idUsuario, lista);
+  }
+
+  postAdicionarItemAgrupamento(etiqueta: EtiquetaSeparacaoModel, idUsuario: number, lista: readonly ItemPaleteSeparadoModel[]): Promise<HttpResponse> {
+    return this.repository.postAdicionarItemAgrupamento(etiqueta, idUsuario, lista);
+  }
+
+  postValidarAgrupamento(codigoEtiqueta: string, idPaleteSeparacao: number, idUsuario: number, mnemonico: string): Promise<HttpResponse> {
+    return this.repository.postValidarAgrupamento({ codigoEtiqueta, idPaleteSeparacao, idUsuario, mnemonico });
+  }
+
+  postMovimentarItemPaleteSeparacao(idEndereco: number, idUsuario: number, lista: readonly ItemPaleteSeparadoModel[]): Promise<HttpResponse> {
+    return this.repository.postMovimentarItemPaleteSeparacao(idEndereco, idUsuario, lista);
+  }
+
+  imprimirEtiqueta(idImpressora: number, idItemSeparacao: number, idPaleteSeparacao: number, idUsuario: number): Promise<HttpResponse> {
+    return this.repository.imprimirEtiqueta({ idImpressora, idItemSeparacao, idPaleteSeparacao, idUsuario });
   }
 
   // ==== to-pick page scanner (4.102) ====

@@ -343,6 +343,17 @@ export class SeparacaoRemessaController {
     this.onDispose();
   }
 
+  /**
+   * Opens the stock reservation of the shipments. Until the reservation page is built its route
+   * stands in, and its closing counts as no reservation made.
+   */
+  reservarRemessaPreFaturamento(callback: (sucesso: boolean) => void, remessas: readonly ItemSeparacaoModel[]): void {
+    void remessas;
+    void contextGlobal()
+      .navigator.pushNamed("reservarRemessa")
+      .then(() => callback(false));
+  }
+
   getFeixeSeparacao(codFeixe: string): Promise<ResultPresentation<FeixeGetModel>> {
     return this.repository.getFeixeSeparacao(codFeixe);
   }

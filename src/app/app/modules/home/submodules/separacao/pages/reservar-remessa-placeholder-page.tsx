@@ -1,0 +1,6 @@
+import { RoutePlaceholder } from "../../../../../route-placeholder";
+
+/** Stands in for the stock reservation page. */
+export default function ReservarRemessaPlaceholderPage() {
+  return <RoutePlaceholder name="reservarRemessa" />;
+}

@@ -1,0 +1,118 @@
+import { useRef, useState, type CSSProperties } from "react";
+import { observer } from "mobx-react-lite";
+import { ArrowLeft } from "lucide-react";
+import { HomeController } from "@core/modules/home/home-controller";
+import type { AlaModel } from "@core/models/ala-model";
+import { AppColors } from "@ds/themes/colors";
+import { getTextStyle, StyleType } from "@ds/themes/text-styles";
+import { TemplateScreen } from "@ds/widgets/screens/template-screen";
+import { fecharTeclado } from "@ds/utils/fechar-teclado";
+import { useScreenContext, type ScreenContext } from "@ds/utils/screen-context";
+import { useRouter, type Injector } from "@platform/router";
+import { RoutePlaceholder } from "../../../../../route-placeholder";
+import { CurrentFilterOrderPage } from "../../../widgets/filter-order-types";
+import { limparFiltrosAgrupamento } from "../../../widgets/limpar-filtros-agrupamento";
+import { SeparacaoController } from "../separacao-controller";
+import { SeparacaoNotificationHeader } from "../widgets/separacao-notification-header";
+import { SeparacaoUserAppBar } from "../widgets/separacao-user-app-bar";
+import ASepararPage, { comCarregando } from "./a-separar-page";
+
+const TABS = ["A Separar", "Separadas", "Feixes Abertos"] as const;
+
+/** The aisle change: the open tab's list for the new aisle, then every picking and grouping filter cleared. */
+export async function trocarAla(deps: { context: ScreenContext; injector: Injector; tab: number }, ala: AlaModel): Promise<void> {
+  const { context, injector, tab } = deps;
+  const home = injector.get(HomeController);
+  const c = injector.get(SeparacaoController);
+  home.setAlaAtual(ala);
+  await comCarregando(context, "Atualizando...", async () => {
+    if (tab === 0) {
+      c.limparRemessasASeparar();
+      c.limparFiltrosASeparar();
+      c.invalidarCacheRemessas();
+      await c.carregarRemessasASeparar(ala.idAla, { forceRefresh: true });
+      c.ordenarRemessas(CurrentFilterOrderPage.aSeparar, c.orderByASeparar);
+      void c.fetchRemessasPendenteEtiquetagem().catch(() => undefined);
+    } else if (tab === 1) {
+      const sel = c.filtrosSeparadasSelecionados;
+      const paletes = await c.getPaletesSeparados(ala.idAla, sel.includes("Mostrar Cancelados"), { mostrarTodos: sel.includes("Todos os paletes") });
+      c.changePaletesSeparadosLists(paletes);
+      c.ordenarRemessas(CurrentFilterOrderPage.separadas, c.orderBySeparadasListPage);
+    }
+    c.limparFiltrosPreDefinidosSelecionados();
+    limparFiltrosAgrupamento(injector);
+  });
+}
+
+const tabStyle = (aberta: boolean): CSSProperties => ({
+  flex: 1,
+  border: 0,
+  background: aberta ? AppColors.paleBlue : AppColors.pageBackground,
+  ...getTextStyle(StyleType.smallButton, { color: aberta ? AppColors.darkBlue : AppColors.darkText }),
+  cursor: "pointer",
+  minWidth: 0,
+});
+
+/** "/separar": the three picking lists as tabs, the aisle choice and sign-out, and the labelling banner. */
+const SeparacaoHomePage = observer(function SeparacaoHomePage() {
+  const router = useRouter();
+  const context = useScreenContext();
+  const home = router.get(HomeController);
+  const separacao = router.get(SeparacaoController);
+  const [tab, setTab] = useState(0);
+  const tabRef = useRef(tab);
+  tabRef.current = tab;
+  const _changePage = (i: number) => setTab(i);
+  const onAla = (ala: AlaModel) => trocarAla({ context, injector: router, tab: tabRef.current }, ala);
+  const onSair = async () => {
+    await home.signOut();
+    router.navigate("/signIn");
+  };
+
+  const body = (
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}>
+      <div role="tablist" style={{ display: "flex", height: 30, borderBottom: `2px solid ${AppColors.primaryBlue}`, flexShrink: 0 }}>
+        {TABS.map((nome, i) => (
+          <button
+            key={nome}
+            type="button"
+            role="tab"
+            aria-selected={tab === i}
+            style={tabStyle(tab === i)}
+            onClick={() => {
+              fecharTeclado();
+              _changePage(i);
+            }}
+          >
+            {nome}
+          </button>
+        ))}
+      </div>
+      {tab === 0 && <SeparacaoNotificationHeader homeController={home} separacaoController={separacao} onTap={() => _changePage(1)} />}
+      {/* Only the open tab's page exists: a tab is created when it opens and disposed when another opens. */}
+      <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }} data-testid={`tab-${tab}`}>
+        {tab === 0 && <ASepararPage key="0" />}
+        {tab === 1 && <RoutePlaceholder key="1" name="Separadas" />}
+        {tab === 2 && <RoutePlaceholder key="2" name="Feixes Abertos" />}
+      </div>
+    </div>
+  );
+
+  return (
+    <TemplateScreen
+      title="Separação"
+      toolbarHeight={50}
+      bottomBarHeight={0}
+      fixedBody
+      leading={
+        <button type="button" aria-label="Voltar" onClick={() => router.pop()} style={{ border: 0, background: "none", width: 48, height: 48, display: "flex", alignItems: "center", justifyContent: "center", cursor: "pointer" }}>
+          <ArrowLeft size={24} color={AppColors.darkText} />
+        </button>
+      }
+      actions={[<SeparacaoUserAppBar key="user" home={home} onAla={onAla} onSair={onSair} />]}
+      body={body}
+    />
+  );
+});
+
+export default SeparacaoHomePage;
