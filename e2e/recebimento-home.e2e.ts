@@ -1,50 +1,14 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { expect, expectPainted, test, type Demo } from "./support";
+import { abrirComoJoao } from "./support/dev-entry";
 import { readJournal, requestsTo } from "./support/journal";
 import { tapTwiceInOneTick } from "./support/twice-in-one-tick";
 
 const vazia = "Não foi encontrado nenhuma\nOrdem de Recebimento.";
 
-/**
- * Signs joão in and opens the receiving home. Until the application shell's sign-in page and tiles
- * are in, this goes through the dev build's router handle: the session store takes the sign-in
- * answer and the aisles from the demo server, as the shell's sign-in and home page will, and
- * joão's first aisle, "Ala 02 - Perfis", is selected.
- */
-async function abrirRecebimento(page: Page): Promise<void> {
-  await page.goto("/");
-  await page.waitForFunction(() => (window as unknown as { __router?: unknown }).__router !== undefined);
-  await page.evaluate(async () => {
-    type Home = {
-      usuarioAtual: { constructor: { fromMap(m: unknown): unknown } };
-      setUsuarioAtual(u: unknown): void;
-      getAlas(): Promise<{ idAla: number }[]>;
-      setAlaAtual(a: unknown): void;
-      alasList: unknown;
-    };
-    type R = { binds: Map<unknown, unknown>; get(t: unknown): unknown; navigate(p: string): void; pushNamed(p: string): Promise<unknown> };
-    const router = (window as unknown as { __router: R }).__router;
-    const home = [...router.binds.keys()]
-      .map((t) => {
-        try {
-          return router.get(t) as Home;
-        } catch {
-          return null;
-        }
-      })
-      .find((x): x is Home => x !== null && typeof x === "object" && "alasList" in x && typeof x.setAlaAtual === "function")!;
-    const login = await fetch("/api/v2/Usuario/Login", {
-      method: "POST",
-      headers: { "Content-Type": "application/json" },
-      body: JSON.stringify({ userName: "joao", password: "demo123" }),
-    });
-    const { data } = (await login.json()) as { data: { user: object; token: string } };
-    home.setUsuarioAtual(home.usuarioAtual.constructor.fromMap({ ...data.user, token: data.token }));
-    const alas = await home.getAlas();
-    home.setAlaAtual(alas.find((a) => a.idAla === 2));
-    router.navigate("/home/");
-    void router.pushNamed("/home/recebimento");
-  });
+/** Signs joão in on "Ala 02" and opens the receiving home (the dev entry, until the sign-in and home pages are in). */
+async function abrirRecebimento(page: Page, request: APIRequestContext, demo: Demo): Promise<void> {
+  await abrirComoJoao(page, request, demo, "recebimento", undefined, 2);
   await expectPainted(page.getByRole("heading", { name: "Recebimento" }));
 }
 
@@ -71,7 +35,7 @@ async function toast(page: Page, texto: string): Promise<void> {
 }
 
 test("to check: one load, plate search, plate check, the order's aisles and the start of a count", async ({ page, request, demo }) => {
-  await abrirRecebimento(page);
+  await abrirRecebimento(page, request, demo);
   await expect(page.getByTestId("recebimento-contador")).toHaveText("N de ORs: 5");
   expect(await getOrdens(request, demo)).toEqual(["/api/v2/OrdemRecebimento/getOrdens?idAla=2&status=3&status=4"]);
 
@@ -138,7 +102,7 @@ test("to check: one load, plate search, plate check, the order's aisles and the 
 });
 
 test("a forbidden aisle sends nothing; bound and finished orders show the reworded refusals", async ({ page, request, demo }) => {
-  await abrirRecebimento(page);
+  await abrirRecebimento(page, request, demo);
   await abrirOrdem(page, "GHI9K87");
   const antes = (await readJournal(request, demo)).length;
   await page.getByTestId("recebimento-ordem-card").filter({ hasText: "Ala de Armazenagem A" }).click();
@@ -156,7 +120,7 @@ test("a forbidden aisle sends nothing; bound and finished orders show the reword
 });
 
 test("checked: an empty search asks since yesterday, the status-7 order waits for movement, digits search by number", async ({ page, request, demo }) => {
-  await abrirRecebimento(page);
+  await abrirRecebimento(page, request, demo);
   await page.getByRole("tab", { name: "Conferidos" }).click();
   const card = page.getByTestId("recebimento-ors-card").filter({ hasText: "4095" });
   await expectPainted(card);
@@ -191,9 +155,9 @@ test("checked: an empty search asks since yesterday, the status-7 order waits fo
   await page.screenshot({ path: `test-results/recebimento-movimentacao-${test.info().project.name}.png` });
 });
 
-test("a refused or dropped list answer shows the not-found text", async ({ page, demo }) => {
+test("a refused or dropped list answer shows the not-found text", async ({ page, request, demo }) => {
   await demo.fault({ kind: "status", status: 500, body: { errors: ["Falha interna"] }, path: "/api/v2/OrdemRecebimento/getOrdens" });
-  await abrirRecebimento(page);
+  await abrirRecebimento(page, request, demo);
   await expectPainted(page.getByTestId("recebimento-lista-vazia"));
   await expect(page.getByTestId("recebimento-lista-vazia")).toHaveText(vazia);
   await expect(page.getByTestId("recebimento-contador")).toHaveText("N de ORs: 0");

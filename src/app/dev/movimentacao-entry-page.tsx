@@ -30,6 +30,8 @@ export default function MovimentacaoEntryPage() {
       const home = router.get(HomeController);
       if (isJsonObject(user)) home.setUsuarioAtual(UsuarioModel.fromMap(user));
       home.setAlaAtual(new AlaModel({ idAla: entrada.idAla, descricao: entrada.descricaoAla, armazenamento: false }));
+      // The session's aisle list, as the home page loads it, so the aisle-open checks of the pages work.
+      await home.getAlas();
       router.navigate("/home");
       void router.pushNamed(entrada.rota, entrada.args as never);
       setPronto({ router, t });
