@@ -31,7 +31,7 @@ const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PAT
 try {
   const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
   await page.goto(server.url + "/");
-  await page.getByTestId("route-placeholder").waitFor();
+  await page.getByTestId("splash").waitFor();
   await page.waitForTimeout(500);
   // What was asked for before the app rendered its first screen is what that screen waited for.
   const timing = await page.evaluate(() => {

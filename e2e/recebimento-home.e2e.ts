@@ -1,14 +1,19 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { expect, expectPainted, test, type Demo } from "./support";
-import { abrirComoJoao } from "./support/dev-entry";
 import { readJournal, requestsTo } from "./support/journal";
 import { tapTwiceInOneTick } from "./support/twice-in-one-tick";
 
 const vazia = "Não foi encontrado nenhuma\nOrdem de Recebimento.";
 
-/** Signs joão in on "Ala 02" and opens the receiving home (the dev entry, until the sign-in and home pages are in). */
-async function abrirRecebimento(page: Page, request: APIRequestContext, demo: Demo): Promise<void> {
-  await abrirComoJoao(page, request, demo, "recebimento", undefined, 2);
+/** Signs joão in through the sign-in page (his first aisle, "Ala 02 - Perfis", is preselected) and opens the receiving tile. */
+async function abrirRecebimento(page: Page): Promise<void> {
+  await page.goto("/");
+  await expect(page.getByTestId("sign-in-page")).toBeVisible();
+  await page.getByLabel("Usuário").fill("joao");
+  await page.getByLabel("Senha", { exact: true }).fill("demo123");
+  await page.getByRole("button", { name: "Entrar" }).click();
+  await expect(page.getByRole("banner").getByText("Ala 02 - Perfis")).toBeVisible();
+  await page.locator("[data-module-card]").filter({ hasText: "Recebimento" }).click();
   await expectPainted(page.getByRole("heading", { name: "Recebimento" }));
 }
 
@@ -35,9 +40,11 @@ async function toast(page: Page, texto: string): Promise<void> {
 }
 
 test("to check: one load, plate search, plate check, the order's aisles and the start of a count", async ({ page, request, demo }) => {
-  await abrirRecebimento(page, request, demo);
+  await abrirRecebimento(page);
   await expect(page.getByTestId("recebimento-contador")).toHaveText("N de ORs: 5");
   expect(await getOrdens(request, demo)).toEqual(["/api/v2/OrdemRecebimento/getOrdens?idAla=2&status=3&status=4"]);
+  await expectPainted(page.getByRole("banner").getByText("Ala 02 - Perfis"));
+  await page.screenshot({ path: `test-results/recebimento-home-${test.info().project.name}.png` });
 
   // Typing sends nothing; the search icon reloads and narrows on the device.
   await page.getByLabel("AAA123").fill("hjk-5c67");
@@ -102,7 +109,7 @@ test("to check: one load, plate search, plate check, the order's aisles and the 
 });
 
 test("a forbidden aisle sends nothing; bound and finished orders show the reworded refusals", async ({ page, request, demo }) => {
-  await abrirRecebimento(page, request, demo);
+  await abrirRecebimento(page);
   await abrirOrdem(page, "GHI9K87");
   const antes = (await readJournal(request, demo)).length;
   await page.getByTestId("recebimento-ordem-card").filter({ hasText: "Ala de Armazenagem A" }).click();
@@ -120,7 +127,7 @@ test("a forbidden aisle sends nothing; bound and finished orders show the reword
 });
 
 test("checked: an empty search asks since yesterday, the status-7 order waits for movement, digits search by number", async ({ page, request, demo }) => {
-  await abrirRecebimento(page, request, demo);
+  await abrirRecebimento(page);
   await page.getByRole("tab", { name: "Conferidos" }).click();
   const card = page.getByTestId("recebimento-ors-card").filter({ hasText: "4095" });
   await expectPainted(card);
@@ -155,9 +162,9 @@ test("checked: an empty search asks since yesterday, the status-7 order waits fo
   await page.screenshot({ path: `test-results/recebimento-movimentacao-${test.info().project.name}.png` });
 });
 
-test("a refused or dropped list answer shows the not-found text", async ({ page, request, demo }) => {
+test("a refused or dropped list answer shows the not-found text", async ({ page, demo }) => {
   await demo.fault({ kind: "status", status: 500, body: { errors: ["Falha interna"] }, path: "/api/v2/OrdemRecebimento/getOrdens" });
-  await abrirRecebimento(page, request, demo);
+  await abrirRecebimento(page);
   await expectPainted(page.getByTestId("recebimento-lista-vazia"));
   await expect(page.getByTestId("recebimento-lista-vazia")).toHaveText(vazia);
   await expect(page.getByTestId("recebimento-contador")).toHaveText("N de ORs: 0");

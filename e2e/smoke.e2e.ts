@@ -5,15 +5,14 @@ type DevWindow = Window & { __router: { showPopup(render: () => unknown): Promis
 test("the app starts at the splash route in pt-BR whatever the browser's language", async ({ page }, info) => {
   await page.goto("/");
   await expect(page.locator("html")).toHaveAttribute("lang", "pt-BR");
-  await expect(page.getByTestId("route-placeholder")).toHaveText("/");
-  await expectPainted(page.getByTestId("route-placeholder"));
+  await expectPainted(page.getByTestId("splash").getByRole("img"));
   await expect(page).toHaveTitle("WMS Varlen");
   await page.screenshot({ path: `test-results/smoke-${info.project.name}-start.png` });
 });
 
 test("a screen that throws while building shows the error screen and the rest keeps working", async ({ page }) => {
   await page.goto("/");
-  await expect(page.getByTestId("route-placeholder")).toBeVisible();
+  await expect(page.getByTestId("sign-in-page")).toBeVisible();
   await page.evaluate(() => {
     void (window as unknown as DevWindow).__router.showPopup(() => {
       throw new Error("Falha ao montar a tela");
@@ -25,7 +24,7 @@ test("a screen that throws while building shows the error screen and the rest ke
   // The device back action closes the failed screen; the page below is still there and live.
   await page.goBack();
   await expect(page.getByText("Ops! Algo deu errado!")).toHaveCount(0);
-  await expectPainted(page.getByTestId("route-placeholder"));
+  await expectPainted(page.getByRole("button", { name: "Entrar" }));
 });
 
 test("a dispatched scan reaches a started receiver and not a stopped one", async ({ page }) => {

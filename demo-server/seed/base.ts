@@ -10,20 +10,26 @@ export type DemoUser = {
 
 export const centroDistribuicao = { id: 3, nome: "CD Contagem", numero: "0003" };
 
-const todosModulos = [
-  { idModulo: 1, nome: "Separação", versao: "3.10" },
-  { idModulo: 2, nome: "Carregamento", versao: "3.10" },
-  { idModulo: 3, nome: "Agrupamento", versao: "3.10" },
-  { idModulo: 4, nome: "Impressão de Feixes", versao: "3.10" },
-  { idModulo: 5, nome: "Recebimento", versao: "3.10" },
-  { idModulo: 6, nome: "Movimentação", versao: "3.10" },
-];
+/** The client's module catalogue: these ids are the ones its home page has a tile for. */
+export const modulosCatalogo = {
+  separacao: { idModulo: 4, nome: "Separação", versao: "3.10" },
+  carregamento: { idModulo: 2, nome: "Carregamento", versao: "3.10" },
+  recebimento: { idModulo: 5, nome: "Recebimento", versao: "3.10" },
+  agrupamento: { idModulo: 19, nome: "Agrupamento", versao: "3.10" },
+  impressao: { idModulo: 11, nome: "Impressão de Feixes", versao: "3.10" },
+  quarentena: { idModulo: 21, nome: "Movimentação", versao: "3.10" },
+} as const;
+
+const m = modulosCatalogo;
+// A profile as a real server sends it: not in tile order, one module twice and one the client does not know.
+const modulosJoao = [m.quarentena, m.carregamento, m.impressao, m.separacao, m.carregamento, m.agrupamento, { idModulo: 99, nome: "Inventário", versao: "3.10" }, m.recebimento];
+const modulosMaria = [m.separacao, m.carregamento, m.recebimento, m.agrupamento, m.impressao, m.quarentena];
 
 // Demo credentials only: the demo server is a local fake and holds no real account.
 export const users: DemoUser[] = [
-  { id: 101, nome: "João Silva", userName: "joao", password: "demo123", supervisor: false, modulos: todosModulos },
-  { id: 102, nome: "Maria Souza", userName: "maria", password: "super123", supervisor: true, modulos: todosModulos },
-  { id: 103, nome: "Carlos Lima", userName: "carlos", password: "demo123", supervisor: false, modulos: todosModulos.slice(0, 2) },
+  { id: 101, nome: "João Silva", userName: "joao", password: "demo123", supervisor: false, modulos: modulosJoao.map((x) => ({ ...x })) },
+  { id: 102, nome: "Maria Souza", userName: "maria", password: "super123", supervisor: true, modulos: modulosMaria.map((x) => ({ ...x })) },
+  { id: 103, nome: "Carlos Lima", userName: "carlos", password: "demo123", supervisor: false, modulos: [{ ...m.recebimento }, { ...m.carregamento }] },
 ];
 
 export const alas = [

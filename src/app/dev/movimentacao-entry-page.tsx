@@ -29,12 +29,13 @@ export default function MovimentacaoEntryPage() {
       const user = parseJson(entrada.user);
       const home = router.get(HomeController);
       if (isJsonObject(user)) home.setUsuarioAtual(UsuarioModel.fromMap(user));
-      home.setAlaAtual(new AlaModel({ idAla: entrada.idAla, descricao: entrada.descricaoAla, armazenamento: false }));
-      // The session's aisle list, as the home page loads it, so the aisle-open checks of the pages work.
-      await home.getAlas();
       router.navigate("/home");
-      void router.pushNamed(entrada.rota, entrada.args as never);
       setPronto({ router, t });
+      // The home page picks its own aisle when it opens; the test's aisle is set once that has settled.
+      await home.getAlas();
+      await new Promise((r) => setTimeout(r, 300));
+      home.setAlaAtual(new AlaModel({ idAla: entrada.idAla, descricao: entrada.descricaoAla, armazenamento: false }));
+      void router.pushNamed(entrada.rota, (entrada.args ?? {}) as never);
     })();
   }, []);
   if (!pronto) return null;

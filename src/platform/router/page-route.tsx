@@ -32,8 +32,11 @@ export type RouteResultOf<K extends string> = K extends keyof RouteResultMap ? R
 export type PageModule<A> = { default: ComponentType<{ args: A }> };
 
 export type PageRouteOptions<A> = {
-  /** The value of each argument when its entry is missing or null; a route without arguments gives none. */
-  defaults?: A;
+  /**
+   * The value of each argument when its entry is missing or null; a route without arguments gives none.
+   * A function is called at each build, so a default list or record a page changes is never shared.
+   */
+  defaults?: A | (() => A);
   /** false: the device back action leaves this page alone. */
   canPop?: boolean;
   /** Accept a navigation without any map (the defaults then apply); otherwise a route with arguments needs one. */
@@ -65,12 +68,14 @@ export function pageRoute<K extends string>(
   options: PageRouteOptions<RouteArgsOf<K>> = {},
 ): ChildRoute {
   const Page = lazy(load);
-  const defaults = (options.defaults ?? {}) as RouteArgsOf<K> & object;
+  const given = options.defaults;
+  const defaults = (): RouteArgsOf<K> & object =>
+    (typeof given === "function" ? (given as () => RouteArgsOf<K>)() : (given ?? {})) as RouteArgsOf<K> & object;
   return {
     kind: "child",
     path: name.startsWith("/") ? name : `/${name}`,
     builder: (args) =>
-      createElement(Suspense, { fallback: null }, createElement(Page, { args: routeArgs(args, defaults, options.mapOptional) })),
+      createElement(Suspense, { fallback: null }, createElement(Page, { args: routeArgs(args, defaults(), options.mapOptional) })),
     canPop: options.canPop ?? true,
   };
 }

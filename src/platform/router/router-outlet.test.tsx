@@ -96,7 +96,7 @@ describe("RouterOutlet", () => {
   it("keeps the pages below the top mounted with their state, hidden and inert", () => {
     const { router } = mount();
     fireEvent.click(screen.getByText("home 0"));
-    act(() => void router.pushNamed("separacao", { id: 3 }));
+    act(() => void router.pushNamed("separacao" as string, { id: 3 }));
 
     const home = slotOf("home 1");
     expect(home.hidden).toBe(true);

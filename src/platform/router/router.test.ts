@@ -181,7 +181,7 @@ describe("paths", () => {
 describe("navigation", () => {
   it("settles pushNamed with the pop value, and a bare pop with undefined", async () => {
     const router = atHome();
-    const withValue = router.pushNamed("separacao", { id: 7 });
+    const withValue = router.pushNamed("separacao" as string, { id: 7 });
     expect(router.current.args).toEqual({ id: 7 });
     router.pop(42);
     await expect(withValue).resolves.toBe(42);

@@ -1,25 +1,32 @@
 import type { Bind, Module, Route } from "@platform/router";
 import { homeBinds } from "./home-binds";
 import { homeRoutes } from "./home-routes";
-import { separacaoBinds } from "./submodules/separacao/separacao-binds";
-import { separacaoRoutes } from "./submodules/separacao/separacao-routes";
-import { impressaoFeixesBinds } from "./submodules/impressao_feixes/impressao_feixes-binds";
-import { impressaoFeixesRoutes } from "./submodules/impressao_feixes/impressao_feixes-routes";
+import { agrupamentoBinds } from "./submodules/agrupamento/agrupamento-binds";
+import { agrupamentoRoutes } from "./submodules/agrupamento/agrupamento-routes";
+import { carregamentoBinds } from "./submodules/carregamento/carregamento-binds";
+import { carregamentoRoutes } from "./submodules/carregamento/carregamento-routes";
+import { impressaoFeixesBinds } from "./submodules/impressao_feixes/impressao-feixes-binds";
+import { impressaoFeixesRoutes } from "./submodules/impressao_feixes/impressao-feixes-routes";
 import { movimentacaoBinds } from "./submodules/movimentacao/movimentacao-binds";
 import { movimentacaoRoutes } from "./submodules/movimentacao/movimentacao-routes";
 import { recebimentoBinds } from "./submodules/recebimento/recebimento-binds";
 import { recebimentoRoutes } from "./submodules/recebimento/recebimento-routes";
+import { reservarRemessaBinds, separacaoBinds } from "./submodules/separacao/separacao-binds";
+import { reservarRemessaRoutes, separacaoRoutes } from "./submodules/separacao/separacao-routes";
 
 /** What a feature brings to the home module: its lazy singletons and its child routes. */
 export type FeatureRegistration = { readonly binds: readonly Bind[]; readonly routes: readonly Route[] };
 
-// One line per feature, e.g. `{ binds: separacaoBinds, routes: separacaoRoutes }`. Only the
-// registrations are imported here; every page is a chunk loaded when its route is first shown.
+// One line per feature, in the order the singletons are registered. Only the registrations are
+// imported here; every page is a chunk loaded when its route is first shown.
 const features: readonly FeatureRegistration[] = [
   { binds: separacaoBinds, routes: separacaoRoutes },
-  { binds: movimentacaoBinds, routes: movimentacaoRoutes },
+  { binds: carregamentoBinds, routes: carregamentoRoutes },
+  { binds: agrupamentoBinds, routes: agrupamentoRoutes },
   { binds: impressaoFeixesBinds, routes: impressaoFeixesRoutes },
   { binds: recebimentoBinds, routes: recebimentoRoutes },
+  { binds: movimentacaoBinds, routes: movimentacaoRoutes },
+  { binds: reservarRemessaBinds, routes: reservarRemessaRoutes },
 ];
 
 /**

@@ -1,6 +1,109 @@
-import { RoutePlaceholder } from "../../../route-placeholder";
+import { useRef, useState } from "react";
+import type { CSSProperties, MouseEvent } from "react";
+import { CircleUser } from "lucide-react";
+import { appVersion } from "@core/consts/app-version";
+import { Env } from "@core/consts/env";
+import { HomeController } from "@core/modules/home/home-controller";
+import { UsuarioModel } from "@core/models/usuario-model";
+import { versionTextStyle } from "@ds/themes/text-styles";
+import { fecharTeclado, tapTakenByControl } from "@ds/utils/fechar-teclado";
+import { useScreenContext } from "@ds/utils/screen-context";
+import { ButtonType, CustomButton } from "@ds/widgets/buttons/custom-button";
+import { CustomTextFormField, TextFormFieldType } from "@ds/widgets/fields/custom-text-form-field";
+import { TextEditingController } from "@ds/widgets/fields/text-editing-controller";
+import { showLoadingWidget } from "@ds/widgets/loading/show-loading-widget";
+import { showErrorToast } from "@ds/widgets/toast/show-toast";
+import { useRouter } from "@platform/router";
+import { useT } from "../../../../src/localization";
+import { SignInController } from "../sign-in-controller";
 
-/** Stands in until its screen is built: shows the route's own name. */
+const pageStyle: CSSProperties = { position: "absolute", inset: 0, overflowY: "auto", background: "#fff" };
+const columnStyle: CSSProperties = { minHeight: "100%", display: "flex", flexDirection: "column", alignItems: "center", boxSizing: "border-box", paddingBottom: 16 };
+const fieldsStyle: CSSProperties = { width: "88%", display: "flex", flexDirection: "column", gap: 16, marginTop: 24 };
+const footerStyle: CSSProperties = { marginTop: "auto", paddingTop: 24, display: "flex", flexDirection: "column", alignItems: "center", gap: 4 };
+const versionStyle: CSSProperties = { ...versionTextStyle, textAlign: "center" };
+
+/** The request's user as typed: nothing trimmed, no server address, modules or distribution centre. */
+export function usuarioParaLogin(usuario: string, password: string): UsuarioModel {
+  return UsuarioModel.create().copyWith({ id: -1, usuario, password });
+}
+
+/** User name and password, posted to the default server; a success with a token opens the home page. */
 export default function SignInPage() {
-  return <RoutePlaceholder name="/signIn" />;
+  const router = useRouter();
+  const context = useScreenContext();
+  const t = useT();
+  const [{ signInController, homeController }] = useState(() => ({
+    signInController: router.get(SignInController),
+    homeController: router.get(HomeController),
+  }));
+  const [usuario] = useState(() => new TextEditingController());
+  const [senha] = useState(() => new TextEditingController());
+  // Set in the tap's own event, so a second tap in the same tick already finds it.
+  const busy = useRef(false);
+
+  const signIn = async () => {
+    if (usuario.text === "") return showErrorToast(t("signin.error.userRequired"));
+    if (senha.text === "") return showErrorToast(t("signin.error.passwordRequired"));
+    if (busy.current) return;
+    busy.current = true;
+    showLoadingWidget(context);
+    try {
+      const result = await signInController.signIn(usuarioParaLogin(usuario.text, senha.text));
+      if (result.isSuccess() && result.data.token !== "") {
+        homeController.setUsuarioAtual(result.data);
+        router.navigate("/home/");
+        return;
+      }
+      if (context.mounted) router.pop();
+      showErrorToast(result.message);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const onPageClick = (e: MouseEvent) => {
+    if (!tapTakenByControl(e.target)) fecharTeclado();
+  };
+
+  return (
+    <div data-testid="sign-in-page" style={pageStyle} onClick={onPageClick}>
+      <div style={columnStyle}>
+        <img src={Env.logoAsset} alt="Logo" style={{ width: "100%", height: 45, objectFit: "contain", marginTop: "15vh" }} />
+        <img src="assets/img/logo-wms.png" alt="WMS" style={{ width: "50%", height: "auto", marginTop: 12 }} />
+        <div style={fieldsStyle}>
+          {/* Shared terminals: the browser neither fills these in nor keeps what was typed. */}
+          <CustomTextFormField
+            fieldType={TextFormFieldType.text}
+            controller={usuario}
+            labelText={t("signin.username")}
+            textInputAction="next"
+            showClearButton={false}
+            autoComplete="off"
+          />
+          <CustomTextFormField
+            fieldType={TextFormFieldType.password}
+            controller={senha}
+            labelText={t("signin.password")}
+            textInputAction="done"
+            autoComplete="new-password"
+          />
+        </div>
+        <div style={{ width: "45%", marginTop: 24 }}>
+          <CustomButton
+            onTap={() => void signIn()}
+            type={ButtonType.primarySmall}
+            caption={t("signin.signIn")}
+            iconData={CircleUser}
+            width="100%"
+            height={37}
+          />
+        </div>
+        <div style={footerStyle}>
+          <img src="assets/img/logo-quendrix.png" alt="" style={{ width: "50%", height: 40, objectFit: "contain" }} />
+          <span style={versionStyle}>{appVersion}</span>
+        </div>
+      </div>
+    </div>
+  );
 }

@@ -1,6 +1,34 @@
-import { RoutePlaceholder } from "../../../route-placeholder";
+import { useEffect, useState } from "react";
+import type { CSSProperties } from "react";
+import { HomeController } from "@core/modules/home/home-controller";
+import { fecharTeclado } from "@ds/utils/fechar-teclado";
+import { useRouter } from "@platform/router";
 
-/** Stands in until its screen is built: shows the route's own name. */
+export const SPLASH_MS = 1500;
+
+const screenStyle: CSSProperties = { position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center", background: "#fff" };
+const logoStyle: CSSProperties = { width: "90%", height: 80, objectFit: "contain" };
+
+/** Portrait only, for the whole run; a browser that cannot lock (or a desktop) simply keeps its own. */
+function portraitModeOnly(): void {
+  const orientation = globalThis.screen?.orientation as (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | undefined;
+  void orientation?.lock?.("portrait").catch(() => undefined);
+}
+
+/** The product logo for 1.5 s, then sign-in; no stored session is looked for. */
 export default function SplashPage() {
-  return <RoutePlaceholder name="/" />;
+  const router = useRouter();
+  // Creates the session controller as the app starts.
+  useState(() => router.get(HomeController));
+  useEffect(() => {
+    portraitModeOnly();
+    const timer = setTimeout(() => router.navigate("/signIn/"), SPLASH_MS);
+    // Only the navigation itself unmounts this page, so clearing here never skips it.
+    return () => clearTimeout(timer);
+  }, [router]);
+  return (
+    <div data-testid="splash" style={screenStyle} onClick={() => fecharTeclado()}>
+      <img src="assets/img/logo-quendrix.png" alt="Logo" style={logoStyle} />
+    </div>
+  );
 }

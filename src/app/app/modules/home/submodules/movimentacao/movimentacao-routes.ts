@@ -22,16 +22,13 @@ const nada = () => undefined;
 
 export const movimentacaoRoutes = [
   pageRoute(MovimentacaoRoutes.movimentacao, () => import("./pages/movimentacao-page-view-page"), {
-    defaults: { title: "", isQuarentena: false, buscarTodasAsAlas: false },
-    mapOptional: true,
+    defaults: () => ({ title: "", isQuarentena: false, buscarTodasAsAlas: false }),
   }),
   pageRoute(MovimentacaoRoutes.movimentacaoItensPage, () => import("./pages/movimentacao-movimentar-itens"), {
-    defaults: { onDispose: nada },
-    mapOptional: true,
+    defaults: () => ({ onDispose: nada }),
   }),
   // Registered though no screen opens it by name: the list is reached through the page view and receiving's home.
   pageRoute(MovimentacaoRoutes.movimentacaoAguardadndoMovimentacao, () => import("./pages/movimentacao-aguardadndo-movimentacao-page"), {
-    defaults: { buscarTodasAsAlas: false },
-    mapOptional: true,
+    defaults: () => ({ buscarTodasAsAlas: false }),
   }),
 ];

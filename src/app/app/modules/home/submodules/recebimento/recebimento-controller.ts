@@ -146,6 +146,11 @@ export class RecebimentoController {
   private readonly estado: Estado;
   private readonly now: () => DateTime;
 
+  /** Called by the container when the home module goes away: the check screen's receiver must not outlive it. */
+  dispose(): void {
+    void this.broadcastReceiver.stop();
+  }
+
   constructor({ repository, now }: RecebimentoControllerOptions = {}) {
     this.recebimentoRepository = repository ?? new RecebimentoRepository();
     this.now = now ?? (() => DateTime.now());

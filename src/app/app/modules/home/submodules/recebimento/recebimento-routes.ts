@@ -2,12 +2,15 @@ import { AlaModelRecebimentoOrdemModel, RecebimentoOrdemCompleta } from "@core/m
 import { FeixesEsperadosModel } from "@core/models/feixes-esperados-model";
 import { pageRoute } from "@platform/router";
 
+// Pages not built yet show the placeholder with their parsed arguments.
+const placeholder = () => import("../../../../route-placeholder-page");
+
 export const RecebimentoRoutes = {
   recebimento: "recebimento",
-  recebimentoListViewAlasPage: "recebimentoListViewAlasPage",
-  recebimentoConferidosDivergente: "recebimentoConferidosDivergente",
   recebimentoPageViewPage: "recebimentoPageViewPage",
   recebimentoIdentificarProdutoPage: "recebimentoIdentificarProdutoPage",
+  recebimentoListViewAlasPage: "recebimentoListViewAlasPage",
+  recebimentoConferidosDivergente: "recebimentoConferidosDivergente",
   recebimentoFeixesConferenciaMovimentacao: "recebimentoFeixesConferenciaMovimentacao",
 } as const;
 
@@ -26,6 +29,8 @@ export type RecebimentoIdentificarProdutoArgs = {
   onConfirm: (value: boolean) => void;
 };
 
+export type RecebimentoConferidosDivergentesArgs = { recebimentoOrdemCompleta: RecebimentoOrdemCompleta };
+
 export type RecebimentoFeixesConferenciaMovimentacaoArgs = {
   feixesParaArmazenamento: FeixesEsperadosModel[];
   feixesParaQuarentena: FeixesEsperadosModel[];
@@ -34,38 +39,40 @@ export type RecebimentoFeixesConferenciaMovimentacaoArgs = {
   onDispose: (value: boolean) => void;
 };
 
-export type RecebimentoConferidosDivergenteArgs = { recebimentoOrdemCompleta: RecebimentoOrdemCompleta };
+type NoArgs = Record<never, never>;
 
 declare module "@platform/router/page-route" {
   interface RouteArgsMap {
+    [RecebimentoRoutes.recebimento]: NoArgs;
     [RecebimentoRoutes.recebimentoPageViewPage]: RecebimentoPageViewArgs;
     [RecebimentoRoutes.recebimentoIdentificarProdutoPage]: RecebimentoIdentificarProdutoArgs;
+    [RecebimentoRoutes.recebimentoListViewAlasPage]: NoArgs;
+    [RecebimentoRoutes.recebimentoConferidosDivergente]: RecebimentoConferidosDivergentesArgs;
     [RecebimentoRoutes.recebimentoFeixesConferenciaMovimentacao]: RecebimentoFeixesConferenciaMovimentacaoArgs;
-    [RecebimentoRoutes.recebimentoConferidosDivergente]: RecebimentoConferidosDivergenteArgs;
   }
 }
 
 export const recebimentoRoutes = [
   pageRoute(RecebimentoRoutes.recebimento, () => import("./pages/recebimento-home-page")),
-  pageRoute(RecebimentoRoutes.recebimentoListViewAlasPage, () => import("./pages/recebimento-list-view-alas-page")),
-  pageRoute(RecebimentoRoutes.recebimentoConferidosDivergente, () => import("./pages/recebimento-conferidos-divergente-page"), {
-    defaults: { recebimentoOrdemCompleta: RecebimentoOrdemCompleta.create() },
-  }),
   pageRoute(RecebimentoRoutes.recebimentoPageViewPage, () => import("./pages/recebimento-page-view-page"), {
-    defaults: { alaModelRecebimentoOrdemModel: AlaModelRecebimentoOrdemModel.create(), onDispose: () => undefined },
+    defaults: () => ({ alaModelRecebimentoOrdemModel: AlaModelRecebimentoOrdemModel.create(), onDispose: () => undefined }),
     canPop: false,
   }),
   pageRoute(RecebimentoRoutes.recebimentoIdentificarProdutoPage, () => import("./pages/recebimento-identificar-produto-page"), {
-    defaults: {
+    defaults: () => ({
       feixe: FeixesEsperadosModel.create(),
       idContagemOrdem: 0,
       alaModelRecebimentoOrdemModel: AlaModelRecebimentoOrdemModel.create(),
       conferenciaCega: false,
       onDispose: () => undefined,
       onConfirm: () => undefined,
-    },
+    }),
+  }),
+  pageRoute(RecebimentoRoutes.recebimentoListViewAlasPage, () => import("./pages/recebimento-list-view-alas-page")),
+  pageRoute(RecebimentoRoutes.recebimentoConferidosDivergente, placeholder, {
+    defaults: () => ({ recebimentoOrdemCompleta: RecebimentoOrdemCompleta.create() }),
   }),
   pageRoute(RecebimentoRoutes.recebimentoFeixesConferenciaMovimentacao, () => import("./pages/recebimento-feixes-conferencia-movimentacao-page"), {
-    defaults: { feixesParaArmazenamento: [], feixesParaQuarentena: [], feixeConferido: "", isQuaretena: false, onDispose: () => undefined },
+    defaults: () => ({ feixesParaArmazenamento: [], feixesParaQuarentena: [], feixeConferido: "", isQuaretena: false, onDispose: () => undefined }),
   }),
 ];

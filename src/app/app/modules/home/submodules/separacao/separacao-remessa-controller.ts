@@ -121,6 +121,11 @@ export class SeparacaoRemessaController {
   // The product-group list after its first good read: the asset does not change while the app runs.
   private gpmLista: readonly string[] | null = null;
 
+  /** Called by the container when the home module goes away: a page's callback must not outlive its session. */
+  dispose(): void {
+    this.onCorridasInformadas = null;
+  }
+
   constructor({ repository, assets, gotoInformCorridasQPT }: SeparacaoRemessaControllerOptions = {}) {
     this.repository = repository ?? contextGlobal().injector.get(SeparacaoRepository);
     this.assets = assets ?? createFetchAssetBundle();

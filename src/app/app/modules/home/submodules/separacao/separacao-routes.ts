@@ -1,26 +1,51 @@
 import { pageRoute } from "@platform/router";
 
+// Pages not built yet show the placeholder with their parsed arguments.
+const placeholder = () => import("../../../../route-placeholder-page");
+
 export const SeparacaoRoutes = {
   separar: "separar",
   separacao: "separacao",
+  separacaoPaleteInteiro: "separacaoPaleteInteiro",
   reservarRemessa: "reservarRemessa",
+  informCorridasPage: "informCorridasPage",
 } as const;
 
-export type SeparacaoArgs = {
+/** The two picking pages of one shipment item. */
+export type SeparacaoRemessaArgs = {
   onDispose: () => void;
   separandoPeloCarregamento: boolean;
-  onConfirmarCarregamento: ((mnemonico: string) => void) | null;
+  /** Called with the label's `mnemonico` when picking opened from loading ends. */
+  onConfirmarCarregamento: ((mnemonico: string) => void) | undefined;
 };
 
-// The arguments stay untyped in the route map while the page is a stand-in (the router's own
-// tests use this name with other arguments); the picking page declares them when it lands.
+type NoArgs = Record<never, never>;
+
+declare module "@platform/router/page-route" {
+  interface RouteArgsMap {
+    [SeparacaoRoutes.separar]: NoArgs;
+    [SeparacaoRoutes.separacao]: SeparacaoRemessaArgs;
+    [SeparacaoRoutes.separacaoPaleteInteiro]: SeparacaoRemessaArgs;
+    [SeparacaoRoutes.reservarRemessa]: NoArgs;
+    [SeparacaoRoutes.informCorridasPage]: NoArgs;
+  }
+}
+
+const separacaoRemessaDefaults = (): SeparacaoRemessaArgs => ({
+  onDispose: () => undefined,
+  separandoPeloCarregamento: false,
+  onConfirmarCarregamento: undefined,
+});
 
 export const separacaoRoutes = [
   pageRoute(SeparacaoRoutes.separar, () => import("./pages/separacao-home-page")),
-  // Stand-ins until the bundle-by-bundle picking and the reservation pages are built.
-  pageRoute(SeparacaoRoutes.separacao, () => import("./pages/separacao-remessa-placeholder-page"), {
-    defaults: { onDispose: () => undefined, separandoPeloCarregamento: false, onConfirmarCarregamento: null },
-    mapOptional: true,
-  }),
+  // A stand-in until the bundle-by-bundle picking page is built; it calls "onDispose" when it closes.
+  pageRoute(SeparacaoRoutes.separacao, () => import("./pages/separacao-remessa-placeholder-page"), { defaults: separacaoRemessaDefaults }),
+  pageRoute(SeparacaoRoutes.separacaoPaleteInteiro, placeholder, { defaults: separacaoRemessaDefaults }),
+];
+
+/** Picking execution's reservation and heat-entry pages, registered after the other features'. */
+export const reservarRemessaRoutes = [
   pageRoute(SeparacaoRoutes.reservarRemessa, () => import("./pages/reservar-remessa-placeholder-page")),
+  pageRoute(SeparacaoRoutes.informCorridasPage, placeholder),
 ];

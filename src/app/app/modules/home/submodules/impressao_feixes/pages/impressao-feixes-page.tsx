@@ -33,7 +33,7 @@ import type { TextInputFormatter } from "@ds/index";
 import { useRouteHandle, useRouter } from "@platform/router";
 import { ImpressaoFeixeController } from "../impressao-feixe-controller";
 import { avisoDaBusca, loteParaImpressao, mensagemDaImpressao, qtdParaImprimir, unidadeDoFeixe, verificarImpressao } from "../impressao-feixes-form";
-import type { ImpressaoFeixesArgs } from "../impressao_feixes-routes";
+import type { ImpressaoFeixesArgs } from "../impressao-feixes-routes";
 
 /** Letters and digits only; the caret keeps its place among the characters kept. */
 export const letrasEDigitos: TextInputFormatter = (_old, next) => {

@@ -46,7 +46,8 @@ function harness(path: string, args?: Record<string, unknown>, answer: () => Htt
   home.setUsuarioAtual(new UsuarioModel({ id: 101, token: "", password: "", usuario: "joao", apiUrl: "", modulos: [], centroDistribuicao: u.centroDistribuicao }));
   const router = new Router({ binds: [lazySingleton(HomeController, () => home), lazySingleton(MovimentacaoController, () => store)], routes: [childRoute("/", () => null), ...movimentacaoRoutes] });
   render(<RouterOutlet router={router} systemBack={false} />);
-  act(() => void router.pushNamed(path.slice(1), args as never));
+  // Opened as the app opens them: always with a map, empty when nothing is passed.
+  act(() => void router.pushNamed(path.slice(1), (args ?? {}) as never));
   return { router, store, home, repo };
 }
 

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { Suspense, useEffect, useState } from "react";
 import { ArrowLeft } from "lucide-react";
+import type { AlaModel } from "@core/models/ala-model";
 import { HomeController } from "@core/modules/home/home-controller";
 import { RecebimentoOrdemModel } from "@core/models/recebimento-ordem-model";
 import { AppColors } from "@ds/themes/colors";
@@ -9,7 +10,8 @@ import { TemplateScreen } from "@ds/widgets/screens/template-screen";
 import { useRouteHandle, useRouter } from "@platform/router";
 import { useT } from "@app/src/localization";
 import type { TranslationKey } from "@app/src/localization";
-import { FeatureWidgets } from "../../../widgets/feature-widgets";
+import { CustomUserAppBar } from "../../../widgets/custom-user-app-bar";
+import { MovimentacaoAguardadndoMovimentacao } from "../../../widgets/feature-widgets";
 import { RecebimentoController } from "../recebimento-controller";
 import { RecebimentoHomePageAConferir } from "../widgets/recebimento-home-page-a-conferir";
 
@@ -17,23 +19,20 @@ const abas: readonly TranslationKey[] = ["recebimento.home.tab.aConferir", "rece
 
 /** The page of a tab; only the selected one is built, so a list loads when its tab shows. */
 function PaginaDaAba({ indice }: { indice: number }) {
-  const router = useRouter();
   switch (indice) {
     case 0:
       return <RecebimentoHomePageAConferir aConferir />;
     case 1:
       return <RecebimentoHomePageAConferir aConferir={false} />;
-    default: {
-      // The movement feature's list of the selected aisle, handed over through the container.
-      const Aguardando = router.get(FeatureWidgets).movimentacaoAguardadndoMovimentacao;
+    default:
+      // The movement feature's list, of the selected aisle only.
       return (
         <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
           <Suspense fallback={null}>
-            <Aguardando buscarTodasAsAlas={false} />
+            <MovimentacaoAguardadndoMovimentacao buscarTodasAsAlas={false} />
           </Suspense>
         </div>
       );
-    }
   }
 }
 
@@ -49,6 +48,16 @@ const RecebimentoHomePage = observer(function RecebimentoHomePage() {
   useEffect(() => {
     store.iniciarOrdemRecebimentoList(RecebimentoOrdemModel.create());
   }, [store]);
+
+  const sair = () => {
+    void home.signOut();
+    router.navigate("/signIn/");
+  };
+
+  // The lists follow the session's aisle and load again by themselves; the app bar shows its loading dialog meanwhile.
+  const trocarAla = (ala: AlaModel) => {
+    home.setAlaAtual(ala);
+  };
 
   const voltar = () => {
     void store.broadcastReceiver.stop();
@@ -114,11 +123,7 @@ const RecebimentoHomePage = observer(function RecebimentoHomePage() {
           <ArrowLeft size={24} color={AppColors.darkText} aria-hidden />
         </button>
       }
-      actions={[
-        <span key="ala" className="ds-ellipsis" style={{ ...getTextStyle(StyleType.subtitleMini, { color: AppColors.primaryBlue }), maxWidth: 140 }}>
-          {home.alaSelecionada.descricao}
-        </span>,
-      ]}
+      actions={[<CustomUserAppBar key="user" onLogout={sair} nomeUsuario={home.usuarioAtual.usuario} showUser onSelectAla={trocarAla} />]}
       body={
         <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
           {barraDeAbas}

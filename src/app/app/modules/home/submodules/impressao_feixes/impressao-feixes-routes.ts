@@ -12,8 +12,8 @@ declare module "@platform/router/page-route" {
 
 export const impressaoFeixesRoutes = [
   pageRoute(ImpressaoFeixesRoutes.impressaoFeixes, () => import("./pages/impressao-feixes-page"), {
-    defaults: { onlyOne: false, onDispose: () => undefined },
-    // The home tile opens it without any map.
+    defaults: () => ({ onlyOne: false, onDispose: () => undefined }),
+    // The home page's tile opens it without any map.
     mapOptional: true,
   }),
 ];

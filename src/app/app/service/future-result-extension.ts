@@ -1,0 +1,38 @@
+import type { ResultPresentation } from "@core/services/result-presentation";
+import type { ScreenContext } from "@ds/utils/screen-context";
+import { showLoadingWidget } from "@ds/widgets/loading/show-loading-widget";
+import { showToastSuccessError } from "@ds/widgets/toast/show-toast";
+
+/** Continuations on a request result still under way; each gives back the same result, so they chain. */
+export const FutureResultExtension = {
+  /**
+   * The loading dialog while it runs; on success the screen or dialog that asked is closed too
+   * (when `closeScreenOnSuccess`); then the message as a success or warning toast (when `showToast`).
+   */
+  async handleWith<T>(
+    pending: Promise<ResultPresentation<T>>,
+    context: ScreenContext,
+    { closeScreenOnSuccess = true, showToast = true }: { closeScreenOnSuccess?: boolean; showToast?: boolean } = {},
+  ): Promise<ResultPresentation<T>> {
+    showLoadingWidget(context);
+    const result = await pending;
+    if (context.mounted) {
+      context.navigator.pop();
+      if (result.success && closeScreenOnSuccess) context.navigator.pop();
+    }
+    if (showToast) showToastSuccessError(result.success, result.message);
+    return result;
+  },
+
+  async onSuccess<T>(pending: Promise<ResultPresentation<T>>, callback: (result: ResultPresentation<T>) => unknown): Promise<ResultPresentation<T>> {
+    const result = await pending;
+    if (result.success) await callback(result);
+    return result;
+  },
+
+  async onError<T>(pending: Promise<ResultPresentation<T>>, callback: (result: ResultPresentation<T>) => unknown): Promise<ResultPresentation<T>> {
+    const result = await pending;
+    if (!result.success) await callback(result);
+    return result;
+  },
+};
