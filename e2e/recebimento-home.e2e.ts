@@ -150,7 +150,7 @@ test("checked: an empty search asks since yesterday, the status-7 order waits fo
   );
 
   await card.click();
-  await expectPainted(page.getByRole("heading", { name: "/recebimentoConferidosDivergente" }));
+  await expectPainted(page.getByRole("heading", { name: "Divergente" }));
   await page.goBack();
 
   // The third tab is the movement feature's list of the selected aisle only.

@@ -2,8 +2,6 @@ import { AlaModelRecebimentoOrdemModel, RecebimentoOrdemCompleta } from "@core/m
 import { FeixesEsperadosModel } from "@core/models/feixes-esperados-model";
 import { pageRoute } from "@platform/router";
 
-// Pages not built yet show the placeholder with their parsed arguments.
-const placeholder = () => import("../../../../route-placeholder-page");
 
 export const RecebimentoRoutes = {
   recebimento: "recebimento",
@@ -12,7 +10,9 @@ export const RecebimentoRoutes = {
   recebimentoListViewAlasPage: "recebimentoListViewAlasPage",
   recebimentoConferidosDivergente: "recebimentoConferidosDivergente",
   recebimentoFeixesConferenciaMovimentacao: "recebimentoFeixesConferenciaMovimentacao",
+  recebimentoHomePageResumoConferidos: "recebimentoHomePageResumoConferidos",
 } as const;
+
 
 export type RecebimentoPageViewArgs = {
   alaModelRecebimentoOrdemModel: AlaModelRecebimentoOrdemModel;
@@ -49,6 +49,7 @@ declare module "@platform/router/page-route" {
     [RecebimentoRoutes.recebimentoListViewAlasPage]: NoArgs;
     [RecebimentoRoutes.recebimentoConferidosDivergente]: RecebimentoConferidosDivergentesArgs;
     [RecebimentoRoutes.recebimentoFeixesConferenciaMovimentacao]: RecebimentoFeixesConferenciaMovimentacaoArgs;
+    [RecebimentoRoutes.recebimentoHomePageResumoConferidos]: Record<string, never>;
   }
 }
 
@@ -69,10 +70,11 @@ export const recebimentoRoutes = [
     }),
   }),
   pageRoute(RecebimentoRoutes.recebimentoListViewAlasPage, () => import("./pages/recebimento-list-view-alas-page")),
-  pageRoute(RecebimentoRoutes.recebimentoConferidosDivergente, placeholder, {
-    defaults: () => ({ recebimentoOrdemCompleta: RecebimentoOrdemCompleta.create() }),
-  }),
   pageRoute(RecebimentoRoutes.recebimentoFeixesConferenciaMovimentacao, () => import("./pages/recebimento-feixes-conferencia-movimentacao-page"), {
     defaults: () => ({ feixesParaArmazenamento: [], feixesParaQuarentena: [], feixeConferido: "", isQuaretena: false, onDispose: () => undefined }),
   }),
+  pageRoute(RecebimentoRoutes.recebimentoConferidosDivergente, () => import("./pages/recebimento-conferidos-divergentes-page"), {
+    defaults: () => ({ recebimentoOrdemCompleta: RecebimentoOrdemCompleta.create() }),
+  }),
+  pageRoute(RecebimentoRoutes.recebimentoHomePageResumoConferidos, () => import("./pages/recebimento-home-conferidos-resumo-page"), { defaults: () => ({}) }),
 ];

@@ -80,11 +80,11 @@ export class SeparacaoRemessaFluxo {
    */
   versao = 0;
 
-  private readonly separacao: SeparacaoController;
-  private readonly remessa: SeparacaoRemessaController;
-  private readonly tela: SeparacaoRemessaTela;
+  protected readonly separacao: SeparacaoController;
+  protected readonly remessa: SeparacaoRemessaController;
+  protected readonly tela: SeparacaoRemessaTela;
   private readonly autoFinalizar: boolean;
-  private pararExcedente: (() => void) | null = null;
+  protected pararExcedente: (() => void) | null = null;
 
   constructor({ separacao, remessa, tela, autoFinalizar }: SeparacaoRemessaFluxoOptions) {
     this.separacao = separacao;

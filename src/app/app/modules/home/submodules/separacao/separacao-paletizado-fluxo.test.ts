@@ -1,0 +1,156 @@
+import { describe, expect, it, vi } from "vitest";
+import { runInAction } from "mobx";
+import { EtiquetaSeparacaoModel } from "@core/models/item-palete-separado-model";
+import { ItemPaleteModel, ItemSeparacaoModel } from "@core/models/item-separacao-model";
+import { HttpResponse } from "@core/services/http-response";
+import { BroadcastReceiver } from "@platform/scanner";
+import { SeparacaoController } from "./separacao-controller";
+import { SeparacaoRemessaController } from "./separacao-remessa-controller";
+import { SeparacaoRepository } from "./separacao-repository";
+import { ROLE_SUPERVISOR, SeparacaoPaletizadoFluxo } from "./separacao-paletizado-fluxo";
+import type { SeparacaoPaletizadoTela } from "./separacao-paletizado-fluxo";
+
+const EAN = "7891000100127";
+const tick = () => new Promise((r) => setTimeout(r, 0));
+
+/** Sold 10 "BR" counted one by one, 6 already on pallets. */
+function pagina() {
+  const repository = new SeparacaoRepository();
+  const separacao = new SeparacaoController({ repository, broadcastReceiver: new BroadcastReceiver() });
+  const remessa = new SeparacaoRemessaController({ repository, assets: { loadString: () => Promise.resolve('{"data": []}') } });
+  remessa.iniciarItemSeparacao(
+    ItemSeparacaoModel.create().copyWith({
+      unidadeVendida: "BR",
+      qtdVendida: 10,
+      fatorConversao: 1,
+      contagemPaletizado: true,
+      contagemUnitaria: true,
+      skusValidos: [EAN],
+      itensPalete: [ItemPaleteModel.create().copyWith({ qtdSeparada: 6 })],
+    }),
+  );
+  const avisos: string[] = [];
+  const passos: string[] = [];
+  const envios: { codEtiqueta: string; paleteInteiro: boolean; confirmacaoPalete: boolean | null | undefined }[] = [];
+  const respostas: (EtiquetaSeparacaoModel[] | string | null)[] = [];
+  vi.spyOn(separacao, "adicionarItemPaletizadoRemessa").mockImplementation((a, o) => {
+    envios.push({ codEtiqueta: a.codEtiqueta, paleteInteiro: a.paleteInteiro, confirmacaoPalete: o?.confirmacaoPalete });
+    return Promise.resolve(respostas.shift() ?? null);
+  });
+  const validar = vi.fn((_senha: string, _role: string, _usuario: string) => Promise.resolve(new HttpResponse(200, '{"data": null}')));
+  const home = { usuarioAtual: { id: 101 }, alaSelecionada: { idAla: 1 }, getImpressoras: () => Promise.resolve([]), postValidarSupervisor: validar };
+  let supervisor: ((u: string, s: string) => Promise<boolean>) | null = null;
+  const tela = {
+    mounted: true,
+    avisar: (t: string) => void avisos.push(t),
+    sucesso: (t: string) => void passos.push(`sucesso:${t}`),
+    traduzir: (k: string) => k,
+    t: (k: string) => k,
+    fecharTeclado: () => undefined,
+    informarLote: () => Promise.reject(new Error("sem lote")),
+    validarEtiqueta: () => Promise.resolve(),
+    carregando: () => undefined,
+    fecharCarregando: () => undefined,
+    abrirCalculadora: () => Promise.resolve(),
+    pedirPeso: () => Promise.resolve(),
+    abrirContador: () => {
+      passos.push("contador");
+      return Promise.resolve();
+    },
+    fecharContador: () => undefined,
+    pedirPaleteInteiro: () => undefined,
+    abrirConcluirSeparacao: () => void passos.push("concluir"),
+    perguntarResumoExiste: () => void passos.push("resumo"),
+    escolherImpressora: () => undefined,
+    voltarParaPagina: () => undefined,
+    voltarPara: (r: string) => void passos.push(r),
+    pedirSupervisor: (v: (u: string, s: string) => Promise<boolean>) => {
+      passos.push("supervisor");
+      supervisor = v;
+    },
+    fecharTopo: () => void passos.push("fecharTopo"),
+    fecharPagina: () => void passos.push("fecharPagina"),
+  } as unknown as SeparacaoPaletizadoTela;
+  const fluxo = new SeparacaoPaletizadoFluxo({ separacao, remessa, home: home as never, tela, separandoPeloCarregamento: false });
+  fluxo.abrir();
+  return { fluxo, separacao, remessa, avisos, passos, envios, respostas, validar, supervisor: () => supervisor };
+}
+
+const etiqueta = () => [new EtiquetaSeparacaoModel({ idItemSeparacao: 1, idPaleteSeparacao: 62000, codigoBarras: "ETQ62000", mnemonico: "PL0", status: 0 })];
+
+describe("palletised flow", () => {
+  it("three reads in one tick are handled in order, each with its own code and route", async () => {
+    const p = pagina();
+    void p.fluxo.onScan(EAN);
+    void p.fluxo.onScan(EAN);
+    void p.fluxo.onScan(EAN);
+    await tick();
+    await tick();
+    // All three arrived before the counter opened, so each is an SKU read of its own.
+    expect(p.passos.filter((s) => s === "contador")).toHaveLength(3);
+    expect(p.separacao.feixesEmSeparacao).toHaveLength(1);
+  });
+
+  it("the counter counts the same bundle twice in one entry; a built pallet continues and books into itensPalete[0]", async () => {
+    const p = pagina();
+    await p.fluxo.onScan(EAN);
+    await p.fluxo.onScan(EAN);
+    await p.fluxo.onScan(EAN);
+    expect(p.remessa.separadoAtual).toBe(3);
+    expect(p.separacao.feixesEmSeparacao).toHaveLength(1);
+    await p.fluxo._separarFeixeFunction();
+    expect(p.passos).toContain("concluir");
+    p.respostas.push(etiqueta());
+    await p.fluxo.onScan("ETQ61001");
+    expect(p.envios).toEqual([{ codEtiqueta: "ETQ61001", paleteInteiro: false, confirmacaoPalete: false }]);
+    expect(p.fluxo.qtdSeparada).toBe(9);
+    expect(p.passos).toContain("sucesso:separacao.remessaPaletizado.continueSeparating");
+    expect([p.fluxo.concluindoSeparacao, p.fluxo.calculadoraAberta, p.fluxo.separarPaleteInteiro]).toEqual([false, false, false]);
+  });
+
+  it("after a refused whole pallet a read label posts a built pallet; Separar retries the whole pallet", async () => {
+    const p = pagina();
+    await p.fluxo.onScan(EAN);
+    p.respostas.push("Recusado");
+    expect(await p.fluxo.confirmarPaleteInteiro(2)).toBe(true);
+    await p.fluxo.lock.run(() => undefined);
+    expect(p.avisos).toContain("Recusado");
+    p.respostas.push("Outra");
+    await p.fluxo.onScan("ETQ61001");
+    p.respostas.push(null);
+    await p.fluxo.separar();
+    expect(p.envios.map((e) => [e.codEtiqueta, e.paleteInteiro, e.confirmacaoPalete])).toEqual([
+      ["", true, false],
+      ["ETQ61001", false, false],
+      ["", true, false],
+    ]);
+  });
+
+  it("a used pallet label asks the summary question; the resend carries confirmacaoPalete true, once", async () => {
+    const p = pagina();
+    await p.fluxo.onScan(EAN);
+    await p.fluxo._separarFeixeFunction();
+    p.respostas.push("Erro ao adicionar palete ao agrupamento, palete já separado ou validado");
+    await p.fluxo.onScan("ETQ61001");
+    expect(p.passos).toContain("resumo");
+    p.respostas.push(etiqueta());
+    const [a, b] = await Promise.all([p.fluxo.reenviar("ETQ61001"), p.fluxo.reenviar("ETQ61001")]);
+    expect([a, b]).toEqual([true, false]);
+    expect(p.envios.map((e) => e.confirmacaoPalete)).toEqual([false, true]);
+  });
+
+  it("leaving with a picking label asks the supervisor first, with the fixed role, and clears the fields", async () => {
+    const p = pagina();
+    runInAction(() => {
+      p.remessa.etiqueta = etiqueta()[0]!;
+    });
+    vi.spyOn(p.separacao, "liberarSeparacaoRemessaPaletizado").mockResolvedValue(new HttpResponse(200, '{"data": null}'));
+    await p.fluxo.confirmarSaida();
+    expect(p.passos).toEqual(["fecharTopo", "supervisor"]);
+    expect(await p.supervisor()!("chefe", "segredo")).toBe(true);
+    expect(p.validar).toHaveBeenCalledWith("segredo", ROLE_SUPERVISOR, "chefe");
+    expect(ROLE_SUPERVISOR).toBe("Supervisor");
+    expect(p.separacao.liberarSeparacaoRemessaPaletizado).toHaveBeenCalled();
+    expect(p.passos.at(-1)).toBe("fecharPagina");
+  });
+});
