@@ -1,6 +1,6 @@
-import { real } from "../../src/core/json/index.ts";
+import { JsonReal, real } from "../../src/core/json/index.ts";
 import { ok, refuse, type DemoAnswer, type DemoRequest, type RouteTable } from "../http.ts";
-import { ALA_SEPARACAO, produtosSeparacao, type SeparacaoSeed } from "../seed/separacao.ts";
+import { ALA_SEPARACAO, itemPalete, produtosSeparacao, type ItemSeed, type SeparacaoSeed } from "../seed/separacao.ts";
 import type { DemoState } from "../state.ts";
 
 /** An id of the query, or null when it is missing or not a whole number. */
@@ -22,6 +22,15 @@ function etiqueta(idItemSeparacao: unknown, idPaleteSeparacao: number, status = 
     status,
     feixesSeparacao: [],
   };
+}
+
+/** A palletised item whose pallets hold all it sold leaves the to-pick list. */
+function paletizadoCompleto(i: ItemSeed): boolean {
+  const numero = (v: unknown) => (v instanceof JsonReal ? v.value : typeof v === "number" ? v : 0);
+  if (i.paletizado !== true || !Array.isArray(i.itensPalete)) return false;
+  let soma = 0;
+  for (const p of i.itensPalete) soma += numero((p as { qtdSeparada?: unknown }).qtdSeparada);
+  return soma >= numero(i.qtdVendida);
 }
 
 /** The text the server refuses an already used pallet label with; the client asks and resends on it. */
@@ -50,16 +59,8 @@ function adicionarPaletizado(seed: SeparacaoSeed, b: Record<string, unknown>, no
     rotulo = conhecida;
   }
   const paletes = Array.isArray(item.itensPalete) ? item.itensPalete : [];
-  paletes.push({
-    idPaleteSeparacao: rotulo.idPaleteSeparacao,
-    qtdSeparada: real(qtd),
-    qtdConvertida: real(qtd),
-    unidadeSeparada: typeof b.unidadeSeparada === "string" ? b.unidadeSeparada : "",
-    status: 1,
-    etiqueta: rotulo.codigo,
-    mnemonico: `PL${rotulo.idPaleteSeparacao % 100}`,
-    feixeArmazenamento: [],
-  });
+  const unidade = typeof b.unidadeSeparada === "string" ? b.unidadeSeparada : "";
+  paletes.push(itemPalete(rotulo.idPaleteSeparacao, qtd, unidade, "", rotulo.codigo));
   item.itensPalete = paletes;
   const idItem = typeof item.idItemSeparacao === "number" ? item.idItemSeparacao : 0;
   return ok([{ ...etiqueta(idItem, rotulo.idPaleteSeparacao), etiqueta: rotulo.codigo }]);
@@ -97,6 +98,7 @@ export function separacaoRoutes(state: DemoState, _serverUrl: () => string): Rou
       ];
       const itens = seed().remessas.filter(
         (i) =>
+          !paletizadoCompleto(i) &&
           (idRemessa === null || i.idRemessa === idRemessa) &&
           (gpd.length === 0 || gpd.includes(String(i.gpdProduto))) &&
           (gpm.length === 0 || gpm.includes(String(i.gpmProduto))) &&

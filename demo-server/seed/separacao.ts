@@ -38,14 +38,15 @@ function hoje(): string {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
 }
 
-function itemPalete(idPalete: number, qtd: number, unidade: string, lote: string): JsonObject {
+/** A pallet of a to-pick item, as the server lists it; `etiqueta` defaults to the pallet's own label. */
+export function itemPalete(idPalete: number, qtd: number, unidade: string, lote: string, etiqueta = `ETQ${idPalete}`): JsonObject {
   return {
     idPaleteSeparacao: idPalete,
     qtdSeparada: real(qtd),
     qtdConvertida: real(qtd),
     unidadeSeparada: unidade,
     status: 1,
-    etiqueta: `ETQ${idPalete}`,
+    etiqueta,
     mnemonico: `PL${idPalete % 100}`,
     descLocal: "DOCA 02",
     nomeOperador: "João Silva",
