@@ -67,3 +67,22 @@ test("leaving: the question, Sim releases the item once and closes the page", as
   await expectPainted(page.getByRole("heading", { name: "Separação" }));
   expect(await corpos(request, demo, "/api/v1/Remessa/liberarPaletizado")).toEqual([{ idCarga: 70_319, idProduto: 9002, idUsuario: expect.any(Number) as unknown }]);
 });
+
+test("leaving with a picking label held: the supervisor dialog first, checked with the fixed role, then the release", async ({ page, request, demo }) => {
+  await abrirPaletizadoComoJoao(page, request, demo, ITEM, { codigoBarras: "ETQ62010", mnemonico: "PL10" });
+  await expectPainted(page.getByTestId("item-paletizado"));
+  await shot(page, "com-etiqueta");
+  await page.getByRole("button", { name: "Voltar" }).click();
+  await page.getByRole("dialog").filter({ hasText: "Deseja cancelar a separação?" }).getByRole("button", { name: "Sim" }).click();
+  const supervisor = page.getByRole("dialog").filter({ has: page.getByLabel("Senha") });
+  await expectPainted(supervisor.getByRole("button", { name: "Confirmar" }));
+  await shot(page, "supervisor");
+  await supervisor.getByLabel("Usuário").fill("maria");
+  await supervisor.locator("input[type=password]").fill("super123");
+  await tapTwiceInOneTick(supervisor.getByRole("button", { name: "Confirmar" }));
+  await expect(page.getByTestId("item-paletizado")).toHaveCount(0);
+  await expectPainted(page.getByRole("heading", { name: "Separação" }));
+  const checagens = await corpos(request, demo, "/api/v1/Usuario/validaUsuarioChefeOperacao");
+  expect(checagens).toEqual([expect.objectContaining({ role: "Supervisor", userName: "maria" })]);
+  expect(await corpos(request, demo, "/api/v1/Remessa/liberarPaletizado")).toHaveLength(1);
+});

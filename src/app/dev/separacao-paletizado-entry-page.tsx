@@ -3,6 +3,7 @@ import { parseJson, isJsonObject } from "@core/json";
 import { HomeController } from "@core/modules/home/home-controller";
 import { AlaModel } from "@core/models/ala-model";
 import { UsuarioModel } from "@core/models/usuario-model";
+import { EtiquetaSeparacaoModel } from "@core/models/item-palete-separado-model";
 import { createRootRouter } from "@platform/router";
 import type { Router } from "@platform/router";
 import { AppModule } from "../app/app-module";
@@ -14,7 +15,14 @@ import { LocalizationConfig, TenantLocalizationsProvider, loadTenantLocalization
 import type { TenantLocalizations } from "../src/localization";
 
 /** What an end-to-end test hands over: the sign-in answer's user with its token and the item to pick. */
-type Entrada = { user: string; idAla: number; descricaoAla: string; idItemSeparacao: number };
+type Entrada = {
+  user: string;
+  idAla: number;
+  descricaoAla: string;
+  idItemSeparacao: number;
+  /** A picking label the store already holds, as after a label step no page reaches yet. */
+  etiqueta?: { codigoBarras: string; mnemonico: string };
+};
 
 /**
  * Starts a palletised to-pick item of aisle 1 and opens its picking page, signed in, until the
@@ -45,7 +53,12 @@ export default function SeparacaoPaletizadoEntryPage() {
         setFalha(`Item ${entrada.idItemSeparacao} não encontrado.`);
         return;
       }
-      router.get(SeparacaoRemessaController).iniciarItemSeparacao(item);
+      const remessa = router.get(SeparacaoRemessaController);
+      remessa.iniciarItemSeparacao(item);
+      const e = entrada.etiqueta;
+      if (e !== undefined) {
+        remessa.etiqueta = new EtiquetaSeparacaoModel({ idItemSeparacao: item.idItemSeparacao, idPaleteSeparacao: 0, codigoBarras: e.codigoBarras, mnemonico: e.mnemonico, status: 0 });
+      }
       // Under the to-pick list, where finishing returns to.
       void router.pushNamed(SeparacaoRoutes.separar, {});
       void router.pushNamed(SeparacaoRoutes.separacaoPaleteInteiro, {});
