@@ -91,6 +91,7 @@ const AgruparPage = observer(function AgruparPage({ args }: { args: AgruparPageA
   const perguntarValidacao = (palete: ItemPaleteSeparadoModel) => {
     if (perguntando.current) return;
     perguntando.current = true;
+    let validar = false;
     void showCustomDialogSimOuNao(
       context,
       () => {
@@ -100,6 +101,7 @@ const AgruparPage = observer(function AgruparPage({ args }: { args: AgruparPageA
       "Remessa pendente de validação\nDeseja validar?",
       "Alerta",
       () => {
+        validar = true;
         router.pop();
         // The sheet may report one validation twice: the label goes in once.
         const validado = umaVez(() => {
@@ -116,7 +118,10 @@ const AgruparPage = observer(function AgruparPage({ args }: { args: AgruparPageA
         );
       },
       { icon: TriangleAlert, colorIcon: "#FF8400" },
-    );
+    ).then(() => {
+      // A tap outside closes the question with neither answer: the next pending label may ask again.
+      if (!validar) perguntando.current = false;
+    });
   };
 
   const lerCodigo = (codigo: string) => {
