@@ -12,7 +12,9 @@ export const RecebimentoRoutes = {
   recebimentoListViewAlasPage: "recebimentoListViewAlasPage",
   recebimentoConferidosDivergente: "recebimentoConferidosDivergente",
   recebimentoFeixesConferenciaMovimentacao: "recebimentoFeixesConferenciaMovimentacao",
+  recebimentoHomePageResumoConferidos: "recebimentoHomePageResumoConferidos",
 } as const;
+
 
 export type RecebimentoPageViewArgs = {
   alaModelRecebimentoOrdemModel: AlaModelRecebimentoOrdemModel;
@@ -49,6 +51,7 @@ declare module "@platform/router/page-route" {
     [RecebimentoRoutes.recebimentoListViewAlasPage]: NoArgs;
     [RecebimentoRoutes.recebimentoConferidosDivergente]: RecebimentoConferidosDivergentesArgs;
     [RecebimentoRoutes.recebimentoFeixesConferenciaMovimentacao]: RecebimentoFeixesConferenciaMovimentacaoArgs;
+    [RecebimentoRoutes.recebimentoHomePageResumoConferidos]: Record<string, never>;
   }
 }
 
@@ -69,10 +72,11 @@ export const recebimentoRoutes = [
     }),
   }),
   pageRoute(RecebimentoRoutes.recebimentoListViewAlasPage, placeholder),
-  pageRoute(RecebimentoRoutes.recebimentoConferidosDivergente, placeholder, {
-    defaults: () => ({ recebimentoOrdemCompleta: RecebimentoOrdemCompleta.create() }),
-  }),
   pageRoute(RecebimentoRoutes.recebimentoFeixesConferenciaMovimentacao, () => import("./pages/recebimento-feixes-conferencia-movimentacao-page"), {
     defaults: () => ({ feixesParaArmazenamento: [], feixesParaQuarentena: [], feixeConferido: "", isQuaretena: false, onDispose: () => undefined }),
   }),
+  pageRoute(RecebimentoRoutes.recebimentoConferidosDivergente, () => import("./pages/recebimento-conferidos-divergentes-page"), {
+    defaults: () => ({ recebimentoOrdemCompleta: RecebimentoOrdemCompleta.create() }),
+  }),
+  pageRoute(RecebimentoRoutes.recebimentoHomePageResumoConferidos, () => import("./pages/recebimento-home-conferidos-resumo-page"), { defaults: () => ({}) }),
 ];
