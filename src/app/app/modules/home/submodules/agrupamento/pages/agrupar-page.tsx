@@ -31,6 +31,7 @@ import {
 } from "@ds/index";
 import { debugPrint } from "@platform/logger";
 import { useRouteHandle, useRouter } from "@platform/router";
+import { dropKeyboardOnTap } from "@ds/widgets/dialogs/single-text-dialog";
 import { AgrupamentoDialog } from "../../../widgets/agrupamento-dialog";
 import { MovimentacaoDialog, MovimentacaoDialogType } from "../../../widgets/movimentacao-dialog";
 import { AgrupamentoController } from "../agrupamento-controller";
@@ -333,7 +334,7 @@ const AgruparPage = observer(function AgruparPage({ args }: { args: AgruparPageA
         </div>
       }
       body={
-        <div style={bodyStyle}>
+        <div style={bodyStyle} onPointerDown={dropKeyboardOnTap}>
           <p style={textoStyle}>Para agrupar, bipe mais etiquetas do mesmo cliente.</p>
           <CustomTextFormField
             fieldType={TextFormFieldType.etiqueta}
