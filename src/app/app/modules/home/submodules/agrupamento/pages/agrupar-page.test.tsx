@@ -1,14 +1,18 @@
-import { act, configure, render, screen, waitFor } from "@testing-library/react";
+import { readFileSync } from "node:fs";
+import { act, configure, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { HomeController } from "@core/modules/home/home-controller";
 import { AlaModel } from "@core/models/ala-model";
+import { EnderecoArmazenamentoModel } from "@core/models/endereco-armazenamento-model";
 import { EtiquetaSeparacaoModel, ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
 import { ImpressoraModel } from "@core/models/impressora-model";
 import { UsuarioModel } from "@core/models/usuario-model";
 import { HttpResponse } from "@core/services/http-response";
 import { ResultPresentation } from "@core/services/result-presentation";
 import * as ds from "@ds/index";
+import { twiceInOneTick } from "@platform/concurrency";
 import { childRoute, lazySingleton, moduleRoute, Router, RouterOutlet } from "@platform/router";
+import { TenantLocalizations, TenantLocalizationsProvider } from "@app/src/localization";
 import { AgrupamentoController, type MovimentadorPaletesSeparacao } from "../agrupamento-controller";
 import type { AgrupamentoRepository } from "../agrupamento-repository";
 import { agrupamentoRoutes } from "../agrupamento-routes";
@@ -21,6 +25,9 @@ const toasts = () => [
   ...vi.mocked(ds.showWarningToast).mock.calls.map(([t]) => `aviso: ${t}`),
   ...vi.mocked(ds.showSuccessToast).mock.calls.map(([t]) => `ok: ${t}`),
 ];
+
+const tabela = new Map(Object.entries(JSON.parse(readFileSync("public/assets/l10n/common/pt_BR.json", "utf8")) as Record<string, string>));
+const ptBR = new TenantLocalizations(tabela, new Map(), new Map());
 
 const palete = (n: number, status = 3, campos: Partial<Record<"idCliente" | "idCarga", number>> = {}) =>
   ItemPaleteSeparadoModel.create().copyWith({
@@ -53,7 +60,7 @@ function harness(args: Record<string, unknown>, { base = "/home/separar", impres
   act(() => store.setPaletesSeparados([...seed]));
   const home = new HomeController();
   vi.spyOn(home, "getImpressoras").mockResolvedValue(impressoras);
-  vi.spyOn(home, "getEnderecoArmazenamento").mockResolvedValue({});
+  vi.spyOn(home, "getEnderecoArmazenamento").mockResolvedValue({ enderecosArmazenamento: [new EnderecoArmazenamentoModel({ idEndereco: 12, descricao: "A-01-02", codigoBarras: "END0102" })] });
   home.setAlaAtual(new AlaModel({ idAla: 1, descricao: "Ala 01", armazenamento: false }));
   home.setUsuarioAtual(UsuarioModel.create().copyWith({ id: 101 }));
   const sheet = new SheetFake();
@@ -63,7 +70,11 @@ function harness(args: Record<string, unknown>, { base = "/home/separar", impres
     routes: [childRoute("/", () => <p>home</p>), childRoute("/separar", () => <p>separar</p>), ...agrupamentoRoutes],
   };
   const router = new Router({ binds: [lazySingleton(HomeController, () => home)], routes: [childRoute("/", () => null), moduleRoute("/home", modulo)] });
-  render(<RouterOutlet router={router} systemBack={false} />);
+  render(
+    <TenantLocalizationsProvider value={ptBR}>
+      <RouterOutlet router={router} systemBack={false} />
+    </TenantLocalizationsProvider>,
+  );
   act(() => {
     router.navigate(base);
     // The back route lies below the page, with another page between.
@@ -149,6 +160,35 @@ describe("group page", () => {
     expect(h.router.stack.at(-1)?.kind).toBe("page");
     expect(toasts()).toContain("ok: Agrupamento finalizado com sucesso");
     expect(h.onDispose.mock.calls).toEqual([[false]]);
+  });
+
+  it("double taps: one validation, one move with the labels and the new grouped pallet", async () => {
+    const h = harness({ rotaType: RotaType.separacao });
+    await screen.findByText("Total de etiquetas lidas: 0");
+    await scan("AGR63001");
+    await scan("AGR63002");
+    act(() => twiceInOneTick(() => screen.getByRole("button", { name: "Agrupar" }).click()));
+    await screen.findByTestId("print-label-dialog");
+    expect(h.repo.postAgruparItemPaleteSeparacao).toHaveBeenCalledTimes(1);
+    act(() => twiceInOneTick(() => screen.getByRole("button", { name: "Imprimir" }).click()));
+    await waitFor(() => expect(screen.queryByTestId("print-label-dialog")).toBeNull());
+    const rotulo = within(screen.getByTestId("agrupamento-dialog"));
+    fireEvent.change(rotulo.getByRole("textbox"), { target: { value: "AGP64001" } });
+    act(() => twiceInOneTick(() => rotulo.getByRole("button", { name: "Confirmar" }).click()));
+    await screen.findByText("Deseja movimentar?");
+    expect(h.repo.imprimirEtiqueta).toHaveBeenCalledTimes(1);
+    expect(h.repo.postValidarAgrupamento).toHaveBeenCalledTimes(1);
+    act(() => screen.getByRole("button", { name: "Sim" }).click());
+    const endereco = within(await screen.findByTestId("movimentacao-dialog"));
+    fireEvent.change(endereco.getByRole("textbox"), { target: { value: "a-01-02" } });
+    act(() => twiceInOneTick(() => endereco.getByRole("button", { name: "Confirmar" }).click()));
+    await waitFor(() => expect(topPath(h.router)).toBe("/home/separar"));
+    expect(h.movimentador.postMovimentarItemPaleteSeparacao).toHaveBeenCalledTimes(1);
+    const [idEndereco, idUsuario, lista] = h.movimentador.postMovimentarItemPaleteSeparacao.mock.calls[0] as unknown as [number, number, ItemPaleteSeparadoModel[]];
+    expect([idEndereco, idUsuario, lista.map((p) => p.idPaleteSeparacao)]).toEqual([12, 101, [63_001, 63_002, 64_001]]);
+    // The grouped pallet went with the request only.
+    expect(h.store.paletesAgrupadosCliente.map((p) => p.idPaleteSeparacao)).toEqual([63_001, 63_002]);
+    expect(toasts()).toContain("ok: Movimentação realizada com sucesso");
   });
 
   it("no printer: a warning and no printer dialog, the label dialog stays", async () => {
