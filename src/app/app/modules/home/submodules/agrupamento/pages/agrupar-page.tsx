@@ -164,9 +164,11 @@ const AgruparPage = observer(function AgruparPage({ args }: { args: AgruparPageA
     const etiqueta = etiquetaAgrupada.current;
     showLoadingWidget(context, { message: "Imprimindo etiqueta..." });
     const resultado = await controller.imprimirEtiqueta(impressora.idImpressora, etiqueta.idItemSeparacao, etiqueta.idPaleteSeparacao, home.usuarioAtual.id);
+    // Gone with the page, the loading needs no closing (and a pop would close some other route).
+    if (!context.mounted) return;
     router.pop();
     if (!resultado.success) {
-      if (context.mounted) showWarningToast(resultado.message);
+      showWarningToast(resultado.message);
       return;
     }
     debugPrint(`Codigo barras: ${etiqueta.codigoBarras}`);
