@@ -28,12 +28,22 @@ const feito = (message: string) => (): DemoAnswer => ok(null, message);
 
 /**
  * The picking methods, answering shape-correct seed data of aisle 1 (other aisles have nothing to
- * pick). Operations are acknowledged without changing the state yet.
+ * pick). Open-bundle operations and the pre-invoicing check change the scope's state; the
+ * other operations are acknowledged without changing it.
  */
 export function separacaoRoutes(state: DemoState, _serverUrl: () => string): RouteTable {
   const seed = (): SeparacaoSeed => state.separacao;
   let proximoPalete = 62_000;
   const daAla = (req: DemoRequest, key: string) => idDe(req, key) === ALA_SEPARACAO;
+  let proximaSobra = 1;
+  /** Takes an open bundle off the aisle's list; false when there is none with that id. */
+  const tirarFeixeAberto = (idFeixe: unknown): boolean => {
+    const lista = seed().feixesAbertos;
+    const i = lista.findIndex((f) => f.idFeixe === idFeixe);
+    if (i < 0) return false;
+    lista.splice(i, 1);
+    return true;
+  };
 
   return {
     "GET /api/v1/remessa": (req) => {
@@ -74,8 +84,10 @@ export function separacaoRoutes(state: DemoState, _serverUrl: () => string): Rou
     "GET /api/v1/produto/buscarlistagpm": (req) => ok(daAla(req, "idAla") ? seed().gpm : []),
     "GET /api/v1/feixe/buscarfeixe": (req) => {
       const codigo = req.query.get("codFeixe") ?? "";
+      const estoque = seed().feixesEstoque.find((f) => f.codigoFeixe === codigo);
+      if (estoque !== undefined) return ok(estoque);
       const produto = produtosSeparacao.find((p) => codigo.includes(p.sku));
-      if (produto === undefined) return refuse(400, "Feixe não encontrado.");
+      if (produto === undefined) return refuse(404, "Feixe não encontrado.");
       return ok({ codigoBarras: produto.sku, qtd: real(48), qtdTotal: real(96), unidade: produto.unidadeVendida, idProduto: produto.idProduto });
     },
     "GET /api/v1/remessa/verificaritensdisponiveis": (req) => {
@@ -100,10 +112,30 @@ export function separacaoRoutes(state: DemoState, _serverUrl: () => string): Rou
     "POST /api/v1/paleteseparacao/movimentar": feito("Movimentação realizada com sucesso"),
     "POST /api/v1/paleteseparacao/adicionaritemagrupamento": feito("Palete adicionado ao agrupamento."),
     "POST /api/v1/paleteseparacao/validar": feito("Agrupamento validado."),
-    "POST /api/v1/feixe/consumir": feito("Feixe consumido."),
-    "POST /api/v1/feixe/devolverestoque": feito("Sobra devolvida ao estoque."),
-    "POST /api/v1/feixe/retiquetar": (req) => ok({ codigoFeixe: `FXS${String(corpo(req).idFeixe ?? 0)}` }, "Etiqueta de sobra gerada."),
-    "POST /api/v1/remessa/conferenciaprefaturamento": feito("Reserva registrada."),
+    "POST /api/v1/feixe/consumir": (req) => {
+      if (!tirarFeixeAberto(corpo(req).idFeixe)) return refuse(400, "Feixe não encontrado.");
+      return ok(null, "Feixe consumido.");
+    },
+    "POST /api/v1/feixe/devolverestoque": (req) => {
+      if (!tirarFeixeAberto(corpo(req).idFeixe)) return refuse(400, "Feixe não encontrado.");
+      return ok(null, "Sobra devolvida ao estoque.");
+    },
+    // Each print makes a new leftover bundle with a code of its own.
+    "POST /api/v1/feixe/retiquetar": (req) => {
+      const { idFeixe, qtd } = corpo(req);
+      if (!seed().feixesAbertos.some((f) => f.idFeixe === idFeixe)) return refuse(400, "Feixe não encontrado.");
+      if (typeof qtd !== "number" || !(qtd > 0)) return refuse(400, "Informe a quantidade da sobra.");
+      return ok({ codigoFeixe: `FXS${String(idFeixe)}${String(proximaSobra++)}` }, "Etiqueta de sobra gerada.");
+    },
+    "POST /api/v1/remessa/conferenciaprefaturamento": (req) => {
+      const { idItemSeparacao, estoqueOk } = corpo(req);
+      const item = seed().remessas.find((i) => i.idItemSeparacao === idItemSeparacao);
+      if (item === undefined) return refuse(400, "Item de separação não encontrado.");
+      if (item.preFaturamento !== true) return refuse(400, "Item não é pré-faturado.");
+      if (typeof estoqueOk !== "boolean") return refuse(400, "Informe se há estoque.");
+      item.conferenciaPreFaturamento = 1;
+      return ok(null, estoqueOk ? "Reserva registrada." : "Falta de estoque registrada.");
+    },
 
     "POST /api/v2/remessa/adicionaritem": (req) => ok(etiqueta(corpo(req).idItemSeparacao, proximoPalete++)),
     "POST /api/v2/remessa/adicionaritempaletizado": (req) => ok([etiqueta(corpo(req).idItemSeparacao ?? 0, proximoPalete++)]),
