@@ -3,27 +3,13 @@ import { expect, test } from "./support/demo";
 import { readJournal, requestsTo } from "./support/journal";
 import { expectPainted } from "./support/painted";
 import { scan } from "./support/scanner";
+import { abrirSeparacaoAla1 } from "./support/separacao-entrada";
 import { scanTwiceInOneTick } from "./support/twice-in-one-tick";
 
 test.use({ viewport: { width: 360, height: 640 } });
 
 const toast = (page: Page, text: string) => page.getByTestId("toast").filter({ hasText: text });
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/feixes-abertos-${name}.png` });
-
-/** Signs in as joao, chooses aisle 1 and opens picking from its tile. */
-export async function abrirSeparacaoAla1(page: Page): Promise<void> {
-  await page.goto("/");
-  await page.getByLabel("Usuário").fill("joao");
-  await page.getByLabel("Senha", { exact: true }).fill("demo123");
-  await page.getByRole("button", { name: "Entrar" }).click();
-  await expectPainted(page.getByRole("heading", { name: "Início" }));
-  await page.getByTestId("app-bar-ala").click();
-  await page.getByTestId("dialog-ala-module").locator("[data-drop-down]").click();
-  await page.getByRole("option").filter({ hasText: "Ala 01 - Vergalhões" }).getByRole("button").click();
-  await expect(page.getByTestId("app-bar-ala")).toHaveText("Ala 01 - Vergalhões");
-  await page.locator("[data-module-card]").filter({ hasText: "Separação" }).click();
-  await expectPainted(page.getByRole("heading", { name: "Separação" }));
-}
 
 test("open bundles: a scan opens the bundle, a leftover is printed and returned once, the SKU's shipments", async ({ page, request, demo }) => {
   await abrirSeparacaoAla1(page);

@@ -84,7 +84,8 @@ export function separacaoRoutes(state: DemoState, _serverUrl: () => string): Rou
     "GET /api/v1/produto/buscarlistagpm": (req) => ok(daAla(req, "idAla") ? seed().gpm : []),
     "GET /api/v1/feixe/buscarfeixe": (req) => {
       const codigo = req.query.get("codFeixe") ?? "";
-      const estoque = seed().feixesEstoque.find((f) => f.codigoFeixe === codigo);
+      // Scanned codes reach the server in the scanner's normal form (lower case).
+      const estoque = seed().feixesEstoque.find((f) => String(f.codigoFeixe).toLowerCase() === codigo.toLowerCase());
       if (estoque !== undefined) return ok(estoque);
       const produto = produtosSeparacao.find((p) => codigo.includes(p.sku));
       if (produto === undefined) return refuse(404, "Feixe não encontrado.");
