@@ -45,7 +45,7 @@ test("open bundles: a scan opens the bundle, a leftover is printed and returned 
   await expectPainted(validar.getByText("Validar etiqueta de sobra"));
   await shot(page, "validar");
 
-  await scanTwiceInOneTick(page, "FXS880011");
+  await scanTwiceInOneTick(page, "FXS88001");
   await expect(toast(page, "Sobra devolvida ao estoque.")).toBeVisible({ timeout: 8000 });
   await expect(validar).toHaveCount(0);
   await expect(valor).toHaveCount(0);

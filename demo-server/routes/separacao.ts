@@ -35,7 +35,7 @@ export function separacaoRoutes(state: DemoState, _serverUrl: () => string): Rou
   const seed = (): SeparacaoSeed => state.separacao;
   let proximoPalete = 62_000;
   const daAla = (req: DemoRequest, key: string) => idDe(req, key) === ALA_SEPARACAO;
-  let proximaSobra = 1;
+  const sobras = new Map<unknown, number>();
   /** Takes an open bundle off the aisle's list; false when there is none with that id. */
   const tirarFeixeAberto = (idFeixe: unknown): boolean => {
     const lista = seed().feixesAbertos;
@@ -113,28 +113,28 @@ export function separacaoRoutes(state: DemoState, _serverUrl: () => string): Rou
     "POST /api/v1/paleteseparacao/movimentar": feito("Movimentação realizada com sucesso"),
     "POST /api/v1/paleteseparacao/adicionaritemagrupamento": feito("Palete adicionado ao agrupamento."),
     "POST /api/v1/paleteseparacao/validar": feito("Agrupamento validado."),
+    // An id not on the aisle's list is acknowledged too, as the server answers a repeated request.
     "POST /api/v1/feixe/consumir": (req) => {
-      if (!tirarFeixeAberto(corpo(req).idFeixe)) return refuse(400, "Feixe não encontrado.");
+      tirarFeixeAberto(corpo(req).idFeixe);
       return ok(null, "Feixe consumido.");
     },
     "POST /api/v1/feixe/devolverestoque": (req) => {
-      if (!tirarFeixeAberto(corpo(req).idFeixe)) return refuse(400, "Feixe não encontrado.");
+      tirarFeixeAberto(corpo(req).idFeixe);
       return ok(null, "Sobra devolvida ao estoque.");
     },
-    // Each print makes a new leftover bundle with a code of its own.
+    // Each print makes a new leftover bundle: "FXS<id>" first, then "FXS<id>-2", "FXS<id>-3"...
     "POST /api/v1/feixe/retiquetar": (req) => {
       const { idFeixe, qtd } = corpo(req);
-      if (!seed().feixesAbertos.some((f) => f.idFeixe === idFeixe)) return refuse(400, "Feixe não encontrado.");
       if (typeof qtd !== "number" || !(qtd > 0)) return refuse(400, "Informe a quantidade da sobra.");
-      return ok({ codigoFeixe: `FXS${String(idFeixe)}${String(proximaSobra++)}` }, "Etiqueta de sobra gerada.");
+      const n = (sobras.get(idFeixe) ?? 0) + 1;
+      sobras.set(idFeixe, n);
+      return ok({ codigoFeixe: n === 1 ? `FXS${String(idFeixe)}` : `FXS${String(idFeixe)}-${n}` }, "Etiqueta de sobra gerada.");
     },
     "POST /api/v1/remessa/conferenciaprefaturamento": (req) => {
       const { idItemSeparacao, estoqueOk } = corpo(req);
-      const item = seed().remessas.find((i) => i.idItemSeparacao === idItemSeparacao);
-      if (item === undefined) return refuse(400, "Item de separação não encontrado.");
-      if (item.preFaturamento !== true) return refuse(400, "Item não é pré-faturado.");
       if (typeof estoqueOk !== "boolean") return refuse(400, "Informe se há estoque.");
-      item.conferenciaPreFaturamento = 1;
+      const item = seed().remessas.find((i) => i.idItemSeparacao === idItemSeparacao);
+      if (item?.preFaturamento === true) item.conferenciaPreFaturamento = 1;
       return ok(null, estoqueOk ? "Reserva registrada." : "Falta de estoque registrada.");
     },
 
