@@ -55,14 +55,14 @@ describe("HomeModule", () => {
     ]);
   });
 
-  it("declares the home page and the 24 feature pages", () => {
+  it("declares the home page and the 25 feature pages", () => {
     expect(module.routes.map((r) => r.path).sort()).toEqual(
       [
         "/", "/agrupamento", "/agruparPage", "/desagruparPage", "/carregamento", "/carregamentoDescarregar",
         "/carregamentoDesagrupar", "/carregamentoResumoCarga", "/carregamentoIniciarCarga",
         "/carregamentoProntoParaCarregar", "/separar", "/separacao", "/separacaoPaleteInteiro", "/impressaoFeixes",
         "/recebimento", "/recebimentoPageViewPage", "/recebimentoIdentificarProdutoPage",
-        "/recebimentoListViewAlasPage", "/recebimentoConferidosDivergente",
+        "/recebimentoListViewAlasPage", "/recebimentoConferidosDivergente", "/recebimentoHomePageResumoConferidos",
         "/recebimentoFeixesConferenciaMovimentacao", "/movimentacao", "/movimentacaoItensPage", "/movimentacaoAguardadndoMovimentacao", "/reservarRemessa",
         "/informCorridasPage",
       ].sort(),
