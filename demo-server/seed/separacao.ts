@@ -376,7 +376,7 @@ function itemPreFaturado(base: ItemSeed): ItemSeed {
     feixesReservados: [],
     observacaoRemessa: "",
     skusValidos: [{ sku: kg.sku }],
-    criadoEm: dia(11, 16),
+    criadoEm: dia(1, 7),
   };
 }
 
