@@ -70,12 +70,22 @@ const feito = (message: string) => (): DemoAnswer => ok(null, message);
 
 /**
  * The picking methods, answering shape-correct seed data of aisle 1 (other aisles have nothing to
- * pick). Operations are acknowledged without changing the state yet.
+ * pick). Open-bundle operations and the pre-invoicing check change the scope's state; the
+ * other operations are acknowledged without changing it.
  */
 export function separacaoRoutes(state: DemoState, _serverUrl: () => string): RouteTable {
   const seed = (): SeparacaoSeed => state.separacao;
   let proximoPalete = 62_000;
   const daAla = (req: DemoRequest, key: string) => idDe(req, key) === ALA_SEPARACAO;
+  const sobras = new Map<unknown, number>();
+  /** Takes an open bundle off the aisle's list; false when there is none with that id. */
+  const tirarFeixeAberto = (idFeixe: unknown): boolean => {
+    const lista = seed().feixesAbertos;
+    const i = lista.findIndex((f) => f.idFeixe === idFeixe);
+    if (i < 0) return false;
+    lista.splice(i, 1);
+    return true;
+  };
 
   return {
     "GET /api/v1/remessa": (req) => {
@@ -117,8 +127,11 @@ export function separacaoRoutes(state: DemoState, _serverUrl: () => string): Rou
     "GET /api/v1/produto/buscarlistagpm": (req) => ok(daAla(req, "idAla") ? seed().gpm : []),
     "GET /api/v1/feixe/buscarfeixe": (req) => {
       const codigo = req.query.get("codFeixe") ?? "";
+      // Scanned codes reach the server in the scanner's normal form (lower case).
+      const estoque = seed().feixesEstoque.find((f) => String(f.codigoFeixe).toLowerCase() === codigo.toLowerCase());
+      if (estoque !== undefined) return ok(estoque);
       const produto = produtosSeparacao.find((p) => codigo.includes(p.sku));
-      if (produto === undefined) return refuse(400, "Feixe não encontrado.");
+      if (produto === undefined) return refuse(404, "Feixe não encontrado.");
       return ok({ codigoBarras: produto.sku, qtd: real(48), qtdTotal: real(96), unidade: produto.unidadeVendida, idProduto: produto.idProduto });
     },
     "GET /api/v1/remessa/verificaritensdisponiveis": (req) => {
@@ -148,10 +161,30 @@ export function separacaoRoutes(state: DemoState, _serverUrl: () => string): Rou
     "POST /api/v1/paleteseparacao/movimentar": feito("Movimentação realizada com sucesso"),
     "POST /api/v1/paleteseparacao/adicionaritemagrupamento": feito("Palete adicionado ao agrupamento."),
     "POST /api/v1/paleteseparacao/validar": feito("Agrupamento validado."),
-    "POST /api/v1/feixe/consumir": feito("Feixe consumido."),
-    "POST /api/v1/feixe/devolverestoque": feito("Sobra devolvida ao estoque."),
-    "POST /api/v1/feixe/retiquetar": (req) => ok({ codigoFeixe: `FXS${String(corpo(req).idFeixe ?? 0)}` }, "Etiqueta de sobra gerada."),
-    "POST /api/v1/remessa/conferenciaprefaturamento": feito("Reserva registrada."),
+    // An id not on the aisle's list is acknowledged too, as the server answers a repeated request.
+    "POST /api/v1/feixe/consumir": (req) => {
+      tirarFeixeAberto(corpo(req).idFeixe);
+      return ok(null, "Feixe consumido.");
+    },
+    "POST /api/v1/feixe/devolverestoque": (req) => {
+      tirarFeixeAberto(corpo(req).idFeixe);
+      return ok(null, "Sobra devolvida ao estoque.");
+    },
+    // Each print makes a new leftover bundle: "FXS<id>" first, then "FXS<id>-2", "FXS<id>-3"...
+    "POST /api/v1/feixe/retiquetar": (req) => {
+      const { idFeixe, qtd } = corpo(req);
+      if (typeof qtd !== "number" || !(qtd > 0)) return refuse(400, "Informe a quantidade da sobra.");
+      const n = (sobras.get(idFeixe) ?? 0) + 1;
+      sobras.set(idFeixe, n);
+      return ok({ codigoFeixe: n === 1 ? `FXS${String(idFeixe)}` : `FXS${String(idFeixe)}-${n}` }, "Etiqueta de sobra gerada.");
+    },
+    "POST /api/v1/remessa/conferenciaprefaturamento": (req) => {
+      const { idItemSeparacao, estoqueOk } = corpo(req);
+      if (typeof estoqueOk !== "boolean") return refuse(400, "Informe se há estoque.");
+      const item = seed().remessas.find((i) => i.idItemSeparacao === idItemSeparacao);
+      if (item?.preFaturamento === true) item.conferenciaPreFaturamento = 1;
+      return ok(null, estoqueOk ? "Reserva registrada." : "Falta de estoque registrada.");
+    },
 
     "POST /api/v2/remessa/adicionaritem": (req) => ok(etiqueta(corpo(req).idItemSeparacao, proximoPalete++)),
     "POST /api/v2/remessa/adicionaritempaletizado": (req) => adicionarPaletizado(seed(), corpo(req), () => proximoPalete++),

@@ -131,6 +131,7 @@ function remessas(): ItemSeed[] {
     itens.push(item);
   }
   itens.push(...itensExecucao(itens[0]!));
+  itens.push(itemPreFaturado(itens[0]!));
   return itens;
 }
 
@@ -316,11 +317,75 @@ function feixesAbertos(): JsonObject[] {
   }));
 }
 
+/** A stock bundle label as the scanner hands it over (GS1-128: EAN, weight in kg, lot); e2e/support/gs1-labels.ts builds the same text. */
+export function etiquetaEstoque(ean: string, peso: number, lote: string): string {
+  return `01${ean.padStart(14, "0")}3300${String(peso).padStart(6, "0")}10${lote.padStart(10, "0")}`;
+}
+
+/** Stock bundles the reservation looks up by label: two of the 10 mm bar and one with no stock left. */
+function feixesEstoque(): JsonObject[] {
+  const sku = produtos[0]!.sku;
+  const feixe = (peso: number, lote: string, qtdTotal: number) => ({
+    codigoFeixe: etiquetaEstoque(sku, peso, lote),
+    codigoBarras: sku,
+    qtd: real(peso),
+    qtdTotal: real(qtdTotal),
+    unidade: "KG",
+    idProduto: produtos[0]!.idProduto,
+  });
+  return [feixe(400, "L250101R01", 400), feixe(550, "L250101R02", 550), feixe(300, "L250101R00", 0)];
+}
+
+/** A pre-invoiced item sold 1000 "KG" of the 10 mm bar, its stock not yet reserved; the seeded labels fit its SKU. */
+export const REMESSA_PRE_FATURADA = 8_100_950;
+
+function itemPreFaturado(base: ItemSeed): ItemSeed {
+  const kg = produtos[0]!;
+  return {
+    ...base,
+    idItemSeparacao: 30_950,
+    idRemessa: REMESSA_PRE_FATURADA,
+    seqRemessa: 1,
+    idProduto: kg.idProduto,
+    descricaoProduto: kg.descricaoProduto,
+    gpdProduto: kg.gpd,
+    gpmProduto: kg.gpm,
+    idCarga: 0,
+    ordenacaoDt: 0,
+    status: 1,
+    prioridade: 0,
+    desvio: 0,
+    unidadeVendida: "KG",
+    unidadeUnitaria: "BR",
+    qtdVendida: real(1000),
+    qtdConvertida: real(1000),
+    fatorConversao: real(kg.fatorConversao),
+    qtdUnidades: Math.round(1000 / kg.fatorConversao),
+    contagemPeso: true,
+    contagemUnitaria: false,
+    contagemPaletizado: false,
+    paletizado: false,
+    obrigaLote: false,
+    faturado: false,
+    separacaoDireta: false,
+    preFaturamento: true,
+    conferenciaPreFaturamento: 0,
+    qpt: false,
+    pagamentoAntecipado: 0,
+    itensPalete: [],
+    feixesReservados: [],
+    observacaoRemessa: "",
+    skusValidos: [{ sku: kg.sku }],
+    criadoEm: dia(1, 7),
+  };
+}
+
 export type SeparacaoSeed = {
   remessas: ItemSeed[];
   paletesSeparados: JsonObject[];
   preFaturadas: JsonObject[];
   feixesAbertos: JsonObject[];
+  feixesEstoque: JsonObject[];
   motivosCorte: JsonObject[];
   motivosAcrescimo: JsonObject[];
   gpd: string[];
@@ -334,6 +399,7 @@ export function separacaoSeed(): SeparacaoSeed {
     paletesSeparados: paletesSeparados(),
     preFaturadas: preFaturadas(),
     feixesAbertos: feixesAbertos(),
+    feixesEstoque: feixesEstoque(),
     motivosCorte: [
       { idMotivoCorte: 1, descricao: "Falta de estoque" },
       { idMotivoCorte: 2, descricao: "Material avariado" },

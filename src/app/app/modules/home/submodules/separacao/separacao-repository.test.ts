@@ -67,7 +67,7 @@ describe("reads: query texts and answers", () => {
     const r = repo();
     const itens = await r.getRemessasASeparar({ idAla: 1, mostrarTodos: false });
     expect(last().path).toBe("/api/v1/remessa?ala=1&mostrarTodos=false");
-    expect(itens).toHaveLength(47);
+    expect(itens).toHaveLength(48);
     expect(itens.some((i) => i.status === 3 && i.itensPalete.length > 0)).toBe(true);
 
     await r.getRemessasASeparar({
