@@ -44,7 +44,8 @@ export function agrupamentoRoutes(state: DemoState, _serverUrl: () => string): R
 
     "POST /api/v1/paleteseparacao/agrupar": (req) => {
       const ids = idsDe(corpo(req).paletesAgrupados);
-      if (ids === null || ids.length < 2) return refuse(400, "Informe ao menos duas etiquetas para agrupar.");
+      // One pallet alone asks for a new pallet label holding it (the picking-label step).
+      if (ids === null || ids.length < 1) return refuse(400, "Informe ao menos uma etiqueta para agrupar.");
       if (!ids.every(paleteConhecido)) return refuse(400, "Etiqueta não encontrada.");
       const chave = [...ids].sort((a, b) => a - b).join(",");
       const repetido = seed().grupos.find((g) => g.chave === chave);

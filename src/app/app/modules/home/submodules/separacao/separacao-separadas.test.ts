@@ -247,6 +247,20 @@ describe("loading", () => {
     expect([c.paletesSeparados, c.paletesSeparadosComFiltro]).toEqual([pallets, pallets]);
   });
 
+  it("an older load that answers last does not replace the newer answer", async () => {
+    const { c, repository } = store();
+    const pendentes: ((l: ItemPaleteSeparadoModel[]) => void)[] = [];
+    vi.spyOn(repository, "getPaletesSeparados").mockImplementation(() => new Promise((r) => pendentes.push(r)));
+    vi.spyOn(repository, "getRemessasPreFaturadas").mockResolvedValue([]);
+    const antiga = c.loadAllData(1);
+    const nova = c.loadAllData(1);
+    pendentes[1]!([palete(2)]);
+    expect((await nova).superada).toBe(false);
+    pendentes[0]!([palete(1)]);
+    expect((await antiga).superada).toBe(true);
+    expect(ids(c.paletesSeparados)).toEqual([2]);
+  });
+
   it("the pending count runs once at a time, for the session's aisle, and clears its flag on failure", async () => {
     const { c, repository } = store({ ala: 3 });
     let solta!: (l: ItemPaleteSeparadoModel[]) => void;
