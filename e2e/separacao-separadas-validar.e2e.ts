@@ -94,3 +94,32 @@ test("pre-invoiced items and their reserved bundles", async ({ page }) => {
   await semFeixes.getByText("Feixes separados").click();
   await expect(page.getByTestId("toast")).toContainText("Não há feixes listados nessa reserva");
 });
+
+test("resuming a palletised pallet's item asks by shipment alone, whatever the to-pick chip, and opens the palletised page", async ({ page, request, demo }) => {
+  await page.goto("/");
+  await page.getByLabel("Usuário").fill("joao");
+  await page.getByLabel("Senha", { exact: true }).fill("demo123");
+  await page.getByRole("button", { name: "Entrar" }).click();
+  await page.getByTestId("app-bar-ala").click();
+  await page.getByTestId("dialog-ala-module").locator("[data-drop-down]").click();
+  await page.getByRole("option").filter({ hasText: "Ala 01 - Vergalhões" }).getByRole("button").click();
+  await page.locator("[data-module-card]").filter({ hasText: "Separação" }).click();
+  await expect(page.getByTestId("contadores")).toContainText("Itens encontrados:");
+  await scan(page, "7891000100127");
+  await expect(page.getByTestId("chip")).toHaveCount(1);
+  await page.getByRole("tab", { name: "Separadas" }).click();
+  const card = page.getByTestId("palete-separado-card").filter({ hasText: "8100402/2" });
+  // The list is virtualised: scroll until the card is built.
+  await page.getByTestId("palete-separado-card").first().hover();
+  for (let i = 0; i < 40 && (await card.count()) === 0; i++) await page.mouse.wheel(0, 400);
+  await card.scrollIntoViewIfNeeded();
+  const chip = card.getByTestId("chip-pendente");
+  await expectPainted(chip);
+  await expect(chip).toContainText("Pendente separação:");
+  await shot(page, "chip-pendente");
+  await chip.click();
+  await expectPainted(page.locator('[data-route="/home/separacaoPaleteInteiro"]').first());
+  const gets = requestsTo(await readJournal(request, demo), "GET", "/api/v1/remessa?").map((g) => g.path);
+  expect(gets).toContain("/api/v1/remessa?ala=1&mostrarTodos=true&idRemessa=8100402");
+  expect(requestsTo(await readJournal(request, demo), "POST", "/api/v1/Remessa/iniciar")).toHaveLength(1);
+});
