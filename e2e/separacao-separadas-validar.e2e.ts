@@ -24,6 +24,15 @@ async function abrirSeparadas(page: Page): Promise<void> {
   await expectPainted(page.getByTestId("cabecalho-separadas"));
 }
 
+/** A card of the virtualised list, scrolled to until it is built. */
+async function cartao(page: Page, texto: string) {
+  const card = page.getByTestId("palete-separado-card").filter({ hasText: texto });
+  await page.getByTestId("palete-separado-card").first().hover();
+  for (let i = 0; i < 40 && (await card.count()) === 0; i++) await page.mouse.wheel(0, 400);
+  await card.scrollIntoViewIfNeeded();
+  return card;
+}
+
 const question = (page: Page) => page.getByTestId("custom-dialog-sim-ou-nao");
 
 test("a pallet in labelling: the validate-first question, the sheet filled and finished at once, one grouping question", async ({ page, request, demo }) => {
@@ -108,11 +117,7 @@ test("resuming a palletised pallet's item asks by shipment alone, whatever the t
   await scan(page, "7891000100127");
   await expect(page.getByTestId("chip")).toHaveCount(1);
   await page.getByRole("tab", { name: "Separadas" }).click();
-  const card = page.getByTestId("palete-separado-card").filter({ hasText: "8100402/2" });
-  // The list is virtualised: scroll until the card is built.
-  await page.getByTestId("palete-separado-card").first().hover();
-  for (let i = 0; i < 40 && (await card.count()) === 0; i++) await page.mouse.wheel(0, 400);
-  await card.scrollIntoViewIfNeeded();
+  const card = await cartao(page, "8100402/2");
   const chip = card.getByTestId("chip-pendente");
   await expectPainted(chip);
   await expect(chip).toContainText("Pendente separação:");
@@ -122,4 +127,33 @@ test("resuming a palletised pallet's item asks by shipment alone, whatever the t
   const gets = requestsTo(await readJournal(request, demo), "GET", "/api/v1/remessa?").map((g) => g.path);
   expect(gets).toContain("/api/v1/remessa?ala=1&mostrarTodos=true&idRemessa=8100402");
   expect(requestsTo(await readJournal(request, demo), "POST", "/api/v1/Remessa/iniciar")).toHaveLength(1);
+});
+
+test("the sheet from the card: the label check, the print and its caption; a listed label opens grouping, and reads come back after it", async ({ page, request, demo }) => {
+  await abrirSeparadas(page);
+  const card = await cartao(page, "8100302/1");
+  await card.getByRole("button", { name: "Validar etiqueta" }).click();
+  const sheet = page.getByTestId("validar-etiqueta-separacao-dialog");
+  await expectPainted(sheet.getByText("Para confirmar, leia a etiqueta de separação"));
+  await expect(sheet.getByText("Confirmar separação")).toHaveCount(0);
+  await scan(page, "PAL9");
+  await expectPainted(sheet.getByTestId("status-validacao"));
+  await shot(page, "sheet");
+  await sheet.getByText("Imprimir etiqueta").click();
+  const impressora = page.getByTestId("print-label-dialog");
+  await impressora.getByRole("button", { name: /Imprimir/ }).click();
+  await expect(impressora).toHaveCount(0);
+  await expectPainted(sheet.getByText("Reimprimir etiqueta"));
+  expect(requestsTo(await readJournal(request, demo), "POST", "/api/v1/Remessa/imprimirEtiqueta")).toHaveLength(1);
+  await shot(page, "sheet-reimprimir");
+  await page.mouse.click(180, 60);
+  await expect(sheet).toHaveCount(0);
+
+  await scan(page, "PAL61001");
+  const agrupar = page.locator('[data-route="/home/agruparPage"]');
+  await expectPainted(agrupar.getByTestId("route-placeholder"));
+  await page.goBack();
+  await expect(agrupar).toHaveCount(0);
+  await scan(page, "PAL61001");
+  await expectPainted(agrupar.getByTestId("route-placeholder"));
 });
