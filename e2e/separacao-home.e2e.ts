@@ -35,7 +35,7 @@ test("picking home: counters, banner, a scan, starting a pick once, a refusal, c
   const separar = card(page, "8100400/1").getByRole("button", { name: "Separar" });
   await separar.scrollIntoViewIfNeeded();
   await tapTwiceInOneTick(separar);
-  await expectPainted(page.getByTestId("route-placeholder").filter({ hasText: /^separacao$/ }));
+  await expectPainted(page.locator('[data-route="/home/separacao"]').getByRole("heading", { name: "Separação" }));
   const posts = requestsTo(await readJournal(request, demo), "POST", "/api/v1/Remessa/iniciar");
   expect(posts).toHaveLength(1);
   expect(posts[0]!.body).toMatch(/^\{"idItemSeparacao":30001,"idUsuario":101,"dataSolicitacao":"/);
@@ -48,7 +48,7 @@ test("a start refused shows the server's text and opens nothing", async ({ page,
   await scan(page, "7891000100127");
   await card(page, "8100400/1").getByRole("button", { name: "Separar" }).click();
   await expect(page.getByText("Item já iniciado")).toBeVisible();
-  await expect(page.getByTestId("route-placeholder").filter({ hasText: /^separacao$/ })).toHaveCount(0);
+  await expect(page.locator('[data-route="/home/separacao"]')).toHaveCount(0);
 });
 
 test("closing the banner keeps it hidden across tab changes", async ({ page, request, demo }) => {

@@ -1,6 +1,6 @@
-import { real } from "../../src/core/json/index.ts";
+import { JsonReal, real } from "../../src/core/json/index.ts";
 import { ok, refuse, type DemoAnswer, type DemoRequest, type RouteTable } from "../http.ts";
-import { ALA_SEPARACAO, produtosSeparacao, type SeparacaoSeed } from "../seed/separacao.ts";
+import { ALA_SEPARACAO, itemPalete, produtosSeparacao, type ItemSeed, type SeparacaoSeed } from "../seed/separacao.ts";
 import type { DemoState } from "../state.ts";
 
 /** An id of the query, or null when it is missing or not a whole number. */
@@ -22,6 +22,48 @@ function etiqueta(idItemSeparacao: unknown, idPaleteSeparacao: number, status = 
     status,
     feixesSeparacao: [],
   };
+}
+
+/** A palletised item whose pallets hold all it sold leaves the to-pick list. */
+function paletizadoCompleto(i: ItemSeed): boolean {
+  const numero = (v: unknown) => (v instanceof JsonReal ? v.value : typeof v === "number" ? v : 0);
+  if (i.paletizado !== true || !Array.isArray(i.itensPalete)) return false;
+  let soma = 0;
+  for (const p of i.itensPalete) soma += numero((p as { qtdSeparada?: unknown }).qtdSeparada);
+  return soma >= numero(i.qtdVendida);
+}
+
+/** The text the server refuses an already used pallet label with; the client asks and resends on it. */
+export const PALETE_JA_USADO = "Erro ao adicionar palete ao agrupamento, palete já separado ou validado";
+
+/**
+ * A palletised pallet: a whole pallet gets a new label; a built pallet goes onto a known pallet
+ * label, refused once when that label already holds a pallet unless `confirmacaoPalete` is true.
+ * The accepted quantity is booked into the item's pallets.
+ */
+function adicionarPaletizado(seed: SeparacaoSeed, b: Record<string, unknown>, novoId: () => number): DemoAnswer {
+  const item = seed.remessas.find((i) => i.paletizado === true && i.idProduto === b.idProduto && i.idCarga === b.idCarga);
+  if (item === undefined) return refuse(400, "Item paletizado não encontrado.");
+  const qtd = typeof b.qtdSeparada === "number" ? b.qtdSeparada : Number(b.qtdSeparada);
+  if (!(qtd > 0)) return refuse(400, "Informe a quantidade separada.");
+  let rotulo: { codigo: string; idPaleteSeparacao: number };
+  if (b.paleteInteiro === true) {
+    const id = novoId();
+    rotulo = { codigo: `ETQ${id}`, idPaleteSeparacao: id };
+  } else {
+    const codigo = typeof b.codEtiqueta === "string" ? b.codEtiqueta.trim().toUpperCase() : "";
+    const conhecida = seed.etiquetasPalete.find((e) => e.codigo === codigo);
+    if (conhecida === undefined) return refuse(400, "Etiqueta de palete não encontrada.");
+    if (conhecida.usada && b.confirmacaoPalete !== true) return refuse(400, PALETE_JA_USADO);
+    conhecida.usada = true;
+    rotulo = conhecida;
+  }
+  const paletes = Array.isArray(item.itensPalete) ? item.itensPalete : [];
+  const unidade = typeof b.unidadeSeparada === "string" ? b.unidadeSeparada : "";
+  paletes.push(itemPalete(rotulo.idPaleteSeparacao, qtd, unidade, "", rotulo.codigo));
+  item.itensPalete = paletes;
+  const idItem = typeof item.idItemSeparacao === "number" ? item.idItemSeparacao : 0;
+  return ok([{ ...etiqueta(idItem, rotulo.idPaleteSeparacao), etiqueta: rotulo.codigo }]);
 }
 
 const feito = (message: string) => (): DemoAnswer => ok(null, message);
@@ -56,6 +98,7 @@ export function separacaoRoutes(state: DemoState, _serverUrl: () => string): Rou
       ];
       const itens = seed().remessas.filter(
         (i) =>
+          !paletizadoCompleto(i) &&
           (idRemessa === null || i.idRemessa === idRemessa) &&
           (gpd.length === 0 || gpd.includes(String(i.gpdProduto))) &&
           (gpm.length === 0 || gpm.includes(String(i.gpmProduto))) &&
@@ -95,7 +138,12 @@ export function separacaoRoutes(state: DemoState, _serverUrl: () => string): Rou
     "POST /api/v1/remessa/finalizar": feito("Separação finalizada."),
     "POST /api/v1/remessa/liberar": feito("Remessa liberada."),
     "POST /api/v1/remessa/finalizarpaletizado": feito("Separação finalizada."),
-    "POST /api/v1/remessa/liberarpaletizado": feito("Remessa liberada."),
+    "POST /api/v1/remessa/liberarpaletizado": (req) => {
+      const b = corpo(req);
+      const id = (k: string) => typeof b[k] === "number" && Number.isInteger(b[k]);
+      if (!id("idCarga") || !id("idProduto") || !id("idUsuario")) return refuse(400, "Informe a carga, o produto e o usuário.");
+      return ok(null, "Remessa liberada.");
+    },
     "POST /api/v1/remessa/imprimiretiqueta": feito("Etiqueta enviada para a impressora."),
     "POST /api/v1/paleteseparacao/movimentar": feito("Movimentação realizada com sucesso"),
     "POST /api/v1/paleteseparacao/adicionaritemagrupamento": feito("Palete adicionado ao agrupamento."),
@@ -106,7 +154,7 @@ export function separacaoRoutes(state: DemoState, _serverUrl: () => string): Rou
     "POST /api/v1/remessa/conferenciaprefaturamento": feito("Reserva registrada."),
 
     "POST /api/v2/remessa/adicionaritem": (req) => ok(etiqueta(corpo(req).idItemSeparacao, proximoPalete++)),
-    "POST /api/v2/remessa/adicionaritempaletizado": (req) => ok([etiqueta(corpo(req).idItemSeparacao ?? 0, proximoPalete++)]),
+    "POST /api/v2/remessa/adicionaritempaletizado": (req) => adicionarPaletizado(seed(), corpo(req), () => proximoPalete++),
     "POST /api/v2/remessa/solicitarcorte": (req) =>
       corpo(req).separacaoParcial === true ? ok("") : ok(etiqueta(corpo(req).idItemSeparacao, proximoPalete++, 3)),
     "POST /api/v2/remessa/solicitaracrescimo": (req) => ok(etiqueta(corpo(req).idItemSeparacao, proximoPalete++)),

@@ -18,7 +18,7 @@ describe("receiving seed", () => {
     const aConferir = ordensAConferir.map((o) => RecebimentoOrdemCompleta.fromMap(objeto(o)));
     const conferidas = ordensConferidas.map((o) => RecebimentoOrdemCompleta.fromMap(objeto(o)));
     expect(aConferir.map((f) => f.idFicha)).toEqual([4101, 4102, 4103, 4104, 4105]);
-    expect(conferidas.map((f) => f.idFicha)).toEqual([4090, 4088, 4095]);
+    expect(conferidas.map((f) => f.idFicha)).toEqual([4090, 4088, 4095, 4096]);
     for (const f of [...aConferir, ...conferidas]) {
       const ordem = RecebimentoOrdemModel.fromMap(objeto(ordemRecebimentoJson(ficha(f.idFicha))));
       expect(ordem.ordemRecebimento.idOrdem).toBe(f.idFicha);
@@ -30,8 +30,8 @@ describe("receiving seed", () => {
     const divergente = RecebimentoOrdemCompleta.fromMap(objeto(ordensConferidas[0]!));
     const pendente = RecebimentoOrdemCompleta.fromMap(objeto(ordensConferidas[2]!));
     expect([pendente.status, pendente.skusResolvidos.map((s) => s.idProduto)]).toEqual([7, [7601]]);
-    expect(divergente.skusDivergentes.map((s) => [s.idProduto, s.tipoDivergencia, s.qtdDivergente])).toEqual([[7101, 1, -816]]);
-    expect(divergente.skusResolvidos.map((s) => [s.idProduto, s.tipoDivergencia])).toEqual([[7002, 2]]);
+    expect(divergente.skusDivergentes.map((s) => [s.idProduto, s.tipoDivergencia, s.qtdDivergente])).toEqual([[7101, 2, -816]]);
+    expect(divergente.skusResolvidos.map((s) => [s.idProduto, s.tipoDivergencia])).toEqual([[7002, 1]]);
     const nova = RecebimentoOrdemCompleta.fromMap(objeto(ordensAConferir[0]!));
     expect(nova.notasFiscal.map((n) => n.feixesEsperados.length)).toEqual([4, 2]);
   });

@@ -191,6 +191,30 @@ const fichasDoSeed: Ficha[] = [
     finalizadas: [2],
   },
   {
+    // A checked receipt with a divergence of every kind: surplus, missing, unexpected and one resolved.
+    idFicha: 4096,
+    idContagemOrdem: 9096,
+    placa: "JKL3M45",
+    status: 18,
+    statusDesc: "Conferido com divergência",
+    dataRegistro: "",
+    fornecedor: { codigo: 902, nome: "Trefilaria Minas Gerais Ltda", cnpj: "23.456.789/0001-06" },
+    conferenciaCega: false,
+    notas: [
+      { idNotaFiscal: 77060, numeroNotaFiscal: "000088300", numeroPedido: "PC-2026-0150", chaveNf: "31261223456789000106550010000883001000088301", feixes: [81, 82, 83, 84, 85] },
+    ],
+    feixes: [
+      { idFeixe: 81, idProduto: 7001, codFeixe: "FX409600081", lote: "L2612B", qtd: 1000, idAla: 1, situacao: "conferido" },
+      { idFeixe: 82, idProduto: 7001, codFeixe: "FX409600082", lote: "L2612B", qtd: 1000, idAla: 1, situacao: "conferido" },
+      { idFeixe: 83, idProduto: 7002, codFeixe: "FX409600083", lote: "L2611C", qtd: 1200, idAla: 1, situacao: "conferido" },
+      { idFeixe: 84, idProduto: 7002, codFeixe: "FX409600084", lote: "L2611C", qtd: 1200, idAla: 1, situacao: "esperado" },
+      { idFeixe: 85, idProduto: 7101, codFeixe: "FX409600085", lote: "", qtd: 816, idAla: 1, situacao: "conferido" },
+    ],
+    conferido: { 7001: 2600, 7002: 1200, 7501: 300, 7101: 900 },
+    resolvidos: [7101],
+    finalizadas: [1],
+  },
+  {
     idFicha: 4103,
     idContagemOrdem: 9103,
     placa: "MNO4P56",
@@ -345,7 +369,7 @@ function notaFiscal(ficha: Ficha, n: Nota): JsonObject {
   };
 }
 
-/** Divergence kinds: 1 counted short, 2 counted over, 3 not expected. */
+/** Divergence kinds: 1 counted over (surplus), 2 counted short (missing), 3 not expected. */
 function skus(ficha: Ficha, resolvidos: boolean): JsonObject[] {
   const conferido = ficha.conferido ?? {};
   return Object.keys(conferido)
@@ -367,7 +391,7 @@ function skus(ficha: Ficha, resolvidos: boolean): JsonObject[] {
       qtdConferida: real(contada),
       qtdDivergente: real(soma([contada, -esperada])),
       status: resolvidos ? 2 : 1,
-      tipoDivergencia: esperada === 0 ? 3 : contada < esperada ? 1 : 2,
+      tipoDivergencia: esperada === 0 ? 3 : contada > esperada ? 1 : 2,
       pendenteMovimentacao: !resolvidos,
       volume: esperados(ficha).filter((x) => x.idProduto === idProduto).length,
       volumeConferido: esperados(ficha).filter((x) => x.idProduto === idProduto && x.situacao === "conferido").length,

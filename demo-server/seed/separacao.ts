@@ -38,14 +38,15 @@ function hoje(): string {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
 }
 
-function itemPalete(idPalete: number, qtd: number, unidade: string, lote: string): JsonObject {
+/** A pallet of a to-pick item, as the server lists it; `etiqueta` defaults to the pallet's own label. */
+export function itemPalete(idPalete: number, qtd: number, unidade: string, lote: string, etiqueta = `ETQ${idPalete}`): JsonObject {
   return {
     idPaleteSeparacao: idPalete,
     qtdSeparada: real(qtd),
     qtdConvertida: real(qtd),
     unidadeSeparada: unidade,
     status: 1,
-    etiqueta: `ETQ${idPalete}`,
+    etiqueta,
     mnemonico: `PL${idPalete % 100}`,
     descLocal: "DOCA 02",
     nomeOperador: "João Silva",
@@ -202,6 +203,43 @@ function itensExecucao(base: ItemSeed): ItemSeed[] {
     item(3, { ...porPeso(450), obrigaLote: true }),
     // Prepaid, big enough for "Separar Direto".
     item(4, { ...porPeso(1000), pagamentoAntecipado: 1 }),
+    // Palletised and counted one by one: sold 10 bars, 6 already on a pallet.
+    item(5, {
+      idProduto: br.idProduto,
+      descricaoProduto: br.descricaoProduto,
+      gpdProduto: br.gpd,
+      gpmProduto: br.gpm,
+      unidadeVendida: "BR",
+      unidadeUnitaria: "BR",
+      qtdVendida: 10,
+      qtdConvertida: real(10 * br.fatorConversao),
+      fatorConversao: real(br.fatorConversao),
+      qtdUnidades: 10,
+      contagemPeso: false,
+      contagemUnitaria: true,
+      contagemPaletizado: true,
+      paletizado: true,
+      idCarga: 70_319,
+      ordenacaoDt: 1,
+      status: 3,
+      skusValidos: [{ sku: br.sku }],
+      itensPalete: [itemPalete(60_950, 6, "BR", "L2599")],
+    }),
+  ];
+}
+
+/** The palletised item of remessa 8100900. */
+export const ID_ITEM_PALETIZADO = 30_905;
+
+/** A pallet label the server knows; `usada` when it already holds a picked or validated pallet. */
+export type EtiquetaPaleteSeed = { codigo: string; idPaleteSeparacao: number; usada: boolean };
+
+/** Free pallet labels PLT70001 and PLT70002; PLT70099 is already used. */
+function etiquetasPalete(): EtiquetaPaleteSeed[] {
+  return [
+    { codigo: "PLT70001", idPaleteSeparacao: 70_001, usada: false },
+    { codigo: "PLT70002", idPaleteSeparacao: 70_002, usada: false },
+    { codigo: "PLT70099", idPaleteSeparacao: 70_099, usada: true },
   ];
 }
 
@@ -324,6 +362,7 @@ export type SeparacaoSeed = {
   motivosAcrescimo: JsonObject[];
   gpd: string[];
   gpm: string[];
+  etiquetasPalete: EtiquetaPaleteSeed[];
 };
 
 export function separacaoSeed(): SeparacaoSeed {
@@ -343,6 +382,7 @@ export function separacaoSeed(): SeparacaoSeed {
     ],
     gpd: [...new Set(produtos.map((p) => p.gpd))],
     gpm: [...new Set(produtos.map((p) => p.gpm))],
+    etiquetasPalete: etiquetasPalete(),
   };
 }
 

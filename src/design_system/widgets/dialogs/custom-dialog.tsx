@@ -1,4 +1,5 @@
 import { useBackHandler } from "@platform/router";
+import type { RouteHandle } from "@platform/router";
 import { AppColors } from "../../themes/colors";
 import { getTextStyle, StyleType } from "../../themes/text-styles";
 import { useGuardedAction } from "../../utils/use-guarded-action";
@@ -88,15 +89,16 @@ export function showCustomDialog(
   context: ScreenContext,
   icon: IconComponent,
   message: string,
-  noFunction: () => unknown,
+  noFunction: (dialog: RouteHandle) => unknown,
   type: DialogType,
-  yesFunction: () => unknown,
+  yesFunction: (dialog: RouteHandle) => unknown,
   options: ShowCustomDialogOptions = {},
 ): void {
   if (!context.mounted) return;
   const { captionNoFunction = "Não", captionYesFunction = "Sim", dismissible = false, question, tittle } = options;
   void context.navigator.showPopup(
-    () => (
+    // The dialog's own route goes to its callbacks, so closing it never pops what lies beneath.
+    (dialog) => (
       <CustomDialog
         type={type}
         icon={icon}
@@ -105,8 +107,8 @@ export function showCustomDialog(
         tittle={tittle}
         captionNoFunction={captionNoFunction}
         captionYesFunction={captionYesFunction}
-        noFunction={noFunction}
-        yesFunction={yesFunction}
+        noFunction={() => noFunction(dialog)}
+        yesFunction={() => yesFunction(dialog)}
       />
     ),
     { kind: "dialog", barrierDismissible: dismissible, backCloses: type === DialogType.info },

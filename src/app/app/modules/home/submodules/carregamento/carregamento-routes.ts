@@ -1,6 +1,6 @@
 import { pageRoute } from "@platform/router";
 
-// The loading pages are not built yet: each route shows the placeholder with its parsed arguments.
+// The loading-operation pages are not built yet: each of those routes shows the placeholder with its parsed arguments.
 const placeholder = () => import("../../../../route-placeholder-page");
 
 export const CarregamentoRoutes = {
@@ -28,10 +28,13 @@ declare module "@platform/router/page-route" {
 }
 
 export const carregamentoRoutes = [
-  pageRoute(CarregamentoRoutes.carregamento, placeholder),
+  pageRoute(CarregamentoRoutes.carregamento, () => import("./pages/carregamento-home-page")),
   pageRoute(CarregamentoRoutes.carregamentoDescarregar, placeholder),
   pageRoute(CarregamentoRoutes.carregamentoDesagrupar, placeholder),
-  pageRoute(CarregamentoRoutes.carregamentoResumoCarga, placeholder, { defaults: () => ({ onDispose: () => undefined }) }),
-  pageRoute(CarregamentoRoutes.carregamentoIniciarCarga, placeholder),
+  pageRoute(CarregamentoRoutes.carregamentoResumoCarga, () => import("./pages/carregamento-resumo-carga-page"), {
+    defaults: () => ({ onDispose: () => undefined }),
+    mapOptional: true,
+  }),
+  pageRoute(CarregamentoRoutes.carregamentoIniciarCarga, () => import("./pages/carregamento-iniciar-carga-page")),
   pageRoute(CarregamentoRoutes.carregamentoProntoParaCarregar, placeholder),
 ];

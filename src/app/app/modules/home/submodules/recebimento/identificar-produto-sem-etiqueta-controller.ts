@@ -132,4 +132,26 @@ export class IdentificarProdutoSemEtiquetaController {
     // Binary noise first (2.4999999999999996 is 2.5 typed), then the half away from zero.
     return arredondar(arredondar(primeiro.qtdColetada / fator, 9), 0);
   }
+
+  // ---- forwarders to the repository ----
+
+  getProduto(codigo: string, idAla: number, idContagemOrdem: number): Promise<ProdutoModel> {
+    return this.repository.getProduto(codigo, idAla, idContagemOrdem);
+  }
+
+  postPaleteRecebimentoimprimirEtiqueta(...a: Parameters<IdentificarProdutoRepository["postPaleteRecebimentoimprimirEtiqueta"]>): Promise<HttpResponse> {
+    return this.repository.postPaleteRecebimentoimprimirEtiqueta(...a);
+  }
+
+  postReimprimirEtiqueta(...a: Parameters<IdentificarProdutoRepository["postReimprimirEtiqueta"]>): Promise<HttpResponse> {
+    return this.repository.postReimprimirEtiqueta(...a);
+  }
+
+  postInformarAvariaPaleteRecebimento(idPaleteRecebimento: number, idUsuario: number, observacao: string, quarentena: boolean): Promise<HttpResponse> {
+    return this.repository.postInformarAvariaPaleteRecebimento(idPaleteRecebimento, idUsuario, observacao, quarentena);
+  }
+
+  postMovimentarItemQuarentena(idPaleteRecebimento: number, idUsuario: number, quarentena: boolean): Promise<HttpResponse> {
+    return this.repository.postMovimentarItemQuarentena(idPaleteRecebimento, idUsuario, quarentena);
+  }
 }

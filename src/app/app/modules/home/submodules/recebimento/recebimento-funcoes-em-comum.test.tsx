@@ -1,4 +1,4 @@
-import { act } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import { runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ResponseColetaProdutoModel } from "@core/models/coleta-produto-model";
@@ -176,5 +176,23 @@ describe("finishing and summary", () => {
     expect(r.listConferenciaNormal().esperados.map((l) => l.color)).toEqual(["#FFE5A8", "#FF9292", "#FFE5A8"]);
     expect(r.getQtdItensConferenciaCega()).toBe(2);
     expect(r.listConferenciaCega(1).esperados.map((l) => l.item.idProduto)).toEqual([7001]);
+  });
+});
+
+describe("the read-again question", () => {
+  it("taps on both answers in one tick close the question and nothing beneath it", () => {
+    const { h, funcoes } = montar();
+    const abrir = vi.spyOn(funcoes, "goToMovimentarFeixes").mockImplementation(() => undefined);
+    act(() => {
+      void h.router.pushNamed("/outra");
+    });
+    act(() => funcoes.buildDialogDesejaMovimentar(h.context, "fx1"));
+    const [nao, sim] = [screen.getByRole("button", { name: "Não" }), screen.getByRole("button", { name: "Sim" })];
+    act(() => {
+      nao.click();
+      sim.click();
+    });
+    expect([h.popups(), h.paths()]).toEqual([0, ["/", "/outra"]]);
+    expect(abrir).not.toHaveBeenCalled();
   });
 });

@@ -332,13 +332,14 @@ export class RecebimentoFuncoesEmComum {
       context,
       CircleCheck,
       "Esse feixe já foi conferido, deseja movimentar agora?",
-      () => {
+      (dialog) => {
         this.devolverScanner();
-        context.navigator.pop();
+        dialog.pop();
       },
       DialogType.confirm,
-      () => {
-        context.navigator.pop();
+      (dialog) => {
+        if (!dialog.mounted) return;
+        dialog.pop();
         this.goToMovimentarFeixes(context, this.store.jaLidoMovimentarLocal !== StatusRecebimento.armazenamento, { feixeConferido: code });
       },
       { tittle: "Alerta" },

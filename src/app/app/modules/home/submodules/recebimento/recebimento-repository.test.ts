@@ -66,8 +66,8 @@ describe("receipt-order lists", () => {
 
   it.each([
     ["by plate", { placa: "abc1d23" }, "&placaVeiculo=abc1d23", [4088]],
-    ["by order number", { idOrdem: "409" }, "&idOrdem=409", [4090, 4095]],
-    ["since a date", { dataInicial: DateTime.local(2026, 12, 21, 12) }, "&dataInicial=2026-12-21T12%3A00%3A00.000Z", [4095]],
+    ["by order number", { idOrdem: "409" }, "&idOrdem=409", [4090, 4095, 4096]],
+    ["since a date", { dataInicial: DateTime.local(2026, 12, 21, 12) }, "&dataInicial=2026-12-21T12%3A00%3A00.000Z", [4095, 4096]],
   ])("narrows the checked list %s", async (_, filtro, sufixo, esperadas) => {
     const r = await repo.getItensConferidos(12, filtro);
     expect(ultimaConsulta()).toBe(`?idAla=12&status=18&status=7&status=19&status=21&pendenteMovimentacao=true${sufixo}`);

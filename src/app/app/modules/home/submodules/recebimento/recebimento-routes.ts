@@ -2,8 +2,6 @@ import { AlaModelRecebimentoOrdemModel, RecebimentoOrdemCompleta } from "@core/m
 import { FeixesEsperadosModel } from "@core/models/feixes-esperados-model";
 import { pageRoute } from "@platform/router";
 
-// Pages not built yet show the placeholder with their parsed arguments.
-const placeholder = () => import("../../../../route-placeholder-page");
 
 export const RecebimentoRoutes = {
   recebimento: "recebimento",
@@ -12,7 +10,9 @@ export const RecebimentoRoutes = {
   recebimentoListViewAlasPage: "recebimentoListViewAlasPage",
   recebimentoConferidosDivergente: "recebimentoConferidosDivergente",
   recebimentoFeixesConferenciaMovimentacao: "recebimentoFeixesConferenciaMovimentacao",
+  recebimentoHomePageResumoConferidos: "recebimentoHomePageResumoConferidos",
 } as const;
+
 
 export type RecebimentoPageViewArgs = {
   alaModelRecebimentoOrdemModel: AlaModelRecebimentoOrdemModel;
@@ -49,11 +49,12 @@ declare module "@platform/router/page-route" {
     [RecebimentoRoutes.recebimentoListViewAlasPage]: NoArgs;
     [RecebimentoRoutes.recebimentoConferidosDivergente]: RecebimentoConferidosDivergentesArgs;
     [RecebimentoRoutes.recebimentoFeixesConferenciaMovimentacao]: RecebimentoFeixesConferenciaMovimentacaoArgs;
+    [RecebimentoRoutes.recebimentoHomePageResumoConferidos]: Record<string, never>;
   }
 }
 
 export const recebimentoRoutes = [
-  pageRoute(RecebimentoRoutes.recebimento, placeholder),
+  pageRoute(RecebimentoRoutes.recebimento, () => import("./pages/recebimento-home-page")),
   pageRoute(RecebimentoRoutes.recebimentoPageViewPage, () => import("./pages/recebimento-page-view-page"), {
     defaults: () => ({ alaModelRecebimentoOrdemModel: AlaModelRecebimentoOrdemModel.create(), onDispose: () => undefined }),
     canPop: false,
@@ -68,11 +69,12 @@ export const recebimentoRoutes = [
       onConfirm: () => undefined,
     }),
   }),
-  pageRoute(RecebimentoRoutes.recebimentoListViewAlasPage, placeholder),
-  pageRoute(RecebimentoRoutes.recebimentoConferidosDivergente, placeholder, {
-    defaults: () => ({ recebimentoOrdemCompleta: RecebimentoOrdemCompleta.create() }),
-  }),
+  pageRoute(RecebimentoRoutes.recebimentoListViewAlasPage, () => import("./pages/recebimento-list-view-alas-page")),
   pageRoute(RecebimentoRoutes.recebimentoFeixesConferenciaMovimentacao, () => import("./pages/recebimento-feixes-conferencia-movimentacao-page"), {
     defaults: () => ({ feixesParaArmazenamento: [], feixesParaQuarentena: [], feixeConferido: "", isQuaretena: false, onDispose: () => undefined }),
   }),
+  pageRoute(RecebimentoRoutes.recebimentoConferidosDivergente, () => import("./pages/recebimento-conferidos-divergentes-page"), {
+    defaults: () => ({ recebimentoOrdemCompleta: RecebimentoOrdemCompleta.create() }),
+  }),
+  pageRoute(RecebimentoRoutes.recebimentoHomePageResumoConferidos, () => import("./pages/recebimento-home-conferidos-resumo-page"), { defaults: () => ({}) }),
 ];

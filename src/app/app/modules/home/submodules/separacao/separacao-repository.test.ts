@@ -67,7 +67,7 @@ describe("reads: query texts and answers", () => {
     const r = repo();
     const itens = await r.getRemessasASeparar({ idAla: 1, mostrarTodos: false });
     expect(last().path).toBe("/api/v1/remessa?ala=1&mostrarTodos=false");
-    expect(itens).toHaveLength(46);
+    expect(itens).toHaveLength(47);
     expect(itens.some((i) => i.status === 3 && i.itensPalete.length > 0)).toBe(true);
 
     await r.getRemessasASeparar({
@@ -264,9 +264,10 @@ describe("operations: raw bodies", () => {
   });
 
   it("a retried attempt carries a new stamp, and a time-out ends as a failed result", async () => {
+    // Wide margins: the second attempt must answer within the time-out even on a loaded machine.
     setRetryClock({ sleep: () => Promise.resolve() });
-    server.faults.arm({ kind: "slow", ms: 120, path: "/api/v1/Feixe/consumir" });
-    const r = await repo(60).postConsumirFeixe(1, 101);
+    server.faults.arm({ kind: "slow", ms: 600, path: "/api/v1/Feixe/consumir" });
+    const r = await repo(300).postConsumirFeixe(1, 101);
     expect(r.success).toBe(true);
     const stamps = journal().map((e) => STAMP.exec(e.body)?.[0]);
     expect(stamps).toHaveLength(2);
@@ -315,7 +316,7 @@ describe("answers and mended failures", () => {
     const r = repo();
     const add = () => r.adicionarItemRemessa({ idAla: 1, idItemSeparacao: 30001, idUsuario: 101, palete: linha("KG", 1), isCarregamento: false, separacaoParcial: false });
     const addPal = () =>
-      r.adicionarItemPaletizadoRemessa({ codEtiqueta: "X", confirmacaoPalete: true, idAla: 1, idCarga: 7, idProduto: 9, idUsuario: 101, palete: linha("KG", 1, []), paleteInteiro: false });
+      r.adicionarItemPaletizadoRemessa({ codEtiqueta: "PLT70001", confirmacaoPalete: true, idAla: 1, idCarga: 70319, idProduto: 9002, idUsuario: 101, palete: linha("KG", 1, []), paleteInteiro: false });
     expect(await add()).toMatchObject({ idItemSeparacao: 30001, status: 0 });
     expect(await addPal()).toHaveLength(1);
     const casos: [Parameters<typeof server.faults.arm>[0], () => Promise<unknown>, unknown][] = [

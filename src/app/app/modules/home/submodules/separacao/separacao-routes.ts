@@ -39,8 +39,7 @@ const separacaoRemessaDefaults = (): SeparacaoRemessaArgs => ({
 
 export const separacaoRoutes = [
   pageRoute(SeparacaoRoutes.separar, () => import("./pages/separacao-home-page")),
-  // A stand-in until the bundle-by-bundle picking page is built; it calls "onDispose" when it closes.
-  pageRoute(SeparacaoRoutes.separacao, () => import("./pages/separacao-remessa-placeholder-page"), { defaults: separacaoRemessaDefaults }),
+  pageRoute(SeparacaoRoutes.separacao, () => import("./pages/separacao-remessa-page"), { defaults: separacaoRemessaDefaults }),
   // The back action never leaves it: leaving asks the supervisor.
   pageRoute(SeparacaoRoutes.separacaoPaleteInteiro, () => import("./pages/separacao-remessa-paletizado"), { defaults: separacaoRemessaDefaults, canPop: false }),
 ];

@@ -106,10 +106,11 @@ const RecebimentoConferenciaPage = observer(function RecebimentoConferenciaPage(
             context,
             CircleHelp,
             "Realmente deseja imprimir essa etiqueta?",
-            () => context.navigator.pop(),
+            (dialog) => dialog.pop(),
             DialogType.confirm,
-            () => {
-              context.navigator.pop();
+            (dialog) => {
+              if (!dialog.mounted) return;
+              dialog.pop();
               abrirIdentificar(l.feixe);
             },
             { tittle: "Alerta", dismissible: true },

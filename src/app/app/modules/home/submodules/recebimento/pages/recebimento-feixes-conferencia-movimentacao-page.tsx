@@ -1,20 +1,197 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
+import { ArrowLeft, ScanLine } from "lucide-react";
+import type { FeixesEsperadosModel } from "@core/models/feixes-esperados-model";
+import { HomeController } from "@core/modules/home/home-controller";
+import { removeChars } from "@core/utils/text";
+import { AppColors } from "@ds/themes/colors";
+import { getTextStyle, StyleType } from "@ds/themes/text-styles";
+import { useGuardedAction } from "@ds/utils/use-guarded-action";
+import { useScreenScanner } from "@ds/utils/use-screen-scanner";
+import { ButtonType, CustomButton } from "@ds/widgets/buttons/custom-button";
+import { CoresFeixeCard, RecebimentoFeixeCard } from "@ds/widgets/cards/recebimento/recebimento-feixe-card";
+import { CustomDialogSimOuNao } from "@ds/widgets/dialogs/custom-dialog-sim-ou-nao";
+import { useDialogContext } from "@ds/widgets/dialogs/dialog-context";
+import { ConfirmarMovimentacaoRecebimento } from "../../../widgets/confirmar-movimentacao-recebimento";
+import { CustomTextFormField, TextFormFieldType } from "@ds/widgets/fields/custom-text-form-field";
+import { lettersAndDigits } from "@ds/widgets/fields/input-formatters";
+import { FocusNode, TextEditingController } from "@ds/widgets/fields/text-editing-controller";
+import { CustomListView } from "@ds/widgets/lists/custom-list-view";
+import { TemplateScreen } from "@ds/widgets/screens/template-screen";
+import { showSuccessToast, showWarningToast } from "@ds/widgets/toast";
+import { useRouter } from "@platform/router";
+import type { RouteHandle } from "@platform/router";
+import { RecebimentoController } from "../recebimento-controller";
+import { carregando } from "../recebimento-funcoes-em-comum";
+import { primeiroErro } from "../recebimento-request";
 import type { RecebimentoFeixesConferenciaMovimentacaoArgs } from "../recebimento-routes";
-import { RecebimentoPlaceholder } from "../widgets/recebimento-placeholder";
+import { areaDaMovimentacao, listasIniciais, validarEtiquetaMovimentacao } from "../widgets/movimentacao-feixes-regras";
 
-/** The move screen's stand-in: closing it hands the scanner back with nothing moved. */
+type Linha = { feixe: FeixesEsperadosModel; lido: boolean };
+
+/** Moves checked bundles out of the receiving area by reading their labels, one destination per move. */
 export default function RecebimentoFeixesConferenciaMovimentacaoPage({ args }: { args: RecebimentoFeixesConferenciaMovimentacaoArgs }) {
-  const onDispose = useRef(args.onDispose);
-  useEffect(() => () => onDispose.current(false), []);
+  const router = useRouter();
+  const context = useDialogContext();
+  const [store] = useState(() => router.get(RecebimentoController));
+  const [home] = useState(() => router.get(HomeController));
+  const [campo] = useState(() => new TextEditingController());
+  const [foco] = useState(() => new FocusNode());
+  // The caller's own lists: a bundle read leaves them.
+  const [listas] = useState(() => ({ ...listasIniciais(args.feixesParaArmazenamento, args.feixesParaQuarentena, args.isQuaretena), lidos: [] as FeixesEsperadosModel[] }));
+  const [, redesenhar] = useState(0);
+  const movimentado = useRef(false);
+  const latestArgs = useRef(args);
+  useEffect(() => {
+    latestArgs.current = args;
+  });
+
+  const validarEtiqueta = (code: string) => {
+    const r = validarEtiquetaMovimentacao(code, listas.atual, listas.lidos);
+    switch (r.kind) {
+      case "nada":
+        return;
+      case "aviso":
+        if (r.limparCampo) campo.clear();
+        if (context.mounted) showWarningToast(r.mensagem);
+        return;
+      case "lido":
+        listas.lidos.push(r.feixe);
+        listas.atual.splice(listas.atual.indexOf(r.feixe), 1);
+        campo.clear();
+        redesenhar((n) => n + 1);
+        foco.unfocus();
+        if (context.mounted) showSuccessToast("Etiqueta lida");
+        return;
+    }
+  };
+
+  useScreenScanner((code) => validarEtiqueta(code), {
+    codeOf: (m) => {
+      const data = m.extras?.data;
+      return typeof data === "string" ? removeChars(data) : "";
+    },
+  });
+
+  useEffect(() => {
+    const t = latestArgs.current.feixeConferido !== "" ? setTimeout(() => validarEtiqueta(latestArgs.current.feixeConferido), 0) : undefined;
+    return () => {
+      clearTimeout(t);
+      setTimeout(() => latestArgs.current.onDispose(movimentado.current), 0);
+    };
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const continuarOuSair = (confirmacao: RouteHandle) => {
+    confirmacao.pop();
+    void context.navigator.showPopup(
+      (pergunta) => (
+        <CustomDialogSimOuNao
+          question="Ainda possuem feixes pendentes de movimentação, deseja movimentar ?"
+          onYes={() => {
+            listas.lidos.length = 0;
+            pergunta.pop();
+            if (listas.atual.length === 0) [listas.atual, listas.outra] = [listas.outra, listas.atual];
+            redesenhar((n) => n + 1);
+          }}
+          onNo={() => {
+            pergunta.pop();
+            context.route.pop();
+          }}
+        />
+      ),
+      { kind: "dialog", barrierDismissible: true, backCloses: true },
+    );
+  };
+
+  const movimentar = async (confirmacao: RouteHandle) => {
+    const fechar = carregando(context, "Movimentando...");
+    const response = await store.postMovimentarFeixes(
+      listas.lidos.map((f) => f.idPaleteRecebimento),
+      home.usuarioAtual.id,
+      listas.lidos[0]?.emQuarentena === true,
+    );
+    fechar();
+    if (!context.mounted) return;
+    if (response.statusCode !== 200) {
+      showWarningToast(primeiroErro(response) || "Não foi possível realizar a movimentação!.");
+      return;
+    }
+    movimentado.current = true;
+    if (args.feixesParaArmazenamento.length > 0 || args.feixesParaQuarentena.length > 0) {
+      continuarOuSair(confirmacao);
+      return;
+    }
+    showSuccessToast("Movimentação realizada com sucesso!");
+    const fecharEspera = carregando(context, "Carregando...");
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    fecharEspera();
+    confirmacao.pop();
+    context.route.pop();
+  };
+
+  const [abrirConfirmacao] = useGuardedAction(async () => {
+    if (listas.lidos.length === 0) {
+      showWarningToast("Leia pelo menos uma etiqueta!");
+      return;
+    }
+    await context.navigator.showPopup(
+      (confirmacao) => <ConfirmarMovimentacaoRecebimento area={areaDaMovimentacao(listas.lidos)} onCancel={() => confirmacao.pop()} onConfirm={() => movimentar(confirmacao)} />,
+      { kind: "dialog", barrierDismissible: true, backCloses: true },
+    );
+  });
+
+  const linhas: Linha[] = [...listas.lidos.map((feixe) => ({ feixe, lido: true })), ...listas.atual.map((feixe) => ({ feixe, lido: false }))];
+  const texto = getTextStyle(StyleType.subtitleMiniBold, { color: AppColors.darkText });
+
   return (
-    <RecebimentoPlaceholder
-      path="/recebimentoFeixesConferenciaMovimentacao"
-      args={[
-        ["feixesParaArmazenamento", String(args.feixesParaArmazenamento.length)],
-        ["feixesParaQuarentena", String(args.feixesParaQuarentena.length)],
-        ["feixeConferido", args.feixeConferido],
-        ["isQuaretena", String(args.isQuaretena)],
-      ]}
+    <TemplateScreen
+      title="Movimentar Feixes"
+      toolbarHeight={50}
+      fixedBody
+      leading={
+        <button type="button" aria-label="Voltar" className="ds-tap ds-icon-button" onClick={() => context.route.pop()}>
+          <ArrowLeft size={24} color={AppColors.darkText} aria-hidden />
+        </button>
+      }
+      body={
+        <div style={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0, padding: "8px 12px 0", boxSizing: "border-box", gap: 6 }}>
+          <CustomTextFormField
+            fieldType={TextFormFieldType.etiqueta}
+            controller={campo}
+            focusNode={foco}
+            labelText="Leia ou digite o código do produto"
+            inputFormatters={[lettersAndDigits]}
+            suffixIcon={
+              <button type="button" aria-label="Ler código" className="ds-tap ds-icon-button" onClick={() => validarEtiqueta(removeChars(campo.text))}>
+                <ScanLine size={22} color={AppColors.primaryBlue} aria-hidden />
+              </button>
+            }
+          />
+          <span data-testid="movimentar-feixes-contagem" className="ds-ellipsis" style={texto}>
+            {`N de Feixes: ${listas.atual.length}   N de Feixes Lidos: ${listas.lidos.length}`}
+          </span>
+          <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+            <CustomListView
+              items={linhas}
+              itemKey={(l) => `${l.lido ? "l" : "a"}${l.feixe.idFeixe}-${l.feixe.idPaleteRecebimento}-${l.feixe.codFeixe}`}
+              itemBuilder={(l) => (
+                <RecebimentoFeixeCard feixe={l.feixe} color={l.lido ? CoresFeixeCard.amarelo : CoresFeixeCard.cinza} isQpt={store.getIsQPTProduct(l.feixe.idProduto)} />
+              )}
+              itemSpacing={5}
+              lastItemSpacing={170}
+              backgroundColor={AppColors.pageBackground}
+              estimatedItemHeight={110}
+            />
+          </div>
+        </div>
+      }
+      bottomBarHeight={64}
+      bottomBar={
+        <div style={{ display: "flex", justifyContent: "flex-end", alignItems: "center", height: "100%", padding: "0 12px", boxSizing: "border-box" }}>
+          <CustomButton onTap={() => void abrirConfirmacao()} type={ButtonType.primarySmall} caption="Movimentar" centerCaption width={160} height={48} mainAxisAlignment="center" />
+        </div>
+      }
     />
   );
 }

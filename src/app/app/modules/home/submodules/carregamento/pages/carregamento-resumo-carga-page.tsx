@@ -1,0 +1,324 @@
+import { useEffect, useRef, useState } from "react";
+import type { CSSProperties, ReactNode } from "react";
+import { runInAction } from "mobx";
+import { observer } from "mobx-react-lite";
+import { ArrowLeft, CircleCheck, TriangleAlert, X } from "lucide-react";
+import { HomeController } from "@core/modules/home/home-controller";
+import { formatPesoCarregamento } from "@core/utils/format-peso-carregamento";
+import {
+  AppColors,
+  ButtonType,
+  CarregamentoClientCard,
+  CarregamentoClientTypeCard,
+  CarregamentoClienteCard,
+  ConfirmarCarregamentoDialog,
+  CustomButton,
+  fecharDialogo,
+  getTextStyle,
+  showModalAlasDts,
+  StyleType,
+  TemplateScreen,
+  TypeConfirmarCarregamentoDialog,
+  VerItensPaleteResumoCargaDialog,
+} from "@ds/index";
+import type { CarregamentoClienteCardTexts } from "@ds/index";
+import { useDialogContext } from "@ds/widgets/dialogs/dialog-context";
+import { useGuardedAction } from "@ds/utils/use-guarded-action";
+import { devLog } from "@platform/logger";
+import { useRouter } from "@platform/router";
+import type { Router } from "@platform/router";
+import { ClienteCarregamentoStatus } from "../carregamento-cliente-resumo";
+import type { CarregamentoClienteResumoModel } from "../carregamento-cliente-resumo";
+import { CarregamentoController } from "../carregamento-controller";
+import { CarregamentoFinalizacaoFlow } from "../carregamento-finalizacao-flow";
+import { _compareClienteResumo, _getAlasStatusList, bannerDoResumo, contadoresResumo, pesosResumo } from "../carregamento-resumo-regras";
+import type { BannerResumo } from "../carregamento-resumo-regras";
+import type { CarregamentoResumoCargaArgs } from "../carregamento-routes";
+import { CarregamentoRoutes } from "../carregamento-routes";
+import { carregamentoUi } from "../carregamento-ui";
+import { carregamentoFinalizacaoUi } from "../widgets/carregamento-finalizacao-ui";
+
+const t = carregamentoUi.t;
+const caption = getTextStyle(StyleType.caption, { color: AppColors.darkText });
+const bold = getTextStyle(StyleType.captionBold, { color: AppColors.darkText });
+const centred: CSSProperties = { ...getTextStyle(StyleType.subtitle, { color: AppColors.darkText }), textAlign: "center", padding: "24px 16px 0", margin: 0 };
+
+/** The route on top of the stack at this moment. */
+function rotaNoTopo(router: Router): string {
+  return router.current.path ?? "popup";
+}
+
+/** Whether the open load has pallets to take off the vehicle, by the load or any aisle summary. */
+export function hasPendenciaDescarregamento(store: CarregamentoController): boolean {
+  return (
+    store.cargaData.paletesPendeteDescarregamento.length > 0 ||
+    store.resumoAlasAtual.totalRemessasPendenteDescarregamento >= 1 ||
+    store.resumoAlasModel.some((a) => a.totalRemessasPendenteDescarregamento >= 1)
+  );
+}
+
+function clienteTexts(): CarregamentoClienteCardTexts {
+  const s = ClienteCarregamentoStatus;
+  return {
+    status: {
+      [s.aguardando]: t("carregamento.finalizar.cliente.status.aguardando"),
+      [s.emCarregamento]: t("carregamento.finalizar.cliente.status.emCarregamento"),
+      [s.carregada]: t("carregamento.finalizar.cliente.status.carregada"),
+      [s.cancelada]: t("carregamento.finalizar.cliente.status.cancelada"),
+    },
+    action: {
+      [s.aguardando]: t("carregamento.finalizar.cliente.action.carregar"),
+      [s.emCarregamento]: t("carregamento.finalizar.cliente.action.continuar"),
+      [s.carregada]: t("carregamento.finalizar.cliente.action.visualizar"),
+      [s.cancelada]: t("carregamento.finalizar.cliente.action.cancelado"),
+    },
+    ordemLabel: (sequencia) => t("carregamento.finalizar.cliente.ordemLabel", { sequencia }),
+    remessasLabel: t("carregamento.finalizar.cliente.remessasLabel"),
+    remessasValue: (carregadas, totais) => t("carregamento.finalizar.cliente.remessasValue", { carregadas, totais }),
+    pesoLabel: t("carregamento.finalizar.cliente.pesoLabel"),
+  };
+}
+
+const BANNERS: Record<BannerResumo, { fundo: string; borda: string; icone: ReactNode; cor: string }> = {
+  pendingUnload: { fundo: "#FFE5A8", borda: "#ED9108", icone: <TriangleAlert size={20} color="#ED9108" aria-hidden />, cor: "#ED9108" },
+  awaitingCut: { fundo: "#FFE5A8", borda: "#995E05", icone: <TriangleAlert size={20} color="#995E05" aria-hidden />, cor: "#995E05" },
+  expedited: { fundo: "#C8F2BA", borda: "#26730C", icone: <CircleCheck size={20} color="#26730C" aria-hidden />, cor: "#26730C" },
+  expeditedProblem: { fundo: "#FFE5A8", borda: "#995E05", icone: <X size={20} color="#26730C" aria-hidden />, cor: "#26730C" },
+};
+
+function Banner({ tipo }: { tipo: BannerResumo }) {
+  const b = BANNERS[tipo];
+  return (
+    <div data-testid="resumo-banner" data-banner={tipo} style={{ display: "flex", alignItems: "center", gap: 8, background: b.fundo, border: `1px solid ${b.borda}`, borderRadius: 6, padding: "8px 10px" }}>
+      {b.icone}
+      <span style={getTextStyle(StyleType.captionBold, { color: b.cor })}>{t(`carregamento.finalizar.status.${tipo}`)}</span>
+    </div>
+  );
+}
+
+function Celula({ label, valor, testId }: { label: string; valor: string; testId: string }) {
+  return (
+    <div data-testid={testId} style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column", alignItems: "center", padding: "6px 2px" }}>
+      <span className="ds-ellipsis" style={caption}>{label}</span>
+      <span className="ds-ellipsis" style={bold}>{valor}</span>
+    </div>
+  );
+}
+
+function Legenda({ cor, texto }: { cor: string; texto: string }) {
+  return (
+    <span style={{ display: "flex", alignItems: "center", gap: 4 }}>
+      <span style={{ width: 10, height: 10, borderRadius: "50%", background: cor }} />
+      <span style={caption}>{texto}</span>
+    </span>
+  );
+}
+
+/** The summary of one load at the aisle being worked: start loading, per client or whole, and finish it. */
+const CarregamentoResumoCargaPage = observer(function CarregamentoResumoCargaPage({ args }: { args: CarregamentoResumoCargaArgs }) {
+  const router = useRouter();
+  const context = useDialogContext();
+  const [store] = useState(() => router.get(CarregamentoController));
+  const [home] = useState(() => router.get(HomeController));
+  const onDispose = useRef(args.onDispose);
+  useEffect(() => {
+    onDispose.current = args.onDispose;
+  });
+
+  useEffect(() => {
+    // After the first frame: the load is re-read unless the store already holds this one.
+    const frame = requestAnimationFrame(() => void _ensureCargaDataLoaded());
+    const _ensureCargaDataLoaded = async () => {
+      const idAla = store.resumoAlasAtual.idAla;
+      const idCarga = store.resumoCargaData.idCarga;
+      if (idAla === 0 || idCarga === 0) return;
+      const c = store.cargaData;
+      const vazia = c.paletesSeparacao.length === 0 && c.paletesPendeteDescarregamento.length === 0 && c.remessasPendentes.length === 0;
+      if (c.idCarga === idCarga && !vazia) return;
+      const fechar = carregamentoUi.mostrarCarregando(context, t("carregamento.common.loading"));
+      try {
+        await store.recarregarLista(idAla);
+      } finally {
+        if (context.mounted) fechar();
+      }
+    };
+    return () => {
+      cancelAnimationFrame(frame);
+      devLog(`[CarregamentoResumoCarga] fechando, rota: ${rotaNoTopo(router)}`);
+      devLog(`[CarregamentoResumoCarga] onDispose, rota: ${rotaNoTopo(router)}`);
+      onDispose.current();
+    };
+  }, [store, context, router]);
+
+  const [initCarregamento] = useGuardedAction(async ({ clienteResumo }: { clienteResumo?: CarregamentoClienteResumoModel } = {}) => {
+    const fechar = carregamentoUi.mostrarCarregando(context, t("carregamento.validation.startLoading"));
+    const r = await store.postIniciarCarga(store.resumoAlasAtual.idAla, store.resumoCargaData.idCarga, home.usuarioAtual.id);
+    fechar();
+    if (!r.success) {
+      if (context.mounted) carregamentoUi.toastAviso(r.message);
+      return;
+    }
+    runInAction(() => {
+      store.iniciarCarga(r.data);
+      // Tested after the load is stored; outside the per-client flow the choice is left alone.
+      if (!store.isFluxoCarregamentoPorClienteDisponivel) return;
+      if (clienteResumo) store.selecionarCliente(clienteResumo.idCliente);
+      else store.limparClienteSelecionado();
+    });
+    void router.pushNamed(CarregamentoRoutes.carregamentoIniciarCarga);
+  });
+
+  const [finalizar] = useGuardedAction(async () => {
+    const finalizada = await store.verifyDtFinish(context, store.resumoAlasAtual.idAla);
+    if (finalizada) {
+      carregamentoUi.toastSucesso(t("carregamento.iniciar.dtFinalizada"));
+      return;
+    }
+    if (!context.mounted) return;
+    const placa = store.resumoCargaData.placaVeiculo;
+    void context.navigator.showPopup((route) => (
+      <ConfirmarCarregamentoDialog
+        placa={placa}
+        type={TypeConfirmarCarregamentoDialog.finalizarCarregamento}
+        texts={{
+          titleFinish: t("carregamento.finalizar.dialog.titleFinish"),
+          titleLoad: t("carregamento.finalizar.dialog.titleLoad"),
+          titleDefault: t("carregamento.finalizar.dialog.titleDefault"),
+          descriptionFinish: t("carregamento.finalizar.dialog.descriptionFinish"),
+          descriptionLoad: t("carregamento.finalizar.dialog.descriptionLoad", { veiculo: placa }),
+          cancel: t("carregamento.finalizar.dialog.cancel"),
+          actionFinish: t("carregamento.finalizar.dialog.actionFinish"),
+          actionLoad: t("carregamento.finalizar.dialog.actionLoad"),
+          actionConfirm: t("carregamento.finalizar.dialog.actionConfirm"),
+        }}
+        onConfirm={() => {
+          fecharDialogo({ route });
+          return CarregamentoFinalizacaoFlow.finalizar(store, context, home, false, carregamentoFinalizacaoUi);
+        }}
+      />
+    ));
+  });
+
+  const resumo = store.resumoCargaData;
+  const pendencia = hasPendenciaDescarregamento(store);
+  const porCliente = store.isFluxoCarregamentoPorClienteDisponivel && !pendencia;
+  const clientes = store.clientesResumo;
+
+  let body: ReactNode;
+  if (resumo.remessas.length === 0 && resumo.status !== 5) {
+    body = <p style={centred}>{t("carregamento.finalizar.summary.noRemessas")}</p>;
+  } else {
+    const alasStatus = _getAlasStatusList(store.resumoDTs, store.resumoAlasModel, resumo.idCarga);
+    const pesos = pesosResumo(clientes);
+    const banner = bannerDoResumo(pendencia, resumo.status);
+    let cards: ReactNode;
+    if (porCliente) {
+      const ordenados = [...clientes].sort(_compareClienteResumo);
+      const texts = clienteTexts();
+      cards =
+        ordenados.length === 0 ? (
+          <p style={centred}>{t("carregamento.finalizar.summary.noClients")}</p>
+        ) : (
+          ordenados.map((c) => <CarregamentoClienteCard key={c.idCliente} item={c} texts={texts} onTap={() => initCarregamento({ clienteResumo: c })} />)
+        );
+    } else {
+      cards = resumo.remessas.map((linha, i) => <CarregamentoClientCard key={`${linha.idCliente}-${linha.idProduto}-${i}`} item={linha} typeCard={CarregamentoClientTypeCard.main} />);
+    }
+    body = (
+      <div style={{ display: "flex", flexDirection: "column", gap: 10, padding: "10px 12px 16px" }}>
+        <div data-testid="resumo-faixa-dt" style={{ display: "flex", flexWrap: "wrap", alignItems: "center", justifyContent: "space-between", columnGap: 12, rowGap: 4, background: "#A1E5CC", borderRadius: 6, padding: "6px 10px" }}>
+          <span style={{ ...bold, whiteSpace: "nowrap" }}>{`${t("carregamento.finalizar.dt")} ${resumo.idCarga}`}</span>
+          <span style={{ ...bold, whiteSpace: "nowrap" }}>{`${t("carregamento.finalizar.placa")} ${resumo.placaVeiculo}`}</span>
+          {alasStatus.length > 0 && <CustomButton onTap={() => showModalAlasDts(context, alasStatus)} type={ButtonType.eyeButton} caption={t("carregamento.finalizar.viewLocations")} height={30} />}
+        </div>
+        <div data-testid="resumo-tabela" style={{ background: AppColors.white, borderRadius: 6, display: "flex", flexDirection: "column" }}>
+          <div style={{ display: "flex" }}>
+            <Celula testId="total-remessas" label={t("carregamento.finalizar.totalItensRemessa")} valor={String(resumo.totalRemessas)} />
+            <Celula testId="total-etiquetas" label={t("carregamento.finalizar.totalEtiquetas")} valor={String(resumo.totalEtiquetas)} />
+            <Celula testId="total-clientes" label={t("carregamento.finalizar.totalClientes")} valor={String(resumo.totalClientes)} />
+          </div>
+          <div style={{ display: "flex", borderTop: `1px solid ${AppColors.pageBackground}` }}>
+            <Celula testId="peso-a-carregar" label={t("carregamento.finalizar.totalACarregar")} valor={formatPesoCarregamento(pesos.aCarregar)} />
+            <Celula testId="peso-separado" label={t("carregamento.finalizar.totalSeparado")} valor={formatPesoCarregamento(pesos.separado)} />
+            <Celula testId="peso-carregado" label={t("carregamento.finalizar.totalCarregado")} valor={formatPesoCarregamento(pesos.carregado)} />
+          </div>
+        </div>
+        {banner && <Banner tipo={banner} />}
+        {!porCliente && (
+          <div data-testid="resumo-legenda" style={{ display: "flex", gap: 14, justifyContent: "center" }}>
+            <Legenda cor="#FFE5A8" texto={t("carregamento.finalizar.pendente")} />
+            <Legenda cor="#C8F2BA" texto={t("carregamento.finalizar.carregado")} />
+            <Legenda cor="#FA5353" texto={t("carregamento.finalizar.cancelado")} />
+          </div>
+        )}
+        {cards}
+      </div>
+    );
+  }
+
+  let bottomBar: ReactNode;
+  if (porCliente) {
+    const c = contadoresResumo(resumo);
+    const linha = (label: string, valor: number, testId: string) => (
+      <span data-testid={testId} className="ds-ellipsis" style={caption}>
+        <span style={bold}>{label}</span>
+        {valor}
+      </span>
+    );
+    bottomBar = (
+      <div data-testid="barra-finalizacao" style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 8, height: "100%", padding: "0 12px", background: "#B2C6FF" }}>
+        <div style={{ display: "flex", flexDirection: "column", minWidth: 0 }}>
+          {linha(t("carregamento.finalizar.summary.totalRemessas"), c.total, "contador-total")}
+          {linha(t("carregamento.finalizar.summary.remessasCarregadas"), c.carregadas, "contador-carregadas")}
+          {linha(t("carregamento.finalizar.summary.remessasPendentes"), c.pendentes, "contador-pendentes")}
+        </div>
+        <CustomButton onTap={() => finalizar()} type={ButtonType.primaryFinalizacao} color="#19996A" caption={t("carregamento.finalizar.title")} width={130} height={44} centerCaption />
+      </div>
+    );
+  } else {
+    const bloqueado = [4, 6, 7].includes(resumo.status);
+    bottomBar = (
+      <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 8, height: "100%", padding: "0 12px" }}>
+        {resumo.status === 4 && resumo.paletesExpedidos.length > 0 ? (
+          <CustomButton
+            onTap={() => void context.navigator.showPopup(() => <VerItensPaleteResumoCargaDialog paletesExpedidos={resumo.paletesExpedidos} />)}
+            type={ButtonType.primarySmallOutline}
+            caption={t("carregamento.finalizar.summary.viewExpedidos")}
+            width={140}
+            height={40}
+            centerCaption
+          />
+        ) : (
+          <span />
+        )}
+        <CustomButton
+          onTap={() => {
+            if (!bloqueado) void initCarregamento();
+          }}
+          type={ButtonType.primarySmallBold}
+          caption={resumo.status === 5 ? t("carregamento.descarregar.start") : t("carregamento.pronto.start")}
+          readOnly={bloqueado}
+          {...(bloqueado ? { color: "#E4EAF0" } : {})}
+          width={190}
+          height={44}
+          centerCaption
+        />
+      </div>
+    );
+  }
+
+  return (
+    <TemplateScreen
+      title={t("home.module.carregamento")}
+      toolbarHeight={50}
+      fixedBody={false}
+      bottomBarHeight={porCliente ? 76 : 60}
+      leading={<CustomButton onTap={() => context.route.pop()} type={ButtonType.icon} caption="Voltar" iconData={ArrowLeft} width={48} />}
+      actions={[<span key="ala" className="ds-ellipsis" style={{ ...bold, maxWidth: 120, paddingRight: 8 }}>{store.alaAtual}</span>]}
+      body={body}
+      bottomBar={bottomBar}
+    />
+  );
+});
+
+export default CarregamentoResumoCargaPage;

@@ -1,0 +1,94 @@
+import { useState } from "react";
+import type { CSSProperties } from "react";
+import { ArrowLeft } from "lucide-react";
+import { AppColors } from "@ds/themes/colors";
+import { getTextStyle, StyleType } from "@ds/themes/text-styles";
+import { ButtonType, CustomButton } from "@ds/widgets/buttons/custom-button";
+import { RecebimentoResumoFeixesDivergentes } from "@ds/widgets/cards/recebimento/recebimento-resumo-feixes-divergentes";
+import { useDialogContext } from "@ds/widgets/dialogs/dialog-context";
+import { TemplateScreen } from "@ds/widgets/screens/template-screen";
+import { useRouter } from "@platform/router";
+import { filtrarMovimentacaoPorOR } from "../../../widgets/movimentacao-por-or";
+import type { RecebimentoConferidosDivergentesArgs } from "../recebimento-routes";
+import { podeMovimentar, secoesDivergencia, volumesEmQuarentena } from "../widgets/recebimento-divergencias";
+
+const texto: CSSProperties = { ...getTextStyle(StyleType.subtitleMini, { color: AppColors.darkText }), lineHeight: 1.3 };
+const negrito: CSSProperties = { ...getTextStyle(StyleType.subtitleMiniBold, { color: AppColors.darkText }), lineHeight: 1.3 };
+
+function Par({ r, v }: { r: string; v: string }) {
+  return (
+    <span className="ds-ellipsis" style={{ minWidth: 0 }}>
+      <span style={texto}>{r}</span>
+      <span style={negrito}>{v}</span>
+    </span>
+  );
+}
+
+/** The divergences of one checked receipt, by kind, and the way to move what is still pending. */
+export default function RecebimentoConferidosDivergentesPage({ args }: { args: RecebimentoConferidosDivergentesArgs }) {
+  const router = useRouter();
+  const context = useDialogContext();
+  const ordem = args.recebimentoOrdemCompleta;
+  const [secoes] = useState(() => secoesDivergencia(ordem));
+  const [movimentavel] = useState(() => podeMovimentar(ordem));
+
+  const movimentar = () => {
+    filtrarMovimentacaoPorOR(router, ordem.idFicha);
+    if (!movimentavel) return;
+    void router.pushNamed("movimentacao", { title: "Movimentação", isQuarentena: false, buscarTodasAsAlas: true });
+  };
+
+  return (
+    <TemplateScreen
+      title="Divergente"
+      toolbarHeight={50}
+      fixedBody={false}
+      leading={
+        <button type="button" aria-label="Voltar" className="ds-tap ds-icon-button" onClick={() => context.route.pop()}>
+          <ArrowLeft size={24} color={AppColors.primaryBlue} aria-hidden />
+        </button>
+      }
+      body={
+        <div style={{ display: "flex", flexDirection: "column", gap: 6, paddingBottom: 250 }}>
+          <div data-testid="divergentes-faixa" style={{ background: "#FFD159", padding: "6px 12px", display: "flex", flexDirection: "column", gap: 2 }}>
+            <div style={{ display: "flex", justifyContent: "space-between", gap: 12, minWidth: 0 }}>
+              <Par r="Placa: " v={ordem.placa} />
+              <Par r="OR: " v={String(ordem.idFicha)} />
+            </div>
+            <Par r="Status: " v={ordem.statusDesc} />
+          </div>
+          <div style={{ display: "flex", justifyContent: "space-between", gap: 12, padding: "0 12px", minWidth: 0 }}>
+            <Par r="Volumes Recebidos: " v={String(ordem.volume)} />
+            <Par r="Volumes em Quarentena: " v={String(volumesEmQuarentena(ordem))} />
+          </div>
+          {secoes
+            .filter((s) => s.skus.length > 0)
+            .map((s) => (
+              <section key={s.titulo} data-testid="divergentes-secao" style={{ display: "flex", flexDirection: "column", gap: 5, padding: "0 12px" }}>
+                <span style={{ ...getTextStyle(StyleType.subtitleMiddleBold, { color: AppColors.darkText }), paddingTop: 6 }}>{s.titulo}</span>
+                {s.skus.map((sku, i) => (
+                  <RecebimentoResumoFeixesDivergentes key={`${sku.idProduto}-${i}`} color={s.cor} sku={sku} />
+                ))}
+              </section>
+            ))}
+        </div>
+      }
+      bottomBarHeight={64}
+      bottomBar={
+        <div style={{ display: "flex", justifyContent: "flex-end", alignItems: "center", height: "100%", padding: "0 12px", boxSizing: "border-box" }}>
+          <CustomButton
+            onTap={movimentar}
+            type={ButtonType.primarySmall}
+            caption="Movimentar"
+            readOnly={!movimentavel}
+            color={movimentavel ? undefined : "#B9B3B3"}
+            centerCaption
+            width={160}
+            height={48}
+            mainAxisAlignment="center"
+          />
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,294 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import type { CSSProperties } from "react";
+import { observer } from "mobx-react-lite";
+import { ArrowLeft, CircleCheck, Search, ScanBarcode, TriangleAlert } from "lucide-react";
+import { Env } from "@core/consts/env";
+import { HomeController } from "@core/modules/home/home-controller";
+import {
+  AppColors,
+  ButtonType,
+  codigoDoExtraData,
+  CustomButton,
+  CustomDialogSimOuNao,
+  CustomTextFormField,
+  FeixeCard,
+  FeixeCardType,
+  fecharTeclado,
+  getTextStyle,
+  lettersAndDigits,
+  SeparacaoCardType,
+  SeparacaoMainCard,
+  showSuccessToast,
+  showWarningToast,
+  SingleTextDialog,
+  StyleType,
+  TemplateScreen,
+  TextFormFieldType,
+  useGuardedAction,
+  useScreenContext,
+  useScreenScanner,
+} from "@ds/index";
+import { FocusNode } from "@ds/widgets/fields/text-editing-controller";
+import { useBackHandler, useRouteHandle, useRouter } from "@platform/router";
+import type { RouteHandle } from "@platform/router";
+import type { ScreenScanner } from "@platform/scanner";
+import { useT } from "../../../../../../src/localization";
+import { SeparacaoController } from "../separacao-controller";
+import { SeparacaoRemessaController } from "../separacao-remessa-controller";
+import { SeparacaoRemessaFluxo } from "../separacao-remessa-fluxo";
+import type { PedidoDePeso, SessaoCalculadora, SeparacaoRemessaTela } from "../separacao-remessa-fluxo";
+import type { SeparacaoRemessaArgs } from "../separacao-routes";
+import { FeixesEmSeparacaoLista } from "../widgets/feixes-em-separacao-lista";
+import { SeparacaoRemessaCalculadora } from "../widgets/separacao-remessa-calculadora";
+import { SeparacaoRemessaStatus } from "../widgets/separacao-remessa-status";
+
+const PERGUNTA_SETA = "Sair agora deixa esta separação pendente. Confirmar saída?";
+const PERGUNTA_VOLTAR = "Deseja cancelar a separação?";
+const PERGUNTA_APAGAR = "Deseja apagar o feixe em separação?";
+
+const nada = () => undefined;
+// The label check comes with the printing and finishing of the picking.
+const validarEtiqueta = (): Promise<void> => Promise.resolve();
+const titulo: CSSProperties = { ...getTextStyle(StyleType.subtitleMiddleBold, { color: AppColors.darkText }), margin: 0, lineHeight: 1.3 };
+
+/** A yes/no question over the page; "Sim" runs `sim` after the question has closed. */
+function perguntar(navigator: ReturnType<typeof useRouter>, pergunta: string, sim: () => void): Promise<unknown> {
+  return navigator.showPopup(
+    (rota: RouteHandle) => (
+      <CustomDialogSimOuNao
+        headline={pergunta}
+        question=""
+        icon={TriangleAlert}
+        colorIcon="#ED9108"
+        onNo={() => rota.pop()}
+        onYes={() => {
+          if (!rota.mounted) return;
+          rota.pop();
+          sim();
+        }}
+      />
+    ),
+    { kind: "dialog", barrierDismissible: true, backCloses: true },
+  );
+}
+
+/** Picking one shipment item bundle by bundle: bundles read, their quantities on the keypad, the label. */
+const SeparacaoRemessaPage = observer(function SeparacaoRemessaPage({ args }: { args: SeparacaoRemessaArgs }) {
+  const router = useRouter();
+  const route = useRouteHandle();
+  const context = useScreenContext();
+  const t = useT();
+  const tRef = useRef(t);
+  tRef.current = t;
+  const separacao = router.get(SeparacaoController);
+  const remessa = router.get(SeparacaoRemessaController);
+  const home = router.get(HomeController);
+  const scannerRef = useRef<ScreenScanner | null>(null);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const campoSkuRef = useRef<HTMLDivElement>(null);
+  const [focoEtiqueta] = useState(() => new FocusNode());
+
+  const [fluxo] = useState(() => {
+    let fluxoCriado: SeparacaoRemessaFluxo | null = null;
+    const abrirCalculadora = (sessao: SessaoCalculadora): Promise<void> => {
+      const abrir = () =>
+        context.navigator
+          .showPopup(
+            (rota) => (
+              <SeparacaoRemessaCalculadora
+                sessao={sessao}
+                fluxo={fluxoCriado as SeparacaoRemessaFluxo}
+                item={remessa.itemSeparacao}
+                rotuloEmSeparacao={tRef.current("separacao.remessa.status.emSeparacao")}
+                fechar={() => rota.pop()}
+              />
+            ),
+            { kind: "sheet", barrierDismissible: false, backCloses: false },
+          )
+          .then(nada);
+      // Reads are dropped while the sheet is up; the page reads again once it has closed.
+      const scanner = scannerRef.current;
+      return scanner ? scanner.whilePaused(abrir) : abrir();
+    };
+    const pedirPeso = (pedido: PedidoDePeso): Promise<void> =>
+      context.navigator
+        .showPopup(
+          (rota) => (
+            <SingleTextDialog
+              title={tRef.current("separacao.remessa.insertWeight.title")}
+              label={tRef.current("separacao.remessa.insertWeight.label")}
+              message={tRef.current("separacao.remessa.insertWeight.message")}
+              suffix={tRef.current("separacao.remessa.insertWeight.suffix")}
+              decimal
+              onConfirm={(peso) => {
+                if ((fluxoCriado as SeparacaoRemessaFluxo).confirmarPeso(pedido, peso)) rota.pop();
+              }}
+            />
+          ),
+          { kind: "dialog", barrierDismissible: false, backCloses: true },
+        )
+        .then(nada);
+    const tela: SeparacaoRemessaTela = {
+      get mounted() {
+        return route.mounted;
+      },
+      avisar: (texto) => showWarningToast(texto),
+      sucesso: (texto) => showSuccessToast(texto),
+      traduzir: (key) => tRef.current(key),
+      fecharTeclado,
+      informarLote: () => remessa.informLoteObrigatorio(context),
+      abrirCalculadora,
+      pedirPeso,
+      validarEtiqueta,
+    };
+    fluxoCriado = new SeparacaoRemessaFluxo({ separacao, remessa, tela, autoFinalizar: Env.separacaoAutoFinalizarSeparacao });
+    return fluxoCriado;
+  });
+
+  // Before the receiver starts (passive effects run after layout effects), and undone first on leaving.
+  useLayoutEffect(() => {
+    fluxo.abrir();
+    return () => fluxo.fechar();
+  }, [fluxo]);
+
+  const scanner = useScreenScanner((codigo) => fluxo.onScan(codigo), { whileBusy: "queue", codeOf: codigoDoExtraData });
+  scannerRef.current = scanner;
+
+  // Declared after the scanner, so on leaving the receiver has stopped before the store is reset.
+  const argsRef = useRef(args);
+  argsRef.current = args;
+  useEffect(
+    () => () => {
+      remessa.onDispose();
+      const a = argsRef.current;
+      a.onDispose();
+      if (a.separandoPeloCarregamento) return;
+      void separacao.invalidarERecarregarRemessas(home.alaSelecionada.idAla);
+      void separacao.fetchRemessasPendenteEtiquetagem();
+    },
+    [remessa, separacao, home],
+  );
+
+  const fechar = () => {
+    if (route.mounted) route.pop();
+  };
+  useBackHandler(() => void perguntar(router, PERGUNTA_VOLTAR, fechar));
+  const [voltar] = useGuardedAction(() => perguntar(router, PERGUNTA_SETA, fechar));
+
+  const removerFeixe = useCallback(
+    (index: number) => void perguntar(router, PERGUNTA_APAGAR, () => fluxo.removerFeixe(index)),
+    [router, fluxo],
+  );
+
+  const item = remessa.itemSeparacao;
+  const feixes = fluxo.feixes;
+  const etiquetaExiste = fluxo.etiquetaExiste;
+  const secaoEtiqueta = etiquetaExiste && !item.qpt;
+  const barra = fluxo.barra;
+
+  const secaoFeixe = item.qpt ? (
+    <CustomButton onTap={nada} type={ButtonType.primarySmall} caption={t("separacao.remessa.button.separar")} centerCaption width="100%" height={48} />
+  ) : (
+    <div ref={campoSkuRef} style={{ display: "flex", flexDirection: "column", gap: 8 }}>
+      <p style={titulo} onClick={() => campoSkuRef.current?.querySelector("input")?.focus()}>
+        {t("separacao.remessa.scanSku")}
+      </p>
+      <CustomTextFormField
+        fieldType={TextFormFieldType.text}
+        controller={remessa.etiquetaSKUTextController}
+        labelText="Código do feixe"
+        keyboardType="numeric"
+        inputFormatters={[lettersAndDigits]}
+        autofocus
+        showClearButton
+        onChanged={(texto) => {
+          remessa.skuBarcodeReceived = texto;
+        }}
+        onClear={() => {
+          remessa.skuBarcodeReceived = "";
+        }}
+        suffixIcon={
+          <button type="button" aria-label="Validar feixe" className="ds-tap ds-icon-button" onClick={() => void fluxo.pesquisar()}>
+            <Search size={24} color={AppColors.primaryBlue} aria-hidden />
+          </button>
+        }
+      />
+    </div>
+  );
+
+  const mensagem = remessa.mensagemEtiqueta;
+  const secaoLeituraEtiqueta = (
+    <div style={{ display: "flex", flexDirection: "column", gap: 8 }}>
+      <p style={titulo}>{t("separacao.remessa.scanSeparacao")}</p>
+      <CustomTextFormField
+        fieldType={TextFormFieldType.etiqueta}
+        controller={remessa.etiquetaSeparacaoTextController}
+        labelText="Etiqueta de separação"
+        focusNode={focoEtiqueta}
+        showClearButton
+        onChanged={(texto) => {
+          remessa.etiquetaBarcodeReceived = texto;
+        }}
+        suffixIcon={
+          <button type="button" aria-label="Validar etiqueta" className="ds-tap ds-icon-button" onClick={() => void fluxo.lock.run(validarEtiqueta)}>
+            <ScanBarcode size={24} color={AppColors.primaryBlue} aria-hidden />
+          </button>
+        }
+      />
+      {mensagem !== "" && (
+        <div
+          data-testid="mensagem-etiqueta"
+          style={{ height: 40, display: "flex", alignItems: "center", gap: 8, padding: "0 10px", borderRadius: 5, background: remessa.etiquetaValidada ? "#A1E5CC" : "#FFE5A8" }}
+        >
+          {remessa.etiquetaValidada ? <CircleCheck size={20} color="#19996A" aria-hidden /> : <TriangleAlert size={20} color="#ED9108" aria-hidden />}
+          <span className="ds-ellipsis" style={getTextStyle(StyleType.subtitleMini, { color: remessa.etiquetaValidada ? "#0F5C40" : AppColors.darkText })}>
+            {mensagem}
+          </span>
+        </div>
+      )}
+    </div>
+  );
+
+  return (
+    <TemplateScreen
+      title="Separação"
+      titleStyle={StyleType.subtitle}
+      toolbarHeight={50}
+      fixedBody
+      resizeToAvoidBottomInset
+      leading={<CustomButton onTap={() => void voltar()} type={ButtonType.icon} caption="Voltar" iconData={ArrowLeft} width={48} />}
+      bottomBarHeight={barra.altura}
+      body={
+        <div ref={scrollRef} data-testid="separacao-remessa-corpo" className="ds-scroll" style={{ flex: 1, minHeight: 0, overflowY: "auto", overflowX: "hidden" }}>
+          <div style={{ display: "flex", flexDirection: "column", gap: 10, padding: "8px 12px 16px" }}>
+            <SeparacaoMainCard item={item} type={SeparacaoCardType.btnOff} mostrarConversao={!item.contagemPeso} />
+            <SeparacaoRemessaStatus fluxo={fluxo} item={item} rotuloEmSeparacao="Em Separação: " />
+            {secaoEtiqueta ? secaoLeituraEtiqueta : secaoFeixe}
+            {secaoEtiqueta ? (
+              <FeixeCard type={FeixeCardType.etiqueta} item={item} qtdEmSeparacao={fluxo.qtdEmSeparacao} title="VOCÊ ESTÁ SEPARANDO" />
+            ) : (
+              <FeixesEmSeparacaoLista feixes={feixes} item={item} scrollRef={scrollRef} onRemover={etiquetaExiste ? undefined : removerFeixe} />
+            )}
+            {fluxo.mostrarValidarDepois && (
+              <CustomButton onTap={nada} type={ButtonType.primarySmall} color="#ED9108" caption={t("separacao.remessa.validateLater")} centerCaption width="100%" height={48} />
+            )}
+            {fluxo.mostrarEnvioParcial && (
+              <div style={{ display: "flex", justifyContent: "flex-end" }}>
+                <CustomButton onTap={nada} type={ButtonType.primarySmallOutline} caption={t("separacao.remessa.envioParcial.button")} centerCaption width={160} height={48} />
+              </div>
+            )}
+          </div>
+        </div>
+      }
+      bottomBar={
+        <div data-testid="separacao-remessa-barra" style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center", gap: 10, padding: "0 12px" }}>
+          {barra.solicitarCorte && <CustomButton onTap={nada} type={ButtonType.primarySmall} color={AppColors.red} caption="Solicitar Corte" centerCaption width={150} height={48} />}
+          {barra.imprimir !== null && <CustomButton onTap={nada} type={ButtonType.primarySmallOutline} caption={barra.imprimir} centerCaption width={150} height={48} />}
+          {barra.separar !== null && <CustomButton onTap={nada} type={ButtonType.primarySmall} caption={barra.separar} centerCaption width={150} height={48} />}
+        </div>
+      }
+    />
+  );
+});
+
+export default SeparacaoRemessaPage;
