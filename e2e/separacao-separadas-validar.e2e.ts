@@ -151,9 +151,9 @@ test("the sheet from the card: the label check, the print and its caption; a lis
 
   await scan(page, "PAL61001");
   const agrupar = page.locator('[data-route="/home/agruparPage"]');
-  await expectPainted(agrupar.getByTestId("route-placeholder"));
+  await expectPainted(agrupar.getByTestId("total-etiquetas"));
   await page.goBack();
   await expect(agrupar).toHaveCount(0);
   await scan(page, "PAL61001");
-  await expectPainted(agrupar.getByTestId("route-placeholder"));
+  await expectPainted(agrupar.getByTestId("total-etiquetas"));
 });
