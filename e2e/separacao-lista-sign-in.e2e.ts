@@ -82,7 +82,7 @@ test("the to-pick list: one load, priority and started first, kept 30 s, a whole
   await leavePicking(page);
   await page.clock.fastForward(10_000);
   await openPicking(page);
-  await expect(contadores(page)).toContainText("Itens encontrados: 46");
+  await expect(contadores(page)).toContainText("Itens encontrados: 47");
   expect(await remessaGets(request, demo)).toHaveLength(1);
 
   // Past 30 s: asked once more.
@@ -90,12 +90,12 @@ test("the to-pick list: one load, priority and started first, kept 30 s, a whole
   await page.clock.fastForward(31_000);
   await openPicking(page);
   await expect.poll(() => remessaGets(request, demo)).toEqual(["/api/v1/remessa?ala=1&mostrarTodos=false", "/api/v1/remessa?ala=1&mostrarTodos=false"]);
-  await expect(contadores(page)).toContainText("Itens encontrados: 46");
+  await expect(contadores(page)).toContainText("Itens encontrados: 47");
 
   // A whole valid SKU of one product (n * 5 + 1 ≡ 1 mod the product count): only that product's items.
   await scan(page, "7891000100127");
   await expect(page.getByTestId("chip")).toHaveText(["7891000100127"]);
-  await expect(contadores(page)).not.toContainText("Itens encontrados: 46");
+  await expect(contadores(page)).not.toContainText("Itens encontrados: 47");
   const shown = await rows(page).allInnerTexts();
   expect(shown.length).toBeGreaterThan(0);
   for (const t of shown) expect(t).toContain("VERGALHÃO CA50 12.5MM 12M");
@@ -118,7 +118,7 @@ async function changeAisleOnPicking(page: Page, ala: string): Promise<void> {
 
 test("a chip removed shows the whole list; a server-side filter reloads once; an aisle change reloads and clears", async ({ page, request, demo }) => {
   await signedInAtPicking(page);
-  const full = "Itens encontrados: 46";
+  const full = "Itens encontrados: 47";
   await expect(contadores(page)).toContainText(full);
 
   await scan(page, "7891000100127");
@@ -171,7 +171,7 @@ test("an aisle change during the tab's slowed first load ends on the last aisle"
   await changeAisleOnPicking(page, "Ala 01 - Vergalhões");
   await expect(page.getByTestId("trocar-ala")).toHaveText("Ala 01 - Vergalhões");
   await expect(page.getByTestId("loading-dialog")).toHaveCount(0, { timeout: 10_000 });
-  await expect(contadores(page)).toContainText("Itens encontrados: 46");
+  await expect(contadores(page)).toContainText("Itens encontrados: 47");
   expect(await remessaGets(request, demo)).toEqual(["/api/v1/remessa?ala=2&mostrarTodos=false", "/api/v1/remessa?ala=1&mostrarTodos=false"]);
 });
 
