@@ -178,7 +178,7 @@ test("an aisle change during the tab's slowed first load ends on the last aisle"
 test("the banner closed stays hidden until the next sign-in", async ({ page }) => {
   await signedInAtPicking(page);
   const banner = page.getByTestId("notification-header");
-  await expect(banner).toContainText("2 paletes aguardando validação da etiqueta");
+  await expect(banner).toContainText("3 paletes aguardando validação da etiqueta");
   await page.getByRole("button", { name: "Fechar aviso" }).click();
   await page.getByRole("button", { name: "Sim" }).click();
   await expect(banner).toHaveCount(0);
@@ -195,6 +195,6 @@ test("the banner closed stays hidden until the next sign-in", async ({ page }) =
   await signIn(page);
   await chooseAisleAtHome(page, "Ala 01 - Vergalhões");
   await openPicking(page);
-  await expect(banner).toContainText("2 paletes aguardando validação da etiqueta");
+  await expect(banner).toContainText("3 paletes aguardando validação da etiqueta");
   await expectPainted(banner);
 });

@@ -59,7 +59,12 @@ export function agrupamentoRoutes(state: DemoState, _serverUrl: () => string): R
       const ids = idsDe(corpo(req).paletesAgrupados);
       // Palletised picking asks with no pallets for a new, empty pallet label.
       if (ids !== null && ids.length === 0) return novoPalete(state);
-      if (ids === null || ids.length < 2) return refuse(400, "Informe ao menos duas etiquetas para agrupar.");
+      // A palletised picked pallet alone gets a new pallet label holding it (the picking-label step).
+      const paletizadoSozinho = ids !== null && ids.length === 1 && paletesDaSeparacao(state).some((p) => {
+        const x = p as { idPaleteSeparacao?: unknown; paletizado?: unknown };
+        return x.idPaleteSeparacao === ids[0] && x.paletizado === true;
+      });
+      if (ids === null || (ids.length < 2 && !paletizadoSozinho)) return refuse(400, "Informe ao menos duas etiquetas para agrupar.");
       if (!ids.every(paleteConhecido)) return refuse(400, "Etiqueta não encontrada.");
       const chave = [...ids].sort((a, b) => a - b).join(",");
       const repetido = seed().grupos.find((g) => g.chave === chave);

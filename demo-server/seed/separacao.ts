@@ -244,7 +244,33 @@ function etiquetasPalete(): EtiquetaPaleteSeed[] {
   ];
 }
 
+/** Picked pallets of aisle 1: the four plain ones, then one of each kind the picked page tells apart. */
 function paletesSeparados(): JsonObject[] {
+  const base = paletesBase();
+  const de = (n: number, patch: JsonObject): JsonObject => ({
+    ...base[n % 4]!,
+    idItemSeparacao: 29_900 + n,
+    idPaleteSeparacao: 61_000 + n,
+    codigoBarras: `PAL${61_000 + n}`,
+    mnemonico: `PS${n + 1}`,
+    ...patch,
+  });
+  const membros = [de(20, { status: 9, qtdSeparada: real(40) }), de(21, { status: 8, qtdSeparada: real(30) })];
+  return [
+    ...base,
+    // Palletised, not whole, in labelling: after its finish the pallet label is asked for.
+    de(4, { status: 2, paletizado: true, statusEtiqueta: "PENDENTE DE ETIQUETAGEM", idRemessa: 8_100_310 }),
+    // Palletised, part of its item picked: resuming opens the palletised page of that item.
+    de(5, { status: 5, paletizado: true, idRemessa: 8_100_402, seqRemessa: 2, qtdVendida: real(100), qtdSeparada: real(40), qtdConvertida: real(296), criadoEm: dia(5, 9) }),
+    // Grouped, with two members (one cancelled).
+    de(6, { status: 9, agrupado: true, paletesAgrupados: membros, idRemessa: 8_100_320 }),
+    de(7, { status: 7, idRemessa: 8_100_321 }),
+    de(8, { status: 8, idRemessa: 8_100_322, local: "" }),
+    de(9, { status: 5, paleteInteiro: true, idRemessa: 8_100_323, criadoEm: dia(3, 14) }),
+  ];
+}
+
+function paletesBase(): JsonObject[] {
   return [0, 1, 2, 3].map((n) => {
     const cliente = clientes[n]!;
     const produto = produtos[n]!;
@@ -301,6 +327,17 @@ function preFaturadas(): JsonObject[] {
       quantidadeConvertida: real(1200),
       dataConferenciaPreFaturamento: dia(9, 15),
       feixesReservados: [{ codigoBarras: produtos[0]!.sku, idFeixe: 77_001, lote: "L2507", qtdReservada: real(1200) }],
+    },
+    {
+      idSeparacao: 30_008,
+      descricaoProduto: produtos[1]!.descricaoProduto,
+      usuarioConferenciaPreFaturamento: "Maria Souza",
+      unidadeVendida: "BR",
+      hasStock: false,
+      quantidadeEsperada: real(40),
+      quantidadeConvertida: real(462.4),
+      dataConferenciaPreFaturamento: dia(8, 11),
+      feixesReservados: [],
     },
   ];
 }

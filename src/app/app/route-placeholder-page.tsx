@@ -1,4 +1,4 @@
-import type { CSSProperties } from "react";
+import { useEffect, type CSSProperties } from "react";
 import { useRouteHandle } from "@platform/router";
 import { interFamily } from "@ds/themes/text-styles";
 
@@ -22,6 +22,14 @@ export function textoDoArgumento(value: unknown): string {
  */
 export default function RoutePlaceholderPage({ args }: { args: object }) {
   const route = useRouteHandle();
+  // A page that hands back through "onDispose" is told, on closing, that nothing stays open.
+  useEffect(
+    () => () => {
+      const onDispose = (args as { onDispose?: unknown }).onDispose;
+      if (typeof onDispose === "function") (onDispose as (v: boolean) => void)(false);
+    },
+    [args],
+  );
   return (
     <main data-testid="route-placeholder" style={mainStyle}>
       <h1 style={titleStyle}>{route.path}</h1>

@@ -1,3 +1,4 @@
+import type { PaleteSeparadoMainCardTexts } from "@ds/widgets/cards/separacao/palete-separado-card-model";
 import type { TranslationKey } from "../../src/localization";
 
 const chaves = [
@@ -10,7 +11,7 @@ const chaves = [
 ] as const;
 
 /** The 34 texts of the picked-pallet card, each named after its key's last segment. */
-export type PaleteSeparadoMainCardTexts = { readonly [K in (typeof chaves)[number]]: string };
+export type { PaleteSeparadoMainCardTexts };
 
 /** A new record with the 34 keys translated, in order. */
 export function paleteCardTexts(t: (key: TranslationKey) => string): PaleteSeparadoMainCardTexts {

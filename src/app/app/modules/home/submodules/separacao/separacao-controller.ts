@@ -6,7 +6,7 @@ import type {
   ItemPaleteSeparadoModel,
   ItemPreFaturadoSeparacaoModel,
 } from "@core/models/item-palete-separado-model";
-import type { ItemPaleteModel, ItemSeparacaoModel } from "@core/models/item-separacao-model";
+import { ItemSeparacaoModel, type ItemPaleteModel } from "@core/models/item-separacao-model";
 import type { MotivoModel } from "@core/models/motivo-model";
 import type { Json } from "@core/json";
 import type { HttpResponse } from "@core/services/http-response";
@@ -130,6 +130,8 @@ export class SeparacaoController {
   remessasCarregadasIdAla: number | null = null;
   gpdGpmCarregados = false;
   preFaturadoCopiadoParaSeparadas = false;
+  /** Number of the latest picked-page load started. */
+  private cargaSeparadasSeq = 0;
 
   // ---- observables, in declaration order ----
   buscarPorListOptions: string[] = [...buscarPorListOptionsInicial];
@@ -431,6 +433,16 @@ export class SeparacaoController {
     });
   }
 
+  /**
+   * The item of a picked pallet's shipment, to resume its picking: asked by shipment alone, whatever
+   * the to-pick page's chips and filters hold, and matched on both shipment and sequence; an empty
+   * item when none matches.
+   */
+  async buscarItemParaRetomar(idAla: number, idRemessa: number, seqRemessa: number): Promise<ItemSeparacaoModel> {
+    const lista = await this.repository.getRemessasASeparar({ idAla, mostrarTodos: true, idRemessa });
+    return lista.find((i) => i.idRemessa === idRemessa && i.seqRemessa === seqRemessa) ?? ItemSeparacaoModel.create();
+  }
+
   iniciarRemessasASeparar(lista: ItemSeparacaoModel[]): void {
     this.remessasASeparar = lista;
     this.remessasASepararComFiltro = lista;
@@ -713,18 +725,26 @@ export class SeparacaoController {
     return this.gpdGpmCarregados && this.filtrosGPD.length > 0 && this.filtrosGPM.length > 0;
   }
 
-  /** Pallets, then the pre-invoiced items (newest check first); both stored, then "Pré Faturado" taken over. */
-  async loadAllData(idAla: number): Promise<{ paletesSeparados: ItemPaleteSeparadoModel[]; remessasPreFaturadas: ItemPreFaturadoSeparacaoModel[] }> {
+  /**
+   * Pallets, then the pre-invoiced items (newest check first); both stored, then "Pré Faturado" taken
+   * over. An answer is stored only when no later load started meanwhile (`superada` tells the caller),
+   * so an older answer never replaces a newer one.
+   */
+  async loadAllData(
+    idAla: number,
+  ): Promise<{ paletesSeparados: ItemPaleteSeparadoModel[]; remessasPreFaturadas: ItemPreFaturadoSeparacaoModel[]; superada: boolean }> {
+    const n = ++this.cargaSeparadasSeq;
     const sel = this.filtrosSeparadasSelecionados;
     const paletes = await this.getPaletesSeparados(idAla, sel.includes("Mostrar Cancelados"), {
       mostrarTodos: sel.includes("Todos os paletes"),
     });
     const itens = await this.repository.getRemessasPreFaturadas(idAla);
     itens.sort(compararConferenciaDecrescente);
+    if (n !== this.cargaSeparadasSeq) return { paletesSeparados: paletes, remessasPreFaturadas: itens, superada: true };
     this.changePaletesSeparadosLists(paletes);
     this._changeRemessasPreFaturadas(itens);
     this._setInitialFilter();
-    return { paletesSeparados: paletes, remessasPreFaturadas: itens };
+    return { paletesSeparados: paletes, remessasPreFaturadas: itens, superada: false };
   }
 
   getPaletesSeparados(idAla: number, exibirCancelados: boolean, { mostrarTodos = false }: { mostrarTodos?: boolean } = {}): Promise<ItemPaleteSeparadoModel[]> {

@@ -95,10 +95,10 @@ describe("reads: query texts and answers", () => {
       [
         () => r.getPaletesSeparados({ idAla: 1, mostrarTodos: false, exibirCancelados: true, gpd: ["TODOS"], gpm: ["CA50"], dataPrevistaCarregamento: DateTime.local(2025, 3, 12) }),
         "/api/v1/PaleteSeparacao?idAla=1&mostrarTodos=false&exibirCancelados=true&gpm=CA50&dataPrevistaCarregamento=2025-03-12",
-        // Picking's four seeded pallets, then the grouping seed's seven.
-        (v) => expect(v).toHaveLength(11),
+        // Picking's ten seeded pallets, then the grouping seed's seven.
+        (v) => expect(v).toHaveLength(17),
       ],
-      [() => r.getRemessasPreFaturadas(1), "/api/v1/PaleteSeparacao/prefaturados?idAla=1", (v) => expect(v).toHaveLength(1)],
+      [() => r.getRemessasPreFaturadas(1), "/api/v1/PaleteSeparacao/prefaturados?idAla=1", (v) => expect(v).toHaveLength(2)],
       [() => r.getFeixesAbertos(1), "/api/v1/Feixe?idAla=1", (v) => expect(v).toHaveLength(3)],
       [() => r.getMotivosCorte(), "/api/v1/remessa/motivoCorte", (v) => expect(v).toHaveLength(3)],
       [() => r.getMotivosAcrescimo(), "/api/v1/remessa/motivoAcrescimo", (v) => expect(v).toHaveLength(2)],

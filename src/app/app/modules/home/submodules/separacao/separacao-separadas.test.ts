@@ -8,6 +8,8 @@ import { ResultPresentation } from "@core/services/result-presentation";
 import { DateTime } from "@core/utils/date-time";
 import { BroadcastReceiver } from "@platform/scanner";
 import { CurrentFilterOrderPage } from "../../widgets/filter-order-types";
+import { ItemSeparacaoModel } from "@core/models/item-separacao-model";
+import { FiltroModel, FiltroType } from "./filtro-model";
 import { SeparacaoController } from "./separacao-controller";
 import { SeparacaoRepository } from "./separacao-repository";
 import { buscarPaletes, filtrarPaletesSeparados, moveTodosToFirst } from "./separacao-separadas";
@@ -245,6 +247,33 @@ describe("loading", () => {
     expect((pedidos[0] as { dataPrevistaCarregamento: DateTime }).dataPrevistaCarregamento.day).toBe(12);
     expect(r.remessasPreFaturadas.map((i) => i.idSeparacao)).toEqual([2, 1]);
     expect([c.paletesSeparados, c.paletesSeparadosComFiltro]).toEqual([pallets, pallets]);
+  });
+
+  it("the resume look-up asks by shipment alone, whatever the to-pick chips hold, and matches shipment and sequence", async () => {
+    const { c, repository } = store();
+    runInAction(() => {
+      c.adicionarNovoFiltro(new FiltroModel({ tipo: FiltroType.sku, texto: "7891000100127", selecionado: true }));
+      c.filtrosASepararSelecionados.push("Com Prioridade");
+    });
+    const item = (idRemessa: number, seqRemessa: number, idCarga: number) => ItemSeparacaoModel.create().copyWith({ idRemessa, seqRemessa, idCarga });
+    const spy = vi.spyOn(repository, "getRemessasASeparar").mockResolvedValue([item(10, 1, 5), item(11, 2, 6), item(10, 2, 7)]);
+    expect((await c.buscarItemParaRetomar(1, 10, 2)).idCarga).toBe(7);
+    expect(spy).toHaveBeenCalledWith({ idAla: 1, mostrarTodos: true, idRemessa: 10 });
+    expect((await c.buscarItemParaRetomar(1, 10, 3)).idCarga).toBe(0);
+  });
+
+  it("an older load that answers last does not replace the newer answer", async () => {
+    const { c, repository } = store();
+    const pendentes: ((l: ItemPaleteSeparadoModel[]) => void)[] = [];
+    vi.spyOn(repository, "getPaletesSeparados").mockImplementation(() => new Promise((r) => pendentes.push(r)));
+    vi.spyOn(repository, "getRemessasPreFaturadas").mockResolvedValue([]);
+    const antiga = c.loadAllData(1);
+    const nova = c.loadAllData(1);
+    pendentes[1]!([palete(2)]);
+    expect((await nova).superada).toBe(false);
+    pendentes[0]!([palete(1)]);
+    expect((await antiga).superada).toBe(true);
+    expect(ids(c.paletesSeparados)).toEqual([2]);
   });
 
   it("the pending count runs once at a time, for the session's aisle, and clears its flag on failure", async () => {

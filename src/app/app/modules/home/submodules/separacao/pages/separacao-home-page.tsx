@@ -9,7 +9,6 @@ import { TemplateScreen } from "@ds/widgets/screens/template-screen";
 import { fecharTeclado } from "@ds/utils/fechar-teclado";
 import { useScreenContext, type ScreenContext } from "@ds/utils/screen-context";
 import { useRouter, type Injector } from "@platform/router";
-import { RoutePlaceholder } from "../../../../../route-placeholder";
 import { CurrentFilterOrderPage } from "../../../widgets/filter-order-types";
 import { limparFiltrosAgrupamento } from "../../../widgets/limpar-filtros-agrupamento";
 import { SeparacaoController } from "../separacao-controller";
@@ -17,6 +16,7 @@ import { SeparacaoNotificationHeader } from "../widgets/separacao-notification-h
 import { SeparacaoUserAppBar } from "../widgets/separacao-user-app-bar";
 import ASepararPage, { comCarregando } from "./a-separar-page";
 import FeixesAbertosPage from "./feixes-abertos-page";
+import SeparadasPage from "./separadas-page";
 
 const TABS = ["A Separar", "Separadas", "Feixes Abertos"] as const;
 
@@ -93,7 +93,7 @@ const SeparacaoHomePage = observer(function SeparacaoHomePage() {
       {/* Only the open tab's page exists: a tab is created when it opens and disposed when another opens. */}
       <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }} data-testid={`tab-${tab}`}>
         {tab === 0 && <ASepararPage key="0" />}
-        {tab === 1 && <RoutePlaceholder key="1" name="Separadas" />}
+        {tab === 1 && <SeparadasPage key="1" />}
         {tab === 2 && <FeixesAbertosPage key="2" onChangePage={_changePage} />}
       </div>
     </div>

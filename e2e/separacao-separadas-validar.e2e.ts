@@ -1,0 +1,159 @@
+import type { Page } from "@playwright/test";
+import { expect, expectPainted, test } from "./support";
+import { readJournal, requestsTo } from "./support/journal";
+import { scan } from "./support/scanner";
+import { scanTwiceInOneTick } from "./support/twice-in-one-tick";
+
+test.use({ viewport: { width: 360, height: 640 } });
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/separadas-${name}.png` });
+
+/** Signs in as joao, chooses aisle 1, opens "Separação" from its tile and the picked tab. */
+async function abrirSeparadas(page: Page): Promise<void> {
+  await page.goto("/");
+  await page.getByLabel("Usuário").fill("joao");
+  await page.getByLabel("Senha", { exact: true }).fill("demo123");
+  await page.getByRole("button", { name: "Entrar" }).click();
+  await page.getByTestId("app-bar-ala").click();
+  const dialog = page.getByTestId("dialog-ala-module");
+  await dialog.locator("[data-drop-down]").click();
+  await page.getByRole("option").filter({ hasText: "Ala 01 - Vergalhões" }).getByRole("button").click();
+  await expect(dialog).toHaveCount(0);
+  await page.locator("[data-module-card]").filter({ hasText: "Separação" }).click();
+  await page.getByRole("tab", { name: "Separadas" }).click();
+  await expectPainted(page.getByTestId("cabecalho-separadas"));
+}
+
+/** A card of the virtualised list, scrolled to until it is built. */
+async function cartao(page: Page, texto: string) {
+  const card = page.getByTestId("palete-separado-card").filter({ hasText: texto });
+  await page.getByTestId("palete-separado-card").first().hover();
+  for (let i = 0; i < 40 && (await card.count()) === 0; i++) await page.mouse.wheel(0, 400);
+  await card.scrollIntoViewIfNeeded();
+  return card;
+}
+
+const question = (page: Page) => page.getByTestId("custom-dialog-sim-ou-nao");
+
+test("a pallet in labelling: the validate-first question, the sheet filled and finished at once, one grouping question", async ({ page, request, demo }) => {
+  await abrirSeparadas(page);
+  const cabecalho = page.getByTestId("cabecalho-separadas");
+  await expect(cabecalho).toContainText(/\d+ paletes/);
+  await expect(cabecalho).toContainText(/Peso total: [\d.]+,\d\d kg/);
+  await expectPainted(page.getByTestId("palete-separado-card").first());
+  await shot(page, "lista");
+
+  await scanTwiceInOneTick(page, "PAL61002");
+  await expect(question(page)).toHaveCount(1);
+  await expectPainted(question(page).getByText("Deseja validar?"));
+  await expect(question(page)).toContainText("Remessa pendente de validação");
+  await shot(page, "pergunta-validar");
+  await question(page).getByRole("button", { name: "Sim" }).click();
+
+  const agrupar = question(page).filter({ hasText: "Etiqueta validada. Deseja agrupar agora?" });
+  await expectPainted(agrupar.getByText("Agrupar remessa"));
+  await expect(page.getByTestId("validar-etiqueta-separacao-dialog")).toHaveCount(0);
+  const fins = requestsTo(await readJournal(request, demo), "POST", "/api/v1/Remessa/finalizar");
+  expect(fins).toHaveLength(1);
+  expect(JSON.parse(fins[0]!.body)).toMatchObject({ etiqueta: "PAL61002", mnemonico: "PS3" });
+  await shot(page, "pergunta-agrupar");
+  await agrupar.getByRole("button", { name: "Não" }).click();
+  await expect(question(page)).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await expect(question(page)).toHaveCount(0);
+});
+
+test("a palletised pallet that is not whole: the pallet-label step, a new pallet printed and validated, back on picking", async ({ page, request, demo }) => {
+  await abrirSeparadas(page);
+  await scan(page, "PAL61004");
+  await question(page).getByRole("button", { name: "Sim" }).click();
+  const passo = page.getByTestId("concluir-separacao-palete-dialog");
+  await expectPainted(passo.getByText("Concluir Separação"));
+  await shot(page, "passo-palete");
+  const resposta = page.waitForResponse((r) => r.url().includes("/PaleteSeparacao/agrupar"));
+  await passo.getByRole("button", { name: "Criar novo palete" }).click();
+  const novo = JSON.stringify(await (await resposta).json());
+  const codigo = /"etiqueta":"([A-Z0-9]+)"/.exec(novo)![1]!;
+  const impressora = page.getByTestId("print-label-dialog");
+  await expectPainted(impressora);
+  await impressora.getByRole("button", { name: /Imprimir/ }).click();
+  await expect(impressora).toHaveCount(0);
+  const agrupar = requestsTo(await readJournal(request, demo), "POST", "/api/v1/PaleteSeparacao/agrupar");
+  expect(agrupar).toHaveLength(1);
+  // The sheet takes the read, not the page.
+  await scan(page, codigo);
+  await expect(passo).toHaveCount(0);
+  const validar = requestsTo(await readJournal(request, demo), "POST", "/api/v1/PaleteSeparacao/validar");
+  expect(validar).toHaveLength(1);
+  await expect(page.getByTestId("toast")).toContainText("Separação finalizada com sucesso!");
+  await expectPainted(page.getByTestId("separadas-page"));
+  await expect(question(page)).toHaveCount(0);
+  await expect(page.locator('[data-route="/home/agruparPage"]')).toHaveCount(0);
+});
+
+test("pre-invoiced items and their reserved bundles", async ({ page }) => {
+  await abrirSeparadas(page);
+  await page.getByTestId("botao-filtros-separadas").getByRole("button").click();
+  await page.getByText("Pré Faturado", { exact: true }).click();
+  await page.getByRole("button", { name: /Aplicar|Filtrar/ }).click();
+  await expectPainted(page.getByTestId("remessa-pre-faturada-card").first());
+  await expect(page.getByTestId("cabecalho-separadas")).toContainText("2 paletes");
+  await shot(page, "pre-faturadas");
+  const semFeixes = page.getByTestId("remessa-pre-faturada-card").filter({ hasText: "SEM ESTOQUE" });
+  await semFeixes.getByText("Feixes separados").click();
+  await expect(page.getByTestId("toast")).toContainText("Não há feixes listados nessa reserva");
+});
+
+test("resuming a palletised pallet's item asks by shipment alone, whatever the to-pick chip, and opens the palletised page", async ({ page, request, demo }) => {
+  await page.goto("/");
+  await page.getByLabel("Usuário").fill("joao");
+  await page.getByLabel("Senha", { exact: true }).fill("demo123");
+  await page.getByRole("button", { name: "Entrar" }).click();
+  await page.getByTestId("app-bar-ala").click();
+  await page.getByTestId("dialog-ala-module").locator("[data-drop-down]").click();
+  await page.getByRole("option").filter({ hasText: "Ala 01 - Vergalhões" }).getByRole("button").click();
+  await page.locator("[data-module-card]").filter({ hasText: "Separação" }).click();
+  await expect(page.getByTestId("contadores")).toContainText("Itens encontrados:");
+  await scan(page, "7891000100127");
+  await expect(page.getByTestId("chip")).toHaveCount(1);
+  await page.getByRole("tab", { name: "Separadas" }).click();
+  const card = await cartao(page, "8100402/2");
+  const chip = card.getByTestId("chip-pendente");
+  await expectPainted(chip);
+  await expect(chip).toContainText("Pendente separação:");
+  await shot(page, "chip-pendente");
+  await chip.click();
+  await expectPainted(page.locator('[data-route="/home/separacaoPaleteInteiro"]').first());
+  const gets = requestsTo(await readJournal(request, demo), "GET", "/api/v1/remessa?").map((g) => g.path);
+  expect(gets).toContain("/api/v1/remessa?ala=1&mostrarTodos=true&idRemessa=8100402");
+  expect(requestsTo(await readJournal(request, demo), "POST", "/api/v1/Remessa/iniciar")).toHaveLength(1);
+});
+
+test("the sheet from the card: the label check, the print and its caption; a listed label opens grouping, and reads come back after it", async ({ page, request, demo }) => {
+  await abrirSeparadas(page);
+  const card = await cartao(page, "8100302/1");
+  await card.getByRole("button", { name: "Validar etiqueta" }).click();
+  const sheet = page.getByTestId("validar-etiqueta-separacao-dialog");
+  await expectPainted(sheet.getByText("Para confirmar, leia a etiqueta de separação"));
+  await expect(sheet.getByText("Confirmar separação")).toHaveCount(0);
+  await scan(page, "PAL9");
+  await expectPainted(sheet.getByTestId("status-validacao"));
+  await shot(page, "sheet");
+  await sheet.getByText("Imprimir etiqueta").click();
+  const impressora = page.getByTestId("print-label-dialog");
+  await impressora.getByRole("button", { name: /Imprimir/ }).click();
+  await expect(impressora).toHaveCount(0);
+  await expectPainted(sheet.getByText("Reimprimir etiqueta"));
+  expect(requestsTo(await readJournal(request, demo), "POST", "/api/v1/Remessa/imprimirEtiqueta")).toHaveLength(1);
+  await shot(page, "sheet-reimprimir");
+  await page.mouse.click(180, 60);
+  await expect(sheet).toHaveCount(0);
+
+  await scan(page, "PAL61001");
+  const agrupar = page.locator('[data-route="/home/agruparPage"]');
+  await expectPainted(agrupar.getByTestId("total-etiquetas"));
+  await page.goBack();
+  await expect(agrupar).toHaveCount(0);
+  await scan(page, "PAL61001");
+  await expectPainted(agrupar.getByTestId("total-etiquetas"));
+});

@@ -1,0 +1,95 @@
+import { runInAction } from "mobx";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { HomeController } from "@core/modules/home/home-controller";
+import { ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
+import { UsuarioModel } from "@core/models/usuario-model";
+import type { ScreenContext } from "@ds/utils/screen-context";
+import { BroadcastReceiver } from "@platform/scanner";
+import type { Injector } from "@platform/router";
+import { SeparacaoController } from "../separacao-controller";
+import { SeparacaoRepository } from "../separacao-repository";
+import { criarAcoesSeparadas } from "./separadas-page";
+
+type Aberto = { fechar: () => void; palete: ItemPaleteSeparadoModel; args: { onValidated?: () => void; initialBarcode?: string } };
+const abertos: Aberto[] = [];
+vi.mock("@ds/widgets/dialogs/separacao/validar-etiqueta-separacao-dialog", () => ({
+  showValidarEtiquetaSeparacaoDialog: (_c: unknown, fechar: () => void, palete: ItemPaleteSeparadoModel, args: Aberto["args"]) => abertos.push({ fechar, palete, args }),
+}));
+
+vi.mock("../../../widgets/separadas-pontes", () => ({
+  rotaTypeSeparacao: 1,
+  prepararAgrupamento: vi.fn(),
+  adicionarAoAgrupamento: vi.fn(),
+  limparAgrupadosCliente: vi.fn(),
+  recarregarCarregamento: vi.fn(() => Promise.resolve()),
+}));
+
+type Campos = Parameters<ItemPaleteSeparadoModel["copyWith"]>[0];
+const palete = (patch: Campos) => ItemPaleteSeparadoModel.create().copyWith({ idPaleteSeparacao: 1, codigoBarras: "PAL1", mnemonico: "PS1", status: 2, local: "D", ...patch });
+const tick = () => new Promise((r) => setTimeout(r, 0));
+
+function montar(p: ItemPaleteSeparadoModel) {
+  const home = new HomeController();
+  runInAction(() => home.setUsuarioAtual(UsuarioModel.create().copyWith({ id: 101 })));
+  const c = new SeparacaoController({ repository: new SeparacaoRepository(), broadcastReceiver: new BroadcastReceiver(), homeController: home });
+  c.changePaletesSeparadosLists([p]);
+  const tokens = new Map<unknown, unknown>([
+    [SeparacaoController, c],
+    [HomeController, home],
+  ]);
+  const injector = { get: (t: unknown) => tokens.get(t) } as unknown as Injector;
+  const perguntas: string[] = [];
+  const navigator = {
+    current: { pop: vi.fn() },
+    pushNamed: vi.fn(() => Promise.resolve(undefined)),
+    showPopup: vi.fn((render: () => { props: { question: string; onYes: () => void } }) => {
+      perguntas.push(render().props.question);
+      return Promise.resolve(undefined);
+    }),
+    pop: vi.fn(),
+  };
+  const context = { navigator, mounted: true } as unknown as ScreenContext;
+  const acoes = criarAcoesSeparadas({ context, injector, t: (k) => k, redesenhar: () => undefined });
+  return { acoes, perguntas, navigator };
+}
+
+afterEach(() => {
+  abertos.length = 0;
+});
+
+describe("picked page: a pallet in labelling", () => {
+  it("two reads in one tick open one question", () => {
+    const m = montar(palete({}));
+    m.acoes.onLeitura("PAL1");
+    m.acoes.onLeitura("PAL1");
+    expect(m.perguntas).toEqual(["Remessa pendente de validação\nDeseja validar?"]);
+  });
+
+  it.each<[string, Campos, number, string[]]>([
+    ["not palletised: one question once the sheet has gone", {}, 1, ["Etiqueta validada. Deseja agrupar agora?"]],
+    ["whole palletised: the same", { paletizado: true, paleteInteiro: true }, 1, ["Etiqueta validada. Deseja agrupar agora?"]],
+    ["palletised, not whole: the sheet grouped it, no question", { paletizado: true }, 2, []],
+  ])("%s", async (_c, patch, validacoes, depois) => {
+    const m = montar(palete(patch));
+    m.acoes.onAcao(palete(patch));
+    expect(abertos).toHaveLength(1);
+    for (let i = 0; i < validacoes; i++) abertos[0]!.args.onValidated!();
+    await tick();
+    // Until the sheet goes, reads stay ignored and nothing is asked.
+    expect(m.acoes.estado.validandoEtiqueta).toBe(true);
+    m.acoes.onLeitura("PAL1");
+    expect(m.perguntas).toEqual([]);
+    abertos[0]!.fechar();
+    await tick();
+    expect(m.acoes.estado.validandoEtiqueta).toBe(false);
+    expect(m.perguntas).toEqual(depois);
+  });
+
+  it("a sheet closed without a validation asks nothing", async () => {
+    const m = montar(palete({}));
+    m.acoes.onAcao(palete({}));
+    abertos[0]!.fechar();
+    await tick();
+    expect(m.perguntas).toEqual([]);
+  });
+});
