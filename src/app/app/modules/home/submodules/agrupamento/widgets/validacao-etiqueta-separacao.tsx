@@ -1,9 +1,5 @@
 import type { ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
-import { AppColors } from "@ds/themes/colors";
-import { getTextStyle, StyleType } from "@ds/themes/text-styles";
 import type { ScreenContext } from "@ds/utils/screen-context";
-import { ButtonType, CustomButton } from "@ds/widgets/buttons/custom-button";
-import { DialogActions, DialogBody, DialogFrame, DialogTitleRow } from "@ds/widgets/dialogs/dialog-frame";
 
 export type ValidarEtiquetaSeparacaoOptions = {
   initialBarcode?: string;
@@ -24,29 +20,4 @@ export abstract class ValidacaoEtiquetaSeparacao {
     palete: ItemPaleteSeparadoModel,
     options?: ValidarEtiquetaSeparacaoOptions,
   ): void;
-}
-
-/**
- * Bound until the picking sheet exists: it names the label and validates nothing, so the question
- * "Deseja validar?" still leads somewhere and its close callback still runs.
- */
-export class ValidacaoEtiquetaSeparacaoProvisoria extends ValidacaoEtiquetaSeparacao {
-  showValidarEtiquetaSeparacaoDialog(context: ScreenContext, onClose: () => void, palete: ItemPaleteSeparadoModel): void {
-    if (!context.mounted) return;
-    void context.navigator
-      .showPopup((route) => (
-        <DialogFrame testId="validar-etiqueta-separacao-provisoria">
-          <DialogTitleRow title="Validar etiqueta" onClose={() => route.pop()} />
-          <DialogBody>
-            <span style={getTextStyle(StyleType.body, { color: AppColors.darkText })}>
-              {`A validação da etiqueta ${palete.codigoBarras} ainda não está disponível neste aparelho.`}
-            </span>
-          </DialogBody>
-          <DialogActions>
-            <CustomButton onTap={() => route.pop()} type={ButtonType.primarySmall} caption="Fechar" centerCaption width={120} height={40} />
-          </DialogActions>
-        </DialogFrame>
-      ), { kind: "sheet", barrierDismissible: true, backCloses: true })
-      .then(onClose);
-  }
 }
