@@ -2,8 +2,6 @@ import { AlaModelRecebimentoOrdemModel, RecebimentoOrdemCompleta } from "@core/m
 import { FeixesEsperadosModel } from "@core/models/feixes-esperados-model";
 import { pageRoute } from "@platform/router";
 
-// Pages not built yet show the placeholder with their parsed arguments.
-const placeholder = () => import("../../../../route-placeholder-page");
 
 export const RecebimentoRoutes = {
   recebimento: "recebimento",
@@ -56,7 +54,7 @@ declare module "@platform/router/page-route" {
 }
 
 export const recebimentoRoutes = [
-  pageRoute(RecebimentoRoutes.recebimento, placeholder),
+  pageRoute(RecebimentoRoutes.recebimento, () => import("./pages/recebimento-home-page")),
   pageRoute(RecebimentoRoutes.recebimentoPageViewPage, () => import("./pages/recebimento-page-view-page"), {
     defaults: () => ({ alaModelRecebimentoOrdemModel: AlaModelRecebimentoOrdemModel.create(), onDispose: () => undefined }),
     canPop: false,
@@ -71,7 +69,7 @@ export const recebimentoRoutes = [
       onConfirm: () => undefined,
     }),
   }),
-  pageRoute(RecebimentoRoutes.recebimentoListViewAlasPage, placeholder),
+  pageRoute(RecebimentoRoutes.recebimentoListViewAlasPage, () => import("./pages/recebimento-list-view-alas-page")),
   pageRoute(RecebimentoRoutes.recebimentoFeixesConferenciaMovimentacao, () => import("./pages/recebimento-feixes-conferencia-movimentacao-page"), {
     defaults: () => ({ feixesParaArmazenamento: [], feixesParaQuarentena: [], feixeConferido: "", isQuaretena: false, onDispose: () => undefined }),
   }),

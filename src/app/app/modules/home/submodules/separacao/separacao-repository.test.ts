@@ -264,9 +264,10 @@ describe("operations: raw bodies", () => {
   });
 
   it("a retried attempt carries a new stamp, and a time-out ends as a failed result", async () => {
+    // Wide margins: the second attempt must answer within the time-out even on a loaded machine.
     setRetryClock({ sleep: () => Promise.resolve() });
-    server.faults.arm({ kind: "slow", ms: 120, path: "/api/v1/Feixe/consumir" });
-    const r = await repo(60).postConsumirFeixe(1, 101);
+    server.faults.arm({ kind: "slow", ms: 600, path: "/api/v1/Feixe/consumir" });
+    const r = await repo(300).postConsumirFeixe(1, 101);
     expect(r.success).toBe(true);
     const stamps = journal().map((e) => STAMP.exec(e.body)?.[0]);
     expect(stamps).toHaveLength(2);
