@@ -1,10 +1,25 @@
 import type { Page } from "@playwright/test";
 import { expect, expectPainted, test } from "./support";
-import { abrirConferenciaComoJoao } from "./support/dev-entry";
 import { readJournal, requestsTo } from "./support/journal";
 import { scan } from "./support/scanner";
 
-// Signed in through the dev entry, which starts the count of aisle 1 of order 4101 as the aisles page does.
+/** Signs joão in through the sign-in page, opens order 4101 by its plate and starts the count of its aisle 1. */
+async function abrirConferencia(page: Page): Promise<void> {
+  await page.goto("/");
+  await page.getByLabel("Usuário").fill("joao");
+  await page.getByLabel("Senha", { exact: true }).fill("demo123");
+  await page.getByRole("button", { name: "Entrar" }).click();
+  await page.locator("[data-module-card]").filter({ hasText: "Recebimento" }).click();
+  await page.getByLabel("AAA123").fill("HJK5C67");
+  await page.getByRole("button", { name: "Buscar" }).click();
+  await expect(page.getByTestId("recebimento-contador")).toHaveText("N de ORs: 1");
+  await page.getByTestId("recebimento-ors-card").click();
+  await page.getByLabel("Placa").fill("HJK5C67");
+  await page.getByRole("button", { name: "Confirmar" }).click();
+  await expectPainted(page.getByRole("heading", { name: "Alas" }));
+  await page.getByTestId("recebimento-ordem-card").filter({ hasText: "Ala 01 - Vergalhões" }).click();
+  await expectPainted(page.getByTestId("recebimento-conferencia-faixa"));
+}
 
 async function toast(page: Page, texto: string): Promise<void> {
   const shown = page.getByTestId("toast").filter({ hasText: texto });
@@ -15,7 +30,7 @@ async function toast(page: Page, texto: string): Promise<void> {
 const shot = (page: Page, nome: string) => page.screenshot({ path: `test-results/recebimento-${nome}-${test.info().project.name}.png` });
 
 test("an expected bundle read with a dash: one collection, the move dialog with its countdown, not moving reloads", async ({ page, request, demo }) => {
-  await abrirConferenciaComoJoao(page, request, demo, 4101, 1);
+  await abrirConferencia(page);
   await expectPainted(page.getByTestId("recebimento-conferencia-faixa"));
   await expect(page.getByTestId("recebimento-conferidos")).toHaveText("Conferidos: 0");
   await shot(page, "aba-conferencia");
@@ -54,7 +69,7 @@ test("an expected bundle read with a dash: one collection, the move dialog with 
 });
 
 test("finishing: the pending warning, the figures, one finish; a refused finish keeps the screen", async ({ page, request, demo }) => {
-  await abrirConferenciaComoJoao(page, request, demo, 4101, 1);
+  await abrirConferencia(page);
   await expectPainted(page.getByTestId("recebimento-conferencia-faixa"));
 
   await page.getByRole("button", { name: "Finalizar" }).click();
@@ -73,8 +88,28 @@ test("finishing: the pending warning, the figures, one finish; a refused finish 
   expect(requestsTo(await readJournal(request, demo), "POST", "/api/v1/OrdemRecebimento/finalizar")).toHaveLength(1);
 });
 
+test("finishing with bundles left to move: the move question's \"Não\" closes the screen and the aisles page says so", async ({ page, request, demo }) => {
+  await abrirConferencia(page);
+  await scan(page, "FX4101-00001");
+  await page.getByRole("dialog").getByRole("button", { name: /Não Movimentar/ }).click();
+  await expect(page.getByTestId("recebimento-conferidos")).toHaveText("Conferidos: 1");
+
+  await page.getByRole("button", { name: "Finalizar" }).click();
+  await expectPainted(page.getByRole("dialog").getByText("Ainda existem itens pendentes"));
+  await page.getByRole("dialog").getByRole("button", { name: "Finalizar" }).click();
+  await expect(page.getByTestId("finalizar-figuras")).toContainText("Vol. Conf: 1 vol");
+  await page.getByRole("dialog").getByRole("button", { name: "Finalizar" }).click();
+  const pergunta = page.getByRole("dialog").filter({ hasText: "Ainda possuem feixes pendentes de movimentação, deseja movimentar ?" });
+  await expectPainted(pergunta.getByText("Ordem finalizada com sucesso"));
+  await shot(page, "finalizada-pergunta");
+  await pergunta.getByRole("button", { name: "Não" }).click();
+  await expectPainted(page.getByRole("heading", { name: "Alas" }));
+  await toast(page, "Conferência finalizada com sucesso!");
+  expect(requestsTo(await readJournal(request, demo), "POST", "/api/v1/OrdemRecebimento/finalizar")).toHaveLength(1);
+});
+
 test("the back arrow asks a supervisor: an operator is refused, the supervisor closes the screen", async ({ page, request, demo }) => {
-  await abrirConferenciaComoJoao(page, request, demo, 4101, 1);
+  await abrirConferencia(page);
   await expectPainted(page.getByTestId("recebimento-conferencia-faixa"));
   await page.getByRole("button", { name: "Voltar" }).click();
   const dialogo = page.getByRole("dialog");
@@ -90,4 +125,5 @@ test("the back arrow asks a supervisor: an operator is refused, the supervisor c
   await dialogo.getByLabel("Senha", { exact: true }).fill("super123");
   await dialogo.getByRole("button", { name: "Confirmar" }).click();
   await expect(page.getByTestId("recebimento-conferencia-faixa")).toHaveCount(0);
+  await expectPainted(page.getByRole("heading", { name: "Alas" }));
 });

@@ -6,18 +6,9 @@ import { SCOPE_HEADER, type Demo } from "./demo";
  * with the aisle chosen. Stands in for the sign-in and home pages until they exist.
  */
 export async function abrirComoJoao(page: Page, request: APIRequestContext, demo: Demo, rota: string, args?: Record<string, unknown>, idAla = 1): Promise<void> {
-  await entrar(page, request, demo, { rota, args }, idAla);
-}
-
-async function entrar(page: Page, request: APIRequestContext, demo: Demo, destino: Record<string, unknown>, idAla: number): Promise<void> {
   const r = await request.post("/api/v2/Usuario/Login", { data: { userName: "joao", password: "demo123" }, headers: { [SCOPE_HEADER]: demo.scope } });
   const { data } = (await r.json()) as { data: { user: Record<string, unknown>; token: string } };
-  const entrada = { user: JSON.stringify({ ...data.user, token: data.token }), idAla, descricaoAla: `Ala 0${idAla}`, ...destino };
+  const entrada = { user: JSON.stringify({ ...data.user, token: data.token }), idAla, descricaoAla: `Ala 0${idAla}`, rota, args };
   await page.addInitScript((e) => Object.assign(window, { __devEntrada: e }), entrada);
   await page.goto("/#/dev/movimentacao");
-}
-
-/** Signs joao in through the dev entry and starts the count of `idOrdem`'s aisle `idAla`, landing on the check screen. */
-export async function abrirConferenciaComoJoao(page: Page, request: APIRequestContext, demo: Demo, idOrdem: number, idAla = 1): Promise<void> {
-  await entrar(page, request, demo, { rota: "", recebimento: { idOrdem } }, idAla);
 }

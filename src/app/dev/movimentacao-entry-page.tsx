@@ -3,44 +3,15 @@ import { parseJson, isJsonObject } from "@core/json";
 import { HomeController } from "@core/modules/home/home-controller";
 import { AlaModel } from "@core/models/ala-model";
 import { UsuarioModel } from "@core/models/usuario-model";
-import { dataOf } from "@core/services/repository-requests";
 import { createRootRouter } from "@platform/router";
 import type { Router } from "@platform/router";
 import { AppModule } from "../app/app-module";
 import { AppPage } from "../app/app-page";
-import { RecebimentoController } from "../app/modules/home/submodules/recebimento/recebimento-controller";
-import { RecebimentoRoutes } from "../app/modules/home/submodules/recebimento/recebimento-routes";
 import { LocalizationConfig, TenantLocalizationsProvider, loadTenantLocalizations } from "../src/localization";
 import type { TenantLocalizations } from "../src/localization";
 
 /** What an end-to-end test hands over: the sign-in answer's user with its token, the aisle, the route to open. */
-type Entrada = {
-  user: string;
-  idAla: number;
-  descricaoAla: string;
-  rota: string;
-  args?: Record<string, unknown>;
-  /** Starts the count of this order's aisle and opens the check screen, as the aisles page does. */
-  recebimento?: { idOrdem: number };
-};
-
-/** What the aisles page does when an aisle is tapped: reload the order, start the count, open the check screen. */
-async function abrirConferencia(router: Router, home: HomeController, idOrdem: number, idAla: number): Promise<void> {
-  const store = router.get(RecebimentoController);
-  const ordem = await store.getOrdemRecebimento(-1, String(idOrdem));
-  store.iniciarOrdemRecebimentoList(ordem);
-  const ala = ordem.alas.find((a) => a.idAla === idAla);
-  if (ala === undefined) return;
-  const response = await store.postIniciarOrdemRecebimento(idAla, ordem.ordemRecebimento.idContagemOrdem, home.usuarioAtual.id);
-  const data = dataOf(response);
-  const idContagem = isJsonObject(data) && typeof data.idContagemFicha === "number" ? data.idContagemFicha : null;
-  if (idContagem === null) return;
-  home.setAlaAtual(new AlaModel({ idAla, descricao: ala.ala, armazenamento: false }));
-  store.alaAtual = ala.ala;
-  store.possuiFeixesEsperados = ala.feixesEsperados.length > 0;
-  store.idContagemOrdem = idContagem;
-  void router.pushNamed(RecebimentoRoutes.recebimentoPageViewPage, { alaModelRecebimentoOrdemModel: ala, onDispose: () => undefined });
-}
+type Entrada = { user: string; idAla: number; descricaoAla: string; rota: string; args?: Record<string, unknown> };
 
 /**
  * Opens a movement or printing page on the real app module with a session already signed in, for
@@ -64,8 +35,7 @@ export default function MovimentacaoEntryPage() {
       await home.getAlas();
       await new Promise((r) => setTimeout(r, 300));
       home.setAlaAtual(new AlaModel({ idAla: entrada.idAla, descricao: entrada.descricaoAla, armazenamento: false }));
-      if (entrada.recebimento) await abrirConferencia(router, home, entrada.recebimento.idOrdem, entrada.idAla);
-      else void router.pushNamed(entrada.rota, (entrada.args ?? {}) as never);
+      void router.pushNamed(entrada.rota, (entrada.args ?? {}) as never);
     })();
   }, []);
   if (!pronto) return null;
