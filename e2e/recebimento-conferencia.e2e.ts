@@ -1,31 +1,8 @@
 import type { Page } from "@playwright/test";
 import { expect, expectPainted, test } from "./support";
 import { readJournal, requestsTo } from "./support/journal";
+import { abrirConferencia, toast } from "./support/recebimento-flow";
 import { scan } from "./support/scanner";
-
-/** Signs joão in through the sign-in page, opens order 4101 by its plate and starts the count of its aisle 1. */
-async function abrirConferencia(page: Page): Promise<void> {
-  await page.goto("/");
-  await page.getByLabel("Usuário").fill("joao");
-  await page.getByLabel("Senha", { exact: true }).fill("demo123");
-  await page.getByRole("button", { name: "Entrar" }).click();
-  await page.locator("[data-module-card]").filter({ hasText: "Recebimento" }).click();
-  await page.getByLabel("AAA123").fill("HJK5C67");
-  await page.getByRole("button", { name: "Buscar" }).click();
-  await expect(page.getByTestId("recebimento-contador")).toHaveText("N de ORs: 1");
-  await page.getByTestId("recebimento-ors-card").click();
-  await page.getByLabel("Placa").fill("HJK5C67");
-  await page.getByRole("button", { name: "Confirmar" }).click();
-  await expectPainted(page.getByRole("heading", { name: "Alas" }));
-  await page.getByTestId("recebimento-ordem-card").filter({ hasText: "Ala 01 - Vergalhões" }).click();
-  await expectPainted(page.getByTestId("recebimento-conferencia-faixa"));
-}
-
-async function toast(page: Page, texto: string): Promise<void> {
-  const shown = page.getByTestId("toast").filter({ hasText: texto });
-  await expect(shown).toHaveAttribute("data-phase", "shown");
-  await expect(shown).toBeInViewport();
-}
 
 const shot = (page: Page, nome: string) => page.screenshot({ path: `test-results/recebimento-${nome}-${test.info().project.name}.png` });
 
@@ -108,7 +85,7 @@ test("finishing with bundles left to move: the move question's \"Não\" closes t
   expect(requestsTo(await readJournal(request, demo), "POST", "/api/v1/OrdemRecebimento/finalizar")).toHaveLength(1);
 });
 
-test("the back arrow asks a supervisor: an operator is refused, the supervisor closes the screen", async ({ page, request, demo }) => {
+test("the back arrow asks a supervisor: an operator is refused, the supervisor closes the screen", async ({ page }) => {
   await abrirConferencia(page);
   await expectPainted(page.getByTestId("recebimento-conferencia-faixa"));
   await page.getByRole("button", { name: "Voltar" }).click();
