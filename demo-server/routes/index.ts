@@ -1,4 +1,4 @@
-import type { RouteTable } from "../http.ts";
+import { routeKey, type RouteTable } from "../http.ts";
 import type { DemoState } from "../state.ts";
 import { sessionRoutes } from "./session.ts";
 import { homeRoutes } from "./home.ts";
@@ -11,7 +11,7 @@ import { impressaoFeixesRoutes } from "./impressao_feixes.ts";
 
 /** Every method the fake server answers; each feature adds its own table here. */
 export function allRoutes(state: DemoState, serverUrl: () => string): RouteTable {
-  return {
+  const table: RouteTable = {
     ...sessionRoutes(state, serverUrl),
     ...homeRoutes(state, serverUrl),
     ...recebimentoRoutes(state, serverUrl),
@@ -22,4 +22,17 @@ export function allRoutes(state: DemoState, serverUrl: () => string): RouteTable
     ...movimentacaoRoutes(state, serverUrl),
     ...impressaoFeixesRoutes(state, serverUrl),
   };
+  // The list move serves both the movement screens' pallets and receiving's checked bundles: pallets
+  // of the movement list go to its handler, any other to receiving's.
+  const chave = routeKey("POST", "/api/v2/PaleteRecebimento/movimentar");
+  const doMovimento = movimentacaoRoutes(state, serverUrl)[chave];
+  const doRecebimento = recebimentoRoutes(state, serverUrl)[chave];
+  if (doMovimento && doRecebimento) {
+    table[chave] = (req) => {
+      const ids = (req.body as { idPaletesRecebimento?: unknown } | null)?.idPaletesRecebimento;
+      const daMovimentacao = Array.isArray(ids) && ids.some((id) => state.movimentacao.paletes.some((p) => p.idPaleteRecebimento === id));
+      return (daMovimentacao || !Array.isArray(ids) ? doMovimento : doRecebimento)(req);
+    };
+  }
+  return table;
 }
