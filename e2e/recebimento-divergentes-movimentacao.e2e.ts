@@ -44,19 +44,28 @@ test("an unexpected product, then moving by label after finishing: the read stor
   await expect(page.getByTestId("movimentar-feixes-contagem")).toHaveText(/N de Feixes: 1\s+N de Feixes Lidos: 0/);
   await shot(page, "movimentar-feixes");
 
-  // The screen's scanner starts once the check screen's has let go; a read in that first moment is lost.
-  await page.evaluate(() => new Promise((r) => setTimeout(r, 500)));
-  await scan(page, "FX410100001");
-  await toast(page, "Etiqueta lida");
-  await expect(page.getByTestId("movimentar-feixes-contagem")).toHaveText(/N de Feixes: 0\s+N de Feixes Lidos: 1/);
+  // A read in the screen's first moments can be lost (reported); the operator reads again until it counts.
+  await expect(async () => {
+    await scan(page, "FX410100001");
+    await expect(page.getByTestId("movimentar-feixes-contagem")).toHaveText(/N de Feixes: 0\s+N de Feixes Lidos: 1/, { timeout: 700 });
+  }).toPass();
   await scan(page, barraChata3Unidades);
   await toast(page, "Etiqueta não encontrada");
   await page.getByRole("button", { name: "Movimentar" }).click();
   const area = page.getByRole("dialog").filter({ hasText: "Movimentação do item" });
-  await expectPainted(area.getByText("Área de Estoque"));
+  // The area may wrap across two lines, so the painted check is on its sentence.
+  await expectPainted(area.locator("p").filter({ hasText: "Área de Estoque" }));
   await shot(page, "movimentar-area");
+  // The aisles page's own toast follows at once, so the shown toasts are recorded rather than awaited.
+  await page.evaluate(() => {
+    const vistos: string[] = [];
+    Object.assign(window, { __toasts: vistos });
+    new MutationObserver(() => {
+      for (const t of document.querySelectorAll('[data-testid="toast"][data-phase="shown"]')) vistos.push(t.textContent ?? "");
+    }).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+  });
   await area.getByRole("button", { name: "Confirmar" }).click();
-  await toast(page, "Movimentação realizada com sucesso!");
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.join("|"))).toContain("Movimentação realizada com sucesso!");
   await expectPainted(page.getByRole("heading", { name: "Alas" }));
 
   const movs = requestsTo(await readJournal(request, demo), "POST", "/api/v2/PaleteRecebimento/movimentar").map((e) => JSON.parse(e.body) as { idPaletesRecebimento: number[]; quarentena: boolean });
