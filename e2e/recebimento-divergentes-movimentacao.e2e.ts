@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { expect, expectPainted, test } from "./support";
 import { readJournal, requestsTo } from "./support/journal";
 import { gs1Label } from "./support/gs1-labels";
-import { abrirConferencia, toast } from "./support/recebimento-flow";
+import { abrirConferencia, gravarToasts, toast, toastVisto } from "./support/recebimento-flow";
 import { scan } from "./support/scanner";
 
 const shot = (page: Page, nome: string) => page.screenshot({ path: `test-results/recebimento-${nome}-${test.info().project.name}.png` });
@@ -57,15 +57,9 @@ test("an unexpected product, then moving by label after finishing: the read stor
   await expectPainted(area.locator("p").filter({ hasText: "Área de Estoque" }));
   await shot(page, "movimentar-area");
   // The aisles page's own toast follows at once, so the shown toasts are recorded rather than awaited.
-  await page.evaluate(() => {
-    const vistos: string[] = [];
-    Object.assign(window, { __toasts: vistos });
-    new MutationObserver(() => {
-      for (const t of document.querySelectorAll('[data-testid="toast"][data-phase="shown"]')) vistos.push(t.textContent ?? "");
-    }).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
-  });
+  await gravarToasts(page);
   await area.getByRole("button", { name: "Confirmar" }).click();
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.join("|"))).toContain("Movimentação realizada com sucesso!");
+  await toastVisto(page, "Movimentação realizada com sucesso!");
   await expectPainted(page.getByRole("heading", { name: "Alas" }));
 
   const movs = requestsTo(await readJournal(request, demo), "POST", "/api/v2/PaleteRecebimento/movimentar").map((e) => JSON.parse(e.body) as { idPaletesRecebimento: number[]; quarentena: boolean });

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, expectPainted, test } from "./support";
 import { readJournal, requestsTo } from "./support/journal";
-import { abrirConferencia, toast } from "./support/recebimento-flow";
+import { abrirConferencia, gravarToasts, toastVisto } from "./support/recebimento-flow";
 import { scan } from "./support/scanner";
 import { tapTwiceInOneTick } from "./support/twice-in-one-tick";
 
@@ -17,7 +17,7 @@ async function formularioCompleto(page: Page): Promise<void> {
   await shot(page, "busca");
   await page.getByLabel("SKU").fill("7891234000011");
   await page.getByRole("button", { name: "Pesquisar produto" }).click();
-  await toast(page, "Produto encontrado");
+  await toastVisto(page, "Produto encontrado");
   await expect(page.getByTestId("identificar-descricao")).toHaveText("VERGALHÃO CA-50 10,0MM 12M");
   await page.getByLabel("Quantidade").fill("1000");
   await page.getByRole("button", { name: "Buscar" }).click();
@@ -26,6 +26,7 @@ async function formularioCompleto(page: Page): Promise<void> {
 
 test("identify without a label: search, the full form, one print for a double tap, the proof and one collection", async ({ page, request, demo }) => {
   await abrirConferencia(page);
+  await gravarToasts(page);
   await formularioCompleto(page);
   await shot(page, "formulario");
 
@@ -39,7 +40,7 @@ test("identify without a label: search, the full form, one print for a double ta
   expect(requestsTo(await readJournal(request, demo), "POST", "/api/v1/PaleteRecebimento").filter((e) => e.path.toLowerCase() === "/api/v1/paleterecebimento")).toHaveLength(1);
 
   await scan(page, "FX410100002");
-  await toast(page, "A etiqueta informada é inválida!");
+  await toastVisto(page, "A etiqueta informada é inválida!");
   await expect(confirmacao).toBeVisible();
   await scan(page, "fxn900001");
   await scan(page, "fxn900001");
@@ -52,5 +53,5 @@ test("identify without a label: search, the full form, one print for a double ta
 
   await movimentar.click();
   await expectPainted(page.getByTestId("recebimento-conferencia-faixa"));
-  await toast(page, "Operação realizada com sucesso!.");
+  await toastVisto(page, "Operação realizada com sucesso!.");
 });

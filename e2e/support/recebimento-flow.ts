@@ -26,3 +26,21 @@ export async function toast(page: Page, texto: string): Promise<void> {
   await expect(shown).toHaveAttribute("data-phase", "shown");
   await expect(shown).toBeInViewport();
 }
+
+/**
+ * Records every toast text once shown, for toasts that a following one may replace before a check
+ * could see them (a loaded machine runs the next step first). Call before the step; then `toastVisto`.
+ */
+export async function gravarToasts(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const vistos: string[] = [];
+    Object.assign(window, { __toasts: vistos });
+    new MutationObserver(() => {
+      for (const t of document.querySelectorAll('[data-testid="toast"][data-phase="shown"]')) vistos.push(t.textContent ?? "");
+    }).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+  });
+}
+
+export async function toastVisto(page: Page, texto: string): Promise<void> {
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.join("|"))).toContain(texto);
+}
