@@ -1,20 +1,41 @@
 /**
  * The loading store's derived data. Run: npx tsx bench/loading-store.bench.ts
- * 1. Builds of the client summaries while one render reads them for the cards and three totals
- *    (measured in a MobX reaction, as the summary page's observer would read them).
+ * 1. Builds of the client summaries during one render of the load summary page (happy-dom, 360×640):
+ *    the page reads them for the cards, the order and the totals; computed once, they are built once.
  * 2. Time of the visible lists plus one label lookup at 3,000 pallets against 300: linear ≈ 10.
  */
 import { register } from "node:module";
-import { autorun } from "mobx";
 import type { CarregamentoRepository } from "../src/app/app/modules/home/submodules/carregamento/carregamento-repository";
 
-// The store reaches the design system's loading dialog, whose styles Node cannot load: stub them.
+// The store and the page reach the design system, whose styles Node cannot load: stub them; and
+// Vite's build-time settings, which Node does not define, read as in a production build.
 const cssStub = `export async function load(url, context, next) {
-  return url.endsWith(".css") ? { format: "module", source: "", shortCircuit: true } : next(url, context);
+  if (url.endsWith(".css")) return { format: "module", source: "", shortCircuit: true };
+  const r = await next(url, context);
+  if (!url.includes("/src/") || r.source == null) return r;
+  const env = JSON.stringify({ BASE_URL: "/", MODE: "production", DEV: false, PROD: true });
+  return { ...r, source: String(r.source).replaceAll("import.meta.env", "(" + env + ")") };
 }`;
 register(`data:text/javascript,${encodeURIComponent(cssStub)}`);
+const { Window } = await import("happy-dom");
+const janela = new Window({ width: 360, height: 640, url: "http://localhost/" });
+const globais = globalThis as unknown as Record<string, unknown>;
+for (const nome of Object.getOwnPropertyNames(janela)) {
+  if (!(nome in globalThis)) globais[nome] = (janela as unknown as Record<string, unknown>)[nome];
+}
+globais.window = janela;
+globais.document = janela.document;
+globais.navigator = janela.navigator;
+globais.IS_REACT_ACT_ENVIRONMENT = true;
+const { setLoggingEnabled } = await import("../src/platform/logger");
+setLoggingEnabled(false);
+const { createElement, act } = await import("react");
+const { createRoot } = await import("react-dom/client");
+const { childRoute, lazySingleton, Router, RouterOutlet } = await import("../src/platform/router");
+const { HomeController } = await import("../src/core/modules/home/home-controller");
 const { UsuarioModel } = await import("../src/core/models/usuario-model");
 const { CarregamentoController } = await import("../src/app/app/modules/home/submodules/carregamento/carregamento-controller");
+const { carregamentoRoutes } = await import("../src/app/app/modules/home/submodules/carregamento/carregamento-routes");
 const { carga, hora, linhaPalete, linhaResumo, palete, paleteResumo, remessa, resumo } = await import("../src/app/app/modules/home/submodules/carregamento/testing/fixtures");
 type CarregamentoController = InstanceType<typeof CarregamentoController>;
 
@@ -29,7 +50,7 @@ function loja(n: number): CarregamentoController {
   return c;
 }
 
-// 1. Builds per render.
+// 1. Builds during one render of the summary page.
 const c = loja(300);
 let builds = 0;
 const build = c._buildClientesResumo.bind(c);
@@ -37,14 +58,25 @@ c._buildClientesResumo = () => {
   builds++;
   return build();
 };
-const stop = autorun(() => {
-  const cards = [...c.clientesResumo];
-  const totais = ["pesoTotal", "pesoTotalComCancelados", "pesoCarregado"] as const;
-  for (const k of totais) c.clientesResumo.reduce((s, x) => s + x[k], 0);
-  void cards;
+const home = new HomeController();
+const router = new Router({
+  binds: [lazySingleton(HomeController, () => home), lazySingleton(CarregamentoController, () => c)],
+  routes: [childRoute("/", () => null), ...carregamentoRoutes],
 });
-stop();
-console.log(`loading store: builds of clientesResumo during one summary render (300 pallets, 300 pending lines): ${builds} (read 4 times; 4 if rebuilt at every read)`);
+const container = janela.document.createElement("div");
+janela.document.body.appendChild(container);
+const root = createRoot(container as unknown as Element);
+await act(async () => root.render(createElement(RouterOutlet, { router, systemBack: false })));
+// The route's page is loaded lazily: wait for its cards before counting.
+const cartoes = () => container.querySelectorAll('[data-testid="carregamento-cliente-card"]').length;
+builds = 0;
+await act(async () => void router.pushNamed("carregamentoResumoCarga", { onDispose: () => undefined }));
+for (let i = 0; i < 200 && cartoes() === 0; i++) await act(() => new Promise((r) => setTimeout(r, 10)));
+if (cartoes() === 0) throw new Error("the summary page drew no client card");
+console.log(
+  `loading store: builds of clientesResumo during one render of the summary page (300 pallets, 300 pending lines, ${cartoes()} client cards): ${builds} (≤ 1: built once per load, whatever the cards, order and totals read)`,
+);
+await act(async () => root.unmount());
 
 // 2. Visible lists plus one lookup, on a fresh load each round (as after every reload).
 function rodada(n: number, vezes: number): number {
@@ -67,3 +99,4 @@ for (let i = 0; i < 5; i++) {
   grande += rodada(3000, 4);
 }
 console.log(`loading store: visible lists + one label lookup, 3,000 vs 300 pallets: ratio ${(grande / pequeno).toFixed(1)} (linear ≈ 10); ${(pequeno / 5).toFixed(2)} ms at 300`);
+await janela.happyDOM.close();

@@ -1,8 +1,10 @@
 /**
- * The movement lists: the search's growth from 2,000 to 20,000 pallets (linear: near 10), and what
- * a list screen's load costs the store over 3,000 pallets (read, filter, search, sort).
+ * The movement lists: the search's growth from 2,000 to 20,000 pallets (linear: near 10), what a
+ * list screen's load costs the store over 3,000 pallets (read, filter, search, sort), and the cards
+ * the awaiting list mounts over 3,000 pallets in a 360×640 happy-dom (windowed: at most 30).
  * Run: npx tsx bench/movement-list.bench.ts
  */
+import { register } from "node:module";
 import { encodeJson, real } from "../src/core/json/index";
 import { HttpResponse } from "../src/core/services/http-response";
 import { OrderByType } from "../src/app/app/modules/home/widgets/filter-order-types";
@@ -79,6 +81,57 @@ const carga = () => {
   ordenarItensMovimentacao(mostrados, OrderByType.sku);
 };
 const msCarga = tempo(carga, 21);
-console.log(
-  `movement list load of 3,000 pallets (read, area, search, sort): ${msCarga.toFixed(1)} ms; mounted cards: not measured until the list page lands`,
-);
+console.log(`movement list load of 3,000 pallets (read, area, search, sort): ${msCarga.toFixed(1)} ms`);
+
+// ---- the awaiting list's cards (happy-dom; styles stubbed and Vite's settings read as in a build) ----
+
+const stub = `export async function load(url, context, next) {
+  if (url.endsWith(".css")) return { format: "module", source: "", shortCircuit: true };
+  const r = await next(url, context);
+  if (!url.includes("/src/") || r.source == null) return r;
+  const env = JSON.stringify({ BASE_URL: "/", MODE: "production", DEV: false, PROD: true });
+  return { ...r, source: String(r.source).replaceAll("import.meta.env", "(" + env + ")") };
+}`;
+register(`data:text/javascript,${encodeURIComponent(stub)}`);
+const { Window } = await import("happy-dom");
+const janela = new Window({ width: 360, height: 640, url: "http://localhost/" });
+const globais = globalThis as unknown as Record<string, unknown>;
+for (const nome of Object.getOwnPropertyNames(janela)) {
+  if (!(nome in globalThis)) globais[nome] = (janela as unknown as Record<string, unknown>)[nome];
+}
+globais.window = janela;
+globais.document = janela.document;
+globais.navigator = janela.navigator;
+globais.IS_REACT_ACT_ENVIRONMENT = true;
+const { setLoggingEnabled } = await import("../src/platform/logger");
+setLoggingEnabled(false);
+const { createElement, act } = await import("react");
+const { createRoot } = await import("react-dom/client");
+const { childRoute, lazySingleton, Router, RouterOutlet } = await import("../src/platform/router");
+const { HomeController } = await import("../src/core/modules/home/home-controller");
+const { AlaModel } = await import("../src/core/models/ala-model");
+const { MovimentacaoController } = await import("../src/app/app/modules/home/submodules/movimentacao/movimentacao-controller");
+const { movimentacaoRoutes } = await import("../src/app/app/modules/home/submodules/movimentacao/movimentacao-routes");
+type Repositorio = InstanceType<typeof MovimentacaoController>["repository"];
+
+const repositorio = { getItensMovimentacao: () => Promise.resolve(new HttpResponse(200, texto)) } as unknown as Repositorio;
+const loja = new MovimentacaoController({ repository: repositorio });
+const home = new HomeController();
+home.setAlaAtual(new AlaModel({ idAla: 1, descricao: "Ala 01", armazenamento: false }));
+const router = new Router({
+  binds: [lazySingleton(HomeController, () => home), lazySingleton(MovimentacaoController, () => loja)],
+  routes: [childRoute("/", () => null), ...movimentacaoRoutes],
+});
+const container = janela.document.createElement("div");
+janela.document.body.appendChild(container);
+const root = createRoot(container as unknown as Element);
+await act(async () => root.render(createElement(RouterOutlet, { router, systemBack: false })));
+await act(async () => void router.pushNamed("movimentacaoAguardadndoMovimentacao", { buscarTodasAsAlas: false }));
+const montados = () => container.querySelectorAll('[data-testid="movimentacao-feixe-card"]').length;
+// The route's page is loaded lazily and asks for its list once mounted.
+for (let i = 0; i < 300 && montados() === 0; i++) await act(() => new Promise((r) => setTimeout(r, 10)));
+const total = container.querySelector('[data-testid="totais-lista"]')?.textContent ?? "";
+if (montados() === 0) throw new Error("the awaiting list drew no card");
+console.log(`movement awaiting list over 3,000 pallets (totals: "${total}"): ${montados()} cards mounted (≤ 30)`);
+await act(async () => root.unmount());
+await janela.happyDOM.close();

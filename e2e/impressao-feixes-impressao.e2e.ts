@@ -1,15 +1,25 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
-import { abrirComoJoao } from "./support/dev-entry";
 import { readJournal, requestsTo } from "./support/journal";
 import { expectPainted } from "./support/painted";
+import { abrirTile, entrarComoJoao } from "./support/shell";
 import { scanTwiceInOneTick } from "./support/twice-in-one-tick";
 
 const toast = (page: Page, text: string) => page.getByTestId("toast").filter({ hasText: text });
 
+/** Signed in through the shell with aisle 1 chosen (its printer is preselected), from the home tile. */
+async function abrirImpressao(page: Page) {
+  await entrarComoJoao(page, "Ala 01 - Vergalhões");
+  await abrirTile(page, "Impressão de Feixes");
+}
+
 test("a barcode that is no SKU, the batch check, a print refused and one printed", async ({ page, request, demo }) => {
-  await abrirComoJoao(page, request, demo, "impressaoFeixes");
+  await abrirImpressao(page);
   await expectPainted(page.getByRole("heading", { name: "Impressão de Etiquetas" }));
+  // The aisle alone in the app bar, no account button.
+  const pagina = page.locator('[data-route="/home/impressaoFeixes"]');
+  await expect(pagina.getByTestId("app-bar-ala")).toHaveText("Ala 01 - Vergalhões");
+  await expect(pagina.getByTestId("app-bar-user")).toHaveCount(0);
   const codigo = page.getByRole("textbox", { name: "Código da etiqueta ou SKU" });
   await codigo.fill("7891234000202");
   await page.getByRole("button", { name: "Buscar" }).click();
@@ -41,7 +51,7 @@ test("a barcode that is no SKU, the batch check, a print refused and one printed
 });
 
 test("a GS1-128 scan fills the batch; a second read during the lookup is ignored", async ({ page, request, demo }) => {
-  await abrirComoJoao(page, request, demo, "impressaoFeixes");
+  await abrirImpressao(page);
   await expectPainted(page.getByRole("heading", { name: "Impressão de Etiquetas" }));
   await demo.fault({ kind: "slow", ms: 400, path: "/api/v1/Produto" });
   await scanTwiceInOneTick(page, "0107891234000011330000125010LOTEX12345");

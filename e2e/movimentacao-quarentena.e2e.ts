@@ -4,6 +4,7 @@ import { abrirComoJoao } from "./support/dev-entry";
 import { readJournal, requestsTo } from "./support/journal";
 import { expectPainted } from "./support/painted";
 import { scan } from "./support/scanner";
+import { abrirTile, entrarComoJoao } from "./support/shell";
 import { tapTwiceInOneTick } from "./support/twice-in-one-tick";
 
 const toast = (page: Page, text: string) => page.getByTestId("toast").filter({ hasText: text });
@@ -11,8 +12,12 @@ const pagina = (page: Page, rota: string) => page.locator(`[data-route="/home/${
 const card = (page: Page, cod: string) => pagina(page, "movimentacao").locator(`[data-cod-barra="${cod}"]`);
 
 test("quarantine list, move page checks, a refused and then a confirmed move", async ({ page, request, demo }) => {
-  await abrirComoJoao(page, request, demo, "movimentacao", { title: "Quarentena", isQuarentena: true });
+  await entrarComoJoao(page, "Ala 01 - Vergalhões");
+  await abrirTile(page, "Movimentação");
   await expectPainted(page.getByRole("heading", { name: "Quarentena" }));
+  // The page's own app bar: the chosen aisle and the account button.
+  await expect(pagina(page, "movimentacao").getByTestId("app-bar-ala")).toHaveText("Ala 01 - Vergalhões");
+  await expectPainted(pagina(page, "movimentacao").getByTestId("app-bar-user"));
   await expectPainted(card(page, "PRQ4101A003"));
   const lista = pagina(page, "movimentacao").getByTestId("movimentacao-feixe-card");
   await expect(lista).toHaveCount(4);
@@ -74,4 +79,22 @@ test("awaiting list: area toggles, and a 500 in place of the list", async ({ pag
   const erro = pagina(page, "movimentacao").getByTestId("lista-erro");
   await expectPainted(erro);
   await expect(erro).toHaveText("Não foi possível recarregar a lista.\nError: 500.");
+});
+
+test("choosing another aisle on the movement screen lists that aisle's pallets", async ({ page, request, demo }) => {
+  await entrarComoJoao(page, "Ala 01 - Vergalhões");
+  await abrirTile(page, "Movimentação");
+  const tela = pagina(page, "movimentacao");
+  await expectPainted(card(page, "PRQ4101A003"));
+  await tela.getByTestId("app-bar-ala").click();
+  await page.getByTestId("dialog-ala-module").locator("[data-drop-down]").click();
+  await page.getByRole("option").filter({ hasText: "Ala 02 - Perfis" }).getByRole("button").click();
+  await expect(tela.getByTestId("app-bar-ala")).toHaveText("Ala 02 - Perfis");
+  await expectPainted(card(page, "PRQ4102C012"));
+  await expect(card(page, "PRQ4101A003")).toHaveCount(0);
+  expect(requestsTo(await readJournal(request, demo), "GET", "/api/v1/PaleteRecebimento/paletesQuarentena").map((e) => e.path)).toEqual([
+    "/api/v1/PaleteRecebimento/paletesQuarentena?idAla=1",
+    "/api/v1/PaleteRecebimento/paletesQuarentena?idAla=2",
+  ]);
+  await page.screenshot({ path: `test-results/movimentacao-outra-ala-${test.info().project.name}.png` });
 });

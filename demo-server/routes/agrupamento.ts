@@ -21,6 +21,19 @@ function paletesDaSeparacao(state: DemoState): unknown[] {
   return Array.isArray(separacao?.paletesSeparados) ? separacao.paletesSeparados : [];
 }
 
+/** A new pallet label, known to palletised picking as free when its seed is present. */
+function novoPalete(state: DemoState): DemoAnswer {
+  const separacao = (state as { separacao?: { etiquetasPalete?: { codigo: string; idPaleteSeparacao: number; usada: boolean }[] } }).separacao;
+  const etiquetas = separacao?.etiquetasPalete;
+  const id = 70_100 + (etiquetas?.length ?? 0);
+  const codigo = `PLT${id}`;
+  etiquetas?.push({ codigo, idPaleteSeparacao: id, usada: false });
+  return ok(
+    { idItemSeparacao: 0, idPaleteSeparacao: id, etiqueta: codigo, mnemonico: `PN${id % 100}`, status: 0, dataCriacao: "2025-03-10T14:30:00", feixesSeparacao: [] },
+    "Palete criado com sucesso.",
+  );
+}
+
 /**
  * Grouping: the picked pallets of the aisle (the picking lists read the same path), the group
  * request (the same labels again get the same group label), the group label's validation and
@@ -44,6 +57,8 @@ export function agrupamentoRoutes(state: DemoState, _serverUrl: () => string): R
 
     "POST /api/v1/paleteseparacao/agrupar": (req) => {
       const ids = idsDe(corpo(req).paletesAgrupados);
+      // Palletised picking asks with no pallets for a new, empty pallet label.
+      if (ids !== null && ids.length === 0) return novoPalete(state);
       if (ids === null || ids.length < 2) return refuse(400, "Informe ao menos duas etiquetas para agrupar.");
       if (!ids.every(paleteConhecido)) return refuse(400, "Etiqueta não encontrada.");
       const chave = [...ids].sort((a, b) => a - b).join(",");

@@ -1,6 +1,6 @@
-import { real } from "../../src/core/json/index.ts";
+import { JsonReal, real } from "../../src/core/json/index.ts";
 import { ok, refuse, type DemoAnswer, type DemoRequest, type RouteTable } from "../http.ts";
-import { ALA_SEPARACAO, produtosSeparacao, type SeparacaoSeed } from "../seed/separacao.ts";
+import { ALA_SEPARACAO, itemPalete, produtosSeparacao, type ItemSeed, type SeparacaoSeed } from "../seed/separacao.ts";
 import type { DemoState } from "../state.ts";
 
 /** An id of the query, or null when it is missing or not a whole number. */
@@ -24,16 +24,68 @@ function etiqueta(idItemSeparacao: unknown, idPaleteSeparacao: number, status = 
   };
 }
 
+/** A palletised item whose pallets hold all it sold leaves the to-pick list. */
+function paletizadoCompleto(i: ItemSeed): boolean {
+  const numero = (v: unknown) => (v instanceof JsonReal ? v.value : typeof v === "number" ? v : 0);
+  if (i.paletizado !== true || !Array.isArray(i.itensPalete)) return false;
+  let soma = 0;
+  for (const p of i.itensPalete) soma += numero((p as { qtdSeparada?: unknown }).qtdSeparada);
+  return soma >= numero(i.qtdVendida);
+}
+
+/** The text the server refuses an already used pallet label with; the client asks and resends on it. */
+export const PALETE_JA_USADO = "Erro ao adicionar palete ao agrupamento, palete já separado ou validado";
+
+/**
+ * A palletised pallet: a whole pallet gets a new label; a built pallet goes onto a known pallet
+ * label, refused once when that label already holds a pallet unless `confirmacaoPalete` is true.
+ * The accepted quantity is booked into the item's pallets.
+ */
+function adicionarPaletizado(seed: SeparacaoSeed, b: Record<string, unknown>, novoId: () => number): DemoAnswer {
+  const item = seed.remessas.find((i) => i.paletizado === true && i.idProduto === b.idProduto && i.idCarga === b.idCarga);
+  if (item === undefined) return refuse(400, "Item paletizado não encontrado.");
+  const qtd = typeof b.qtdSeparada === "number" ? b.qtdSeparada : Number(b.qtdSeparada);
+  if (!(qtd > 0)) return refuse(400, "Informe a quantidade separada.");
+  let rotulo: { codigo: string; idPaleteSeparacao: number };
+  if (b.paleteInteiro === true) {
+    const id = novoId();
+    rotulo = { codigo: `ETQ${id}`, idPaleteSeparacao: id };
+  } else {
+    const codigo = typeof b.codEtiqueta === "string" ? b.codEtiqueta.trim().toUpperCase() : "";
+    const conhecida = seed.etiquetasPalete.find((e) => e.codigo === codigo);
+    if (conhecida === undefined) return refuse(400, "Etiqueta de palete não encontrada.");
+    if (conhecida.usada && b.confirmacaoPalete !== true) return refuse(400, PALETE_JA_USADO);
+    conhecida.usada = true;
+    rotulo = conhecida;
+  }
+  const paletes = Array.isArray(item.itensPalete) ? item.itensPalete : [];
+  const unidade = typeof b.unidadeSeparada === "string" ? b.unidadeSeparada : "";
+  paletes.push(itemPalete(rotulo.idPaleteSeparacao, qtd, unidade, "", rotulo.codigo));
+  item.itensPalete = paletes;
+  const idItem = typeof item.idItemSeparacao === "number" ? item.idItemSeparacao : 0;
+  return ok([{ ...etiqueta(idItem, rotulo.idPaleteSeparacao), etiqueta: rotulo.codigo }]);
+}
+
 const feito = (message: string) => (): DemoAnswer => ok(null, message);
 
 /**
  * The picking methods, answering shape-correct seed data of aisle 1 (other aisles have nothing to
- * pick). Operations are acknowledged without changing the state yet.
+ * pick). Open-bundle operations and the pre-invoicing check change the scope's state; the
+ * other operations are acknowledged without changing it.
  */
 export function separacaoRoutes(state: DemoState, _serverUrl: () => string): RouteTable {
   const seed = (): SeparacaoSeed => state.separacao;
   let proximoPalete = 62_000;
   const daAla = (req: DemoRequest, key: string) => idDe(req, key) === ALA_SEPARACAO;
+  const sobras = new Map<unknown, number>();
+  /** Takes an open bundle off the aisle's list; false when there is none with that id. */
+  const tirarFeixeAberto = (idFeixe: unknown): boolean => {
+    const lista = seed().feixesAbertos;
+    const i = lista.findIndex((f) => f.idFeixe === idFeixe);
+    if (i < 0) return false;
+    lista.splice(i, 1);
+    return true;
+  };
 
   return {
     "GET /api/v1/remessa": (req) => {
@@ -56,6 +108,7 @@ export function separacaoRoutes(state: DemoState, _serverUrl: () => string): Rou
       ];
       const itens = seed().remessas.filter(
         (i) =>
+          !paletizadoCompleto(i) &&
           (idRemessa === null || i.idRemessa === idRemessa) &&
           (gpd.length === 0 || gpd.includes(String(i.gpdProduto))) &&
           (gpm.length === 0 || gpm.includes(String(i.gpmProduto))) &&
@@ -74,8 +127,11 @@ export function separacaoRoutes(state: DemoState, _serverUrl: () => string): Rou
     "GET /api/v1/produto/buscarlistagpm": (req) => ok(daAla(req, "idAla") ? seed().gpm : []),
     "GET /api/v1/feixe/buscarfeixe": (req) => {
       const codigo = req.query.get("codFeixe") ?? "";
+      // Scanned codes reach the server in the scanner's normal form (lower case).
+      const estoque = seed().feixesEstoque.find((f) => String(f.codigoFeixe).toLowerCase() === codigo.toLowerCase());
+      if (estoque !== undefined) return ok(estoque);
       const produto = produtosSeparacao.find((p) => codigo.includes(p.sku));
-      if (produto === undefined) return refuse(400, "Feixe não encontrado.");
+      if (produto === undefined) return refuse(404, "Feixe não encontrado.");
       return ok({ codigoBarras: produto.sku, qtd: real(48), qtdTotal: real(96), unidade: produto.unidadeVendida, idProduto: produto.idProduto });
     },
     "GET /api/v1/remessa/verificaritensdisponiveis": (req) => {
@@ -95,18 +151,43 @@ export function separacaoRoutes(state: DemoState, _serverUrl: () => string): Rou
     "POST /api/v1/remessa/finalizar": feito("Separação finalizada."),
     "POST /api/v1/remessa/liberar": feito("Remessa liberada."),
     "POST /api/v1/remessa/finalizarpaletizado": feito("Separação finalizada."),
-    "POST /api/v1/remessa/liberarpaletizado": feito("Remessa liberada."),
+    "POST /api/v1/remessa/liberarpaletizado": (req) => {
+      const b = corpo(req);
+      const id = (k: string) => typeof b[k] === "number" && Number.isInteger(b[k]);
+      if (!id("idCarga") || !id("idProduto") || !id("idUsuario")) return refuse(400, "Informe a carga, o produto e o usuário.");
+      return ok(null, "Remessa liberada.");
+    },
     "POST /api/v1/remessa/imprimiretiqueta": feito("Etiqueta enviada para a impressora."),
     "POST /api/v1/paleteseparacao/movimentar": feito("Movimentação realizada com sucesso"),
     "POST /api/v1/paleteseparacao/adicionaritemagrupamento": feito("Palete adicionado ao agrupamento."),
     "POST /api/v1/paleteseparacao/validar": feito("Agrupamento validado."),
-    "POST /api/v1/feixe/consumir": feito("Feixe consumido."),
-    "POST /api/v1/feixe/devolverestoque": feito("Sobra devolvida ao estoque."),
-    "POST /api/v1/feixe/retiquetar": (req) => ok({ codigoFeixe: `FXS${String(corpo(req).idFeixe ?? 0)}` }, "Etiqueta de sobra gerada."),
-    "POST /api/v1/remessa/conferenciaprefaturamento": feito("Reserva registrada."),
+    // An id not on the aisle's list is acknowledged too, as the server answers a repeated request.
+    "POST /api/v1/feixe/consumir": (req) => {
+      tirarFeixeAberto(corpo(req).idFeixe);
+      return ok(null, "Feixe consumido.");
+    },
+    "POST /api/v1/feixe/devolverestoque": (req) => {
+      tirarFeixeAberto(corpo(req).idFeixe);
+      return ok(null, "Sobra devolvida ao estoque.");
+    },
+    // Each print makes a new leftover bundle: "FXS<id>" first, then "FXS<id>-2", "FXS<id>-3"...
+    "POST /api/v1/feixe/retiquetar": (req) => {
+      const { idFeixe, qtd } = corpo(req);
+      if (typeof qtd !== "number" || !(qtd > 0)) return refuse(400, "Informe a quantidade da sobra.");
+      const n = (sobras.get(idFeixe) ?? 0) + 1;
+      sobras.set(idFeixe, n);
+      return ok({ codigoFeixe: n === 1 ? `FXS${String(idFeixe)}` : `FXS${String(idFeixe)}-${n}` }, "Etiqueta de sobra gerada.");
+    },
+    "POST /api/v1/remessa/conferenciaprefaturamento": (req) => {
+      const { idItemSeparacao, estoqueOk } = corpo(req);
+      if (typeof estoqueOk !== "boolean") return refuse(400, "Informe se há estoque.");
+      const item = seed().remessas.find((i) => i.idItemSeparacao === idItemSeparacao);
+      if (item?.preFaturamento === true) item.conferenciaPreFaturamento = 1;
+      return ok(null, estoqueOk ? "Reserva registrada." : "Falta de estoque registrada.");
+    },
 
     "POST /api/v2/remessa/adicionaritem": (req) => ok(etiqueta(corpo(req).idItemSeparacao, proximoPalete++)),
-    "POST /api/v2/remessa/adicionaritempaletizado": (req) => ok([etiqueta(corpo(req).idItemSeparacao ?? 0, proximoPalete++)]),
+    "POST /api/v2/remessa/adicionaritempaletizado": (req) => adicionarPaletizado(seed(), corpo(req), () => proximoPalete++),
     "POST /api/v2/remessa/solicitarcorte": (req) =>
       corpo(req).separacaoParcial === true ? ok("") : ok(etiqueta(corpo(req).idItemSeparacao, proximoPalete++, 3)),
     "POST /api/v2/remessa/solicitaracrescimo": (req) => ok(etiqueta(corpo(req).idItemSeparacao, proximoPalete++)),

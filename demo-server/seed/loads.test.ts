@@ -9,6 +9,11 @@ import {
   CarregamentoResumoDtsModel,
 } from "../../src/core/models/carregamento-resumo-model.ts";
 import { CarregamentoVeiculosAlaModel } from "../../src/core/models/veiculo-model.ts";
+import { ItemSeparacaoModel } from "../../src/core/models/item-separacao-model.ts";
+import { buildClientesResumo } from "../../src/app/app/modules/home/submodules/carregamento/carregamento-cliente-resumo.ts";
+import { ClienteCarregamentoStatus } from "../../src/core/models/cliente-carregamento-status.ts";
+import { paletizadoPendenteCorte } from "../../src/design_system/widgets/cards/carregamento/carregamento-card-rules.ts";
+import { formatPesoCarregamento } from "../../src/core/utils/format-peso-carregamento.ts";
 import { loadsSeed, placasVeiculos } from "./loads.ts";
 
 /** As the app receives it: through the wire encoder and the app's decoder. */
@@ -21,7 +26,7 @@ describe("loads seed", () => {
   it("reads every answer with the app's own records", () => {
     for (const v of Object.values(seed.veiculosPorAla)) CarregamentoVeiculosAlaModel.fromMap(objeto(v));
     const dts = seed.resumoDts.map((d) => CarregamentoResumoDtsModel.fromMap(objeto(d)));
-    expect(dts.map((d) => d.idCarga)).toEqual([50231, 50233, 50232, 50240, 50250, 50201, 50202, 50260]);
+    expect(dts.map((d) => d.idCarga)).toEqual([50231, 50233, 50232, 50240, 50250, 50201, 50202, 50260, 51301, 51302, 51303, 51304, 51305]);
     for (const porAla of Object.values(seed.resumoCargaPorAla)) {
       for (const r of Object.values(porAla)) CarregamentoResumoCargaModel.fromMap(objeto(r));
     }
@@ -76,6 +81,27 @@ describe("loads seed", () => {
   it("writes whole weights with their decimal part and uses Brazilian plates", () => {
     expect(encodeJson(seed.resumoCargaPorAla[50231]![1]!)).toContain(`"qtdConvertida":888.0,`);
     for (const p of placasVeiculos) expect(p).toMatch(/^[A-Z]{3}\d[A-Z]\d{2}$/);
+  });
+
+  it("reaches every DT and aisle status the cards colour apart", () => {
+    const dts = seed.resumoDts.map((d) => CarregamentoResumoDtsModel.fromMap(objeto(d)));
+    const todos = [1, 2, 3, 4, 5, 6, 7, 9];
+    expect(todos.filter((s) => !dts.some((d) => d.status === s))).toEqual([]);
+    const alas = Object.values(seed.resumoAlasPorCarga).flatMap((a) => CarregamentoResumoAlasModel.fromJsonListToObjectList(viaWire(a)));
+    expect(todos.filter((s) => !alas.some((a) => a.status === s))).toEqual([]);
+    expect(todos.filter((s) => !dts.flatMap((d) => d.alas).some((a) => a.status === s))).toEqual([]);
+  });
+
+  it("gives the summary a client above 2 t and a cancelled client, and palletised shipments waiting in 5 and 11", () => {
+    const resumo = CarregamentoResumoCargaModel.fromMap(objeto(seed.resumoCargaPorAla[51302]![5]!));
+    const clientes = buildClientesResumo(resumo, CarregamentoCargaModel.fromMap(objeto(seed.cargasAbertas[51302]!)));
+    expect(clientes.filter((c) => c.pesoTotal >= 2000).map((c) => formatPesoCarregamento(c.pesoTotal))).toEqual(["2,5 t", "2,2 t"]);
+    expect(clientes.filter((c) => c.status === ClienteCarregamentoStatus.cancelada).map((c) => c.nome)).toEqual(["Depósito Sete Lagoas Materiais"]);
+    const pendentes = seed.cargasAbertas[51302]!.remessasPaletizadasPendentes as Json[];
+    const paletizada = ItemSeparacaoModel.fromMap(objeto(pendentes[0] as JsonObject));
+    expect(paletizada.remessas.map((r) => r.status)).toEqual([5, 11]);
+    // 30 of the first shipment and all 40 of the second wait for their cut.
+    expect(paletizadoPendenteCorte(paletizada)).toBe(70);
   });
 
   it("gives a fresh copy on every call", () => {

@@ -50,6 +50,10 @@ type Linha = {
   situacao: Situacao;
   idPaleteSeparacao?: number;
   operador?: string;
+  /** Summary pallet status when it is not the one the line's state gives (9 and 11 are cancelled). */
+  statusPalete?: number;
+  /** A palletised shipment's own shipments: their status (5 and 11 wait for an adjustment) and picked quantity. */
+  remessasPaletizadas?: { seqRemessa: number; qtdVendida: number; status: number; separada: number }[];
 };
 
 type Dt = {
@@ -63,6 +67,8 @@ type Dt = {
   /** Absent for a DT registered without a date; "recente" is two hours before the seed is built. */
   dataCadastro?: string | "recente";
   dataPrevistaCarregamento?: string;
+  /** Aisle status of every aisle of the DT when it is not the one its lines give. */
+  statusAla?: number;
 };
 
 const clientes: Cliente[] = [
@@ -194,6 +200,24 @@ const dts: Dt[] = [
     dataCadastro: "2026-11-20T10:00:00",
     dataPrevistaCarregamento: "2026-11-21T08:00:00",
   },
+  // One vehicle of the wire aisle carries the DT and aisle states the cards colour apart.
+  ...[
+    { idCarga: 51301, status: 3, statusDesc: "Carregada" },
+    { idCarga: 51302, status: 5, statusDesc: "Pendente de ajuste", statusAla: 5 },
+    { idCarga: 51303, status: 6, statusDesc: "Aguardando faturamento", statusAla: 6 },
+    { idCarga: 51304, status: 7, statusDesc: "Aguardando corte", statusAla: 7 },
+    { idCarga: 51305, status: 9, statusDesc: "Cancelada", statusAla: 9 },
+  ].map(
+    (d, i): Dt => ({
+      idVeiculo: 307,
+      placaVeiculo: "PXN8G67",
+      ordenacaoDt: 9 + i,
+      local: "Doca 06",
+      dataCadastro: `2026-12-1${i}T07:30:00`,
+      dataPrevistaCarregamento: `2026-12-1${i + 1}T08:00:00`,
+      ...d,
+    }),
+  ),
 ];
 
 const linhas: Linha[] = [
@@ -221,6 +245,29 @@ const linhas: Linha[] = [
   { idCarga: 50202, idRemessa: 880211, seqRemessa: 10, idCliente: 2003, idProduto: 7501, qtdVendida: 25, sequencia: 1, situacao: "separado", idPaleteSeparacao: 93120, operador: "João Silva" },
   { idCarga: 50260, idRemessa: 880220, seqRemessa: 10, idCliente: 2001, idProduto: 7001, qtdVendida: 50, sequencia: 1, situacao: "carregado", idPaleteSeparacao: 93130, operador: "João Silva" },
   { idCarga: 50260, idRemessa: 880221, seqRemessa: 10, idCliente: 2002, idProduto: 7101, qtdVendida: 12, sequencia: 2, situacao: "carregado", idPaleteSeparacao: 93131, operador: "João Silva" },
+  { idCarga: 51301, idRemessa: 880301, seqRemessa: 10, idCliente: 2003, idProduto: 7501, qtdVendida: 60, sequencia: 1, situacao: "carregado", idPaleteSeparacao: 93201, operador: "João Silva" },
+  // Above 2 t loaded, a client whose pallets were all cancelled, and a palletised shipment waiting for adjustment.
+  { idCarga: 51302, idRemessa: 880311, seqRemessa: 10, idCliente: 2001, idProduto: 7501, qtdVendida: 2450, sequencia: 1, situacao: "carregado", idPaleteSeparacao: 93211, operador: "João Silva" },
+  { idCarga: 51302, idRemessa: 880312, seqRemessa: 10, idCliente: 2002, idProduto: 7501, qtdVendida: 2180, sequencia: 2, situacao: "separado", idPaleteSeparacao: 93212, operador: "Carlos Lima" },
+  { idCarga: 51302, idRemessa: 880313, seqRemessa: 10, idCliente: 2004, idProduto: 7501, qtdVendida: 35, sequencia: 3, situacao: "separado", idPaleteSeparacao: 93213, operador: "Carlos Lima", statusPalete: 9 },
+  { idCarga: 51302, idRemessa: 880313, seqRemessa: 20, idCliente: 2004, idProduto: 7501, qtdVendida: 15, sequencia: 3, situacao: "separado", idPaleteSeparacao: 93214, operador: "Carlos Lima", statusPalete: 11 },
+  {
+    idCarga: 51302,
+    idRemessa: 880314,
+    seqRemessa: 10,
+    idCliente: 2003,
+    idProduto: 7501,
+    qtdVendida: 90,
+    sequencia: 4,
+    situacao: "paletizadaPendente",
+    remessasPaletizadas: [
+      { seqRemessa: 10, qtdVendida: 50, status: 5, separada: 20 },
+      { seqRemessa: 20, qtdVendida: 40, status: 11, separada: 0 },
+    ],
+  },
+  { idCarga: 51303, idRemessa: 880321, seqRemessa: 10, idCliente: 2001, idProduto: 7501, qtdVendida: 70, sequencia: 1, situacao: "separado", idPaleteSeparacao: 93221, operador: "João Silva" },
+  { idCarga: 51304, idRemessa: 880331, seqRemessa: 10, idCliente: 2002, idProduto: 7501, qtdVendida: 45, sequencia: 1, situacao: "pendente" },
+  { idCarga: 51305, idRemessa: 880341, seqRemessa: 10, idCliente: 2004, idProduto: 7501, qtdVendida: 20, sequencia: 1, situacao: "separado", idPaleteSeparacao: 93241, operador: "João Silva", statusPalete: 9 },
 ];
 
 /** The group pallet of load 50231 that holds pallets of two clients. */
@@ -279,9 +326,16 @@ function gruposPorGpd(ls: Linha[]): JsonObject[] {
   return ls.map((l) => ({ descricao: produto(l.idProduto).gpd, pesoTotalEsperado: real(kg(l)) }));
 }
 
+const descAla: Record<number, string> = { 5: "Pendente de ajuste", 6: "Aguardando faturamento", 7: "Aguardando corte", 9: "Cancelada" };
+
+function statusAlaDa(idCarga: number, ls: Linha[]): { status: number; statusDesc: string } {
+  const fixo = dt(idCarga).statusAla;
+  return fixo === undefined ? statusAla(ls) : { status: fixo, statusDesc: descAla[fixo] ?? "" };
+}
+
 function alaStatus(idCarga: number, idAla: number): JsonObject {
   const ls = linhasDa(idCarga, idAla);
-  return { idAla, ala: alaNome[idAla] ?? "", ...statusAla(ls), gpm: gruposPorGpm(ls), gpd: gruposPorGpd(ls) };
+  return { idAla, ala: alaNome[idAla] ?? "", ...statusAlaDa(idCarga, ls), gpm: gruposPorGpm(ls), gpd: gruposPorGpd(ls) };
 }
 
 /** A local date-time text without zone, as the server writes dates. */
@@ -358,7 +412,7 @@ function paleteDeLinha(l: Linha): JsonObject {
     idPaleteSeparacao: l.idPaleteSeparacao ?? 0,
     produto: p.descricao,
     // Summary pallets: 7 is loaded (5 and 11 would mean pending adjustment).
-    status: estaCarregada(l) ? 7 : 3,
+    status: l.statusPalete ?? (estaCarregada(l) ? 7 : 3),
     idRemessa: l.idRemessa,
     seqRemessa: l.seqRemessa,
     qtdSeparada: real(l.qtdVendida),
@@ -439,7 +493,7 @@ function resumoAlas(idCarga: number): JsonObject[] {
       pesoTotalSeparado: real(soma(ls.filter(foiSeparada).map(kg))),
       pesoTotalCarregando: real(0),
       pesoTotalCarregado: real(soma(ls.filter(estaCarregada).map(kg))),
-      ...statusAla(ls),
+      ...statusAlaDa(idCarga, ls),
       remessas: linhasDeCliente(ls),
     };
   });
@@ -519,7 +573,7 @@ function itemSeparacao(l: Linha, indice: number): JsonObject {
     itensPalete: [],
     skusValidos: [{ sku: p.idProduto }],
     criadoEm: "2026-12-20T16:42:10",
-    remessas: [],
+    remessas: (l.remessasPaletizadas ?? []).map((r, i) => remessaPaletizada(l, indice, r, i)),
     feixesReservados: [],
     contagemUnitaria: p.unidadeVendida !== "RL",
     obrigaLote: false,
@@ -528,6 +582,36 @@ function itemSeparacao(l: Linha, indice: number): JsonObject {
   };
   if (d.dataPrevistaCarregamento) o.dataPrevistaCarregamento = d.dataPrevistaCarregamento;
   return o;
+}
+
+/** One shipment of a palletised line, with the pallet picked for it so far. */
+function remessaPaletizada(l: Linha, indice: number, r: NonNullable<Linha["remessasPaletizadas"]>[number], i: number): JsonObject {
+  const p = produto(l.idProduto);
+  const parte: Linha = { ...l, seqRemessa: r.seqRemessa, qtdVendida: r.qtdVendida, remessasPaletizadas: [] };
+  const idPalete = 93300 + indice * 10 + i;
+  return {
+    ...itemSeparacao(parte, indice * 10 + i + 1),
+    status: r.status,
+    itensPalete:
+      r.separada === 0
+        ? []
+        : [
+            {
+              idPaleteSeparacao: idPalete,
+              qtdSeparada: real(r.separada),
+              qtdConvertida: real(Math.round(r.separada * p.fatorConversao * 100) / 100),
+              unidadeSeparada: p.unidadeVendida,
+              status: 3,
+              etiqueta: codigoPalete(idPalete),
+              mnemonico: `P${idPalete}`,
+              dataSeparacao: HORA_SEPARACAO,
+              descLocal: alaNome[p.idAla] ?? "",
+              idUsuario: 101,
+              nomeOperador: "João Silva",
+              feixeArmazenamento: [],
+            },
+          ],
+  };
 }
 
 /** A picked pallet as the pallet lists see it (ItemPaleteSeparadoModel). */

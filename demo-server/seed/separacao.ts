@@ -38,14 +38,15 @@ function hoje(): string {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
 }
 
-function itemPalete(idPalete: number, qtd: number, unidade: string, lote: string): JsonObject {
+/** A pallet of a to-pick item, as the server lists it; `etiqueta` defaults to the pallet's own label. */
+export function itemPalete(idPalete: number, qtd: number, unidade: string, lote: string, etiqueta = `ETQ${idPalete}`): JsonObject {
   return {
     idPaleteSeparacao: idPalete,
     qtdSeparada: real(qtd),
     qtdConvertida: real(qtd),
     unidadeSeparada: unidade,
     status: 1,
-    etiqueta: `ETQ${idPalete}`,
+    etiqueta,
     mnemonico: `PL${idPalete % 100}`,
     descLocal: "DOCA 02",
     nomeOperador: "João Silva",
@@ -130,6 +131,7 @@ function remessas(): ItemSeed[] {
     itens.push(item);
   }
   itens.push(...itensExecucao(itens[0]!));
+  itens.push(itemPreFaturado(itens[0]!));
   return itens;
 }
 
@@ -202,6 +204,43 @@ function itensExecucao(base: ItemSeed): ItemSeed[] {
     item(3, { ...porPeso(450), obrigaLote: true }),
     // Prepaid, big enough for "Separar Direto".
     item(4, { ...porPeso(1000), pagamentoAntecipado: 1 }),
+    // Palletised and counted one by one: sold 10 bars, 6 already on a pallet.
+    item(5, {
+      idProduto: br.idProduto,
+      descricaoProduto: br.descricaoProduto,
+      gpdProduto: br.gpd,
+      gpmProduto: br.gpm,
+      unidadeVendida: "BR",
+      unidadeUnitaria: "BR",
+      qtdVendida: 10,
+      qtdConvertida: real(10 * br.fatorConversao),
+      fatorConversao: real(br.fatorConversao),
+      qtdUnidades: 10,
+      contagemPeso: false,
+      contagemUnitaria: true,
+      contagemPaletizado: true,
+      paletizado: true,
+      idCarga: 70_319,
+      ordenacaoDt: 1,
+      status: 3,
+      skusValidos: [{ sku: br.sku }],
+      itensPalete: [itemPalete(60_950, 6, "BR", "L2599")],
+    }),
+  ];
+}
+
+/** The palletised item of remessa 8100900. */
+export const ID_ITEM_PALETIZADO = 30_905;
+
+/** A pallet label the server knows; `usada` when it already holds a picked or validated pallet. */
+export type EtiquetaPaleteSeed = { codigo: string; idPaleteSeparacao: number; usada: boolean };
+
+/** Free pallet labels PLT70001 and PLT70002; PLT70099 is already used. */
+function etiquetasPalete(): EtiquetaPaleteSeed[] {
+  return [
+    { codigo: "PLT70001", idPaleteSeparacao: 70_001, usada: false },
+    { codigo: "PLT70002", idPaleteSeparacao: 70_002, usada: false },
+    { codigo: "PLT70099", idPaleteSeparacao: 70_099, usada: true },
   ];
 }
 
@@ -278,15 +317,80 @@ function feixesAbertos(): JsonObject[] {
   }));
 }
 
+/** A stock bundle label as the scanner hands it over (GS1-128: EAN, weight in kg, lot); e2e/support/gs1-labels.ts builds the same text. */
+export function etiquetaEstoque(ean: string, peso: number, lote: string): string {
+  return `01${ean.padStart(14, "0")}3300${String(peso).padStart(6, "0")}10${lote.padStart(10, "0")}`;
+}
+
+/** Stock bundles the reservation looks up by label: two of the 10 mm bar and one with no stock left. */
+function feixesEstoque(): JsonObject[] {
+  const sku = produtos[0]!.sku;
+  const feixe = (peso: number, lote: string, qtdTotal: number) => ({
+    codigoFeixe: etiquetaEstoque(sku, peso, lote),
+    codigoBarras: sku,
+    qtd: real(peso),
+    qtdTotal: real(qtdTotal),
+    unidade: "KG",
+    idProduto: produtos[0]!.idProduto,
+  });
+  return [feixe(400, "L250101R01", 400), feixe(550, "L250101R02", 550), feixe(300, "L250101R00", 0)];
+}
+
+/** A pre-invoiced item sold 1000 "KG" of the 10 mm bar, its stock not yet reserved; the seeded labels fit its SKU. */
+export const REMESSA_PRE_FATURADA = 8_100_950;
+
+function itemPreFaturado(base: ItemSeed): ItemSeed {
+  const kg = produtos[0]!;
+  return {
+    ...base,
+    idItemSeparacao: 30_950,
+    idRemessa: REMESSA_PRE_FATURADA,
+    seqRemessa: 1,
+    idProduto: kg.idProduto,
+    descricaoProduto: kg.descricaoProduto,
+    gpdProduto: kg.gpd,
+    gpmProduto: kg.gpm,
+    idCarga: 0,
+    ordenacaoDt: 0,
+    status: 1,
+    prioridade: 0,
+    desvio: 0,
+    unidadeVendida: "KG",
+    unidadeUnitaria: "BR",
+    qtdVendida: real(1000),
+    qtdConvertida: real(1000),
+    fatorConversao: real(kg.fatorConversao),
+    qtdUnidades: Math.round(1000 / kg.fatorConversao),
+    contagemPeso: true,
+    contagemUnitaria: false,
+    contagemPaletizado: false,
+    paletizado: false,
+    obrigaLote: false,
+    faturado: false,
+    separacaoDireta: false,
+    preFaturamento: true,
+    conferenciaPreFaturamento: 0,
+    qpt: false,
+    pagamentoAntecipado: 0,
+    itensPalete: [],
+    feixesReservados: [],
+    observacaoRemessa: "",
+    skusValidos: [{ sku: kg.sku }],
+    criadoEm: dia(1, 7),
+  };
+}
+
 export type SeparacaoSeed = {
   remessas: ItemSeed[];
   paletesSeparados: JsonObject[];
   preFaturadas: JsonObject[];
   feixesAbertos: JsonObject[];
+  feixesEstoque: JsonObject[];
   motivosCorte: JsonObject[];
   motivosAcrescimo: JsonObject[];
   gpd: string[];
   gpm: string[];
+  etiquetasPalete: EtiquetaPaleteSeed[];
 };
 
 export function separacaoSeed(): SeparacaoSeed {
@@ -295,6 +399,7 @@ export function separacaoSeed(): SeparacaoSeed {
     paletesSeparados: paletesSeparados(),
     preFaturadas: preFaturadas(),
     feixesAbertos: feixesAbertos(),
+    feixesEstoque: feixesEstoque(),
     motivosCorte: [
       { idMotivoCorte: 1, descricao: "Falta de estoque" },
       { idMotivoCorte: 2, descricao: "Material avariado" },
@@ -306,6 +411,7 @@ export function separacaoSeed(): SeparacaoSeed {
     ],
     gpd: [...new Set(produtos.map((p) => p.gpd))],
     gpm: [...new Set(produtos.map((p) => p.gpm))],
+    etiquetasPalete: etiquetasPalete(),
   };
 }
 

@@ -5,10 +5,33 @@ import { SCOPE_HEADER, type Demo } from "./demo";
  * Signs joao in against this test's scope and opens `rota` under "/home" through the dev entry,
  * with the aisle chosen. Stands in for the sign-in and home pages until they exist.
  */
-export async function abrirComoJoao(page: Page, request: APIRequestContext, demo: Demo, rota: string, args?: Record<string, unknown>, idAla = 1): Promise<void> {
+export async function abrirComoJoao(
+  page: Page,
+  request: APIRequestContext,
+  demo: Demo,
+  rota: string,
+  args?: Record<string, unknown>,
+  idAla = 1,
+  extra: { base?: string; paletesSeparados?: boolean } = {},
+): Promise<void> {
   const r = await request.post("/api/v2/Usuario/Login", { data: { userName: "joao", password: "demo123" }, headers: { [SCOPE_HEADER]: demo.scope } });
   const { data } = (await r.json()) as { data: { user: Record<string, unknown>; token: string } };
-  const entrada = { user: JSON.stringify({ ...data.user, token: data.token }), idAla, descricaoAla: `Ala 0${idAla}`, rota, args };
+  const entrada = { user: JSON.stringify({ ...data.user, token: data.token }), idAla, descricaoAla: `Ala 0${idAla}`, rota, args, ...extra };
   await page.addInitScript((e) => Object.assign(window, { __devEntrada: e }), entrada);
   await page.goto("/#/dev/movimentacao");
+}
+
+/** Signs joao in, starts the to-pick item `idItemSeparacao` of aisle 1 and opens its palletised picking page. */
+export async function abrirPaletizadoComoJoao(
+  page: Page,
+  request: APIRequestContext,
+  demo: Demo,
+  idItemSeparacao: number,
+  etiqueta?: { codigoBarras: string; mnemonico: string },
+): Promise<void> {
+  const r = await request.post("/api/v2/Usuario/Login", { data: { userName: "joao", password: "demo123" }, headers: { [SCOPE_HEADER]: demo.scope } });
+  const { data } = (await r.json()) as { data: { user: Record<string, unknown>; token: string } };
+  const entrada = { user: JSON.stringify({ ...data.user, token: data.token }), idAla: 1, descricaoAla: "Ala 01", idItemSeparacao, etiqueta };
+  await page.addInitScript((e) => Object.assign(window, { __devEntrada: e }), entrada);
+  await page.goto("/#/dev/separacao-paletizado");
 }

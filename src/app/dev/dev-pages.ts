@@ -8,4 +8,5 @@ export const devPages: Record<string, () => Promise<{ default: ComponentType }>>
   "#/dev/filtros": () => import("./filter-sheets-page"),
   "#/gallery": () => import("./gallery-page"),
   "#/dev/movimentacao": () => import("./movimentacao-entry-page"),
+  "#/dev/separacao-paletizado": () => import("./separacao-paletizado-entry-page"),
 };

@@ -6,12 +6,23 @@ import { UsuarioModel } from "@core/models/usuario-model";
 import { createRootRouter } from "@platform/router";
 import type { Router } from "@platform/router";
 import { AppModule } from "../app/app-module";
+import { AgrupamentoController } from "../app/modules/home/submodules/agrupamento/agrupamento-controller";
 import { AppPage } from "../app/app-page";
 import { LocalizationConfig, TenantLocalizationsProvider, loadTenantLocalizations } from "../src/localization";
 import type { TenantLocalizations } from "../src/localization";
 
 /** What an end-to-end test hands over: the sign-in answer's user with its token, the aisle, the route to open. */
-type Entrada = { user: string; idAla: number; descricaoAla: string; rota: string; args?: Record<string, unknown> };
+type Entrada = {
+  user: string;
+  idAla: number;
+  descricaoAla: string;
+  rota: string;
+  args?: Record<string, unknown>;
+  /** The page the route is pushed over (default "/home"), so a flow can close down to it. */
+  base?: string;
+  /** Loads the aisle's picked pallets into the grouping store first, as the picked-pallets page does. */
+  paletesSeparados?: boolean;
+};
 
 /**
  * Opens a movement or printing page on the real app module with a session already signed in, for
@@ -35,6 +46,13 @@ export default function MovimentacaoEntryPage() {
       await home.getAlas();
       await new Promise((r) => setTimeout(r, 300));
       home.setAlaAtual(new AlaModel({ idAla: entrada.idAla, descricao: entrada.descricaoAla, armazenamento: false }));
+      if (entrada.base !== undefined) router.navigate(entrada.base);
+      if (entrada.paletesSeparados) {
+        const agrupamento = router.get(AgrupamentoController);
+        const paletes = await agrupamento.getPaletesSeparados(entrada.idAla);
+        agrupamento.setPaletesSeparados(paletes.success ? paletes.data : []);
+        agrupamento.clearPaletesAgrupadosCliente();
+      }
       void router.pushNamed(entrada.rota, (entrada.args ?? {}) as never);
     })();
   }, []);

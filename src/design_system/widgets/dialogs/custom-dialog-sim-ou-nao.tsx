@@ -31,7 +31,7 @@ export function CustomDialogSimOuNao({ onNo, onYes, question, headline, icon: Ic
         <Icon size={45} color={colorIcon} aria-hidden />
       </div>
       <p style={{ ...getTextStyle(StyleType.subtitleMiddleBold, { color: AppColors.darkText }), textAlign: "center", margin: 0, lineHeight: 1.25 }}>{headline ?? headlinePadrao}</p>
-      <p style={{ ...getTextStyle(StyleType.subtitleMiddle, { color: AppColors.darkText }), textAlign: "start", margin: 0, lineHeight: 1.3, overflowWrap: "anywhere" }}>{question}</p>
+      <p style={{ ...getTextStyle(StyleType.subtitleMiddle, { color: AppColors.darkText }), textAlign: "start", margin: 0, lineHeight: 1.3, overflowWrap: "anywhere", whiteSpace: "pre-line" }}>{question}</p>
       <DialogActions justify="space-between">
         <CustomButton onTap={() => void no()} busy={noBusy} type={ButtonType.primarySmallOutline} caption="Não" centerCaption width={130} height={48} />
         <CustomButton onTap={() => void yes()} busy={yesBusy} type={ButtonType.primarySmallBold} caption="Sim" width={130} height={48} />

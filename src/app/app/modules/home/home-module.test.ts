@@ -7,7 +7,8 @@ import { AlaModelRecebimentoOrdemModel, RecebimentoOrdemCompleta } from "@core/m
 import { FeixesEsperadosModel } from "@core/models/feixes-esperados-model";
 import { AppModule } from "../../app-module";
 import { HomeModule } from "./home-module";
-import { AgrupamentoController } from "./submodules/agrupamento/agrupamento-controller";
+import { AgrupamentoController, MovimentadorPaletesSeparacao } from "./submodules/agrupamento/agrupamento-controller";
+import { ValidacaoEtiquetaSeparacao } from "./submodules/agrupamento/widgets/validacao-etiqueta-separacao";
 import { AgrupamentoRepository } from "./submodules/agrupamento/agrupamento-repository";
 import { RotaType } from "./submodules/agrupamento/rota-type";
 import { CurrentFilterOrderPage } from "./widgets/filter-order-types";
@@ -37,7 +38,8 @@ const parsed = (path: string, args: Args | undefined): Record<string, unknown> =
 const noop = expect.any(Function);
 
 describe("HomeModule", () => {
-  it("registers the thirteen feature singletons in order", () => {
+  // Besides the thirteen feature stores: the grouping pages' hand-overs to picking (label sheet, move).
+  it("registers the thirteen feature singletons in order, and grouping's hand-overs to picking", () => {
     expect(module.binds.map((b) => b.token)).toEqual([
       SeparacaoRemessaController,
       SeparacaoController,
@@ -46,12 +48,14 @@ describe("HomeModule", () => {
       CarregamentoRepository,
       AgrupamentoController,
       AgrupamentoRepository,
+      ValidacaoEtiquetaSeparacao,
       ImpressaoFeixesRepository,
       ImpressaoFeixeController,
       RecebimentoController,
       IdentificarProdutoSemEtiquetaController,
       MovimentacaoController,
       ReservarRemessaController,
+      MovimentadorPaletesSeparacao,
     ]);
   });
 
@@ -128,6 +132,8 @@ describe("HomeModule", () => {
     const separacao = router.get(SeparacaoController);
     expect(router.get(SeparacaoRemessaController).repository).toBe(router.get(SeparacaoRepository));
     expect(router.get(ReservarRemessaController).separacaoController).toBe(separacao);
+    // Grouping moves picked pallets through the one picking store.
+    expect(router.get(MovimentadorPaletesSeparacao)).toBe(separacao);
     expect(router.get(ImpressaoFeixeController).repository).toBe(router.get(ImpressaoFeixesRepository));
     expect(router.get(AgrupamentoController).repository).toBe(router.get(AgrupamentoRepository));
     expect(router.get(CarregamentoController).repository).toBe(router.get(CarregamentoRepository));

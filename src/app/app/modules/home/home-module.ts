@@ -1,6 +1,8 @@
+import { lazySingleton } from "@platform/router";
 import type { Bind, Module, Route } from "@platform/router";
 import { homeBinds } from "./home-binds";
 import { homeRoutes } from "./home-routes";
+import { MovimentadorPaletesSeparacao } from "./submodules/agrupamento/agrupamento-controller";
 import { agrupamentoBinds } from "./submodules/agrupamento/agrupamento-binds";
 import { agrupamentoRoutes } from "./submodules/agrupamento/agrupamento-routes";
 import { carregamentoBinds } from "./submodules/carregamento/carregamento-binds";
@@ -12,6 +14,7 @@ import { movimentacaoRoutes } from "./submodules/movimentacao/movimentacao-route
 import { recebimentoBinds } from "./submodules/recebimento/recebimento-binds";
 import { recebimentoRoutes } from "./submodules/recebimento/recebimento-routes";
 import { reservarRemessaBinds, separacaoBinds } from "./submodules/separacao/separacao-binds";
+import { SeparacaoController } from "./submodules/separacao/separacao-controller";
 import { reservarRemessaRoutes, separacaoRoutes } from "./submodules/separacao/separacao-routes";
 
 /** What a feature brings to the home module: its lazy singletons and its child routes. */
@@ -27,6 +30,8 @@ const features: readonly FeatureRegistration[] = [
   { binds: recebimentoBinds, routes: recebimentoRoutes },
   { binds: movimentacaoBinds, routes: movimentacaoRoutes },
   { binds: reservarRemessaBinds, routes: reservarRemessaRoutes },
+  // The group page moves picked pallets through the picking store, which grouping may not import.
+  { binds: [lazySingleton(MovimentadorPaletesSeparacao, (i) => i.get(SeparacaoController))], routes: [] },
 ];
 
 /**

@@ -1,7 +1,7 @@
 import { pageRoute } from "@platform/router";
 import { RotaType } from "./rota-type";
 
-// The grouping pages are not built yet: each route shows the placeholder with its parsed arguments.
+// The grouping lists and the ungroup page are not built yet: they show the placeholder with their parsed arguments.
 const placeholder = () => import("../../../../route-placeholder-page");
 
 export const AgrupamentoRoutes = {
@@ -24,7 +24,7 @@ declare module "@platform/router/page-route" {
 
 export const agrupamentoRoutes = [
   pageRoute(AgrupamentoRoutes.agrupamento, placeholder),
-  pageRoute(AgrupamentoRoutes.agruparPage, placeholder, {
+  pageRoute(AgrupamentoRoutes.agruparPage, () => import("./pages/agrupar-page"), {
     defaults: () => ({ onDispose: () => undefined, isOnlyMovimentacao: false, rotaType: RotaType.home }),
   }),
   pageRoute(AgrupamentoRoutes.desagruparPage, placeholder, {

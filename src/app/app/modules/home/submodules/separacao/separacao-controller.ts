@@ -8,7 +8,9 @@ import type {
 } from "@core/models/item-palete-separado-model";
 import type { ItemPaleteModel, ItemSeparacaoModel } from "@core/models/item-separacao-model";
 import type { MotivoModel } from "@core/models/motivo-model";
+import type { Json } from "@core/json";
 import type { HttpResponse } from "@core/services/http-response";
+import type { ResultPresentation } from "@core/services/result-presentation";
 import { BroadCastConverter } from "@core/utils/broadcast-converter";
 import { DateTime } from "@core/utils/date-time";
 import { clearString } from "@core/utils/text";
@@ -19,6 +21,7 @@ import { contextGlobal } from "@platform/router/context-global";
 import { BroadcastReceiver, SCANNER_ACTION } from "@platform/scanner";
 import { CurrentFilterOrderPage, OrderByType, OrderDirection } from "../../widgets/filter-order-types";
 import { FiltroModel, FiltroType } from "./filtro-model";
+import { buscarFeixesAbertosLista } from "./feixes-abertos-busca";
 import {
   compararAgrupadosPrimeiro,
   compararClienteItem,
@@ -278,6 +281,9 @@ export class SeparacaoController {
         changeASepararOrderByType: act("changeASepararOrderByType"),
         changeSeparadasOrderByType: act("changeSeparadasOrderByType"),
         changeFeixesAbertosOrderByType: act("changeFeixesAbertosOrderByType"),
+        // open bundles
+        iniciarFeixesAbertos: act("iniciarFeixesAbertos"),
+        buscarFeixesAbertos: act("buscarFeixesAbertos"),
         // 4.108, and the setters of the three filter dates
         editFiltrosPreDefinidosList: act("editFiltrosPreDefinidosList"),
         limparFiltrosPreDefinidosSelecionados: act("limparFiltrosPreDefinidosSelecionados"),
@@ -304,6 +310,35 @@ export class SeparacaoController {
       },
       { name: NAME },
     );
+  }
+
+  // ==== open bundles ====
+
+  /** The aisle's open bundles; an empty list when the read fails. */
+  getFeixesAbertos(idAla: number): Promise<FeixeAbertoModel[]> {
+    return this.repository.getFeixesAbertos(idAla).catch(() => []);
+  }
+
+  iniciarFeixesAbertos(lista: FeixeAbertoModel[]): void {
+    this.feixesAbertos = lista;
+    this.feixesAbertosComFiltro = lista;
+  }
+
+  buscarFeixesAbertos(texto: string): void {
+    this.feixesAbertosComFiltro = buscarFeixesAbertosLista(this.feixesAbertos, texto);
+  }
+
+  postConsumirFeixe(idFeixe: number, idUsuario: number): Promise<ResultPresentation<Json>> {
+    return this.repository.postConsumirFeixe(idFeixe, idUsuario);
+  }
+
+  /** Its payload is the code of the new leftover bundle. */
+  postReEtiquetarSobra(idFeixe: number, idImpressora: number, idUsuario: number, qtd: number): Promise<ResultPresentation<string>> {
+    return this.repository.reEtiquetarSobra({ idFeixe, idImpressora, idUsuario, qtd });
+  }
+
+  postDevolverEstoqueSobra(idFeixe: number, idUsuario: number): Promise<ResultPresentation<Json>> {
+    return this.repository.devolverEstoqueSobra(idFeixe, idUsuario);
   }
 
   /** Called by the container when the home module goes away: the to-pick scanner must not outlive it. */

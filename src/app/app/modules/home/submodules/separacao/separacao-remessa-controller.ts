@@ -15,6 +15,7 @@ import { showWarningToast } from "@ds/widgets/toast/show-toast";
 import type { ScreenContext } from "@ds/utils/screen-context";
 import { debugPrint } from "@platform/logger";
 import { contextGlobal } from "@platform/router/context-global";
+import { showReservarRemessaBottomSheet } from "./reservar-remessa-abrir";
 import { createFetchAssetBundle } from "../../../../../src/localization/tenant-localizations";
 import type { AssetBundle } from "../../../../../src/localization/tenant-localizations";
 import { SeparacaoRepository } from "./separacao-repository";
@@ -348,15 +349,9 @@ export class SeparacaoRemessaController {
     this.onDispose();
   }
 
-  /**
-   * Opens the stock reservation of the shipments. Until the reservation page is built its route
-   * stands in, and its closing counts as no reservation made.
-   */
+  /** Opens the stock reservation of the shipments; the page's result reaches `callback` when it closes. */
   reservarRemessaPreFaturamento(callback: (sucesso: boolean) => void, remessas: readonly ItemSeparacaoModel[]): void {
-    void remessas;
-    void contextGlobal()
-      .navigator.pushNamed("reservarRemessa")
-      .then(() => callback(false));
+    void showReservarRemessaBottomSheet([], callback, remessas);
   }
 
   getFeixeSeparacao(codFeixe: string): Promise<ResultPresentation<FeixeGetModel>> {

@@ -67,7 +67,7 @@ describe("reads: query texts and answers", () => {
     const r = repo();
     const itens = await r.getRemessasASeparar({ idAla: 1, mostrarTodos: false });
     expect(last().path).toBe("/api/v1/remessa?ala=1&mostrarTodos=false");
-    expect(itens).toHaveLength(46);
+    expect(itens).toHaveLength(48);
     expect(itens.some((i) => i.status === 3 && i.itensPalete.length > 0)).toBe(true);
 
     await r.getRemessasASeparar({
@@ -316,7 +316,7 @@ describe("answers and mended failures", () => {
     const r = repo();
     const add = () => r.adicionarItemRemessa({ idAla: 1, idItemSeparacao: 30001, idUsuario: 101, palete: linha("KG", 1), isCarregamento: false, separacaoParcial: false });
     const addPal = () =>
-      r.adicionarItemPaletizadoRemessa({ codEtiqueta: "X", confirmacaoPalete: true, idAla: 1, idCarga: 7, idProduto: 9, idUsuario: 101, palete: linha("KG", 1, []), paleteInteiro: false });
+      r.adicionarItemPaletizadoRemessa({ codEtiqueta: "PLT70001", confirmacaoPalete: true, idAla: 1, idCarga: 70319, idProduto: 9002, idUsuario: 101, palete: linha("KG", 1, []), paleteInteiro: false });
     expect(await add()).toMatchObject({ idItemSeparacao: 30001, status: 0 });
     expect(await addPal()).toHaveLength(1);
     const casos: [Parameters<typeof server.faults.arm>[0], () => Promise<unknown>, unknown][] = [

@@ -46,6 +46,6 @@ export const separacaoRoutes = [
 
 /** Picking execution's reservation and heat-entry pages, registered after the other features'. */
 export const reservarRemessaRoutes = [
-  pageRoute(SeparacaoRoutes.reservarRemessa, () => import("./pages/reservar-remessa-placeholder-page")),
+  pageRoute(SeparacaoRoutes.reservarRemessa, () => import("./pages/reservar-remessa-page")),
   pageRoute(SeparacaoRoutes.informCorridasPage, placeholder),
 ];

@@ -32,7 +32,10 @@ import { carregamentoUi } from "../carregamento-ui";
 import { CarregamentoRoutes } from "../carregamento-routes";
 import { CarregamentoHomeAcoes } from "../widgets/carregamento-home-acoes";
 import { CarregamentoImprimirEtiquetasPaletizado } from "../widgets/carregamento-imprimir-etiquetas-paletizado";
-import { SeletorAlaCarregamento } from "../widgets/seletor-ala-carregamento";
+import { CustomUserAppBar } from "../../../widgets/custom-user-app-bar";
+
+// The loading home shows the aisle only: its app bar has no account button to sign out from.
+const semSaida = () => undefined;
 
 const t = carregamentoUi.t;
 const caption = getTextStyle(StyleType.caption, { color: AppColors.darkText });
@@ -232,7 +235,7 @@ const CarregamentoHomePage = observer(function CarregamentoHomePage() {
       fixedBody
       bottomBarHeight={60}
       leading={<CustomButton onTap={() => voltar()} type={ButtonType.icon} caption="Voltar" iconData={ArrowLeft} width={48} />}
-      actions={[<SeletorAlaCarregamento key="ala" onSelect={(ala) => acoes.trocarAla(ala)} />]}
+      actions={[<CustomUserAppBar key="ala" onLogout={semSaida} nomeUsuario={home.usuarioAtual.usuario} showUser={false} onSelectAla={(ala) => acoes.trocarAla(ala)} />]}
       body={
         <div style={column}>
           {primeiraAla ? null : busca}

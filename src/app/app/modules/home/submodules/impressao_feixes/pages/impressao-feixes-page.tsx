@@ -34,6 +34,10 @@ import { useRouteHandle, useRouter } from "@platform/router";
 import { ImpressaoFeixeController } from "../impressao-feixe-controller";
 import { avisoDaBusca, loteParaImpressao, mensagemDaImpressao, qtdParaImprimir, unidadeDoFeixe, verificarImpressao } from "../impressao-feixes-form";
 import type { ImpressaoFeixesArgs } from "../impressao-feixes-routes";
+import { CustomUserAppBar } from "../../../widgets/custom-user-app-bar";
+
+// The app bar offers the aisle only: no account button, so nothing to sign out from here.
+const semSaida = () => undefined;
 
 /** Letters and digits only; the caret keeps its place among the characters kept. */
 export const letrasEDigitos: TextInputFormatter = (_old, next) => {
@@ -196,6 +200,12 @@ const ImpressaoFeixesPage = observer(function ImpressaoFeixesPage({ args }: { ar
       toolbarHeight={50}
       fixedBody={false}
       leading={<CustomButton onTap={() => route.pop()} type={ButtonType.icon} caption="Voltar" iconData={ArrowLeft} width={48} />}
+      actions={[
+        // The long title keeps its room; the aisle, secondary here, is the part that shortens.
+        <div key="ala" style={{ display: "flex", minWidth: 0, maxWidth: "27vw" }}>
+          <CustomUserAppBar onLogout={semSaida} nomeUsuario={home.usuarioAtual.usuario} showUser={false} onSelectAla={(ala) => home.setAlaAtual(ala)} />
+        </div>,
+      ]}
       bottomBarHeight={60}
       bottomBar={
         <div style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "flex-end", padding: "0 12px" }}>

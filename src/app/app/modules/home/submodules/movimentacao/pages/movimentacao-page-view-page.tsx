@@ -1,5 +1,11 @@
+import { useState } from "react";
 import { observer } from "mobx-react-lite";
-import { TemplateScreen } from "@ds/index";
+import type { AlaModel } from "@core/models/ala-model";
+import { HomeController } from "@core/modules/home/home-controller";
+import { showLoadingWidget, TemplateScreen } from "@ds/index";
+import { useScreenContext } from "@ds/utils/screen-context";
+import { useRouter } from "@platform/router";
+import { CustomUserAppBar } from "../../../widgets/custom-user-app-bar";
 import type { MovimentacaoPageViewArgs } from "../movimentacao-routes";
 import { MovimentacaoAguardadndoMovimentacao } from "../widgets/movimentacao-aguardadndo-movimentacao";
 import { MovimentacaoItensEmQuarentena } from "../widgets/movimentacao-itens-em-quarentena";
@@ -8,6 +14,21 @@ import { Voltar } from "../widgets/voltar";
 /** The movement screen: the quarantine list or the awaiting list under a title, with the aisle choice unless all aisles are asked. */
 const MovimentacaoPageViewPage = observer(function MovimentacaoPageViewPage({ args }: { args: MovimentacaoPageViewArgs }) {
   const { title, isQuarentena, buscarTodasAsAlas } = args;
+  const router = useRouter();
+  const context = useScreenContext();
+  const [home] = useState(() => router.get(HomeController));
+
+  const onLogout = () => {
+    void home.signOut();
+    router.navigate("/signIn/");
+  };
+  // The lists observe the selected aisle and reload for it by themselves.
+  const onSelectAla = (ala: AlaModel) => {
+    home.setAlaAtual(ala);
+    showLoadingWidget(context, { message: "Atualizando..." });
+    router.pop();
+  };
+
   return (
     <TemplateScreen
       title={title}
@@ -15,6 +36,7 @@ const MovimentacaoPageViewPage = observer(function MovimentacaoPageViewPage({ ar
       fixedBody
       bottomBarHeight={0}
       leading={<Voltar />}
+      actions={buscarTodasAsAlas ? [] : [<CustomUserAppBar key="user" onLogout={onLogout} nomeUsuario={home.usuarioAtual.usuario} showUser onSelectAla={onSelectAla} />]}
       body={isQuarentena ? <MovimentacaoItensEmQuarentena buscarTodasAsAlas={buscarTodasAsAlas} /> : <MovimentacaoAguardadndoMovimentacao buscarTodasAsAlas={buscarTodasAsAlas} />}
     />
   );

@@ -100,11 +100,14 @@ describe("quarantine list", () => {
     const bloqueado = screen.getAllByTestId("movimentacao-feixe-card").find((c) => c.getAttribute("data-cod-barra") === "pr0003")!;
     expect(bloqueado.textContent).toContain("BLOQUEADO");
     expect(bloqueado.querySelector("button")).toBeNull();
+    // All aisles: no aisle to choose, so no user app bar.
+    expect(screen.queryByTestId("custom-user-app-bar")).toBeNull();
   });
 
   it("leaving resets the search text and type", async () => {
     const h = harness("/movimentacao", { isQuarentena: true });
     await waitFor(() => expect(cards()).toHaveLength(3));
+    expect(screen.getByTestId("app-bar-ala").textContent).toBe("Ala 01");
     act(() => {
       h.store.buscarPorFiltroMovimentacaoTextController.text = "4101";
       h.store.setMovimentacaoTipoBusca("OR");

@@ -16,6 +16,7 @@ import { SeparacaoController } from "../separacao-controller";
 import { SeparacaoNotificationHeader } from "../widgets/separacao-notification-header";
 import { SeparacaoUserAppBar } from "../widgets/separacao-user-app-bar";
 import ASepararPage, { comCarregando } from "./a-separar-page";
+import FeixesAbertosPage from "./feixes-abertos-page";
 
 const TABS = ["A Separar", "Separadas", "Feixes Abertos"] as const;
 
@@ -93,7 +94,7 @@ const SeparacaoHomePage = observer(function SeparacaoHomePage() {
       <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }} data-testid={`tab-${tab}`}>
         {tab === 0 && <ASepararPage key="0" />}
         {tab === 1 && <RoutePlaceholder key="1" name="Separadas" />}
-        {tab === 2 && <RoutePlaceholder key="2" name="Feixes Abertos" />}
+        {tab === 2 && <FeixesAbertosPage key="2" onChangePage={_changePage} />}
       </div>
     </div>
   );

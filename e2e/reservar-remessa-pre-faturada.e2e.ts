@@ -1,0 +1,76 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "./support/demo";
+import { EAN_VERGALHAO_CA50_10, gs1Label } from "./support/gs1-labels";
+import { readJournal, requestsTo } from "./support/journal";
+import { expectPainted } from "./support/painted";
+import { scan } from "./support/scanner";
+import { abrirSeparacaoAla1 } from "./support/separacao-entrada";
+
+test.use({ viewport: { width: 360, height: 640 } });
+
+const toast = (page: Page, text: string) => page.getByTestId("toast").filter({ hasText: text });
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/reservar-remessa-${name}.png` });
+// The seeded stock bundles of the 10 mm bar (demo-server/seed/separacao.ts).
+const feixe400 = gs1Label({ ean: EAN_VERGALHAO_CA50_10, peso: 400, lote: "L250101R01" });
+const feixe550 = gs1Label({ ean: EAN_VERGALHAO_CA50_10, peso: 550, lote: "L250101R02" });
+
+test("a pre-invoiced item from the SKU's shipments: bundles read, the reservation sent once, back on the to-pick list", async ({ page, request, demo }) => {
+  await abrirSeparacaoAla1(page);
+  await page.getByRole("tab", { name: "Feixes Abertos" }).click();
+  await page.getByTestId("feixe-aberto-card").filter({ hasText: "VERGALHÃO CA50 10MM" }).getByRole("button", { name: "Ver remessas do SKU" }).click();
+  await expect(page.getByTestId("chip").first()).toHaveAttribute("aria-pressed", "true");
+
+  const card = page.getByTestId("separacao-card").filter({ hasText: "Nº da Remessa: 8100950" });
+  // The list is virtualised: scroll until the item's card is built.
+  await page.getByTestId("contadores").hover();
+  for (let i = 0; i < 40 && (await card.count()) === 0; i++) {
+    await page.mouse.move(180, 420);
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(50);
+  }
+  await card.scrollIntoViewIfNeeded();
+  await card.getByRole("button", { name: "Reservar" }).click();
+  await expectPainted(page.getByRole("heading", { name: /Reserv/ }));
+  await expectPainted(page.getByTestId("remessa-info"));
+  await shot(page, "aberta");
+
+  // 400 kg is not within 900 to 1100: reserved at once.
+  await scan(page, feixe400);
+  await expect(toast(page, "Feixe encontrado!")).toBeVisible({ timeout: 8000 });
+  await expect(page.getByTestId("reserva-totais")).toContainText("400,00 KG");
+  await expect(page.getByTestId("reserva-suficiente")).toHaveCount(0);
+
+  // 550 kg brings 950: the quantity is proposed, and a read meanwhile is dropped.
+  await scan(page, feixe550);
+  const dialogo = page.getByTestId("reservar-qtd-dialog");
+  await expectPainted(dialogo);
+  await expect(dialogo.getByRole("textbox")).toHaveValue("550.0");
+  await shot(page, "quantidade");
+  await scan(page, feixe400);
+  await page.getByTestId("custom-dialog-deffault").getByRole("button", { name: "Confirmar" }).click();
+  await expect(dialogo).toHaveCount(0);
+  await expectPainted(page.getByTestId("reserva-suficiente"));
+  await expect(page.getByTestId("reserva-totais")).toContainText("950,00 KG");
+  await expect(page.getByTestId("feixe-card")).toHaveCount(2);
+  // The read during the dialog was dropped, not handled afterwards.
+  await expect(toast(page, "Este feixe já foi lido.")).toHaveCount(0);
+  await shot(page, "suficiente");
+
+  await page.getByRole("button", { name: "Reservar" }).click();
+  const pergunta = page.getByTestId("custom-dialog-sim-ou-nao");
+  await expectPainted(pergunta);
+  await pergunta.getByRole("button", { name: "Sim" }).click();
+  await expect(toast(page, "Reserva registrada.")).toBeVisible({ timeout: 8000 });
+  const posts = requestsTo(await readJournal(request, demo), "POST", "/api/v1/Remessa/conferenciaPreFaturamento");
+  expect(posts).toHaveLength(1);
+  expect(JSON.parse(posts[0]!.body)).toMatchObject({ idItemSeparacao: 30950, estoqueOk: true });
+  expect(JSON.parse(posts[0]!.body).feixes).toHaveLength(2);
+
+  await expectPainted(page.getByTestId("a-separar-page"));
+  const chip = page.getByTestId("chip").first();
+  await expect(chip).toHaveAttribute("aria-pressed", "true");
+  await expect(chip).toContainText("VERGALHÃO CA50");
+  // The predefined filter "Pré Faturado" is the one chosen.
+  await expect(page.getByTestId("botao-filtros")).toContainText("Filtros (1)");
+  await shot(page, "de-volta");
+});

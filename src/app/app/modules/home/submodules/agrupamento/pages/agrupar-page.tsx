@@ -1,0 +1,363 @@
+import { useEffect, useRef, useState } from "react";
+import type { CSSProperties } from "react";
+import { observer } from "mobx-react-lite";
+import { ArrowLeft, CircleCheck, ScanQrCode, TriangleAlert } from "lucide-react";
+import { HomeController } from "@core/modules/home/home-controller";
+import type { ImpressoraModel } from "@core/models/impressora-model";
+import { EtiquetaSeparacaoModel } from "@core/models/item-palete-separado-model";
+import type { ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
+import { BroadCastConverter } from "@core/utils/broadcast-converter";
+import { closeKeyboard, removeChars } from "@core/utils/text";
+import {
+  AppColors,
+  ButtonType,
+  CustomButton,
+  CustomTextFormField,
+  DialogType,
+  getTextStyle,
+  PrintLabelDialog,
+  showCustomDialog,
+  showCustomDialogSimOuNao,
+  showLoadingWidget,
+  showSuccessToast,
+  showWarningToast,
+  StyleType,
+  TemplateScreen,
+  TextEditingController,
+  TextFormFieldType,
+  useGuardedAction,
+  useScreenContext,
+  useScreenScanner,
+} from "@ds/index";
+import { debugPrint } from "@platform/logger";
+import { useRouteHandle, useRouter } from "@platform/router";
+import { dropKeyboardOnTap } from "@ds/widgets/dialogs/single-text-dialog";
+import { AgrupamentoDialog } from "../../../widgets/agrupamento-dialog";
+import { MovimentacaoDialog, MovimentacaoDialogType } from "../../../widgets/movimentacao-dialog";
+import { AgrupamentoController } from "../agrupamento-controller";
+import type { AgruparPageArgs } from "../agrupamento-routes";
+import {
+  etiquetaJaAdicionada,
+  etiquetasMostradas,
+  lerEtiqueta,
+  recusaDaEtiquetaAgrupada,
+  recusaDoAgrupamento,
+  removerEtiquetaMostrada,
+  umaVez,
+} from "../agrupar-regras";
+import { rotaDeVolta } from "../rota-type";
+import { EtiquetaAgruparCard } from "../widgets/etiqueta-agrupar-card";
+import { ValidacaoEtiquetaSeparacao } from "../widgets/validacao-etiqueta-separacao";
+
+// A read without a code still has to say "Etiqueta inválida.", and the screen scanner drops empty codes.
+const LEITURA_VAZIA = "\u0000";
+
+const bodyStyle: CSSProperties = { display: "flex", flexDirection: "column", gap: 12, padding: "12px 12px 16px" };
+const textoStyle: CSSProperties = { ...getTextStyle(StyleType.body, { color: AppColors.darkText }), margin: 0 };
+
+/** Gathers picked labels of one client, groups them, prints and validates the group label, and moves them. */
+const AgruparPage = observer(function AgruparPage({ args }: { args: AgruparPageArgs }) {
+  const { isOnlyMovimentacao, rotaType } = args;
+  const router = useRouter();
+  const route = useRouteHandle();
+  const context = useScreenContext();
+  const controller = router.get(AgrupamentoController);
+  const home = router.get(HomeController);
+  const [campo] = useState(() => new TextEditingController());
+  const [voltarPara] = useState(() => rotaDeVolta(rotaType));
+  const [paletesSeparadosIniciais] = useState(() => [...controller.paletesSeparados]);
+  const etiquetaAgrupada = useRef(EtiquetaSeparacaoModel.create());
+  // Set while a dialog that reads the scanner itself is open: the page's own reads are ignored.
+  const pausado = useRef(false);
+  // Set while the validation question of one label, or its sheet, is up.
+  const perguntando = useRef(false);
+
+  const onDispose = useRef(umaVez(() => args.onDispose(false)));
+  useEffect(() => () => onDispose.current(), []);
+
+  const fecharTudo = () => router.popUntil(voltarPara);
+
+  const adicionar = (palete: ItemPaleteSeparadoModel) => {
+    if (etiquetaJaAdicionada(controller.paletesAgrupadosCliente, palete)) {
+      showWarningToast("Etiqueta já adicionada");
+      return;
+    }
+    // A new list, not the store's in-place append: the page observes the list by reference.
+    controller.iniciarPaletesAgrupadosCliente([...controller.paletesAgrupadosCliente, palete]);
+    controller.setPaletesSeparados([...controller.paletesSeparados, palete]);
+    campo.clear();
+    void closeKeyboard();
+  };
+
+  const perguntarValidacao = (palete: ItemPaleteSeparadoModel) => {
+    if (perguntando.current) return;
+    perguntando.current = true;
+    let validar = false;
+    void showCustomDialogSimOuNao(
+      context,
+      () => {
+        router.pop();
+        perguntando.current = false;
+      },
+      "Remessa pendente de validação\nDeseja validar?",
+      "Alerta",
+      () => {
+        validar = true;
+        router.pop();
+        // The sheet may report one validation twice: the label goes in once.
+        const validado = umaVez(() => {
+          adicionar(palete);
+          perguntando.current = false;
+        });
+        router.get(ValidacaoEtiquetaSeparacao).showValidarEtiquetaSeparacaoDialog(
+          context,
+          () => {
+            perguntando.current = false;
+          },
+          palete,
+          { initialBarcode: palete.codigoBarras, isAgrupamento: true, onValidated: validado },
+        );
+      },
+      { icon: TriangleAlert, colorIcon: "#FF8400" },
+    ).then(() => {
+      // A tap outside closes the question with neither answer: the next pending label may ask again.
+      if (!validar) perguntando.current = false;
+    });
+  };
+
+  const lerCodigo = (codigo: string) => {
+    if (controller.paletesSeparados.length === 0) controller.setPaletesSeparados([...paletesSeparadosIniciais]);
+    const leitura = lerEtiqueta(codigo, controller.paletesSeparados);
+    switch (leitura.tipo) {
+      case "vazia":
+        return;
+      case "naoEncontrada":
+        showWarningToast("Etiqueta não encontrada");
+        return;
+      case "adicionar":
+        adicionar(leitura.palete);
+        return;
+      case "validar":
+        perguntarValidacao(leitura.palete);
+        return;
+    }
+  };
+
+  useScreenScanner(
+    (codigo) => {
+      if (pausado.current) return;
+      if (codigo === LEITURA_VAZIA) {
+        showWarningToast("Etiqueta inválida.");
+        return;
+      }
+      lerCodigo(codigo);
+    },
+    { codeOf: (m) => removeChars(BroadCastConverter.getCodigoBroadCast(m)) || LEITURA_VAZIA },
+  );
+
+  const remover = (indiceMostrado: number) => {
+    controller.iniciarPaletesAgrupadosCliente(removerEtiquetaMostrada(controller.paletesAgrupadosCliente, indiceMostrado));
+    showSuccessToast("Etiqueta removida!");
+  };
+
+  const imprimirNa = async (impressora: ImpressoraModel) => {
+    const etiqueta = etiquetaAgrupada.current;
+    showLoadingWidget(context, { message: "Imprimindo etiqueta..." });
+    const resultado = await controller.imprimirEtiqueta(impressora.idImpressora, etiqueta.idItemSeparacao, etiqueta.idPaleteSeparacao, home.usuarioAtual.id);
+    // Gone with the page, the loading needs no closing (and a pop would close some other route).
+    if (!context.mounted) return;
+    router.pop();
+    if (!resultado.success) {
+      showWarningToast(resultado.message);
+      return;
+    }
+    debugPrint(`Codigo barras: ${etiqueta.codigoBarras}`);
+    debugPrint(`Mnemonico: ${etiqueta.mnemonico}`);
+    showLoadingWidget(context, { message: "Etiqueta impressa com sucesso!" });
+    if (context.mounted) router.pop();
+  };
+
+  const imprimirEtiquetaAgrupada = async () => {
+    showLoadingWidget(context, { message: "Carregando impressoras..." });
+    const impressoras = await home.getImpressoras();
+    if (context.mounted) router.pop();
+    if (!context.mounted) return;
+    if (impressoras.length === 0) {
+      showWarningToast("Nenhuma impressora foi encontrada.");
+      return;
+    }
+    // Each printer dialog prints once, however often its button is tapped.
+    let enviado = false;
+    await context.navigator.showPopup((dialogo) => (
+      <PrintLabelDialog
+        printers={impressoras}
+        onPrint={(impressora) => {
+          if (enviado) return;
+          enviado = true;
+          dialogo.pop();
+          return imprimirNa(impressora);
+        }}
+      />
+    ));
+  };
+
+  const perguntarMovimentacao = () => {
+    showCustomDialog(
+      context,
+      CircleCheck,
+      "Deseja movimentar?",
+      () => {
+        fecharTudo();
+        showSuccessToast("Agrupamento finalizado com sucesso");
+      },
+      DialogType.confirm,
+      () => {
+        router.pop();
+        return movimentar(true);
+      },
+      { question: "Agrupamento concluído com sucesso!" },
+    );
+  };
+
+  const validarEtiquetaAgrupada = async (codigo: string, dialogo: { readonly mounted: boolean; pop: () => void }) => {
+    const recusa = recusaDaEtiquetaAgrupada(codigo, etiquetaAgrupada.current);
+    if (recusa !== null) {
+      showWarningToast(recusa);
+      return;
+    }
+    const etiqueta = etiquetaAgrupada.current;
+    showLoadingWidget(context, { message: "Validando etiqueta..." });
+    const resultado = await controller.postValidarAgrupamento(
+      etiqueta.codigoBarras,
+      etiqueta.idItemSeparacao,
+      etiqueta.idPaleteSeparacao,
+      home.usuarioAtual.id,
+      etiqueta.mnemonico,
+    );
+    if (!dialogo.mounted) return;
+    router.pop();
+    if (!resultado.success) {
+      showWarningToast(resultado.message);
+      return;
+    }
+    pausado.current = false;
+    // The label dialog has done its work; left open, its receiver would take the address read too.
+    dialogo.pop();
+    perguntarMovimentacao();
+  };
+
+  const [agrupar] = useGuardedAction(async () => {
+    const recusa = recusaDoAgrupamento(controller.paletesAgrupadosCliente);
+    if (recusa !== null) {
+      showWarningToast(recusa);
+      return;
+    }
+    showLoadingWidget(context, { message: "Agrupando itens..." });
+    const resultado = await controller.postAgruparItemPaleteSeparacao(home.usuarioAtual.id, controller.paletesAgrupadosCliente);
+    if (context.mounted) router.pop();
+    if (!resultado.success) {
+      if (context.mounted) showWarningToast(resultado.message);
+      return;
+    }
+    etiquetaAgrupada.current = resultado.data;
+    if (!context.mounted) return;
+    pausado.current = true;
+    const estado = { mounted: true, pop: () => undefined as void };
+    void context.navigator.showPopup((dialogo) => {
+      estado.pop = () => dialogo.pop();
+      return (
+        <AgrupamentoDialog
+          isDesagrupamento={false}
+          onPrintLabel={imprimirEtiquetaAgrupada}
+          onConfirm={(codigo) => validarEtiquetaAgrupada(codigo, estado)}
+          onDispose={() => {
+            estado.mounted = false;
+            pausado.current = false;
+          }}
+        />
+      );
+    });
+    void imprimirEtiquetaAgrupada();
+  });
+
+  const movimentar = async (aposAgrupamento: boolean) => {
+    const primeira = controller.paletesAgrupadosCliente[0];
+    if (primeira === undefined) {
+      showWarningToast("Leia pelo menos uma etiqueta para movimentar.");
+      return;
+    }
+    showLoadingWidget(context, { message: "Buscando endereços..." });
+    const enderecos = await home.getEnderecoArmazenamento(primeira.idCliente);
+    if (context.mounted) router.pop();
+    if (!context.mounted) return;
+    pausado.current = true;
+    const idAgrupado = aposAgrupamento ? etiquetaAgrupada.current.idPaleteSeparacao : undefined;
+    await context.navigator.showPopup(() => (
+      <MovimentacaoDialog
+        dialogType={MovimentacaoDialogType.movimentacao}
+        enderecosCliente={enderecos.enderecosCliente ?? []}
+        enderecosArmazenamento={enderecos.enderecosArmazenamento ?? []}
+        onConfirm={async (idEndereco) => {
+          showLoadingWidget(context, { message: "Finalizando movimentação..." });
+          const resultado = await controller.movimentarPaletesAgrupados(
+            idEndereco,
+            home.usuarioAtual.id,
+            idAgrupado === undefined ? {} : { idPaleteSeparacaoAgrupado: idAgrupado },
+          );
+          if (!context.mounted) return;
+          router.pop();
+          if (resultado.sucesso) {
+            fecharTudo();
+            showSuccessToast("Movimentação realizada com sucesso");
+          } else {
+            showWarningToast(resultado.mensagem);
+          }
+        }}
+      />
+    ));
+    // Closed without a move (or after one): the page reads its scanner again.
+    pausado.current = false;
+  };
+
+  const [movimentarSemAgrupar] = useGuardedAction(() => movimentar(false));
+
+  const mostradas = etiquetasMostradas(controller.paletesAgrupadosCliente);
+  return (
+    <TemplateScreen
+      title={isOnlyMovimentacao ? "Movimentacão" : "Agrupamento"}
+      toolbarHeight={50}
+      fixedBody={false}
+      leading={<CustomButton onTap={() => route.pop()} type={ButtonType.icon} caption="Voltar" iconData={ArrowLeft} width={48} />}
+      bottomBarHeight={64}
+      bottomBar={
+        <div style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "space-between", padding: "0 12px" }}>
+          <CustomButton onTap={() => void movimentarSemAgrupar()} type={ButtonType.primarySmall} caption="Movimentar" width={140} height={44} centerCaption />
+          {!isOnlyMovimentacao && <CustomButton onTap={() => void agrupar()} type={ButtonType.primarySmall} caption="Agrupar" width={140} height={44} centerCaption />}
+        </div>
+      }
+      body={
+        <div style={bodyStyle} onPointerDown={dropKeyboardOnTap}>
+          <p style={textoStyle}>Para agrupar, bipe mais etiquetas do mesmo cliente.</p>
+          <CustomTextFormField
+            fieldType={TextFormFieldType.etiqueta}
+            controller={campo}
+            labelText="Código Etiqueta"
+            suffixIcon={
+              <button type="button" aria-label="Ler etiqueta" className="ds-tap ds-icon-button" style={{ flex: "0 0 auto" }} onClick={() => lerCodigo(campo.text)}>
+                <ScanQrCode size={20} color={AppColors.primaryBlue} aria-hidden />
+              </button>
+            }
+          />
+          <p data-testid="total-etiquetas" style={{ ...textoStyle, ...getTextStyle(StyleType.subtitleMiddleBold, { color: AppColors.darkText }) }}>
+            {`Total de etiquetas lidas: ${controller.paletesAgrupadosCliente.length}`}
+          </p>
+          {mostradas.map((palete, i) => (
+            <EtiquetaAgruparCard key={`${palete.codigoBarras}|${palete.mnemonico}`} palete={palete} onRemover={() => remover(i)} />
+          ))}
+        </div>
+      }
+    />
+  );
+});
+
+export default AgruparPage;

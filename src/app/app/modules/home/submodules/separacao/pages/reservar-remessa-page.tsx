@@ -1,0 +1,344 @@
+import { useEffect, useRef, useState } from "react";
+import { observer } from "mobx-react-lite";
+import { runInAction } from "mobx";
+import { ArrowLeft, CircleCheck, ScanQrCode, TriangleAlert } from "lucide-react";
+import type { FeixeReservadoModel } from "@core/models/feixe-model";
+import type { ItemSeparacaoModel } from "@core/models/item-separacao-model";
+import { HomeController } from "@core/modules/home/home-controller";
+import { UtilsConverter } from "@core/utils/units";
+import { AppColors } from "@ds/themes/colors";
+import { getTextStyle, StyleType } from "@ds/themes/text-styles";
+import { ButtonType, CustomButton } from "@ds/widgets/buttons/custom-button";
+import { FeixeCard, FeixeCardType } from "@ds/widgets/cards/separacao/feixe-card";
+import { showCustomBottomSheet } from "@ds/widgets/dialogs/custom-bottom-sheet";
+import { showCustomDialogSimOuNao } from "@ds/widgets/dialogs/custom-dialog-sim-ou-nao";
+import { CustomTextFormField, TextFormFieldType } from "@ds/widgets/fields/custom-text-form-field";
+import { CustomListView } from "@ds/widgets/lists/custom-list-view";
+import { showLoadingWidget } from "@ds/widgets/loading/show-loading-widget";
+import { TemplateScreen } from "@ds/widgets/screens/template-screen";
+import { showSuccessToast, showWarningToast } from "@ds/widgets/toast";
+import { fecharTeclado } from "@ds/utils/fechar-teclado";
+import { useGuardedAction } from "@ds/utils/use-guarded-action";
+import { useScreenContext, type ScreenContext } from "@ds/utils/screen-context";
+import { useScreenScanner } from "@ds/utils/use-screen-scanner";
+import { PageLock } from "@platform/concurrency";
+import { devLog } from "@platform/logger";
+import { useRouter } from "@platform/router";
+import { contextGlobal } from "@platform/router/context-global";
+import { TenantLocalizationX, useT } from "@app/src/localization";
+import { itemDoCard, ReservarRemessaController } from "../reservar-remessa-controller";
+
+const t = TenantLocalizationX.t;
+
+/** What a reservation page reports when it closes. */
+type EstadoPagina = { resultado: boolean };
+
+function somaKg(feixes: readonly FeixeReservadoModel[]): string {
+  return UtilsConverter.getPesoFormated(feixes.reduce((s, f) => s + f.qtdReservada, 0));
+}
+
+const texto = (style: StyleType, color: string = AppColors.darkText) => getTextStyle(style, { color });
+
+/** The shipment item's facts as the information card lists them. */
+function RemessaInfo({ item, qtdVendida, qtdRestante, multiplas }: { item: ItemSeparacaoModel; qtdVendida: number; qtdRestante?: number; multiplas?: number }) {
+  const qtd = (v: number) => UtilsConverter.getQtdForUnidade(item.unidadeVendida, item.unidadeVendida, v);
+  return (
+    <div data-testid="remessa-info" style={{ background: AppColors.white, borderRadius: 8, padding: "8px 10px", display: "grid", gap: 4, boxShadow: "0 1px 3px rgba(0,0,0,0.2)" }}>
+      <span className="ds-clamp" style={{ ...texto(StyleType.badgeBold), WebkitLineClamp: 2 }}>{item.descricaoProduto}</span>
+      <span style={texto(StyleType.badge)}>{multiplas !== undefined ? `Qtd Remessas ${multiplas}` : `Remessa: ${item.idRemessa}-${item.seqRemessa}`}</span>
+      <span style={texto(StyleType.badge)}>{`SKU: ${item.idProduto}`}</span>
+      <span style={texto(StyleType.badge)}>{`Vendido: ${qtd(qtdVendida)}`}</span>
+      {qtdRestante !== undefined && <span style={texto(StyleType.badge)}>{`Restante: ${qtd(qtdRestante)}`}</span>}
+    </div>
+  );
+}
+
+/** The header of a reservation of one item. */
+function InitInfos({ c }: { c: ReservarRemessaController }) {
+  const item = c.remessas[0]!;
+  const reservados = c.feixesReservadosAgrupados;
+  return (
+    <div style={{ display: "grid", gap: 10 }}>
+      <span className="ds-clamp" style={{ ...texto(StyleType.subtitleMini), WebkitLineClamp: 2 }}>{t("separacao.reserva.labels.possuiEstoque")}</span>
+      {reservados.length > 0 && <span style={texto(StyleType.subtitleMini)}>{`${t("separacao.reserva.labels.availableStock")}${somaKg(reservados)}`}</span>}
+      <RemessaInfo item={item} qtdVendida={c.totalQtdVendida} qtdRestante={c.totalQtdRestante()} />
+      <span className="ds-clamp" style={{ ...texto(StyleType.subtitleMini), WebkitLineClamp: 5, textAlign: "center" }}>{t("separacao.reserva.labels.confirmStock")}</span>
+    </div>
+  );
+}
+
+/** The items of a reservation of several, in a sheet. */
+export function showRemessasInfos(remessas: readonly ItemSeparacaoModel[]): Promise<unknown> {
+  const context = contextGlobal();
+  return showCustomBottomSheet(
+    <div style={{ display: "grid", gap: 15 }}>
+      <span style={texto(StyleType.subtitleMini)}>{`${t("separacao.reserva.info.items")}${remessas.length}`}</span>
+      <div style={{ display: "grid", gap: 5, paddingBottom: 150 }}>
+        {remessas.map((r) => (
+          <RemessaInfo key={r.idItemSeparacao} item={r} qtdVendida={r.qtdVendida} />
+        ))}
+      </div>
+    </div>,
+    context,
+    window.innerHeight * 0.95,
+    t("separacao.reserva.selection.title"),
+  );
+}
+
+/** The items the reserved kilograms can serve; settles with the chosen ones, or nothing. */
+export function showRemessaSelectionModal(context: ScreenContext, remessas: readonly ItemSeparacaoModel[], totalKg: number): Promise<ItemSeparacaoModel[] | undefined> {
+  const escolha: { itens: ItemSeparacaoModel[] } = { itens: [] };
+  return showCustomBottomSheet<ItemSeparacaoModel[]>(
+    <RemessaSelectionContent remessas={remessas} total={totalKg} onChange={(itens) => (escolha.itens = itens)} />,
+    context,
+    window.innerHeight * 0.8,
+    t("separacao.reserva.selection.title"),
+    {
+      barrierDismissible: false,
+      onConfirm: () => {
+        if (escolha.itens.length === 0) return showWarningToast(t("separacao.reserva.selection.warning"));
+        context.navigator.pop(escolha.itens);
+      },
+    },
+  );
+}
+
+function RemessaSelectionContent({ remessas, total, onChange }: { remessas: readonly ItemSeparacaoModel[]; total: number; onChange: (itens: ItemSeparacaoModel[]) => void }) {
+  const [escolhidos, setEscolhidos] = useState<ItemSeparacaoModel[]>([]);
+  const primeiro = remessas[0];
+  const emUnidade = (kg: number) => UtilsConverter.getQtdForUnidade("kg", primeiro?.unidadeVendida ?? "kg", kg, { fatorConversao: primeiro?.fatorConversao ?? 1 });
+  const soma = escolhidos.reduce((s, r) => s + r.qtdConvertida, 0);
+  const alternar = (r: ItemSeparacaoModel) => {
+    let novos: ItemSeparacaoModel[];
+    if (escolhidos.includes(r)) novos = escolhidos.filter((x) => x !== r);
+    else if (soma + r.qtdConvertida <= total) novos = [...escolhidos, r];
+    else return showWarningToast(t("separacao.reserva.selection.exceed"));
+    setEscolhidos(novos);
+    onChange(novos);
+  };
+  return (
+    <div style={{ display: "grid", gap: 5, paddingBottom: 140 }}>
+      <span style={texto(StyleType.subtitleMini)}>{`${t("separacao.reserva.selection.qtdReservada")}${emUnidade(total)}`}</span>
+      <span style={texto(StyleType.subtitleMini)}>{`${t("separacao.reserva.selection.qtdSelecionada")}${emUnidade(soma)}`}</span>
+      {remessas.length === 0 && <span style={texto(StyleType.subtitleMini)}>Nenhum item foi encontrado...</span>}
+      {remessas.map((r) => (
+        <label key={r.idItemSeparacao} style={{ display: "flex", gap: 8, alignItems: "center", cursor: "pointer" }}>
+          <input type="checkbox" checked={escolhidos.includes(r)} onChange={() => alternar(r)} />
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <RemessaInfo item={r} qtdVendida={r.qtdVendida} />
+          </div>
+        </label>
+      ))}
+    </div>
+  );
+}
+
+/** The reserve and no-stock steps of the frame. */
+function criarAcoesReserva(c: ReservarRemessaController, context: ScreenContext, estado: EstadoPagina) {
+  async function enviar(estoqueOk: boolean, itens: readonly ItemSeparacaoModel[]): Promise<void> {
+    showLoadingWidget(context, { message: "Carregando..." });
+    const r = await c.postConferenciaFaturamento(estoqueOk, itens);
+    if (context.mounted) context.navigator.pop();
+    if (!r.success) {
+      showWarningToast(r.message);
+      return;
+    }
+    estado.resultado = true;
+    // The question, then the page.
+    if (context.mounted) {
+      context.navigator.pop();
+      context.navigator.pop();
+    }
+    showSuccessToast(r.message);
+  }
+
+  function confirmar(itens: readonly ItemSeparacaoModel[]): Promise<unknown> {
+    return showCustomDialogSimOuNao(
+      context,
+      () => context.navigator.pop(),
+      t("separacao.reserva.dialogs.confirmReserve.message"),
+      t("separacao.reserva.dialogs.confirmReserve.title"),
+      () => enviar(true, itens),
+      { icon: TriangleAlert, colorIcon: "#F5A623" },
+    );
+  }
+
+  async function reservar(): Promise<void> {
+    const reservado = c.listFeixesSelects.reduce((s, f) => s + f.qtdReservada, 0);
+    if (c.verifyPesoSuficiente()) {
+      await confirmar(c.remessas);
+      return;
+    }
+    const menor = Math.min(...c.remessas.map((r) => r.qtdConvertida));
+    if (c.remessas.length > 1 && menor < reservado) {
+      let seguir = false;
+      await showCustomDialogSimOuNao(
+        context,
+        () => context.navigator.pop(),
+        t("separacao.reserva.dialogs.partial.message", {
+          reserved: c.getTotalReservada(),
+          sold: UtilsConverter.getQtdForUnidade(c.unidadeVendidaDisplay, c.unidadeVendidaDisplay, c.totalQtdVendida),
+        }),
+        t("separacao.reserva.dialogs.partial.title"),
+        () => {
+          seguir = true;
+          context.navigator.pop();
+        },
+        { icon: TriangleAlert, colorIcon: "#F5A623" },
+      );
+      if (!seguir) return;
+      const escolhidos = await showRemessaSelectionModal(context, c.remessas, reservado);
+      if (escolhidos === undefined || escolhidos.length === 0) {
+        showWarningToast(t("separacao.reserva.toast.remessasNotSelected"));
+        return;
+      }
+      await confirmar(escolhidos);
+      return;
+    }
+    showWarningToast(t("separacao.reserva.toast.insufficient"));
+  }
+
+  function semEstoque(): Promise<unknown> {
+    return showCustomDialogSimOuNao(
+      context,
+      () => context.navigator.pop(),
+      t("separacao.reserva.dialogs.noStock.message"),
+      t("separacao.reserva.dialogs.noStock.title"),
+      () => enviar(false, c.remessas),
+      { icon: TriangleAlert, colorIcon: AppColors.red },
+    );
+  }
+
+  return { reservar, semEstoque };
+}
+
+const Corpo = observer(function Corpo({ c, onBuscar }: { c: ReservarRemessaController; onBuscar: () => Promise<void> }) {
+  const tr = useT();
+  const reservados = c.feixesReservadosAgrupados;
+  const item = itemDoCard(c);
+  return (
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", padding: 8, boxSizing: "border-box", minHeight: 0, gap: 0 }}>
+      {c.remessas.length >= 2 && (
+        <button type="button" onClick={() => void showRemessasInfos(c.remessas)} style={{ border: 0, background: "none", padding: 0, textAlign: "start", cursor: "pointer" }}>
+          <RemessaInfo item={c.remessas[0]!} qtdVendida={c.totalQtdVendida} multiplas={c.remessas.length} />
+        </button>
+      )}
+      {c.remessas.length === 1 && <InitInfos c={c} />}
+      {reservados.length > 0 && (
+        <span className="ds-clamp" style={{ ...texto(StyleType.subtitleMini), WebkitLineClamp: 2, textAlign: "center" }}>{`${tr("separacao.reserva.labels.availableStock")}${somaKg(reservados)}`}</span>
+      )}
+      <div style={{ height: 10, flexShrink: 0 }} />
+      <CustomTextFormField
+        fieldType={TextFormFieldType.etiqueta}
+        controller={c.searchController}
+        labelText={tr("separacao.reserva.labels.enterFeixe")}
+        suffixIcon={
+          <button type="button" aria-label="Buscar feixe" onClick={() => void onBuscar()} style={{ border: 0, background: "none", margin: "0 12px", display: "flex", cursor: "pointer" }}>
+            <ScanQrCode size={20} color={AppColors.primaryBlue} style={{ transform: "rotate(1.56rad)" }} aria-hidden />
+          </button>
+        }
+      />
+      {c.listFeixesSelects.length > 0 && (
+        <div style={{ marginTop: 10, display: "grid", gap: 5, flexShrink: 0 }} data-testid="reserva-totais">
+          <div style={{ display: "flex", justifyContent: "space-between", gap: 8 }}>
+            <span style={texto(StyleType.subtitleMini)}>{tr("separacao.reserva.labels.feixes", { count: String(c.listFeixesSelects.length) })}</span>
+            <span style={texto(StyleType.subtitleMini)}>
+              {tr("separacao.reserva.labels.qtdReserva")}
+              <b>{c.getTotalReservada()}</b>
+            </span>
+          </div>
+          {c.verifyPesoSuficiente() && (
+            <span data-testid="reserva-suficiente" style={{ ...texto(StyleType.subtitleMiniBold, "#19996A"), whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
+              {tr("separacao.reserva.labels.sufficient")}
+            </span>
+          )}
+        </div>
+      )}
+      <div style={{ flex: 1, minHeight: 0, position: "relative", marginTop: 5 }}>
+        <CustomListView
+          items={c.listFeixesSelects}
+          itemKey={(f) => c.listFeixesSelects.indexOf(f)}
+          itemBuilder={(f) => (
+            <FeixeCard
+              type={FeixeCardType.feixe}
+              title={tr("separacao.reserva.labels.reserving")}
+              item={item}
+              feixe={f.copyWith({ codigoEanParsed: f.codigoFeixe, qtd: c.getQtdReservadaUnidadeForFeixe(f), lote: f.lote, pesoInformado: f.peso })}
+              extra={
+                <span style={texto(StyleType.badge)}>
+                  {tr("separacao.reserva.labels.qtdFeixe")}
+                  <b>{UtilsConverter.getQtdForUnidade(f.unidade, c.unidadeVendidaDisplay, f.peso, { fatorConversao: c.fatorConversaoDisplay })}</b>
+                </span>
+              }
+              showPesoInformado={false}
+              onDelete={() => c.removerFeixe(f)}
+            />
+          )}
+          itemSpacing={5}
+          lastItemSpacing={200}
+          backgroundColor="transparent"
+          estimatedItemHeight={160}
+        />
+      </div>
+    </div>
+  );
+});
+
+/** "/home/reservarRemessa": stock bundles read for pre-invoiced items, then reserved or declared missing. */
+const ReservarRemessaPage = observer(function ReservarRemessaPage() {
+  const router = useRouter();
+  const context = useScreenContext();
+  const c = router.get(ReservarRemessaController);
+  const home = router.get(HomeController);
+  const [lock] = useState(() => new PageLock());
+  const estado = useRef<EstadoPagina>({ resultado: false }).current;
+  const [acoes] = useState(() => criarAcoesReserva(c, context, estado));
+  const [reservar, reservando] = useGuardedAction(acoes.reservar);
+  const [semEstoque, semEstoqueBusy] = useGuardedAction(acoes.semEstoque);
+
+  useState(() => runInAction(() => c.searchController.clear()));
+  // A read while another is handled is dropped; the shared receiver's listening is paused meanwhile.
+  useScreenScanner(
+    async (codigo) => {
+      runInAction(() => (c.searchController.text = codigo));
+      await c.searchFeixe(contextGlobal());
+    },
+    { shared: home, lock },
+  );
+  useEffect(
+    () => () => {
+      devLog(`Result CallBack: ${estado.resultado}`);
+      c.onResultado?.(estado.resultado);
+    },
+    [c, estado],
+  );
+
+  const onBuscar = async () => {
+    await c.searchFeixe(context);
+    fecharTeclado();
+  };
+
+  return (
+    <TemplateScreen
+      title={t(c.remessas.length < 2 ? "separacao.reserva.title.single" : "separacao.reserva.title.multiple")}
+      toolbarHeight={50}
+      fixedBody
+      leading={<CustomButton onTap={() => router.pop()} type={ButtonType.icon} caption="Voltar" iconData={ArrowLeft} width={48} />}
+      bottomBarHeight={65}
+      bottomBar={
+        <div style={{ display: "flex", gap: 6, height: "100%", alignItems: "center", padding: "0 8px" }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <CustomButton onTap={() => void semEstoque()} busy={semEstoqueBusy} type={ButtonType.primaryWithIcon} iconData={TriangleAlert} color={AppColors.red} caption={t("separacao.reserva.buttons.noStock")} height={48} width="100%" />
+          </div>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <CustomButton onTap={() => void reservar()} busy={reservando} type={ButtonType.primaryWithIcon} iconData={CircleCheck} color="#19996A" caption={t("separacao.reserva.buttons.reserve")} height={48} width="100%" />
+          </div>
+        </div>
+      }
+      body={<Corpo c={c} onBuscar={onBuscar} />}
+    />
+  );
+});
+
+export default ReservarRemessaPage;
+

@@ -1,0 +1,105 @@
+import type { CSSProperties } from "react";
+import type { FeixeAbertoModel } from "@core/models/feixe-model";
+import { formatBr } from "@core/utils/number-format";
+import { getOnlyLastDigits } from "@core/utils/text";
+import { getDecimaisForUnidade } from "@core/utils/units";
+import { AppColors } from "../../../themes/colors";
+import { getTextStyle, StyleType } from "../../../themes/text-styles";
+import { useGuardedAction } from "../../../utils/use-guarded-action";
+import { useScreenContext } from "../../../utils/screen-context";
+import { showLoadingWidget } from "../../loading/show-loading-widget";
+import "../../../themes/design-system.css";
+
+export type FeixeAbertoMainCardProps = {
+  feixe: FeixeAbertoModel;
+  /** Surface tint: the list's green, or transparent inside the dialog. */
+  color: string;
+  onRemessasSku?: () => Promise<unknown>;
+  onRetornarPulmao?: () => Promise<unknown>;
+  textoCodigoFeixe: string;
+  textoLote: string;
+  textoPeso: string;
+  textoUnidade: string;
+  textoRemessasSku: string;
+  textoRetornarPulmao: string;
+  textoCarregandoSku: string;
+};
+
+export const FEIXE_ABERTO_TINT = "#25D997";
+
+const bold = (color: string = AppColors.darkText): CSSProperties => getTextStyle(StyleType.badgeBold, { color });
+const plain = (): CSSProperties => getTextStyle(StyleType.badge, { color: AppColors.darkText });
+const link: CSSProperties = { border: 0, background: "none", padding: "0 4px", cursor: "pointer", ...getTextStyle(StyleType.badgeBold, { color: "#7A4A00" }) };
+
+/** An open bundle of the aisle: product, masked code, lot and what is left, with its two actions. */
+export function FeixeAbertoMainCard(props: FeixeAbertoMainCardProps) {
+  const { feixe, color, onRemessasSku, onRetornarPulmao } = props;
+  const context = useScreenContext();
+  const [remessas] = useGuardedAction(async () => {
+    if (onRemessasSku === undefined) return;
+    showLoadingWidget(context, { message: props.textoCarregandoSku });
+    try {
+      await onRemessasSku();
+    } finally {
+      if (context.mounted) context.navigator.pop();
+    }
+  });
+  const [retornar] = useGuardedAction(async () => {
+    await onRetornarPulmao?.();
+  });
+  const comAcoes = onRemessasSku !== undefined || onRetornarPulmao !== undefined;
+  return (
+    <div
+      data-testid="feixe-aberto-card"
+      onDoubleClick={onRetornarPulmao ? () => void retornar() : undefined}
+      style={{
+        height: 125,
+        boxSizing: "border-box",
+        borderRadius: 10,
+        background: `linear-gradient(${tint(color)}, ${tint(color)}), #FFE5A8`,
+        boxShadow: "0 1px 3px rgba(0,0,0,0.25)",
+        display: "flex",
+        flexDirection: "column",
+        overflow: "hidden",
+      }}
+    >
+      <div style={{ flex: 1, minHeight: 0, padding: "8px 10px", display: "flex", flexDirection: "column", gap: 10 }}>
+        <span className="ds-clamp" style={{ ...bold(), WebkitLineClamp: 2, lineHeight: 1.2 }}>{`${feixe.descricaoProduto} (${feixe.idProduto})`}</span>
+        <span style={{ display: "flex", gap: 5 }}>
+          <span style={bold()}>{props.textoCodigoFeixe}</span>
+          <span style={plain()}>{getOnlyLastDigits(6, 5, feixe.codigoFeixe)}</span>
+        </span>
+        <span style={{ display: "flex", justifyContent: "space-between", gap: 8 }}>
+          <span style={{ display: "flex", gap: 5, minWidth: 0 }}>
+            <span style={bold()}>{props.textoLote}</span>
+            <span style={{ ...plain(), overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>{feixe.lote}</span>
+          </span>
+          <span style={{ whiteSpace: "nowrap" }}>
+            <span style={bold()}>{props.textoPeso}</span>
+            <span style={plain()}>{`${formatBr(feixe.qtd, getDecimaisForUnidade(feixe.unidade))}${props.textoUnidade}`}</span>
+          </span>
+        </span>
+      </div>
+      {comAcoes && (
+        <div style={{ height: 30, flexShrink: 0, background: "#FFD159", borderRadius: "0 0 10px 10px", display: "flex", justifyContent: "space-evenly", alignItems: "center" }}>
+          {onRemessasSku && (
+            <button type="button" style={link} onClick={() => void remessas()}>
+              {props.textoRemessasSku}
+            </button>
+          )}
+          {onRetornarPulmao && (
+            <button type="button" style={link} onClick={() => void retornar()}>
+              {props.textoRetornarPulmao}
+            </button>
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** A light wash of the tint over the card's orange, so the text stays readable. */
+function tint(color: string): string {
+  if (color === "transparent") return "transparent";
+  return `${color}1F`;
+}
