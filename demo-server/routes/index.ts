@@ -22,16 +22,17 @@ export function allRoutes(state: DemoState, serverUrl: () => string): RouteTable
     ...movimentacaoRoutes(state, serverUrl),
     ...impressaoFeixesRoutes(state, serverUrl),
   };
-  // The list move serves both the movement screens' pallets and receiving's checked bundles: pallets
-  // of the movement list go to its handler, any other to receiving's.
+  // The list move serves both the movement screens' pallets and receiving's checked bundles: a request
+  // naming only pallets of received bundles goes to receiving's handler, any other to the movement one.
   const chave = routeKey("POST", "/api/v2/PaleteRecebimento/movimentar");
   const doMovimento = movimentacaoRoutes(state, serverUrl)[chave];
   const doRecebimento = recebimentoRoutes(state, serverUrl)[chave];
   if (doMovimento && doRecebimento) {
     table[chave] = (req) => {
       const ids = (req.body as { idPaletesRecebimento?: unknown } | null)?.idPaletesRecebimento;
-      const daMovimentacao = Array.isArray(ids) && ids.some((id) => state.movimentacao.paletes.some((p) => p.idPaleteRecebimento === id));
-      return (daMovimentacao || !Array.isArray(ids) ? doMovimento : doRecebimento)(req);
+      const recebidos = state.receiving.fichas.flatMap((f) => f.feixes).map((x) => x.idPaleteRecebimento);
+      const doRecebimentoSo = Array.isArray(ids) && ids.length > 0 && ids.every((id) => recebidos.includes(id as number));
+      return (doRecebimentoSo ? doRecebimento : doMovimento)(req);
     };
   }
   return table;
