@@ -1,4 +1,4 @@
-import type { RouteTable } from "../http.ts";
+import { routeKey, type RouteTable } from "../http.ts";
 import type { DemoState } from "../state.ts";
 import { sessionRoutes } from "./session.ts";
 import { homeRoutes } from "./home.ts";
@@ -11,7 +11,7 @@ import { impressaoFeixesRoutes } from "./impressao_feixes.ts";
 
 /** Every method the fake server answers; each feature adds its own table here. */
 export function allRoutes(state: DemoState, serverUrl: () => string): RouteTable {
-  return {
+  const table: RouteTable = {
     ...sessionRoutes(state, serverUrl),
     ...homeRoutes(state, serverUrl),
     ...recebimentoRoutes(state, serverUrl),
@@ -22,4 +22,18 @@ export function allRoutes(state: DemoState, serverUrl: () => string): RouteTable
     ...movimentacaoRoutes(state, serverUrl),
     ...impressaoFeixesRoutes(state, serverUrl),
   };
+  // The list move serves both the movement screens' pallets and receiving's checked bundles: a request
+  // naming only pallets of received bundles goes to receiving's handler, any other to the movement one.
+  const chave = routeKey("POST", "/api/v2/PaleteRecebimento/movimentar");
+  const doMovimento = movimentacaoRoutes(state, serverUrl)[chave];
+  const doRecebimento = recebimentoRoutes(state, serverUrl)[chave];
+  if (doMovimento && doRecebimento) {
+    table[chave] = (req) => {
+      const ids = (req.body as { idPaletesRecebimento?: unknown } | null)?.idPaletesRecebimento;
+      const recebidos = state.receiving.fichas.flatMap((f) => f.feixes).map((x) => x.idPaleteRecebimento);
+      const doRecebimentoSo = Array.isArray(ids) && ids.length > 0 && ids.every((id) => recebidos.includes(id as number));
+      return (doRecebimentoSo ? doRecebimento : doMovimento)(req);
+    };
+  }
+  return table;
 }

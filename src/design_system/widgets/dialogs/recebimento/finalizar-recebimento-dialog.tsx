@@ -42,9 +42,10 @@ const boldOf = (color: string): CSSProperties => ({ ...getTextStyle(StyleType.su
 
 function Figura({ rotulo, valor, sufixo, cor = AppColors.darkText, id }: { rotulo: string; valor: string; sufixo: string; cor?: string; id: string }) {
   return (
-    <span data-figura={id} className="ds-ellipsis" style={{ display: "block", minWidth: 0 }}>
+    // Wraps rather than clipping: on a 360-wide screen the figures of a large order do not fit beside their labels.
+    <span data-figura={id} style={{ display: "block", minWidth: 0, overflowWrap: "anywhere" }}>
       <span style={label}>{rotulo}</span>
-      <span data-valor style={boldOf(cor)}>{valor}{sufixo}</span>
+      <span data-valor style={{ ...boldOf(cor), whiteSpace: "nowrap" }}>{valor}{sufixo}</span>
     </span>
   );
 }

@@ -13,7 +13,7 @@ import { showWarningToast } from "@ds/widgets/toast";
 import type * as ToastModule from "@ds/widgets/toast";
 import { IdentificarProdutoSemEtiquetaController } from "./identificar-produto-sem-etiqueta-controller";
 import { RecebimentoController, StatusRecebimento, SUCESSO } from "./recebimento-controller";
-import { mensagemSupervisor, PAGE_CONFERENCIA, RecebimentoFuncoesEmComum, tipoDoDialogo } from "./recebimento-funcoes-em-comum";
+import { carregando, mensagemSupervisor, PAGE_CONFERENCIA, RecebimentoFuncoesEmComum, tipoDoDialogo } from "./recebimento-funcoes-em-comum";
 import { avisoAntesDeFinalizar, figurasFinalizacao } from "./widgets/recebimento-finalizacao";
 import { ResumoDaAla } from "./widgets/recebimento-resumo";
 
@@ -194,5 +194,19 @@ describe("the read-again question", () => {
     });
     expect([h.popups(), h.paths()]).toEqual([0, ["/", "/outra"]]);
     expect(abrir).not.toHaveBeenCalled();
+  });
+});
+
+describe("carregando", () => {
+  it("a loading closed in the same turn it opened still leaves, before it was ever painted", () => {
+    const { router, context } = dialogHarness(1);
+    const antes = router.stack.length;
+    act(() => {
+      const fechar = carregando(context, "Carregando");
+      expect(router.stack.length).toBe(antes + 1);
+      fechar();
+    });
+    expect(router.stack.length).toBe(antes);
+    expect(screen.queryByText("Carregando")).toBeNull();
   });
 });

@@ -43,15 +43,11 @@ const proximoTurno = () => new Promise<void>((resolve) => setTimeout(resolve, 0)
 /** Opens the loading dialog; the returned function closes that dialog only. */
 export function carregando(context: ScreenContext, message: string): () => void {
   if (!context.mounted) return () => undefined;
-  let route: RouteHandle | null = null;
-  void context.navigator.showPopup(
-    (r) => {
-      route = r;
-      return <LoadingDialog message={message} />;
-    },
-    { kind: "dialog", barrierDismissible: false, backCloses: false },
-  );
-  return () => (route as RouteHandle | null)?.pop();
+  void context.navigator.showPopup(() => <LoadingDialog message={message} />, { kind: "dialog", barrierDismissible: false, backCloses: false });
+  // The popup is on the stack at once but built only when painted: a loading closed before its first
+  // paint must still leave, so the handle is taken from the stack, not from the builder.
+  const route = context.navigator.current;
+  return () => route.pop();
 }
 
 export type RecebimentoFuncoesDeps = {

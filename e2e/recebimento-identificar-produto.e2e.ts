@@ -1,0 +1,57 @@
+import type { Page } from "@playwright/test";
+import { expect, expectPainted, test } from "./support";
+import { readJournal, requestsTo } from "./support/journal";
+import { abrirConferencia, gravarToasts, toastVisto } from "./support/recebimento-flow";
+import { scan } from "./support/scanner";
+import { tapTwiceInOneTick } from "./support/twice-in-one-tick";
+
+const shot = (page: Page, nome: string) => page.screenshot({ path: `test-results/recebimento-identificar-${nome}-${test.info().project.name}.png` });
+
+/** From the check screen: the identify screen with an EAN of the aisle searched and a quantity no expected bundle has. */
+async function formularioCompleto(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Identificar Produto sem Etiqueta" }).click();
+  await expectPainted(page.getByRole("heading", { name: "Identificar feixe do Produto" }));
+  await expectPainted(page.getByLabel("SKU"));
+  await expectPainted(page.getByLabel("Quantidade"));
+  await expectPainted(page.getByRole("button", { name: "Buscar" }));
+  await shot(page, "busca");
+  await page.getByLabel("SKU").fill("7891234000011");
+  await page.getByRole("button", { name: "Pesquisar produto" }).click();
+  await toastVisto(page, "Produto encontrado");
+  await expect(page.getByTestId("identificar-descricao")).toHaveText("VERGALHÃO CA-50 10,0MM 12M");
+  await page.getByLabel("Quantidade").fill("1000");
+  await page.getByRole("button", { name: "Buscar" }).click();
+  await expectPainted(page.getByRole("button", { name: "Impressora" }));
+}
+
+test("identify without a label: search, the full form, one print for a double tap, the proof and one collection", async ({ page, request, demo }) => {
+  await abrirConferencia(page);
+  await gravarToasts(page);
+  await formularioCompleto(page);
+  await shot(page, "formulario");
+
+  await expect(page.getByRole("button", { name: "Impressora" })).toHaveText("Zebra Expedição");
+  await page.getByRole("textbox", { name: "Lote" }).fill("LNOVO1");
+
+  await tapTwiceInOneTick(page.getByRole("button", { name: "Imprimir Etiqueta" }));
+  const confirmacao = page.getByRole("dialog").filter({ hasText: "Confirmar Identificação de produto" });
+  await expectPainted(confirmacao.getByLabel("Código da etiqueta"));
+  await shot(page, "confirmacao");
+  expect(requestsTo(await readJournal(request, demo), "POST", "/api/v1/PaleteRecebimento").filter((e) => e.path.toLowerCase() === "/api/v1/paleterecebimento")).toHaveLength(1);
+
+  await scan(page, "FX410100002");
+  await toastVisto(page, "A etiqueta informada é inválida!");
+  await expect(confirmacao).toBeVisible();
+  await scan(page, "fxn900001");
+  await scan(page, "fxn900001");
+  const movimentar = page.getByRole("dialog").getByRole("button", { name: "Movimentar", exact: true });
+  await expectPainted(movimentar);
+  await shot(page, "movimentar");
+  const coletas = requestsTo(await readJournal(request, demo), "POST", "/api/v2/OrdemRecebimento/coletaProduto");
+  expect(coletas).toHaveLength(1);
+  expect(coletas[0]!.body).toContain("FXN900001");
+
+  await movimentar.click();
+  await expectPainted(page.getByTestId("recebimento-conferencia-faixa"));
+  await toastVisto(page, "Operação realizada com sucesso!.");
+});
