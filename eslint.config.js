@@ -9,7 +9,9 @@ const tsFiles = ["**/*.{ts,tsx}"];
 const tests = ["**/*.test.{ts,tsx}", "**/testing/**", "**/test-fixture.ts"];
 
 export default tseslint.config(
-  { ignores: ["dist/**", "node_modules/**", "test-results/**", "playwright-report/**", ".test-out/**", ".bench-out/**"] },
+  {
+    ignores: ["dist/**", "node_modules/**", "test-results/**", "playwright-report/**", ".test-out/**", ".bench-out/**"],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -56,12 +58,7 @@ export default tseslint.config(
             { from: "design_system", allow: ["design_system", "core", "platform"] },
             {
               from: "ds-feature",
-              allow: [
-                "design_system",
-                "core",
-                "platform",
-                ["ds-feature", { feature: "{{from.feature}}" }],
-              ],
+              allow: ["design_system", "core", "platform", ["ds-feature", { feature: "{{from.feature}}" }]],
             },
             { from: "app", allow: ["app", "feature", "design_system", "ds-feature", "core", "platform"] },
             {

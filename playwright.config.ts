@@ -19,7 +19,14 @@ const origin = `https://127.0.0.1:${E2E_PORT}`;
 
 const launchOptions = {
   executablePath: chromiumPath(),
-  args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+  args: [
+    "--disable-gpu",
+    "--disable-quic",
+    "--no-first-run",
+    "--disable-background-networking",
+    "--disable-component-update",
+    "--disable-sync",
+  ],
 };
 
 export default defineConfig({

@@ -26,9 +26,19 @@ const label = (k: number) => `01${EAN.padStart(14, "0")}3300000450` + `10${Strin
 function page(n: number, aoAbrir: () => Promise<unknown> = () => Promise.resolve()) {
   const repository = new SeparacaoRepository();
   const separacao = new SeparacaoController({ repository, broadcastReceiver: new BroadcastReceiver() });
-  const remessa = new SeparacaoRemessaController({ repository, assets: { loadString: () => Promise.resolve('{"data": []}') } });
+  const remessa = new SeparacaoRemessaController({
+    repository,
+    assets: { loadString: () => Promise.resolve('{"data": []}') },
+  });
   remessa.iniciarItemSeparacao(
-    ItemSeparacaoModel.create().copyWith({ unidadeVendida: "KG", contagemPeso: true, qtdVendida: 1e9, qtdConvertida: 1e9, fatorConversao: 1, skusValidos: [EAN] }),
+    ItemSeparacaoModel.create().copyWith({
+      unidadeVendida: "KG",
+      contagemPeso: true,
+      qtdVendida: 1e9,
+      qtdConvertida: 1e9,
+      fatorConversao: 1,
+      skusValidos: [EAN],
+    }),
   );
   let opened = 0;
   const fluxo = new SeparacaoRemessaFluxo({
@@ -54,7 +64,12 @@ function page(n: number, aoAbrir: () => Promise<unknown> = () => Promise.resolve
   });
   fluxo.abrir();
   for (let k = 0; k < n; k++) {
-    const f = Object.assign(FeixeArmazenamentoModel.create(), { codigoFeixe: label(1e6 + k), codigoEanParsed: EAN, lote: String(1e6 + k).padStart(10, "0"), qtd: 450 });
+    const f = Object.assign(FeixeArmazenamentoModel.create(), {
+      codigoFeixe: label(1e6 + k),
+      codigoEanParsed: EAN,
+      lote: String(1e6 + k).padStart(10, "0"),
+      qtd: 450,
+    });
     separacao.adicionarFeixeEmSeparacao(f);
   }
   fluxo.redesenhar();
@@ -78,7 +93,9 @@ await time(20, 200);
 await time(2000, 200);
 const small = await time(20, scans);
 const big = await time(2000, scans);
-console.log(`bundle scan → keypad: ${small.toFixed(4)} ms with 20 bundles, ${big.toFixed(4)} ms with 2,000; ratio ${(big / small).toFixed(2)} (≤ 3)`);
+console.log(
+  `bundle scan → keypad: ${small.toFixed(4)} ms with 20 bundles, ${big.toFixed(4)} ms with 2,000; ratio ${(big / small).toFixed(2)} (≤ 3)`,
+);
 
 // ---- cards of the page's list (happy-dom; the design system's styles stubbed for Node) ----
 
@@ -99,7 +116,8 @@ globais.IS_REACT_ACT_ENVIRONMENT = true;
 const { createElement, act, createRef } = await import("react");
 const { createRoot } = await import("react-dom/client");
 const { observer } = await import("mobx-react-lite");
-const { FeixesEmSeparacaoLista } = await import("../src/app/app/modules/home/submodules/separacao/widgets/feixes-em-separacao-lista");
+const { FeixesEmSeparacaoLista } =
+  await import("../src/app/app/modules/home/submodules/separacao/widgets/feixes-em-separacao-lista");
 
 let desenhos = 0;
 const contar = () => void desenhos++;
@@ -113,7 +131,13 @@ async function lista(n: number) {
     createElement(
       "div",
       { ref: scrollRef, style: { height: 500, overflowY: "auto" } },
-      createElement(FeixesEmSeparacaoLista, { feixes: p.fluxo.feixes, item: p.remessa.itemSeparacao, scrollRef, onRemover: remover, aoDesenharCard: contar }),
+      createElement(FeixesEmSeparacaoLista, {
+        feixes: p.fluxo.feixes,
+        item: p.remessa.itemSeparacao,
+        scrollRef,
+        onRemover: remover,
+        aoDesenharCard: contar,
+      }),
     ),
   );
   const container = janela.document.createElement("div");

@@ -12,7 +12,9 @@ const build = spawnSync("npx", ["vite", "build", "--outDir", outDir, "--emptyOut
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const html = readFileSync(join(outDir, "index.html"), "utf8");
-const scripts = [...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g)].map((m) => m[1]!);
+const scripts = [...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g)].map(
+  (m) => m[1]!,
+);
 let raw = 0;
 let gz = 0;
 for (const s of new Set(scripts)) {
@@ -20,4 +22,6 @@ for (const s of new Set(scripts)) {
   raw += data.length;
   gz += gzipSync(data, { level: 9 }).length;
 }
-console.log(`first screen JavaScript: ${(gz / 1024).toFixed(1)} KiB gzip (${(raw / 1024).toFixed(1)} KiB raw, ${scripts.length} files)`);
+console.log(
+  `first screen JavaScript: ${(gz / 1024).toFixed(1)} KiB gzip (${(raw / 1024).toFixed(1)} KiB raw, ${scripts.length} files)`,
+);

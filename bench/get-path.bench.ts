@@ -23,14 +23,19 @@ const bundle = await build({
   define: { "import.meta.env": "undefined" },
   logLevel: "error",
 });
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium", args: ["--disable-gpu"] });
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
+  args: ["--disable-gpu"],
+});
 try {
   const page = await browser.newPage();
   await page.setContent("<!doctype html><title>bench</title>");
   await page.addScriptTag({ content: bundle.outputFiles[0]!.text });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  const figures = await page.evaluate(() => (window as unknown as { __measure: (n: number) => Promise<PathFigures> }).__measure(9));
+  const figures = await page.evaluate(() =>
+    (window as unknown as { __measure: (n: number) => Promise<PathFigures> }).__measure(9),
+  );
   console.log(line("Chromium, 4× CPU throttle", figures));
 } finally {
   await browser.close();

@@ -9,7 +9,14 @@ import { AgrupamentoController } from "../src/app/app/modules/home/submodules/ag
 import { AgrupamentoRepository } from "../src/app/app/modules/home/submodules/agrupamento/agrupamento-repository";
 import { OrderByType } from "../src/app/app/modules/home/widgets/filter-order-types";
 
-const clientes = ["Construtora Horizonte Ltda", "Armazém São José", "Ferragens Paraná", "Metalúrgica Ipê", "Obras Água Branca", "Casa do Construtor"];
+const clientes = [
+  "Construtora Horizonte Ltda",
+  "Armazém São José",
+  "Ferragens Paraná",
+  "Metalúrgica Ipê",
+  "Obras Água Branca",
+  "Casa do Construtor",
+];
 
 function paletes(n: number): ItemPaleteSeparadoModel[] {
   const base = ItemPaleteSeparadoModel.create();
@@ -36,7 +43,12 @@ function median(xs: number[]): number {
   return s[Math.floor(s.length / 2)] ?? NaN;
 }
 
-const controller = new AgrupamentoController({ repository: new AgrupamentoRepository(), movimentador: () => { throw new Error("sem movimentação"); } });
+const controller = new AgrupamentoController({
+  repository: new AgrupamentoRepository(),
+  movimentador: () => {
+    throw new Error("sem movimentação");
+  },
+});
 const pequeno = paletes(2_000);
 const grande = paletes(20_000);
 
@@ -68,7 +80,9 @@ function razao(nome: string, fn: (l: ItemPaleteSeparadoModel[]) => void, rounds:
   }
   const mp = median(p);
   const mg = median(g);
-  console.log(`${nome} 20,000 / 2,000 pallets = ${(mg / mp).toFixed(1)}x (medians of ${rounds} rounds: ${mg.toFixed(1)} ms, ${mp.toFixed(2)} ms)`);
+  console.log(
+    `${nome} 20,000 / 2,000 pallets = ${(mg / mp).toFixed(1)}x (medians of ${rounds} rounds: ${mg.toFixed(1)} ms, ${mp.toFixed(2)} ms)`,
+  );
 }
 
 razao("grouping search (buscarPaletesSeparados)", buscar, 21);

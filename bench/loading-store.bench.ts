@@ -34,19 +34,45 @@ const { createRoot } = await import("react-dom/client");
 const { childRoute, lazySingleton, Router, RouterOutlet } = await import("../src/platform/router");
 const { HomeController } = await import("../src/core/modules/home/home-controller");
 const { UsuarioModel } = await import("../src/core/models/usuario-model");
-const { CarregamentoController } = await import("../src/app/app/modules/home/submodules/carregamento/carregamento-controller");
+const { CarregamentoController } =
+  await import("../src/app/app/modules/home/submodules/carregamento/carregamento-controller");
 const { carregamentoRoutes } = await import("../src/app/app/modules/home/submodules/carregamento/carregamento-routes");
-const { carga, hora, linhaPalete, linhaResumo, palete, paleteResumo, remessa, resumo } = await import("../src/app/app/modules/home/submodules/carregamento/testing/fixtures");
+const { carga, hora, linhaPalete, linhaResumo, palete, paleteResumo, remessa, resumo } =
+  await import("../src/app/app/modules/home/submodules/carregamento/testing/fixtures");
 type CarregamentoController = InstanceType<typeof CarregamentoController>;
 
 function loja(n: number): CarregamentoController {
-  const c = new CarregamentoController({} as CarregamentoRepository, { usuarioAtual: UsuarioModel.create() }, { carregamentoPorCliente: true });
-  const paletes = Array.from({ length: n }, (_, i) =>
-    palete({ idPaleteSeparacao: i + 1, idCliente: 1 + (i % 20), mnemonico: `P${i + 1}`, codigoBarras: `PS-${i + 1}`, criadoEm: hora(8, i % 60), pesoTotalItens: 100 }),
+  const c = new CarregamentoController(
+    {} as CarregamentoRepository,
+    { usuarioAtual: UsuarioModel.create() },
+    { carregamentoPorCliente: true },
   );
-  const pendentes = Array.from({ length: n }, (_, i) => remessa([linhaPalete(100_000 + i, 3 + (i % 3), { etiqueta: `L-${i}` })], { idCliente: 1 + (i % 20) }));
+  const paletes = Array.from({ length: n }, (_, i) =>
+    palete({
+      idPaleteSeparacao: i + 1,
+      idCliente: 1 + (i % 20),
+      mnemonico: `P${i + 1}`,
+      codigoBarras: `PS-${i + 1}`,
+      criadoEm: hora(8, i % 60),
+      pesoTotalItens: 100,
+    }),
+  );
+  const pendentes = Array.from({ length: n }, (_, i) =>
+    remessa([linhaPalete(100_000 + i, 3 + (i % 3), { etiqueta: `L-${i}` })], { idCliente: 1 + (i % 20) }),
+  );
   c.iniciarCarga(carga({ paletesSeparacao: paletes, remessasPendentes: pendentes }));
-  c.iniciarResumoCarga(resumo(Array.from({ length: 20 }, (_, k) => linhaResumo(k + 1, paletes.filter((p) => p.idCliente === k + 1).map((p) => paleteResumo(p.idPaleteSeparacao, p.idPaleteSeparacao % 2 ? 7 : 3, { qtdConvertida: 100 }))))));
+  c.iniciarResumoCarga(
+    resumo(
+      Array.from({ length: 20 }, (_, k) =>
+        linhaResumo(
+          k + 1,
+          paletes
+            .filter((p) => p.idCliente === k + 1)
+            .map((p) => paleteResumo(p.idPaleteSeparacao, p.idPaleteSeparacao % 2 ? 7 : 3, { qtdConvertida: 100 })),
+        ),
+      ),
+    ),
+  );
   return c;
 }
 
@@ -98,5 +124,7 @@ for (let i = 0; i < 5; i++) {
   pequeno += rodada(300, 20);
   grande += rodada(3000, 4);
 }
-console.log(`loading store: visible lists + one label lookup, 3,000 vs 300 pallets: ratio ${(grande / pequeno).toFixed(1)} (linear ≈ 10); ${(pequeno / 5).toFixed(2)} ms at 300`);
+console.log(
+  `loading store: visible lists + one label lookup, 3,000 vs 300 pallets: ratio ${(grande / pequeno).toFixed(1)} (linear ≈ 10); ${(pequeno / 5).toFixed(2)} ms at 300`,
+);
 await janela.happyDOM.close();

@@ -8,8 +8,14 @@ import { register } from "node:module";
 import { encodeJson, real } from "../src/core/json/index";
 import { HttpResponse } from "../src/core/services/http-response";
 import { OrderByType } from "../src/app/app/modules/home/widgets/filter-order-types";
-import { buscarRemessasASeparar, ordenarItensMovimentacao } from "../src/app/app/modules/home/submodules/movimentacao/movimentacao-busca";
-import { itensAguardandoMovimentacao, lerListaMovimentacao } from "../src/app/app/modules/home/submodules/movimentacao/movimentacao-lista";
+import {
+  buscarRemessasASeparar,
+  ordenarItensMovimentacao,
+} from "../src/app/app/modules/home/submodules/movimentacao/movimentacao-busca";
+import {
+  itensAguardandoMovimentacao,
+  lerListaMovimentacao,
+} from "../src/app/app/modules/home/submodules/movimentacao/movimentacao-lista";
 import type { MovimentacaoFeixeModel } from "../src/core/models/movimentacao-feixe-model";
 
 function median(xs: number[]): number {
@@ -110,11 +116,14 @@ const { createRoot } = await import("react-dom/client");
 const { childRoute, lazySingleton, Router, RouterOutlet } = await import("../src/platform/router");
 const { HomeController } = await import("../src/core/modules/home/home-controller");
 const { AlaModel } = await import("../src/core/models/ala-model");
-const { MovimentacaoController } = await import("../src/app/app/modules/home/submodules/movimentacao/movimentacao-controller");
+const { MovimentacaoController } =
+  await import("../src/app/app/modules/home/submodules/movimentacao/movimentacao-controller");
 const { movimentacaoRoutes } = await import("../src/app/app/modules/home/submodules/movimentacao/movimentacao-routes");
 type Repositorio = InstanceType<typeof MovimentacaoController>["repository"];
 
-const repositorio = { getItensMovimentacao: () => Promise.resolve(new HttpResponse(200, texto)) } as unknown as Repositorio;
+const repositorio = {
+  getItensMovimentacao: () => Promise.resolve(new HttpResponse(200, texto)),
+} as unknown as Repositorio;
 const loja = new MovimentacaoController({ repository: repositorio });
 const home = new HomeController();
 home.setAlaAtual(new AlaModel({ idAla: 1, descricao: "Ala 01", armazenamento: false }));

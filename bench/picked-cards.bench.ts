@@ -16,7 +16,15 @@ function paletes(n: number): ItemPaleteSeparadoModel[] {
   const base = ItemPaleteSeparadoModel.create();
   return Array.from({ length: n }, (_, i) => {
     const membros = i % 10 === 0 ? [base.copyWith({ idRemessa: i % 300, seqRemessa: 1, qtdSeparada: 5 })] : [];
-    return base.copyWith({ idPaleteSeparacao: i, idCliente: i % 50, idRemessa: i % 300, seqRemessa: 1 + (i % 2), qtdVendida: 100, qtdSeparada: 10, paletesAgrupados: membros });
+    return base.copyWith({
+      idPaleteSeparacao: i,
+      idCliente: i % 50,
+      idRemessa: i % 300,
+      seqRemessa: 1 + (i % 2),
+      qtdVendida: 100,
+      qtdSeparada: 10,
+      paletesAgrupados: membros,
+    });
   });
 }
 

@@ -8,9 +8,20 @@ import { RecebimentoController } from "../src/app/app/modules/home/submodules/re
 
 function aisle(bundles: number): AlaModelRecebimentoOrdemModel {
   const produtos = Math.max(10, bundles / 10);
-  const itens = Array.from({ length: produtos }, (_, i) => new ItensModel({ idProduto: i, descricao: `P${i}`, qtdVolumes: 10, qpt: i % 3 === 0, qtdEsperada: 1000 }));
+  const itens = Array.from(
+    { length: produtos },
+    (_, i) => new ItensModel({ idProduto: i, descricao: `P${i}`, qtdVolumes: 10, qpt: i % 3 === 0, qtdEsperada: 1000 }),
+  );
   const feixe = (i: number) =>
-    new FeixesEsperadosModel({ ...FeixesEsperadosModel.create(), idFeixe: i + 1, idProduto: i % produtos, codFeixe: `FX${i}`, qtd: 10.5, tipoEndereco: 1, idPaleteRecebimento: i });
+    new FeixesEsperadosModel({
+      ...FeixesEsperadosModel.create(),
+      idFeixe: i + 1,
+      idProduto: i % produtos,
+      codFeixe: `FX${i}`,
+      qtd: 10.5,
+      tipoEndereco: 1,
+      idPaleteRecebimento: i,
+    });
   const all = Array.from({ length: bundles }, (_, i) => feixe(i));
   const third = Math.floor(bundles / 3);
   return new AlaModelRecebimentoOrdemModel({
@@ -23,7 +34,12 @@ function aisle(bundles: number): AlaModelRecebimentoOrdemModel {
   });
 }
 
-async function round(c: RecebimentoController, ala: AlaModelRecebimentoOrdemModel, code: string, reps: number): Promise<number> {
+async function round(
+  c: RecebimentoController,
+  ala: AlaModelRecebimentoOrdemModel,
+  code: string,
+  reps: number,
+): Promise<number> {
   const t0 = performance.now();
   for (let i = 0; i < reps; i++) {
     c.iniciarAlaModelRecebimentoOrdemModel(ala);
@@ -47,4 +63,6 @@ for (let r = 0; r < 8; r++) {
   ts += await round(cs, small, codeOf(small), REPS);
   tl += await round(cl, large, codeOf(large), REPS);
 }
-console.log(`receiving lists: 2,000 bundles ${(tl / (8 * REPS)).toFixed(3)} ms, 200 bundles ${(ts / (8 * REPS)).toFixed(3)} ms, ratio ${(tl / ts).toFixed(1)} (linear ≈ 10)`);
+console.log(
+  `receiving lists: 2,000 bundles ${(tl / (8 * REPS)).toFixed(3)} ms, 200 bundles ${(ts / (8 * REPS)).toFixed(3)} ms, ratio ${(tl / ts).toFixed(1)} (linear ≈ 10)`,
+);

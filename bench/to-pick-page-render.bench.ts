@@ -26,7 +26,19 @@ for (const key of Object.getOwnPropertyNames(shim)) {
   if (key in g) continue;
   g[key] = (shim as unknown as Record<string, unknown>)[key];
 }
-for (const key of ["window", "document", "navigator", "location", "HTMLElement", "Element", "Node", "getComputedStyle", "requestAnimationFrame", "cancelAnimationFrame", "ResizeObserver"]) {
+for (const key of [
+  "window",
+  "document",
+  "navigator",
+  "location",
+  "HTMLElement",
+  "Element",
+  "Node",
+  "getComputedStyle",
+  "requestAnimationFrame",
+  "cancelAnimationFrame",
+  "ResizeObserver",
+]) {
   const v = (shim as unknown as Record<string, unknown>)[key];
   g[key] = typeof v === "function" && !/^[A-Z]/.test(key) ? (v as (...a: unknown[]) => unknown).bind(shim) : v;
 }
@@ -46,7 +58,8 @@ const { DateTime } = await import("../src/core/utils/date-time");
 const { RouteContext, RouterContext } = await import("../src/platform/router/hooks");
 const { BroadcastReceiver } = await import("../src/platform/scanner");
 const { SeparacaoController } = await import("../src/app/app/modules/home/submodules/separacao/separacao-controller");
-const { SeparacaoRemessaController } = await import("../src/app/app/modules/home/submodules/separacao/separacao-remessa-controller");
+const { SeparacaoRemessaController } =
+  await import("../src/app/app/modules/home/submodules/separacao/separacao-remessa-controller");
 const { SeparacaoRepository } = await import("../src/app/app/modules/home/submodules/separacao/separacao-repository");
 const { default: ASepararPage } = await import("../src/app/app/modules/home/submodules/separacao/pages/a-separar-page");
 
@@ -101,7 +114,11 @@ proto.ordenarPorStatusEPrioridade = function (this: unknown) {
 
 const repository = new RepositorioLocal();
 const home = new HomeController();
-const separacao = new SeparacaoController({ repository, broadcastReceiver: new BroadcastReceiver(), homeController: home });
+const separacao = new SeparacaoController({
+  repository,
+  broadcastReceiver: new BroadcastReceiver(),
+  homeController: home,
+});
 const remessa = new SeparacaoRemessaController({ repository });
 const servicos = new Map<unknown, unknown>([
   [HomeController, home],
@@ -109,7 +126,13 @@ const servicos = new Map<unknown, unknown>([
   [SeparacaoRemessaController, remessa],
 ]);
 const naoUsado = () => Promise.resolve(undefined);
-const router = { get: (tipo: unknown) => servicos.get(tipo), pushNamed: naoUsado, showPopup: naoUsado, pop: () => undefined, current: { pop: () => undefined } };
+const router = {
+  get: (tipo: unknown) => servicos.get(tipo),
+  pushNamed: naoUsado,
+  showPopup: naoUsado,
+  pop: () => undefined,
+  current: { pop: () => undefined },
+};
 const rota = { mounted: true, args: undefined, onBack: () => () => undefined };
 
 let redesenharDeFora: () => void = () => undefined;
@@ -119,7 +142,15 @@ function Moldura() {
   return createElement(
     RouterContext.Provider,
     { value: router as never },
-    createElement(RouteContext.Provider, { value: rota as never }, createElement("div", { "data-vez": vez, style: { height: "640px", display: "flex", flexDirection: "column" } }, createElement(ASepararPage))),
+    createElement(
+      RouteContext.Provider,
+      { value: rota as never },
+      createElement(
+        "div",
+        { "data-vez": vez, style: { height: "640px", display: "flex", flexDirection: "column" } },
+        createElement(ASepararPage),
+      ),
+    ),
   );
 }
 
@@ -135,7 +166,9 @@ await act(async () => {
 });
 
 const cartoes = () => document.querySelectorAll('[data-testid="separacao-card"]').length;
-const contadores = [...document.querySelectorAll('[data-testid="contadores"] span')].map((e) => e.textContent).join(", ") || "(no counters)";
+const contadores =
+  [...document.querySelectorAll('[data-testid="contadores"] span')].map((e) => e.textContent).join(", ") ||
+  "(no counters)";
 const montados = cartoes();
 const depoisDaCarga = execucoes;
 

@@ -17,7 +17,13 @@ function rnd(): number {
   return seed / 0x7fffffff;
 }
 const int = (n: number) => Math.floor(rnd() * n);
-const clientes = ["Construtora Horizonte", "Armazém São José", "Ferragens Paraná", "Metalúrgica Ipê", "Obras Água Branca"];
+const clientes = [
+  "Construtora Horizonte",
+  "Armazém São José",
+  "Ferragens Paraná",
+  "Metalúrgica Ipê",
+  "Obras Água Branca",
+];
 const produtos = ["VERGALHÃO CA50 10MM", "TELA SOLDADA Q138", "ARAME RECOZIDO BWG18", "TRELIÇA H8 6M"];
 
 function itens(n: number): ItemSeparacaoModel[] {
@@ -45,7 +51,11 @@ function pipeline(c: SeparacaoController, texto: string): number {
   c.buscarPorFiltroASepararTextController.text = texto;
   const busca = c.buscarRemessasASeparar(c.remessasASeparar, texto, "Todos");
   const base = busca.length > 0 ? busca : c.remessasASeparar;
-  const filtrada = c.filtrarRemessasASeparar(base, ["Itens fracionados", "Mostrar separações iniciadas", "Pré Faturado"]);
+  const filtrada = c.filtrarRemessasASeparar(base, [
+    "Itens fracionados",
+    "Mostrar separações iniciadas",
+    "Pré Faturado",
+  ]);
   c.setRemessasASepararComFiltro(filtrada);
   c.setFiltersCount(CurrentFilterOrderPage.aSeparar);
   c.ordenarPorStatusEPrioridade();

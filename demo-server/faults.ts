@@ -45,18 +45,29 @@ export function parseFault(raw: unknown): ArmedFault | string {
   switch (kind) {
     case "slow": {
       const ms = raw.ms;
-      if (typeof ms !== "number" || !Number.isFinite(ms) || ms < 0 || ms > 120_000) return '"ms" deve estar entre 0 e 120000';
+      if (typeof ms !== "number" || !Number.isFinite(ms) || ms < 0 || ms > 120_000)
+        return '"ms" deve estar entre 0 e 120000';
       return { kind, ms, ...where };
     }
     case "status": {
       const { status, body, text } = raw;
-      if (typeof status !== "number" || !Number.isInteger(status) || status < 200 || status > 599) return '"status" deve ser um inteiro de 200 a 599';
+      if (typeof status !== "number" || !Number.isInteger(status) || status < 200 || status > 599)
+        return '"status" deve ser um inteiro de 200 a 599';
       if (text !== undefined && typeof text !== "string") return '"text" deve ser um texto';
-      return { kind, status, ...(body === undefined ? {} : { body }), ...(text === undefined ? {} : { text }), ...where };
+      return {
+        kind,
+        status,
+        ...(body === undefined ? {} : { body }),
+        ...(text === undefined ? {} : { text }),
+        ...where,
+      };
     }
     case "notJson": {
       const status = raw.status;
-      if (status !== undefined && (typeof status !== "number" || !Number.isInteger(status) || status < 200 || status > 599)) {
+      if (
+        status !== undefined &&
+        (typeof status !== "number" || !Number.isInteger(status) || status < 200 || status > 599)
+      ) {
         return '"status" deve ser um inteiro de 200 a 599';
       }
       return { kind, ...(status === undefined ? {} : { status }), ...where };

@@ -9,7 +9,11 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
-  fetch(server.url + path, { method: "POST", headers: { "Content-Type": "application/json", ...headers }, body: JSON.stringify(body) });
+  fetch(server.url + path, {
+    method: "POST",
+    headers: { "Content-Type": "application/json", ...headers },
+    body: JSON.stringify(body),
+  });
 
 async function signIn(): Promise<string> {
   const r = await post("/api/v2/Usuario/Login", { userName: "joao", password: "demo123" });
@@ -47,7 +51,9 @@ describe("demo server", () => {
     // The slow answer comes after one asked for later.
     server.faults.arm({ kind: "slow", ms: 300 });
     const order: string[] = [];
-    const slow = post("/api/v2/Usuario/Login", { userName: "joao", password: "demo123" }).then((r) => (order.push("slow"), r));
+    const slow = post("/api/v2/Usuario/Login", { userName: "joao", password: "demo123" }).then(
+      (r) => (order.push("slow"), r),
+    );
     await new Promise((r) => setTimeout(r, 20));
     await post("/api/v2/Usuario/Login", {}).then(() => order.push("fast"));
     expect((await slow).status).toBe(200);
@@ -74,7 +80,13 @@ function bigPost(path: string, declared: number | null, sent: number): Promise<n
   return new Promise((resolve, reject) => {
     const { port } = new URL(server.url);
     const req = httpRequest(
-      { host: "127.0.0.1", port, path, method: "POST", headers: declared === null ? {} : { "Content-Length": declared } },
+      {
+        host: "127.0.0.1",
+        port,
+        path,
+        method: "POST",
+        headers: declared === null ? {} : { "Content-Length": declared },
+      },
       (res) => {
         res.resume();
         resolve(res.statusCode ?? 0);
@@ -143,7 +155,11 @@ describe("demo server scopes", () => {
     expect((await scoped("a", "/api/v2/Usuario/Login", login)).status).toBe(400);
     expect((await scoped("b", "/api/v2/Usuario/Login", login)).status).toBe(200);
     // The scope also comes as a cookie, as the browser sends it.
-    const viaCookie = await fetch(server.url + "/api/v2/Usuario/Login", { method: "POST", headers: { cookie: "x=1; demo-scope=a" }, body: JSON.stringify(login) });
+    const viaCookie = await fetch(server.url + "/api/v2/Usuario/Login", {
+      method: "POST",
+      headers: { cookie: "x=1; demo-scope=a" },
+      body: JSON.stringify(login),
+    });
     expect(viaCookie.status).toBe(400);
 
     await scoped("a", "/__test/reset", null);

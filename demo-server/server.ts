@@ -214,7 +214,11 @@ export async function startDemoServer(port = 0, options: DemoServerOptions = {})
       return;
     }
     if (fault?.kind === "notJson") {
-      writeAnswer(res, { status: fault.status ?? 200, text: "<html><body>Bad Gateway</body></html>", contentType: "text/html" });
+      writeAnswer(res, {
+        status: fault.status ?? 200,
+        text: "<html><body>Bad Gateway</body></html>",
+        contentType: "text/html",
+      });
       return;
     }
 
@@ -241,7 +245,13 @@ export async function startDemoServer(port = 0, options: DemoServerOptions = {})
       return;
     }
     const dreq: DemoRequest = {
-      method: req.method ?? "GET", path, query: url.searchParams, body, rawBody, headers: req.headers, userId,
+      method: req.method ?? "GET",
+      path,
+      query: url.searchParams,
+      body,
+      rawBody,
+      headers: req.headers,
+      userId,
     };
     try {
       writeAnswer(res, await handler(dreq));
@@ -261,7 +271,15 @@ export async function startDemoServer(port = 0, options: DemoServerOptions = {})
     const pems = await generate([{ name: "commonName", value: host }], {
       keyType: "ec",
       notAfterDate: new Date(Date.now() + 30 * 86_400_000),
-      extensions: [{ name: "subjectAltName", altNames: [{ type: 7, ip: host }, { type: 2, value: "localhost" }] }],
+      extensions: [
+        {
+          name: "subjectAltName",
+          altNames: [
+            { type: 7, ip: host },
+            { type: 2, value: "localhost" },
+          ],
+        },
+      ],
     });
     server = createHttpsServer({ key: pems.private, cert: pems.cert }, listener) as unknown as Server;
   }
@@ -274,10 +292,10 @@ export async function startDemoServer(port = 0, options: DemoServerOptions = {})
     faults: main.faults,
     journal: main.journal,
     scope,
-    close: () => new Promise<void>((r) => {
-      server.closeAllConnections?.();
-      server.close(() => r());
-    }),
+    close: () =>
+      new Promise<void>((r) => {
+        server.closeAllConnections?.();
+        server.close(() => r());
+      }),
   };
 }
-

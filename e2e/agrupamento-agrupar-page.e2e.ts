@@ -11,16 +11,28 @@ const pagina = (page: Page) => page.locator('[data-route="/home/agruparPage"]');
 const total = (page: Page) => pagina(page).getByTestId("total-etiquetas");
 const cards = (page: Page) => pagina(page).getByTestId("etiqueta-agrupar-card");
 const codigos = (page: Page) => cards(page).evaluateAll((els) => els.map((e) => e.getAttribute("data-codigo")));
-const shot = (page: Page, nome: string) => page.screenshot({ path: `test-results/agrupar-${nome}-${test.info().project.name}.png` });
+const shot = (page: Page, nome: string) =>
+  page.screenshot({ path: `test-results/agrupar-${nome}-${test.info().project.name}.png` });
 
 // The picked-pallets page of picking, the real opener, is not built yet: the dev entry stands in for
 // it, loading the aisle's picked pallets into the grouping store and pushing the page over "/home/separar".
-async function abrirAgrupar(page: Page, request: Parameters<typeof abrirComoJoao>[1], demo: Parameters<typeof abrirComoJoao>[2]) {
-  await abrirComoJoao(page, request, demo, "agruparPage", { rotaType: 1 }, 1, { base: "/home/separar", paletesSeparados: true });
+async function abrirAgrupar(
+  page: Page,
+  request: Parameters<typeof abrirComoJoao>[1],
+  demo: Parameters<typeof abrirComoJoao>[2],
+) {
+  await abrirComoJoao(page, request, demo, "agruparPage", { rotaType: 1 }, 1, {
+    base: "/home/separar",
+    paletesSeparados: true,
+  });
   await expectPainted(pagina(page).getByRole("heading", { name: "Agrupamento" }));
 }
 
-test("group two labels of one client, print and validate the group label, move it after a refused address", async ({ page, request, demo }) => {
+test("group two labels of one client, print and validate the group label, move it after a refused address", async ({
+  page,
+  request,
+  demo,
+}) => {
   await abrirAgrupar(page, request, demo);
   await scan(page, "AGR63001");
   await expect(total(page)).toHaveText("Total de etiquetas lidas: 1");
@@ -58,11 +70,16 @@ test("group two labels of one client, print and validate the group label, move i
   await shot(page, "impressora");
   const agrupar = requestsTo(await readJournal(request, demo), "POST", "/api/v1/PaleteSeparacao/agrupar");
   expect(agrupar).toHaveLength(1);
-  expect(JSON.parse(agrupar[0]!.body)).toMatchObject({ idUsuario: 101, paletesAgrupados: [{ idPaleteSeparacao: 63002 }, { idPaleteSeparacao: 63001 }] });
+  expect(JSON.parse(agrupar[0]!.body)).toMatchObject({
+    idUsuario: 101,
+    paletesAgrupados: [{ idPaleteSeparacao: 63002 }, { idPaleteSeparacao: 63001 }],
+  });
 
   await impressora.getByRole("button", { name: "Imprimir" }).click();
   await expect(impressora).toHaveCount(0);
-  await expect.poll(async () => requestsTo(await readJournal(request, demo), "POST", "/api/v1/Remessa/imprimirEtiqueta").length).toBe(1);
+  await expect
+    .poll(async () => requestsTo(await readJournal(request, demo), "POST", "/api/v1/Remessa/imprimirEtiqueta").length)
+    .toBe(1);
   await expectPainted(rotulo);
   await shot(page, "rotulo");
 
@@ -78,11 +95,16 @@ test("group two labels of one client, print and validate the group label, move i
 
   const endereco = page.getByTestId("movimentacao-dialog");
   await expectPainted(endereco);
-  expect(requestsTo(await readJournal(request, demo), "GET", "/api/v2/EnderecoArmazenamento").map((e) => e.path)).toEqual([
-    "/api/v2/EnderecoArmazenamento?&idCliente=5",
-  ]);
+  expect(
+    requestsTo(await readJournal(request, demo), "GET", "/api/v2/EnderecoArmazenamento").map((e) => e.path),
+  ).toEqual(["/api/v2/EnderecoArmazenamento?&idCliente=5"]);
   await shot(page, "endereco");
-  await demo.fault({ kind: "status", status: 400, body: { errors: ["Endereço lotado"] }, path: "/api/v1/PaleteSeparacao/movimentar" });
+  await demo.fault({
+    kind: "status",
+    status: 400,
+    body: { errors: ["Endereço lotado"] },
+    path: "/api/v1/PaleteSeparacao/movimentar",
+  });
   await scan(page, "A-01-02");
   await expect(toast(page, "Endereço lotado")).toBeVisible({ timeout: 8000 });
   await expectPainted(endereco);

@@ -7,7 +7,8 @@ import { tapTwiceInOneTick } from "./support/twice-in-one-tick";
 
 const toast = (page: Page, text: string) => page.getByTestId("toast").filter({ hasText: text });
 const pagina = (page: Page, rota: string) => page.locator(`[data-route="/home/${rota}"]`);
-const shot = (page: Page, nome: string) => page.screenshot({ path: `test-results/carregamento-${nome}-${test.info().project.name}.png` });
+const shot = (page: Page, nome: string) =>
+  page.screenshot({ path: `test-results/carregamento-${nome}-${test.info().project.name}.png` });
 
 /** Signs joao in through the sign-in page (his aisle is "Ala 02 - Perfis") and opens the loading tile. */
 async function abrirCarregamento(page: Page) {
@@ -24,12 +25,18 @@ async function buscar(page: Page, texto: string) {
   await home.getByRole("button", { name: "Buscar" }).click();
 }
 
-test("vehicles, plate scan, DT search with older DTs, two aisles, summary, client start and a finish that needs a cut", async ({ page, request, demo }) => {
+test("vehicles, plate scan, DT search with older DTs, two aisles, summary, client start and a finish that needs a cut", async ({
+  page,
+  request,
+  demo,
+}) => {
   await abrirCarregamento(page);
   const home = pagina(page, "carregamento");
   await expectPainted(home.getByTestId("veiculo-carga-card").first());
   await expect(home.getByTestId("total-veiculos")).toHaveText("Veículos: 3");
-  expect(requestsTo(await readJournal(request, demo), "GET", "/api/v2/Carga/cargasPendenteAla").map((e) => e.path)).toContain("/api/v2/Carga/cargasPendenteAla?idAla=2");
+  expect(
+    requestsTo(await readJournal(request, demo), "GET", "/api/v2/Carga/cargasPendenteAla").map((e) => e.path),
+  ).toContain("/api/v2/Carga/cargasPendenteAla?idAla=2");
   await shot(page, "veiculos");
 
   await scanBroadcast(page, {});
@@ -39,7 +46,9 @@ test("vehicles, plate scan, DT search with older DTs, two aisles, summary, clien
   await expect(home.getByRole("textbox")).toHaveValue("RTA4B21");
   await expect(home.getByTestId("resumo-dts-card")).toHaveCount(2);
   await expect(toast(page, "DTs encontradas!")).toBeVisible();
-  expect(requestsTo(await readJournal(request, demo), "GET", "/api/v2/Carga/getCargas").map((e) => e.path)).toEqual(["/api/v2/Carga/getCargas?pesquisa=RTA4B21"]);
+  expect(requestsTo(await readJournal(request, demo), "GET", "/api/v2/Carga/getCargas").map((e) => e.path)).toEqual([
+    "/api/v2/Carga/getCargas?pesquisa=RTA4B21",
+  ]);
 
   await buscar(page, "502");
   const mais = home.getByRole("button", { name: /^Mostrar mais \(\d+\)$/ });
@@ -60,16 +69,30 @@ test("vehicles, plate scan, DT search with older DTs, two aisles, summary, clien
   const resumo = pagina(page, "carregamentoResumoCarga");
   await expectPainted(resumo.getByTestId("resumo-faixa-dt"));
   await expect(resumo.getByTestId("carregamento-cliente-card")).toHaveCount(4);
-  await expect(resumo.getByTestId("carregamento-cliente-card").locator("span").first()).toHaveText("Ferragens Pampulha Ltda");
-  const nomes = await resumo.getByTestId("carregamento-cliente-card").evaluateAll((cards) => cards.map((c) => c.querySelector("span")?.textContent));
-  expect(nomes).toEqual(["Ferragens Pampulha Ltda", "Construtora Horizonte Ltda", "Casa do Construtor Betim", "Depósito Sete Lagoas Materiais"]);
+  await expect(resumo.getByTestId("carregamento-cliente-card").locator("span").first()).toHaveText(
+    "Ferragens Pampulha Ltda",
+  );
+  const nomes = await resumo
+    .getByTestId("carregamento-cliente-card")
+    .evaluateAll((cards) => cards.map((c) => c.querySelector("span")?.textContent));
+  expect(nomes).toEqual([
+    "Ferragens Pampulha Ltda",
+    "Construtora Horizonte Ltda",
+    "Casa do Construtor Betim",
+    "Depósito Sete Lagoas Materiais",
+  ]);
   await expect(resumo.getByTestId("contador-total")).toHaveText("Total de remessas: 4");
   await expect(resumo.getByTestId("contador-carregadas")).toHaveText("Carregadas: 2");
   await expect(resumo.getByTestId("contador-pendentes")).toHaveText("Pendentes: 2");
   await expect(resumo.getByTestId("peso-a-carregar")).toContainText("kg");
   let journal = await readJournal(request, demo);
-  expect(requestsTo(journal, "GET", "/api/v1/Carga?").map((e) => e.path)).toContain("/api/v1/Carga?pesquisa=50250&idAla=2");
-  expect(requestsTo(journal, "GET", "/api/v1/Carga?").filter((e) => e.path === "/api/v1/Carga?pesquisa=50250&idAla=2").length).toBeGreaterThanOrEqual(1);
+  expect(requestsTo(journal, "GET", "/api/v1/Carga?").map((e) => e.path)).toContain(
+    "/api/v1/Carga?pesquisa=50250&idAla=2",
+  );
+  expect(
+    requestsTo(journal, "GET", "/api/v1/Carga?").filter((e) => e.path === "/api/v1/Carga?pesquisa=50250&idAla=2")
+      .length,
+  ).toBeGreaterThanOrEqual(1);
   await shot(page, "resumo");
 
   // A client card tapped twice starts the load once and opens the start page.
@@ -83,7 +106,9 @@ test("vehicles, plate scan, DT search with older DTs, two aisles, summary, clien
   await clearJournal(request, demo);
   await resumo.getByRole("button", { name: "Voltar" }).click();
   await expect(home.getByTestId("resumo-alas-card")).toHaveCount(2);
-  await expect.poll(async () => requestsTo(await readJournal(request, demo), "GET", "/api/v1/Carga/resumoAla").length).toBe(1);
+  await expect
+    .poll(async () => requestsTo(await readJournal(request, demo), "GET", "/api/v1/Carga/resumoAla").length)
+    .toBe(1);
 
   // Finishing: the summary is re-read, confirmed, and the server asks for a cut first.
   await home.getByTestId("resumo-alas-card").filter({ hasText: "Perfis" }).click();
@@ -117,7 +142,10 @@ test("vehicles, plate scan, DT search with older DTs, two aisles, summary, clien
   await shot(page, "resumo-corte");
 });
 
-test("an expedited DT lists its aisles from the DT; a dropped search warns and the vehicles show again", async ({ page, demo }) => {
+test("an expedited DT lists its aisles from the DT; a dropped search warns and the vehicles show again", async ({
+  page,
+  demo,
+}) => {
   await abrirCarregamento(page);
   const home = pagina(page, "carregamento");
   await expectPainted(home.getByTestId("veiculo-carga-card").first());

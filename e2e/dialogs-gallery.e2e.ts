@@ -34,7 +34,8 @@ async function expectPainted(target: Locator): Promise<void> {
 
 const log = (page: Page) => page.getByTestId("dialog-log").locator("li");
 const back = (page: Page) => page.evaluate(() => history.back());
-const shot = (page: Page, name: string, project: string) => page.screenshot({ path: `test-results/dialogs-${project}-${name}.png` });
+const shot = (page: Page, name: string, project: string) =>
+  page.screenshot({ path: `test-results/dialogs-${project}-${name}.png` });
 
 test("label printing: the session's aisle preselects its printer, one print per double tap", async ({ page }, info) => {
   const errors = await openDialogs(page);
@@ -63,14 +64,18 @@ test("label printing: the session's aisle preselects its printer, one print per 
   await page.getByRole("button", { name: "Impressão" }).click();
   await page.getByTestId("print-label-dialog").getByRole("button", { name: "Impressora" }).click();
   await page.getByRole("listbox").getByRole("button", { name: "Balcão (2)" }).click();
-  await expect(page.getByTestId("print-label-dialog").getByRole("button", { name: "Impressora" })).toHaveText("Balcão (2)");
+  await expect(page.getByTestId("print-label-dialog").getByRole("button", { name: "Impressora" })).toHaveText(
+    "Balcão (2)",
+  );
   await shot(page, "print", info.project.name);
   await page.getByTestId("print-label-dialog").getByRole("button", { name: "Imprimir" }).click();
   await expect(log(page)).toHaveText(["onPrint: 1 Balcão", "onPrint: 3 Balcão (2)"]);
   expect(errors).toEqual([]);
 });
 
-test("date field: a chosen day shows as d/M/yyyy once, Cancelar changes nothing, 1999 cannot be chosen", async ({ page }, info) => {
+test("date field: a chosen day shows as d/M/yyyy once, Cancelar changes nothing, 1999 cannot be chosen", async ({
+  page,
+}, info) => {
   await openDialogs(page);
   const field = page.getByRole("button", { name: /^Data Separação do dia:/ });
   await expect(field).toHaveText("Data Separação do dia: Selecione uma data");
@@ -116,7 +121,9 @@ test("date field: a chosen day shows as d/M/yyyy once, Cancelar changes nothing,
   await expect(log(page)).toHaveCount(1);
 });
 
-test("a confirm dialog ignores back and a tap outside; an info dialog shows Ok and closes on back", async ({ page }, info) => {
+test("a confirm dialog ignores back and a tap outside; an info dialog shows Ok and closes on back", async ({
+  page,
+}, info) => {
   await openDialogs(page);
   await page.getByRole("button", { name: "Confirmação" }).click();
   const dialog = page.getByTestId("custom-dialog");
@@ -166,6 +173,8 @@ test("every other dialog and sheet is painted whole", async ({ page }, info) => 
   await shot(page, "multi-select", info.project.name);
   await page.getByTestId("multi-select-dialog").getByRole("button", { name: "Confirmar" }).click();
   await expect(page.getByRole("button", { name: /Selecione: GPM/ })).toContainText("4 de 4");
-  await page.locator('[data-gallery-section="dialogs"]').screenshot({ path: `test-results/dialogs-${info.project.name}-section.png` });
+  await page
+    .locator('[data-gallery-section="dialogs"]')
+    .screenshot({ path: `test-results/dialogs-${info.project.name}-section.png` });
   expect(errors).toEqual([]);
 });

@@ -25,8 +25,16 @@ test("filter sheet of the to-pick page: chips, dates, a scan, apply and clear", 
   await expect(sheet.getByTestId("filter-count")).toHaveText("0 de 10");
   const names = await page.getByTestId("chip-area").getByRole("button").allInnerTexts();
   expect(names).toEqual([
-    "Com Previsão para Carregar", "Com Prioridade", "Com Prioridade do dia", "Enviado para separar no dia", "Itens com separação direta",
-    "Itens fracionados", "Mostrar separações iniciadas", "Pré Faturado", "Pré pagos", "Somente com DT",
+    "Com Previsão para Carregar",
+    "Com Prioridade",
+    "Com Prioridade do dia",
+    "Enviado para separar no dia",
+    "Itens com separação direta",
+    "Itens fracionados",
+    "Mostrar separações iniciadas",
+    "Pré Faturado",
+    "Pré pagos",
+    "Somente com DT",
   ]);
   await page.screenshot({ path: `test-results/filter-sheet-0-${test.info().project.name}.png` });
 
@@ -121,7 +129,7 @@ test("filter sheet of the movement page: its search types, no groups, no chips",
   await page.screenshot({ path: `test-results/filter-sheet-5-${test.info().project.name}.png` });
   await page.getByRole("option", { name: "Placa" }).click();
   await expect(sheet.getByTestId("search-type")).toContainText("Placa");
-  await expect(page.getByTestId("stores-state")).toContainText("5: busca=\"\" tipo=Placa");
+  await expect(page.getByTestId("stores-state")).toContainText('5: busca="" tipo=Placa');
   await sheet.getByRole("button", { name: "Aplicar" }).click();
   await expect(page.getByTestId("ran")).toHaveText("onApplyWithoutFilters 5");
 });

@@ -4,7 +4,20 @@ import type { Page } from "@playwright/test";
 // Opens the development gallery in a portrait phone viewport and photographs each section
 // into test-results/, so the looks can be checked by eye.
 
-const sections = ["text-styles", "palette", "buttons", "badges", "span-texts", "fields", "feedback", "dialogs", "list", "separacao", "errors", "error-empty"];
+const sections = [
+  "text-styles",
+  "palette",
+  "buttons",
+  "badges",
+  "span-texts",
+  "fields",
+  "feedback",
+  "dialogs",
+  "list",
+  "separacao",
+  "errors",
+  "error-empty",
+];
 
 async function openGallery(page: Page): Promise<string[]> {
   const errors: string[] = [];
@@ -25,7 +38,9 @@ test("every component renders, in the self-hosted fonts, with touch targets of 4
     await section.scrollIntoViewIfNeeded();
     await section.screenshot({ path: `test-results/gallery-${info.project.name}-${id}.png` });
   }
-  expect(await page.evaluate(() => document.fonts.check("16px Inter") && document.fonts.check("600 12px Montserrat"))).toBe(true);
+  expect(
+    await page.evaluate(() => document.fonts.check("16px Inter") && document.fonts.check("600 12px Montserrat")),
+  ).toBe(true);
 
   // The close suffix of the text-with-icon buttons is a 24 px slot by design; every other control is at least 48 px.
   // The loading cards keep the heights of the lists they sit in (40, 36 and 30 px bars), so they are left out here.
@@ -33,7 +48,10 @@ test("every component renders, in the self-hosted fonts, with touch targets of 4
   const small = await page.$$eval(controls, (els) =>
     els
       .filter((el) => el.getAttribute("aria-label") !== "Remover")
-      .map((el) => ({ label: el.getAttribute("aria-label") ?? el.textContent ?? "", ...el.getBoundingClientRect().toJSON() }))
+      .map((el) => ({
+        label: el.getAttribute("aria-label") ?? el.textContent ?? "",
+        ...el.getBoundingClientRect().toJSON(),
+      }))
       .filter((r) => r.height < 48 || r.width < 48),
   );
   expect(small).toEqual([]);
@@ -52,7 +70,9 @@ test("a caption too wide for its icon button is shrunk as a whole, not cut", asy
   const [outer, inner] = await Promise.all([button.boundingBox(), fit.locator(":scope > span").boundingBox()]);
   expect(inner!.x).toBeGreaterThanOrEqual(outer!.x);
   expect(inner!.x + inner!.width).toBeLessThanOrEqual(outer!.x + outer!.width + 0.5);
-  const caption = await fit.locator("[data-layout] > span").evaluate((el) => ({ scroll: el.scrollWidth, client: el.clientWidth }));
+  const caption = await fit
+    .locator("[data-layout] > span")
+    .evaluate((el) => ({ scroll: el.scrollWidth, client: el.clientWidth }));
   expect(caption.scroll).toBeLessThanOrEqual(caption.client);
 });
 

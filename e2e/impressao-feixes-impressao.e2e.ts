@@ -25,7 +25,10 @@ test("a barcode that is no SKU, the batch check, a print refused and one printed
   await page.getByRole("button", { name: "Buscar" }).click();
   await expectPainted(page.getByTestId("produto-card"));
   const gets = requestsTo(await readJournal(request, demo), "GET", "/api/v1/Produto");
-  expect(gets.map((g) => g.path)).toEqual(["/api/v1/Produto?sku=7891234000202", "/api/v1/Produto?codigo_barras=7891234000202"]);
+  expect(gets.map((g) => g.path)).toEqual([
+    "/api/v1/Produto?sku=7891234000202",
+    "/api/v1/Produto?codigo_barras=7891234000202",
+  ]);
 
   await page.getByRole("button", { name: "Imprimir" }).click();
   await expect(toast(page, "Informe o lote do feixe.")).toBeVisible();
@@ -47,7 +50,13 @@ test("a barcode that is no SKU, the batch check, a print refused and one printed
   await expect(codigo).toHaveValue("");
   const posts = requestsTo(await readJournal(request, demo), "POST", "/api/v1/Impressora/printSKU");
   expect(posts).toHaveLength(2);
-  expect(JSON.parse(posts[1]!.body)).toMatchObject({ lote: "000000L26A", qtdFeixes: 25, qtdImprimir: 3, unidade: "PC", skuProduto: "7201" });
+  expect(JSON.parse(posts[1]!.body)).toMatchObject({
+    lote: "000000L26A",
+    qtdFeixes: 25,
+    qtdImprimir: 3,
+    unidade: "PC",
+    skuProduto: "7201",
+  });
 });
 
 test("a GS1-128 scan fills the batch; a second read during the lookup is ignored", async ({ page, request, demo }) => {
@@ -58,5 +67,8 @@ test("a GS1-128 scan fills the batch; a second read during the lookup is ignored
   await expectPainted(page.getByTestId("produto-card"));
   await expect(page.getByRole("textbox", { name: "Lote" })).toHaveValue("lotex12345");
   const gets = requestsTo(await readJournal(request, demo), "GET", "/api/v1/Produto");
-  expect(gets.map((g) => g.path)).toEqual(["/api/v1/Produto?sku=7891234000011", "/api/v1/Produto?codigo_barras=7891234000011"]);
+  expect(gets.map((g) => g.path)).toEqual([
+    "/api/v1/Produto?sku=7891234000011",
+    "/api/v1/Produto?codigo_barras=7891234000011",
+  ]);
 });

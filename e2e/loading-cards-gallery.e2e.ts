@@ -16,8 +16,13 @@ async function openSection(page: Page): Promise<string> {
   expect(login.status()).toBe(200);
   const { data } = (await login.json()) as { data: { user: Record<string, unknown>; token: string } };
   const user = JSON.stringify({ ...data.user, token: data.token });
-  await page.waitForFunction(() => typeof (window as unknown as { __galeriaEntrar?: unknown }).__galeriaEntrar === "function");
-  await page.evaluate((u) => (window as unknown as { __galeriaEntrar: (json: string) => void }).__galeriaEntrar(u), user);
+  await page.waitForFunction(
+    () => typeof (window as unknown as { __galeriaEntrar?: unknown }).__galeriaEntrar === "function",
+  );
+  await page.evaluate(
+    (u) => (window as unknown as { __galeriaEntrar: (json: string) => void }).__galeriaEntrar(u),
+    user,
+  );
   await page.locator('[data-gallery-section="carregamento"]').scrollIntoViewIfNeeded();
   return data.token;
 }
@@ -32,13 +37,17 @@ async function openPrintDialog(page: Page) {
   return dialog;
 }
 
-const shot = (page: Page, name: string, project: string) => page.screenshot({ path: `test-results/loading-${project}-${name}.png` });
+const shot = (page: Page, name: string, project: string) =>
+  page.screenshot({ path: `test-results/loading-${project}-${name}.png` });
 
 async function gerarEtiqueta(page: Page, demo: Demo) {
   return requestsTo(await readJournal(page.request, demo), "POST", "/api/v1/PaleteSeparacao/gerarEtiqueta");
 }
 
-test("palletised print: digits only, one POST per double tap with the aisle and the first printer", async ({ page, demo }, info) => {
+test("palletised print: digits only, one POST per double tap with the aisle and the first printer", async ({
+  page,
+  demo,
+}, info) => {
   const token = await openSection(page);
   const dialog = await openPrintDialog(page);
   const field = dialog.getByLabel("Quantidade de Paletes");
@@ -60,7 +69,11 @@ test("palletised print: digits only, one POST per double tap with the aisle and 
   const posts = await gerarEtiqueta(page, demo);
   expect(posts).toHaveLength(1);
   const body = JSON.parse(posts[0]!.body) as Record<string, unknown>;
-  const printers = ((await (await page.request.get("/api/v1/Impressora", { headers: { Authorization: `Bearer ${token}` } })).json()) as { data: { idImpressora: number; nome: string }[] }).data;
+  const printers = (
+    (await (
+      await page.request.get("/api/v1/Impressora", { headers: { Authorization: `Bearer ${token}` } })
+    ).json()) as { data: { idImpressora: number; nome: string }[] }
+  ).data;
   expect(body).toMatchObject({ qtdEtiqueta: 4, idCarga: 0, idAla: 1 });
   // The first printer of the list as the app orders it: highest id first.
   expect(body.idImpressora).toBe(Math.max(...printers.map((p) => p.idImpressora)));
@@ -70,7 +83,12 @@ test("palletised print: a refusal shows the server's text", async ({ page, demo 
   await openSection(page);
   const dialog = await openPrintDialog(page);
   await dialog.getByLabel("Quantidade de Paletes").fill("2");
-  await demo.fault({ kind: "status", status: 400, body: { errors: ["Sem etiquetas disponíveis"] }, path: "/api/v1/PaleteSeparacao/gerarEtiqueta" });
+  await demo.fault({
+    kind: "status",
+    status: 400,
+    body: { errors: ["Sem etiquetas disponíveis"] },
+    path: "/api/v1/PaleteSeparacao/gerarEtiqueta",
+  });
   await dialog.getByRole("button", { name: "Imprimir" }).click();
   const toast = page.getByTestId("toast");
   await expect(toast).toHaveAttribute("data-phase", "shown");
@@ -80,7 +98,9 @@ test("palletised print: a refusal shows the server's text", async ({ page, demo 
   await page.screenshot({ path: "test-results/loading-refusal.png" });
 });
 
-test("label validation over a pallet not whole: summary with separators, then the pallet twice in one tick", async ({ page }, info) => {
+test("label validation over a pallet not whole: summary with separators, then the pallet twice in one tick", async ({
+  page,
+}, info) => {
   await openSection(page);
   await page.getByRole("button", { name: "Validar palete" }).click();
   const dialog = page.getByTestId("validar-etiqueta-paletizada");
@@ -97,7 +117,16 @@ test("label validation over a pallet not whole: summary with separators, then th
 
 test("the loading cards are painted in a portrait phone", async ({ page }, info) => {
   await openSection(page);
-  for (const id of ["carregamento-cliente-card", "carregamento-main-card", "carregamento-client-card", "veiculo-carga-card", "resumo-dts-card", "resumo-alas-card", "paletizado-pendente-card", "remessa-paletizada-card"]) {
+  for (const id of [
+    "carregamento-cliente-card",
+    "carregamento-main-card",
+    "carregamento-client-card",
+    "veiculo-carga-card",
+    "resumo-dts-card",
+    "resumo-alas-card",
+    "paletizado-pendente-card",
+    "remessa-paletizada-card",
+  ]) {
     const card = page.getByTestId(id).first();
     await card.scrollIntoViewIfNeeded();
     await expectPainted(card.locator("span").first());

@@ -21,9 +21,11 @@ test("quarantine list, move page checks, a refused and then a confirmed move", a
   await expectPainted(card(page, "PRQ4101A003"));
   const lista = pagina(page, "movimentacao").getByTestId("movimentacao-feixe-card");
   await expect(lista).toHaveCount(4);
-  expect(requestsTo(await readJournal(request, demo), "GET", "/api/v1/PaleteRecebimento/paletesQuarentena").map((e) => e.path)).toEqual([
-    "/api/v1/PaleteRecebimento/paletesQuarentena?idAla=1",
-  ]);
+  expect(
+    requestsTo(await readJournal(request, demo), "GET", "/api/v1/PaleteRecebimento/paletesQuarentena").map(
+      (e) => e.path,
+    ),
+  ).toEqual(["/api/v1/PaleteRecebimento/paletesQuarentena?idAla=1"]);
   const bloqueado = card(page, "PRQ4090B005");
   await expect(bloqueado).toContainText("BLOQUEADO");
   await expect(bloqueado.getByRole("button", { name: "Movimentar" })).toHaveCount(0);
@@ -47,10 +49,17 @@ test("quarantine list, move page checks, a refused and then a confirmed move", a
   await mover.getByRole("button", { name: "Movimentar" }).click();
   const dialogo = page.getByTestId("confirmar-movimentacao-recebimento");
   await expectPainted(dialogo);
-  await expect(dialogo).toContainText("Para confirmar o armazenamento, do item na Área de Quarentena clique em confirmar.");
+  await expect(dialogo).toContainText(
+    "Para confirmar o armazenamento, do item na Área de Quarentena clique em confirmar.",
+  );
   await page.screenshot({ path: `test-results/movimentacao-confirmar-${test.info().project.name}.png` });
 
-  await demo.fault({ kind: "status", status: 400, body: { errors: ["Palete em inventário"] }, path: "/api/v2/PaleteRecebimento/movimentar" });
+  await demo.fault({
+    kind: "status",
+    status: 400,
+    body: { errors: ["Palete em inventário"] },
+    path: "/api/v2/PaleteRecebimento/movimentar",
+  });
   await dialogo.getByRole("button", { name: "Confirmar" }).click();
   await expect(toast(page, "Palete em inventário")).toBeVisible({ timeout: 8000 });
   await expectPainted(dialogo);
@@ -74,7 +83,12 @@ test("awaiting list: area toggles, and a 500 in place of the list", async ({ pag
   await expect(lista).toHaveCount(1);
   await expectPainted(card(page, "PRQ4101A003"));
   await page.screenshot({ path: `test-results/movimentacao-aguardando-${test.info().project.name}.png` });
-  await demo.fault({ kind: "status", status: 500, body: { errors: ["Erro interno"] }, path: "/api/v1/PaleteRecebimento/paletesQuarentena" });
+  await demo.fault({
+    kind: "status",
+    status: 500,
+    body: { errors: ["Erro interno"] },
+    path: "/api/v1/PaleteRecebimento/paletesQuarentena",
+  });
   await pagina(page, "movimentacao").getByRole("button", { name: "Área de Quarentena" }).click();
   const erro = pagina(page, "movimentacao").getByTestId("lista-erro");
   await expectPainted(erro);
@@ -92,7 +106,11 @@ test("choosing another aisle on the movement screen lists that aisle's pallets",
   await expect(tela.getByTestId("app-bar-ala")).toHaveText("Ala 02 - Perfis");
   await expectPainted(card(page, "PRQ4102C012"));
   await expect(card(page, "PRQ4101A003")).toHaveCount(0);
-  expect(requestsTo(await readJournal(request, demo), "GET", "/api/v1/PaleteRecebimento/paletesQuarentena").map((e) => e.path)).toEqual([
+  expect(
+    requestsTo(await readJournal(request, demo), "GET", "/api/v1/PaleteRecebimento/paletesQuarentena").map(
+      (e) => e.path,
+    ),
+  ).toEqual([
     "/api/v1/PaleteRecebimento/paletesQuarentena?idAla=1",
     "/api/v1/PaleteRecebimento/paletesQuarentena?idAla=2",
   ]);

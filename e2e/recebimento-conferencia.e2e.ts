@@ -4,9 +4,14 @@ import { readJournal, requestsTo } from "./support/journal";
 import { abrirConferencia, toast } from "./support/recebimento-flow";
 import { scan } from "./support/scanner";
 
-const shot = (page: Page, nome: string) => page.screenshot({ path: `test-results/recebimento-${nome}-${test.info().project.name}.png` });
+const shot = (page: Page, nome: string) =>
+  page.screenshot({ path: `test-results/recebimento-${nome}-${test.info().project.name}.png` });
 
-test("an expected bundle read with a dash: one collection, the move dialog with its countdown, not moving reloads", async ({ page, request, demo }) => {
+test("an expected bundle read with a dash: one collection, the move dialog with its countdown, not moving reloads", async ({
+  page,
+  request,
+  demo,
+}) => {
   await abrirConferencia(page);
   await expectPainted(page.getByTestId("recebimento-conferencia-faixa"));
   await expect(page.getByTestId("recebimento-conferidos")).toHaveText("Conferidos: 0");
@@ -27,7 +32,9 @@ test("an expected bundle read with a dash: one collection, the move dialog with 
   await expect(page.getByRole("dialog")).toHaveCount(0);
   await expect(page.getByTestId("recebimento-conferidos")).toHaveText("Conferidos: 1");
   await expectPainted(page.getByTestId("recebimento-feixe-card").first());
-  expect(requestsTo(await readJournal(request, demo), "POST", "/api/v2/OrdemRecebimento/coletaProduto")).toHaveLength(1);
+  expect(requestsTo(await readJournal(request, demo), "POST", "/api/v2/OrdemRecebimento/coletaProduto")).toHaveLength(
+    1,
+  );
 
   // A read that differs from the bundle's code in case collects too, without the countdown.
   await scan(page, "fx410100003");
@@ -35,7 +42,9 @@ test("an expected bundle read with a dash: one collection, the move dialog with 
   await expect(page.getByRole("dialog").getByRole("button", { name: "Não Movimentar", exact: true })).toBeVisible();
   await page.getByRole("dialog").getByRole("button", { name: "Não Movimentar", exact: true }).click();
   await expect(page.getByTestId("recebimento-conferidos")).toHaveText("Conferidos: 2");
-  expect(requestsTo(await readJournal(request, demo), "POST", "/api/v2/OrdemRecebimento/coletaProduto")).toHaveLength(2);
+  expect(requestsTo(await readJournal(request, demo), "POST", "/api/v2/OrdemRecebimento/coletaProduto")).toHaveLength(
+    2,
+  );
 
   await page.getByRole("tab", { name: "Resumo" }).click();
   await expectPainted(page.getByText("SKUS A CONFERIR"));
@@ -45,7 +54,11 @@ test("an expected bundle read with a dash: one collection, the move dialog with 
   await shot(page, "aba-movimentacao");
 });
 
-test("finishing: the pending warning, the figures, one finish; a refused finish keeps the screen", async ({ page, request, demo }) => {
+test("finishing: the pending warning, the figures, one finish; a refused finish keeps the screen", async ({
+  page,
+  request,
+  demo,
+}) => {
   await abrirConferencia(page);
   await expectPainted(page.getByTestId("recebimento-conferencia-faixa"));
 
@@ -58,17 +71,29 @@ test("finishing: the pending warning, the figures, one finish; a refused finish 
   await expectPainted(page.getByTestId("finalizar-figuras"));
   await shot(page, "finalizar-figuras");
 
-  await demo.fault({ kind: "status", path: "/api/v1/OrdemRecebimento/finalizar", status: 400, body: { errors: ["Contagem já finalizada por outro operador."] } });
+  await demo.fault({
+    kind: "status",
+    path: "/api/v1/OrdemRecebimento/finalizar",
+    status: 400,
+    body: { errors: ["Contagem já finalizada por outro operador."] },
+  });
   await page.getByRole("dialog").getByRole("button", { name: "Finalizar" }).click();
   await toast(page, "Contagem já finalizada por outro operador.");
   await expectPainted(page.getByTestId("recebimento-conferencia-faixa"));
   expect(requestsTo(await readJournal(request, demo), "POST", "/api/v1/OrdemRecebimento/finalizar")).toHaveLength(1);
 });
 
-test("finishing with bundles left to move: the move question's \"Não\" closes the screen and the aisles page says so", async ({ page, request, demo }) => {
+test('finishing with bundles left to move: the move question\'s "Não" closes the screen and the aisles page says so', async ({
+  page,
+  request,
+  demo,
+}) => {
   await abrirConferencia(page);
   await scan(page, "FX4101-00001");
-  await page.getByRole("dialog").getByRole("button", { name: /Não Movimentar/ }).click();
+  await page
+    .getByRole("dialog")
+    .getByRole("button", { name: /Não Movimentar/ })
+    .click();
   await expect(page.getByTestId("recebimento-conferidos")).toHaveText("Conferidos: 1");
 
   await page.getByRole("button", { name: "Finalizar" }).click();
@@ -76,7 +101,9 @@ test("finishing with bundles left to move: the move question's \"Não\" closes t
   await page.getByRole("dialog").getByRole("button", { name: "Finalizar" }).click();
   await expect(page.getByTestId("finalizar-figuras")).toContainText("Vol. Conf: 1 vol");
   await page.getByRole("dialog").getByRole("button", { name: "Finalizar" }).click();
-  const pergunta = page.getByRole("dialog").filter({ hasText: "Ainda possuem feixes pendentes de movimentação, deseja movimentar ?" });
+  const pergunta = page
+    .getByRole("dialog")
+    .filter({ hasText: "Ainda possuem feixes pendentes de movimentação, deseja movimentar ?" });
   await expectPainted(pergunta.getByText("Ordem finalizada com sucesso"));
   await shot(page, "finalizada-pergunta");
   await pergunta.getByRole("button", { name: "Não" }).click();

@@ -1,6 +1,8 @@
 import { expect, expectPainted, test } from "./support";
 
-test("a checked order shows its divergence sections; \"Movimentar\" opens the movement screen with the order", async ({ page }) => {
+test('a checked order shows its divergence sections; "Movimentar" opens the movement screen with the order', async ({
+  page,
+}) => {
   await page.goto("/");
   await page.getByLabel("Usuário").fill("joao");
   await page.getByLabel("Senha", { exact: true }).fill("demo123");

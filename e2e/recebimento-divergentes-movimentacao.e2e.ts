@@ -5,20 +5,30 @@ import { gs1Label } from "./support/gs1-labels";
 import { abrirConferencia, gravarToasts, toast, toastVisto } from "./support/recebimento-flow";
 import { scan } from "./support/scanner";
 
-const shot = (page: Page, nome: string) => page.screenshot({ path: `test-results/recebimento-${nome}-${test.info().project.name}.png` });
+const shot = (page: Page, nome: string) =>
+  page.screenshot({ path: `test-results/recebimento-${nome}-${test.info().project.name}.png` });
 const barraChata3Unidades = "0107891234000608370000000321000000000001";
 
-test("an unexpected product, then moving by label after finishing: the read storage bundle moves and the screen closes", async ({ page, request, demo }) => {
+test("an unexpected product, then moving by label after finishing: the read storage bundle moves and the screen closes", async ({
+  page,
+  request,
+  demo,
+}) => {
   await abrirConferencia(page);
   // An expected bundle, collected and left where it is.
   await scan(page, "FX4101-00001");
-  await page.getByRole("dialog").getByRole("button", { name: /Não Movimentar/ }).click();
+  await page
+    .getByRole("dialog")
+    .getByRole("button", { name: /Não Movimentar/ })
+    .click();
   await expect(page.getByTestId("recebimento-conferidos")).toHaveText("Conferidos: 1");
 
   // A product the order does not have: asked first, collected on "Sim".
   await scan(page, barraChata3Unidades);
   // The dialog keeps its "Alerta" title without showing it, as every confirm layout does.
-  const alerta = page.getByRole("dialog").filter({ hasText: /^Produto\s+não pertence a ordem de recebimento, deseja receber\?/ });
+  const alerta = page
+    .getByRole("dialog")
+    .filter({ hasText: /^Produto\s+não pertence a ordem de recebimento, deseja receber\?/ });
   await expectPainted(alerta.getByRole("button", { name: "Sim" }));
   await shot(page, "nao-esperado");
   await alerta.getByRole("button", { name: "Sim" }).click();
@@ -33,13 +43,19 @@ test("an unexpected product, then moving by label after finishing: the read stor
   await scan(page, gs1Label({ ean: "7891234000103", peso: 500, serie: "S1" }));
   await alerta.getByRole("button", { name: "Não" }).click();
   await expect(page.getByRole("dialog")).toHaveCount(0);
-  expect(requestsTo(await readJournal(request, demo), "POST", "/api/v2/OrdemRecebimento/coletaProduto")).toHaveLength(2);
+  expect(requestsTo(await readJournal(request, demo), "POST", "/api/v2/OrdemRecebimento/coletaProduto")).toHaveLength(
+    2,
+  );
 
   // Finished with both bundles still to move: "Sim" opens the move-by-label screen on the storage bundles.
   await page.getByRole("button", { name: "Finalizar" }).click();
   await page.getByRole("dialog").getByRole("button", { name: "Finalizar" }).click();
   await page.getByRole("dialog").getByRole("button", { name: "Finalizar" }).click();
-  await page.getByRole("dialog").filter({ hasText: "Ordem finalizada com sucesso" }).getByRole("button", { name: "Sim" }).click();
+  await page
+    .getByRole("dialog")
+    .filter({ hasText: "Ordem finalizada com sucesso" })
+    .getByRole("button", { name: "Sim" })
+    .click();
   await expectPainted(page.getByRole("heading", { name: "Movimentar Feixes" }));
   await expect(page.getByTestId("movimentar-feixes-contagem")).toHaveText(/N de Feixes: 1\s+N de Feixes Lidos: 0/);
   await shot(page, "movimentar-feixes");
@@ -47,7 +63,9 @@ test("an unexpected product, then moving by label after finishing: the read stor
   // A read in the screen's first moments can be lost (reported); the operator reads again until it counts.
   await expect(async () => {
     await scan(page, "FX410100001");
-    await expect(page.getByTestId("movimentar-feixes-contagem")).toHaveText(/N de Feixes: 0\s+N de Feixes Lidos: 1/, { timeout: 700 });
+    await expect(page.getByTestId("movimentar-feixes-contagem")).toHaveText(/N de Feixes: 0\s+N de Feixes Lidos: 1/, {
+      timeout: 700,
+    });
   }).toPass();
   await scan(page, barraChata3Unidades);
   await toast(page, "Etiqueta não encontrada");
@@ -62,6 +80,8 @@ test("an unexpected product, then moving by label after finishing: the read stor
   await toastVisto(page, "Movimentação realizada com sucesso!");
   await expectPainted(page.getByRole("heading", { name: "Alas" }));
 
-  const movs = requestsTo(await readJournal(request, demo), "POST", "/api/v2/PaleteRecebimento/movimentar").map((e) => JSON.parse(e.body) as { idPaletesRecebimento: number[]; quarentena: boolean });
+  const movs = requestsTo(await readJournal(request, demo), "POST", "/api/v2/PaleteRecebimento/movimentar").map(
+    (e) => JSON.parse(e.body) as { idPaletesRecebimento: number[]; quarentena: boolean },
+  );
   expect(movs).toEqual([expect.objectContaining({ idPaletesRecebimento: [8001], quarentena: false })]);
 });

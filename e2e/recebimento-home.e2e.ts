@@ -39,7 +39,11 @@ async function toast(page: Page, texto: string): Promise<void> {
   await expect(shown).toBeInViewport();
 }
 
-test("to check: one load, plate search, plate check, the order's aisles and the start of a count", async ({ page, request, demo }) => {
+test("to check: one load, plate search, plate check, the order's aisles and the start of a count", async ({
+  page,
+  request,
+  demo,
+}) => {
   await abrirRecebimento(page);
   await expect(page.getByTestId("recebimento-contador")).toHaveText("N de ORs: 5");
   expect(await getOrdens(request, demo)).toEqual(["/api/v2/OrdemRecebimento/getOrdens?idAla=2&status=3&status=4"]);
@@ -82,7 +86,12 @@ test("to check: one load, plate search, plate check, the order's aisles and the 
   const journal = await readJournal(request, demo);
   const inicios = requestsTo(journal, "POST", "/api/v1/OrdemRecebimento/iniciar");
   expect(inicios).toHaveLength(1);
-  expect(Object.keys(JSON.parse(inicios[0]!.body) as object)).toEqual(["idContagemOrdem", "idAla", "idUsuario", "dataSolicitacao"]);
+  expect(Object.keys(JSON.parse(inicios[0]!.body) as object)).toEqual([
+    "idContagemOrdem",
+    "idAla",
+    "idUsuario",
+    "dataSolicitacao",
+  ]);
   expect(JSON.parse(inicios[0]!.body)).toMatchObject({ idContagemOrdem: 9101, idAla: 1, idUsuario: 101 });
   expect(requestsTo(journal, "GET", "/api/v1/OrdemRecebimento?").map((e) => e.path)).toEqual([
     "/api/v1/OrdemRecebimento?pesquisa=4101",
@@ -96,19 +105,27 @@ test("to check: one load, plate search, plate check, the order's aisles and the 
   await supervisor.getByRole("textbox", { name: "Senha" }).fill("super123");
   await supervisor.getByRole("button", { name: "Confirmar" }).click();
   await expectPainted(page.getByRole("heading", { name: "Alas" }));
-  await expect(page.getByTestId("recebimento-ordem-card").filter({ hasText: "Ala 01 - Vergalhões" })).toContainText("Conferente: João Silva");
+  await expect(page.getByTestId("recebimento-ordem-card").filter({ hasText: "Ala 01 - Vergalhões" })).toContainText(
+    "Conferente: João Silva",
+  );
   expect(requestsTo(await readJournal(request, demo), "GET", "/api/v1/OrdemRecebimento?")).toHaveLength(3);
 
   // The count made Ala 01 the session's aisle, which reloaded the list beneath; back on it, it loads again.
   await page.getByRole("button", { name: "Voltar" }).click();
   await expectPainted(page.getByRole("heading", { name: "Recebimento" }));
-  await expect.poll(async () => (await getOrdens(request, demo)).slice(2)).toEqual([
-    "/api/v2/OrdemRecebimento/getOrdens?idAla=1&status=3&status=4",
-    "/api/v2/OrdemRecebimento/getOrdens?idAla=1&status=3&status=4",
-  ]);
+  await expect
+    .poll(async () => (await getOrdens(request, demo)).slice(2))
+    .toEqual([
+      "/api/v2/OrdemRecebimento/getOrdens?idAla=1&status=3&status=4",
+      "/api/v2/OrdemRecebimento/getOrdens?idAla=1&status=3&status=4",
+    ]);
 });
 
-test("a forbidden aisle sends nothing; bound and finished orders show the reworded refusals", async ({ page, request, demo }) => {
+test("a forbidden aisle sends nothing; bound and finished orders show the reworded refusals", async ({
+  page,
+  request,
+  demo,
+}) => {
   await abrirRecebimento(page);
   await abrirOrdem(page, "GHI9K87");
   const antes = (await readJournal(request, demo)).length;
@@ -126,7 +143,11 @@ test("a forbidden aisle sends nothing; bound and finished orders show the reword
   await toast(page, "Ordem de recebimento já foi finalizada");
 });
 
-test("checked: an empty search asks since yesterday, the status-7 order waits for movement, digits search by number", async ({ page, request, demo }) => {
+test("checked: an empty search asks since yesterday, the status-7 order waits for movement, digits search by number", async ({
+  page,
+  request,
+  demo,
+}) => {
   await abrirRecebimento(page);
   await page.getByRole("tab", { name: "Conferidos" }).click();
   const card = page.getByTestId("recebimento-ors-card").filter({ hasText: "4095" });
@@ -157,13 +178,22 @@ test("checked: an empty search asks since yesterday, the status-7 order waits fo
   await page.getByRole("tab", { name: "Movimentação" }).click();
   await expectPainted(page.getByTestId("movimentacao-aguardando").getByRole("button", { name: "Área de Recebimento" }));
   await expect
-    .poll(async () => requestsTo(await readJournal(request, demo), "GET", "/api/v1/PaleteRecebimento/paletesQuarentena").map((e) => e.path))
+    .poll(async () =>
+      requestsTo(await readJournal(request, demo), "GET", "/api/v1/PaleteRecebimento/paletesQuarentena").map(
+        (e) => e.path,
+      ),
+    )
     .toEqual(["/api/v1/PaleteRecebimento/paletesQuarentena?idAla=2"]);
   await page.screenshot({ path: `test-results/recebimento-movimentacao-${test.info().project.name}.png` });
 });
 
 test("a refused or dropped list answer shows the not-found text", async ({ page, demo }) => {
-  await demo.fault({ kind: "status", status: 500, body: { errors: ["Falha interna"] }, path: "/api/v2/OrdemRecebimento/getOrdens" });
+  await demo.fault({
+    kind: "status",
+    status: 500,
+    body: { errors: ["Falha interna"] },
+    path: "/api/v2/OrdemRecebimento/getOrdens",
+  });
   await abrirRecebimento(page);
   await expectPainted(page.getByTestId("recebimento-lista-vazia"));
   await expect(page.getByTestId("recebimento-lista-vazia")).toHaveText(vazia);

@@ -5,7 +5,8 @@ import { abrirConferencia, gravarToasts, toastVisto } from "./support/recebiment
 import { scan } from "./support/scanner";
 import { tapTwiceInOneTick } from "./support/twice-in-one-tick";
 
-const shot = (page: Page, nome: string) => page.screenshot({ path: `test-results/recebimento-identificar-${nome}-${test.info().project.name}.png` });
+const shot = (page: Page, nome: string) =>
+  page.screenshot({ path: `test-results/recebimento-identificar-${nome}-${test.info().project.name}.png` });
 
 /** From the check screen: the identify screen with an EAN of the aisle searched and a quantity no expected bundle has. */
 async function formularioCompleto(page: Page): Promise<void> {
@@ -24,7 +25,11 @@ async function formularioCompleto(page: Page): Promise<void> {
   await expectPainted(page.getByRole("button", { name: "Impressora" }));
 }
 
-test("identify without a label: search, the full form, one print for a double tap, the proof and one collection", async ({ page, request, demo }) => {
+test("identify without a label: search, the full form, one print for a double tap, the proof and one collection", async ({
+  page,
+  request,
+  demo,
+}) => {
   await abrirConferencia(page);
   await gravarToasts(page);
   await formularioCompleto(page);
@@ -37,7 +42,11 @@ test("identify without a label: search, the full form, one print for a double ta
   const confirmacao = page.getByRole("dialog").filter({ hasText: "Confirmar Identificação de produto" });
   await expectPainted(confirmacao.getByLabel("Código da etiqueta"));
   await shot(page, "confirmacao");
-  expect(requestsTo(await readJournal(request, demo), "POST", "/api/v1/PaleteRecebimento").filter((e) => e.path.toLowerCase() === "/api/v1/paleterecebimento")).toHaveLength(1);
+  expect(
+    requestsTo(await readJournal(request, demo), "POST", "/api/v1/PaleteRecebimento").filter(
+      (e) => e.path.toLowerCase() === "/api/v1/paleterecebimento",
+    ),
+  ).toHaveLength(1);
 
   await scan(page, "FX410100002");
   await toastVisto(page, "A etiqueta informada é inválida!");

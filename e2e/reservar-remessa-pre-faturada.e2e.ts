@@ -14,10 +14,18 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `test-results
 const feixe400 = gs1Label({ ean: EAN_VERGALHAO_CA50_10, peso: 400, lote: "L250101R01" });
 const feixe550 = gs1Label({ ean: EAN_VERGALHAO_CA50_10, peso: 550, lote: "L250101R02" });
 
-test("a pre-invoiced item from the SKU's shipments: bundles read, the reservation sent once, back on the to-pick list", async ({ page, request, demo }) => {
+test("a pre-invoiced item from the SKU's shipments: bundles read, the reservation sent once, back on the to-pick list", async ({
+  page,
+  request,
+  demo,
+}) => {
   await abrirSeparacaoAla1(page);
   await page.getByRole("tab", { name: "Feixes Abertos" }).click();
-  await page.getByTestId("feixe-aberto-card").filter({ hasText: "VERGALHÃO CA50 10MM" }).getByRole("button", { name: "Ver remessas do SKU" }).click();
+  await page
+    .getByTestId("feixe-aberto-card")
+    .filter({ hasText: "VERGALHÃO CA50 10MM" })
+    .getByRole("button", { name: "Ver remessas do SKU" })
+    .click();
   await expect(page.getByTestId("chip").first()).toHaveAttribute("aria-pressed", "true");
 
   const card = page.getByTestId("separacao-card").filter({ hasText: "Nº da Remessa: 8100950" });

@@ -17,10 +17,14 @@ async function openLeitura(page: Page): Promise<string[]> {
 }
 
 const log = (page: Page) => page.getByTestId("leitura-log").locator("li");
-const open = (page: Page, caption: string) => page.locator('[data-gallery-section="leitura"]').getByRole("button", { name: caption, exact: true }).click();
-const shot = (page: Page, name: string, project: string) => page.screenshot({ path: `test-results/leitura-${project}-${name}.png` });
+const open = (page: Page, caption: string) =>
+  page.locator('[data-gallery-section="leitura"]').getByRole("button", { name: caption, exact: true }).click();
+const shot = (page: Page, name: string, project: string) =>
+  page.screenshot({ path: `test-results/leitura-${project}-${name}.png` });
 
-test("confirm-or-print: a read fills and confirms once, a read while it runs is dropped, none after closing", async ({ page }, info) => {
+test("confirm-or-print: a read fills and confirms once, a read while it runs is dropped, none after closing", async ({
+  page,
+}, info) => {
   const errors = await openLeitura(page);
   await open(page, "Etiqueta de sobra");
   const dialog = page.getByTestId("confirmar-ou-imprimir-dialog");
@@ -39,7 +43,12 @@ test("confirm-or-print: a read fills and confirms once, a read while it runs is 
   await expect(log(page)).toHaveText(["confirmar: fx0099", "confirmar: pronto"]);
   await scan(page, "FX-0101");
   await expect(field).toHaveValue("fx0101");
-  await expect(log(page)).toHaveText(["confirmar: fx0099", "confirmar: pronto", "confirmar: fx0101", "confirmar: pronto"]);
+  await expect(log(page)).toHaveText([
+    "confirmar: fx0099",
+    "confirmar: pronto",
+    "confirmar: fx0101",
+    "confirmar: pronto",
+  ]);
 
   await dialog.getByRole("button", { name: "Fechar" }).click();
   await expect(dialog).toHaveCount(0);
@@ -50,7 +59,9 @@ test("confirm-or-print: a read fills and confirms once, a read while it runs is 
   expect(errors).toEqual([]);
 });
 
-test("grouping label: a read is cleaned and confirmed; a broadcast without extras confirms the field again", async ({ page }, info) => {
+test("grouping label: a read is cleaned and confirmed; a broadcast without extras confirms the field again", async ({
+  page,
+}, info) => {
   const errors = await openLeitura(page);
   await open(page, "Agrupar");
   const dialog = page.getByTestId("agrupamento-dialog");
@@ -71,7 +82,9 @@ test("grouping label: a read is cleaned and confirmed; a broadcast without extra
   expect(errors).toEqual([]);
 });
 
-test("storage address: client addresses once each, a read of an allowed address confirms it, a client-only address is not found", async ({ page }, info) => {
+test("storage address: client addresses once each, a read of an allowed address confirms it, a client-only address is not found", async ({
+  page,
+}, info) => {
   const errors = await openLeitura(page);
   await open(page, "Movimentar");
   const dialog = page.getByTestId("movimentacao-dialog");
@@ -101,7 +114,9 @@ test("storage address: client addresses once each, a read of an allowed address 
   expect(errors).toEqual([]);
 });
 
-test("keypad, decimal: terms as hundredths, + Feixe hands the sum over and starts again from 0", async ({ page }, info) => {
+test("keypad, decimal: terms as hundredths, + Feixe hands the sum over and starts again from 0", async ({
+  page,
+}, info) => {
   const errors = await openLeitura(page);
   await open(page, "Calculadora");
   const keypad = page.getByTestId("calculadora-custom");
@@ -125,7 +140,9 @@ test("removal confirmation and aisle sheet are painted in portrait", async ({ pa
   const removal = page.getByTestId("confirmar-remocao-etiqueta");
   await expectPainted(removal.getByText("Confirmar remoção"));
   await expectPainted(removal.getByRole("button", { name: "Confirmar" }));
-  await expect(removal.getByTestId("remocao-registros")).toContainText("VG10 -VERGALHÃO CA50 10MM...(1042)    1250.0 kg");
+  await expect(removal.getByTestId("remocao-registros")).toContainText(
+    "VG10 -VERGALHÃO CA50 10MM...(1042)    1250.0 kg",
+  );
   await shot(page, "remocao", info.project.name);
   await removal.getByRole("button", { name: "Cancelar" }).click();
   await expect(removal).toHaveCount(0);

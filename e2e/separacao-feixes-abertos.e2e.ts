@@ -11,7 +11,11 @@ test.use({ viewport: { width: 360, height: 640 } });
 const toast = (page: Page, text: string) => page.getByTestId("toast").filter({ hasText: text });
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/feixes-abertos-${name}.png` });
 
-test("open bundles: a scan opens the bundle, a leftover is printed and returned once, the SKU's shipments", async ({ page, request, demo }) => {
+test("open bundles: a scan opens the bundle, a leftover is printed and returned once, the SKU's shipments", async ({
+  page,
+  request,
+  demo,
+}) => {
   await abrirSeparacaoAla1(page);
   await page.getByRole("tab", { name: "Feixes Abertos" }).click();
   const cards = page.getByTestId("feixe-aberto-card");

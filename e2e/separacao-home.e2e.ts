@@ -6,9 +6,14 @@ import { expectPainted } from "./support/painted";
 import { scan } from "./support/scanner";
 import { tapTwiceInOneTick } from "./support/twice-in-one-tick";
 
-const card = (page: Page, remessa: string) => page.getByTestId("separacao-card").filter({ hasText: `Nº da Remessa: ${remessa}` });
+const card = (page: Page, remessa: string) =>
+  page.getByTestId("separacao-card").filter({ hasText: `Nº da Remessa: ${remessa}` });
 
-test("picking home: counters, banner, a scan, starting a pick once, a refusal, closing the banner", async ({ page, request, demo }) => {
+test("picking home: counters, banner, a scan, starting a pick once, a refusal, closing the banner", async ({
+  page,
+  request,
+  demo,
+}) => {
   await abrirComoJoao(page, request, demo, "separar");
   await expectPainted(page.getByRole("heading", { name: "Separação" }));
   const contadores = page.getByTestId("contadores");
@@ -44,7 +49,12 @@ test("picking home: counters, banner, a scan, starting a pick once, a refusal, c
 test("a start refused shows the server's text and opens nothing", async ({ page, request, demo }) => {
   await abrirComoJoao(page, request, demo, "separar");
   await expect(page.getByTestId("contadores")).toContainText("Itens encontrados:");
-  await demo.fault({ kind: "status", status: 400, body: { errors: ["Item já iniciado"] }, path: "/api/v1/Remessa/iniciar" });
+  await demo.fault({
+    kind: "status",
+    status: 400,
+    body: { errors: ["Item já iniciado"] },
+    path: "/api/v1/Remessa/iniciar",
+  });
   await scan(page, "7891000100127");
   await card(page, "8100400/1").getByRole("button", { name: "Separar" }).click();
   await expect(page.getByText("Item já iniciado")).toBeVisible();

@@ -51,7 +51,11 @@ async function signedInAtPicking(page: Page): Promise<void> {
   await expect(contadores(page)).toContainText("Itens encontrados:");
 }
 
-test("the to-pick list: one load, priority and started first, kept 30 s, a whole SKU narrows it", async ({ page, request, demo }) => {
+test("the to-pick list: one load, priority and started first, kept 30 s, a whole SKU narrows it", async ({
+  page,
+  request,
+  demo,
+}) => {
   await page.clock.install();
   await signedInAtPicking(page);
   expect(await remessaGets(request, demo)).toEqual(["/api/v1/remessa?ala=1&mostrarTodos=false"]);
@@ -89,7 +93,9 @@ test("the to-pick list: one load, priority and started first, kept 30 s, a whole
   await leavePicking(page);
   await page.clock.fastForward(31_000);
   await openPicking(page);
-  await expect.poll(() => remessaGets(request, demo)).toEqual(["/api/v1/remessa?ala=1&mostrarTodos=false", "/api/v1/remessa?ala=1&mostrarTodos=false"]);
+  await expect
+    .poll(() => remessaGets(request, demo))
+    .toEqual(["/api/v1/remessa?ala=1&mostrarTodos=false", "/api/v1/remessa?ala=1&mostrarTodos=false"]);
   await expect(contadores(page)).toContainText("Itens encontrados: 48");
 
   // A whole valid SKU of one product (n * 5 + 1 ≡ 1 mod the product count): only that product's items.
@@ -116,7 +122,11 @@ async function changeAisleOnPicking(page: Page, ala: string): Promise<void> {
   await page.getByRole("option").filter({ hasText: ala }).getByRole("button").click();
 }
 
-test("a chip removed shows the whole list; a server-side filter reloads once; an aisle change reloads and clears", async ({ page, request, demo }) => {
+test("a chip removed shows the whole list; a server-side filter reloads once; an aisle change reloads and clears", async ({
+  page,
+  request,
+  demo,
+}) => {
   await signedInAtPicking(page);
   const full = "Itens encontrados: 48";
   await expect(contadores(page)).toContainText(full);
@@ -172,7 +182,10 @@ test("an aisle change during the tab's slowed first load ends on the last aisle"
   await expect(page.getByTestId("trocar-ala")).toHaveText("Ala 01 - Vergalhões");
   await expect(page.getByTestId("loading-dialog")).toHaveCount(0, { timeout: 10_000 });
   await expect(contadores(page)).toContainText("Itens encontrados: 48");
-  expect(await remessaGets(request, demo)).toEqual(["/api/v1/remessa?ala=2&mostrarTodos=false", "/api/v1/remessa?ala=1&mostrarTodos=false"]);
+  expect(await remessaGets(request, demo)).toEqual([
+    "/api/v1/remessa?ala=2&mostrarTodos=false",
+    "/api/v1/remessa?ala=1&mostrarTodos=false",
+  ]);
 });
 
 test("the banner closed stays hidden until the next sign-in", async ({ page }) => {

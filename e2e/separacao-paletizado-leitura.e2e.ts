@@ -9,12 +9,17 @@ import { tapTwiceInOneTick } from "./support/twice-in-one-tick";
 
 // The demo's palletised item: 10 "BR" sold, counted one by one, 6 already on a pallet.
 const ITEM = 30_905;
-const shot = (page: Page, nome: string) => page.screenshot({ path: `test-results/paletizado-${nome}-${test.info().project.name}.png` });
+const shot = (page: Page, nome: string) =>
+  page.screenshot({ path: `test-results/paletizado-${nome}-${test.info().project.name}.png` });
 // Toasts let taps through (pointer-events: none), so the painted check cannot hit them.
 const toast = (page: Page, texto: string) => page.getByTestId("toast").filter({ hasText: texto }).first();
 const quantidades = (page: Page) => page.getByTestId("quantidades");
 
-async function abrir(page: Page, request: Parameters<typeof abrirPaletizadoComoJoao>[1], demo: Parameters<typeof abrirPaletizadoComoJoao>[2]) {
+async function abrir(
+  page: Page,
+  request: Parameters<typeof abrirPaletizadoComoJoao>[1],
+  demo: Parameters<typeof abrirPaletizadoComoJoao>[2],
+) {
   await abrirPaletizadoComoJoao(page, request, demo, ITEM);
   await expectPainted(page.getByTestId("item-paletizado"));
   await expect(quantidades(page)).toContainText("Qtd já separada: 6 BR");
@@ -42,7 +47,11 @@ async function contarTres(page: Page) {
   return dialogo;
 }
 
-test("a SKU label, the same bundle twice, the closing dialog, an existing pallet label: the page stays, 9 picked", async ({ page, request, demo }) => {
+test("a SKU label, the same bundle twice, the closing dialog, an existing pallet label: the page stays, 9 picked", async ({
+  page,
+  request,
+  demo,
+}) => {
   await abrir(page, request, demo);
   await shot(page, "aberto");
   const dialogo = await contarTres(page);
@@ -60,10 +69,20 @@ test("a SKU label, the same bundle twice, the closing dialog, an existing pallet
   const posts = requestsTo(await readJournal(request, demo), "POST", "/api/v2/Remessa/adicionarItemPaletizado");
   expect(posts).toHaveLength(1);
   // Reads arrive in the receiver's normal form (lower case); the server compares without case.
-  expect(JSON.parse(posts[0]!.body)).toMatchObject({ codEtiqueta: "plt70001", confirmacaoPalete: false, paleteInteiro: false, qtdSeparada: 3, unidadeSeparada: "BR" });
+  expect(JSON.parse(posts[0]!.body)).toMatchObject({
+    codEtiqueta: "plt70001",
+    confirmacaoPalete: false,
+    paleteInteiro: false,
+    qtdSeparada: 3,
+    unidadeSeparada: "BR",
+  });
 });
 
-test("an already used pallet label: the summary question, Sim tapped twice resends once with confirmacaoPalete true", async ({ page, request, demo }) => {
+test("an already used pallet label: the summary question, Sim tapped twice resends once with confirmacaoPalete true", async ({
+  page,
+  request,
+  demo,
+}) => {
   await abrir(page, request, demo);
   await contarTres(page);
   await scan(page, "PLT70099");
@@ -73,14 +92,20 @@ test("an already used pallet label: the summary question, Sim tapped twice resen
   await tapTwiceInOneTick(pergunta.getByRole("button", { name: "Sim" }));
   await expect(toast(page, "Palete separado! Continue a separação.")).toBeVisible();
   await expect(quantidades(page)).toContainText("Qtd já separada: 9 BR");
-  const corpos = requestsTo(await readJournal(request, demo), "POST", "/api/v2/Remessa/adicionarItemPaletizado").map((p) => JSON.parse(p.body) as Record<string, unknown>);
+  const corpos = requestsTo(await readJournal(request, demo), "POST", "/api/v2/Remessa/adicionarItemPaletizado").map(
+    (p) => JSON.parse(p.body) as Record<string, unknown>,
+  );
   expect(corpos.map((c) => [c.codEtiqueta, c.confirmacaoPalete])).toEqual([
     ["plt70099", false],
     ["plt70099", true],
   ]);
 });
 
-test("three reads in one tick in the counter are each handled with their own code, in order", async ({ page, request, demo }) => {
+test("three reads in one tick in the counter are each handled with their own code, in order", async ({
+  page,
+  request,
+  demo,
+}) => {
   await abrir(page, request, demo);
   await scan(page, EAN_VERGALHAO_CA50_12);
   const valor = page.getByTestId("contador-paletizado").getByTestId("card-separado-valor");

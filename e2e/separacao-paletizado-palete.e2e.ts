@@ -9,7 +9,8 @@ import { tapTwiceInOneTick } from "./support/twice-in-one-tick";
 
 // The demo's palletised item: 10 "BR" sold, counted one by one, 6 already on a pallet.
 const ITEM = 30_905;
-const shot = (page: Page, nome: string) => page.screenshot({ path: `test-results/paletizado-${nome}-${test.info().project.name}.png` });
+const shot = (page: Page, nome: string) =>
+  page.screenshot({ path: `test-results/paletizado-${nome}-${test.info().project.name}.png` });
 // Toasts let taps through (pointer-events: none), so the painted check cannot hit them.
 const toast = (page: Page, texto: string) => page.getByTestId("toast").filter({ hasText: texto }).first();
 const corpos = async (request: APIRequestContext, demo: Demo, path: string) =>
@@ -21,7 +22,11 @@ async function abrir(page: Page, request: APIRequestContext, demo: Demo) {
   await expect(page.getByTestId("quantidades")).toContainText("Qtd já separada: 6 BR");
 }
 
-test("a new pallet label: printer, print toast; scanning it closes the pallet, which completes the item", async ({ page, request, demo }) => {
+test("a new pallet label: printer, print toast; scanning it closes the pallet, which completes the item", async ({
+  page,
+  request,
+  demo,
+}) => {
   await abrir(page, request, demo);
   const contador = page.getByTestId("contador-paletizado");
   await scan(page, EAN_VERGALHAO_CA50_12);
@@ -53,7 +58,12 @@ test("a new pallet label: printer, print toast; scanning it closes the pallet, w
   await expect(page.getByTestId("chip")).toHaveText([/^VERGALHÃO CA50 12\.5M/]);
   await expect(page.getByTestId("chip")).toHaveAttribute("aria-pressed", "true");
   const [palete] = await corpos(request, demo, "/api/v2/Remessa/adicionarItemPaletizado");
-  expect(palete).toMatchObject({ codEtiqueta: "plt70103", confirmacaoPalete: false, paleteInteiro: false, qtdSeparada: 4 });
+  expect(palete).toMatchObject({
+    codEtiqueta: "plt70103",
+    confirmacaoPalete: false,
+    paleteInteiro: false,
+    qtdSeparada: 4,
+  });
 });
 
 test("leaving: the question, Sim releases the item once and closes the page", async ({ page, request, demo }) => {
@@ -65,15 +75,25 @@ test("leaving: the question, Sim releases the item once and closes the page", as
   await tapTwiceInOneTick(pergunta.getByRole("button", { name: "Sim" }));
   await expect(page.getByTestId("item-paletizado")).toHaveCount(0);
   await expectPainted(page.getByRole("heading", { name: "Separação" }));
-  expect(await corpos(request, demo, "/api/v1/Remessa/liberarPaletizado")).toEqual([{ idCarga: 70_319, idProduto: 9002, idUsuario: expect.any(Number) as unknown }]);
+  expect(await corpos(request, demo, "/api/v1/Remessa/liberarPaletizado")).toEqual([
+    { idCarga: 70_319, idProduto: 9002, idUsuario: expect.any(Number) as unknown },
+  ]);
 });
 
-test("leaving with a picking label held: the supervisor dialog first, checked with the fixed role, then the release", async ({ page, request, demo }) => {
+test("leaving with a picking label held: the supervisor dialog first, checked with the fixed role, then the release", async ({
+  page,
+  request,
+  demo,
+}) => {
   await abrirPaletizadoComoJoao(page, request, demo, ITEM, { codigoBarras: "ETQ62010", mnemonico: "PL10" });
   await expectPainted(page.getByTestId("item-paletizado"));
   await shot(page, "com-etiqueta");
   await page.getByRole("button", { name: "Voltar" }).click();
-  await page.getByRole("dialog").filter({ hasText: "Deseja cancelar a separação?" }).getByRole("button", { name: "Sim" }).click();
+  await page
+    .getByRole("dialog")
+    .filter({ hasText: "Deseja cancelar a separação?" })
+    .getByRole("button", { name: "Sim" })
+    .click();
   const supervisor = page.getByRole("dialog").filter({ has: page.getByLabel("Senha") });
   await expectPainted(supervisor.getByRole("button", { name: "Confirmar" }));
   await shot(page, "supervisor");

@@ -26,7 +26,8 @@ async function separar(page: Page, request: APIRequestContext, demo: Demo, seq: 
   await expect(page.getByTestId("chip")).toHaveCount(1);
   const card = page.getByTestId("separacao-card").filter({ hasText: `Nº da Remessa: ${REMESSA}/${seq}` });
   const lista = page.locator('[data-route="/home/separar"]');
-  for (let i = 0; i < 40 && (await card.count()) === 0; i++) await lista.getByTestId("separacao-card").last().scrollIntoViewIfNeeded();
+  for (let i = 0; i < 40 && (await card.count()) === 0; i++)
+    await lista.getByTestId("separacao-card").last().scrollIntoViewIfNeeded();
   const botao = card.getByRole("button", { name: "Separar" });
   await botao.scrollIntoViewIfNeeded();
   await botao.click();
@@ -37,7 +38,11 @@ async function teclar(page: Page, teclas: string) {
   for (const k of teclas) await sheet(page).getByRole("button", { name: k, exact: true }).click();
 }
 
-test("a weighed bundle: keypad at the label's weight, a read while it is open, the bar per phase, leaving", async ({ page, request, demo }, info) => {
+test("a weighed bundle: keypad at the label's weight, a read while it is open, the bar per phase, leaving", async ({
+  page,
+  request,
+  demo,
+}, info) => {
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   await separar(page, request, demo, KG_450);
@@ -94,14 +99,22 @@ test("a weighed bundle: keypad at the label's weight, a read while it is open, t
   await voltar.click();
   await pergunta.getByRole("button", { name: "Sim" }).click();
   await expect(pagina(page)).toHaveCount(0);
-  await expect.poll(async () => requestsTo(await readJournal(request, demo), "GET", "/api/v1/PaleteSeparacao").length).toBe(1);
+  await expect
+    .poll(async () => requestsTo(await readJournal(request, demo), "GET", "/api/v1/PaleteSeparacao").length)
+    .toBe(1);
   const journal = await readJournal(request, demo);
-  expect(requestsTo(journal, "GET", "/api/v1/remessa?").map((e) => e.path)).toEqual(["/api/v1/remessa?ala=1&mostrarTodos=false"]);
+  expect(requestsTo(journal, "GET", "/api/v1/remessa?").map((e) => e.path)).toEqual([
+    "/api/v1/remessa?ala=1&mostrarTodos=false",
+  ]);
   await expectPainted(page.locator('[data-route="/home/separar"]').getByTestId("contadores"));
   expect(errors).toEqual([]);
 });
 
-test("a lot-required item: the lot dialog's checks, the padded lot, and a device back that gives no lot", async ({ page, request, demo }, info) => {
+test("a lot-required item: the lot dialog's checks, the padded lot, and a device back that gives no lot", async ({
+  page,
+  request,
+  demo,
+}, info) => {
   await separar(page, request, demo, LOTE_OBRIGATORIO);
   await scan(page, etiquetasSeparacao.kg450SemLote);
   const dialogo = page.getByTestId("custom-dialog-deffault");

@@ -35,7 +35,11 @@ async function cartao(page: Page, texto: string) {
 
 const question = (page: Page) => page.getByTestId("custom-dialog-sim-ou-nao");
 
-test("a pallet in labelling: the validate-first question, the sheet filled and finished at once, one grouping question", async ({ page, request, demo }) => {
+test("a pallet in labelling: the validate-first question, the sheet filled and finished at once, one grouping question", async ({
+  page,
+  request,
+  demo,
+}) => {
   await abrirSeparadas(page);
   const cabecalho = page.getByTestId("cabecalho-separadas");
   await expect(cabecalho).toContainText(/\d+ paletes/);
@@ -63,7 +67,11 @@ test("a pallet in labelling: the validate-first question, the sheet filled and f
   await expect(question(page)).toHaveCount(0);
 });
 
-test("a palletised pallet that is not whole: the pallet-label step, a new pallet printed and validated, back on picking", async ({ page, request, demo }) => {
+test("a palletised pallet that is not whole: the pallet-label step, a new pallet printed and validated, back on picking", async ({
+  page,
+  request,
+  demo,
+}) => {
   await abrirSeparadas(page);
   await scan(page, "PAL61004");
   await question(page).getByRole("button", { name: "Sim" }).click();
@@ -104,7 +112,11 @@ test("pre-invoiced items and their reserved bundles", async ({ page }) => {
   await expect(page.getByTestId("toast")).toContainText("Não há feixes listados nessa reserva");
 });
 
-test("resuming a palletised pallet's item asks by shipment alone, whatever the to-pick chip, and opens the palletised page", async ({ page, request, demo }) => {
+test("resuming a palletised pallet's item asks by shipment alone, whatever the to-pick chip, and opens the palletised page", async ({
+  page,
+  request,
+  demo,
+}) => {
   await page.goto("/");
   await page.getByLabel("Usuário").fill("joao");
   await page.getByLabel("Senha", { exact: true }).fill("demo123");
@@ -129,7 +141,11 @@ test("resuming a palletised pallet's item asks by shipment alone, whatever the t
   expect(requestsTo(await readJournal(request, demo), "POST", "/api/v1/Remessa/iniciar")).toHaveLength(1);
 });
 
-test("the sheet from the card: the label check, the print and its caption; a listed label opens grouping, and reads come back after it", async ({ page, request, demo }) => {
+test("the sheet from the card: the label check, the print and its caption; a listed label opens grouping, and reads come back after it", async ({
+  page,
+  request,
+  demo,
+}) => {
   await abrirSeparadas(page);
   const card = await cartao(page, "8100302/1");
   await card.getByRole("button", { name: "Validar etiqueta" }).click();

@@ -69,7 +69,11 @@ test("sign-in checks the fields before sending, and keeps them after a refusal",
   await expect(page.getByLabel("Senha", { exact: true })).toHaveValue("errada");
 });
 
-test("signs in once for a double tap, shows the tiles, changes aisle, opens modules and signs out", async ({ page, request, demo }) => {
+test("signs in once for a double tap, shows the tiles, changes aisle, opens modules and signs out", async ({
+  page,
+  request,
+  demo,
+}) => {
   const sent = apiRequests(page);
   await openSignIn(page);
   await page.getByLabel("Usuário").fill("joao");
@@ -81,7 +85,14 @@ test("signs in once for a double tap, shows the tiles, changes aisle, opens modu
   await expectPainted(page.getByRole("heading", { name: "Início" }));
   await expectPainted(page.getByTestId("home-cd"));
   await expect(page.getByTestId("home-cd")).toHaveText("CD Contagem");
-  await expect(tiles(page)).toHaveText(["Separação", "Carregamento", "Recebimento", "Agrupamento", "Impressão de Feixes", "Movimentação"]);
+  await expect(tiles(page)).toHaveText([
+    "Separação",
+    "Carregamento",
+    "Recebimento",
+    "Agrupamento",
+    "Impressão de Feixes",
+    "Movimentação",
+  ]);
   for (const tile of await tiles(page).all()) await expectPainted(tile);
   await expect(page.getByTestId("app-bar-ala")).toHaveText("Ala 02 - Perfis");
   await expectPainted(page.getByTestId("app-bar-ala"));
@@ -102,7 +113,12 @@ test("signs in once for a double tap, shows the tiles, changes aisle, opens modu
   await shot(page, "aisle-dialog");
   await dialog.locator("[data-drop-down]").click();
   const options = page.getByRole("option");
-  await expect(options).toHaveText(["Ala 01 - Vergalhões", "Ala 02 - Perfis", "Ala 03 - Telas e Treliças", "Ala 05 - Arames"]);
+  await expect(options).toHaveText([
+    "Ala 01 - Vergalhões",
+    "Ala 02 - Perfis",
+    "Ala 03 - Telas e Treliças",
+    "Ala 05 - Arames",
+  ]);
   await shot(page, "aisle-options");
   await options.filter({ hasText: "Ala 05 - Arames" }).getByRole("button").click();
   await expect(page.getByTestId("app-bar-ala")).toHaveText("Ala 05 - Arames");
@@ -113,7 +129,11 @@ test("signs in once for a double tap, shows the tiles, changes aisle, opens modu
   await expectPainted(page.locator('[data-route="/home/movimentacao"]').getByRole("heading", { name: "Quarentena" }));
   // isQuarentena true and buscarTodasAsAlas false: the quarantine list of the chosen aisle only.
   await expect
-    .poll(async () => requestsTo(await readJournal(request, demo), "GET", "/api/v1/PaleteRecebimento/paletesQuarentena").map((e) => e.path))
+    .poll(async () =>
+      requestsTo(await readJournal(request, demo), "GET", "/api/v1/PaleteRecebimento/paletesQuarentena").map(
+        (e) => e.path,
+      ),
+    )
     .toEqual(["/api/v1/PaleteRecebimento/paletesQuarentena?idAla=5"]);
   await shot(page, "movimentacao");
   await page.goBack();

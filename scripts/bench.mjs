@@ -2,7 +2,9 @@
 import { spawnSync } from "node:child_process";
 import { readdirSync } from "node:fs";
 
-const benches = readdirSync("bench").filter((f) => /\.bench\.(ts|mjs)$/.test(f)).sort();
+const benches = readdirSync("bench")
+  .filter((f) => /\.bench\.(ts|mjs)$/.test(f))
+  .sort();
 let failed = false;
 for (const f of benches) {
   const r = spawnSync("npx", ["tsx", `bench/${f}`], { stdio: "inherit" });

@@ -6,7 +6,10 @@ import { spawn } from "node:child_process";
  * server beneath it, which then keeps the port after the script is gone.
  */
 export function spawnDemoServer(args, env) {
-  const server = spawn(process.execPath, ["--import", "tsx", "demo-server/main.ts", ...args], { stdio: "inherit", env });
+  const server = spawn(process.execPath, ["--import", "tsx", "demo-server/main.ts", ...args], {
+    stdio: "inherit",
+    env,
+  });
   const stop = (signal) => {
     if (server.exitCode === null && server.signalCode === null) server.kill(signal);
   };

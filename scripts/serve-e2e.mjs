@@ -10,7 +10,10 @@ const env = {
   VITE_GALLERY: "1",
   VITE_SENTRY_DSN: "",
 };
-const build = spawnSync("npx", ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"], { stdio: "inherit", env });
+const build = spawnSync("npx", ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"], {
+  stdio: "inherit",
+  env,
+});
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 spawnDemoServer(["--port", String(port), "--static", outDir], env);

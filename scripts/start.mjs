@@ -8,7 +8,10 @@ if (!existsSync("node_modules/.package-lock.json")) {
   const install = spawnSync("npm", ["ci", "--no-audit", "--no-fund"], { stdio: "inherit" });
   if (install.status !== 0) process.exit(install.status ?? 1);
 }
-const env = { ...process.env, VITE_DEFAULT_SERVER_URL: process.env.VITE_DEFAULT_SERVER_URL ?? `https://127.0.0.1:${port}` };
+const env = {
+  ...process.env,
+  VITE_DEFAULT_SERVER_URL: process.env.VITE_DEFAULT_SERVER_URL ?? `https://127.0.0.1:${port}`,
+};
 const build = spawnSync("npx", ["vite", "build", "--logLevel", "warn"], { stdio: "inherit", env });
 if (build.status !== 0) process.exit(build.status ?? 1);
 

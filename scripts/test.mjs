@@ -26,9 +26,14 @@ function readJson(path) {
 
 if (!run("type check", "npx", ["tsc", "-p", "tsconfig.json", "--noEmit"])) failed++;
 if (!run("lint", "npx", ["eslint", ".", "--max-warnings", "0"])) failed++;
+if (!run("format", "npx", ["prettier", "--check", "."])) failed++;
 
 const unitOk = run("unit tests", "npx", [
-  "vitest", "run", "--reporter=default", "--reporter=json", `--outputFile.json=${out}/vitest.json`,
+  "vitest",
+  "run",
+  "--reporter=default",
+  "--reporter=json",
+  `--outputFile.json=${out}/vitest.json`,
 ]);
 const unit = readJson(`${out}/vitest.json`);
 if (unit) {

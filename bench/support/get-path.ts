@@ -17,7 +17,8 @@ export async function measure(rounds: number): Promise<PathFigures> {
   const text = buildPickingAnswer();
   const bytes = new TextEncoder().encode(text);
   const client = new ClientRequest({
-    fetch: () => Promise.resolve(new Response(bytes, { headers: { "content-type": "application/json; charset=utf-8" } })),
+    fetch: () =>
+      Promise.resolve(new Response(bytes, { headers: { "content-type": "application/json; charset=utf-8" } })),
   });
   const url = new URL("https://wms.example/api/v1/ItemSeparacao");
   const path = async () => {

@@ -39,7 +39,8 @@ function item(): string {
   const paletes = Array.from({ length: int(3) }, palete).join(",");
   const reservados = Array.from(
     { length: int(2) },
-    () => `{"codigoBarras":"789${int(1e9)}","codigoFeixe":"F${int(1e8)}","lote":"L1","qtdReservada":"${(rnd() * 100).toFixed(1)}","peso":${qty()},"qtd":${qty()},"unidade":"KG","separacaoDireta":false}`,
+    () =>
+      `{"codigoBarras":"789${int(1e9)}","codigoFeixe":"F${int(1e8)}","lote":"L1","qtdReservada":"${(rnd() * 100).toFixed(1)}","peso":${qty()},"qtd":${qty()},"unidade":"KG","separacaoDireta":false}`,
   ).join(",");
   return `{"idItemSeparacao":${int(1e7)},"ordenacaoDt":${int(50)},"conferenciaPreFaturamento":0,"paletizado":${rnd() < 0.3},"faturado":false,"separarInformandoQuantidade":false,"contagemPaletizado":false,"preFaturamento":false,"qtdVendida":${qty()},"unidadeVendida":"KG","observacao":"Entregar pela manhã, conferir","qtdConvertida":${qty()},"unidadeConvertida":"${pick(unidades)}","fatorConversao":${rnd() < 0.5 ? "1.0" : "0.617"},"contagemPeso":true,"idCarga":${int(1e5)},"status":3,"idPaleteSeparacao":0,"mnemonico":"","codEtiqueta":"","separacaoDireta":false,"possuiSubFeixe":false,"prioridade":${int(3)},"idRemessa":${int(1e7)},"seqRemessa":${int(40)},"ordemvenda":"${int(1e7)}","qtdUnidades":${int(200)},"unidadeUnitaria":"PC","itinerario":"ROTA ${int(30)}","observacaoRemessa":null,"pagamentoAntecipado":0,"dataEntregaRemessa":"${date()}","desvio":0,"idProduto":${int(1e5)},"descricaoProduto":"${pick(produtos)}","gpdProduto":"GPD${int(100)}","gpmProduto":"GPM${int(100)}","idCliente":${int(1e5)},"cnpjCliente":"${int(1e8)}000199","nomeCliente":"Construtora ${int(1000)} Ltda","cepCliente":"35700-000","enderecoCliente":"Av. Brasil, ${int(3000)}","cidadeCliente":"${pick(cidades)}","qtdRemessaCliente":${int(9)},"itensPalete":[${paletes}],"skusValidos":[{"sku":"${int(1e6)}"},{"sku":${int(1e6)}}],"criadoEm":"${date()}","remessas":[],"feixesReservados":[${reservados}],"contagemUnitaria":false,"dataPrevistaCarregamento":"${date()}","qpt":false,"obrigaLote":false,"dataEnvioSeparacao":"${date()}","dataPriorizacao":"${date()}"}`;
 }
@@ -54,4 +55,3 @@ export function buildPickingAnswer(targetBytes = TARGET_BYTES): string {
   }
   return `{"data":[${items.join(",")}],"success":true,"errors":[]}`;
 }
-

@@ -3,7 +3,9 @@ import { ALA_AGRUPAMENTO, type GrupoAgrupamento } from "../seed/agrupamento.ts";
 import type { DemoState } from "../state.ts";
 
 function corpo(req: DemoRequest): Record<string, unknown> {
-  return req.body !== null && typeof req.body === "object" && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {};
+  return req.body !== null && typeof req.body === "object" && !Array.isArray(req.body)
+    ? (req.body as Record<string, unknown>)
+    : {};
 }
 
 const inteiro = (v: unknown): v is number => typeof v === "number" && Number.isInteger(v);
@@ -11,7 +13,9 @@ const inteiro = (v: unknown): v is number => typeof v === "number" && Number.isI
 /** The ids of a list of {"idPaleteSeparacao": id}, or null when the list is malformed. */
 function idsDe(lista: unknown): number[] | null {
   if (!Array.isArray(lista)) return null;
-  const ids = lista.map((e) => (e !== null && typeof e === "object" ? (e as Record<string, unknown>).idPaleteSeparacao : undefined));
+  const ids = lista.map((e) =>
+    e !== null && typeof e === "object" ? (e as Record<string, unknown>).idPaleteSeparacao : undefined,
+  );
   return ids.every(inteiro) ? ids : null;
 }
 
@@ -23,13 +27,23 @@ function paletesDaSeparacao(state: DemoState): unknown[] {
 
 /** A new pallet label, known to palletised picking as free when its seed is present. */
 function novoPalete(state: DemoState): DemoAnswer {
-  const separacao = (state as { separacao?: { etiquetasPalete?: { codigo: string; idPaleteSeparacao: number; usada: boolean }[] } }).separacao;
+  const separacao = (
+    state as { separacao?: { etiquetasPalete?: { codigo: string; idPaleteSeparacao: number; usada: boolean }[] } }
+  ).separacao;
   const etiquetas = separacao?.etiquetasPalete;
   const id = 70_100 + (etiquetas?.length ?? 0);
   const codigo = `PLT${id}`;
   etiquetas?.push({ codigo, idPaleteSeparacao: id, usada: false });
   return ok(
-    { idItemSeparacao: 0, idPaleteSeparacao: id, etiqueta: codigo, mnemonico: `PN${id % 100}`, status: 0, dataCriacao: "2025-03-10T14:30:00", feixesSeparacao: [] },
+    {
+      idItemSeparacao: 0,
+      idPaleteSeparacao: id,
+      etiqueta: codigo,
+      mnemonico: `PN${id % 100}`,
+      status: 0,
+      dataCriacao: "2025-03-10T14:30:00",
+      feixesSeparacao: [],
+    },
     "Palete criado com sucesso.",
   );
 }
@@ -60,11 +74,15 @@ export function agrupamentoRoutes(state: DemoState, _serverUrl: () => string): R
       // Palletised picking asks with no pallets for a new, empty pallet label.
       if (ids !== null && ids.length === 0) return novoPalete(state);
       // A palletised picked pallet alone gets a new pallet label holding it (the picking-label step).
-      const paletizadoSozinho = ids !== null && ids.length === 1 && paletesDaSeparacao(state).some((p) => {
-        const x = p as { idPaleteSeparacao?: unknown; paletizado?: unknown };
-        return x.idPaleteSeparacao === ids[0] && x.paletizado === true;
-      });
-      if (ids === null || (ids.length < 2 && !paletizadoSozinho)) return refuse(400, "Informe ao menos duas etiquetas para agrupar.");
+      const paletizadoSozinho =
+        ids !== null &&
+        ids.length === 1 &&
+        paletesDaSeparacao(state).some((p) => {
+          const x = p as { idPaleteSeparacao?: unknown; paletizado?: unknown };
+          return x.idPaleteSeparacao === ids[0] && x.paletizado === true;
+        });
+      if (ids === null || (ids.length < 2 && !paletizadoSozinho))
+        return refuse(400, "Informe ao menos duas etiquetas para agrupar.");
       if (!ids.every(paleteConhecido)) return refuse(400, "Etiqueta não encontrada.");
       const chave = [...ids].sort((a, b) => a - b).join(",");
       const repetido = seed().grupos.find((g) => g.chave === chave);
@@ -100,7 +118,8 @@ export function agrupamentoRoutes(state: DemoState, _serverUrl: () => string): R
 
     "POST /api/v1/remessa/imprimiretiqueta": (req) => {
       const b = corpo(req);
-      if (!state.impressoras.some((i) => i.idImpressora === b.idImpressora)) return refuse(400, "Impressora não encontrada.");
+      if (!state.impressoras.some((i) => i.idImpressora === b.idImpressora))
+        return refuse(400, "Impressora não encontrada.");
       return ok(null, "Etiqueta enviada para a impressora.");
     },
 

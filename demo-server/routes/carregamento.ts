@@ -2,7 +2,6 @@ import type { JsonObject } from "../../src/core/json/index.ts";
 import { ok, refuse, routeKey, type DemoAnswer, type RouteTable } from "../http.ts";
 import type { DemoState } from "../state.ts";
 
-
 type Corpo = Record<string, unknown>;
 const corpo = (body: unknown): Corpo => (body !== null && typeof body === "object" ? (body as Corpo) : {});
 const inteiro = (v: unknown): number | null => (typeof v === "number" && Number.isInteger(v) ? v : null);
@@ -28,7 +27,8 @@ export function carregamentoRoutes(state: DemoState, _serverUrl: () => string): 
       for (const lista of [porAla.veiculosEmCarregamento, porAla.veiculosPendente]) {
         if (!Array.isArray(lista)) continue;
         for (const v of lista as JsonObject[]) {
-          for (const c of (v.cargas ?? []) as JsonObject[]) if (c.idCarga === idCarga) Object.assign(c, { status, statusDesc });
+          for (const c of (v.cargas ?? []) as JsonObject[])
+            if (c.idCarga === idCarga) Object.assign(c, { status, statusDesc });
         }
       }
     }
@@ -43,7 +43,11 @@ export function carregamentoRoutes(state: DemoState, _serverUrl: () => string): 
     // The DTs whose plate or number contains the text.
     "GET /api/v2/Carga/getCargas": (req) => {
       const texto = (req.query.get("pesquisa") ?? "").toUpperCase();
-      return ok(loads().resumoDts.filter((d) => String(d.placaVeiculo).toUpperCase().includes(texto) || String(d.idCarga).includes(texto)));
+      return ok(
+        loads().resumoDts.filter(
+          (d) => String(d.placaVeiculo).toUpperCase().includes(texto) || String(d.idCarga).includes(texto),
+        ),
+      );
     },
 
     "GET /api/v1/Carga/resumoAla": (req) => {
@@ -85,7 +89,8 @@ export function carregamentoRoutes(state: DemoState, _serverUrl: () => string): 
       const idCarga = inteiro(b.idCarga);
       const idAla = inteiro(b.idAla);
       // The cut reasons are picking's list.
-      if (!state.separacao.motivosCorte.some((m) => m.idMotivoCorte === b.idMotivo)) return refuse(400, "Motivo de corte inválido.");
+      if (!state.separacao.motivosCorte.some((m) => m.idMotivoCorte === b.idMotivo))
+        return refuse(400, "Motivo de corte inválido.");
       const p = idCarga === null || idAla === null ? undefined : loads().pendenciasPorAla[idCarga]?.[idAla];
       if (idCarga === null || !p) return naoEncontrada();
       p.aSeparar = 0;
@@ -95,7 +100,8 @@ export function carregamentoRoutes(state: DemoState, _serverUrl: () => string): 
 
     "POST /api/v1/PaleteSeparacao/gerarEtiqueta": (req) => {
       const b = corpo(req.body);
-      if (!state.impressoras.some((i) => i.idImpressora === b.idImpressora)) return refuse(400, "Impressora não encontrada.");
+      if (!state.impressoras.some((i) => i.idImpressora === b.idImpressora))
+        return refuse(400, "Impressora não encontrada.");
       const idCarga = inteiro(b.idCarga);
       // 0: printed from the loading home before any load was opened; the labels go to the aisle.
       if (idCarga === null || (idCarga !== 0 && !dtDe(idCarga))) return naoEncontrada();
@@ -103,11 +109,12 @@ export function carregamentoRoutes(state: DemoState, _serverUrl: () => string): 
       if (qtd === null || qtd < 0) return refuse(400, "Quantidade de etiquetas inválida.");
       return ok({ qtdEtiqueta: qtd, idCarga, idAla: inteiro(b.idAla) ?? 0 }, "Etiquetas enviadas para impressão.");
     },
-
   };
   // Written with the server's letter case; looked up in lower case.
-  return Object.fromEntries(Object.entries(table).map(([k, h]) => {
-    const [method = "", path = ""] = k.split(" ");
-    return [routeKey(method, path), h];
-  }));
+  return Object.fromEntries(
+    Object.entries(table).map(([k, h]) => {
+      const [method = "", path = ""] = k.split(" ");
+      return [routeKey(method, path), h];
+    }),
+  );
 }

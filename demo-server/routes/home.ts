@@ -37,7 +37,8 @@ export function homeRoutes(state: DemoState, _serverUrl: () => string): RouteTab
       const body = (req.body ?? {}) as { userName?: unknown; password?: unknown; role?: unknown };
       const user = state.users.find((u) => u.userName === body.userName && u.password === body.password);
       if (!user) return refuse(401, "Usuário ou senha do supervisor inválidos.");
-      if (!user.supervisor || body.role !== "Supervisor") return refuse(403, "Usuário não tem a role de Chefe de Seção.");
+      if (!user.supervisor || body.role !== "Supervisor")
+        return refuse(403, "Usuário não tem a role de Chefe de Seção.");
       return ok({ id: user.id, nome: user.nome }, "Supervisor validado.");
     },
   };

@@ -18,7 +18,8 @@ export function impressaoFeixesRoutes(state: DemoState, _serverUrl: () => string
 
     "POST /api/v1/impressora/printsku": (req) => {
       const b = (req.body ?? {}) as Record<string, unknown>;
-      if (!state.impressoras.some((p) => p.idImpressora === b.idImpressora)) return refuse(400, "Impressora não encontrada.");
+      if (!state.impressoras.some((p) => p.idImpressora === b.idImpressora))
+        return refuse(400, "Impressora não encontrada.");
       const textos = ["skuProduto", "codigoBarras", "descricaoProduto", "lote", "unidade", "dataSolicitacao"];
       const inteiros = ["qtdFeixes", "qtdImprimir", "idUsuario"];
       if (!textos.every((k) => typeof b[k] === "string") || !inteiros.every((k) => isInt(b[k]))) {

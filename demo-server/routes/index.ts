@@ -31,7 +31,8 @@ export function allRoutes(state: DemoState, serverUrl: () => string): RouteTable
     table[chave] = (req) => {
       const ids = (req.body as { idPaletesRecebimento?: unknown } | null)?.idPaletesRecebimento;
       const recebidos = state.receiving.fichas.flatMap((f) => f.feixes).map((x) => x.idPaleteRecebimento);
-      const doRecebimentoSo = Array.isArray(ids) && ids.length > 0 && ids.every((id) => recebidos.includes(id as number));
+      const doRecebimentoSo =
+        Array.isArray(ids) && ids.length > 0 && ids.every((id) => recebidos.includes(id as number));
       return (doRecebimentoSo ? doRecebimento : doMovimento)(req);
     };
   }

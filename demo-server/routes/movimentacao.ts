@@ -25,9 +25,15 @@ export function movimentacaoRoutes(state: DemoState, _serverUrl: () => string): 
     },
 
     "POST /api/v2/paleterecebimento/movimentar": (req) => {
-      const body = (req.body ?? {}) as { idPaletesRecebimento?: unknown; quarentena?: unknown; idUsuario?: unknown; dataSolicitacao?: unknown };
+      const body = (req.body ?? {}) as {
+        idPaletesRecebimento?: unknown;
+        quarentena?: unknown;
+        idUsuario?: unknown;
+        dataSolicitacao?: unknown;
+      };
       const ids = body.idPaletesRecebimento;
-      if (!Array.isArray(ids) || ids.length === 0 || !ids.every(isInt)) return refuse(400, "Informe os paletes a movimentar.");
+      if (!Array.isArray(ids) || ids.length === 0 || !ids.every(isInt))
+        return refuse(400, "Informe os paletes a movimentar.");
       if (typeof body.quarentena !== "boolean" || !isInt(body.idUsuario) || typeof body.dataSolicitacao !== "string") {
         return refuse(400, "Requisição de movimentação inválida.");
       }
@@ -35,7 +41,11 @@ export function movimentacaoRoutes(state: DemoState, _serverUrl: () => string): 
       const ausente = ids.find((id) => !lista.some((p) => p.idPaleteRecebimento === id));
       if (ausente !== undefined) return refuse(400, `Palete ${ausente} já movimentado.`);
       state.movimentacao.paletes = lista.filter((p) => !ids.includes(p.idPaleteRecebimento));
-      state.movimentacao.movimentos.push({ idPaletesRecebimento: [...ids], quarentena: body.quarentena, idUsuario: body.idUsuario });
+      state.movimentacao.movimentos.push({
+        idPaletesRecebimento: [...ids],
+        quarentena: body.quarentena,
+        idUsuario: body.idUsuario,
+      });
       return { status: 200, text: "" };
     },
   };

@@ -23,7 +23,14 @@ function bodyOf(b: unknown): Body {
 function produtoJson(seed: ReceivingSeed, codigo: string): JsonObject | null {
   const p = seed.produtos.find((x) => x.codigoBarras === codigo || String(x.idProduto) === codigo);
   if (!p) return null;
-  const lotes = [...new Set(seed.fichas.flatMap((f) => f.feixes).filter((x) => x.idProduto === p.idProduto && x.lote !== "").map((x) => x.lote))];
+  const lotes = [
+    ...new Set(
+      seed.fichas
+        .flatMap((f) => f.feixes)
+        .filter((x) => x.idProduto === p.idProduto && x.lote !== "")
+        .map((x) => x.lote),
+    ),
+  ];
   return {
     idProduto: p.idProduto,
     descricao: p.descricao,
@@ -43,7 +50,9 @@ function produtoJson(seed: ReceivingSeed, codigo: string): JsonObject | null {
 
 /** Marks the bundles of a receiving pallet; 404 when no bundle is on it. */
 function naPalete(seed: ReceivingSeed, ids: number[], muda: (x: FeixeEsperado) => void): DemoAnswer | null {
-  const feixes = seed.fichas.flatMap((f) => f.feixes).filter((x) => x.idPaleteRecebimento !== undefined && ids.includes(x.idPaleteRecebimento));
+  const feixes = seed.fichas
+    .flatMap((f) => f.feixes)
+    .filter((x) => x.idPaleteRecebimento !== undefined && ids.includes(x.idPaleteRecebimento));
   const semFeixe = ids.find((id) => !feixes.some((x) => x.idPaleteRecebimento === id));
   if (semFeixe !== undefined) return refuse(404, `Palete de recebimento ${semFeixe} não encontrado.`);
   feixes.forEach(muda);
@@ -58,7 +67,13 @@ function dataSolicitacaoValida(b: Body): boolean {
  * One collected item: an expected bundle of the aisle becomes checked; anything else is recorded
  * as a checked bundle of an item of the aisle, or an unexpected one (in quarantine).
  */
-function coletarItem(seed: ReceivingSeed, ficha: Ficha, idAla: number, item: Body, idPalete: number): FeixeEsperado | string {
+function coletarItem(
+  seed: ReceivingSeed,
+  ficha: Ficha,
+  idAla: number,
+  item: Body,
+  idPalete: number,
+): FeixeEsperado | string {
   const idProduto = num(item.idProduto);
   const codFeixe = text(item.codFeixe);
   if (!produtoDoSeed(seed, idProduto)) return `Produto ${idProduto} não encontrado.`;
@@ -67,12 +82,18 @@ function coletarItem(seed: ReceivingSeed, ficha: Ficha, idAla: number, item: Bod
     codFeixe !== ""
       ? daAla.find((x) => x.situacao === "esperado" && x.codFeixe.toLowerCase() === codFeixe.toLowerCase())
       : // A QPT unit of unknown lot takes any expected bundle of its product.
-        daAla.find((x) => x.situacao === "esperado" && x.idProduto === idProduto && (x.lote === text(item.lote) || text(item.lote) === "9999999999"));
+        daAla.find(
+          (x) =>
+            x.situacao === "esperado" &&
+            x.idProduto === idProduto &&
+            (x.lote === text(item.lote) || text(item.lote) === "9999999999"),
+        );
   if (esperado) {
     Object.assign(esperado, { situacao: "conferido", idPaleteRecebimento: idPalete, tipoEndereco: 1 });
     return esperado;
   }
-  if (codFeixe !== "" && daAla.some((x) => x.codFeixe.toLowerCase() === codFeixe.toLowerCase())) return "Feixe já conferido.";
+  if (codFeixe !== "" && daAla.some((x) => x.codFeixe.toLowerCase() === codFeixe.toLowerCase()))
+    return "Feixe já conferido.";
   const doItem = daAla.some((x) => x.situacao !== "naoEsperado" && x.idProduto === idProduto);
   const novo: FeixeEsperado = {
     idFeixe: 0,
@@ -116,7 +137,11 @@ export function recebimentoRoutes(state: DemoState, _serverUrl: () => string): R
     "GET /api/v1/OrdemRecebimento": (req) => {
       const pesquisa = alnum(req.query.get("pesquisa") ?? "");
       const idAla = req.query.get("idAla");
-      const ficha = seed().fichas.find((f) => pesquisa !== "" && (String(f.idFicha) === pesquisa || alnum(f.placa) === pesquisa || alnum(`OR-${f.idFicha}`) === pesquisa));
+      const ficha = seed().fichas.find(
+        (f) =>
+          pesquisa !== "" &&
+          (String(f.idFicha) === pesquisa || alnum(f.placa) === pesquisa || alnum(`OR-${f.idFicha}`) === pesquisa),
+      );
       if (!ficha) return refuse(404, "Ordem de recebimento não encontrada.");
       return ok(ordemRecebimentoJson(ficha, idAla === null ? undefined : Number(idAla)));
     },
@@ -159,7 +184,10 @@ export function recebimentoRoutes(state: DemoState, _serverUrl: () => string): R
       const alas = new Set(ficha.feixes.map((x) => x.idAla));
       if ([...alas].every((a) => ficha.finalizadas!.includes(a))) {
         const falta = ficha.feixes.some((x) => x.situacao === "esperado");
-        Object.assign(ficha, falta ? { status: 18, statusDesc: "Conferido com divergência" } : { status: 19, statusDesc: "Conferido" });
+        Object.assign(
+          ficha,
+          falta ? { status: 18, statusDesc: "Conferido com divergência" } : { status: 19, statusDesc: "Conferido" },
+        );
       }
       return ok(null, "Conferência finalizada.");
     },
@@ -176,7 +204,11 @@ export function recebimentoRoutes(state: DemoState, _serverUrl: () => string): R
       for (const item of itens) {
         const r = coletarItem(seed(), ficha, c.idAla, item, seed().proximo.palete++);
         if (typeof r === "string") return refuse(400, r);
-        respostas.push({ idPaleteRecebimento: r.idPaleteRecebimento ?? 0, emQuarentena: r.emQuarentena ?? false, movimentacao: r.situacao === "conferido" });
+        respostas.push({
+          idPaleteRecebimento: r.idPaleteRecebimento ?? 0,
+          emQuarentena: r.emQuarentena ?? false,
+          movimentacao: r.situacao === "conferido",
+        });
       }
       return ok(respostas, "Produto coletado.");
     },
@@ -184,7 +216,9 @@ export function recebimentoRoutes(state: DemoState, _serverUrl: () => string): R
     "POST /api/v1/PaleteRecebimento/movimentar": (req) => {
       const b = bodyOf(req.body);
       const quarentena = b.quarentena === true;
-      const erro = naPalete(seed(), [num(b.idPaleteRecebimento)], (x) => Object.assign(x, { tipoEndereco: 2, emQuarentena: quarentena }));
+      const erro = naPalete(seed(), [num(b.idPaleteRecebimento)], (x) =>
+        Object.assign(x, { tipoEndereco: 2, emQuarentena: quarentena }),
+      );
       return erro ?? ok(null, "Palete movimentado.");
     },
 
@@ -201,13 +235,16 @@ export function recebimentoRoutes(state: DemoState, _serverUrl: () => string): R
       const b = bodyOf(req.body);
       if (text(b.observacao).trim().length < 10) return refuse(400, "Observação da avaria muito curta.");
       const quarentena = b.quarentena === true;
-      const erro = naPalete(seed(), [num(b.idPaleteRecebimento)], (x) => Object.assign(x, { avaria: true, emQuarentena: quarentena }));
+      const erro = naPalete(seed(), [num(b.idPaleteRecebimento)], (x) =>
+        Object.assign(x, { avaria: true, emQuarentena: quarentena }),
+      );
       return erro ?? ok(null, "Avaria informada.");
     },
 
     "POST /api/v1/PaleteRecebimento": (req) => {
       const b = bodyOf(req.body);
-      if (!state.impressoras.some((p) => p.idImpressora === num(b.idImpressora))) return refuse(400, "Impressora não encontrada.");
+      if (!state.impressoras.some((p) => p.idImpressora === num(b.idImpressora)))
+        return refuse(400, "Impressora não encontrada.");
       if (!produtoDoSeed(seed(), num(b.idProduto))) return refuse(400, "Produto não encontrado.");
       const codBarra = `FXN${seed().proximo.feixe++}`;
       return { status: 200, json: { codBarra, data: { codBarra, lote: text(b.lote) }, message: "Etiqueta impressa." } };
@@ -215,7 +252,8 @@ export function recebimentoRoutes(state: DemoState, _serverUrl: () => string): R
 
     "POST /api/v1/PaleteRecebimento/imprimirEtiqueta": (req) => {
       const b = bodyOf(req.body);
-      if (!state.impressoras.some((p) => p.idImpressora === num(b.idImpressora))) return refuse(400, "Impressora não encontrada.");
+      if (!state.impressoras.some((p) => p.idImpressora === num(b.idImpressora)))
+        return refuse(400, "Impressora não encontrada.");
       return ok(null, "Etiqueta reimpressa.");
     },
   };

@@ -9,7 +9,15 @@ function servidor() {
   const routes = allRoutes(createState(), () => "http://demo");
   return async (method: string, path: string, body: unknown = null): Promise<DemoAnswer> => {
     const [p, q = ""] = path.split("?");
-    const req: DemoRequest = { method, path: p!, query: new URLSearchParams(q), body, rawBody: JSON.stringify(body), headers: {}, userId: 101 };
+    const req: DemoRequest = {
+      method,
+      path: p!,
+      query: new URLSearchParams(q),
+      body,
+      rawBody: JSON.stringify(body),
+      headers: {},
+      userId: 101,
+    };
     return routes[routeKey(method, p!)]!(req);
   };
 }
@@ -40,8 +48,12 @@ describe("palletised picking on the demo server", () => {
     expect([recusa.status, erros(recusa)]).toEqual([400, [PALETE_JA_USADO]]);
     expect(PALETE_JA_USADO).toBe("Erro ao adicionar palete ao agrupamento, palete já separado ou validado");
     expect((await s("POST", add, palete({ codEtiqueta: "PLT70099", confirmacaoPalete: true }))).status).toBe(200);
-    expect(erros(await s("POST", add, palete({ codEtiqueta: "PLT99999" })))).toEqual(["Etiqueta de palete não encontrada."]);
-    expect(erros(await s("POST", add, palete({ codEtiqueta: "PLT70002", idProduto: 1 })))).toEqual(["Item paletizado não encontrado."]);
+    expect(erros(await s("POST", add, palete({ codEtiqueta: "PLT99999" })))).toEqual([
+      "Etiqueta de palete não encontrada.",
+    ]);
+    expect(erros(await s("POST", add, palete({ codEtiqueta: "PLT70002", idProduto: 1 })))).toEqual([
+      "Item paletizado não encontrado.",
+    ]);
     expect(etiquetas(await s("POST", add, palete({ paleteInteiro: true })))[0]).toMatch(/^ETQ\d+$/);
   });
 
@@ -50,18 +62,28 @@ describe("palletised picking on the demo server", () => {
     const novo = await s("POST", "/api/v1/PaleteSeparacao/agrupar", { paletesAgrupados: [], idUsuario: 101 });
     const etiqueta = (novo.json as { data: { etiqueta: string } }).data.etiqueta;
     expect(etiqueta).toBe("PLT70103");
-    expect((await s("POST", "/api/v2/Remessa/adicionarItemPaletizado", palete({ codEtiqueta: etiqueta }))).status).toBe(200);
+    expect((await s("POST", "/api/v2/Remessa/adicionarItemPaletizado", palete({ codEtiqueta: etiqueta }))).status).toBe(
+      200,
+    );
     const um = await s("POST", "/api/v1/PaleteSeparacao/agrupar", { paletesAgrupados: [{ idPaleteSeparacao: 61000 }] });
     expect(erros(um)).toEqual(["Informe ao menos duas etiquetas para agrupar."]);
   });
 
   it("pallets holding all that was sold take the item off the to-pick list; the release needs its three ids", async () => {
     const s = servidor();
-    const ids = async () => ((await s("GET", "/api/v1/remessa?ala=1&mostrarTodos=false")).json as { data: { idItemSeparacao: number }[] }).data.map((i) => i.idItemSeparacao);
+    const ids = async () =>
+      (
+        (await s("GET", "/api/v1/remessa?ala=1&mostrarTodos=false")).json as { data: { idItemSeparacao: number }[] }
+      ).data.map((i) => i.idItemSeparacao);
     expect(await ids()).toContain(30905);
     await s("POST", "/api/v2/Remessa/adicionarItemPaletizado", palete({ codEtiqueta: "PLT70001", qtdSeparada: 4 }));
     expect(await ids()).not.toContain(30905);
-    expect((await s("POST", "/api/v1/Remessa/liberarPaletizado", { idCarga: 70319, idProduto: 9002, idUsuario: 101 })).status).toBe(200);
-    expect((await s("POST", "/api/v1/Remessa/liberarPaletizado", { idCarga: 70319, idProduto: 9002 })).status).toBe(400);
+    expect(
+      (await s("POST", "/api/v1/Remessa/liberarPaletizado", { idCarga: 70319, idProduto: 9002, idUsuario: 101 }))
+        .status,
+    ).toBe(200);
+    expect((await s("POST", "/api/v1/Remessa/liberarPaletizado", { idCarga: 70319, idProduto: 9002 })).status).toBe(
+      400,
+    );
   });
 });

@@ -42,7 +42,9 @@ export const PALETE_JA_USADO = "Erro ao adicionar palete ao agrupamento, palete 
  * The accepted quantity is booked into the item's pallets.
  */
 function adicionarPaletizado(seed: SeparacaoSeed, b: Record<string, unknown>, novoId: () => number): DemoAnswer {
-  const item = seed.remessas.find((i) => i.paletizado === true && i.idProduto === b.idProduto && i.idCarga === b.idCarga);
+  const item = seed.remessas.find(
+    (i) => i.paletizado === true && i.idProduto === b.idProduto && i.idCarga === b.idCarga,
+  );
   if (item === undefined) return refuse(400, "Item paletizado não encontrado.");
   const qtd = typeof b.qtdSeparada === "number" ? b.qtdSeparada : Number(b.qtdSeparada);
   if (!(qtd > 0)) return refuse(400, "Informe a quantidade separada.");
@@ -132,13 +134,24 @@ export function separacaoRoutes(state: DemoState, _serverUrl: () => string): Rou
       if (estoque !== undefined) return ok(estoque);
       const produto = produtosSeparacao.find((p) => codigo.includes(p.sku));
       if (produto === undefined) return refuse(404, "Feixe não encontrado.");
-      return ok({ codigoBarras: produto.sku, qtd: real(48), qtdTotal: real(96), unidade: produto.unidadeVendida, idProduto: produto.idProduto });
+      return ok({
+        codigoBarras: produto.sku,
+        qtd: real(48),
+        qtdTotal: real(96),
+        unidade: produto.unidadeVendida,
+        idProduto: produto.idProduto,
+      });
     },
     "GET /api/v1/remessa/verificaritensdisponiveis": (req) => {
       const idProduto = idDe(req, "idProduto");
       if (idProduto === null) return refuse(400, "Informe o produto.");
       return ok(
-        [1, 2, 3].map((k) => ({ codigoBarras: `QPT${idProduto}${k}`, qtd: real(1), idProduto, numSerie: `00000${4200 + k}` })),
+        [1, 2, 3].map((k) => ({
+          codigoBarras: `QPT${idProduto}${k}`,
+          qtd: real(1),
+          idProduto,
+          numSerie: `00000${4200 + k}`,
+        })),
       );
     },
 
@@ -154,7 +167,8 @@ export function separacaoRoutes(state: DemoState, _serverUrl: () => string): Rou
     "POST /api/v1/remessa/liberarpaletizado": (req) => {
       const b = corpo(req);
       const id = (k: string) => typeof b[k] === "number" && Number.isInteger(b[k]);
-      if (!id("idCarga") || !id("idProduto") || !id("idUsuario")) return refuse(400, "Informe a carga, o produto e o usuário.");
+      if (!id("idCarga") || !id("idProduto") || !id("idUsuario"))
+        return refuse(400, "Informe a carga, o produto e o usuário.");
       return ok(null, "Remessa liberada.");
     },
     "POST /api/v1/remessa/imprimiretiqueta": feito("Etiqueta enviada para a impressora."),
@@ -176,7 +190,10 @@ export function separacaoRoutes(state: DemoState, _serverUrl: () => string): Rou
       if (typeof qtd !== "number" || !(qtd > 0)) return refuse(400, "Informe a quantidade da sobra.");
       const n = (sobras.get(idFeixe) ?? 0) + 1;
       sobras.set(idFeixe, n);
-      return ok({ codigoFeixe: n === 1 ? `FXS${String(idFeixe)}` : `FXS${String(idFeixe)}-${n}` }, "Etiqueta de sobra gerada.");
+      return ok(
+        { codigoFeixe: n === 1 ? `FXS${String(idFeixe)}` : `FXS${String(idFeixe)}-${n}` },
+        "Etiqueta de sobra gerada.",
+      );
     },
     "POST /api/v1/remessa/conferenciaprefaturamento": (req) => {
       const { idItemSeparacao, estoqueOk } = corpo(req);
@@ -187,7 +204,8 @@ export function separacaoRoutes(state: DemoState, _serverUrl: () => string): Rou
     },
 
     "POST /api/v2/remessa/adicionaritem": (req) => ok(etiqueta(corpo(req).idItemSeparacao, proximoPalete++)),
-    "POST /api/v2/remessa/adicionaritempaletizado": (req) => adicionarPaletizado(seed(), corpo(req), () => proximoPalete++),
+    "POST /api/v2/remessa/adicionaritempaletizado": (req) =>
+      adicionarPaletizado(seed(), corpo(req), () => proximoPalete++),
     "POST /api/v2/remessa/solicitarcorte": (req) =>
       corpo(req).separacaoParcial === true ? ok("") : ok(etiqueta(corpo(req).idItemSeparacao, proximoPalete++, 3)),
     "POST /api/v2/remessa/solicitaracrescimo": (req) => ok(etiqueta(corpo(req).idItemSeparacao, proximoPalete++)),

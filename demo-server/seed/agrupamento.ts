@@ -17,7 +17,15 @@ type Palete = Record<string, unknown>;
 function palete(
   n: number,
   cliente: Cliente,
-  campos: { status: number; idCarga: number; paletizado?: boolean; paleteInteiro?: boolean; local?: string; agrupado?: boolean; membros?: Palete[] },
+  campos: {
+    status: number;
+    idCarga: number;
+    paletizado?: boolean;
+    paleteInteiro?: boolean;
+    local?: string;
+    agrupado?: boolean;
+    membros?: Palete[];
+  },
 ): Palete {
   const id = 63_000 + n;
   return {
@@ -93,7 +101,15 @@ function paletesAgrupamento(): Palete[] {
 export type GrupoAgrupamento = {
   chave: string;
   idPaletes: number[];
-  etiqueta: { idItemSeparacao: number; idPaleteSeparacao: number; etiqueta: string; mnemonico: string; status: number; dataCriacao: string; feixesSeparacao: [] };
+  etiqueta: {
+    idItemSeparacao: number;
+    idPaleteSeparacao: number;
+    etiqueta: string;
+    mnemonico: string;
+    status: number;
+    dataCriacao: string;
+    feixesSeparacao: [];
+  };
   validado: boolean;
 };
 

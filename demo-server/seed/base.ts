@@ -22,14 +22,44 @@ export const modulosCatalogo = {
 
 const m = modulosCatalogo;
 // A profile as a real server sends it: not in tile order, one module twice and one the client does not know.
-const modulosJoao = [m.quarentena, m.carregamento, m.impressao, m.separacao, m.carregamento, m.agrupamento, { idModulo: 99, nome: "Inventário", versao: "3.10" }, m.recebimento];
+const modulosJoao = [
+  m.quarentena,
+  m.carregamento,
+  m.impressao,
+  m.separacao,
+  m.carregamento,
+  m.agrupamento,
+  { idModulo: 99, nome: "Inventário", versao: "3.10" },
+  m.recebimento,
+];
 const modulosMaria = [m.separacao, m.carregamento, m.recebimento, m.agrupamento, m.impressao, m.quarentena];
 
 // Demo credentials only: the demo server is a local fake and holds no real account.
 export const users: DemoUser[] = [
-  { id: 101, nome: "João Silva", userName: "joao", password: "demo123", supervisor: false, modulos: modulosJoao.map((x) => ({ ...x })) },
-  { id: 102, nome: "Maria Souza", userName: "maria", password: "super123", supervisor: true, modulos: modulosMaria.map((x) => ({ ...x })) },
-  { id: 103, nome: "Carlos Lima", userName: "carlos", password: "demo123", supervisor: false, modulos: [{ ...m.recebimento }, { ...m.carregamento }] },
+  {
+    id: 101,
+    nome: "João Silva",
+    userName: "joao",
+    password: "demo123",
+    supervisor: false,
+    modulos: modulosJoao.map((x) => ({ ...x })),
+  },
+  {
+    id: 102,
+    nome: "Maria Souza",
+    userName: "maria",
+    password: "super123",
+    supervisor: true,
+    modulos: modulosMaria.map((x) => ({ ...x })),
+  },
+  {
+    id: 103,
+    nome: "Carlos Lima",
+    userName: "carlos",
+    password: "demo123",
+    supervisor: false,
+    modulos: [{ ...m.recebimento }, { ...m.carregamento }],
+  },
 ];
 
 export const alas = [

@@ -26,11 +26,14 @@ describe("loads seed", () => {
   it("reads every answer with the app's own records", () => {
     for (const v of Object.values(seed.veiculosPorAla)) CarregamentoVeiculosAlaModel.fromMap(objeto(v));
     const dts = seed.resumoDts.map((d) => CarregamentoResumoDtsModel.fromMap(objeto(d)));
-    expect(dts.map((d) => d.idCarga)).toEqual([50231, 50233, 50232, 50240, 50250, 50201, 50202, 50260, 51301, 51302, 51303, 51304, 51305]);
+    expect(dts.map((d) => d.idCarga)).toEqual([
+      50231, 50233, 50232, 50240, 50250, 50201, 50202, 50260, 51301, 51302, 51303, 51304, 51305,
+    ]);
     for (const porAla of Object.values(seed.resumoCargaPorAla)) {
       for (const r of Object.values(porAla)) CarregamentoResumoCargaModel.fromMap(objeto(r));
     }
-    for (const alas of Object.values(seed.resumoAlasPorCarga)) CarregamentoResumoAlasModel.fromJsonListToObjectList(viaWire(alas));
+    for (const alas of Object.values(seed.resumoAlasPorCarga))
+      CarregamentoResumoAlasModel.fromJsonListToObjectList(viaWire(alas));
     for (const c of Object.values(seed.cargasAbertas)) CarregamentoCargaModel.fromMap(objeto(c));
   });
 
@@ -55,12 +58,15 @@ describe("loads seed", () => {
     const v = CarregamentoVeiculosAlaModel.fromMap(objeto(seed.veiculosPorAla[1]!));
     expect(v.veiculosEmCarregamento.map((x) => x.placaVeiculo)).toEqual(["RTA4B21"]);
     expect(v.veiculosPendente.map((x) => x.placaVeiculo)).toEqual(["QWE2F45"]);
-    const semLocal = CarregamentoVeiculosAlaModel.fromMap(objeto(seed.veiculosPorAla[3]!)).veiculosPendente[0]!.cargas[0]!;
+    const semLocal = CarregamentoVeiculosAlaModel.fromMap(objeto(seed.veiculosPorAla[3]!)).veiculosPendente[0]!
+      .cargas[0]!;
     expect(semLocal.local).toBeNull();
   });
 
   it("leaves one DT without a planned loading date", () => {
-    const semData = seed.resumoDts.map((d) => CarregamentoResumoDtsModel.fromMap(objeto(d))).filter((d) => d.dataPrevistaCarregamento === null);
+    const semData = seed.resumoDts
+      .map((d) => CarregamentoResumoDtsModel.fromMap(objeto(d)))
+      .filter((d) => d.dataPrevistaCarregamento === null);
     expect(semData.map((d) => d.idCarga)).toEqual([50232]);
   });
 
@@ -87,7 +93,9 @@ describe("loads seed", () => {
     const dts = seed.resumoDts.map((d) => CarregamentoResumoDtsModel.fromMap(objeto(d)));
     const todos = [1, 2, 3, 4, 5, 6, 7, 9];
     expect(todos.filter((s) => !dts.some((d) => d.status === s))).toEqual([]);
-    const alas = Object.values(seed.resumoAlasPorCarga).flatMap((a) => CarregamentoResumoAlasModel.fromJsonListToObjectList(viaWire(a)));
+    const alas = Object.values(seed.resumoAlasPorCarga).flatMap((a) =>
+      CarregamentoResumoAlasModel.fromJsonListToObjectList(viaWire(a)),
+    );
     expect(todos.filter((s) => !alas.some((a) => a.status === s))).toEqual([]);
     expect(todos.filter((s) => !dts.flatMap((d) => d.alas).some((a) => a.status === s))).toEqual([]);
   });
@@ -95,8 +103,13 @@ describe("loads seed", () => {
   it("gives the summary a client above 2 t and a cancelled client, and palletised shipments waiting in 5 and 11", () => {
     const resumo = CarregamentoResumoCargaModel.fromMap(objeto(seed.resumoCargaPorAla[51302]![5]!));
     const clientes = buildClientesResumo(resumo, CarregamentoCargaModel.fromMap(objeto(seed.cargasAbertas[51302]!)));
-    expect(clientes.filter((c) => c.pesoTotal >= 2000).map((c) => formatPesoCarregamento(c.pesoTotal))).toEqual(["2,5 t", "2,2 t"]);
-    expect(clientes.filter((c) => c.status === ClienteCarregamentoStatus.cancelada).map((c) => c.nome)).toEqual(["Depósito Sete Lagoas Materiais"]);
+    expect(clientes.filter((c) => c.pesoTotal >= 2000).map((c) => formatPesoCarregamento(c.pesoTotal))).toEqual([
+      "2,5 t",
+      "2,2 t",
+    ]);
+    expect(clientes.filter((c) => c.status === ClienteCarregamentoStatus.cancelada).map((c) => c.nome)).toEqual([
+      "Depósito Sete Lagoas Materiais",
+    ]);
     const pendentes = seed.cargasAbertas[51302]!.remessasPaletizadasPendentes as Json[];
     const paletizada = ItemSeparacaoModel.fromMap(objeto(pendentes[0] as JsonObject));
     expect(paletizada.remessas.map((r) => r.status)).toEqual([5, 11]);

@@ -107,11 +107,56 @@ const clientes: Cliente[] = [
 ];
 
 const produtos: Produto[] = [
-  { idProduto: 7001, descricao: "VERGALHÃO CA-50 10,0MM 12M", gpd: "VRG10", gpm: "CA-50", idAla: 1, unidadeVendida: "BR", fatorConversao: 7.4, qpt: false },
-  { idProduto: 7002, descricao: "VERGALHÃO CA-50 8,0MM 12M", gpd: "VRG08", gpm: "CA-50", idAla: 1, unidadeVendida: "BR", fatorConversao: 4.74, qpt: false },
-  { idProduto: 7101, descricao: "PERFIL U ENRIJECIDO 100X50X17 2,00MM 6M", gpd: "PUE100", gpm: "PERFIS", idAla: 2, unidadeVendida: "PC", fatorConversao: 20.4, qpt: false },
-  { idProduto: 7201, descricao: "TELA SOLDADA Q-138 2,45X6,00M", gpd: "TLQ138", gpm: "TELAS", idAla: 3, unidadeVendida: "PC", fatorConversao: 32.5, qpt: true },
-  { idProduto: 7501, descricao: "ARAME RECOZIDO 18 BWG 1KG", gpd: "ARR18", gpm: "ARAMES", idAla: 5, unidadeVendida: "RL", fatorConversao: 1, qpt: false },
+  {
+    idProduto: 7001,
+    descricao: "VERGALHÃO CA-50 10,0MM 12M",
+    gpd: "VRG10",
+    gpm: "CA-50",
+    idAla: 1,
+    unidadeVendida: "BR",
+    fatorConversao: 7.4,
+    qpt: false,
+  },
+  {
+    idProduto: 7002,
+    descricao: "VERGALHÃO CA-50 8,0MM 12M",
+    gpd: "VRG08",
+    gpm: "CA-50",
+    idAla: 1,
+    unidadeVendida: "BR",
+    fatorConversao: 4.74,
+    qpt: false,
+  },
+  {
+    idProduto: 7101,
+    descricao: "PERFIL U ENRIJECIDO 100X50X17 2,00MM 6M",
+    gpd: "PUE100",
+    gpm: "PERFIS",
+    idAla: 2,
+    unidadeVendida: "PC",
+    fatorConversao: 20.4,
+    qpt: false,
+  },
+  {
+    idProduto: 7201,
+    descricao: "TELA SOLDADA Q-138 2,45X6,00M",
+    gpd: "TLQ138",
+    gpm: "TELAS",
+    idAla: 3,
+    unidadeVendida: "PC",
+    fatorConversao: 32.5,
+    qpt: true,
+  },
+  {
+    idProduto: 7501,
+    descricao: "ARAME RECOZIDO 18 BWG 1KG",
+    gpd: "ARR18",
+    gpm: "ARAMES",
+    idAla: 5,
+    unidadeVendida: "RL",
+    fatorConversao: 1,
+    qpt: false,
+  },
 ];
 
 const dts: Dt[] = [
@@ -207,50 +252,357 @@ const dts: Dt[] = [
     { idCarga: 51303, status: 6, statusDesc: "Aguardando faturamento", statusAla: 6 },
     { idCarga: 51304, status: 7, statusDesc: "Aguardando corte", statusAla: 7 },
     { idCarga: 51305, status: 9, statusDesc: "Cancelada", statusAla: 9 },
-  ].map(
-    (d, i): Dt => ({
-      idVeiculo: 307,
-      placaVeiculo: "PXN8G67",
-      ordenacaoDt: 9 + i,
-      local: "Doca 06",
-      dataCadastro: `2026-12-1${i}T07:30:00`,
-      dataPrevistaCarregamento: `2026-12-1${i + 1}T08:00:00`,
-      ...d,
-    }),
-  ),
+  ].map((d, i): Dt => ({
+    idVeiculo: 307,
+    placaVeiculo: "PXN8G67",
+    ordenacaoDt: 9 + i,
+    local: "Doca 06",
+    dataCadastro: `2026-12-1${i}T07:30:00`,
+    dataPrevistaCarregamento: `2026-12-1${i + 1}T08:00:00`,
+    ...d,
+  })),
 ];
 
 const linhas: Linha[] = [
-  { idCarga: 50231, idRemessa: 880101, seqRemessa: 10, idCliente: 2001, idProduto: 7001, qtdVendida: 120, sequencia: 1, situacao: "carregado", idPaleteSeparacao: 93001, operador: "João Silva" },
-  { idCarga: 50231, idRemessa: 880101, seqRemessa: 20, idCliente: 2001, idProduto: 7101, qtdVendida: 40, sequencia: 1, situacao: "separado", idPaleteSeparacao: 93002, operador: "Carlos Lima" },
-  { idCarga: 50231, idRemessa: 880101, seqRemessa: 30, idCliente: 2001, idProduto: 7002, qtdVendida: 40, sequencia: 1, situacao: "agrupado", idPaleteSeparacao: 93006, operador: "João Silva" },
-  { idCarga: 50231, idRemessa: 880102, seqRemessa: 10, idCliente: 2002, idProduto: 7002, qtdVendida: 200, sequencia: 2, situacao: "separado", idPaleteSeparacao: 93003, operador: "João Silva" },
-  { idCarga: 50231, idRemessa: 880102, seqRemessa: 20, idCliente: 2002, idProduto: 7501, qtdVendida: 50, sequencia: 2, situacao: "pendente" },
-  { idCarga: 50231, idRemessa: 880102, seqRemessa: 40, idCliente: 2002, idProduto: 7002, qtdVendida: 30, sequencia: 2, situacao: "agrupado", idPaleteSeparacao: 93007, operador: "João Silva" },
-  { idCarga: 50231, idRemessa: 880103, seqRemessa: 10, idCliente: 2001, idProduto: 7002, qtdVendida: 60, sequencia: 1, situacao: "descarregar", idPaleteSeparacao: 93005, operador: "Carlos Lima" },
-  { idCarga: 50231, idRemessa: 880104, seqRemessa: 10, idCliente: 2002, idProduto: 7201, qtdVendida: 8, sequencia: 2, situacao: "etiquetagem", idPaleteSeparacao: 93008, operador: "Carlos Lima" },
-  { idCarga: 50231, idRemessa: 880105, seqRemessa: 10, idCliente: 2001, idProduto: 7201, qtdVendida: 12, sequencia: 1, situacao: "paletizadaPendente" },
-  { idCarga: 50233, idRemessa: 880150, seqRemessa: 10, idCliente: 2003, idProduto: 7201, qtdVendida: 30, sequencia: 3, situacao: "separado", idPaleteSeparacao: 93010, operador: "João Silva" },
-  { idCarga: 50232, idRemessa: 880120, seqRemessa: 10, idCliente: 2004, idProduto: 7001, qtdVendida: 80, sequencia: 1, situacao: "pendente" },
-  { idCarga: 50232, idRemessa: 880120, seqRemessa: 20, idCliente: 2004, idProduto: 7201, qtdVendida: 10, sequencia: 1, situacao: "separado", idPaleteSeparacao: 93020, operador: "Carlos Lima" },
-  { idCarga: 50240, idRemessa: 880130, seqRemessa: 10, idCliente: 2003, idProduto: 7101, qtdVendida: 25, sequencia: 1, situacao: "pendente" },
-  { idCarga: 50240, idRemessa: 880130, seqRemessa: 20, idCliente: 2003, idProduto: 7501, qtdVendida: 120, sequencia: 1, situacao: "separado", idPaleteSeparacao: 93030, operador: "João Silva" },
-  { idCarga: 50250, idRemessa: 880201, seqRemessa: 10, idCliente: 2003, idProduto: 7101, qtdVendida: 10, sequencia: 1, situacao: "carregado", idPaleteSeparacao: 93101, operador: "João Silva" },
-  { idCarga: 50250, idRemessa: 880202, seqRemessa: 10, idCliente: 2003, idProduto: 7101, qtdVendida: 6, sequencia: 1, situacao: "separado", idPaleteSeparacao: 93102, operador: "João Silva" },
-  { idCarga: 50250, idRemessa: 880203, seqRemessa: 10, idCliente: 2001, idProduto: 7101, qtdVendida: 8, sequencia: 2, situacao: "separado", idPaleteSeparacao: 93103, operador: "Carlos Lima" },
-  { idCarga: 50250, idRemessa: 880204, seqRemessa: 10, idCliente: 2002, idProduto: 7101, qtdVendida: 5, sequencia: 3, situacao: "pendente" },
-  { idCarga: 50250, idRemessa: 880205, seqRemessa: 10, idCliente: 2004, idProduto: 7101, qtdVendida: 4, sequencia: 0, situacao: "carregado", idPaleteSeparacao: 93104, operador: "Carlos Lima" },
-  { idCarga: 50250, idRemessa: 880203, seqRemessa: 20, idCliente: 2001, idProduto: 7501, qtdVendida: 40, sequencia: 2, situacao: "separado", idPaleteSeparacao: 93105, operador: "Carlos Lima" },
-  { idCarga: 50201, idRemessa: 880210, seqRemessa: 10, idCliente: 2004, idProduto: 7501, qtdVendida: 30, sequencia: 1, situacao: "pendente" },
-  { idCarga: 50202, idRemessa: 880211, seqRemessa: 10, idCliente: 2003, idProduto: 7501, qtdVendida: 25, sequencia: 1, situacao: "separado", idPaleteSeparacao: 93120, operador: "João Silva" },
-  { idCarga: 50260, idRemessa: 880220, seqRemessa: 10, idCliente: 2001, idProduto: 7001, qtdVendida: 50, sequencia: 1, situacao: "carregado", idPaleteSeparacao: 93130, operador: "João Silva" },
-  { idCarga: 50260, idRemessa: 880221, seqRemessa: 10, idCliente: 2002, idProduto: 7101, qtdVendida: 12, sequencia: 2, situacao: "carregado", idPaleteSeparacao: 93131, operador: "João Silva" },
-  { idCarga: 51301, idRemessa: 880301, seqRemessa: 10, idCliente: 2003, idProduto: 7501, qtdVendida: 60, sequencia: 1, situacao: "carregado", idPaleteSeparacao: 93201, operador: "João Silva" },
+  {
+    idCarga: 50231,
+    idRemessa: 880101,
+    seqRemessa: 10,
+    idCliente: 2001,
+    idProduto: 7001,
+    qtdVendida: 120,
+    sequencia: 1,
+    situacao: "carregado",
+    idPaleteSeparacao: 93001,
+    operador: "João Silva",
+  },
+  {
+    idCarga: 50231,
+    idRemessa: 880101,
+    seqRemessa: 20,
+    idCliente: 2001,
+    idProduto: 7101,
+    qtdVendida: 40,
+    sequencia: 1,
+    situacao: "separado",
+    idPaleteSeparacao: 93002,
+    operador: "Carlos Lima",
+  },
+  {
+    idCarga: 50231,
+    idRemessa: 880101,
+    seqRemessa: 30,
+    idCliente: 2001,
+    idProduto: 7002,
+    qtdVendida: 40,
+    sequencia: 1,
+    situacao: "agrupado",
+    idPaleteSeparacao: 93006,
+    operador: "João Silva",
+  },
+  {
+    idCarga: 50231,
+    idRemessa: 880102,
+    seqRemessa: 10,
+    idCliente: 2002,
+    idProduto: 7002,
+    qtdVendida: 200,
+    sequencia: 2,
+    situacao: "separado",
+    idPaleteSeparacao: 93003,
+    operador: "João Silva",
+  },
+  {
+    idCarga: 50231,
+    idRemessa: 880102,
+    seqRemessa: 20,
+    idCliente: 2002,
+    idProduto: 7501,
+    qtdVendida: 50,
+    sequencia: 2,
+    situacao: "pendente",
+  },
+  {
+    idCarga: 50231,
+    idRemessa: 880102,
+    seqRemessa: 40,
+    idCliente: 2002,
+    idProduto: 7002,
+    qtdVendida: 30,
+    sequencia: 2,
+    situacao: "agrupado",
+    idPaleteSeparacao: 93007,
+    operador: "João Silva",
+  },
+  {
+    idCarga: 50231,
+    idRemessa: 880103,
+    seqRemessa: 10,
+    idCliente: 2001,
+    idProduto: 7002,
+    qtdVendida: 60,
+    sequencia: 1,
+    situacao: "descarregar",
+    idPaleteSeparacao: 93005,
+    operador: "Carlos Lima",
+  },
+  {
+    idCarga: 50231,
+    idRemessa: 880104,
+    seqRemessa: 10,
+    idCliente: 2002,
+    idProduto: 7201,
+    qtdVendida: 8,
+    sequencia: 2,
+    situacao: "etiquetagem",
+    idPaleteSeparacao: 93008,
+    operador: "Carlos Lima",
+  },
+  {
+    idCarga: 50231,
+    idRemessa: 880105,
+    seqRemessa: 10,
+    idCliente: 2001,
+    idProduto: 7201,
+    qtdVendida: 12,
+    sequencia: 1,
+    situacao: "paletizadaPendente",
+  },
+  {
+    idCarga: 50233,
+    idRemessa: 880150,
+    seqRemessa: 10,
+    idCliente: 2003,
+    idProduto: 7201,
+    qtdVendida: 30,
+    sequencia: 3,
+    situacao: "separado",
+    idPaleteSeparacao: 93010,
+    operador: "João Silva",
+  },
+  {
+    idCarga: 50232,
+    idRemessa: 880120,
+    seqRemessa: 10,
+    idCliente: 2004,
+    idProduto: 7001,
+    qtdVendida: 80,
+    sequencia: 1,
+    situacao: "pendente",
+  },
+  {
+    idCarga: 50232,
+    idRemessa: 880120,
+    seqRemessa: 20,
+    idCliente: 2004,
+    idProduto: 7201,
+    qtdVendida: 10,
+    sequencia: 1,
+    situacao: "separado",
+    idPaleteSeparacao: 93020,
+    operador: "Carlos Lima",
+  },
+  {
+    idCarga: 50240,
+    idRemessa: 880130,
+    seqRemessa: 10,
+    idCliente: 2003,
+    idProduto: 7101,
+    qtdVendida: 25,
+    sequencia: 1,
+    situacao: "pendente",
+  },
+  {
+    idCarga: 50240,
+    idRemessa: 880130,
+    seqRemessa: 20,
+    idCliente: 2003,
+    idProduto: 7501,
+    qtdVendida: 120,
+    sequencia: 1,
+    situacao: "separado",
+    idPaleteSeparacao: 93030,
+    operador: "João Silva",
+  },
+  {
+    idCarga: 50250,
+    idRemessa: 880201,
+    seqRemessa: 10,
+    idCliente: 2003,
+    idProduto: 7101,
+    qtdVendida: 10,
+    sequencia: 1,
+    situacao: "carregado",
+    idPaleteSeparacao: 93101,
+    operador: "João Silva",
+  },
+  {
+    idCarga: 50250,
+    idRemessa: 880202,
+    seqRemessa: 10,
+    idCliente: 2003,
+    idProduto: 7101,
+    qtdVendida: 6,
+    sequencia: 1,
+    situacao: "separado",
+    idPaleteSeparacao: 93102,
+    operador: "João Silva",
+  },
+  {
+    idCarga: 50250,
+    idRemessa: 880203,
+    seqRemessa: 10,
+    idCliente: 2001,
+    idProduto: 7101,
+    qtdVendida: 8,
+    sequencia: 2,
+    situacao: "separado",
+    idPaleteSeparacao: 93103,
+    operador: "Carlos Lima",
+  },
+  {
+    idCarga: 50250,
+    idRemessa: 880204,
+    seqRemessa: 10,
+    idCliente: 2002,
+    idProduto: 7101,
+    qtdVendida: 5,
+    sequencia: 3,
+    situacao: "pendente",
+  },
+  {
+    idCarga: 50250,
+    idRemessa: 880205,
+    seqRemessa: 10,
+    idCliente: 2004,
+    idProduto: 7101,
+    qtdVendida: 4,
+    sequencia: 0,
+    situacao: "carregado",
+    idPaleteSeparacao: 93104,
+    operador: "Carlos Lima",
+  },
+  {
+    idCarga: 50250,
+    idRemessa: 880203,
+    seqRemessa: 20,
+    idCliente: 2001,
+    idProduto: 7501,
+    qtdVendida: 40,
+    sequencia: 2,
+    situacao: "separado",
+    idPaleteSeparacao: 93105,
+    operador: "Carlos Lima",
+  },
+  {
+    idCarga: 50201,
+    idRemessa: 880210,
+    seqRemessa: 10,
+    idCliente: 2004,
+    idProduto: 7501,
+    qtdVendida: 30,
+    sequencia: 1,
+    situacao: "pendente",
+  },
+  {
+    idCarga: 50202,
+    idRemessa: 880211,
+    seqRemessa: 10,
+    idCliente: 2003,
+    idProduto: 7501,
+    qtdVendida: 25,
+    sequencia: 1,
+    situacao: "separado",
+    idPaleteSeparacao: 93120,
+    operador: "João Silva",
+  },
+  {
+    idCarga: 50260,
+    idRemessa: 880220,
+    seqRemessa: 10,
+    idCliente: 2001,
+    idProduto: 7001,
+    qtdVendida: 50,
+    sequencia: 1,
+    situacao: "carregado",
+    idPaleteSeparacao: 93130,
+    operador: "João Silva",
+  },
+  {
+    idCarga: 50260,
+    idRemessa: 880221,
+    seqRemessa: 10,
+    idCliente: 2002,
+    idProduto: 7101,
+    qtdVendida: 12,
+    sequencia: 2,
+    situacao: "carregado",
+    idPaleteSeparacao: 93131,
+    operador: "João Silva",
+  },
+  {
+    idCarga: 51301,
+    idRemessa: 880301,
+    seqRemessa: 10,
+    idCliente: 2003,
+    idProduto: 7501,
+    qtdVendida: 60,
+    sequencia: 1,
+    situacao: "carregado",
+    idPaleteSeparacao: 93201,
+    operador: "João Silva",
+  },
   // Above 2 t loaded, a client whose pallets were all cancelled, and a palletised shipment waiting for adjustment.
-  { idCarga: 51302, idRemessa: 880311, seqRemessa: 10, idCliente: 2001, idProduto: 7501, qtdVendida: 2450, sequencia: 1, situacao: "carregado", idPaleteSeparacao: 93211, operador: "João Silva" },
-  { idCarga: 51302, idRemessa: 880312, seqRemessa: 10, idCliente: 2002, idProduto: 7501, qtdVendida: 2180, sequencia: 2, situacao: "separado", idPaleteSeparacao: 93212, operador: "Carlos Lima" },
-  { idCarga: 51302, idRemessa: 880313, seqRemessa: 10, idCliente: 2004, idProduto: 7501, qtdVendida: 35, sequencia: 3, situacao: "separado", idPaleteSeparacao: 93213, operador: "Carlos Lima", statusPalete: 9 },
-  { idCarga: 51302, idRemessa: 880313, seqRemessa: 20, idCliente: 2004, idProduto: 7501, qtdVendida: 15, sequencia: 3, situacao: "separado", idPaleteSeparacao: 93214, operador: "Carlos Lima", statusPalete: 11 },
+  {
+    idCarga: 51302,
+    idRemessa: 880311,
+    seqRemessa: 10,
+    idCliente: 2001,
+    idProduto: 7501,
+    qtdVendida: 2450,
+    sequencia: 1,
+    situacao: "carregado",
+    idPaleteSeparacao: 93211,
+    operador: "João Silva",
+  },
+  {
+    idCarga: 51302,
+    idRemessa: 880312,
+    seqRemessa: 10,
+    idCliente: 2002,
+    idProduto: 7501,
+    qtdVendida: 2180,
+    sequencia: 2,
+    situacao: "separado",
+    idPaleteSeparacao: 93212,
+    operador: "Carlos Lima",
+  },
+  {
+    idCarga: 51302,
+    idRemessa: 880313,
+    seqRemessa: 10,
+    idCliente: 2004,
+    idProduto: 7501,
+    qtdVendida: 35,
+    sequencia: 3,
+    situacao: "separado",
+    idPaleteSeparacao: 93213,
+    operador: "Carlos Lima",
+    statusPalete: 9,
+  },
+  {
+    idCarga: 51302,
+    idRemessa: 880313,
+    seqRemessa: 20,
+    idCliente: 2004,
+    idProduto: 7501,
+    qtdVendida: 15,
+    sequencia: 3,
+    situacao: "separado",
+    idPaleteSeparacao: 93214,
+    operador: "Carlos Lima",
+    statusPalete: 11,
+  },
   {
     idCarga: 51302,
     idRemessa: 880314,
@@ -265,9 +617,41 @@ const linhas: Linha[] = [
       { seqRemessa: 20, qtdVendida: 40, status: 11, separada: 0 },
     ],
   },
-  { idCarga: 51303, idRemessa: 880321, seqRemessa: 10, idCliente: 2001, idProduto: 7501, qtdVendida: 70, sequencia: 1, situacao: "separado", idPaleteSeparacao: 93221, operador: "João Silva" },
-  { idCarga: 51304, idRemessa: 880331, seqRemessa: 10, idCliente: 2002, idProduto: 7501, qtdVendida: 45, sequencia: 1, situacao: "pendente" },
-  { idCarga: 51305, idRemessa: 880341, seqRemessa: 10, idCliente: 2004, idProduto: 7501, qtdVendida: 20, sequencia: 1, situacao: "separado", idPaleteSeparacao: 93241, operador: "João Silva", statusPalete: 9 },
+  {
+    idCarga: 51303,
+    idRemessa: 880321,
+    seqRemessa: 10,
+    idCliente: 2001,
+    idProduto: 7501,
+    qtdVendida: 70,
+    sequencia: 1,
+    situacao: "separado",
+    idPaleteSeparacao: 93221,
+    operador: "João Silva",
+  },
+  {
+    idCarga: 51304,
+    idRemessa: 880331,
+    seqRemessa: 10,
+    idCliente: 2002,
+    idProduto: 7501,
+    qtdVendida: 45,
+    sequencia: 1,
+    situacao: "pendente",
+  },
+  {
+    idCarga: 51305,
+    idRemessa: 880341,
+    seqRemessa: 10,
+    idCliente: 2004,
+    idProduto: 7501,
+    qtdVendida: 20,
+    sequencia: 1,
+    situacao: "separado",
+    idPaleteSeparacao: 93241,
+    operador: "João Silva",
+    statusPalete: 9,
+  },
 ];
 
 /** The group pallet of load 50231 that holds pallets of two clients. */
@@ -326,7 +710,12 @@ function gruposPorGpd(ls: Linha[]): JsonObject[] {
   return ls.map((l) => ({ descricao: produto(l.idProduto).gpd, pesoTotalEsperado: real(kg(l)) }));
 }
 
-const descAla: Record<number, string> = { 5: "Pendente de ajuste", 6: "Aguardando faturamento", 7: "Aguardando corte", 9: "Cancelada" };
+const descAla: Record<number, string> = {
+  5: "Pendente de ajuste",
+  6: "Aguardando faturamento",
+  7: "Aguardando corte",
+  9: "Cancelada",
+};
 
 function statusAlaDa(idCarga: number, ls: Linha[]): { status: number; statusDesc: string } {
   const fixo = dt(idCarga).statusAla;
@@ -335,7 +724,13 @@ function statusAlaDa(idCarga: number, ls: Linha[]): { status: number; statusDesc
 
 function alaStatus(idCarga: number, idAla: number): JsonObject {
   const ls = linhasDa(idCarga, idAla);
-  return { idAla, ala: alaNome[idAla] ?? "", ...statusAlaDa(idCarga, ls), gpm: gruposPorGpm(ls), gpd: gruposPorGpd(ls) };
+  return {
+    idAla,
+    ala: alaNome[idAla] ?? "",
+    ...statusAlaDa(idCarga, ls),
+    gpm: gruposPorGpm(ls),
+    gpd: gruposPorGpd(ls),
+  };
 }
 
 /** A local date-time text without zone, as the server writes dates. */
@@ -347,7 +742,8 @@ function textoLocal(ms: number): string {
 
 function datasDt(d: Dt): JsonObject {
   const o: JsonObject = {};
-  if (d.dataCadastro !== undefined) o.dataCadastro = d.dataCadastro === "recente" ? textoLocal(Date.now() - 2 * 3_600_000) : d.dataCadastro;
+  if (d.dataCadastro !== undefined)
+    o.dataCadastro = d.dataCadastro === "recente" ? textoLocal(Date.now() - 2 * 3_600_000) : d.dataCadastro;
   if (d.dataPrevistaCarregamento) o.dataPrevistaCarregamento = d.dataPrevistaCarregamento;
   return o;
 }
@@ -384,8 +780,14 @@ function veiculosDaAla(idAla: number): JsonObject {
   };
   const emCarregamento = (placa: string) => dts.some((d) => d.placaVeiculo === placa && d.status === 2);
   return {
-    veiculosEmCarregamento: placas.filter(emCarregamento).map(veiculo).filter((v) => v !== null),
-    veiculosPendente: placas.filter((p) => !emCarregamento(p)).map(veiculo).filter((v) => v !== null),
+    veiculosEmCarregamento: placas
+      .filter(emCarregamento)
+      .map(veiculo)
+      .filter((v) => v !== null),
+    veiculosPendente: placas
+      .filter((p) => !emCarregamento(p))
+      .map(veiculo)
+      .filter((v) => v !== null),
   };
 }
 
@@ -466,7 +868,15 @@ function resumoCarga(idCarga: number, idAla: number): JsonObject {
         mnemonico: `P${l.idPaleteSeparacao ?? 0}`,
         qtdTotal: real(l.qtdVendida),
         unidade: p.unidadeVendida,
-        itens: [{ idRemessa: l.idRemessa, seqRemessa: l.seqRemessa, cliente: cliente(l.idCliente).nomeCliente, qtd: real(l.qtdVendida), unidade: p.unidadeVendida }],
+        itens: [
+          {
+            idRemessa: l.idRemessa,
+            seqRemessa: l.seqRemessa,
+            cliente: cliente(l.idCliente).nomeCliente,
+            qtd: real(l.qtdVendida),
+            unidade: p.unidadeVendida,
+          },
+        ],
       };
     }),
   };
@@ -585,7 +995,12 @@ function itemSeparacao(l: Linha, indice: number): JsonObject {
 }
 
 /** One shipment of a palletised line, with the pallet picked for it so far. */
-function remessaPaletizada(l: Linha, indice: number, r: NonNullable<Linha["remessasPaletizadas"]>[number], i: number): JsonObject {
+function remessaPaletizada(
+  l: Linha,
+  indice: number,
+  r: NonNullable<Linha["remessasPaletizadas"]>[number],
+  i: number,
+): JsonObject {
   const p = produto(l.idProduto);
   const parte: Linha = { ...l, seqRemessa: r.seqRemessa, qtdVendida: r.qtdVendida, remessasPaletizadas: [] };
   const idPalete = 93300 + indice * 10 + i;
@@ -674,7 +1089,7 @@ function paleteDaCarga(l: Linha): JsonObject {
     mnemonico: `P${id}`,
     mnemonicoResumo: `R${id}`,
     status: estaCarregada(l) ? 5 : 3,
-    local: estaCarregada(l) ? "Veículo" : alaNome[p.idAla] ?? "",
+    local: estaCarregada(l) ? "Veículo" : (alaNome[p.idAla] ?? ""),
     qtdSeparada: real(l.qtdVendida),
     unidadeSeparada: p.unidadeVendida,
     qtdVendida: real(l.qtdVendida),
@@ -720,7 +1135,10 @@ function cargaAberta(idCarga: number): JsonObject {
   const ls = linhasDa(idCarga);
   const indice = (l: Linha) => linhas.indexOf(l);
   const com = (s: Situacao) => ls.filter((l) => l.situacao === s);
-  const agrupados = paleteAgrupado.idCarga === idCarga ? ls.filter((l) => paleteAgrupado.agrupados.includes(l.idPaleteSeparacao ?? -1)) : [];
+  const agrupados =
+    paleteAgrupado.idCarga === idCarga
+      ? ls.filter((l) => paleteAgrupado.agrupados.includes(l.idPaleteSeparacao ?? -1))
+      : [];
   const grupo: JsonObject[] =
     agrupados.length === 0
       ? []
@@ -782,8 +1200,10 @@ export type LoadsSeed = {
 export function loadsSeed(): LoadsSeed {
   const ids = dts.map((d) => d.idCarga);
   const alas = [...new Set(linhas.map(alaDe))];
-  const porAla = <T,>(f: (idCarga: number, idAla: number) => T) => (idCarga: number) =>
-    Object.fromEntries(alasDa(idCarga).map((a) => [a, f(idCarga, a)]));
+  const porAla =
+    <T>(f: (idCarga: number, idAla: number) => T) =>
+    (idCarga: number) =>
+      Object.fromEntries(alasDa(idCarga).map((a) => [a, f(idCarga, a)]));
   return {
     veiculosPorAla: Object.fromEntries(alas.map((a) => [a, veiculosDaAla(a)])),
     resumoDts: [...dts].sort((a, b) => a.ordenacaoDt - b.ordenacaoDt).map(resumoDt),

@@ -3,7 +3,13 @@ import type { JsonObject } from "../../src/core/json/index.ts";
 import { encodeJson, parseJson } from "../../src/core/json/index.ts";
 import { asJsonObject } from "../../src/core/models/read.ts";
 import { RecebimentoOrdemCompleta, RecebimentoOrdemModel } from "../../src/core/models/recebimento-ordem-model.ts";
-import { STATUS_A_CONFERIR, STATUS_CONFERIDOS, ordemCompletaJson, ordemRecebimentoJson, receivingSeed } from "./receiving.ts";
+import {
+  STATUS_A_CONFERIR,
+  STATUS_CONFERIDOS,
+  ordemCompletaJson,
+  ordemRecebimentoJson,
+  receivingSeed,
+} from "./receiving.ts";
 
 const objeto = (v: JsonObject): JsonObject => asJsonObject(parseJson(encodeJson(v)));
 
@@ -30,7 +36,9 @@ describe("receiving seed", () => {
     const divergente = RecebimentoOrdemCompleta.fromMap(objeto(ordensConferidas[0]!));
     const pendente = RecebimentoOrdemCompleta.fromMap(objeto(ordensConferidas[2]!));
     expect([pendente.status, pendente.skusResolvidos.map((s) => s.idProduto)]).toEqual([7, [7601]]);
-    expect(divergente.skusDivergentes.map((s) => [s.idProduto, s.tipoDivergencia, s.qtdDivergente])).toEqual([[7101, 2, -816]]);
+    expect(divergente.skusDivergentes.map((s) => [s.idProduto, s.tipoDivergencia, s.qtdDivergente])).toEqual([
+      [7101, 2, -816],
+    ]);
     expect(divergente.skusResolvidos.map((s) => [s.idProduto, s.tipoDivergencia])).toEqual([[7002, 1]]);
     const nova = RecebimentoOrdemCompleta.fromMap(objeto(ordensAConferir[0]!));
     expect(nova.notasFiscal.map((n) => n.feixesEsperados.length)).toEqual([4, 2]);
@@ -40,7 +48,9 @@ describe("receiving seed", () => {
     const ordem = RecebimentoOrdemModel.fromMap(objeto(ordemRecebimentoJson(ficha(4102))));
     expect(ordem.ordemRecebimento.conferenciaCega).toBe(true);
     const arames = ordem.alas.find((a) => a.idAla === 5)!;
-    expect([arames.feixesEsperados.length, arames.feixesConferidos.length, arames.feixesNaoEsperados.length]).toEqual([1, 1, 1]);
+    expect([arames.feixesEsperados.length, arames.feixesConferidos.length, arames.feixesNaoEsperados.length]).toEqual([
+      1, 1, 1,
+    ]);
     expect(arames.feixesConferidos[0]!.emQuarentena).toBe(true);
   });
 

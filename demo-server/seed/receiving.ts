@@ -61,13 +61,63 @@ export type Ficha = {
 };
 
 const produtos: Produto[] = [
-  { idProduto: 7001, descricao: "VERGALHÃO CA-50 10,0MM 12M", codigoBarras: "7891234000011", unidade: "KG", qpt: false, controlaLote: true },
-  { idProduto: 7002, descricao: "VERGALHÃO CA-50 8,0MM 12M", codigoBarras: "7891234000028", unidade: "KG", qpt: false, controlaLote: true },
-  { idProduto: 7101, descricao: "PERFIL U ENRIJECIDO 100X50X17 2,00MM 6M", codigoBarras: "7891234000103", unidade: "KG", qpt: false, controlaLote: false },
-  { idProduto: 7201, descricao: "TELA SOLDADA Q-138 2,45X6,00M", codigoBarras: "7891234000202", unidade: "PC", qpt: true, controlaLote: false },
-  { idProduto: 7501, descricao: "ARAME RECOZIDO 18 BWG 1KG", codigoBarras: "7891234000509", unidade: "KG", qpt: false, controlaLote: true },
-  { idProduto: 7601, descricao: "BARRA CHATA 1/4 X 2 6M", codigoBarras: "7891234000608", unidade: "BR", qpt: false, controlaLote: false, fatorConversao: 14.35 },
-  { idProduto: 7602, descricao: "CANTONEIRA 1 X 1/8 6M", codigoBarras: "7891234000615", unidade: "BR", qpt: false, controlaLote: false },
+  {
+    idProduto: 7001,
+    descricao: "VERGALHÃO CA-50 10,0MM 12M",
+    codigoBarras: "7891234000011",
+    unidade: "KG",
+    qpt: false,
+    controlaLote: true,
+  },
+  {
+    idProduto: 7002,
+    descricao: "VERGALHÃO CA-50 8,0MM 12M",
+    codigoBarras: "7891234000028",
+    unidade: "KG",
+    qpt: false,
+    controlaLote: true,
+  },
+  {
+    idProduto: 7101,
+    descricao: "PERFIL U ENRIJECIDO 100X50X17 2,00MM 6M",
+    codigoBarras: "7891234000103",
+    unidade: "KG",
+    qpt: false,
+    controlaLote: false,
+  },
+  {
+    idProduto: 7201,
+    descricao: "TELA SOLDADA Q-138 2,45X6,00M",
+    codigoBarras: "7891234000202",
+    unidade: "PC",
+    qpt: true,
+    controlaLote: false,
+  },
+  {
+    idProduto: 7501,
+    descricao: "ARAME RECOZIDO 18 BWG 1KG",
+    codigoBarras: "7891234000509",
+    unidade: "KG",
+    qpt: false,
+    controlaLote: true,
+  },
+  {
+    idProduto: 7601,
+    descricao: "BARRA CHATA 1/4 X 2 6M",
+    codigoBarras: "7891234000608",
+    unidade: "BR",
+    qpt: false,
+    controlaLote: false,
+    fatorConversao: 14.35,
+  },
+  {
+    idProduto: 7602,
+    descricao: "CANTONEIRA 1 X 1/8 6M",
+    codigoBarras: "7891234000615",
+    unidade: "BR",
+    qpt: false,
+    controlaLote: false,
+  },
 ];
 
 /**
@@ -91,14 +141,58 @@ const fichasDoSeed: Ficha[] = [
     fornecedor: { codigo: 901, nome: "Siderúrgica Vale do Aço Ltda", cnpj: "12.345.678/0001-95" },
     conferenciaCega: false,
     notas: [
-      { idNotaFiscal: 77001, numeroNotaFiscal: "000123456", numeroPedido: "PC-2026-0091", chaveNf: "31261212345678000195550010001234561000012345", feixes: [1, 2, 3, 4] },
-      { idNotaFiscal: 77002, numeroNotaFiscal: "000123457", numeroPedido: "PC-2026-0092", chaveNf: "31261212345678000195550010001234571000012352", feixes: [5, 6] },
+      {
+        idNotaFiscal: 77001,
+        numeroNotaFiscal: "000123456",
+        numeroPedido: "PC-2026-0091",
+        chaveNf: "31261212345678000195550010001234561000012345",
+        feixes: [1, 2, 3, 4],
+      },
+      {
+        idNotaFiscal: 77002,
+        numeroNotaFiscal: "000123457",
+        numeroPedido: "PC-2026-0092",
+        chaveNf: "31261212345678000195550010001234571000012352",
+        feixes: [5, 6],
+      },
     ],
     feixes: [
-      { idFeixe: 1, idProduto: 7001, codFeixe: "FX410100001", lote: "L2612A", qtd: 1850, idAla: 1, situacao: "esperado" },
-      { idFeixe: 2, idProduto: 7001, codFeixe: "FX410100002", lote: "L2612A", qtd: 1850, idAla: 1, situacao: "esperado" },
-      { idFeixe: 3, idProduto: 7001, codFeixe: "FX410100003", lote: "L2612B", qtd: 1790.5, idAla: 1, situacao: "esperado" },
-      { idFeixe: 4, idProduto: 7002, codFeixe: "FX410100004", lote: "L2611C", qtd: 1200, idAla: 1, situacao: "esperado" },
+      {
+        idFeixe: 1,
+        idProduto: 7001,
+        codFeixe: "FX410100001",
+        lote: "L2612A",
+        qtd: 1850,
+        idAla: 1,
+        situacao: "esperado",
+      },
+      {
+        idFeixe: 2,
+        idProduto: 7001,
+        codFeixe: "FX410100002",
+        lote: "L2612A",
+        qtd: 1850,
+        idAla: 1,
+        situacao: "esperado",
+      },
+      {
+        idFeixe: 3,
+        idProduto: 7001,
+        codFeixe: "FX410100003",
+        lote: "L2612B",
+        qtd: 1790.5,
+        idAla: 1,
+        situacao: "esperado",
+      },
+      {
+        idFeixe: 4,
+        idProduto: 7002,
+        codFeixe: "FX410100004",
+        lote: "L2611C",
+        qtd: 1200,
+        idAla: 1,
+        situacao: "esperado",
+      },
       { idFeixe: 5, idProduto: 7101, codFeixe: "FX410100005", lote: "", qtd: 816, idAla: 2, situacao: "esperado" },
       { idFeixe: 6, idProduto: 7101, codFeixe: "FX410100006", lote: "", qtd: 816, idAla: 2, situacao: "esperado" },
     ],
@@ -116,14 +210,46 @@ const fichasDoSeed: Ficha[] = [
     operadores: { 3: "João Silva" },
     vinculos: { 3: 101 },
     notas: [
-      { idNotaFiscal: 77010, numeroNotaFiscal: "000088120", numeroPedido: "PC-2026-0100", chaveNf: "31261223456789000106550010000881201000088125", feixes: [11, 12, 13, 14] },
+      {
+        idNotaFiscal: 77010,
+        numeroNotaFiscal: "000088120",
+        numeroPedido: "PC-2026-0100",
+        chaveNf: "31261223456789000106550010000881201000088125",
+        feixes: [11, 12, 13, 14],
+      },
     ],
     feixes: [
       { idFeixe: 11, idProduto: 7201, codFeixe: "FX410200011", lote: "", qtd: 20, idAla: 3, situacao: "conferido" },
       { idFeixe: 12, idProduto: 7201, codFeixe: "FX410200012", lote: "", qtd: 20, idAla: 3, situacao: "esperado" },
-      { idFeixe: 13, idProduto: 7501, codFeixe: "FX410200013", lote: "L2610R", qtd: 500, idAla: 5, situacao: "conferido", emQuarentena: true },
-      { idFeixe: 14, idProduto: 7501, codFeixe: "FX410200014", lote: "L2610R", qtd: 500, idAla: 5, situacao: "esperado" },
-      { idFeixe: 0, idProduto: 7501, codFeixe: "FX410200099", lote: "L2610S", qtd: 250, idAla: 5, situacao: "naoEsperado", avaria: true },
+      {
+        idFeixe: 13,
+        idProduto: 7501,
+        codFeixe: "FX410200013",
+        lote: "L2610R",
+        qtd: 500,
+        idAla: 5,
+        situacao: "conferido",
+        emQuarentena: true,
+      },
+      {
+        idFeixe: 14,
+        idProduto: 7501,
+        codFeixe: "FX410200014",
+        lote: "L2610R",
+        qtd: 500,
+        idAla: 5,
+        situacao: "esperado",
+      },
+      {
+        idFeixe: 0,
+        idProduto: 7501,
+        codFeixe: "FX410200099",
+        lote: "L2610S",
+        qtd: 250,
+        idAla: 5,
+        situacao: "naoEsperado",
+        avaria: true,
+      },
     ],
   },
   {
@@ -138,12 +264,26 @@ const fichasDoSeed: Ficha[] = [
     fornecedor: { codigo: 903, nome: "Aços Planalto S.A.", cnpj: "34.567.890/0001-17" },
     conferenciaCega: false,
     notas: [
-      { idNotaFiscal: 77003, numeroNotaFiscal: "000045001", numeroPedido: "PC-2026-0080", chaveNf: "31261234567890000117550010000450011000045006", feixes: [21, 22, 23] },
+      {
+        idNotaFiscal: 77003,
+        numeroNotaFiscal: "000045001",
+        numeroPedido: "PC-2026-0080",
+        chaveNf: "31261234567890000117550010000450011000045006",
+        feixes: [21, 22, 23],
+      },
     ],
     feixes: [
       { idFeixe: 21, idProduto: 7101, codFeixe: "FX409000021", lote: "", qtd: 816, idAla: 2, situacao: "conferido" },
       { idFeixe: 22, idProduto: 7101, codFeixe: "FX409000022", lote: "", qtd: 816, idAla: 2, situacao: "esperado" },
-      { idFeixe: 23, idProduto: 7002, codFeixe: "FX409000023", lote: "L2611A", qtd: 1200, idAla: 1, situacao: "conferido" },
+      {
+        idFeixe: 23,
+        idProduto: 7002,
+        codFeixe: "FX409000023",
+        lote: "L2611A",
+        qtd: 1200,
+        idAla: 1,
+        situacao: "conferido",
+      },
     ],
     conferido: { 7101: 816, 7002: 1245.5 },
     resolvidos: [7002],
@@ -160,11 +300,33 @@ const fichasDoSeed: Ficha[] = [
     fornecedor: { codigo: 901, nome: "Siderúrgica Vale do Aço Ltda", cnpj: "12.345.678/0001-95" },
     conferenciaCega: false,
     notas: [
-      { idNotaFiscal: 76990, numeroNotaFiscal: "000123301", numeroPedido: "PC-2026-0075", chaveNf: "31261212345678000195550010001233011000012309", feixes: [31, 32] },
+      {
+        idNotaFiscal: 76990,
+        numeroNotaFiscal: "000123301",
+        numeroPedido: "PC-2026-0075",
+        chaveNf: "31261212345678000195550010001233011000012309",
+        feixes: [31, 32],
+      },
     ],
     feixes: [
-      { idFeixe: 31, idProduto: 7001, codFeixe: "FX408800031", lote: "L2610A", qtd: 1850, idAla: 1, situacao: "conferido" },
-      { idFeixe: 32, idProduto: 7001, codFeixe: "FX408800032", lote: "L2610A", qtd: 1850, idAla: 1, situacao: "conferido" },
+      {
+        idFeixe: 31,
+        idProduto: 7001,
+        codFeixe: "FX408800031",
+        lote: "L2610A",
+        qtd: 1850,
+        idAla: 1,
+        situacao: "conferido",
+      },
+      {
+        idFeixe: 32,
+        idProduto: 7001,
+        codFeixe: "FX408800032",
+        lote: "L2610A",
+        qtd: 1850,
+        idAla: 1,
+        situacao: "conferido",
+      },
     ],
     conferido: { 7001: 3700 },
   },
@@ -179,10 +341,25 @@ const fichasDoSeed: Ficha[] = [
     fornecedor: { codigo: 904, nome: "Laminação Sul Mineira Ltda", cnpj: "45.678.901/0001-28" },
     conferenciaCega: false,
     notas: [
-      { idNotaFiscal: 77020, numeroNotaFiscal: "000067001", numeroPedido: "PC-2026-0110", chaveNf: "31261245678901000128550010000670011000067007", feixes: [41, 42, 43] },
+      {
+        idNotaFiscal: 77020,
+        numeroNotaFiscal: "000067001",
+        numeroPedido: "PC-2026-0110",
+        chaveNf: "31261245678901000128550010000670011000067007",
+        feixes: [41, 42, 43],
+      },
     ],
     feixes: [
-      { idFeixe: 41, idProduto: 7601, codFeixe: "FX409500041", lote: "", qtd: 430.5, idAla: 2, situacao: "conferido", emQuarentena: true },
+      {
+        idFeixe: 41,
+        idProduto: 7601,
+        codFeixe: "FX409500041",
+        lote: "",
+        qtd: 430.5,
+        idAla: 2,
+        situacao: "conferido",
+        emQuarentena: true,
+      },
       { idFeixe: 42, idProduto: 7601, codFeixe: "FX409500042", lote: "", qtd: 430.5, idAla: 2, situacao: "conferido" },
       { idFeixe: 43, idProduto: 7101, codFeixe: "FX409500043", lote: "", qtd: 816, idAla: 2, situacao: "conferido" },
     ],
@@ -201,13 +378,51 @@ const fichasDoSeed: Ficha[] = [
     fornecedor: { codigo: 902, nome: "Trefilaria Minas Gerais Ltda", cnpj: "23.456.789/0001-06" },
     conferenciaCega: false,
     notas: [
-      { idNotaFiscal: 77060, numeroNotaFiscal: "000088300", numeroPedido: "PC-2026-0150", chaveNf: "31261223456789000106550010000883001000088301", feixes: [81, 82, 83, 84, 85] },
+      {
+        idNotaFiscal: 77060,
+        numeroNotaFiscal: "000088300",
+        numeroPedido: "PC-2026-0150",
+        chaveNf: "31261223456789000106550010000883001000088301",
+        feixes: [81, 82, 83, 84, 85],
+      },
     ],
     feixes: [
-      { idFeixe: 81, idProduto: 7001, codFeixe: "FX409600081", lote: "L2612B", qtd: 1000, idAla: 1, situacao: "conferido" },
-      { idFeixe: 82, idProduto: 7001, codFeixe: "FX409600082", lote: "L2612B", qtd: 1000, idAla: 1, situacao: "conferido" },
-      { idFeixe: 83, idProduto: 7002, codFeixe: "FX409600083", lote: "L2611C", qtd: 1200, idAla: 1, situacao: "conferido" },
-      { idFeixe: 84, idProduto: 7002, codFeixe: "FX409600084", lote: "L2611C", qtd: 1200, idAla: 1, situacao: "esperado" },
+      {
+        idFeixe: 81,
+        idProduto: 7001,
+        codFeixe: "FX409600081",
+        lote: "L2612B",
+        qtd: 1000,
+        idAla: 1,
+        situacao: "conferido",
+      },
+      {
+        idFeixe: 82,
+        idProduto: 7001,
+        codFeixe: "FX409600082",
+        lote: "L2612B",
+        qtd: 1000,
+        idAla: 1,
+        situacao: "conferido",
+      },
+      {
+        idFeixe: 83,
+        idProduto: 7002,
+        codFeixe: "FX409600083",
+        lote: "L2611C",
+        qtd: 1200,
+        idAla: 1,
+        situacao: "conferido",
+      },
+      {
+        idFeixe: 84,
+        idProduto: 7002,
+        codFeixe: "FX409600084",
+        lote: "L2611C",
+        qtd: 1200,
+        idAla: 1,
+        situacao: "esperado",
+      },
       { idFeixe: 85, idProduto: 7101, codFeixe: "FX409600085", lote: "", qtd: 816, idAla: 1, situacao: "conferido" },
     ],
     conferido: { 7001: 2600, 7002: 1200, 7501: 300, 7101: 900 },
@@ -225,9 +440,25 @@ const fichasDoSeed: Ficha[] = [
     fornecedor: { codigo: 902, nome: "Trefilaria Minas Gerais Ltda", cnpj: "23.456.789/0001-06" },
     conferenciaCega: false,
     notas: [
-      { idNotaFiscal: 77030, numeroNotaFiscal: "000088200", numeroPedido: "PC-2026-0120", chaveNf: "31261223456789000106550010000882001000088201", feixes: [51] },
+      {
+        idNotaFiscal: 77030,
+        numeroNotaFiscal: "000088200",
+        numeroPedido: "PC-2026-0120",
+        chaveNf: "31261223456789000106550010000882001000088201",
+        feixes: [51],
+      },
     ],
-    feixes: [{ idFeixe: 51, idProduto: 7501, codFeixe: "FX410300051", lote: "L2612M", qtd: 500, idAla: 5, situacao: "conferido" }],
+    feixes: [
+      {
+        idFeixe: 51,
+        idProduto: 7501,
+        codFeixe: "FX410300051",
+        lote: "L2612M",
+        qtd: 500,
+        idAla: 5,
+        situacao: "conferido",
+      },
+    ],
     conferido: { 7501: 500 },
     finalizadas: [5],
   },
@@ -243,7 +474,13 @@ const fichasDoSeed: Ficha[] = [
     operadores: { 2: "Maria Souza" },
     vinculos: { 2: 102 },
     notas: [
-      { idNotaFiscal: 77040, numeroNotaFiscal: "000045100", numeroPedido: "PC-2026-0130", chaveNf: "31261234567890000117550010000451001000045102", feixes: [61, 62] },
+      {
+        idNotaFiscal: 77040,
+        numeroNotaFiscal: "000045100",
+        numeroPedido: "PC-2026-0130",
+        chaveNf: "31261234567890000117550010000451001000045102",
+        feixes: [61, 62],
+      },
     ],
     feixes: [
       { idFeixe: 61, idProduto: 7602, codFeixe: "FX410400061", lote: "", qtd: 250, idAla: 2, situacao: "esperado" },
@@ -262,13 +499,55 @@ const fichasDoSeed: Ficha[] = [
     fornecedor: { codigo: 901, nome: "Siderúrgica Vale do Aço Ltda", cnpj: "12.345.678/0001-95" },
     conferenciaCega: false,
     notas: [
-      { idNotaFiscal: 77050, numeroNotaFiscal: "000123500", numeroPedido: "PC-2026-0140", chaveNf: "31261212345678000195550010001235001000012350", feixes: [71, 72, 73, 74, 75] },
+      {
+        idNotaFiscal: 77050,
+        numeroNotaFiscal: "000123500",
+        numeroPedido: "PC-2026-0140",
+        chaveNf: "31261212345678000195550010001235001000012350",
+        feixes: [71, 72, 73, 74, 75],
+      },
     ],
     feixes: [
-      { idFeixe: 71, idProduto: 7002, codFeixe: "fx410500071", lote: "L2611C", qtd: 1200, idAla: 3, situacao: "esperado" },
-      { idFeixe: 72, idProduto: 7002, codFeixe: "fx410500072", lote: "L2611C", qtd: 1200, idAla: 3, situacao: "esperado" },
-      { idFeixe: 73, idProduto: 7002, codFeixe: "FX410500073", lote: "L2611C", qtd: 1180.5, idAla: 3, situacao: "conferido", idPaleteRecebimento: 5573, tipoEndereco: 1 },
-      { idFeixe: 74, idProduto: 7002, codFeixe: "FX410500074", lote: "L2611C", qtd: 1210, idAla: 3, situacao: "conferido", idPaleteRecebimento: 5574, tipoEndereco: 2 },
+      {
+        idFeixe: 71,
+        idProduto: 7002,
+        codFeixe: "fx410500071",
+        lote: "L2611C",
+        qtd: 1200,
+        idAla: 3,
+        situacao: "esperado",
+      },
+      {
+        idFeixe: 72,
+        idProduto: 7002,
+        codFeixe: "fx410500072",
+        lote: "L2611C",
+        qtd: 1200,
+        idAla: 3,
+        situacao: "esperado",
+      },
+      {
+        idFeixe: 73,
+        idProduto: 7002,
+        codFeixe: "FX410500073",
+        lote: "L2611C",
+        qtd: 1180.5,
+        idAla: 3,
+        situacao: "conferido",
+        idPaleteRecebimento: 5573,
+        tipoEndereco: 1,
+      },
+      {
+        idFeixe: 74,
+        idProduto: 7002,
+        codFeixe: "FX410500074",
+        lote: "L2611C",
+        qtd: 1210,
+        idAla: 3,
+        situacao: "conferido",
+        idPaleteRecebimento: 5574,
+        tipoEndereco: 2,
+      },
       { idFeixe: 75, idProduto: 7201, codFeixe: "fx410500075", lote: "", qtd: 20, idAla: 3, situacao: "esperado" },
     ],
   },
@@ -282,11 +561,17 @@ function produto(id: number): Produto {
 
 const esperados = (f: Ficha): FeixeEsperado[] => f.feixes.filter((x) => x.situacao !== "naoEsperado");
 const esperadoPorProduto = (f: Ficha, idProduto: number): number =>
-  soma(esperados(f).filter((x) => x.idProduto === idProduto).map((x) => x.qtd));
+  soma(
+    esperados(f)
+      .filter((x) => x.idProduto === idProduto)
+      .map((x) => x.qtd),
+  );
 
 function feixeEsperado(ficha: Ficha, x: FeixeEsperado): JsonObject {
   const p = produto(x.idProduto);
-  const lotes = [...new Set(ficha.feixes.filter((y) => y.idProduto === x.idProduto && y.lote !== "").map((y) => y.lote))];
+  const lotes = [
+    ...new Set(ficha.feixes.filter((y) => y.idProduto === x.idProduto && y.lote !== "").map((y) => y.lote)),
+  ];
   return {
     idFeixe: x.idFeixe,
     idPaleteRecebimento: x.idPaleteRecebimento ?? (x.situacao === "esperado" ? 0 : 5500 + (ficha.idFicha % 100)),
@@ -404,10 +689,14 @@ function skus(ficha: Ficha, resolvidos: boolean): JsonObject[] {
 function recebimentoOrdemCompleta(ficha: Ficha): JsonObject {
   const divergentes = skus(ficha, false);
   const aMenos = soma(
-    Object.entries(ficha.conferido ?? {}).map(([id, contada]) => Math.max(0, esperadoPorProduto(ficha, Number(id)) - contada)),
+    Object.entries(ficha.conferido ?? {}).map(([id, contada]) =>
+      Math.max(0, esperadoPorProduto(ficha, Number(id)) - contada),
+    ),
   );
   const aMais = soma(
-    Object.entries(ficha.conferido ?? {}).map(([id, contada]) => Math.max(0, contada - esperadoPorProduto(ficha, Number(id)))),
+    Object.entries(ficha.conferido ?? {}).map(([id, contada]) =>
+      Math.max(0, contada - esperadoPorProduto(ficha, Number(id))),
+    ),
   );
   const o: JsonObject = {
     idFicha: ficha.idFicha,
@@ -438,11 +727,12 @@ function recebimentoOrdemCompleta(ficha: Ficha): JsonObject {
 
 function ala(ficha: Ficha, idAla: number): JsonObject {
   const daAla = ficha.feixes.filter((x) => x.idAla === idAla);
-  const comSituacao = (s: FeixeEsperado["situacao"]) => daAla.filter((x) => x.situacao === s).map((x) => feixeEsperado(ficha, x));
+  const comSituacao = (s: FeixeEsperado["situacao"]) =>
+    daAla.filter((x) => x.situacao === s).map((x) => feixeEsperado(ficha, x));
   const idsEsperados = [...new Set(daAla.filter((x) => x.situacao !== "naoEsperado").map((x) => x.idProduto))];
-  const idsNaoEsperados = [...new Set(daAla.filter((x) => x.situacao === "naoEsperado").map((x) => x.idProduto))].filter(
-    (id) => !idsEsperados.includes(id),
-  );
+  const idsNaoEsperados = [
+    ...new Set(daAla.filter((x) => x.situacao === "naoEsperado").map((x) => x.idProduto)),
+  ].filter((id) => !idsEsperados.includes(id));
   const operador = ficha.operadores?.[idAla];
   const finalizada = (ficha.finalizadas ?? []).includes(idAla);
   return {
@@ -512,8 +802,14 @@ function localText(d: Date): string {
 /** A fresh copy of the receiving seed on every call. */
 export function receivingSeed(now: Date = new Date()): ReceivingSeed {
   const fichas = structuredClone(fichasDoSeed);
-  for (const f of fichas) if (f.dataRegistro === "") f.dataRegistro = localText(new Date(now.getTime() - 2 * 3_600_000));
-  return { produtos: structuredClone(produtos), fichas, contagens: [], proximo: { contagem: 70001, palete: 8001, feixe: 900001 } };
+  for (const f of fichas)
+    if (f.dataRegistro === "") f.dataRegistro = localText(new Date(now.getTime() - 2 * 3_600_000));
+  return {
+    produtos: structuredClone(produtos),
+    fichas,
+    contagens: [],
+    proximo: { contagem: 70001, palete: 8001, feixe: 900001 },
+  };
 }
 
 /** `getOrdens` "data" entry of an order. */

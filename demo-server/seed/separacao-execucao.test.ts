@@ -1,7 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { encodeJson, isJsonObject, parseJson } from "../../src/core/json/index.ts";
 import { ItemSeparacaoModel } from "../../src/core/models/item-separacao-model.ts";
-import { feixePermitido, lerFeixe, precisaInformarLote } from "../../src/app/app/modules/home/submodules/separacao/separacao-remessa-regras.ts";
+import {
+  feixePermitido,
+  lerFeixe,
+  precisaInformarLote,
+} from "../../src/app/app/modules/home/submodules/separacao/separacao-remessa-regras.ts";
 import { etiquetasSeparacao } from "../../e2e/support/gs1-labels.ts";
 import { REMESSA_EXECUCAO, separacaoSeed } from "./separacao.ts";
 
@@ -31,7 +35,11 @@ describe("bundle-picking seed and labels", () => {
     };
     expect(etiquetasSeparacao.kg450ComLote).toHaveLength(38);
     const f = lido(etiquetasSeparacao.kg450ComLote, kg!);
-    expect([f.peso, f.lote, feixePermitido(f.codigoFeixe, f.codigoEanParsed, kg!.skusValidos)]).toEqual([450, "L240315A01", true]);
+    expect([f.peso, f.lote, feixePermitido(f.codigoFeixe, f.codigoEanParsed, kg!.skusValidos)]).toEqual([
+      450,
+      "L240315A01",
+      true,
+    ]);
     expect(precisaInformarLote(lote!, lido(etiquetasSeparacao.kg450SemLote, lote!).lote)).toBe(true);
     expect(precisaInformarLote(lote!, lido(etiquetasSeparacao.kg450LoteZerado, lote!).lote)).toBe(true);
     expect(lido(etiquetasSeparacao.br4Barras, br!).peso).toBeCloseTo(46.24);

@@ -9,7 +9,12 @@ import { real, type JsonObject } from "../../src/core/json/index.ts";
 export const ALA_SEPARACAO = 1;
 
 const clientes = [
-  { idCliente: 501, nomeCliente: "Construtora Horizonte Ltda", cnpjCliente: "12.345.678/0001-90", itinerario: "Rota Norte" },
+  {
+    idCliente: 501,
+    nomeCliente: "Construtora Horizonte Ltda",
+    cnpjCliente: "12.345.678/0001-90",
+    itinerario: "Rota Norte",
+  },
   { idCliente: 502, nomeCliente: "Armazém São José", cnpjCliente: "23.456.789/0001-01", itinerario: "Rota Centro" },
   { idCliente: 503, nomeCliente: "Ferragens Paraná", cnpjCliente: "34.567.890/0001-12", itinerario: "Rota Sul" },
   { idCliente: 504, nomeCliente: "Metalúrgica Ipê", cnpjCliente: "45.678.901/0001-23", itinerario: "Rota Oeste" },
@@ -17,12 +22,72 @@ const clientes = [
 ];
 
 const produtos = [
-  { idProduto: 9001, descricaoProduto: "VERGALHÃO CA50 10MM 12M", unidadeVendida: "KG", unidadeUnitaria: "BR", fatorConversao: 7.4, gpd: "VG10", gpm: "CA50", sku: "7891000100103", contagemPeso: true },
-  { idProduto: 9002, descricaoProduto: "VERGALHÃO CA50 12.5MM 12M", unidadeVendida: "BR", unidadeUnitaria: "BR", fatorConversao: 11.56, gpd: "VG12", gpm: "CA50", sku: "7891000100127", contagemPeso: false },
-  { idProduto: 9003, descricaoProduto: "TELA SOLDADA Q138 2X3M", unidadeVendida: "PC", unidadeUnitaria: "PC", fatorConversao: 13.2, gpd: "TL13", gpm: "TELA", sku: "7891000200134", contagemPeso: false },
-  { idProduto: 9004, descricaoProduto: "ARAME RECOZIDO BWG18", unidadeVendida: "t", unidadeUnitaria: "RL", fatorConversao: 1000, gpd: "AR18", gpm: "ARAM", sku: "7891000300188", contagemPeso: true },
-  { idProduto: 9005, descricaoProduto: "VERGALHÃO CA60 5MM 12M", unidadeVendida: "KG", unidadeUnitaria: "BR", fatorConversao: 1.85, gpd: "VG05", gpm: "CA60", sku: "7891000100059", contagemPeso: true },
-  { idProduto: 9006, descricaoProduto: "TRELIÇA H8 6M", unidadeVendida: "PC", unidadeUnitaria: "PC", fatorConversao: 4.9, gpd: "TR08", gpm: "TREL", sku: "7891000400086", contagemPeso: false },
+  {
+    idProduto: 9001,
+    descricaoProduto: "VERGALHÃO CA50 10MM 12M",
+    unidadeVendida: "KG",
+    unidadeUnitaria: "BR",
+    fatorConversao: 7.4,
+    gpd: "VG10",
+    gpm: "CA50",
+    sku: "7891000100103",
+    contagemPeso: true,
+  },
+  {
+    idProduto: 9002,
+    descricaoProduto: "VERGALHÃO CA50 12.5MM 12M",
+    unidadeVendida: "BR",
+    unidadeUnitaria: "BR",
+    fatorConversao: 11.56,
+    gpd: "VG12",
+    gpm: "CA50",
+    sku: "7891000100127",
+    contagemPeso: false,
+  },
+  {
+    idProduto: 9003,
+    descricaoProduto: "TELA SOLDADA Q138 2X3M",
+    unidadeVendida: "PC",
+    unidadeUnitaria: "PC",
+    fatorConversao: 13.2,
+    gpd: "TL13",
+    gpm: "TELA",
+    sku: "7891000200134",
+    contagemPeso: false,
+  },
+  {
+    idProduto: 9004,
+    descricaoProduto: "ARAME RECOZIDO BWG18",
+    unidadeVendida: "t",
+    unidadeUnitaria: "RL",
+    fatorConversao: 1000,
+    gpd: "AR18",
+    gpm: "ARAM",
+    sku: "7891000300188",
+    contagemPeso: true,
+  },
+  {
+    idProduto: 9005,
+    descricaoProduto: "VERGALHÃO CA60 5MM 12M",
+    unidadeVendida: "KG",
+    unidadeUnitaria: "BR",
+    fatorConversao: 1.85,
+    gpd: "VG05",
+    gpm: "CA60",
+    sku: "7891000100059",
+    contagemPeso: true,
+  },
+  {
+    idProduto: 9006,
+    descricaoProduto: "TRELIÇA H8 6M",
+    unidadeVendida: "PC",
+    unidadeUnitaria: "PC",
+    fatorConversao: 4.9,
+    gpd: "TR08",
+    gpm: "TREL",
+    sku: "7891000400086",
+    contagemPeso: false,
+  },
 ];
 
 const dts = [0, 70311, 70312, 70318];
@@ -39,7 +104,13 @@ function hoje(): string {
 }
 
 /** A pallet of a to-pick item, as the server lists it; `etiqueta` defaults to the pallet's own label. */
-export function itemPalete(idPalete: number, qtd: number, unidade: string, lote: string, etiqueta = `ETQ${idPalete}`): JsonObject {
+export function itemPalete(
+  idPalete: number,
+  qtd: number,
+  unidade: string,
+  lote: string,
+  etiqueta = `ETQ${idPalete}`,
+): JsonObject {
   return {
     idPaleteSeparacao: idPalete,
     qtdSeparada: real(qtd),
@@ -77,8 +148,14 @@ function remessas(): ItemSeed[] {
     const iniciada = n % 7 === 3;
     const prioridade = n % 9 === 4 ? 1 : 0;
     const preFaturamento = n % 11 === 6;
-    const qtdVendida = produto.unidadeVendida === "KG" ? 850 + n * 37.5 : produto.unidadeVendida === "t" ? 1.25 + n / 10 : 10 + n;
-    const qtdConvertida = produto.unidadeVendida === "KG" ? qtdVendida : produto.unidadeVendida === "t" ? qtdVendida * 1000 : qtdVendida * produto.fatorConversao;
+    const qtdVendida =
+      produto.unidadeVendida === "KG" ? 850 + n * 37.5 : produto.unidadeVendida === "t" ? 1.25 + n / 10 : 10 + n;
+    const qtdConvertida =
+      produto.unidadeVendida === "KG"
+        ? qtdVendida
+        : produto.unidadeVendida === "t"
+          ? qtdVendida * 1000
+          : qtdVendida * produto.fatorConversao;
     const item: JsonObject = {
       idItemSeparacao: 30_001 + n,
       idRemessa: 8_100_400 + Math.floor(n / 2),
@@ -261,7 +338,16 @@ function paletesSeparados(): JsonObject[] {
     // Palletised, not whole, in labelling: after its finish the pallet label is asked for.
     de(4, { status: 2, paletizado: true, statusEtiqueta: "PENDENTE DE ETIQUETAGEM", idRemessa: 8_100_310 }),
     // Palletised, part of its item picked: resuming opens the palletised page of that item.
-    de(5, { status: 5, paletizado: true, idRemessa: 8_100_402, seqRemessa: 2, qtdVendida: real(100), qtdSeparada: real(40), qtdConvertida: real(296), criadoEm: dia(5, 9) }),
+    de(5, {
+      status: 5,
+      paletizado: true,
+      idRemessa: 8_100_402,
+      seqRemessa: 2,
+      qtdVendida: real(100),
+      qtdSeparada: real(40),
+      qtdConvertida: real(296),
+      criadoEm: dia(5, 9),
+    }),
     // Grouped, with two members (one cancelled).
     de(6, { status: 9, agrupado: true, paletesAgrupados: membros, idRemessa: 8_100_320 }),
     de(7, { status: 7, idRemessa: 8_100_321 }),

@@ -14,9 +14,19 @@ export async function abrirComoJoao(
   idAla = 1,
   extra: { base?: string; paletesSeparados?: boolean } = {},
 ): Promise<void> {
-  const r = await request.post("/api/v2/Usuario/Login", { data: { userName: "joao", password: "demo123" }, headers: { [SCOPE_HEADER]: demo.scope } });
+  const r = await request.post("/api/v2/Usuario/Login", {
+    data: { userName: "joao", password: "demo123" },
+    headers: { [SCOPE_HEADER]: demo.scope },
+  });
   const { data } = (await r.json()) as { data: { user: Record<string, unknown>; token: string } };
-  const entrada = { user: JSON.stringify({ ...data.user, token: data.token }), idAla, descricaoAla: `Ala 0${idAla}`, rota, args, ...extra };
+  const entrada = {
+    user: JSON.stringify({ ...data.user, token: data.token }),
+    idAla,
+    descricaoAla: `Ala 0${idAla}`,
+    rota,
+    args,
+    ...extra,
+  };
   await page.addInitScript((e) => Object.assign(window, { __devEntrada: e }), entrada);
   await page.goto("/#/dev/movimentacao");
 }
@@ -29,9 +39,18 @@ export async function abrirPaletizadoComoJoao(
   idItemSeparacao: number,
   etiqueta?: { codigoBarras: string; mnemonico: string },
 ): Promise<void> {
-  const r = await request.post("/api/v2/Usuario/Login", { data: { userName: "joao", password: "demo123" }, headers: { [SCOPE_HEADER]: demo.scope } });
+  const r = await request.post("/api/v2/Usuario/Login", {
+    data: { userName: "joao", password: "demo123" },
+    headers: { [SCOPE_HEADER]: demo.scope },
+  });
   const { data } = (await r.json()) as { data: { user: Record<string, unknown>; token: string } };
-  const entrada = { user: JSON.stringify({ ...data.user, token: data.token }), idAla: 1, descricaoAla: "Ala 01", idItemSeparacao, etiqueta };
+  const entrada = {
+    user: JSON.stringify({ ...data.user, token: data.token }),
+    idAla: 1,
+    descricaoAla: "Ala 01",
+    idItemSeparacao,
+    etiqueta,
+  };
   await page.addInitScript((e) => Object.assign(window, { __devEntrada: e }), entrada);
   await page.goto("/#/dev/separacao-paletizado");
 }

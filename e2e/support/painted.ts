@@ -20,7 +20,8 @@ export async function expectPainted(locator: Locator, options: { timeout?: numbe
           }
           const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
           if (hit === null) return "nothing painted at the centre";
-          if (hit !== el && !el.contains(hit)) return `covered by <${hit.tagName.toLowerCase()} class="${hit.className}">`;
+          if (hit !== el && !el.contains(hit))
+            return `covered by <${hit.tagName.toLowerCase()} class="${hit.className}">`;
           return "painted";
         }),
       { message: "element is painted on screen", ...options },

@@ -36,11 +36,14 @@ export async function gravarToasts(page: Page): Promise<void> {
     const vistos: string[] = [];
     Object.assign(window, { __toasts: vistos });
     new MutationObserver(() => {
-      for (const t of document.querySelectorAll('[data-testid="toast"][data-phase="shown"]')) vistos.push(t.textContent ?? "");
+      for (const t of document.querySelectorAll('[data-testid="toast"][data-phase="shown"]'))
+        vistos.push(t.textContent ?? "");
     }).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
   });
 }
 
 export async function toastVisto(page: Page, texto: string): Promise<void> {
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.join("|"))).toContain(texto);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.join("|")))
+    .toContain(texto);
 }

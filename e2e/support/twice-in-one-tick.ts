@@ -5,9 +5,12 @@ import type { Locator, Page } from "@playwright/test";
 
 /** Two scanner reads of `code` in one tick, as a double read of the handheld delivers them. */
 export async function scanTwiceInOneTick(page: Page, code: string, extras?: Record<string, unknown>): Promise<void> {
-  await page.evaluate((detail) => {
-    for (let i = 0; i < 2; i++) window.dispatchEvent(new CustomEvent("com.scanner.broadcast", { detail }));
-  }, { data: code, ...extras });
+  await page.evaluate(
+    (detail) => {
+      for (let i = 0; i < 2; i++) window.dispatchEvent(new CustomEvent("com.scanner.broadcast", { detail }));
+    },
+    { data: code, ...extras },
+  );
 }
 
 /** Two taps on the element in one tick, as a double tap delivers them. */

@@ -12,9 +12,25 @@ export { CustomTextFormField, TextFormFieldType } from "./widgets/fields/custom-
 export type { CustomTextFormFieldProps, KeyboardType, TextInputAction } from "./widgets/fields/custom-text-form-field";
 export { FocusNode, TextEditingController, textValue } from "./widgets/fields/text-editing-controller";
 export type { TextEditingValue } from "./widgets/fields/text-editing-controller";
-export { applyFormatters, centsFormatter, dateMask, digitsOnly, formatCents, lengthLimit, lettersAndDigits } from "./widgets/fields/input-formatters";
+export {
+  applyFormatters,
+  centsFormatter,
+  dateMask,
+  digitsOnly,
+  formatCents,
+  lengthLimit,
+  lettersAndDigits,
+} from "./widgets/fields/input-formatters";
 export type { TextInputFormatter } from "./widgets/fields/input-formatters";
-export { CustomOverlay, ToastHost, ToastType, showErrorToast, showSuccessToast, showToastSuccessError, showWarningToast } from "./widgets/toast";
+export {
+  CustomOverlay,
+  ToastHost,
+  ToastType,
+  showErrorToast,
+  showSuccessToast,
+  showToastSuccessError,
+  showWarningToast,
+} from "./widgets/toast";
 export { LoadingWidget } from "./widgets/loading/loading-widget";
 export { LoadingDialog, showLoadingWidget } from "./widgets/loading/show-loading-widget";
 export { SpinningRing } from "./widgets/loading/spinning-ring";
@@ -35,7 +51,10 @@ export type { DialogContext } from "./widgets/dialogs/dialog-context";
 export { DialogActions, DialogBody, DialogFrame, DialogTitleRow, dialogWidth } from "./widgets/dialogs/dialog-frame";
 export type { DialogFrameProps, DialogTitleRowProps } from "./widgets/dialogs/dialog-frame";
 export { CustomDialogDeffault, showCustomDialogDeffault } from "./widgets/dialogs/custom-dialog-deffault";
-export type { CustomDialogDeffaultProps, ShowCustomDialogDeffaultOptions } from "./widgets/dialogs/custom-dialog-deffault";
+export type {
+  CustomDialogDeffaultProps,
+  ShowCustomDialogDeffaultOptions,
+} from "./widgets/dialogs/custom-dialog-deffault";
 export { CustomBottomSheet, showCustomBottomSheet } from "./widgets/dialogs/custom-bottom-sheet";
 export type { CustomBottomSheetProps, ShowCustomBottomSheetOptions } from "./widgets/dialogs/custom-bottom-sheet";
 export { CustomDialogSimOuNao, showCustomDialogSimOuNao } from "./widgets/dialogs/custom-dialog-sim-ou-nao";
@@ -75,7 +94,10 @@ export { useScreenScanner } from "./utils/use-screen-scanner";
 export type { UseScreenScannerOptions } from "./utils/use-screen-scanner";
 export { codigoDoExtraData, criarEstadoComLeitor, useLeitorDoDialogo } from "./widgets/dialogs/criar-estado-com-leitor";
 export type { EstadoComLeitor, TrabalhoDoDialogo } from "./widgets/dialogs/criar-estado-com-leitor";
-export { ConfirmarOuImprimirDialog, showConfirmarOuImprimirDialog } from "./widgets/dialogs/confirmar-ou-imprimir-dialog";
+export {
+  ConfirmarOuImprimirDialog,
+  showConfirmarOuImprimirDialog,
+} from "./widgets/dialogs/confirmar-ou-imprimir-dialog";
 export type { ConfirmarOuImprimirDialogProps } from "./widgets/dialogs/confirmar-ou-imprimir-dialog";
 export { ConfirmarRemocaoEtiqueta } from "./widgets/dialogs/confirmar-remocao-etiqueta";
 export type { ConfirmarRemocaoEtiquetaProps } from "./widgets/dialogs/confirmar-remocao-etiqueta";
@@ -99,7 +121,15 @@ export * from "./widgets/dialogs/carregamento/carregamento-direto-dialogs";
 export * from "./widgets/dialogs/carregamento/confirmar-carregamento-dialog";
 export { ConfirmarPlacaDialog, showConfirmarPlacaDialog } from "./widgets/dialogs/recebimento/confirmar-placa-dialog";
 export type { ConfirmarPlacaDialogProps } from "./widgets/dialogs/recebimento/confirmar-placa-dialog";
-export { RecebimentoORsCard, TypeCardRecebimentoORsCard, badgeStatusOrdem } from "./widgets/cards/recebimento/recebimento-ors-card";
+export {
+  RecebimentoORsCard,
+  TypeCardRecebimentoORsCard,
+  badgeStatusOrdem,
+} from "./widgets/cards/recebimento/recebimento-ors-card";
 export type { RecebimentoORsCardProps } from "./widgets/cards/recebimento/recebimento-ors-card";
-export { RecebimentoOrdemCard, badgeStatusAla, pesoEsperadoDaAla } from "./widgets/cards/recebimento/recebimento-ordem-card";
+export {
+  RecebimentoOrdemCard,
+  badgeStatusAla,
+  pesoEsperadoDaAla,
+} from "./widgets/cards/recebimento/recebimento-ordem-card";
 export type { RecebimentoOrdemCardProps } from "./widgets/cards/recebimento/recebimento-ordem-card";

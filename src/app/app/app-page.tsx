@@ -11,7 +11,9 @@ function htmlLang(): string {
 }
 
 function wrapRoute(element: ReactNode): ReactNode {
-  return <ScreenErrorBoundary renderError={(e) => <ErrorScreen message={errorText(e)} />}>{element}</ScreenErrorBoundary>;
+  return (
+    <ScreenErrorBoundary renderError={(e) => <ErrorScreen message={errorText(e)} />}>{element}</ScreenErrorBoundary>
+  );
 }
 
 /** The root screen: the router's stack, the toast slot above it, the app's title and locale (pt-BR whatever the device says). */

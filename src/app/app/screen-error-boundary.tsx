@@ -1,6 +1,10 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
 
-type Props = { children: ReactNode; renderError: (error: unknown) => ReactNode; onError?: (error: unknown, info: ErrorInfo) => void };
+type Props = {
+  children: ReactNode;
+  renderError: (error: unknown) => ReactNode;
+  onError?: (error: unknown, info: ErrorInfo) => void;
+};
 type State = { error: unknown; failed: boolean };
 
 /** Takes the place of one screen element whose build throws, so the rest of the app keeps working. */

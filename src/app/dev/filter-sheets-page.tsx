@@ -14,13 +14,28 @@ import { AgrupamentoRepository } from "../app/modules/home/submodules/agrupament
 import { MovimentacaoController } from "../app/modules/home/submodules/movimentacao/movimentacao-controller";
 import { SeparacaoController } from "../app/modules/home/submodules/separacao/separacao-controller";
 import { SeparacaoRepository } from "../app/modules/home/submodules/separacao/separacao-repository";
-import { CurrentFilterOrderPage, OrderByType, orderByTypeText, orderDirectionText } from "../app/modules/home/widgets/filter-order-types";
+import {
+  CurrentFilterOrderPage,
+  OrderByType,
+  orderByTypeText,
+  orderDirectionText,
+} from "../app/modules/home/widgets/filter-order-types";
 import { estadoDaPagina, ordemDaPagina } from "../app/modules/home/widgets/filter-sheet-rules";
 import { filterSheetStores } from "../app/modules/home/widgets/filter-sheet-stores";
-import { showFilterModalBottomSheet, showOrderByModalBottomSheet } from "../app/modules/home/widgets/show-filter-sheets";
+import {
+  showFilterModalBottomSheet,
+  showOrderByModalBottomSheet,
+} from "../app/modules/home/widgets/show-filter-sheets";
 import { TenantLocalizationsScope } from "../src/localization";
 
-const mainStyle: CSSProperties = { padding: 12, fontFamily: interFamily, fontSize: 13, height: "100%", overflowY: "auto", boxSizing: "border-box" };
+const mainStyle: CSSProperties = {
+  padding: 12,
+  fontFamily: interFamily,
+  fontSize: 13,
+  height: "100%",
+  overflowY: "auto",
+  boxSizing: "border-box",
+};
 const P = CurrentFilterOrderPage;
 const pages = [P.aSeparar, P.separadas, P.feixes, P.aAgrupar, P.agrupadas, P.movimentacao];
 
@@ -29,7 +44,14 @@ const clientes = ["Mercado Central", "Atacado Sul", "Obras Norte", "Ferragens Le
 function seededItems(): ItemSeparacaoModel[] {
   const hoje = DateTime.now();
   return clientes.map((nomeCliente, i) =>
-    ItemSeparacaoModel.create().copyWith({ idItemSeparacao: i + 1, nomeCliente, descricaoProduto: `Produto ${i + 1}`, idCarga: [30, 10, 40, 20][i]!, ordenacaoDt: i, criadoEm: hoje }),
+    ItemSeparacaoModel.create().copyWith({
+      idItemSeparacao: i + 1,
+      nomeCliente,
+      descricaoProduto: `Produto ${i + 1}`,
+      idCarga: [30, 10, 40, 20][i]!,
+      ordenacaoDt: i,
+      criadoEm: hoje,
+    }),
   );
 }
 
@@ -117,11 +139,20 @@ const Harness = observer(function Harness() {
         ))}
       </div>
       <p>
-        Leitor A separar: <span data-testid="to-pick-state">{sep.isListeningASepararPage ? "ligado" : "desligado"}</span>{" "}
-        <button type="button" data-testid="to-pick-start" onClick={() => (sep.startASepararPageBroadCast(), setVersion((v) => v + 1))}>
+        Leitor A separar:{" "}
+        <span data-testid="to-pick-state">{sep.isListeningASepararPage ? "ligado" : "desligado"}</span>{" "}
+        <button
+          type="button"
+          data-testid="to-pick-start"
+          onClick={() => (sep.startASepararPageBroadCast(), setVersion((v) => v + 1))}
+        >
           Ligar
         </button>{" "}
-        <button type="button" data-testid="to-pick-stop" onClick={() => (sep.disposeASepararPageBroadCast(), setVersion((v) => v + 1))}>
+        <button
+          type="button"
+          data-testid="to-pick-stop"
+          onClick={() => (sep.disposeASepararPageBroadCast(), setVersion((v) => v + 1))}
+        >
           Desligar
         </button>{" "}
         último código: <span data-testid="to-pick-code">{lastCode}</span>
@@ -147,7 +178,16 @@ export default function FilterSheetsPage() {
         lazySingleton(SeparacaoRepository, () => new SeparacaoRepository()),
         lazySingleton(SeparacaoController, (i) => new SeparacaoController({ repository: i.get(SeparacaoRepository) })),
         lazySingleton(AgrupamentoRepository, () => new AgrupamentoRepository()),
-        lazySingleton(AgrupamentoController, (i) => new AgrupamentoController({ repository: i.get(AgrupamentoRepository), movimentador: () => { throw new Error("sem movimentação aqui"); } })),
+        lazySingleton(
+          AgrupamentoController,
+          (i) =>
+            new AgrupamentoController({
+              repository: i.get(AgrupamentoRepository),
+              movimentador: () => {
+                throw new Error("sem movimentação aqui");
+              },
+            }),
+        ),
         lazySingleton(MovimentacaoController, () => new MovimentacaoController()),
       ],
       routes: [childRoute("/", () => <Harness />)],

@@ -4,7 +4,24 @@ import { GalleryPage } from "./gallery-page";
 
 it("the gallery renders every section", () => {
   render(<GalleryPage />);
-  const ids = [...document.querySelectorAll("[data-gallery-section]")].map((s) => s.getAttribute("data-gallery-section"));
-  expect(ids).toEqual(["text-styles", "palette", "buttons", "badges", "span-texts", "fields", "feedback", "dialogs", "leitura", "carregamento", "list", "separacao", "errors", "error-empty"]);
+  const ids = [...document.querySelectorAll("[data-gallery-section]")].map((s) =>
+    s.getAttribute("data-gallery-section"),
+  );
+  expect(ids).toEqual([
+    "text-styles",
+    "palette",
+    "buttons",
+    "badges",
+    "span-texts",
+    "fields",
+    "feedback",
+    "dialogs",
+    "leitura",
+    "carregamento",
+    "list",
+    "separacao",
+    "errors",
+    "error-empty",
+  ]);
   expect(screen.getByText("Galeria de componentes")).toBeTruthy();
 });

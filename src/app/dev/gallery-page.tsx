@@ -78,8 +78,19 @@ import {
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   return (
-    <section data-gallery-section={id} style={{ padding: "12px 16px", display: "flex", flexDirection: "column", gap: 10, borderBottom: `1px solid ${AppColors.blueGrey}` }}>
-      <h2 style={{ ...getTextStyle(StyleType.subtitleBold, { color: AppColors.darkText }), margin: "4px 0" }}>{title}</h2>
+    <section
+      data-gallery-section={id}
+      style={{
+        padding: "12px 16px",
+        display: "flex",
+        flexDirection: "column",
+        gap: 10,
+        borderBottom: `1px solid ${AppColors.blueGrey}`,
+      }}
+    >
+      <h2 style={{ ...getTextStyle(StyleType.subtitleBold, { color: AppColors.darkText }), margin: "4px 0" }}>
+        {title}
+      </h2>
       {children}
     </section>
   );
@@ -105,16 +116,58 @@ function Buttons() {
   ] as const;
   return (
     <>
-      <span data-testid="tap-count" style={getTextStyle(StyleType.caption, { color: AppColors.cardGrey })}>{`Toques: ${taps}`}</span>
+      <span
+        data-testid="tap-count"
+        style={getTextStyle(StyleType.caption, { color: AppColors.cardGrey })}
+      >{`Toques: ${taps}`}</span>
       <div style={row}>
         {simple.map(([type, caption]) => (
-          <CustomButton key={type} onTap={tap} type={type} caption={caption} centerCaption iconData={type === ButtonType.primaryWithIcon ? Printer : undefined} iconDataColor={AppColors.pageBackground} />
+          <CustomButton
+            key={type}
+            onTap={tap}
+            type={type}
+            caption={caption}
+            centerCaption
+            iconData={type === ButtonType.primaryWithIcon ? Printer : undefined}
+            iconDataColor={AppColors.pageBackground}
+          />
         ))}
-        <CustomButton onTap={tap} type={ButtonType.primarySmallBoldHasTimer} caption="Não Movimentar" showTimer timeCount="3" color="#ED9108" width={170} />
+        <CustomButton
+          onTap={tap}
+          type={ButtonType.primarySmallBoldHasTimer}
+          caption="Não Movimentar"
+          showTimer
+          timeCount="3"
+          color="#ED9108"
+          width={170}
+        />
         <CustomButton onTap={tap} type={ButtonType.icon} caption="Filtros" iconData={SlidersHorizontal} width={48} />
-        <CustomButton onTap={tap} type={ButtonType.icon} caption="Filtros preenchido" iconData={SlidersHorizontal} isFilled width={48} />
-        <CustomButton onTap={tap} type={ButtonType.textIconButton} caption="Filtrar" iconData={SlidersHorizontal} width={150} containsSuffixPressed onSuffixPressed={tap} />
-        <CustomButton onTap={tap} type={ButtonType.textButtonSuffixIcon} caption="GPM 12" width={150} color={AppColors.primaryBlue} containsSuffixPressed onSuffixPressed={tap} />
+        <CustomButton
+          onTap={tap}
+          type={ButtonType.icon}
+          caption="Filtros preenchido"
+          iconData={SlidersHorizontal}
+          isFilled
+          width={48}
+        />
+        <CustomButton
+          onTap={tap}
+          type={ButtonType.textIconButton}
+          caption="Filtrar"
+          iconData={SlidersHorizontal}
+          width={150}
+          containsSuffixPressed
+          onSuffixPressed={tap}
+        />
+        <CustomButton
+          onTap={tap}
+          type={ButtonType.textButtonSuffixIcon}
+          caption="GPM 12"
+          width={150}
+          color={AppColors.primaryBlue}
+          containsSuffixPressed
+          onSuffixPressed={tap}
+        />
       </div>
       <div style={{ width: 200 }}>
         <CustomButton onTap={tap} type={ButtonType.eyeButton} />
@@ -143,13 +196,54 @@ function Fields() {
   );
   return (
     <>
-      <CustomTextFormField fieldType={TextFormFieldType.text} controller={c.text} title="Usuário" labelText="Usuário" showClearButton validator={(t) => (t === "" ? "Informe o usuário" : null)} />
-      <CustomTextFormField fieldType={TextFormFieldType.password} controller={c.password} title="Senha" labelText="Senha" textInputAction="done" />
-      <CustomTextFormField fieldType={TextFormFieldType.search} controller={c.search} labelText="Buscar remessa" height={48} onSearch={(t) => showSuccessToast(`Buscando "${t}"`)} onClose={() => c.search.clear()} />
-      <CustomTextFormField fieldType={TextFormFieldType.currency} controller={c.currency} title="Peso" labelText="Peso" suffixText="KG" keyboardType="numeric" />
-      <CustomTextFormField fieldType={TextFormFieldType.etiqueta} controller={c.etiqueta} title="Etiqueta" labelText="Leia ou digite a etiqueta" showClearButton onFieldSubmitted={(t) => showSuccessToast(`Etiqueta ${t}`)} />
+      <CustomTextFormField
+        fieldType={TextFormFieldType.text}
+        controller={c.text}
+        title="Usuário"
+        labelText="Usuário"
+        showClearButton
+        validator={(t) => (t === "" ? "Informe o usuário" : null)}
+      />
+      <CustomTextFormField
+        fieldType={TextFormFieldType.password}
+        controller={c.password}
+        title="Senha"
+        labelText="Senha"
+        textInputAction="done"
+      />
+      <CustomTextFormField
+        fieldType={TextFormFieldType.search}
+        controller={c.search}
+        labelText="Buscar remessa"
+        height={48}
+        onSearch={(t) => showSuccessToast(`Buscando "${t}"`)}
+        onClose={() => c.search.clear()}
+      />
+      <CustomTextFormField
+        fieldType={TextFormFieldType.currency}
+        controller={c.currency}
+        title="Peso"
+        labelText="Peso"
+        suffixText="KG"
+        keyboardType="numeric"
+      />
+      <CustomTextFormField
+        fieldType={TextFormFieldType.etiqueta}
+        controller={c.etiqueta}
+        title="Etiqueta"
+        labelText="Leia ou digite a etiqueta"
+        showClearButton
+        onFieldSubmitted={(t) => showSuccessToast(`Etiqueta ${t}`)}
+      />
       <CustomTextFormField fieldType={TextFormFieldType.info} controller={c.info} title="Informação" readOnly />
-      <CustomTextFormField fieldType={TextFormFieldType.numbersOnly} controller={c.numbers} title="Quantidade" labelText="Quantidade" suffixText="UN" maxLength={6} />
+      <CustomTextFormField
+        fieldType={TextFormFieldType.numbersOnly}
+        controller={c.numbers}
+        title="Quantidade"
+        labelText="Quantidade"
+        suffixText="UN"
+        maxLength={6}
+      />
       <CustomTextFormField fieldType={TextFormFieldType.date} controller={c.date} title="Data" labelText="dd/mm/aaaa" />
     </>
   );
@@ -159,9 +253,24 @@ function Feedback() {
   const ctx = useScreenContext();
   return (
     <div style={row}>
-      <CustomButton onTap={() => showSuccessToast("Separação finalizada com sucesso!")} type={ButtonType.primarySmall} caption="Sucesso" centerCaption />
-      <CustomButton onTap={() => showWarningToast("Informe a quantidade antes de confirmar.")} type={ButtonType.primarySmall} caption="Aviso" centerCaption />
-      <CustomButton onTap={() => showErrorToast("Não foi possível acessar o servidor da aplicação, por favor tente mais tarde!")} type={ButtonType.primarySmall} caption="Erro" centerCaption />
+      <CustomButton
+        onTap={() => showSuccessToast("Separação finalizada com sucesso!")}
+        type={ButtonType.primarySmall}
+        caption="Sucesso"
+        centerCaption
+      />
+      <CustomButton
+        onTap={() => showWarningToast("Informe a quantidade antes de confirmar.")}
+        type={ButtonType.primarySmall}
+        caption="Aviso"
+        centerCaption
+      />
+      <CustomButton
+        onTap={() => showErrorToast("Não foi possível acessar o servidor da aplicação, por favor tente mais tarde!")}
+        type={ButtonType.primarySmall}
+        caption="Erro"
+        centerCaption
+      />
       <CustomButton
         onTap={() => {
           showLoadingWidget(ctx);
@@ -175,7 +284,14 @@ function Feedback() {
         onTap={() =>
           void ctx.navigator.showPopup(
             () => (
-              <div style={{ background: AppColors.pageBackground, padding: 16, borderRadius: "16px 16px 0 0", minHeight: 160 }}>
+              <div
+                style={{
+                  background: AppColors.pageBackground,
+                  padding: 16,
+                  borderRadius: "16px 16px 0 0",
+                  minHeight: 160,
+                }}
+              >
                 <BasicSpanTextAndClose text="Filtros e ordenação" />
                 <p style={getTextStyle(StyleType.body, { color: AppColors.darkText })}>Conteúdo da folha</p>
               </div>
@@ -216,51 +332,277 @@ function Dialogs() {
     await umSegundo();
     route.pop();
   };
-  const popup = (render: (route: RouteHandle) => ReactNode, barrierDismissible = true) => void ctx.navigator.showPopup(render, { barrierDismissible });
+  const popup = (render: (route: RouteHandle) => ReactNode, barrierDismissible = true) =>
+    void ctx.navigator.showPopup(render, { barrierDismissible });
   const buttons: [string, () => void][] = [
-    ["Confirmação", () => showCustomDialog(ctx, TriangleAlert, "A remessa tem itens pendentes.", async () => { add("confirm: Não"); await umSegundo(); ctx.navigator.pop(); }, DialogType.confirm, async () => { add("confirm: Sim"); await umSegundo(); ctx.navigator.pop(); }, { question: "Deseja validar a remessa?" })],
-    ["Informação", () => showCustomDialog(ctx, Info, "Remessa validada.", () => undefined, DialogType.info, async () => { add("info: Ok"); await umSegundo(); ctx.navigator.pop(); }, { captionYesFunction: "Validar" })],
-    ["Padrão", () => void showCustomDialogDeffault(<p style={getTextStyle(StyleType.body, { color: AppColors.darkText })}>Confira o lote antes de confirmar.</p>, ctx, "Confirmar recebimento", { onConfirm: async () => { add("padrão: Confirmar"); await umSegundo(); ctx.navigator.pop(); }, onClose: () => add("padrão: fechado") })],
-    ["Remessas da DT", () => void showCustomBottomSheet(<div>{remessas.slice(0, 30).map((r) => <p key={r.id} style={getTextStyle(StyleType.caption, { color: AppColors.darkText })}>{`Remessa ${r.id}`}</p>)}</div>, ctx, Math.round(window.innerHeight * 0.8), "Remessas da DT", { onConfirm: async () => { add("folha: Confirmar"); await umSegundo(); ctx.navigator.pop(); } })],
-    ["Sim ou não", () => void showCustomDialogSimOuNao(ctx, () => { add("simOuNao: Não"); ctx.navigator.pop(); }, "Deseja agrupar a etiqueta validada agora?", undefined, async () => { add("simOuNao: Sim"); await umSegundo(); ctx.navigator.pop(); })],
-    ["Valor único", () => popup((route) => <SingleTextDialog title="Peso do feixe" label="Peso" suffix="KG" message="Informe o peso lido na balança" decimal onConfirm={(v) => closeAfter(route, `valor: ${v}`)()} />)],
-    ["Sair", () => popup((route) => <LogOutDialog nomeUsuario="Operador de Expedição da Silva" onLogout={closeAfter(route, "sair")} />)],
-    ["Supervisor", () => showAdmLoginDialog(ctx, async (u) => { add(`supervisor: ${u}`); await umSegundo(); ctx.navigator.pop(); })],
-    ["Ala", () => popup((route) => <DialogAlaModule aisles={galleryAlas} title="Ala de trabalho" subtitle="Selecione a ala em que vai trabalhar" hint="Selecione a ala" onSelect={(a) => void closeAfter(route, `ala: ${a.idAla}`)()} />)],
-    ["Impressão", () => popup((route) => <PrintLabelDialog printers={galleryPrinters} onPrint={(p) => closeAfter(route, `onPrint: ${p.idImpressora} ${p.nome}`)()} />)],
-    ["Sobra", () => showConfirmValueWidgetDialog(ctx, <ProdutoCard height={90} produto={{ gpd: "VERGALHÃO CA50 10MM", idProduto: 1042, descricao: "Feixe aberto 12 m", codigoBarras: "7891234567895" }} />, async (t) => { add(`sobra: ${t}`); await umSegundo(); ctx.navigator.pop(); }, () => add("sobra: dispose"), () => add("sobra: consumo"), 1500)],
+    [
+      "Confirmação",
+      () =>
+        showCustomDialog(
+          ctx,
+          TriangleAlert,
+          "A remessa tem itens pendentes.",
+          async () => {
+            add("confirm: Não");
+            await umSegundo();
+            ctx.navigator.pop();
+          },
+          DialogType.confirm,
+          async () => {
+            add("confirm: Sim");
+            await umSegundo();
+            ctx.navigator.pop();
+          },
+          { question: "Deseja validar a remessa?" },
+        ),
+    ],
+    [
+      "Informação",
+      () =>
+        showCustomDialog(
+          ctx,
+          Info,
+          "Remessa validada.",
+          () => undefined,
+          DialogType.info,
+          async () => {
+            add("info: Ok");
+            await umSegundo();
+            ctx.navigator.pop();
+          },
+          { captionYesFunction: "Validar" },
+        ),
+    ],
+    [
+      "Padrão",
+      () =>
+        void showCustomDialogDeffault(
+          <p style={getTextStyle(StyleType.body, { color: AppColors.darkText })}>Confira o lote antes de confirmar.</p>,
+          ctx,
+          "Confirmar recebimento",
+          {
+            onConfirm: async () => {
+              add("padrão: Confirmar");
+              await umSegundo();
+              ctx.navigator.pop();
+            },
+            onClose: () => add("padrão: fechado"),
+          },
+        ),
+    ],
+    [
+      "Remessas da DT",
+      () =>
+        void showCustomBottomSheet(
+          <div>
+            {remessas.slice(0, 30).map((r) => (
+              <p
+                key={r.id}
+                style={getTextStyle(StyleType.caption, { color: AppColors.darkText })}
+              >{`Remessa ${r.id}`}</p>
+            ))}
+          </div>,
+          ctx,
+          Math.round(window.innerHeight * 0.8),
+          "Remessas da DT",
+          {
+            onConfirm: async () => {
+              add("folha: Confirmar");
+              await umSegundo();
+              ctx.navigator.pop();
+            },
+          },
+        ),
+    ],
+    [
+      "Sim ou não",
+      () =>
+        void showCustomDialogSimOuNao(
+          ctx,
+          () => {
+            add("simOuNao: Não");
+            ctx.navigator.pop();
+          },
+          "Deseja agrupar a etiqueta validada agora?",
+          undefined,
+          async () => {
+            add("simOuNao: Sim");
+            await umSegundo();
+            ctx.navigator.pop();
+          },
+        ),
+    ],
+    [
+      "Valor único",
+      () =>
+        popup((route) => (
+          <SingleTextDialog
+            title="Peso do feixe"
+            label="Peso"
+            suffix="KG"
+            message="Informe o peso lido na balança"
+            decimal
+            onConfirm={(v) => closeAfter(route, `valor: ${v}`)()}
+          />
+        )),
+    ],
+    [
+      "Sair",
+      () =>
+        popup((route) => (
+          <LogOutDialog nomeUsuario="Operador de Expedição da Silva" onLogout={closeAfter(route, "sair")} />
+        )),
+    ],
+    [
+      "Supervisor",
+      () =>
+        showAdmLoginDialog(ctx, async (u) => {
+          add(`supervisor: ${u}`);
+          await umSegundo();
+          ctx.navigator.pop();
+        }),
+    ],
+    [
+      "Ala",
+      () =>
+        popup((route) => (
+          <DialogAlaModule
+            aisles={galleryAlas}
+            title="Ala de trabalho"
+            subtitle="Selecione a ala em que vai trabalhar"
+            hint="Selecione a ala"
+            onSelect={(a) => void closeAfter(route, `ala: ${a.idAla}`)()}
+          />
+        )),
+    ],
+    [
+      "Impressão",
+      () =>
+        popup((route) => (
+          <PrintLabelDialog
+            printers={galleryPrinters}
+            onPrint={(p) => closeAfter(route, `onPrint: ${p.idImpressora} ${p.nome}`)()}
+          />
+        )),
+    ],
+    [
+      "Sobra",
+      () =>
+        showConfirmValueWidgetDialog(
+          ctx,
+          <ProdutoCard
+            height={90}
+            produto={{
+              gpd: "VERGALHÃO CA50 10MM",
+              idProduto: 1042,
+              descricao: "Feixe aberto 12 m",
+              codigoBarras: "7891234567895",
+            }}
+          />,
+          async (t) => {
+            add(`sobra: ${t}`);
+            await umSegundo();
+            ctx.navigator.pop();
+          },
+          () => add("sobra: dispose"),
+          () => add("sobra: consumo"),
+          1500,
+        ),
+    ],
   ];
   return (
     <>
       <div style={row}>
         {buttons.map(([caption, open]) => (
-          <CustomButton key={caption} onTap={open} type={ButtonType.primarySmall} caption={caption} centerCaption width={150} />
+          <CustomButton
+            key={caption}
+            onTap={open}
+            type={ButtonType.primarySmall}
+            caption={caption}
+            centerCaption
+            width={150}
+          />
         ))}
       </div>
-      <MultiDropDownSelectCustom label="GPM" options={gpms} selectedValues={gpm} onConfirm={(v) => { setGpm(v); add(`gpm: ${v.join(", ")}`); }} />
+      <MultiDropDownSelectCustom
+        label="GPM"
+        options={gpms}
+        selectedValues={gpm}
+        onConfirm={(v) => {
+          setGpm(v);
+          add(`gpm: ${v.join(", ")}`);
+        }}
+      />
       <DatePickerWidget label="Separação do dia" onSelected={(d: DateTime) => add(`data: ${d.toIsoString()}`)} />
-      <ModuleCard height={80} width={200} title="Separação de remessas com nome comprido demais" imagePath="assets/img/logo-varlen.png" imageWidth={35} titleStyle={StyleType.subtitleMiniBold} onTap={async () => { add("módulo"); await umSegundo(); }} />
+      <ModuleCard
+        height={80}
+        width={200}
+        title="Separação de remessas com nome comprido demais"
+        imagePath="assets/img/logo-varlen.png"
+        imageWidth={35}
+        titleStyle={StyleType.subtitleMiniBold}
+        onTap={async () => {
+          add("módulo");
+          await umSegundo();
+        }}
+      />
       <div style={row}>
-        {[1, 2, 3, 5, 6].map((s) => <CardAlaStatus key={s} status={s} ala={`Ala ${s}`} />)}
+        {[1, 2, 3, 5, 6].map((s) => (
+          <CardAlaStatus key={s} status={s} ala={`Ala ${s}`} />
+        ))}
       </div>
-      <ol data-testid="dialog-log" style={{ ...getTextStyle(StyleType.caption, { color: AppColors.cardGrey }), margin: 0, paddingLeft: 20 }}>
-        {log.map((l, i) => <li key={i}>{l}</li>)}
+      <ol
+        data-testid="dialog-log"
+        style={{ ...getTextStyle(StyleType.caption, { color: AppColors.cardGrey }), margin: 0, paddingLeft: 20 }}
+      >
+        {log.map((l, i) => (
+          <li key={i}>{l}</li>
+        ))}
       </ol>
     </>
   );
 }
 
-const endereco = (idEndereco: number, descricao: string) => new EnderecoArmazenamentoModel({ idEndereco, descricao, codigoBarras: "" });
+const endereco = (idEndereco: number, descricao: string) =>
+  new EnderecoArmazenamentoModel({ idEndereco, descricao, codigoBarras: "" });
 const enderecosCliente = [endereco(21, "B-02-01"), endereco(21, "B-02-01"), endereco(82, "PRE-CARGA 02")];
 const enderecosArmazenamento = [endereco(11, "A-01-01"), endereco(81, "PRE-CARGA 01")];
-const motivos = [new MotivoModel({ idMotivoCorte: 3, descricao: "Avaria" }), new MotivoModel({ idMotivoCorte: 7, descricao: "Erro de separação" })];
+const motivos = [
+  new MotivoModel({ idMotivoCorte: 3, descricao: "Avaria" }),
+  new MotivoModel({ idMotivoCorte: 7, descricao: "Erro de separação" }),
+];
 const feixesRemocao = [
-  ItemPaleteSeparadoModel.create().copyWith({ mnemonico: "VG10", descricaoProduto: "VERGALHÃO CA50 10MM 12M", idProduto: 1042, qtdConvertida: 1250 }),
-  ItemPaleteSeparadoModel.create().copyWith({ mnemonico: "TL45", descricaoProduto: "TELA Q138 2X3", idProduto: 2210, qtdConvertida: 87.5 }),
+  ItemPaleteSeparadoModel.create().copyWith({
+    mnemonico: "VG10",
+    descricaoProduto: "VERGALHÃO CA50 10MM 12M",
+    idProduto: 1042,
+    qtdConvertida: 1250,
+  }),
+  ItemPaleteSeparadoModel.create().copyWith({
+    mnemonico: "TL45",
+    descricaoProduto: "TELA Q138 2X3",
+    idProduto: 2210,
+    qtdConvertida: 87.5,
+  }),
 ];
 const alasDaDt = [
-  new AlaSatusModel({ ala: "Ala 1", status: 3, idAla: 1, statusDesc: "Carregada", gpm: [new ProdutoAgrupadoModel({ descricao: "Vergalhão", pesoTotalEsperado: 100 }), new ProdutoAgrupadoModel({ descricao: "Tela soldada para lajes e pisos industriais", pesoTotalEsperado: 250.5 })] }),
-  new AlaSatusModel({ ala: "Ala 2", status: 1, idAla: 2, statusDesc: "Pendente", gpm: [new ProdutoAgrupadoModel({ descricao: "Arame", pesoTotalEsperado: 40 })] }),
+  new AlaSatusModel({
+    ala: "Ala 1",
+    status: 3,
+    idAla: 1,
+    statusDesc: "Carregada",
+    gpm: [
+      new ProdutoAgrupadoModel({ descricao: "Vergalhão", pesoTotalEsperado: 100 }),
+      new ProdutoAgrupadoModel({ descricao: "Tela soldada para lajes e pisos industriais", pesoTotalEsperado: 250.5 }),
+    ],
+  }),
+  new AlaSatusModel({
+    ala: "Ala 2",
+    status: 1,
+    idAla: 2,
+    statusDesc: "Pendente",
+    gpm: [new ProdutoAgrupadoModel({ descricao: "Arame", pesoTotalEsperado: 40 })],
+  }),
   new AlaSatusModel({ ala: "Ala 9", status: 9, idAla: 9, statusDesc: "", gpm: [] }),
 ];
 
@@ -274,22 +616,87 @@ function Leitura() {
     await umSegundo();
     add(`${what}: pronto`);
   };
-  const popup = (render: (route: RouteHandle) => ReactNode) => void ctx.navigator.showPopup(render, { barrierDismissible: true });
+  const popup = (render: (route: RouteHandle) => ReactNode) =>
+    void ctx.navigator.showPopup(render, { barrierDismissible: true });
   const calculadora = (type: CalculadoraType) =>
     void ctx.navigator.showPopup(
       () => (
         <div style={{ background: AppColors.pageBackground, padding: 16, borderRadius: "10px 10px 0 0" }}>
-          <CalculadoraCustom width={Math.min(window.innerWidth - 32, 420)} calculadoraType={type} maxQuantity={10} threeDecimals={false} onAddFeixe={(sum) => add(`feixe: ${sum}`)} buttonWidth={65} buttonHeight={35} />
+          <CalculadoraCustom
+            width={Math.min(window.innerWidth - 32, 420)}
+            calculadoraType={type}
+            maxQuantity={10}
+            threeDecimals={false}
+            onAddFeixe={(sum) => add(`feixe: ${sum}`)}
+            buttonWidth={65}
+            buttonHeight={35}
+          />
         </div>
       ),
       { kind: "sheet", barrierDismissible: true },
     );
   const buttons: [string, () => void][] = [
-    ["Etiqueta de sobra", () => showConfirmarOuImprimirDialog(ctx, () => handled("reimprimir")(""), handled("confirmar"), () => add("sobra: dispose"))],
-    ["Agrupar", () => popup(() => <AgrupamentoDialog isDesagrupamento={false} onPrintLabel={() => handled("imprimir")("")} onConfirm={handled("agrupar")} onDispose={() => add("agrupar: dispose")} />)],
-    ["Desagrupar", () => popup((route) => <AgrupamentoDialog isDesagrupamento onPrintLabel={() => handled("imprimir")("")} onConfirm={handled("desagrupar")} onDispose={() => add("desagrupar: dispose")} onCancel={() => { add("desagrupar: cancelar"); route.pop(); }} />)],
-    ["Movimentar", () => popup(() => <MovimentacaoDialog dialogType={MovimentacaoDialogType.separacao} enderecosCliente={enderecosCliente} enderecosArmazenamento={enderecosArmazenamento} onConfirm={handled("endereco")} />)],
-    ["Remoção", () => popup(() => <ConfirmarRemocaoEtiqueta motivos={motivos} feixes={feixesRemocao} onConfirm={(id, senha, obs) => handled("remover")(`${id} ${"*".repeat(senha.length)} ${obs}`)} />)],
+    [
+      "Etiqueta de sobra",
+      () =>
+        showConfirmarOuImprimirDialog(
+          ctx,
+          () => handled("reimprimir")(""),
+          handled("confirmar"),
+          () => add("sobra: dispose"),
+        ),
+    ],
+    [
+      "Agrupar",
+      () =>
+        popup(() => (
+          <AgrupamentoDialog
+            isDesagrupamento={false}
+            onPrintLabel={() => handled("imprimir")("")}
+            onConfirm={handled("agrupar")}
+            onDispose={() => add("agrupar: dispose")}
+          />
+        )),
+    ],
+    [
+      "Desagrupar",
+      () =>
+        popup((route) => (
+          <AgrupamentoDialog
+            isDesagrupamento
+            onPrintLabel={() => handled("imprimir")("")}
+            onConfirm={handled("desagrupar")}
+            onDispose={() => add("desagrupar: dispose")}
+            onCancel={() => {
+              add("desagrupar: cancelar");
+              route.pop();
+            }}
+          />
+        )),
+    ],
+    [
+      "Movimentar",
+      () =>
+        popup(() => (
+          <MovimentacaoDialog
+            dialogType={MovimentacaoDialogType.separacao}
+            enderecosCliente={enderecosCliente}
+            enderecosArmazenamento={enderecosArmazenamento}
+            onConfirm={handled("endereco")}
+          />
+        )),
+    ],
+    [
+      "Remoção",
+      () =>
+        popup(() => (
+          <ConfirmarRemocaoEtiqueta
+            motivos={motivos}
+            feixes={feixesRemocao}
+            onConfirm={(id, senha, obs) => handled("remover")(`${id} ${"*".repeat(senha.length)} ${obs}`)}
+          />
+        )),
+    ],
     ["Calculadora", () => calculadora(CalculadoraType.decimal)],
     ["Calculadora inteira", () => calculadora(CalculadoraType.integer)],
     ["Alas da DT", () => showModalAlasDts(ctx, alasDaDt)],
@@ -298,11 +705,23 @@ function Leitura() {
     <>
       <div style={row}>
         {buttons.map(([caption, open]) => (
-          <CustomButton key={caption} onTap={open} type={ButtonType.primarySmall} caption={caption} centerCaption width={150} />
+          <CustomButton
+            key={caption}
+            onTap={open}
+            type={ButtonType.primarySmall}
+            caption={caption}
+            centerCaption
+            width={150}
+          />
         ))}
       </div>
-      <ol data-testid="leitura-log" style={{ ...getTextStyle(StyleType.caption, { color: AppColors.cardGrey }), margin: 0, paddingLeft: 20 }}>
-        {log.map((l, i) => <li key={i}>{l}</li>)}
+      <ol
+        data-testid="leitura-log"
+        style={{ ...getTextStyle(StyleType.caption, { color: AppColors.cardGrey }), margin: 0, paddingLeft: 20 }}
+      >
+        {log.map((l, i) => (
+          <li key={i}>{l}</li>
+        ))}
       </ol>
     </>
   );
@@ -314,22 +733,49 @@ function GalleryContent() {
       title="Galeria de componentes"
       toolbarHeight={50}
       bottomBarHeight={56}
-      bottomBar={<div style={{ ...row, height: "100%", justifyContent: "center" }}><span style={getTextStyle(StyleType.caption, { color: AppColors.cardGrey })}>Barra inferior</span></div>}
-      leading={<CustomButton onTap={() => history.back()} type={ButtonType.icon} caption="Voltar" iconData={ArrowLeft} width={48} />}
+      bottomBar={
+        <div style={{ ...row, height: "100%", justifyContent: "center" }}>
+          <span style={getTextStyle(StyleType.caption, { color: AppColors.cardGrey })}>Barra inferior</span>
+        </div>
+      }
+      leading={
+        <CustomButton
+          onTap={() => history.back()}
+          type={ButtonType.icon}
+          caption="Voltar"
+          iconData={ArrowLeft}
+          width={48}
+        />
+      }
       fixedBody={false}
       body={
         <div>
           <Section id="text-styles" title="Estilos de texto">
             {Object.values(StyleType).map((s) => (
-              <span key={s} style={getTextStyle(s, { color: AppColors.darkText })}>{`${s} — Separação de remessas`}</span>
+              <span
+                key={s}
+                style={getTextStyle(s, { color: AppColors.darkText })}
+              >{`${s} — Separação de remessas`}</span>
             ))}
             <span style={versionTextStyle}>{appVersion}</span>
           </Section>
           <Section id="palette" title="Paleta">
             <div style={row}>
-              {Object.entries(AppColors).filter(([, v]) => v !== "transparent").map(([name, v]) => (
-                <span key={name} title={name} style={{ width: 48, height: 48, background: v, border: `1px solid ${AppColors.blueGrey}`, borderRadius: 4 }} />
-              ))}
+              {Object.entries(AppColors)
+                .filter(([, v]) => v !== "transparent")
+                .map(([name, v]) => (
+                  <span
+                    key={name}
+                    title={name}
+                    style={{
+                      width: 48,
+                      height: 48,
+                      background: v,
+                      border: `1px solid ${AppColors.blueGrey}`,
+                      borderRadius: 4,
+                    }}
+                  />
+                ))}
             </div>
           </Section>
           <Section id="buttons" title="Botões">
@@ -354,7 +800,10 @@ function GalleryContent() {
             <BasicSpanText text="Cliente: " text2="Distribuidora de Aços do Brasil Ltda." splitText />
             <BasicSpanText text="Centralizado: " text2="12 UN" alignmentPosition={AlignmentBasicSpanText.center} />
             <BasicSpanText text="Vermelho: " text2="valor sempre escuro" colorText={AppColors.red} />
-            <BasicSpanText text="Um texto muito longo que não cabe na linha e termina com reticências: " text2="valor cortado" />
+            <BasicSpanText
+              text="Um texto muito longo que não cabe na linha e termina com reticências: "
+              text2="valor cortado"
+            />
           </Section>
           <Section id="fields" title="Campos de texto">
             <Fields />
@@ -392,14 +841,27 @@ function GalleryContent() {
                 onRefresh={() => new Promise((r) => setTimeout(r, 800))}
               />
             </div>
-            <CustomListView items={[]} itemBuilder={() => null} itemKey={String} itemSpacing={5} lastItemSpacing={0} backgroundColor="transparent" />
+            <CustomListView
+              items={[]}
+              itemBuilder={() => null}
+              itemKey={String}
+              itemSpacing={5}
+              lastItemSpacing={0}
+              backgroundColor="transparent"
+            />
           </Section>
           <Section id="separacao" title="Separação">
             <GaleriaSeparacao />
           </Section>
           <Section id="errors" title="Telas de erro">
-            <WidgetErrorNetwork message="Não foi possível carregar a lista. Toque para tentar novamente." onRetry={() => showWarningToast("Tentando novamente...")} />
-            <MessageWidgetHandler title="Ops! Algo deu errado!" message="Cannot read properties of undefined (reading 'id')" />
+            <WidgetErrorNetwork
+              message="Não foi possível carregar a lista. Toque para tentar novamente."
+              onRetry={() => showWarningToast("Tentando novamente...")}
+            />
+            <MessageWidgetHandler
+              title="Ops! Algo deu errado!"
+              message="Cannot read properties of undefined (reading 'id')"
+            />
           </Section>
           <Section id="error-empty" title="Tela de erro sem mensagem">
             <MessageWidgetHandler title="Ops! Algo deu errado!" message="" />
@@ -426,14 +888,30 @@ const itemSeparacao = ItemSeparacaoModel.create().copyWith({
 });
 
 function feixeGaleria(patch: Partial<FeixeArmazenamentoModel>): FeixeArmazenamentoModel {
-  return Object.assign(FeixeArmazenamentoModel.create(), { codigoEanParsed: "7891000100103", lote: "0012345678" }, patch);
+  return Object.assign(
+    FeixeArmazenamentoModel.create(),
+    { codigoEanParsed: "7891000100103", lote: "0012345678" },
+    patch,
+  );
 }
 
 function GaleriaSeparacao() {
   return (
     <>
-      <FeixeCard type={FeixeCardType.feixe} item={itemSeparacao} feixe={feixeGaleria({ qtd: 1234.5, pesoInformado: 1234.5 })} title="VOCÊ ESTÁ SEPARANDO" showPesoInformado onDelete={() => showWarningToast("Deseja apagar o feixe em separação?")} />
-      <FeixeCard type={FeixeCardType.feixe} item={itemSeparacao.copyWith({ unidadeVendida: "BR" })} feixe={feixeGaleria({ qtd: 0, lote: "", codigoEanParsed: "7" })} title="VOCÊ ESTÁ SEPARANDO" />
+      <FeixeCard
+        type={FeixeCardType.feixe}
+        item={itemSeparacao}
+        feixe={feixeGaleria({ qtd: 1234.5, pesoInformado: 1234.5 })}
+        title="VOCÊ ESTÁ SEPARANDO"
+        showPesoInformado
+        onDelete={() => showWarningToast("Deseja apagar o feixe em separação?")}
+      />
+      <FeixeCard
+        type={FeixeCardType.feixe}
+        item={itemSeparacao.copyWith({ unidadeVendida: "BR" })}
+        feixe={feixeGaleria({ qtd: 0, lote: "", codigoEanParsed: "7" })}
+        title="VOCÊ ESTÁ SEPARANDO"
+      />
       <FeixeCard type={FeixeCardType.etiqueta} item={itemSeparacao} qtdEmSeparacao={1180.4} />
     </>
   );

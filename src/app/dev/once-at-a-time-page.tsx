@@ -5,7 +5,13 @@ import { interFamily } from "@ds/themes/text-styles";
 import { useGuardedAction } from "@ds/utils/use-guarded-action";
 import { useScreenScanner } from "@ds/utils/use-screen-scanner";
 
-const mainStyle: CSSProperties = { padding: 16, fontFamily: interFamily, display: "flex", flexDirection: "column", gap: 12 };
+const mainStyle: CSSProperties = {
+  padding: 16,
+  fontFamily: interFamily,
+  display: "flex",
+  flexDirection: "column",
+  gap: 12,
+};
 const titleStyle: CSSProperties = { fontSize: 18, margin: 0 };
 
 const slow = () => new Promise((r) => setTimeout(r, 300));

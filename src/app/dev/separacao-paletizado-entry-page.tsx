@@ -57,7 +57,13 @@ export default function SeparacaoPaletizadoEntryPage() {
       remessa.iniciarItemSeparacao(item);
       const e = entrada.etiqueta;
       if (e !== undefined) {
-        remessa.etiqueta = new EtiquetaSeparacaoModel({ idItemSeparacao: item.idItemSeparacao, idPaleteSeparacao: 0, codigoBarras: e.codigoBarras, mnemonico: e.mnemonico, status: 0 });
+        remessa.etiqueta = new EtiquetaSeparacaoModel({
+          idItemSeparacao: item.idItemSeparacao,
+          idPaleteSeparacao: 0,
+          codigoBarras: e.codigoBarras,
+          mnemonico: e.mnemonico,
+          status: 0,
+        });
       }
       // Under the to-pick list, where finishing returns to.
       void router.pushNamed(SeparacaoRoutes.separar, {});

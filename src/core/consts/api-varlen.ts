@@ -58,7 +58,9 @@ export class ApiVarlen {
     if (route === undefined) throw new RangeError(`Método desconhecido: ${String(method)}`);
     switch (route.form) {
       case "Q":
-        return isParsed ? parseUrl(this.baseUrl + route.path(id) + params) : httpsUrl(this.host, route.path(id) + params);
+        return isParsed
+          ? parseUrl(this.baseUrl + route.path(id) + params)
+          : httpsUrl(this.host, route.path(id) + params);
       case "F":
         return httpsUrl(this.host, route.path(id));
       case "I":

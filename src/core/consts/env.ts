@@ -33,7 +33,9 @@ function parseBoolEnv(fallback: boolean, text: string | null | undefined): boole
 }
 
 export function logoAssetFor(tenant: string): string {
-  return tenant.trim().toLowerCase() === "qz" ? "assets/img/pelorin-mostravel-logo-230.png" : "assets/img/logo-varlen.png";
+  return tenant.trim().toLowerCase() === "qz"
+    ? "assets/img/pelorin-mostravel-logo-230.png"
+    : "assets/img/logo-varlen.png";
 }
 
 /** "https://host" without a trailing "/"; the fallback when the setting is empty. */

@@ -62,7 +62,14 @@ const textLiteral = fc.oneof(
   fc.constantFrom('"a: 1.0, b"', '"[2.0]"', '"\\"3.0\\""', '"\\\\"', '"\\u00001"'),
 );
 const tree = fc.letrec((tie) => ({
-  tree: fc.oneof({ depthSize: "small" }, numberLiteral, textLiteral, fc.constantFrom("true", "null"), tie("arr"), tie("obj")),
+  tree: fc.oneof(
+    { depthSize: "small" },
+    numberLiteral,
+    textLiteral,
+    fc.constantFrom("true", "null"),
+    tie("arr"),
+    tie("obj"),
+  ),
   arr: fc.array(tie("tree"), { maxLength: 5 }).map((xs) => `[${xs.join(", ")}]`),
   obj: fc
     .array(fc.tuple(fc.oneof(fc.string(), fc.constantFrom("1", "a", "__proto__")), tie("tree")), { maxLength: 5 })
@@ -84,10 +91,20 @@ const spaced = fc.letrec((tie) => ({
     .array(fc.tuple(gap, tie("tree"), gap), { maxLength: 8 })
     .chain((xs) => gap.map((g) => `[${g}${xs.map(([a, v, b]) => `${a}${v}${b}`).join(",")}]`)),
   obj: fc
-    .array(fc.tuple(fc.oneof(fc.string({ maxLength: 6 }), fc.constantFrom("k", "k", "0", "7x", "__proto__")), gap, gap, tie("tree")), {
-      maxLength: 8,
-    })
-    .chain((kv) => gap.map((g) => `{${g}${kv.map(([k, a, b, v]) => `${a}${JSON.stringify(k)}${b}:${a}${v}${b}`).join(",")}}`)),
+    .array(
+      fc.tuple(
+        fc.oneof(fc.string({ maxLength: 6 }), fc.constantFrom("k", "k", "0", "7x", "__proto__")),
+        gap,
+        gap,
+        tie("tree"),
+      ),
+      {
+        maxLength: 8,
+      },
+    )
+    .chain((kv) =>
+      gap.map((g) => `{${g}${kv.map(([k, a, b, v]) => `${a}${JSON.stringify(k)}${b}:${a}${v}${b}`).join(",")}}`),
+    ),
 })).tree as fc.Arbitrary<string>;
 
 describe("fast path against the reference parser", () => {
@@ -120,7 +137,6 @@ describe("fast path against the reference parser", () => {
     expect(() => parseJson(`{"a":${nested(5000)}}`)).toThrow(FormatError);
   });
 
-
   it("gives the same tree for every generated text", () => {
     fc.assert(
       fc.property(tree, (text) => {
@@ -151,7 +167,7 @@ describe("encoder and text form", () => {
     [real(1e21), "1e+21", "1e+21"],
     [true, "true", "true"],
     [null, "null", "null"],
-    ["a\"b", '"a\\"b"', 'a"b'],
+    ['a"b', '"a\\"b"', 'a"b'],
   ] as const)("writes %o as %s", (v, json, text) => {
     expect(encodeJson(v)).toBe(json);
     expect(textForm(v)).toBe(text);

@@ -107,7 +107,11 @@ describe("CarregamentoCargaModel", () => {
     ["a bad pallet", `{"paletesSeparacao": [{"pesoTotalItens": 10}]}`, ReadError],
     ["a pallet that is no object", `{"paletesSeparacaoCarregados": [93001]}`, ReadError],
     ["a bad shipment", `{"remessasPendentes": [{"qtdConvertida": 10}]}`, ReadError],
-    ["a pallet waiting for labels with a bad date", `{"paletesPendenteEtiquetagem": [{"criadoEm": "ontem"}]}`, FormatError],
+    [
+      "a pallet waiting for labels with a bad date",
+      `{"paletesPendenteEtiquetagem": [{"criadoEm": "ontem"}]}`,
+      FormatError,
+    ],
     ["a bundle without unit", `{"paletesPendeteDescarregamento": [{"feixesSeparacao": [{"qtd": 1.0}]}]}`, ReadError],
   ])("fails as a whole on %s", (_, text, error) => {
     const m = json(carga());
@@ -122,10 +126,26 @@ describe("CarregamentoCargaModel", () => {
   });
 
   it("gives a record or a reading error for any JSON", () => {
-    assertReadsOrFailsCleanly(CarregamentoCargaModel.fromMap, ["idCarga", "placaVeiculo", "status", "idVeiculo", "paletesSeparacao", "paletesPendeteDescarregamento",
-        "paletesPendenteDesagrupamento", "paletesSeparacaoCarregados", "paletesPendenteEtiquetagem", "remessasPendentes",
-        "remessasPaletizadasPendentes", "pesoTotalItens", "qtdConvertida", "pagamentoAntecipado", "feixesSeparacao",
-        "unidade", "criadoEm", "paletesAgrupados"]);
+    assertReadsOrFailsCleanly(CarregamentoCargaModel.fromMap, [
+      "idCarga",
+      "placaVeiculo",
+      "status",
+      "idVeiculo",
+      "paletesSeparacao",
+      "paletesPendeteDescarregamento",
+      "paletesPendenteDesagrupamento",
+      "paletesSeparacaoCarregados",
+      "paletesPendenteEtiquetagem",
+      "remessasPendentes",
+      "remessasPaletizadasPendentes",
+      "pesoTotalItens",
+      "qtdConvertida",
+      "pagamentoAntecipado",
+      "feixesSeparacao",
+      "unidade",
+      "criadoEm",
+      "paletesAgrupados",
+    ]);
   });
 });
 
@@ -159,7 +179,9 @@ describe("CarregamentoItemPaleteSeparadoModel", () => {
     ["a text", `"0"`, true],
     ["an object", "{}", true],
   ])("pagamentoAntecipado %s gives %s", (_, value, prepaid) => {
-    expect(CarregamentoItemPaleteSeparadoModel.fromMap(json(`{"pagamentoAntecipado": ${value}}`)).pagamentoAntecipado).toBe(prepaid);
+    expect(
+      CarregamentoItemPaleteSeparadoModel.fromMap(json(`{"pagamentoAntecipado": ${value}}`)).pagamentoAntecipado,
+    ).toBe(prepaid);
   });
 
   it.each([
@@ -192,7 +214,13 @@ describe("CarregamentoItemPaleteSeparadoModel", () => {
 
   it("create() is a writable empty pallet", () => {
     const p = CarregamentoItemPaleteSeparadoModel.create();
-    expect(p).toMatchObject({ idPaleteSeparacao: 0, agrupado: false, pesoTotalItens: 0, pagamentoAntecipado: false, paletesAgrupados: [] });
+    expect(p).toMatchObject({
+      idPaleteSeparacao: 0,
+      agrupado: false,
+      pesoTotalItens: 0,
+      pagamentoAntecipado: false,
+      paletesAgrupados: [],
+    });
     p.idPaleteSeparacao = 93002;
     p.feixesSeparacao.push(...CarregamentoItemPaleteSeparadoModel.fromMap(json(palete)).feixesSeparacao);
     expect(p.idPaleteSeparacao).toBe(93002);
@@ -225,7 +253,13 @@ describe("CarregamentoItemSeparacaoModel", () => {
           "qtdConvertida": "948.0", "unidadeVendida": "BR"}]}`),
     );
     expect([l.idCliente, l.cliente, l.sequencia, l.qtdConvertida]).toEqual([2002, "Casa do Construtor Betim", 2, 948]);
-    expect(l.paletesSeparacao[0]).toMatchObject({ qtdSeparada: 200, qtdCarregada: 0, qtdVendida: 200, qtdConvertida: 948, unidadeVendida: "BR" });
+    expect(l.paletesSeparacao[0]).toMatchObject({
+      qtdSeparada: 200,
+      qtdCarregada: 0,
+      qtdVendida: 200,
+      qtdConvertida: 948,
+      unidadeVendida: "BR",
+    });
   });
 
   it("has no pallets without paletesSeparacao", () => {
@@ -233,14 +267,20 @@ describe("CarregamentoItemSeparacaoModel", () => {
   });
 
   it("fails when one of its pallets lacks a quantity", () => {
-    expect(() => CarregamentoItemSeparacaoModel.fromMap(json(`{"paletesSeparacao": [{"unidadeVendida": "BR"}]}`))).toThrow(ReadError);
+    expect(() =>
+      CarregamentoItemSeparacaoModel.fromMap(json(`{"paletesSeparacao": [{"unidadeVendida": "BR"}]}`)),
+    ).toThrow(ReadError);
   });
 });
 
 describe("PaleteSeparacaoModel", () => {
   const base = { qtdSeparada: "1", qtdCarregada: "0", qtdVendida: "1", qtdConvertida: "1.0", unidadeVendida: `"BR"` };
   const pal = (patch: Partial<Record<keyof typeof base | "produto", string>>) =>
-    json(`{${Object.entries({ ...base, ...patch }).map(([k, v]) => `"${k}": ${v}`).join(", ")}}`);
+    json(
+      `{${Object.entries({ ...base, ...patch })
+        .map(([k, v]) => `"${k}": ${v}`)
+        .join(", ")}}`,
+    );
 
   it.each([
     ["the integer 12", "12", 12],
@@ -269,6 +309,15 @@ describe("PaleteSeparacaoModel", () => {
   });
 
   it("gives a record or a reading error for any JSON", () => {
-    assertReadsOrFailsCleanly(PaleteSeparacaoModel.fromMap, ["idPaleteSeparacao", "produto", "status", "qtdSeparada", "qtdCarregada", "qtdVendida", "qtdConvertida", "unidadeVendida"]);
+    assertReadsOrFailsCleanly(PaleteSeparacaoModel.fromMap, [
+      "idPaleteSeparacao",
+      "produto",
+      "status",
+      "qtdSeparada",
+      "qtdCarregada",
+      "qtdVendida",
+      "qtdConvertida",
+      "unidadeVendida",
+    ]);
   });
 });

@@ -108,7 +108,15 @@ export class CarregamentoItemPaleteSeparadoModel {
   }
 
   static fromMap(map: JsonObject): CarregamentoItemPaleteSeparadoModel {
-    for (const key of ["qtdUnidades", "separacaoDireta", "idUsuario", "numero", "indicePalete", "prioridade", "qtdItens"]) {
+    for (const key of [
+      "qtdUnidades",
+      "separacaoDireta",
+      "idUsuario",
+      "numero",
+      "indicePalete",
+      "prioridade",
+      "qtdItens",
+    ]) {
       check(map, key, "integer");
     }
     for (const key of ["codPalete", "gpdProduto", "cnpjCliente", "ordemvenda", "itinerario"]) check(map, key, "text");
@@ -213,9 +221,7 @@ export class PaleteSeparacaoModel {
   readonly qtdConvertida: number;
   readonly unidadeVendida: string;
 
-  constructor(
-    f: FieldsOf<PaleteSeparacaoModel>,
-  ) {
+  constructor(f: FieldsOf<PaleteSeparacaoModel>) {
     this.idPaleteSeparacao = f.idPaleteSeparacao;
     this.produto = f.produto;
     this.status = f.status;
@@ -254,9 +260,7 @@ export class CarregamentoItemSeparacaoModel {
   readonly qtdConvertida: number;
   readonly paletesSeparacao: PaleteSeparacaoModel[];
 
-  constructor(
-    f: FieldsOf<CarregamentoItemSeparacaoModel>,
-  ) {
+  constructor(f: FieldsOf<CarregamentoItemSeparacaoModel>) {
     this.idCliente = f.idCliente;
     this.cliente = f.cliente;
     this.sequencia = f.sequencia;
@@ -324,7 +328,12 @@ export class CarregamentoCargaModel {
       paletesPendeteDescarregamento: pallets("paletesPendeteDescarregamento", REQUIRED),
       paletesPendenteDesagrupamento: pallets("paletesPendenteDesagrupamento", REQUIRED),
       paletesSeparacaoCarregados: pallets("paletesSeparacaoCarregados"),
-      paletesPendenteEtiquetagem: readList(map, "paletesPendenteEtiquetagem", ItemPaleteSeparadoModel.fromMap, REQUIRED),
+      paletesPendenteEtiquetagem: readList(
+        map,
+        "paletesPendenteEtiquetagem",
+        ItemPaleteSeparadoModel.fromMap,
+        REQUIRED,
+      ),
       remessasPendentes: readList(map, "remessasPendentes", ItemSeparacaoModel.fromMap, REQUIRED),
       remessasPaletizadasPendentes: readList(map, "remessasPaletizadasPendentes", ItemSeparacaoModel.fromMap, REQUIRED),
     });

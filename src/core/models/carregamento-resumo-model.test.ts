@@ -42,7 +42,9 @@ describe("CarregamentoResumoCargaModel", () => {
     expect(r.remessas[0]!.paletesSeparacao[0]!.qtdCarregada).toBe(120);
     const expedido = r.paletesExpedidos[0]!;
     expect([expedido.codigoBarras, expedido.qtdTotal, expedido.unidade]).toEqual(["PS0000093001", 120, "BR"]);
-    expect(expedido.itens.map((i) => [i.idRemessa, i.seqRemessa, i.cliente, i.qtd])).toEqual([[880101, 10, "Construtora Horizonte Ltda", 120]]);
+    expect(expedido.itens.map((i) => [i.idRemessa, i.seqRemessa, i.cliente, i.qtd])).toEqual([
+      [880101, 10, "Construtora Horizonte Ltda", 120],
+    ]);
   });
 
   it.each([
@@ -52,7 +54,9 @@ describe("CarregamentoResumoCargaModel", () => {
     ["1520.0", "1520.0", 1520],
     ["no value", "null", 0],
   ])("reads the weight %s", (_, value, peso) => {
-    expect(CarregamentoResumoCargaModel.fromMap(json(`{"pesoTotalConvertido": ${value}}`)).pesoTotalConvertido).toBe(peso);
+    expect(CarregamentoResumoCargaModel.fromMap(json(`{"pesoTotalConvertido": ${value}}`)).pesoTotalConvertido).toBe(
+      peso,
+    );
   });
 
   it.each([
@@ -60,7 +64,10 @@ describe("CarregamentoResumoCargaModel", () => {
     ["pesoTotalCarregadoConvertido is a text", `{"pesoTotalCarregadoConvertido": "0"}`],
     ["pesoTotalSeparadoConvertido, not kept, is 1520", `{"pesoTotalSeparadoConvertido": 1520}`],
     ["idVeiculo, not kept, is a text", `{"idVeiculo": "301"}`],
-    ["a client line has a pallet without quantities", `{"remessas": [{"paletesSeparacao": [{"unidadeVendida": "BR"}]}]}`],
+    [
+      "a client line has a pallet without quantities",
+      `{"remessas": [{"paletesSeparacao": [{"unidadeVendida": "BR"}]}]}`,
+    ],
     ["a dispatched pallet's qtdTotal is a text", `{"paletesExpedidos": [{"qtdTotal": "12"}]}`],
     ["a dispatched shipment's unidade, not kept, is a number", `{"paletesExpedidos": [{"itens": [{"unidade": 1}]}]}`],
   ])("fails when %s", (_, text) => {
@@ -70,7 +77,10 @@ describe("CarregamentoResumoCargaModel", () => {
   it("reads a summary without lists as two empty lists, and a dispatched pallet without itens", () => {
     const r = CarregamentoResumoCargaModel.fromMap(json(`{"idCarga": 50231}`));
     expect([r.remessas, r.paletesExpedidos]).toEqual([[], []]);
-    expect(CarregamentoPaletesExpedidosModel.fromMap(json(`{"qtdTotal": 12}`))).toMatchObject({ qtdTotal: 12, itens: [] });
+    expect(CarregamentoPaletesExpedidosModel.fromMap(json(`{"qtdTotal": 12}`))).toMatchObject({
+      qtdTotal: 12,
+      itens: [],
+    });
   });
 
   it("create() is the empty summary", () => {
@@ -79,23 +89,48 @@ describe("CarregamentoResumoCargaModel", () => {
   });
 
   it("gives a record or a reading error for any JSON", () => {
-    assertReadsOrFailsCleanly(CarregamentoResumoCargaModel.fromMap, ["idCarga", "status", "pesoTotalConvertido", "pesoTotalCarregadoConvertido", "pesoTotalSeparadoConvertido",
-        "idVeiculo", "remessas", "paletesExpedidos", "sequencia", "paletesSeparacao", "qtdSeparada", "unidadeVendida",
-        "qtdTotal", "itens", "qtd", "unidade"]);
+    assertReadsOrFailsCleanly(CarregamentoResumoCargaModel.fromMap, [
+      "idCarga",
+      "status",
+      "pesoTotalConvertido",
+      "pesoTotalCarregadoConvertido",
+      "pesoTotalSeparadoConvertido",
+      "idVeiculo",
+      "remessas",
+      "paletesExpedidos",
+      "sequencia",
+      "paletesSeparacao",
+      "qtdSeparada",
+      "unidadeVendida",
+      "qtdTotal",
+      "itens",
+      "qtd",
+      "unidade",
+    ]);
   });
 });
 
 describe("CarregamentoResumoAlasModel", () => {
-  const ala = (idAla: number, extra = "") => `{"idCarga": 50231, "idAla": ${idAla}, "ala": "Ala ${idAla}", "placa": "RTA4B21",
+  const ala = (
+    idAla: number,
+    extra = "",
+  ) => `{"idCarga": 50231, "idAla": ${idAla}, "ala": "Ala ${idAla}", "placa": "RTA4B21",
     "totalRemessas": 3, "totalRemessasSeparadas": 2, "totalRemessasCarregadas": 1, "totalRemessasPendenteAjuste": 1,
     "totalRemessasPendenteDescarregamento": 0, "pesoTotalaCarregar": 1232.4, "status": 2, "statusDesc": "Em separação",
     "totalRemessasCarregando": 0, "totalFeixes": 8, "pesoTotalSeparado": 2120.4, "pesoTotalCarregando": 0,
     "pesoTotalCarregado": 888.0, "remessas": [${linha}]${extra}}`;
 
   it("reads an aisle list in order through an empty summary", () => {
-    const lista = CarregamentoResumoAlasModel.create().fromJsonListToObjectList(parseJson(`[${ala(1)}, ${ala(5)}, ${ala(2)}]`));
+    const lista = CarregamentoResumoAlasModel.create().fromJsonListToObjectList(
+      parseJson(`[${ala(1)}, ${ala(5)}, ${ala(2)}]`),
+    );
     expect(lista.map((a) => a.idAla)).toEqual([1, 5, 2]);
-    expect(lista[0]).toMatchObject({ placa: "RTA4B21", totalRemessasPendenteAjuste: 1, pesoTotalaCarregar: 1232.4, statusDesc: "Em separação" });
+    expect(lista[0]).toMatchObject({
+      placa: "RTA4B21",
+      totalRemessasPendenteAjuste: 1,
+      pesoTotalaCarregar: 1232.4,
+      statusDesc: "Em separação",
+    });
     expect(lista[0]!.remessas[0]!.sequencia).toBe(1);
   });
 
@@ -113,7 +148,12 @@ describe("CarregamentoResumoAlasModel", () => {
 
   it("builds its own summaries from all thirteen fields", () => {
     const vazia = CarregamentoResumoAlasModel.create();
-    const propria = new CarregamentoResumoAlasModel({ ...vazia, idAla: 3, ala: "Ala 03 - Telas e Treliças", status: 1 });
+    const propria = new CarregamentoResumoAlasModel({
+      ...vazia,
+      idAla: 3,
+      ala: "Ala 03 - Telas e Treliças",
+      status: 1,
+    });
     expect(Object.keys(propria)).toHaveLength(13);
     expect([propria.idAla, propria.remessas]).toEqual([3, []]);
   });
@@ -148,7 +188,19 @@ describe("CarregamentoResumoDtsModel", () => {
   });
 
   it("gives a record or a reading error for any JSON", () => {
-    assertReadsOrFailsCleanly(CarregamentoResumoDtsModel.fromMap, ["idCarga", "alas", "placaVeiculo", "pesoTotalConvertido", "dataCadastro", "dataPrevistaCarregamento", "ordenacaoDt",
-        "local", "idAla", "gpm", "gpd", "pesoTotalEsperado"]);
+    assertReadsOrFailsCleanly(CarregamentoResumoDtsModel.fromMap, [
+      "idCarga",
+      "alas",
+      "placaVeiculo",
+      "pesoTotalConvertido",
+      "dataCadastro",
+      "dataPrevistaCarregamento",
+      "ordenacaoDt",
+      "local",
+      "idAla",
+      "gpm",
+      "gpd",
+      "pesoTotalEsperado",
+    ]);
   });
 });

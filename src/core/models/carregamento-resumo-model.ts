@@ -49,9 +49,7 @@ export class CarregamentoPaletesExpedidosModel {
   readonly unidade: string;
   readonly itens: RemessasExpedidas[];
 
-  constructor(
-    f: FieldsOf<CarregamentoPaletesExpedidosModel>,
-  ) {
+  constructor(f: FieldsOf<CarregamentoPaletesExpedidosModel>) {
     this.idPaleteSeparacao = f.idPaleteSeparacao;
     this.idProduto = f.idProduto;
     this.codigoBarras = f.codigoBarras;

@@ -18,7 +18,9 @@ export function clienteCarregamentoStatusDe(c: ClienteCarregamentoFigures): Clie
   if (c.cancelada) return ClienteCarregamentoStatus.cancelada;
   if (c.totais === 0) return ClienteCarregamentoStatus.aguardando;
   if (c.carregadas < c.totais) {
-    return c.pesoCarregado > 0 || c.carregadas > 0 ? ClienteCarregamentoStatus.emCarregamento : ClienteCarregamentoStatus.aguardando;
+    return c.pesoCarregado > 0 || c.carregadas > 0
+      ? ClienteCarregamentoStatus.emCarregamento
+      : ClienteCarregamentoStatus.aguardando;
   }
   return ClienteCarregamentoStatus.carregada;
 }

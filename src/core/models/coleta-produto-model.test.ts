@@ -30,8 +30,18 @@ describe("ItemColetaModel", () => {
   });
 
   it("toMap reads back with the real kept", () => {
-    const back = asJsonObject(parseJson(encodeJson(item({ codFeixe: "FX8812301", codBarrasPaleteRecebimento: "PR5501" }).toMap())));
-    expect(Object.keys(back)).toEqual(["idProduto", "codBarras", "codBarrasPaleteRecebimento", "codFeixe", "lote", "qtdColetada", "dataValidade"]);
+    const back = asJsonObject(
+      parseJson(encodeJson(item({ codFeixe: "FX8812301", codBarrasPaleteRecebimento: "PR5501" }).toMap())),
+    );
+    expect(Object.keys(back)).toEqual([
+      "idProduto",
+      "codBarras",
+      "codBarrasPaleteRecebimento",
+      "codFeixe",
+      "lote",
+      "qtdColetada",
+      "dataValidade",
+    ]);
     expect(encodeJson(back.qtdColetada ?? null)).toBe("12.0");
     expect([back.codFeixe, back.codBarrasPaleteRecebimento]).toEqual(["FX8812301", "PR5501"]);
   });
@@ -77,11 +87,22 @@ describe("ResponseColetaProdutoModel", () => {
   });
 
   it("create() is the answer before the first collection", () => {
-    expect(ResponseColetaProdutoModel.create()).toEqual(new ResponseColetaProdutoModel({ idPaleteRecebimento: 0, emQuarentena: false, movimentacao: false }));
+    expect(ResponseColetaProdutoModel.create()).toEqual(
+      new ResponseColetaProdutoModel({ idPaleteRecebimento: 0, emQuarentena: false, movimentacao: false }),
+    );
   });
 
   it("gives a record or a reading error for any JSON", () => {
-    assertReadsOrFailsCleanly(ResponseColetaProdutoModel.fromMap, ["idPaleteRecebimento", "emQuarentena", "movimentacao", "codBarras", "etiquetaValidada", "pesoTotalPalete",
-        "statusPaleteRecebimento", "dataCriacao", "feixesEsperados"]);
+    assertReadsOrFailsCleanly(ResponseColetaProdutoModel.fromMap, [
+      "idPaleteRecebimento",
+      "emQuarentena",
+      "movimentacao",
+      "codBarras",
+      "etiquetaValidada",
+      "pesoTotalPalete",
+      "statusPaleteRecebimento",
+      "dataCriacao",
+      "feixesEsperados",
+    ]);
   });
 });

@@ -2,7 +2,12 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { FormatError, ReadError } from "@core/json";
 import { DateTime } from "@core/utils/date-time";
 import { assertReadsOrFailsCleanly, json } from "./testing/read-property";
-import { FeixesEsperadosModel, FeixesEsperadosNotalFiscalModel, NotasFicaismodel, SKUsModel } from "./feixes-esperados-model";
+import {
+  FeixesEsperadosModel,
+  FeixesEsperadosNotalFiscalModel,
+  NotasFicaismodel,
+  SKUsModel,
+} from "./feixes-esperados-model";
 
 const feixe = `{"idFeixe": 88123, "idPaleteRecebimento": 5501, "idProduto": 7001, "descricao": "VERGALHÃO CA-50 10,0MM 12M",
   "codFeixe": "FX8812301", "lote": "L2612A", "lotesEsperados": ["L2612A", "L2612B"], "unidade": "KG",
@@ -30,10 +35,31 @@ describe("FeixesEsperadosModel", () => {
   it("reads a realistic bundle, fields in order", () => {
     const f = FeixesEsperadosModel.fromMap(json(feixe));
     expect(Object.keys(f)).toEqual([
-      "idFeixe", "idPaleteRecebimento", "idProduto", "descricao", "codFeixe", "lote", "lotesEsperados", "unidade",
-      "localizacao", "numSerie", "tipoEndereco", "qtd", "avaria", "emQuarentena", "bloqueado", "dataValidade",
+      "idFeixe",
+      "idPaleteRecebimento",
+      "idProduto",
+      "descricao",
+      "codFeixe",
+      "lote",
+      "lotesEsperados",
+      "unidade",
+      "localizacao",
+      "numSerie",
+      "tipoEndereco",
+      "qtd",
+      "avaria",
+      "emQuarentena",
+      "bloqueado",
+      "dataValidade",
     ]);
-    expect(f).toMatchObject({ idFeixe: 88123, idPaleteRecebimento: 5501, codFeixe: "FX8812301", tipoEndereco: 2, qtd: 1850, emQuarentena: true });
+    expect(f).toMatchObject({
+      idFeixe: 88123,
+      idPaleteRecebimento: 5501,
+      codFeixe: "FX8812301",
+      tipoEndereco: 2,
+      qtd: 1850,
+      emQuarentena: true,
+    });
     expect(f.lotesEsperados).toEqual(["L2612A", "L2612B"]);
     expect(f.dataValidade.equals(DateTime.local(2027, 6, 30))).toBe(true);
   });
@@ -74,7 +100,12 @@ describe("FeixesEsperadosModel", () => {
     expect([soProduto.idProduto, soProduto.qtd]).toEqual([7002, 1850]);
     expect([soQtd.idProduto, soQtd.qtd]).toEqual([7001, 12.5]);
     expect(soProduto.lotesEsperados).toBe(f.lotesEsperados);
-    expect(soProduto).toMatchObject({ idFeixe: 88123, codFeixe: "FX8812301", emQuarentena: true, dataValidade: f.dataValidade });
+    expect(soProduto).toMatchObject({
+      idFeixe: 88123,
+      codFeixe: "FX8812301",
+      emQuarentena: true,
+      dataValidade: f.dataValidade,
+    });
     expect(f.copyWith({ qtd: 0 }).qtd).toBe(0);
   });
 
@@ -85,7 +116,17 @@ describe("FeixesEsperadosModel", () => {
   });
 
   it("gives a record or a reading error for any JSON", () => {
-    assertReadsOrFailsCleanly(FeixesEsperadosModel.fromMap, ["idFeixe", "idProduto", "descricao", "lote", "lotesEsperados", "tipoEndereco", "qtd", "avaria", "dataValidade"]);
+    assertReadsOrFailsCleanly(FeixesEsperadosModel.fromMap, [
+      "idFeixe",
+      "idProduto",
+      "descricao",
+      "lote",
+      "lotesEsperados",
+      "tipoEndereco",
+      "qtd",
+      "avaria",
+      "dataValidade",
+    ]);
   });
 });
 
@@ -116,7 +157,11 @@ describe("NotasFicaismodel", () => {
     ["peso is an integer literal", `{"peso": 12000}`, ReadError],
     ["the supplier code is a text", `{"fornecedor": {"codigo_fornecedor_int": "901"}}`, ReadError],
     ["the supplier is a text", `{"fornecedor": "Siderúrgica"}`, ReadError],
-    ["an item's product barcode is a number", `{"itensNota": [{"produto": {"codigoBarras": 7891234000011}}]}`, ReadError],
+    [
+      "an item's product barcode is a number",
+      `{"itensNota": [{"produto": {"codigoBarras": 7891234000011}}]}`,
+      ReadError,
+    ],
     ["a bundle's qtdEsperada is an integer literal", `{"feixesEsperados": [{"qtdEsperada": 1850}]}`, ReadError],
     ["a bundle's feixeConferido is 0", `{"feixesEsperados": [{"feixeConferido": 0}]}`, ReadError],
   ])("fails when %s, although the value is not kept", (_, text, error) => {
@@ -124,8 +169,20 @@ describe("NotasFicaismodel", () => {
   });
 
   it("gives a record or a reading error for any JSON", () => {
-    assertReadsOrFailsCleanly(NotasFicaismodel.fromMap, ["feixesEsperados", "codigoBarras", "idProduto", "qtdEsperada", "itensNota", "produto", "qtdUnitariaItem",
-        "fornecedor", "codigo_fornecedor_int", "peso", "dataCadastro", "ativo"]);
+    assertReadsOrFailsCleanly(NotasFicaismodel.fromMap, [
+      "feixesEsperados",
+      "codigoBarras",
+      "idProduto",
+      "qtdEsperada",
+      "itensNota",
+      "produto",
+      "qtdUnitariaItem",
+      "fornecedor",
+      "codigo_fornecedor_int",
+      "peso",
+      "dataCadastro",
+      "ativo",
+    ]);
   });
 });
 
@@ -137,7 +194,13 @@ describe("SKUsModel", () => {
         "pendenteMovimentacao": true, "volume": 10, "volumeConferido": 8, "idOrdem": 4090, "idNotaFiscal": "77003",
         "dataRecebimento": "2026-12-19T15:00:00"}`),
     );
-    expect(s).toMatchObject({ qtdEsperada: 40, qtdConferida: 7, qtdDivergente: -33, tipoDivergencia: 2, pendenteMovimentacao: true });
+    expect(s).toMatchObject({
+      qtdEsperada: 40,
+      qtdConferida: 7,
+      qtdDivergente: -33,
+      tipoDivergencia: 2,
+      pendenteMovimentacao: true,
+    });
   });
 
   it.each([

@@ -290,9 +290,7 @@ export class EtiquetaSeparacaoModel implements PaleteCodigoView {
   /** The bundles on the label. */
   readonly feixesSeparacao: FeixeArmazenamentoModel[];
 
-  constructor(
-    f: Omit<EtiquetaSeparacaoFields, "feixesSeparacao"> & { feixesSeparacao?: FeixeArmazenamentoModel[] },
-  ) {
+  constructor(f: Omit<EtiquetaSeparacaoFields, "feixesSeparacao"> & { feixesSeparacao?: FeixeArmazenamentoModel[] }) {
     this.idItemSeparacao = f.idItemSeparacao;
     this.idPaleteSeparacao = f.idPaleteSeparacao;
     this.codigoBarras = f.codigoBarras;

@@ -87,9 +87,6 @@ export class ItensImpressoraModel {
   }
 
   copyWith(patch: Partial<FieldsOf<ItensImpressoraModel>>): ItensImpressoraModel {
-    return new ItensImpressoraModel(
-      patch.idPaleteSeparacao ?? this.idPaleteSeparacao,
-      patch.idFeixe ?? this.idFeixe,
-    );
+    return new ItensImpressoraModel(patch.idPaleteSeparacao ?? this.idPaleteSeparacao, patch.idFeixe ?? this.idFeixe);
   }
 }

@@ -27,15 +27,103 @@ function readLit<T>(read: (m: JsonObject, k: string) => T, lit: string): T {
 
 type Case = [string, unknown];
 const kinds: [string, (m: JsonObject, k: string) => unknown, Case[], string[]][] = [
-  ["integer", (m, k) => readInt(m, k, -1), [["7", 7], ["-", -1], ["null", -1], ["-3", -3]], ["7.0", "7.5", '"7"', "true", "[]"]],
-  ["strict decimal", readStrictDecimal, [["25.0", 25], ["2.5e1", 25], ["12.5", 12.5], ["-", 0]], ["25", "0", '"25.0"', "{}"]],
-  ["strict decimal or zero", readStrictDecimalOrZero, [["0", 0], ["0.0", 0], ["12.5", 12.5], ["-", 0]], ["25", "1", '"0"']],
-  ["number", readNumber, [["25", 25], ["25.0", 25], ["2.5", 2.5], ["-", 0]], ['"25"', "false", "[1]"]],
-  ["text", readText, [['"abc"', "abc"], ['""', ""], ["-", ""]], ["12", "true", "{}"]],
-  ["flag", readFlag, [["true", true], ["false", false], ["-", false]], ["1", '"true"', "0"]],
-  ["text form", readTextForm, [["5.0", "5.0"], ["12", "12"], ['"x"', "x"], ["true", "true"], ["-", ""]], []],
-  ["integer in text", readIntInText, [['"123"', 123], ['"-5"', -5], ['"+7"', 7], ["-", 0]], ["123", "12.0"]],
-  ["optional text", readOptionalText, [['"a"', "a"], ["-", null], ["null", null]], ["1"]],
+  [
+    "integer",
+    (m, k) => readInt(m, k, -1),
+    [
+      ["7", 7],
+      ["-", -1],
+      ["null", -1],
+      ["-3", -3],
+    ],
+    ["7.0", "7.5", '"7"', "true", "[]"],
+  ],
+  [
+    "strict decimal",
+    readStrictDecimal,
+    [
+      ["25.0", 25],
+      ["2.5e1", 25],
+      ["12.5", 12.5],
+      ["-", 0],
+    ],
+    ["25", "0", '"25.0"', "{}"],
+  ],
+  [
+    "strict decimal or zero",
+    readStrictDecimalOrZero,
+    [
+      ["0", 0],
+      ["0.0", 0],
+      ["12.5", 12.5],
+      ["-", 0],
+    ],
+    ["25", "1", '"0"'],
+  ],
+  [
+    "number",
+    readNumber,
+    [
+      ["25", 25],
+      ["25.0", 25],
+      ["2.5", 2.5],
+      ["-", 0],
+    ],
+    ['"25"', "false", "[1]"],
+  ],
+  [
+    "text",
+    readText,
+    [
+      ['"abc"', "abc"],
+      ['""', ""],
+      ["-", ""],
+    ],
+    ["12", "true", "{}"],
+  ],
+  [
+    "flag",
+    readFlag,
+    [
+      ["true", true],
+      ["false", false],
+      ["-", false],
+    ],
+    ["1", '"true"', "0"],
+  ],
+  [
+    "text form",
+    readTextForm,
+    [
+      ["5.0", "5.0"],
+      ["12", "12"],
+      ['"x"', "x"],
+      ["true", "true"],
+      ["-", ""],
+    ],
+    [],
+  ],
+  [
+    "integer in text",
+    readIntInText,
+    [
+      ['"123"', 123],
+      ['"-5"', -5],
+      ['"+7"', 7],
+      ["-", 0],
+    ],
+    ["123", "12.0"],
+  ],
+  [
+    "optional text",
+    readOptionalText,
+    [
+      ['"a"', "a"],
+      ["-", null],
+      ["null", null],
+    ],
+    ["1"],
+  ],
 ];
 
 describe.each(kinds)("reading kind %s", (_kind, read, accepted, refused) => {
@@ -78,9 +166,16 @@ describe("format failures", () => {
 describe("date-time", () => {
   it("reads zone-less texts as local and zoned texts as UTC", () => {
     const local = readLit(readDateTime, '"2024-05-10T08:30:15.250"');
-    expect([local.isUtc, local.year, local.month, local.day, local.hour, local.minute, local.second, local.millisecond]).toEqual(
-      [false, 2024, 5, 10, 8, 30, 15, 250],
-    );
+    expect([
+      local.isUtc,
+      local.year,
+      local.month,
+      local.day,
+      local.hour,
+      local.minute,
+      local.second,
+      local.millisecond,
+    ]).toEqual([false, 2024, 5, 10, 8, 30, 15, 250]);
     expect(readLit(readDateTime, '"2024-05-10"').equals(DateTime.local(2024, 5, 10))).toBe(true);
     expect(readLit(readDateTime, '"2024-05-10 08:30"').equals(DateTime.local(2024, 5, 10, 8, 30))).toBe(true);
     const z = readLit(readDateTime, '"2024-05-10T11:30:00Z"');
@@ -137,4 +232,3 @@ describe("lists and records", () => {
     expect(readRecord({}, "k", reader, () => -9)).toBe(-9);
   });
 });
-

@@ -91,7 +91,8 @@ export function readNumber(m: JsonObject, key: string, missing: number | Require
   const v = readValue(m, key);
   if (v === undefined) return missingValue(key, missing);
   if (typeof v === "number") {
-    if (Number.isInteger(v) && !Number.isSafeInteger(v)) throw new FormatError(`Campo "${key}": inteiro fora do alcance "${v}"`);
+    if (Number.isInteger(v) && !Number.isSafeInteger(v))
+      throw new FormatError(`Campo "${key}": inteiro fora do alcance "${v}"`);
     return v;
   }
   if (v instanceof JsonReal) return v.value;
@@ -248,12 +249,7 @@ export function readObject(m: JsonObject, key: string, missing: JsonObject | Req
 }
 
 // record R: a JSON object read by R's reader; missing gives the record of `missing`.
-export function readRecord<R>(
-  m: JsonObject,
-  key: string,
-  reader: Reader<R>,
-  missing: (() => R) | Required,
-): R {
+export function readRecord<R>(m: JsonObject, key: string, reader: Reader<R>, missing: (() => R) | Required): R {
   const v = readValue(m, key);
   if (v === undefined) return missing === REQUIRED ? requiredMissing(key) : missing();
   if (isJsonObject(v)) return reader(v);
@@ -261,15 +257,7 @@ export function readRecord<R>(
 }
 
 export type CheckKind =
-  | "integer"
-  | "strictDecimal"
-  | "number"
-  | "text"
-  | "flag"
-  | "dateTime"
-  | "object"
-  | "array"
-  | "arrayOfObjects";
+  "integer" | "strictDecimal" | "number" | "text" | "flag" | "dateTime" | "object" | "array" | "arrayOfObjects";
 
 /** Checks a key that is read and not kept: a present value must be of `kind`. */
 export function check(m: JsonObject, key: string, kind: CheckKind): void {

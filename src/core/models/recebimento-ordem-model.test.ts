@@ -28,7 +28,9 @@ const ala = `{"idAla": 1, "ala": "Ala 01 - Vergalhões", "status": 1, "nomeOpera
 
 describe("RecebimentoOrdemModel", () => {
   it("reads an opened order with its aisles", () => {
-    const r = RecebimentoOrdemModel.fromMap(json(`{"ordemRecebimento": ${ordem}, "alas": [${ala}, {"idAla": 2, "itens": [], "itensNaoEsperados": []}]}`));
+    const r = RecebimentoOrdemModel.fromMap(
+      json(`{"ordemRecebimento": ${ordem}, "alas": [${ala}, {"idAla": 2, "itens": [], "itensNaoEsperados": []}]}`),
+    );
     expect(r.ordemRecebimento).toMatchObject({
       idOrdem: 4101,
       idContagemOrdem: 9101,
@@ -56,14 +58,23 @@ describe("RecebimentoOrdemModel", () => {
     ["with ordemRecebimento that is no object", `{"ordemRecebimento": [], "alas": []}`],
     ["with an aisle without itensNaoEsperados", `{"ordemRecebimento": {}, "alas": [{"itens": []}]}`],
     ["with an aisle without itens", `{"ordemRecebimento": {}, "alas": [{"itensNaoEsperados": []}]}`],
-    ["with a bundle whose qtd is an integer literal", `{"ordemRecebimento": {}, "alas": [{"itens": [], "itensNaoEsperados": [], "feixesEsperados": [{"qtd": 1850}]}]}`],
+    [
+      "with a bundle whose qtd is an integer literal",
+      `{"ordemRecebimento": {}, "alas": [{"itens": [], "itensNaoEsperados": [], "feixesEsperados": [{"qtd": 1850}]}]}`,
+    ],
   ])("fails %s", (_, text) => {
     expect(() => RecebimentoOrdemModel.fromMap(json(text))).toThrow(ReadError);
   });
 
   it("reads an aisle with empty item lists and no bundle lists as five empty lists", () => {
     const a = AlaModelRecebimentoOrdemModel.fromMap(json(`{"itens": [], "itensNaoEsperados": []}`));
-    expect([a.itens, a.itensNaoEsperados, a.feixesEsperados, a.feixesConferidos, a.feixesNaoEsperados]).toEqual([[], [], [], [], []]);
+    expect([a.itens, a.itensNaoEsperados, a.feixesEsperados, a.feixesConferidos, a.feixesNaoEsperados]).toEqual([
+      [],
+      [],
+      [],
+      [],
+      [],
+    ]);
     expect(a.idAla).toBe(0);
   });
 
@@ -73,8 +84,24 @@ describe("RecebimentoOrdemModel", () => {
   });
 
   it("gives a record or a reading error for any JSON", () => {
-    assertReadsOrFailsCleanly(RecebimentoOrdemModel.fromMap, ["ordemRecebimento", "alas", "idOrdem", "dataCriacao", "obsOrdem", "possuiFeixeEsperado", "idAla", "itens",
-        "itensNaoEsperados", "feixesEsperados", "idProduto", "qtdEsperada", "qpt", "controlaLote", "qtd", "lotesEsperados"]);
+    assertReadsOrFailsCleanly(RecebimentoOrdemModel.fromMap, [
+      "ordemRecebimento",
+      "alas",
+      "idOrdem",
+      "dataCriacao",
+      "obsOrdem",
+      "possuiFeixeEsperado",
+      "idAla",
+      "itens",
+      "itensNaoEsperados",
+      "feixesEsperados",
+      "idProduto",
+      "qtdEsperada",
+      "qpt",
+      "controlaLote",
+      "qtd",
+      "lotesEsperados",
+    ]);
   });
 });
 
@@ -136,7 +163,15 @@ describe("RecebimentoOrdemCompleta", () => {
 
   it("reads a record with divergences, lists in order", () => {
     const r = RecebimentoOrdemCompleta.fromMap(json(ficha));
-    expect(r).toMatchObject({ idFicha: 4090, placa: "PXB3G08", status: 4, peso: 1500, pesoBloqueado: 320.5, qtdDivergenteAMenos: 33, qtdNfs: 2 });
+    expect(r).toMatchObject({
+      idFicha: 4090,
+      placa: "PXB3G08",
+      status: 4,
+      peso: 1500,
+      pesoBloqueado: 320.5,
+      qtdDivergenteAMenos: 33,
+      qtdNfs: 2,
+    });
     expect(r.dataRegistro.equals(DateTime.local(2026, 12, 19, 13, 20))).toBe(true);
     expect(r.skusDivergentes.map((s) => s.idProduto)).toEqual([7101, 7001]);
     expect(r.skusResolvidos.map((s) => s.tipoDivergencia)).toEqual([3]);
@@ -156,7 +191,11 @@ describe("RecebimentoOrdemCompleta", () => {
   });
 
   it.each([
-    ["dataFimConferencia is no date-time, although it is not kept", `{"dataFimConferencia": "19/12/2026"}`, FormatError],
+    [
+      "dataFimConferencia is no date-time, although it is not kept",
+      `{"dataFimConferencia": "19/12/2026"}`,
+      FormatError,
+    ],
     ["qtdDivergente is a text", `{"qtdDivergente": "45,5"}`, ReadError],
     ["numFicha is a number", `{"numFicha": 4090}`, ReadError],
     ["an invoice's dataCadastro is no date-time", `{"notasFiscal": [{"dataCadastro": "hoje"}]}`, FormatError],
@@ -166,7 +205,20 @@ describe("RecebimentoOrdemCompleta", () => {
   });
 
   it("gives a record or a reading error for any JSON", () => {
-    assertReadsOrFailsCleanly(RecebimentoOrdemCompleta.fromMap, ["idFicha", "placa", "dataRegistro", "peso", "skusDivergentes", "notasFiscal", "dataFimConferencia", "qtdDivergente",
-        "idProduto", "qtdConferida", "feixesEsperados", "itensNota", "fornecedor"]);
+    assertReadsOrFailsCleanly(RecebimentoOrdemCompleta.fromMap, [
+      "idFicha",
+      "placa",
+      "dataRegistro",
+      "peso",
+      "skusDivergentes",
+      "notasFiscal",
+      "dataFimConferencia",
+      "qtdDivergente",
+      "idProduto",
+      "qtdConferida",
+      "feixesEsperados",
+      "itensNota",
+      "fornecedor",
+    ]);
   });
 });

@@ -1,16 +1,6 @@
 import type { JsonObject } from "@core/json";
 import { DateTime } from "@core/utils/date-time";
-import {
-  REQUIRED,
-  check,
-  readDateTime,
-  readFlag,
-  readInt,
-  readList,
-  readNumber,
-  readRecord,
-  readText,
-} from "./read";
+import { REQUIRED, check, readDateTime, readFlag, readInt, readList, readNumber, readRecord, readText } from "./read";
 import { FeixesEsperadosModel, NotasFicaismodel, SKUsModel } from "./feixes-esperados-model";
 import type { FieldsOf } from "./record";
 

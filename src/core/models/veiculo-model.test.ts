@@ -1,7 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { FormatError, ReadError } from "@core/json";
 import { assertReadsOrFailsCleanly, json } from "./testing/read-property";
-import { AlaSatusModel, CargaModel, CarregamentoVeiculosAlaModel, ProdutoAgrupadoModel, VeiculoCargaModel } from "./veiculo-model";
+import {
+  AlaSatusModel,
+  CargaModel,
+  CarregamentoVeiculosAlaModel,
+  ProdutoAgrupadoModel,
+  VeiculoCargaModel,
+} from "./veiculo-model";
 
 const alaStatus = `{"idAla": 1, "ala": "Ala 01 - Vergalhões", "status": 3, "statusDesc": "Separado",
   "gpm": [{"descricao": "CA-50", "pesoTotalEsperado": 1200}, {"descricao": "CA-60", "pesoTotalEsperado": 800.5}],
@@ -36,7 +42,13 @@ describe("CarregamentoVeiculosAlaModel", () => {
     });
     const ala = c.alas[0]!;
     expect(ala).toBeInstanceOf(AlaSatusModel);
-    expect([ala.ala, ala.status, ala.idAla, ala.id, ala.statusDesc]).toEqual(["Ala 01 - Vergalhões", 3, 1, 1, "Separado"]);
+    expect([ala.ala, ala.status, ala.idAla, ala.id, ala.statusDesc]).toEqual([
+      "Ala 01 - Vergalhões",
+      3,
+      1,
+      1,
+      "Separado",
+    ]);
     expect(ala.gpm.map((g) => [g.descricao, g.pesoTotalEsperado])).toEqual([
       ["CA-50", 1200],
       ["CA-60", 800.5],
@@ -68,20 +80,42 @@ describe("CarregamentoVeiculosAlaModel", () => {
   });
 
   it("gives a record or a reading error for any JSON", () => {
-    assertReadsOrFailsCleanly(CarregamentoVeiculosAlaModel.fromMap, ["veiculosEmCarregamento", "veiculosPendente", "placaVeiculo", "menorSequencia", "cargas", "idVeiculo", "totalDt",
-        "idCarga", "alas", "pesoTotalConvertido", "status", "local", "dataCadastro", "idAla", "ala", "gpm", "gpd",
-        "descricao", "pesoTotalEsperado"]);
+    assertReadsOrFailsCleanly(CarregamentoVeiculosAlaModel.fromMap, [
+      "veiculosEmCarregamento",
+      "veiculosPendente",
+      "placaVeiculo",
+      "menorSequencia",
+      "cargas",
+      "idVeiculo",
+      "totalDt",
+      "idCarga",
+      "alas",
+      "pesoTotalConvertido",
+      "status",
+      "local",
+      "dataCadastro",
+      "idAla",
+      "ala",
+      "gpm",
+      "gpd",
+      "descricao",
+      "pesoTotalEsperado",
+    ]);
   });
 });
 
 describe("VeiculoCargaModel", () => {
-  it.each([["a text", `"2"`], ["a number", "2"], ["an object", `{"n": 2}`], ["nothing", "null"]])(
-    "reads the same whatever totalDt holds (%s)",
-    (_, totalDt) => {
-      const v = VeiculoCargaModel.fromMap(json(`{"placaVeiculo": "QWE2F45", "menorSequencia": 3, "totalDt": ${totalDt}}`));
-      expect([v.placaVeiculo, v.menorSequencia, v.cargas]).toEqual(["QWE2F45", 3, []]);
-    },
-  );
+  it.each([
+    ["a text", `"2"`],
+    ["a number", "2"],
+    ["an object", `{"n": 2}`],
+    ["nothing", "null"],
+  ])("reads the same whatever totalDt holds (%s)", (_, totalDt) => {
+    const v = VeiculoCargaModel.fromMap(
+      json(`{"placaVeiculo": "QWE2F45", "menorSequencia": 3, "totalDt": ${totalDt}}`),
+    );
+    expect([v.placaVeiculo, v.menorSequencia, v.cargas]).toEqual(["QWE2F45", 3, []]);
+  });
 });
 
 describe("CargaModel", () => {
@@ -122,7 +156,11 @@ describe("AlaSatusModel", () => {
 
   it.each([
     ["a group without pesoTotalEsperado gives 0.0", `{"gpm": [{"descricao": "CA-50"}]}`, [0]],
-    ["an integer weight is a decimal", `{"gpm": [{"pesoTotalEsperado": 1200}, {"pesoTotalEsperado": 800.5}]}`, [1200, 800.5]],
+    [
+      "an integer weight is a decimal",
+      `{"gpm": [{"pesoTotalEsperado": 1200}, {"pesoTotalEsperado": 800.5}]}`,
+      [1200, 800.5],
+    ],
   ])("%s", (_, text, pesos) => {
     expect(AlaSatusModel.fromMap(json(text)).gpm.map((g) => g.pesoTotalEsperado)).toEqual(pesos);
   });
@@ -139,6 +177,8 @@ describe("AlaSatusModel", () => {
   it("builds its own states with the base fields first", () => {
     const a = new AlaSatusModel({ ala: "Ala 02 - Perfis", status: 1, idAla: 2, statusDesc: "Pendente", gpm: [] });
     expect(Object.keys(a)).toEqual(["ala", "status", "idAla", "statusDesc", "gpm"]);
-    expect(new ProdutoAgrupadoModel({ descricao: "PERFIS", pesoTotalEsperado: 816 })).toMatchObject({ pesoTotalEsperado: 816 });
+    expect(new ProdutoAgrupadoModel({ descricao: "PERFIS", pesoTotalEsperado: 816 })).toMatchObject({
+      pesoTotalEsperado: 816,
+    });
   });
 });

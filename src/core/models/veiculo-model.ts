@@ -1,13 +1,6 @@
 import type { JsonObject } from "@core/json";
 import type { FieldsOf } from "./record";
-import {
-  check,
-  readInt,
-  readList,
-  readNumber,
-  readOptionalText,
-  readText,
-} from "./read";
+import { check, readInt, readList, readNumber, readOptionalText, readText } from "./read";
 
 /** Expected weight of one group of products in an aisle of a load. */
 export class ProdutoAgrupadoModel {
@@ -82,9 +75,7 @@ export class CargaModel {
   readonly local: string | null;
   readonly statusDesc: string;
 
-  constructor(
-    f: FieldsOf<CargaModel>,
-  ) {
+  constructor(f: FieldsOf<CargaModel>) {
     this.idCarga = f.idCarga;
     this.alas = f.alas;
     this.totalRemessas = f.totalRemessas;

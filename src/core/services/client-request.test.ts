@@ -22,16 +22,26 @@ describe("decoding answers by charset", () => {
     // Byte for byte: 0x80 to 0x9f are control characters in ISO-8859-1, not windows-1252 letters.
     expect(decodeBody(bytes(0x80, 0x93), "text/plain")).toBe("\u0080\u0093");
     expect(decodeBody(bytes(0xe9), "application/json; charset=latin1")).toBe("é");
-    expect(() => decodeBody(bytes(0xe9), "application/json; charset=us-ascii")).toThrowError(expect.objectContaining({ name: "FormatError" }));
+    expect(() => decodeBody(bytes(0xe9), "application/json; charset=us-ascii")).toThrowError(
+      expect.objectContaining({ name: "FormatError" }),
+    );
     expect(decodeBody(bytes(0xc3, 0xa9), "application/json")).toBe("é");
-    expect(() => decodeBody(bytes(0xe9), "application/json")).toThrowError(expect.objectContaining({ name: "FormatError" }));
-    expect(() => decodeBody(bytes(0x41), "application/json; charset=nada")).toThrowError(expect.objectContaining({ name: "FormatError" }));
+    expect(() => decodeBody(bytes(0xe9), "application/json")).toThrowError(
+      expect.objectContaining({ name: "FormatError" }),
+    );
+    expect(() => decodeBody(bytes(0x41), "application/json; charset=nada")).toThrowError(
+      expect.objectContaining({ name: "FormatError" }),
+    );
   });
 });
 
 describe("request log cost", () => {
-  const bigAnswer = () => JSON.stringify({ data: Array.from({ length: 20_000 }, (_, i) => ({ idAla: i, descricao: `Ala ${i}`, token: "t" })) });
-  const fetchOf = (text: string) => () => Promise.resolve(new Response(text, { headers: { "content-type": "application/json" } }));
+  const bigAnswer = () =>
+    JSON.stringify({
+      data: Array.from({ length: 20_000 }, (_, i) => ({ idAla: i, descricao: `Ala ${i}`, token: "t" })),
+    });
+  const fetchOf = (text: string) => () =>
+    Promise.resolve(new Response(text, { headers: { "content-type": "application/json" } }));
 
   it("builds no log text while no channel shows it, and a line with a large answer is capped", async () => {
     const body = bigAnswer();

@@ -117,7 +117,12 @@ export class ClientRequest {
       if (res.type === "opaqueredirect" || redirectStatuses.has(res.status)) {
         // The browser hides a manual redirect's status (0); its body is not the answer either way.
         void res.body?.cancel().catch(() => undefined);
-        return new HttpResponse(res.status, "", headers, res.status === 0 ? "Redirect" : standardPhrase(res.status) ?? "Redirect");
+        return new HttpResponse(
+          res.status,
+          "",
+          headers,
+          res.status === 0 ? "Redirect" : (standardPhrase(res.status) ?? "Redirect"),
+        );
       }
       const bytes = await res.arrayBuffer();
       const text = decodeBody(bytes, res.headers.get("content-type"));

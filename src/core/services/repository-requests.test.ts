@@ -34,7 +34,12 @@ beforeAll(async () => {
   }));
   // The client builds https URLs for fixed paths; the fetch above maps them back to the plain-HTTP server.
   user = UsuarioModel.create().copyWith({ apiUrl: server.url.replace("http://", "https://") });
-  const login = await postResult(client, () => api.getUrl(ApiMethods.postLoginUsuario), encodeJson({ userName: "joao", password: "demo123" }), (p) => p as JsonObject);
+  const login = await postResult(
+    client,
+    () => api.getUrl(ApiMethods.postLoginUsuario),
+    encodeJson({ userName: "joao", password: "demo123" }),
+    (p) => p as JsonObject,
+  );
   if (!login.success) throw new Error(login.message);
   user = user.copyWith({ token: String(login.data.token) });
 });
@@ -78,12 +83,22 @@ describe("getResult and postResult", () => {
     expectTypeOf(r.data).toEqualTypeOf<AlaModel[]>();
     expect(r.data.length).toBeGreaterThan(0);
 
-    const ok = await postResult(client, supervisorUrl, encodeJson({ userName: "maria", password: "super123", role: "Supervisor" }), (p) => p);
+    const ok = await postResult(
+      client,
+      supervisorUrl,
+      encodeJson({ userName: "maria", password: "super123", role: "Supervisor" }),
+      (p) => p,
+    );
     expect([ok.success, ok.message]).toEqual([true, "Supervisor validado."]);
   });
 
   it("keep the server's refusal text and an empty map as the failure's data", async () => {
-    const refused = await postResult(client, supervisorUrl, encodeJson({ userName: "maria", password: "errada", role: "Supervisor" }), (p) => p);
+    const refused = await postResult(
+      client,
+      supervisorUrl,
+      encodeJson({ userName: "maria", password: "errada", role: "Supervisor" }),
+      (p) => p,
+    );
     expect(refused.success).toBe(false);
     if (refused.success) return;
     expectTypeOf(refused.data).toEqualTypeOf<JsonObject>();
@@ -93,7 +108,10 @@ describe("getResult and postResult", () => {
   it("turn transport failures into failed results and count an empty 204 as done", async () => {
     server.faults.arm({ kind: "drop" });
     const dropped = await getResult(client, alasUrl, readAlas);
-    expect([dropped.success, dropped.message]).toEqual([false, "Equipamento sem conexão com a internet, verifique o sinal de rede!"]);
+    expect([dropped.success, dropped.message]).toEqual([
+      false,
+      "Equipamento sem conexão com a internet, verifique o sinal de rede!",
+    ]);
 
     server.faults.arm({ kind: "status", status: 204 });
     const empty = await postResult(client, supervisorUrl, "{}", () => "feito");

@@ -57,8 +57,7 @@ export function postResult<T>(
 ): Promise<RequestResult<T>> {
   return asRequestResult(
     ResponseDeffault.requestDeffault<T>(
-      async () =>
-        ResultPresentation.getPaylodResponse(await clientRequest.post(url(), body), conversion),
+      async () => ResultPresentation.getPaylodResponse(await clientRequest.post(url(), body), conversion),
       { returnResultPresentation: true },
     ),
   );

@@ -29,14 +29,21 @@ export class RequestComplete {
 
   post(url: URL, body: string): Promise<ResultPresentation<Json>>;
   post<T>(url: URL, body: string, conversion: (payload: Json) => T | null): Promise<ResultPresentation<T>>;
-  post<T>(url: URL, body: string, conversion: (payload: Json) => T | null = () => null): Promise<ResultPresentation<T>> {
+  post<T>(
+    url: URL,
+    body: string,
+    conversion: (payload: Json) => T | null = () => null,
+  ): Promise<ResultPresentation<T>> {
     devLog(() => `REQUEST POST ${url.href} ----- BODY: ${logRequestBody(body)}`);
     return ResponseDeffault.requestDeffault<T>(
       async () => {
         const response = await this.clientRequest.post(url, body);
         // An empty answer (204) is a success, not an unreadable one: the operation went through.
         if (response.body !== "") response.json();
-        devLog(() => `REQUEST POST RESULT: Code: ${response.statusCode} - Result: ${response.body === "" ? "" : logAnswer(response)}`);
+        devLog(
+          () =>
+            `REQUEST POST RESULT: Code: ${response.statusCode} - Result: ${response.body === "" ? "" : logAnswer(response)}`,
+        );
         return ResultPresentation.getPaylodResponse(response, (p) => keepPayload(conversion, p));
       },
       { returnResultPresentation: true },

@@ -27,7 +27,8 @@ const toDemo = (input: string, init: RequestInit): Promise<Response> => {
   sent.push({ url: input, headers: { ...(init.headers as Record<string, string>) }, body: init.body });
   return fetch(input.replace(/^https?:\/\/[^/]+/, server.url), init);
 };
-const client = (timeoutMs?: number) => new ClientRequest(timeoutMs === undefined ? { fetch: toDemo } : { fetch: toDemo, timeoutMs });
+const client = (timeoutMs?: number) =>
+  new ClientRequest(timeoutMs === undefined ? { fetch: toDemo } : { fetch: toDemo, timeoutMs });
 
 let user = UsuarioModel.create();
 const api = new ApiVarlen();
@@ -109,7 +110,9 @@ describe("request log", () => {
       "REQUEST POST RESULT: Code: 200 - Result: …",
       `REQUEST POST - ${url} ----- BODY: {"idAla": 2.0}`,
     ]);
-    expect(lines[2]).toMatch(/^REQUEST GET: Code: 200 - Result: \{data: \[\{idAla: 1, descricao: Ala 01 - Vergalhões, /);
+    expect(lines[2]).toMatch(
+      /^REQUEST GET: Code: 200 - Result: \{data: \[\{idAla: 1, descricao: Ala 01 - Vergalhões, /,
+    );
     expect(lines.join("\n")).not.toMatch(/demo123|token|Bearer/);
     expect(sentLogin).toBe(loginBody);
   });
@@ -144,7 +147,11 @@ describe("refusals over HTTP", () => {
     expect((await ResponseDeffault.requestDeffault(() => client().post(alasUrl(), "{}"))).body).toBe("x");
     server.faults.arm({ kind: "status", status: 500, body: { errors: ["x"] } });
     const dflt: string[] = [];
-    expect(await ResponseDeffault.requestDeffault(async () => client().post(alasUrl(), "{}"), { deffaultReturn: dflt as unknown })).toBe(dflt);
+    expect(
+      await ResponseDeffault.requestDeffault(async () => client().post(alasUrl(), "{}"), {
+        deffaultReturn: dflt as unknown,
+      }),
+    ).toBe(dflt);
   });
 
   it("an empty success answer to a POST through RequestComplete is a success, not an unreadable answer", async () => {
@@ -176,10 +183,21 @@ describe("transport failures over HTTP", () => {
   it("a dropped connection is a connection failure, in every form", async () => {
     server.faults.arm({ kind: "drop", times: 3 });
     const r = await ResponseDeffault.requestDeffault(() => client().get(alasUrl()));
-    expect([r.statusCode, errorsOf(r)]).toEqual([400, ["Equipamento sem conexão com a internet, verifique o sinal de rede!"]]);
-    expect(await ResponseDeffault.requestDeffault(async () => (await client().get(alasUrl())).statusCode, { deffaultReturn: -1 })).toBe(-1);
+    expect([r.statusCode, errorsOf(r)]).toEqual([
+      400,
+      ["Equipamento sem conexão com a internet, verifique o sinal de rede!"],
+    ]);
+    expect(
+      await ResponseDeffault.requestDeffault(async () => (await client().get(alasUrl())).statusCode, {
+        deffaultReturn: -1,
+      }),
+    ).toBe(-1);
     const rp = await new RequestComplete(client()).get(alasUrl());
-    expect([rp.success, rp.statusCode, rp.message]).toEqual([false, 500, "Equipamento sem conexão com a internet, verifique o sinal de rede!"]);
+    expect([rp.success, rp.statusCode, rp.message]).toEqual([
+      false,
+      500,
+      "Equipamento sem conexão com a internet, verifique o sinal de rede!",
+    ]);
     expect(reporter.events).toHaveLength(0);
   });
 
@@ -219,7 +237,11 @@ describe("retry policy", () => {
     const result = ResponseDeffault.requestDeffault(op, { returnResultPresentation: true });
     await vi.runAllTimersAsync();
     const r = await result;
-    expect([r.success, r.statusCode, r.message]).toEqual([false, 500, "A requisição demorou muito para responder, tente novamente!"]);
+    expect([r.success, r.statusCode, r.message]).toEqual([
+      false,
+      500,
+      "A requisição demorou muito para responder, tente novamente!",
+    ]);
   });
 
   it("other failures are not retried; a failure of no known kind is reported first", async () => {

@@ -17,7 +17,10 @@ export class ResultPresentation<T = unknown> {
     readonly data: T,
   ) {}
 
-  static success<T>(data: T, { message = mensagemSucessoPadrao, statusCode = 200 }: { message?: string; statusCode?: number } = {}): ResultPresentation<T> {
+  static success<T>(
+    data: T,
+    { message = mensagemSucessoPadrao, statusCode = 200 }: { message?: string; statusCode?: number } = {},
+  ): ResultPresentation<T> {
     return new ResultPresentation(message, true, statusCode, data);
   }
 

@@ -21,8 +21,16 @@ function failingExtra(): Record<string, unknown> {
 
 describe("SentryCapture", () => {
   it.each([
-    ["the context first, then the caller's entries", { event_data: "msg" }, { error_context: "Error in getCodigoBroadCast", event_data: "msg" }],
-    ["a caller's error_context replaces the context", { error_context: "outro", event_data: "msg" }, { error_context: "outro", event_data: "msg" }],
+    [
+      "the context first, then the caller's entries",
+      { event_data: "msg" },
+      { error_context: "Error in getCodigoBroadCast", event_data: "msg" },
+    ],
+    [
+      "a caller's error_context replaces the context",
+      { error_context: "outro", event_data: "msg" },
+      { error_context: "outro", event_data: "msg" },
+    ],
   ])("captureException sends %s", async (_name, extra, hint) => {
     const error = new Error("sem extras");
     expect(new SentryCapture().captureException("Error in getCodigoBroadCast", error, extra, error.stack)).toBe(true);

@@ -4,7 +4,13 @@ import { DateTime } from "./date-time";
 import { formatBr } from "./number-format";
 import { UnityConverter } from "./unity-converter";
 import type { ItemQuantidades } from "./unity-converter";
-import { UtilsConverter, formatToTwoDecimalPlaces, getDecimaisForUnidade, getDoubleForMap, getQtdUnidade } from "./units";
+import {
+  UtilsConverter,
+  formatToTwoDecimalPlaces,
+  getDecimaisForUnidade,
+  getDoubleForMap,
+  getQtdUnidade,
+} from "./units";
 import { real } from "@core/json";
 
 describe("Brazilian number texts", () => {
@@ -58,9 +64,13 @@ describe("units", () => {
   });
 
   it("lenient decimal", () => {
-    expect([getDoubleForMap(real(5)), getDoubleForMap(3), getDoubleForMap(" 2.5 "), getDoubleForMap("2,5"), getDoubleForMap(true)]).toEqual([
-      5, 3, 2.5, 0, 0,
-    ]);
+    expect([
+      getDoubleForMap(real(5)),
+      getDoubleForMap(3),
+      getDoubleForMap(" 2.5 "),
+      getDoubleForMap("2,5"),
+      getDoubleForMap(true),
+    ]).toEqual([5, 3, 2.5, 0, 0]);
   });
 });
 
@@ -86,16 +96,32 @@ describe("UnityConverter", () => {
   });
 
   it("sold quantity with the conversion in plain decimal notation", () => {
-    const pc = item({ contagemPeso: false, qtdVendida: 12, unidadeVendida: "BR", qtdConvertida: 2400, unidadeConvertida: "KG" });
+    const pc = item({
+      contagemPeso: false,
+      qtdVendida: 12,
+      unidadeVendida: "BR",
+      qtdConvertida: 2400,
+      unidadeConvertida: "KG",
+    });
     expect(UnityConverter.formatarQtdVendida(pc, true)).toBe("12 BR (2400.0 KG)");
   });
 
   it("pending quantity with and without the unit, and with the conversion", () => {
     const kg = item({ fatorConversao: 12 });
     expect(UnityConverter.formatarQtdPendente(kg, false, 3.5)).toBe("3,50 ");
-    expect(UnityConverter.formatarQtdPendenteRemessa(kg, 24, { calcularFator: true, showParenteses: true })).toBe("24,00 KG (2 BR)");
-    const br = item({ contagemPeso: false, unidadeVendida: "BR", fatorConversao: 12.5, qtdVendida: 300, qtdConvertida: 3750 });
-    expect(UnityConverter.formatarQtdPendenteRemessa(br, 4, { calcularFator: true, showParenteses: true })).toBe("4 BR (50 KG)");
+    expect(UnityConverter.formatarQtdPendenteRemessa(kg, 24, { calcularFator: true, showParenteses: true })).toBe(
+      "24,00 KG (2 BR)",
+    );
+    const br = item({
+      contagemPeso: false,
+      unidadeVendida: "BR",
+      fatorConversao: 12.5,
+      qtdVendida: 300,
+      qtdConvertida: 3750,
+    });
+    expect(UnityConverter.formatarQtdPendenteRemessa(br, 4, { calcularFator: true, showParenteses: true })).toBe(
+      "4 BR (50 KG)",
+    );
     expect(UnityConverter.formatarQtdPendenteRemessa(br, 4)).toBe("4 BR(3.750 kg) ");
   });
 

@@ -17,6 +17,12 @@ export const Utils = {
 export { clearString, removeChars, padLeftZeros, closeKeyboard, getOnlyLastDigits, todosSaoZeros } from "./text";
 export { decodeGS1128, decodeBarCode } from "./gs1-128";
 export type { GS1128Result } from "./gs1-128";
-export { getDecimaisForUnidade, getQtdUnidade, getDoubleForMap, formatToTwoDecimalPlaces, UtilsConverter } from "./units";
+export {
+  getDecimaisForUnidade,
+  getQtdUnidade,
+  getDoubleForMap,
+  formatToTwoDecimalPlaces,
+  UtilsConverter,
+} from "./units";
 export { formatBr } from "./number-format";
 export { formatPesoCarregamento } from "./format-peso-carregamento";

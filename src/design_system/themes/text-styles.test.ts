@@ -9,7 +9,9 @@ describe("getTextStyle", () => {
   });
 
   it("finalizacaoButton equals finalizacaoIndicatorValue; equal calls give equal styles; subtitleMiniBold is the smaller", () => {
-    expect(getTextStyle(StyleType.finalizacaoButton, { color: "#2C343D" })).toEqual(getTextStyle(StyleType.finalizacaoIndicatorValue, { color: "#2C343D" }));
+    expect(getTextStyle(StyleType.finalizacaoButton, { color: "#2C343D" })).toEqual(
+      getTextStyle(StyleType.finalizacaoIndicatorValue, { color: "#2C343D" }),
+    );
     expect(getTextStyle(StyleType.h3, { color: "#fff" })).toEqual(getTextStyle(StyleType.h3, { color: "#fff" }));
     expect(getTextStyle(StyleType.subtitleMiniBold).fontSize).toBe(12);
     expect(getTextStyle(StyleType.subtitleMini).fontSize).toBe(13);

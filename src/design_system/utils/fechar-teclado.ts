@@ -5,7 +5,8 @@ export function fecharTeclado(): void {
   void closeKeyboard();
 }
 
-const interactive = "input, textarea, select, button, a[href], label, [role=button], [role=link], [role=checkbox], [role=switch], [role=tab], [role=option], [contenteditable=true], [data-keeps-focus]";
+const interactive =
+  "input, textarea, select, button, a[href], label, [role=button], [role=link], [role=checkbox], [role=switch], [role=tab], [role=option], [contenteditable=true], [data-keeps-focus]";
 
 /** True when the tap landed on something that takes taps itself, so the keyboard stays. */
 export function tapTakenByControl(target: EventTarget | null): boolean {

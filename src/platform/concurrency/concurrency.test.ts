@@ -18,10 +18,13 @@ describe("guardedAction", () => {
     let runs = 0;
     const gate = deferred();
     const states: boolean[] = [];
-    const act = guardedAction(async () => {
-      runs++;
-      await gate.promise;
-    }, (s) => states.push(s));
+    const act = guardedAction(
+      async () => {
+        runs++;
+        await gate.promise;
+      },
+      (s) => states.push(s),
+    );
     twiceInOneTick(() => void act());
     expect(runs).toBe(1);
     expect(act.inFlight).toBe(true);
@@ -78,10 +81,16 @@ describe("PageLock", () => {
       await gate.promise;
       order.push("handled");
     });
-    lock.enqueue(() => order.push("message"), (e) => errors.push(e));
-    lock.enqueue(() => {
-      throw new Error("late");
-    }, (e) => errors.push(e));
+    lock.enqueue(
+      () => order.push("message"),
+      (e) => errors.push(e),
+    );
+    lock.enqueue(
+      () => {
+        throw new Error("late");
+      },
+      (e) => errors.push(e),
+    );
     gate.resolve();
     await running;
     await lock.run(() => undefined);

@@ -48,7 +48,9 @@ describe("error reporting with a DSN", () => {
     const reporting = await freshModule(() => {
       throw new Error("chunk offline");
     });
-    await expect(reporting.initErrorReporting({ dsn: "https://0123456789abcdef0123456789abcdef@reports.invalid/1" })).resolves.toBeUndefined();
+    await expect(
+      reporting.initErrorReporting({ dsn: "https://0123456789abcdef0123456789abcdef@reports.invalid/1" }),
+    ).resolves.toBeUndefined();
     expect(reporting.captureException(new Error("x"))).toBe("");
   });
 
@@ -58,7 +60,11 @@ describe("error reporting with a DSN", () => {
     const Sentry = await import("@sentry/react");
     Sentry.setUser(null);
     await reporting.initErrorReporting({ dsn: "https://0123456789abcdef0123456789abcdef@reports.invalid/1" });
-    expect(Sentry.getIsolationScope().getUser()).toEqual({ id: "7", username: "joao", data: { apiUrl: "https://host", token: "t" } });
+    expect(Sentry.getIsolationScope().getUser()).toEqual({
+      id: "7",
+      username: "joao",
+      data: { apiUrl: "https://host", token: "t" },
+    });
     await Sentry.close();
   });
 
@@ -79,7 +85,11 @@ describe("error reporting with a DSN", () => {
     window.dispatchEvent(new ErrorEvent("error", { error: new Error("não tratado"), message: "não tratado" }));
     expect(captured).toEqual([]);
     await reporting.initErrorReporting({ dsn: "https://0123456789abcdef0123456789abcdef@reports.invalid/1" });
-    expect(captured.map((e) => (e instanceof Error ? e.message : e))).toEqual(["antes do envio", "aviso cedo", "não tratado"]);
+    expect(captured.map((e) => (e instanceof Error ? e.message : e))).toEqual([
+      "antes do envio",
+      "aviso cedo",
+      "não tratado",
+    ]);
     reporting.captureException(new Error("depois"));
     expect(captured).toHaveLength(4);
   });

@@ -1,7 +1,15 @@
 import { describe, expect, it, vi } from "vitest";
 import { render, screen } from "@testing-library/react";
 import * as Sentry from "@sentry/react";
-import { captureException, captureMessage, initErrorReporting, initTestErrorReporting, scrubSecrets, setUser, ScreenWrapper } from "./index";
+import {
+  captureException,
+  captureMessage,
+  initErrorReporting,
+  initTestErrorReporting,
+  scrubSecrets,
+  setUser,
+  ScreenWrapper,
+} from "./index";
 
 describe("scrubSecrets (beforeSend)", () => {
   it("removes the Authorization header and password/token entries at any depth and nothing else", () => {
@@ -9,10 +17,22 @@ describe("scrubSecrets (beforeSend)", () => {
       event_id: "abc",
       level: "error",
       message: "token expired",
-      exception: { values: [{ type: "Error", value: "boom", stacktrace: { frames: [{ filename: "a.ts", lineno: 3 }] } }] },
-      request: { url: "https://host/api/login?armazenamento=false", headers: { Authorization: "Bearer t", "App-Version": "v3" } },
-      extra: { error_context: "ctx", body: { userName: "joao", password: "p" }, answer: { data: { nome: "J", token: "t" } } },
-      breadcrumbs: [{ category: "fetch", data: { url: "/x", status_code: 200 } }, { message: "log", data: { Token: "t" } }],
+      exception: {
+        values: [{ type: "Error", value: "boom", stacktrace: { frames: [{ filename: "a.ts", lineno: 3 }] } }],
+      },
+      request: {
+        url: "https://host/api/login?armazenamento=false",
+        headers: { Authorization: "Bearer t", "App-Version": "v3" },
+      },
+      extra: {
+        error_context: "ctx",
+        body: { userName: "joao", password: "p" },
+        answer: { data: { nome: "J", token: "t" } },
+      },
+      breadcrumbs: [
+        { category: "fetch", data: { url: "/x", status_code: 200 } },
+        { message: "log", data: { Token: "t" } },
+      ],
       user: { id: "7", username: "joao", data: { apiUrl: "https://host" } },
       tags: { tenant: "varlen" },
     };

@@ -176,7 +176,8 @@ export function captureMessage(text: string, level: SeverityLevel, hint: ReportH
 
 /** Puts the signed-in user on every later report, or removes it with null. */
 export function setUser(user: ReportUser | null): Promise<void> {
-  const value: SentryUser = user === null ? null : { id: user.id, username: user.username, ...(user.data ? { data: user.data } : {}) };
+  const value: SentryUser =
+    user === null ? null : { id: user.id, username: user.username, ...(user.data ? { data: user.data } : {}) };
   if (sentry) sentry.setUser(value);
   else pendingUser = value;
   return Promise.resolve();
@@ -202,7 +203,9 @@ export type TestErrorReporting = {
  * `beforeSend` as in the app, but are recorded here instead of being sent. Replaces the previous
  * client and forgets the user it held.
  */
-export async function initTestErrorReporting(options: Partial<ErrorReportingOptions> = {}): Promise<TestErrorReporting> {
+export async function initTestErrorReporting(
+  options: Partial<ErrorReportingOptions> = {},
+): Promise<TestErrorReporting> {
   pendingUser = undefined;
   const client = await loadSentry();
   if (client.isInitialized()) await client.close();

@@ -31,14 +31,24 @@ describe("redactSecrets", () => {
     expect(out.big).toBe(big);
     expect(out.self).toBe(out);
     expect("password" in out).toBe(false);
-    expect(redactSecrets(new Map([["token", 1], ["id", 2]]))).toEqual(new Map([["id", 2]]));
+    expect(
+      redactSecrets(
+        new Map([
+          ["token", 1],
+          ["id", 2],
+        ]),
+      ),
+    ).toEqual(new Map([["id", 2]]));
     expect(redactSecrets("token")).toBe("token");
     expect(redactSecrets(null)).toBeNull();
   });
 
   it('keeps a member named "__proto__" as a member, in log lines and error reports, and pollutes nothing', async () => {
     const { scrubSecrets } = await import("../error-reporting/scrub-secrets");
-    const decoded = JSON.parse('{"__proto__":{"polluted":true,"token":"t"},"a":{"__proto__":{"x":1}}}') as Record<string, unknown>;
+    const decoded = JSON.parse('{"__proto__":{"polluted":true,"token":"t"},"a":{"__proto__":{"x":1}}}') as Record<
+      string,
+      unknown
+    >;
     for (const redact of [redactSecrets, scrubSecrets]) {
       const out = redact(decoded);
       expect(Object.getPrototypeOf(out)).toBe(Object.prototype);

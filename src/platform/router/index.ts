@@ -4,14 +4,7 @@
 // stack, so pop / popUntil close whatever is on top. Only `RouterOutlet` touches the DOM
 // and browser history.
 export type { Args, Bind, ChildRoute, Injector, Module, ModuleRoute, Route, Token } from "./module";
-export {
-  childRoute,
-  lazySingleton,
-  moduleRoute,
-  readArg,
-  readOptionalArg,
-  requireArgs,
-} from "./module";
+export { childRoute, lazySingleton, moduleRoute, readArg, readOptionalArg, requireArgs } from "./module";
 export type {
   PageModule,
   PageRouteOptions,

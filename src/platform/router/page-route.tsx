@@ -75,7 +75,11 @@ export function pageRoute<K extends string>(
     kind: "child",
     path: name.startsWith("/") ? name : `/${name}`,
     builder: (args) =>
-      createElement(Suspense, { fallback: null }, createElement(Page, { args: routeArgs(args, defaults(), options.mapOptional) })),
+      createElement(
+        Suspense,
+        { fallback: null },
+        createElement(Page, { args: routeArgs(args, defaults(), options.mapOptional) }),
+      ),
     canPop: options.canPop ?? true,
   };
 }

@@ -85,8 +85,7 @@ function mount(initialPath = "/home/") {
   return { router, ...view };
 }
 
-const slotOf = (text: string | RegExp) =>
-  screen.getByText(text).closest(".router-page, .router-popup") as HTMLElement;
+const slotOf = (text: string | RegExp) => screen.getByText(text).closest(".router-page, .router-popup") as HTMLElement;
 
 beforeEach(() => {
   log.length = 0;

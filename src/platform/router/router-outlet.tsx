@@ -31,9 +31,7 @@ type SlotProps = {
 const RouteSlot = memo(function RouteSlot({ entry, visible, interactive, wrapRoute }: SlotProps) {
   const content = <RouteContent entry={entry} />;
   const body = (
-    <RouteContext.Provider value={entry}>
-      {wrapRoute ? wrapRoute(content, entry) : content}
-    </RouteContext.Provider>
+    <RouteContext.Provider value={entry}>{wrapRoute ? wrapRoute(content, entry) : content}</RouteContext.Provider>
   );
   if (entry.kind === "page") {
     return (

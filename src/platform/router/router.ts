@@ -45,10 +45,7 @@ export interface Navigator {
   pop(result?: unknown): void;
   popRoute(route: RouteHandle, result?: unknown): void;
   popUntil(path: string): void;
-  showPopup<T = unknown>(
-    render: (route: RouteHandle) => ReactNode,
-    options?: PopupOptions,
-  ): Promise<T | undefined>;
+  showPopup<T = unknown>(render: (route: RouteHandle) => ReactNode, options?: PopupOptions): Promise<T | undefined>;
   back(): void;
 }
 
@@ -222,7 +219,11 @@ export class Router implements Navigator, Injector {
     // The bottom route only leaves through navigate, so the screen is never empty.
     if (i <= 0) return;
     const entry = this.stack[i] as RouteEntry;
-    this.commit(this.stack.filter((e) => e !== entry), [], new Map([[entry, result]]));
+    this.commit(
+      this.stack.filter((e) => e !== entry),
+      [],
+      new Map([[entry, result]]),
+    );
   }
 
   /**
@@ -371,9 +372,5 @@ export class Router implements Navigator, Injector {
 }
 
 function hasDispose(value: unknown): value is { dispose(): void } {
-  return (
-    typeof value === "object" &&
-    value !== null &&
-    typeof (value as { dispose?: unknown }).dispose === "function"
-  );
+  return typeof value === "object" && value !== null && typeof (value as { dispose?: unknown }).dispose === "function";
 }

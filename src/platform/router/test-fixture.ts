@@ -35,8 +35,10 @@ export function buildAppModule(): Module {
     binds: [
       lazySingleton(SeparacaoController, (i) => new SeparacaoController(i.get(SeparacaoRepository))),
       lazySingleton(SeparacaoRepository, () => new SeparacaoRepository()),
-      lazySingleton(CarregamentoController, () => new CarregamentoController(), () =>
-        log.push("dispose callback CarregamentoController"),
+      lazySingleton(
+        CarregamentoController,
+        () => new CarregamentoController(),
+        () => log.push("dispose callback CarregamentoController"),
       ),
     ],
     routes: [

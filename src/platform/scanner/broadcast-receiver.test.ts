@@ -82,8 +82,14 @@ describe("BroadcastReceiver", () => {
 
 describe("broadcastTextForm", () => {
   it("writes action, extras and time stamp", () => {
-    const text = broadcastTextForm({ action: SCANNER_ACTION, extras: { data: "AB-12" }, timestamp: Date.UTC(2024, 4, 1, 12) });
-    expect(text).toBe('BroadcastMessage(action: com.scanner.broadcast, extras: {"data":"AB-12"}, timestamp: 2024-05-01T12:00:00.000Z)');
+    const text = broadcastTextForm({
+      action: SCANNER_ACTION,
+      extras: { data: "AB-12" },
+      timestamp: Date.UTC(2024, 4, 1, 12),
+    });
+    expect(text).toBe(
+      'BroadcastMessage(action: com.scanner.broadcast, extras: {"data":"AB-12"}, timestamp: 2024-05-01T12:00:00.000Z)',
+    );
     expect(broadcastTextForm({ action: SCANNER_ACTION, extras: null, timestamp: 0 })).toContain("extras: null");
   });
 });

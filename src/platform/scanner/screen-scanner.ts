@@ -21,7 +21,11 @@ export type SharedScanner = {
 
 export type ScanSource =
   /** A receiver of the screen's own; `codeOf` turns a broadcast into a code ("" for none). */
-  | { readonly kind: "own"; readonly codeOf: (message: BroadcastMessage) => string; readonly receiver?: BroadcastReceiver }
+  | {
+      readonly kind: "own";
+      readonly codeOf: (message: BroadcastMessage) => string;
+      readonly receiver?: BroadcastReceiver;
+    }
   | { readonly kind: "shared"; readonly scanner: SharedScanner };
 
 export type ScreenScannerOptions = {

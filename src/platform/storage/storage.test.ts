@@ -5,15 +5,21 @@ afterEach(() => localStorage.clear());
 
 describe("document stores", () => {
   it.each([
-    ["localStorage", () => {
-      localStorage.setItem(documentStorageKey("settings", "hideNotificationHeader"), JSON.stringify({ value: true }));
-      return new LocalStorageDocumentStore();
-    }],
-    ["memory", () => {
-      const store = new MemoryDocumentStore();
-      store.set("settings", "hideNotificationHeader", { value: true });
-      return store;
-    }],
+    [
+      "localStorage",
+      () => {
+        localStorage.setItem(documentStorageKey("settings", "hideNotificationHeader"), JSON.stringify({ value: true }));
+        return new LocalStorageDocumentStore();
+      },
+    ],
+    [
+      "memory",
+      () => {
+        const store = new MemoryDocumentStore();
+        store.set("settings", "hideNotificationHeader", { value: true });
+        return store;
+      },
+    ],
   ])("%s form reads a document and gives null for a missing one", async (_name, make) => {
     const store = make();
     expect(await store.get("settings", "hideNotificationHeader")).toEqual({ value: true });

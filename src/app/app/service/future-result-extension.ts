@@ -24,13 +24,19 @@ export const FutureResultExtension = {
     return result;
   },
 
-  async onSuccess<T>(pending: Promise<ResultPresentation<T>>, callback: (result: ResultPresentation<T>) => unknown): Promise<ResultPresentation<T>> {
+  async onSuccess<T>(
+    pending: Promise<ResultPresentation<T>>,
+    callback: (result: ResultPresentation<T>) => unknown,
+  ): Promise<ResultPresentation<T>> {
     const result = await pending;
     if (result.success) await callback(result);
     return result;
   },
 
-  async onError<T>(pending: Promise<ResultPresentation<T>>, callback: (result: ResultPresentation<T>) => unknown): Promise<ResultPresentation<T>> {
+  async onError<T>(
+    pending: Promise<ResultPresentation<T>>,
+    callback: (result: ResultPresentation<T>) => unknown,
+  ): Promise<ResultPresentation<T>> {
     const result = await pending;
     if (!result.success) await callback(result);
     return result;

@@ -63,7 +63,9 @@ describe("processBroadcastEvent", () => {
   it.each(["NULL", "null", ""])("takes %j as no code: reported, 'Etiqueta inválida.', false", async (data) => {
     const s = sentry();
     const onCode = vi.fn(() => Promise.resolve());
-    await expect(processBroadcastEvent({ mounted: true }, message(data), onCode, s as unknown as SentryCapture)).resolves.toBe(false);
+    await expect(
+      processBroadcastEvent({ mounted: true }, message(data), onCode, s as unknown as SentryCapture),
+    ).resolves.toBe(false);
     expect(onCode).not.toHaveBeenCalled();
     expect(s.captureMessage).toHaveBeenCalledWith({ event_data: expect.any(String) });
     expect(toasts.warning).toHaveBeenCalledWith("Etiqueta inválida.");
@@ -72,9 +74,13 @@ describe("processBroadcastEvent", () => {
   it("reports a failing onCode and says so; a screen already gone gets nothing", async () => {
     const s = sentry();
     const failing = () => Promise.reject(new Error("boom"));
-    await expect(processBroadcastEvent({ mounted: true }, message("X1"), failing, s as unknown as SentryCapture)).resolves.toBe(false);
+    await expect(
+      processBroadcastEvent({ mounted: true }, message("X1"), failing, s as unknown as SentryCapture),
+    ).resolves.toBe(false);
     expect(toasts.warning).toHaveBeenCalledWith("Erro ao processar leitura de etiqueta.");
-    expect(s.captureException).toHaveBeenCalledWith("Error processing broadcast event", expect.any(Error), { event_data: expect.any(String) });
+    expect(s.captureException).toHaveBeenCalledWith("Error processing broadcast event", expect.any(Error), {
+      event_data: expect.any(String),
+    });
     toasts.warning.mockClear();
     await expect(processBroadcastEvent({ mounted: false }, message("X1"), failing)).resolves.toBe(false);
     expect(toasts.warning).not.toHaveBeenCalled();
@@ -91,7 +97,9 @@ describe("FutureResultExtension", () => {
     [failed, true, 1, false],
   ])("handleWith(%o, closeScreenOnSuccess %s) pops %i route(s) and toasts", async (result, close, pops, success) => {
     const { navigator, context } = fakeNavigator();
-    await expect(FutureResultExtension.handleWith(Promise.resolve(result), context, { closeScreenOnSuccess: close })).resolves.toBe(result);
+    await expect(
+      FutureResultExtension.handleWith(Promise.resolve(result), context, { closeScreenOnSuccess: close }),
+    ).resolves.toBe(result);
     expect(navigator.pop).toHaveBeenCalledTimes(pops);
     expect(toasts.successError).toHaveBeenCalledWith(success, result.message);
   });
@@ -113,7 +121,10 @@ describe("GoToApp", () => {
     reserva.onResultado = old;
     const injector = { get: () => reserva } as unknown as Injector;
     const callback = vi.fn();
-    GoToApp.gotoReservarRemessa([], callback, [], "KG", 25.5, { navigator: navigator as unknown as Navigator, injector });
+    GoToApp.gotoReservarRemessa([], callback, [], "KG", 25.5, {
+      navigator: navigator as unknown as Navigator,
+      injector,
+    });
     expect(navigator.pushNamed).toHaveBeenCalledWith("reservarRemessa");
     expect(reserva.onResultado).toBe(callback);
     expect(reserva).toMatchObject({ unidadeVendida: "KG", fatorConversao: 25.5, remessas: [], listFeixesSelects: [] });
@@ -142,7 +153,9 @@ describe("paleteCardTexts", () => {
 describe("UsPrintGetPrints", () => {
   const printers = [new ImpressoraModel({ idImpressora: 1, nome: "Zebra", enderecoIp: "10.0.0.1", idAla: 2 })];
   const withAnswer = (answer: ResultPresentation<ImpressoraModel[]>) =>
-    ({ get: (t: unknown) => (t === HomeController ? { getImpressorasRP: () => Promise.resolve(answer) } : null) }) as unknown as Injector;
+    ({
+      get: (t: unknown) => (t === HomeController ? { getImpressorasRP: () => Promise.resolve(answer) } : null),
+    }) as unknown as Injector;
 
   it.each([
     [ResultPresentation.success<ImpressoraModel[]>([]), "Nenhuma impressora foi encontrada."],

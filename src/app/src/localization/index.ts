@@ -9,4 +9,9 @@ export {
   createFetchAssetBundle,
   loadTenantLocalizations,
 } from "./tenant-localizations";
-export { TenantLocalizationsProvider, TenantLocalizationsScope, useT, useTenantLocalizations } from "./tenant-localizations-provider";
+export {
+  TenantLocalizationsProvider,
+  TenantLocalizationsScope,
+  useT,
+  useTenantLocalizations,
+} from "./tenant-localizations-provider";

@@ -2,7 +2,13 @@ import { render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { readFileSync } from "node:fs";
 import { LocalizationConfig, makeLocale } from "./localization-config";
-import { TenantLocalizationLoader, TenantLocalizations, TenantLocalizationX, _TenantLocalizationsDelegate, loadTenantLocalizations } from "./tenant-localizations";
+import {
+  TenantLocalizationLoader,
+  TenantLocalizations,
+  TenantLocalizationX,
+  _TenantLocalizationsDelegate,
+  loadTenantLocalizations,
+} from "./tenant-localizations";
 import type { AssetBundle } from "./tenant-localizations";
 import { TenantLocalizationsScope, useT } from "./tenant-localizations-provider";
 
@@ -20,7 +26,8 @@ function bundle(files: Record<string, string>): AssetBundle & { reads: string[] 
 
 const ptBR = makeLocale("pt", "BR");
 const enUS = makeLocale("en", "US");
-const load = (files: Record<string, string>, locale = ptBR) => new TenantLocalizationLoader("varlen", locale, ptBR, bundle(files)).load();
+const load = (files: Record<string, string>, locale = ptBR) =>
+  new TenantLocalizationLoader("varlen", locale, ptBR, bundle(files)).load();
 
 describe("layered tables", () => {
   it("asks for every table at once, so start-up waits for one round trip", async () => {
@@ -35,7 +42,12 @@ describe("layered tables", () => {
     const loading = new TenantLocalizationLoader("varlen", enUS, ptBR, slow).load();
     await Promise.resolve();
     expect(new Set(asked)).toEqual(
-      new Set(["assets/l10n/common/en_US.json", "assets/l10n/varlen/en_US.json", "assets/l10n/common/pt_BR.json", "assets/l10n/varlen/pt_BR.json"]),
+      new Set([
+        "assets/l10n/common/en_US.json",
+        "assets/l10n/varlen/en_US.json",
+        "assets/l10n/common/pt_BR.json",
+        "assets/l10n/varlen/pt_BR.json",
+      ]),
     );
     for (const w of waiting) w();
     await loading;
@@ -72,7 +84,10 @@ describe("layered tables", () => {
     ["not JSON", "{ nope"],
     ["not an object", "[1, 2]"],
   ])("a tenant file that is %s is ignored as a whole", async (_n, body) => {
-    const l = await load({ "assets/l10n/common/pt_BR.json": JSON.stringify({ k: "comum", n: 12.5 }), "assets/l10n/varlen/pt_BR.json": body });
+    const l = await load({
+      "assets/l10n/common/pt_BR.json": JSON.stringify({ k: "comum", n: 12.5 }),
+      "assets/l10n/varlen/pt_BR.json": body,
+    });
     expect(l.translate("k")).toBe("comum");
     expect(l.translate("n")).toBe("12.5");
   });
@@ -89,7 +104,14 @@ describe("layered tables", () => {
 });
 
 describe("placeholders", () => {
-  const l = new TenantLocalizations(new Map([["k", "A{n}B{n}"], ["chain", "{a} e {b}"]]), new Map(), new Map());
+  const l = new TenantLocalizations(
+    new Map([
+      ["k", "A{n}B{n}"],
+      ["chain", "{a} e {b}"],
+    ]),
+    new Map(),
+    new Map(),
+  );
   it.each([
     ["k", { n: 7 }, "A7B7"],
     ["k", undefined, "A{n}B{n}"],
@@ -139,13 +161,20 @@ describe("loading for the app", () => {
     expect((await screen.findByRole("heading")).textContent).toBe("WMS");
     expect(TenantLocalizationX.t("app.title")).toBe("WMS");
     // pt_BR is the default locale: the common file is read for primary and again for common.
-    expect(files.reads).toEqual(["assets/l10n/common/pt_BR.json", "assets/l10n/varlen/pt_BR.json", "assets/l10n/common/pt_BR.json"]);
+    expect(files.reads).toEqual([
+      "assets/l10n/common/pt_BR.json",
+      "assets/l10n/varlen/pt_BR.json",
+      "assets/l10n/common/pt_BR.json",
+    ]);
   });
 
   it("the shipped tables are flat objects of texts and hold app.title in both locales", async () => {
     const read = (p: string) => readFileSync(`public/${p}`, "utf8");
     const files = Object.fromEntries(
-      ["common/pt_BR", "common/en_US", "varlen/pt_BR", "varlen/en_US"].map((n) => [`assets/l10n/${n}.json`, read(`assets/l10n/${n}.json`)]),
+      ["common/pt_BR", "common/en_US", "varlen/pt_BR", "varlen/en_US"].map((n) => [
+        `assets/l10n/${n}.json`,
+        read(`assets/l10n/${n}.json`),
+      ]),
     );
     for (const body of Object.values(files)) {
       const parsed: unknown = JSON.parse(body);

@@ -124,7 +124,12 @@ export class _TenantLocalizationsDelegate {
   }
 
   load(locale: AppLocale): Promise<TenantLocalizations> {
-    return new TenantLocalizationLoader(LocalizationConfig.tenant, locale, LocalizationConfig.defaultLocale, this.bundle).load();
+    return new TenantLocalizationLoader(
+      LocalizationConfig.tenant,
+      locale,
+      LocalizationConfig.defaultLocale,
+      this.bundle,
+    ).load();
   }
 
   shouldReload(): boolean {

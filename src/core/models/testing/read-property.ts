@@ -12,7 +12,9 @@ function write(v: unknown): string {
   if (typeof v === "string") return v.length % 3 === 1 ? '"2024-05-10T08:00:00"' : JSON.stringify(v);
   if (Array.isArray(v)) return `[${v.map(write).join(",")}]`;
   if (typeof v === "object" && v !== null) {
-    return `{${Object.entries(v).map(([k, e]) => `${JSON.stringify(k)}:${write(e)}`).join(",")}}`;
+    return `{${Object.entries(v)
+      .map(([k, e]) => `${JSON.stringify(k)}:${write(e)}`)
+      .join(",")}}`;
   }
   return JSON.stringify(v);
 }
@@ -20,7 +22,9 @@ function write(v: unknown): string {
 /** Arbitrary decoded JSON with integers, reals and date-like texts in every position. */
 export const arbitraryJson = fc.jsonValue({ maxDepth: 3 }).map((v) => parseJson(write(v)));
 
-const scalar = fc.constantFrom("1", "7.0", '"12"', '"x"', "true", "null", "[]", "{}", '[{"a":1}]').map((t) => parseJson(t));
+const scalar = fc
+  .constantFrom("1", "7.0", '"12"', '"x"', "true", "null", "[]", "{}", '[{"a":1}]')
+  .map((t) => parseJson(t));
 
 /** Asserts that `read` returns or fails with one of the two reader errors, for any JSON object. */
 export function assertReadsOrFailsCleanly(read: (m: JsonObject) => unknown, keys: string[]): void {

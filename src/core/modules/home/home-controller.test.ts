@@ -165,32 +165,35 @@ describe("HomeController session", () => {
   it.each([
     ["answered before the user reset", true],
     ["answered after the user reset", false],
-  ])("an aisle read racing the sign-out in the same tick, %s, leaves the list empty and the next read asks the server", async (_, early) => {
-    const c = make();
-    c.setUsuarioAtual(UsuarioModel.create().copyWith({ id: 1, token: "velho" }));
-    let releaseUser = (): void => undefined;
-    vi.spyOn(errorReporting, "setUser").mockReturnValue(new Promise<void>((r) => (releaseUser = r)));
-    let answer = (_alas: AlaModel[]): void => undefined;
-    const fetch = vi.spyOn(c.homeRepository, "getAlas").mockReturnValue(new Promise((r) => (answer = r)));
-    const out = c.signOut();
-    const racing = c.getAlas();
-    const doca = new AlaModel({ idAla: 1, descricao: "Ala 01", armazenamento: false });
-    if (early) {
-      answer([doca]);
-      await racing;
-      releaseUser();
-    } else {
-      releaseUser();
+  ])(
+    "an aisle read racing the sign-out in the same tick, %s, leaves the list empty and the next read asks the server",
+    async (_, early) => {
+      const c = make();
+      c.setUsuarioAtual(UsuarioModel.create().copyWith({ id: 1, token: "velho" }));
+      let releaseUser = (): void => undefined;
+      vi.spyOn(errorReporting, "setUser").mockReturnValue(new Promise<void>((r) => (releaseUser = r)));
+      let answer = (_alas: AlaModel[]): void => undefined;
+      const fetch = vi.spyOn(c.homeRepository, "getAlas").mockReturnValue(new Promise((r) => (answer = r)));
+      const out = c.signOut();
+      const racing = c.getAlas();
+      const doca = new AlaModel({ idAla: 1, descricao: "Ala 01", armazenamento: false });
+      if (early) {
+        answer([doca]);
+        await racing;
+        releaseUser();
+      } else {
+        releaseUser();
+        await out;
+        answer([doca]);
+        await racing;
+      }
       await out;
-      answer([doca]);
-      await racing;
-    }
-    await out;
-    expect(c.alasList).toEqual([]);
-    fetch.mockResolvedValue([doca]);
-    await c.getAlas();
-    expect(fetch).toHaveBeenCalledTimes(2);
-  });
+      expect(c.alasList).toEqual([]);
+      fetch.mockResolvedValue([doca]);
+      await c.getAlas();
+      expect(fetch).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it("its text form lists the observables without the user's secrets", () => {
     const c = make();

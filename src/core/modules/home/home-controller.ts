@@ -191,7 +191,12 @@ export class HomeController {
 
   async getAlas(): Promise<AlaModel[]> {
     const fetchedAt = this.alasFetchedAt;
-    if (fetchedAt !== null && this.alasList.length > 0 && this.alasUser === this.usuarioAtual && Date.now() - fetchedAt < ALAS_CACHE_MS) {
+    if (
+      fetchedAt !== null &&
+      this.alasList.length > 0 &&
+      this.alasUser === this.usuarioAtual &&
+      Date.now() - fetchedAt < ALAS_CACHE_MS
+    ) {
       debugPrint("HomeController.getAlas: Retornando cache de alas");
       return this.alasList;
     }

@@ -25,7 +25,10 @@ const toDemo = (input: string, init: RequestInit): Promise<Response> => {
 let controller: HomeController;
 
 function newController(): HomeController {
-  const repo = new HomeRepository({ clientRequest: new ClientRequest({ fetch: toDemo }), secureStorage: new MemorySecureStorage() });
+  const repo = new HomeRepository({
+    clientRequest: new ClientRequest({ fetch: toDemo }),
+    secureStorage: new MemorySecureStorage(),
+  });
   return new HomeController({ homeRepository: repo, documentStore: new MemoryDocumentStore() });
 }
 
@@ -33,11 +36,18 @@ function newController(): HomeController {
 async function signIn(userName: string, password: string): Promise<void> {
   const rc = new RequestComplete(new ClientRequest({ fetch: toDemo }));
   const url = new ApiVarlen().getUrl(ApiMethods.postLoginUsuario);
-  const r = await rc.post(url, encodeJson(UsuarioModel.create().copyWith({ usuario: userName, password }).toLogin()), (p) => {
-    const o = p as { user: Parameters<typeof UsuarioModel.fromMap>[0]; token: string };
-    // The demo server runs on plain HTTP here; the client builds https URLs, which toDemo maps back.
-    return UsuarioModel.fromMap(o.user).copyWith({ token: o.token, apiUrl: server.url.replace("http://", "https://") });
-  });
+  const r = await rc.post(
+    url,
+    encodeJson(UsuarioModel.create().copyWith({ usuario: userName, password }).toLogin()),
+    (p) => {
+      const o = p as { user: Parameters<typeof UsuarioModel.fromMap>[0]; token: string };
+      // The demo server runs on plain HTTP here; the client builds https URLs, which toDemo maps back.
+      return UsuarioModel.fromMap(o.user).copyWith({
+        token: o.token,
+        apiUrl: server.url.replace("http://", "https://"),
+      });
+    },
+  );
   expect(r.success).toBe(true);
   controller.setUsuarioAtual(r.data);
 }
@@ -101,7 +111,11 @@ describe("session reads", () => {
     await controller.getAlas();
     expect(urls.length).toBe(calls + 2);
     logs.stop();
-    expect(logs.lines.filter((l) => l.channel === "debug" && l.message.startsWith("HomeController.getAlas")).map((l) => l.message)).toEqual([
+    expect(
+      logs.lines
+        .filter((l) => l.channel === "debug" && l.message.startsWith("HomeController.getAlas"))
+        .map((l) => l.message),
+    ).toEqual([
       "HomeController.getAlas: Buscando alas da API",
       "HomeController.getAlas: Retornando cache de alas",
       "HomeController.getAlas: Buscando alas da API",
@@ -119,16 +133,30 @@ describe("session reads", () => {
   });
 
   it("printers: repeats dropped, shared names numbered in answer order, highest id first", async () => {
-    const p = (idImpressora: number, nome: string, enderecoIp: string) => new ImpressoraModel({ idImpressora, nome, enderecoIp, idAla: 1 });
+    const p = (idImpressora: number, nome: string, enderecoIp: string) =>
+      new ImpressoraModel({ idImpressora, nome, enderecoIp, idAla: 1 });
     const a = p(1, "Doca", "10.0.0.1");
-    expect(_setImpressoras([a, a, p(2, "Doca", "10.0.0.2"), p(3, "Expedição", "10.0.0.3")]).map((x) => [x.idImpressora, x.nome])).toEqual([
+    expect(
+      _setImpressoras([a, a, p(2, "Doca", "10.0.0.2"), p(3, "Expedição", "10.0.0.3")]).map((x) => [
+        x.idImpressora,
+        x.nome,
+      ]),
+    ).toEqual([
       [3, "Expedição"],
       [2, "Doca (2)"],
       [1, "Doca"],
     ]);
-    expect(_setImpressoras([p(9, "Doca", "a"), p(2, "Doca", "b"), p(5, "Doca", "c")]).map((x) => x.nome)).toEqual(["Doca", "Doca (3)", "Doca (2)"]);
+    expect(_setImpressoras([p(9, "Doca", "a"), p(2, "Doca", "b"), p(5, "Doca", "c")]).map((x) => x.nome)).toEqual([
+      "Doca",
+      "Doca (3)",
+      "Doca (2)",
+    ]);
 
-    expect((await controller.getImpressoras()).map((x) => x.nome)).toEqual(["Zebra Expedição (2)", "Zebra Recebimento", "Zebra Expedição"]);
+    expect((await controller.getImpressoras()).map((x) => x.nome)).toEqual([
+      "Zebra Expedição (2)",
+      "Zebra Recebimento",
+      "Zebra Expedição",
+    ]);
     const rp = await controller.getImpressorasRP();
     expect([rp.success, rp.data.length]).toEqual([true, 3]);
 

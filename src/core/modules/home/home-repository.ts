@@ -96,7 +96,10 @@ export class HomeRepository {
     { tipoEndereco }: { tipoEndereco?: number } = {},
   ): Promise<EnderecosArmazenamento> {
     const params = buildQuery(
-      { idCliente: idCliente === -1 ? undefined : Math.trunc(idCliente), tipoEndereco: tipoEndereco === undefined ? undefined : Math.trunc(tipoEndereco) },
+      {
+        idCliente: idCliente === -1 ? undefined : Math.trunc(idCliente),
+        tipoEndereco: tipoEndereco === undefined ? undefined : Math.trunc(tipoEndereco),
+      },
       { ampersandFirst: true },
     );
     return getAndRead<EnderecosArmazenamento>(
@@ -105,7 +108,11 @@ export class HomeRepository {
       (json) => {
         const data = asJsonObject(json, '"data"');
         return {
-          enderecosCliente: readListValue(data.enderecosCliente, EnderecoArmazenamentoModel.fromMap, '"enderecosCliente"'),
+          enderecosCliente: readListValue(
+            data.enderecosCliente,
+            EnderecoArmazenamentoModel.fromMap,
+            '"enderecosCliente"',
+          ),
           enderecosArmazenamento: readListValue(data.enderecos, EnderecoArmazenamentoModel.fromMap, '"enderecos"'),
         };
       },

@@ -17,7 +17,16 @@ describe("CustomButton", () => {
   it("readOnly ignores taps and keeps fill and caption colour; its close suffix still answers", async () => {
     const onTap = vi.fn();
     const onSuffix = vi.fn();
-    render(<CustomButton onTap={onTap} type={ButtonType.textIconButton} caption="Filtro" readOnly containsSuffixPressed onSuffixPressed={onSuffix} />);
+    render(
+      <CustomButton
+        onTap={onTap}
+        type={ButtonType.textIconButton}
+        caption="Filtro"
+        readOnly
+        containsSuffixPressed
+        onSuffixPressed={onSuffix}
+      />,
+    );
     const main = screen.getByRole("button", { name: "Filtro" });
     await userEvent.click(main);
     expect(onTap).not.toHaveBeenCalled();
@@ -48,8 +57,16 @@ describe("CustomButton", () => {
     expect(container.textContent).toBe(expected);
   });
 
-  it("the timer badge shows \"5\" by default and only with showTimer", () => {
-    const { rerender } = render(<CustomButton onTap={() => {}} type={ButtonType.primarySmallBoldHasTimer} caption="Não Movimentar" showTimer color="#ED9108" />);
+  it('the timer badge shows "5" by default and only with showTimer', () => {
+    const { rerender } = render(
+      <CustomButton
+        onTap={() => {}}
+        type={ButtonType.primarySmallBoldHasTimer}
+        caption="Não Movimentar"
+        showTimer
+        color="#ED9108"
+      />,
+    );
     expect(screen.getByTestId("timer-badge").textContent).toBe("5");
     rerender(<CustomButton onTap={() => {}} type={ButtonType.primarySmallBoldHasTimer} caption="Não Movimentar" />);
     expect(screen.queryByTestId("timer-badge")).toBeNull();
@@ -77,7 +94,9 @@ describe("CustomButton", () => {
   });
 
   it("without containsSuffixPressed there is no suffix", () => {
-    render(<CustomButton onTap={() => {}} type={ButtonType.textButtonSuffixIcon} caption="GPM" onSuffixPressed={() => {}} />);
+    render(
+      <CustomButton onTap={() => {}} type={ButtonType.textButtonSuffixIcon} caption="GPM" onSuffixPressed={() => {}} />,
+    );
     expect(screen.queryByRole("button", { name: "Remover" })).toBeNull();
   });
 });

@@ -26,7 +26,12 @@ export enum ButtonType {
   eyeButton = "eyeButton",
 }
 
-export type IconComponent = ComponentType<{ size?: number | string; color?: string; "aria-hidden"?: boolean; style?: CSSProperties }>;
+export type IconComponent = ComponentType<{
+  size?: number | string;
+  color?: string;
+  "aria-hidden"?: boolean;
+  style?: CSSProperties;
+}>;
 
 export type MainAxisAlignment = "start" | "end" | "center" | "spaceBetween" | "spaceAround" | "spaceEvenly";
 
@@ -64,18 +69,114 @@ type Look = {
 };
 
 const looks: Partial<Record<ButtonType, Look>> = {
-  [ButtonType.primarySmall]: { fill: AppColors.primaryBlue, radius: 8, style: StyleType.smallButton, captionColor: AppColors.pageBackground, padding: 12, centerApplies: true, raised: true },
-  [ButtonType.primarySmallOutline]: { fill: AppColors.pageBackground, radius: 8, style: StyleType.smallButton, captionColor: AppColors.captionBlue, padding: 12, centerApplies: true, raised: true },
-  [ButtonType.primaryBold]: { fill: AppColors.darkBlue, radius: 8, style: StyleType.largeButton, captionColor: AppColors.pageBackground, padding: 12, centerApplies: false, raised: true },
-  [ButtonType.primaryWithIcon]: { fill: AppColors.primaryBlue, radius: 8, style: StyleType.smallButton, captionColor: AppColors.pageBackground, padding: 8, centerApplies: true, raised: true },
-  [ButtonType.primarySmallBold]: { fill: AppColors.darkBlue, radius: 8, style: StyleType.smallButton, captionColor: AppColors.pageBackground, padding: 12, centerApplies: false, raised: true },
-  [ButtonType.primarySmallBoldHasTimer]: { fill: AppColors.darkBlue, radius: 8, style: StyleType.smallButton, captionColor: AppColors.pageBackground, padding: 10, centerApplies: false, raised: true },
-  [ButtonType.primaryFinalizacao]: { fill: AppColors.primaryBlue, radius: 8, style: StyleType.finalizacaoButton, captionColor: AppColors.pageBackground, padding: 16, centerApplies: true, raised: true },
-  [ButtonType.secondarySmall]: { fill: AppColors.mediumBlue, radius: 8, style: StyleType.smallButton, captionColor: AppColors.pageBackground, padding: 12, centerApplies: true, raised: true },
-  [ButtonType.textButton]: { fill: AppColors.mediumBlue, radius: 8, style: StyleType.subtitleMiddleBold, captionColor: AppColors.primaryBlue, padding: 12, centerApplies: true, raised: false },
-  [ButtonType.rounded]: { fill: AppColors.paleBlue, radius: 30, style: StyleType.overline, captionColor: AppColors.captionBlue, padding: 12, centerApplies: false, raised: true },
-  [ButtonType.numberRounded]: { fill: AppColors.white, radius: 40, style: StyleType.body, captionColor: AppColors.darkBlue, padding: 12, centerApplies: false, raised: true },
-  [ButtonType.roundedDark]: { fill: AppColors.paleBlue, radius: 40, style: StyleType.body, captionColor: AppColors.captionBlue, padding: 12, centerApplies: false, raised: true },
+  [ButtonType.primarySmall]: {
+    fill: AppColors.primaryBlue,
+    radius: 8,
+    style: StyleType.smallButton,
+    captionColor: AppColors.pageBackground,
+    padding: 12,
+    centerApplies: true,
+    raised: true,
+  },
+  [ButtonType.primarySmallOutline]: {
+    fill: AppColors.pageBackground,
+    radius: 8,
+    style: StyleType.smallButton,
+    captionColor: AppColors.captionBlue,
+    padding: 12,
+    centerApplies: true,
+    raised: true,
+  },
+  [ButtonType.primaryBold]: {
+    fill: AppColors.darkBlue,
+    radius: 8,
+    style: StyleType.largeButton,
+    captionColor: AppColors.pageBackground,
+    padding: 12,
+    centerApplies: false,
+    raised: true,
+  },
+  [ButtonType.primaryWithIcon]: {
+    fill: AppColors.primaryBlue,
+    radius: 8,
+    style: StyleType.smallButton,
+    captionColor: AppColors.pageBackground,
+    padding: 8,
+    centerApplies: true,
+    raised: true,
+  },
+  [ButtonType.primarySmallBold]: {
+    fill: AppColors.darkBlue,
+    radius: 8,
+    style: StyleType.smallButton,
+    captionColor: AppColors.pageBackground,
+    padding: 12,
+    centerApplies: false,
+    raised: true,
+  },
+  [ButtonType.primarySmallBoldHasTimer]: {
+    fill: AppColors.darkBlue,
+    radius: 8,
+    style: StyleType.smallButton,
+    captionColor: AppColors.pageBackground,
+    padding: 10,
+    centerApplies: false,
+    raised: true,
+  },
+  [ButtonType.primaryFinalizacao]: {
+    fill: AppColors.primaryBlue,
+    radius: 8,
+    style: StyleType.finalizacaoButton,
+    captionColor: AppColors.pageBackground,
+    padding: 16,
+    centerApplies: true,
+    raised: true,
+  },
+  [ButtonType.secondarySmall]: {
+    fill: AppColors.mediumBlue,
+    radius: 8,
+    style: StyleType.smallButton,
+    captionColor: AppColors.pageBackground,
+    padding: 12,
+    centerApplies: true,
+    raised: true,
+  },
+  [ButtonType.textButton]: {
+    fill: AppColors.mediumBlue,
+    radius: 8,
+    style: StyleType.subtitleMiddleBold,
+    captionColor: AppColors.primaryBlue,
+    padding: 12,
+    centerApplies: true,
+    raised: false,
+  },
+  [ButtonType.rounded]: {
+    fill: AppColors.paleBlue,
+    radius: 30,
+    style: StyleType.overline,
+    captionColor: AppColors.captionBlue,
+    padding: 12,
+    centerApplies: false,
+    raised: true,
+  },
+  [ButtonType.numberRounded]: {
+    fill: AppColors.white,
+    radius: 40,
+    style: StyleType.body,
+    captionColor: AppColors.darkBlue,
+    padding: 12,
+    centerApplies: false,
+    raised: true,
+  },
+  [ButtonType.roundedDark]: {
+    fill: AppColors.paleBlue,
+    radius: 40,
+    style: StyleType.body,
+    captionColor: AppColors.captionBlue,
+    padding: 12,
+    centerApplies: false,
+    raised: true,
+  },
 };
 
 const justify: Record<MainAxisAlignment, CSSProperties["justifyContent"]> = {
@@ -140,12 +241,27 @@ export function CustomButton(props: CustomButtonProps) {
             tap();
           }
         }}
-        style={{ display: "flex", alignItems: "center", justifyContent: justify[mainAxisAlignment], height, width: "100%", gap: 5, color: AppColors.darkText }}
+        style={{
+          display: "flex",
+          alignItems: "center",
+          justifyContent: justify[mainAxisAlignment],
+          height,
+          width: "100%",
+          gap: 5,
+          color: AppColors.darkText,
+        }}
       >
-        <span className="ds-ellipsis" style={{ ...getTextStyle(StyleType.badgeBold, { color: AppColors.darkText }), minWidth: 0 }}>
+        <span
+          className="ds-ellipsis"
+          style={{ ...getTextStyle(StyleType.badgeBold, { color: AppColors.darkText }), minWidth: 0 }}
+        >
           {caption ?? "Ver Itens"}
         </span>
-        {busy ? ring(AppColors.mediumBlue) : <Eye size={15} color={AppColors.mediumBlue} aria-hidden style={{ flex: "0 0 auto" }} />}
+        {busy ? (
+          ring(AppColors.mediumBlue)
+        ) : (
+          <Eye size={15} color={AppColors.mediumBlue} aria-hidden style={{ flex: "0 0 auto" }} />
+        )}
       </div>
     );
   }
@@ -158,7 +274,12 @@ export function CustomButton(props: CustomButtonProps) {
           type="button"
           aria-label={caption}
           className="ds-tap ds-icon-button"
-          style={{ ...resetButton, color: AppColors.primaryBlue, background: isFilled ? AppColors.lightBlueFill : "transparent", borderRadius: isFilled ? 10 : "50%" }}
+          style={{
+            ...resetButton,
+            color: AppColors.primaryBlue,
+            background: isFilled ? AppColors.lightBlueFill : "transparent",
+            borderRadius: isFilled ? 10 : "50%",
+          }}
         >
           {busy ? ring(AppColors.primaryBlue) : <IconData size={24} color={AppColors.primaryBlue} aria-hidden />}
         </button>
@@ -173,18 +294,62 @@ export function CustomButton(props: CustomButtonProps) {
     const content: ReactNode = busy ? (
       ring(AppColors.primaryBlue)
     ) : isIconType ? (
-      <span style={{ display: "flex", alignItems: "center", justifyContent: "center", gap: 12, height: "100%", minWidth: 0 }}>
-        <span style={{ width: 24, height: "100%", display: "flex", alignItems: "center", justifyContent: "center", flex: "0 0 24px" }}>
+      <span
+        style={{
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          gap: 12,
+          height: "100%",
+          minWidth: 0,
+        }}
+      >
+        <span
+          style={{
+            width: 24,
+            height: "100%",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            flex: "0 0 24px",
+          }}
+        >
           <IconData size={24} color={AppColors.primaryBlue} aria-hidden />
         </span>
-        <span style={{ ...getTextStyle(StyleType.subtitleMiddleBold, { color: AppColors.primaryBlue }), minWidth: 0 }}>{text}</span>
+        <span style={{ ...getTextStyle(StyleType.subtitleMiddleBold, { color: AppColors.primaryBlue }), minWidth: 0 }}>
+          {text}
+        </span>
       </span>
     ) : (
-      <BasicSpanText text={text} maxLines={5} alignmentPosition={AlignmentBasicSpanText.center} styleType={StyleType.subtitleMiddleBold} colorText={AppColors.blueGrey} alignmentText="start" />
+      <BasicSpanText
+        text={text}
+        maxLines={5}
+        alignmentPosition={AlignmentBasicSpanText.center}
+        styleType={StyleType.subtitleMiddleBold}
+        colorText={AppColors.blueGrey}
+        alignmentText="start"
+      />
     );
     return (
       <div style={{ width, height, display: "flex" }}>
-        <button {...common} type="button" className="ds-tap" style={{ ...resetButton, flex: 1, minWidth: 0, height: "100%", padding: "0 16px", background: fill, borderRadius: radius, color: AppColors.primaryBlue, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <button
+          {...common}
+          type="button"
+          className="ds-tap"
+          style={{
+            ...resetButton,
+            flex: 1,
+            minWidth: 0,
+            height: "100%",
+            padding: "0 16px",
+            background: fill,
+            borderRadius: radius,
+            color: AppColors.primaryBlue,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
           {content}
         </button>
         {containsSuffixPressed && (
@@ -193,7 +358,19 @@ export function CustomButton(props: CustomButtonProps) {
             aria-label="Remover"
             className="ds-tap"
             onClick={() => onSuffixPressed?.()}
-            style={{ ...resetButton, flex: "0 0 28px", width: 28, height: "100%", padding: "0 4px 0 0", background: fill, borderRadius: "0 8px 8px 0", display: "flex", alignItems: "center", justifyContent: "center", color: AppColors.primaryBlue }}
+            style={{
+              ...resetButton,
+              flex: "0 0 28px",
+              width: 28,
+              height: "100%",
+              padding: "0 4px 0 0",
+              background: fill,
+              borderRadius: "0 8px 8px 0",
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+              color: AppColors.primaryBlue,
+            }}
           >
             <X size={24} color={isIconType ? AppColors.primaryBlue : AppColors.blueGrey} aria-hidden />
           </button>
@@ -217,7 +394,14 @@ export function CustomButton(props: CustomButtonProps) {
       <FitDown>
         <span style={{ display: "flex", alignItems: "center", gap: 5 }}>
           <IconData size={20} color={iconDataColor ?? AppColors.primaryBlue} aria-hidden style={{ flex: "0 0 auto" }} />
-          <BasicSpanText text={text} maxLines={1} alignmentPosition={AlignmentBasicSpanText.start} styleType={StyleType.smallButton} colorText={AppColors.pageBackground} alignmentText={centerCaption ? "center" : "start"} />
+          <BasicSpanText
+            text={text}
+            maxLines={1}
+            alignmentPosition={AlignmentBasicSpanText.start}
+            styleType={StyleType.smallButton}
+            colorText={AppColors.pageBackground}
+            alignmentText={centerCaption ? "center" : "start"}
+          />
         </span>
       </FitDown>
     );
@@ -257,7 +441,13 @@ export function CustomButton(props: CustomButtonProps) {
   );
 }
 
-const timerBadgeStyle: CSSProperties = { position: "relative", width: 25, height: 25, display: "inline-block", flex: "0 0 auto" };
+const timerBadgeStyle: CSSProperties = {
+  position: "relative",
+  width: 25,
+  height: 25,
+  display: "inline-block",
+  flex: "0 0 auto",
+};
 const timerCountStyle: CSSProperties = {
   position: "absolute",
   right: -4,
@@ -277,9 +467,7 @@ function TimerBadge({ color, timeCount }: { color: string | undefined; timeCount
   return (
     <span data-testid="timer-badge" style={timerBadgeStyle}>
       <Timer size={25} color={AppColors.white} aria-hidden />
-      <span style={{ ...timerCountStyle, background: color ?? "transparent" }}>
-        {timeCount}
-      </span>
+      <span style={{ ...timerCountStyle, background: color ?? "transparent" }}>{timeCount}</span>
     </span>
   );
 }

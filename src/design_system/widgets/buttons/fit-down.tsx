@@ -28,8 +28,29 @@ export function FitDown({ children }: { children: ReactNode }) {
   }, []);
 
   return (
-    <span ref={outer} data-fit-scale={scale} style={{ display: "flex", justifyContent: "center", alignItems: "center", width: "100%", minWidth: 0, overflow: "hidden" }}>
-      <span ref={inner} style={{ display: "inline-flex", flex: "0 0 auto", alignItems: "center", whiteSpace: "nowrap", transform: scale < 1 ? `scale(${scale})` : undefined, transformOrigin: "center" }}>
+    <span
+      ref={outer}
+      data-fit-scale={scale}
+      style={{
+        display: "flex",
+        justifyContent: "center",
+        alignItems: "center",
+        width: "100%",
+        minWidth: 0,
+        overflow: "hidden",
+      }}
+    >
+      <span
+        ref={inner}
+        style={{
+          display: "inline-flex",
+          flex: "0 0 auto",
+          alignItems: "center",
+          whiteSpace: "nowrap",
+          transform: scale < 1 ? `scale(${scale})` : undefined,
+          transformOrigin: "center",
+        }}
+      >
         {children}
       </span>
     </span>

@@ -31,7 +31,13 @@ const rows: readonly (readonly Tecla[])[] = [
 const feixeFill = "#183899";
 
 /** The on-screen keypad that adds up a bundle's quantity; only its own keys write the entry. */
-export function CalculadoraCustom({ width, onAddFeixe, calculadoraType, maxQuantity, threeDecimals }: CalculadoraCustomProps) {
+export function CalculadoraCustom({
+  width,
+  onAddFeixe,
+  calculadoraType,
+  maxQuantity,
+  threeDecimals,
+}: CalculadoraCustomProps) {
   const config = { calculadoraType, maxQuantity, threeDecimals };
   const [entry] = useState(() => new TextEditingController());
   // Kept outside React's state, so two taps in one tick each see the other's result.
@@ -51,7 +57,18 @@ export function CalculadoraCustom({ width, onAddFeixe, calculadoraType, maxQuant
   };
 
   return (
-    <div data-testid="calculadora-custom" style={{ width, maxWidth: "100%", boxSizing: "border-box", background: AppColors.pageBackground, display: "flex", flexDirection: "column", gap: 10 }}>
+    <div
+      data-testid="calculadora-custom"
+      style={{
+        width,
+        maxWidth: "100%",
+        boxSizing: "border-box",
+        background: AppColors.pageBackground,
+        display: "flex",
+        flexDirection: "column",
+        gap: 10,
+      }}
+    >
       <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
         <div style={{ flex: "1 1 auto", minWidth: 0 }}>
           <CustomTextFormField
@@ -64,15 +81,45 @@ export function CalculadoraCustom({ width, onAddFeixe, calculadoraType, maxQuant
             suffixText={textoDaSoma(estado.current.sum, config)}
           />
         </div>
-        <CustomButton onTap={() => tap("+ Feixe")} type={ButtonType.primarySmall} color={feixeFill} caption="+ Feixe" centerCaption width={110} height={48} />
+        <CustomButton
+          onTap={() => tap("+ Feixe")}
+          type={ButtonType.primarySmall}
+          color={feixeFill}
+          caption="+ Feixe"
+          centerCaption
+          width={110}
+          height={48}
+        />
       </div>
       {rows.map((row, i) => (
-        <div key={i} style={{ display: "flex", justifyContent: row.length > 1 ? "space-between" : "flex-start", alignItems: "center", gap: 6 }}>
+        <div
+          key={i}
+          style={{
+            display: "flex",
+            justifyContent: row.length > 1 ? "space-between" : "flex-start",
+            alignItems: "center",
+            gap: 6,
+          }}
+        >
           {row.map((tecla) =>
             /^\d$/.test(tecla) ? (
-              <CustomButton key={tecla} onTap={() => tap(tecla)} type={ButtonType.numberRounded} caption={tecla} width={65} height={35} />
+              <CustomButton
+                key={tecla}
+                onTap={() => tap(tecla)}
+                type={ButtonType.numberRounded}
+                caption={tecla}
+                width={65}
+                height={35}
+              />
             ) : (
-              <CustomButton key={tecla} onTap={() => tap(tecla)} type={ButtonType.roundedDark} caption={tecla} width={110} height={35} />
+              <CustomButton
+                key={tecla}
+                onTap={() => tap(tecla)}
+                type={ButtonType.roundedDark}
+                caption={tecla}
+                width={110}
+                height={35}
+              />
             ),
           )}
         </div>

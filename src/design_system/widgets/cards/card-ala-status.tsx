@@ -24,8 +24,21 @@ export function corStatusAla(status: number): string {
 export function CardAlaStatus({ status, ala }: { status: number; ala: string }) {
   return (
     <div style={{ display: "flex", alignItems: "center", gap: 8, minWidth: 0 }}>
-      <span data-status-dot style={{ flex: "0 0 12px", width: 12, height: 12, borderRadius: "50%", background: corStatusAla(status) }} />
-      <span className="ds-clamp" style={{ ...getTextStyle(StyleType.subtitleMiniBold, { color: AppColors.darkText }), WebkitLineClamp: 2, lineHeight: 1.2, minWidth: 0 }}>{ala}</span>
+      <span
+        data-status-dot
+        style={{ flex: "0 0 12px", width: 12, height: 12, borderRadius: "50%", background: corStatusAla(status) }}
+      />
+      <span
+        className="ds-clamp"
+        style={{
+          ...getTextStyle(StyleType.subtitleMiniBold, { color: AppColors.darkText }),
+          WebkitLineClamp: 2,
+          lineHeight: 1.2,
+          minWidth: 0,
+        }}
+      >
+        {ala}
+      </span>
     </div>
   );
 }

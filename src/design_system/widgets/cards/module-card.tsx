@@ -26,10 +26,47 @@ export function ModuleCard({ height, width, title, imagePath, onTap, imageWidth,
       data-module-card={title}
       aria-busy={busy || undefined}
       onClick={() => void tap()}
-      style={{ boxSizing: "border-box", width, height, maxWidth: "100%", display: "flex", alignItems: "center", gap: 10, padding: "0 12px", margin: 0, border: "none", font: "inherit", textAlign: "start", background: AppColors.blueGrey, borderRadius: 5, boxShadow: "0 3px 5px rgba(0, 0, 0, 0.2), 0 1px 10px rgba(0, 0, 0, 0.12)" }}
+      style={{
+        boxSizing: "border-box",
+        width,
+        height,
+        maxWidth: "100%",
+        display: "flex",
+        alignItems: "center",
+        gap: 10,
+        padding: "0 12px",
+        margin: 0,
+        border: "none",
+        font: "inherit",
+        textAlign: "start",
+        background: AppColors.blueGrey,
+        borderRadius: 5,
+        boxShadow: "0 3px 5px rgba(0, 0, 0, 0.2), 0 1px 10px rgba(0, 0, 0, 0.12)",
+      }}
     >
-      <img src={imagePath} alt="" width={imageWidth} style={{ width: imageWidth, flex: `0 0 ${imageWidth}px`, height: "auto", maxHeight: height - 8, objectFit: "contain" }} />
-      <span className="ds-clamp" style={{ ...getTextStyle(titleStyle, { color: AppColors.darkText }), WebkitLineClamp: 2, minWidth: 0, flex: "1 1 auto" }}>{title}</span>
+      <img
+        src={imagePath}
+        alt=""
+        width={imageWidth}
+        style={{
+          width: imageWidth,
+          flex: `0 0 ${imageWidth}px`,
+          height: "auto",
+          maxHeight: height - 8,
+          objectFit: "contain",
+        }}
+      />
+      <span
+        className="ds-clamp"
+        style={{
+          ...getTextStyle(titleStyle, { color: AppColors.darkText }),
+          WebkitLineClamp: 2,
+          minWidth: 0,
+          flex: "1 1 auto",
+        }}
+      >
+        {title}
+      </span>
     </button>
   );
 }

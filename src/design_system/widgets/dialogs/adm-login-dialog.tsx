@@ -27,10 +27,13 @@ export type AdmLoginDialogProps = {
 export function AdmLoginDialog({ onConfirm, message = "" }: AdmLoginDialogProps) {
   const context = useDialogContext();
   const [campos] = useState(() => ({ usuario: new TextEditingController(), senha: new TextEditingController() }));
-  useEffect(() => () => {
-    campos.usuario.clear();
-    campos.senha.clear();
-  }, [campos]);
+  useEffect(
+    () => () => {
+      campos.usuario.clear();
+      campos.senha.clear();
+    },
+    [campos],
+  );
   const [confirm, busy] = useGuardedAction(async () => {
     const usuario = campos.usuario.text;
     const senha = campos.senha.text;
@@ -45,15 +48,53 @@ export function AdmLoginDialog({ onConfirm, message = "" }: AdmLoginDialogProps)
     await onConfirm(usuario, senha);
   });
   return (
-    <DialogFrame testId="adm-login-dialog" background={AppColors.white} radius={10} padding="20px 16px 16px" width="calc(100vw - 30px)" onPointerDown={dropKeyboardOnTap}>
+    <DialogFrame
+      testId="adm-login-dialog"
+      background={AppColors.white}
+      radius={10}
+      padding="20px 16px 16px"
+      width="calc(100vw - 30px)"
+      onPointerDown={dropKeyboardOnTap}
+    >
       <DialogBody style={{ minHeight: 220, gap: 14 }}>
-        <span style={{ ...getTextStyle(StyleType.subtitleMiniBold, { color: AppColors.cardGrey }), lineHeight: 1.3 }}>{message === "" ? admLoginMensagemPadrao : message}</span>
-        <CustomTextFormField fieldType={TextFormFieldType.text} controller={campos.usuario} labelText="Usuário" textInputAction="next" autoComplete="off" />
-        <CustomTextFormField fieldType={TextFormFieldType.password} controller={campos.senha} labelText="Senha" textInputAction="done" autoComplete="new-password" />
+        <span style={{ ...getTextStyle(StyleType.subtitleMiniBold, { color: AppColors.cardGrey }), lineHeight: 1.3 }}>
+          {message === "" ? admLoginMensagemPadrao : message}
+        </span>
+        <CustomTextFormField
+          fieldType={TextFormFieldType.text}
+          controller={campos.usuario}
+          labelText="Usuário"
+          textInputAction="next"
+          autoComplete="off"
+        />
+        <CustomTextFormField
+          fieldType={TextFormFieldType.password}
+          controller={campos.senha}
+          labelText="Senha"
+          textInputAction="done"
+          autoComplete="new-password"
+        />
       </DialogBody>
       <DialogActions justify="space-between">
-        <CustomButton onTap={() => fecharDialogo(context)} type={ButtonType.primarySmall} caption="Cancelar" centerCaption color={AppColors.red} width={120} height={48} />
-        <CustomButton onTap={() => void confirm()} busy={busy} type={ButtonType.primarySmall} caption="Confirmar" centerCaption color={AppColors.darkBlue} width={120} height={48} />
+        <CustomButton
+          onTap={() => fecharDialogo(context)}
+          type={ButtonType.primarySmall}
+          caption="Cancelar"
+          centerCaption
+          color={AppColors.red}
+          width={120}
+          height={48}
+        />
+        <CustomButton
+          onTap={() => void confirm()}
+          busy={busy}
+          type={ButtonType.primarySmall}
+          caption="Confirmar"
+          centerCaption
+          color={AppColors.darkBlue}
+          width={120}
+          height={48}
+        />
       </DialogActions>
     </DialogFrame>
   );
@@ -63,10 +104,18 @@ export function AdmLoginDialog({ onConfirm, message = "" }: AdmLoginDialogProps)
  * Opens the supervisor sign-in over the context and returns at once. Only "Cancelar" or the
  * caller's action closes it: neither a tap outside nor the back action does.
  */
-export function showAdmLoginDialog(context: ScreenContext, onConfirm: (usuario: string, senha: string) => unknown): void {
+export function showAdmLoginDialog(
+  context: ScreenContext,
+  onConfirm: (usuario: string, senha: string) => unknown,
+): void {
   if (!context.mounted) return;
   void context.navigator.showPopup(
-    () => <AdmLoginDialog message="Para sair sem finalizar a conferência, é necessário a senha do supervisor! " onConfirm={(u, s) => onConfirm(u, s)} />,
+    () => (
+      <AdmLoginDialog
+        message="Para sair sem finalizar a conferência, é necessário a senha do supervisor! "
+        onConfirm={(u, s) => onConfirm(u, s)}
+      />
+    ),
     { kind: "dialog", barrierDismissible: false, backCloses: false },
   );
 }

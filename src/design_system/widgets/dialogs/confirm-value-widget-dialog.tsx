@@ -63,12 +63,45 @@ export function ConfirmValueWidgetDialog(props: ConfirmValueWidgetDialogProps) {
       <DialogTitleRow title={title} />
       <DialogBody>
         {card}
-        <span className="ds-clamp" style={{ ...getTextStyle(StyleType.badgeBold, { color: AppColors.darkText }), WebkitLineClamp: 2, lineHeight: 1.2 }}>{prompt}</span>
-        <CustomTextFormField fieldType={TextFormFieldType.currency} controller={controller} labelText={prompt} suffixText={suffix} keyboardType="numeric" inputFormatters={[digitsOnly, centsFormatter]} textInputAction="done" />
+        <span
+          className="ds-clamp"
+          style={{
+            ...getTextStyle(StyleType.badgeBold, { color: AppColors.darkText }),
+            WebkitLineClamp: 2,
+            lineHeight: 1.2,
+          }}
+        >
+          {prompt}
+        </span>
+        <CustomTextFormField
+          fieldType={TextFormFieldType.currency}
+          controller={controller}
+          labelText={prompt}
+          suffixText={suffix}
+          keyboardType="numeric"
+          inputFormatters={[digitsOnly, centsFormatter]}
+          textInputAction="done"
+        />
       </DialogBody>
       <DialogActions justify="space-between">
-        <CustomButton onTap={() => void consumir()} busy={consumeBusy} type={ButtonType.primarySmallOutline} caption={consumeCaption} centerCaption width={120} height={48} />
-        <CustomButton onTap={() => void imprimir()} busy={printBusy} type={ButtonType.primarySmall} caption={printCaption} centerCaption width={155} height={48} />
+        <CustomButton
+          onTap={() => void consumir()}
+          busy={consumeBusy}
+          type={ButtonType.primarySmallOutline}
+          caption={consumeCaption}
+          centerCaption
+          width={120}
+          height={48}
+        />
+        <CustomButton
+          onTap={() => void imprimir()}
+          busy={printBusy}
+          type={ButtonType.primarySmall}
+          caption={printCaption}
+          centerCaption
+          width={155}
+          height={48}
+        />
       </DialogActions>
     </DialogFrame>
   );

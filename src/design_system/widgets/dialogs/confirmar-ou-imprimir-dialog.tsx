@@ -42,7 +42,14 @@ export function ConfirmarOuImprimirDialog({ onReprint, onConfirm, onDispose, tit
     <DialogFrame testId="confirmar-ou-imprimir-dialog" onPointerDown={dropKeyboardOnTap}>
       <DialogTitleRow title={title} />
       <DialogBody style={{ minHeight: 80 }}>
-        <span className="ds-clamp" style={{ ...getTextStyle(StyleType.badgeBold, { color: AppColors.darkText }), WebkitLineClamp: 2, lineHeight: 1.2 }}>
+        <span
+          className="ds-clamp"
+          style={{
+            ...getTextStyle(StyleType.badgeBold, { color: AppColors.darkText }),
+            WebkitLineClamp: 2,
+            lineHeight: 1.2,
+          }}
+        >
           Para confirmar, leia a etiqueta ou digite o código
         </span>
         <CustomTextFormField
@@ -50,12 +57,35 @@ export function ConfirmarOuImprimirDialog({ onReprint, onConfirm, onDispose, tit
           controller={controller}
           labelText="Código da etiqueta"
           textInputAction="done"
-          suffixIcon={<ScanQrCode size={20} color={AppColors.primaryBlue} aria-hidden style={{ margin: "0 12px", flex: "0 0 auto" }} />}
+          suffixIcon={
+            <ScanQrCode
+              size={20}
+              color={AppColors.primaryBlue}
+              aria-hidden
+              style={{ margin: "0 12px", flex: "0 0 auto" }}
+            />
+          }
         />
       </DialogBody>
       <DialogActions justify="space-between">
-        <CustomButton onTap={() => void reimprimir()} busy={reprintBusy} type={ButtonType.primarySmallOutline} caption={"Reimprimir\n Etiqueta"} centerCaption width={130} height={40} />
-        <CustomButton onTap={() => void run(() => onConfirm(controller.text))} busy={busy} type={ButtonType.primarySmall} caption="Confirmar" centerCaption width={120} height={40} />
+        <CustomButton
+          onTap={() => void reimprimir()}
+          busy={reprintBusy}
+          type={ButtonType.primarySmallOutline}
+          caption={"Reimprimir\n Etiqueta"}
+          centerCaption
+          width={130}
+          height={40}
+        />
+        <CustomButton
+          onTap={() => void run(() => onConfirm(controller.text))}
+          busy={busy}
+          type={ButtonType.primarySmall}
+          caption="Confirmar"
+          centerCaption
+          width={120}
+          height={40}
+        />
       </DialogActions>
     </DialogFrame>
   );
@@ -70,7 +100,14 @@ export function showConfirmarOuImprimirDialog(
 ): void {
   if (!context.mounted) return;
   void context.navigator.showPopup(
-    () => <ConfirmarOuImprimirDialog onReprint={onReprint} onConfirm={onConfirm} onDispose={onDispose} title="Validar etiqueta de sobra" />,
+    () => (
+      <ConfirmarOuImprimirDialog
+        onReprint={onReprint}
+        onConfirm={onConfirm}
+        onDispose={onDispose}
+        title="Validar etiqueta de sobra"
+      />
+    ),
     { kind: "dialog", barrierDismissible: true, backCloses: true },
   );
 }

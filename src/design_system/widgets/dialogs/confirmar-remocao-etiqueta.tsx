@@ -28,7 +28,12 @@ export function descricaoDaLinha(descricao: string): string {
 
 /** The four pieces of a record's line, in order. */
 export function pecasDaLinha(feixe: ItemPaleteSeparadoModel): [string, string, string, string] {
-  return [`${feixe.mnemonico} -`, descricaoDaLinha(feixe.descricaoProduto), `(${feixe.idProduto})`, `    ${realLiteral(feixe.qtdConvertida)} kg`];
+  return [
+    `${feixe.mnemonico} -`,
+    descricaoDaLinha(feixe.descricaoProduto),
+    `(${feixe.idProduto})`,
+    `    ${realLiteral(feixe.qtdConvertida)} kg`,
+  ];
 }
 
 /** The body's height: 260 plus 15 for each record; the list of records takes the 15s. */
@@ -46,7 +51,10 @@ export function ConfirmarRemocaoEtiqueta({ onConfirm, motivos, feixes }: Confirm
   const context = useDialogContext();
   // The entry picked, by its place: two reasons that share a description stay apart.
   const [escolhido, setEscolhido] = useState<number | null>(null);
-  const [{ senha, observacao }] = useState(() => ({ senha: new TextEditingController(), observacao: new TextEditingController() }));
+  const [{ senha, observacao }] = useState(() => ({
+    senha: new TextEditingController(),
+    observacao: new TextEditingController(),
+  }));
   const motivo = escolhido === null ? undefined : motivos[escolhido];
   const [confirmar, busy] = useGuardedAction(async () => {
     const idMotivo = motivo?.idMotivoCorte ?? -1;
@@ -67,12 +75,18 @@ export function ConfirmarRemocaoEtiqueta({ onConfirm, motivos, feixes }: Confirm
       <DialogTitleRow title="Confirmar remoção" />
       {/* At least its height while the screen has room; it grows rather than clip the remark field. */}
       <DialogBody style={{ minHeight: `min(${corpo}px, calc(100dvh - 160px))` }}>
-        <span style={getTextStyle(StyleType.subtitleMiniBold, { color: dark })}>Deseja confirmar a remoção do feixe?</span>
+        <span style={getTextStyle(StyleType.subtitleMiniBold, { color: dark })}>
+          Deseja confirmar a remoção do feixe?
+        </span>
         <div data-testid="remocao-registros" className="ds-scroll" style={{ height: lista, flex: "0 0 auto" }}>
           {feixes.map((f, i) => {
             const [mnemonico, descricao, produto, quantidade] = pecasDaLinha(f);
             return (
-              <div key={i} className="ds-ellipsis" style={{ height: 15, lineHeight: "11px", padding: "2px 0", boxSizing: "border-box" }}>
+              <div
+                key={i}
+                className="ds-ellipsis"
+                style={{ height: 15, lineHeight: "11px", padding: "2px 0", boxSizing: "border-box" }}
+              >
                 <span style={badgeBold}>{mnemonico}</span>
                 <span style={badgeBold}>{descricao}</span>
                 <span style={getTextStyle(StyleType.badge, { color: dark })}>{produto}</span>
@@ -90,13 +104,40 @@ export function ConfirmarRemocaoEtiqueta({ onConfirm, motivos, feixes }: Confirm
           onPick={(v) => setEscolhido(Number(v))}
         />
         <span style={badgeBold}>Para confirmar, insira a senha</span>
-        <CustomTextFormField fieldType={TextFormFieldType.password} controller={senha} labelText="Senha" width="88%" textInputAction="done" autoComplete="new-password" />
+        <CustomTextFormField
+          fieldType={TextFormFieldType.password}
+          controller={senha}
+          labelText="Senha"
+          width="88%"
+          textInputAction="done"
+          autoComplete="new-password"
+        />
         <span style={badgeBold}>Observação</span>
-        <CustomTextFormField fieldType={TextFormFieldType.text} controller={observacao} labelText="Insira observação" textInputAction="done" />
+        <CustomTextFormField
+          fieldType={TextFormFieldType.text}
+          controller={observacao}
+          labelText="Insira observação"
+          textInputAction="done"
+        />
       </DialogBody>
       <DialogActions justify="space-between">
-        <CustomButton onTap={() => fecharDialogo(context)} type={ButtonType.primarySmallOutline} caption="Cancelar" centerCaption width={120} height={30} />
-        <CustomButton onTap={() => void confirmar()} busy={busy} type={ButtonType.primarySmall} caption="Confirmar" centerCaption width={120} height={30} />
+        <CustomButton
+          onTap={() => fecharDialogo(context)}
+          type={ButtonType.primarySmallOutline}
+          caption="Cancelar"
+          centerCaption
+          width={120}
+          height={30}
+        />
+        <CustomButton
+          onTap={() => void confirmar()}
+          busy={busy}
+          type={ButtonType.primarySmall}
+          caption="Confirmar"
+          centerCaption
+          width={120}
+          height={30}
+        />
       </DialogActions>
     </DialogFrame>
   );

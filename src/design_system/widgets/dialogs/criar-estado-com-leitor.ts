@@ -24,7 +24,7 @@ export function criarEstadoComLeitor(): EstadoComLeitor {
 export function codigoDoExtraData(message: BroadcastMessage): string {
   const data = message.extras?.["data"];
   if (data === undefined || data === null) return "";
-  const code = removeChars(typeof data === "string" ? data : JSON.stringify(data) ?? "");
+  const code = removeChars(typeof data === "string" ? data : (JSON.stringify(data) ?? ""));
   return code.toLowerCase() === "null" ? "" : code;
 }
 

@@ -40,9 +40,27 @@ export function CustomBottomSheet({ title, content, actions, height, onConfirm }
         {content}
       </div>
       {hasBottom && (
-        <div style={{ flex: "0 0 auto", display: "flex", flexDirection: "column", alignItems: "flex-end", gap: 8, padding: "8px 0 12px" }}>
+        <div
+          style={{
+            flex: "0 0 auto",
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "flex-end",
+            gap: 8,
+            padding: "8px 0 12px",
+          }}
+        >
           <div style={{ alignSelf: "stretch" }}>{actions}</div>
-          {onConfirm && <CustomButton onTap={() => void confirm()} busy={busy} type={ButtonType.primarySmallBold} caption="Confirmar" width={120} height={48} />}
+          {onConfirm && (
+            <CustomButton
+              onTap={() => void confirm()}
+              busy={busy}
+              type={ButtonType.primarySmallBold}
+              caption="Confirmar"
+              width={120}
+              height={48}
+            />
+          )}
         </div>
       )}
     </div>

@@ -29,13 +29,27 @@ export function CustomDialogDeffault({ title, content, actions, onClose, onConfi
   };
   const hasActions = actions !== undefined || onConfirm !== undefined;
   return (
-    <DialogFrame testId="custom-dialog-deffault" background={AppColors.pageBackground} radius={10} padding={hasActions ? "16px 16px 0" : "16px"}>
+    <DialogFrame
+      testId="custom-dialog-deffault"
+      background={AppColors.pageBackground}
+      radius={10}
+      padding={hasActions ? "16px 16px 0" : "16px"}
+    >
       <DialogTitleRow title={title} onClose={close} />
       <DialogBody>{content}</DialogBody>
       {hasActions && (
         <DialogActions justify="space-between" style={{ padding: 10, margin: "0 -16px" }}>
           <div style={{ minWidth: 0, flex: "1 1 auto" }}>{actions}</div>
-          {onConfirm && <CustomButton onTap={() => void confirm()} busy={busy} type={ButtonType.primarySmallBold} caption="Confirmar" width={120} height={48} />}
+          {onConfirm && (
+            <CustomButton
+              onTap={() => void confirm()}
+              busy={busy}
+              type={ButtonType.primarySmallBold}
+              caption="Confirmar"
+              width={120}
+              height={48}
+            />
+          )}
         </DialogActions>
       )}
     </DialogFrame>
@@ -60,7 +74,9 @@ export function showCustomDialogDeffault<T = unknown>(
   if (!context.mounted) return Promise.resolve(undefined);
   const { actions, barrierDismissible = true, onClose, onConfirm } = options;
   return context.navigator.showPopup<T>(
-    () => <CustomDialogDeffault title={title} content={content} actions={actions} onClose={onClose} onConfirm={onConfirm} />,
+    () => (
+      <CustomDialogDeffault title={title} content={content} actions={actions} onClose={onClose} onConfirm={onConfirm} />
+    ),
     { kind: "dialog", barrierDismissible, backCloses: true },
   );
 }

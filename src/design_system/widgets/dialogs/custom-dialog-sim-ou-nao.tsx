@@ -22,19 +22,67 @@ export type CustomDialogSimOuNaoProps = {
 };
 
 /** A yes/no question under an icon and a bold headline; the actions close it. */
-export function CustomDialogSimOuNao({ onNo, onYes, question, headline, icon: Icon = CircleCheck, colorIcon = "#19996A" }: CustomDialogSimOuNaoProps) {
+export function CustomDialogSimOuNao({
+  onNo,
+  onYes,
+  question,
+  headline,
+  icon: Icon = CircleCheck,
+  colorIcon = "#19996A",
+}: CustomDialogSimOuNaoProps) {
   const [no, noBusy] = useGuardedAction(onNo);
   const [yes, yesBusy] = useGuardedAction(onYes);
   return (
-    <DialogFrame testId="custom-dialog-sim-ou-nao" background={AppColors.white} radius={4} padding="20px 16px 16px" gap={12}>
+    <DialogFrame
+      testId="custom-dialog-sim-ou-nao"
+      background={AppColors.white}
+      radius={4}
+      padding="20px 16px 16px"
+      gap={12}
+    >
       <div style={{ display: "flex", justifyContent: "center" }}>
         <Icon size={45} color={colorIcon} aria-hidden />
       </div>
-      <p style={{ ...getTextStyle(StyleType.subtitleMiddleBold, { color: AppColors.darkText }), textAlign: "center", margin: 0, lineHeight: 1.25 }}>{headline ?? headlinePadrao}</p>
-      <p style={{ ...getTextStyle(StyleType.subtitleMiddle, { color: AppColors.darkText }), textAlign: "start", margin: 0, lineHeight: 1.3, overflowWrap: "anywhere", whiteSpace: "pre-line" }}>{question}</p>
+      <p
+        style={{
+          ...getTextStyle(StyleType.subtitleMiddleBold, { color: AppColors.darkText }),
+          textAlign: "center",
+          margin: 0,
+          lineHeight: 1.25,
+        }}
+      >
+        {headline ?? headlinePadrao}
+      </p>
+      <p
+        style={{
+          ...getTextStyle(StyleType.subtitleMiddle, { color: AppColors.darkText }),
+          textAlign: "start",
+          margin: 0,
+          lineHeight: 1.3,
+          overflowWrap: "anywhere",
+          whiteSpace: "pre-line",
+        }}
+      >
+        {question}
+      </p>
       <DialogActions justify="space-between">
-        <CustomButton onTap={() => void no()} busy={noBusy} type={ButtonType.primarySmallOutline} caption="Não" centerCaption width={130} height={48} />
-        <CustomButton onTap={() => void yes()} busy={yesBusy} type={ButtonType.primarySmallBold} caption="Sim" width={130} height={48} />
+        <CustomButton
+          onTap={() => void no()}
+          busy={noBusy}
+          type={ButtonType.primarySmallOutline}
+          caption="Não"
+          centerCaption
+          width={130}
+          height={48}
+        />
+        <CustomButton
+          onTap={() => void yes()}
+          busy={yesBusy}
+          type={ButtonType.primarySmallBold}
+          caption="Sim"
+          width={130}
+          height={48}
+        />
       </DialogActions>
     </DialogFrame>
   );
@@ -54,7 +102,16 @@ export function showCustomDialogSimOuNao<T = unknown>(
 ): Promise<T | undefined> {
   if (!context.mounted) return Promise.resolve(undefined);
   return context.navigator.showPopup<T>(
-    () => <CustomDialogSimOuNao onNo={onNo} onYes={onYes} question={question} headline={headline} icon={options.icon} colorIcon={options.colorIcon} />,
+    () => (
+      <CustomDialogSimOuNao
+        onNo={onNo}
+        onYes={onYes}
+        question={question}
+        headline={headline}
+        icon={options.icon}
+        colorIcon={options.colorIcon}
+      />
+    ),
     { kind: "dialog", barrierDismissible: true, backCloses: true },
   );
 }

@@ -49,27 +49,92 @@ export function CustomDialog(props: CustomDialogProps) {
           <div style={{ display: "flex", justifyContent: "center" }}>
             <Icon size={44} color="#FF8400" aria-hidden />
           </div>
-          {question !== undefined && <p style={{ ...getTextStyle(StyleType.subtitle, { color: AppColors.darkText }), ...centred, lineHeight: 1.25 }}>{question}</p>}
-          <p style={{ ...getTextStyle(StyleType.smallButton, { color: AppColors.darkText }), ...centred, lineHeight: 1.3, minHeight: "1.3em" }}>{message}</p>
+          {question !== undefined && (
+            <p
+              style={{
+                ...getTextStyle(StyleType.subtitle, { color: AppColors.darkText }),
+                ...centred,
+                lineHeight: 1.25,
+              }}
+            >
+              {question}
+            </p>
+          )}
+          <p
+            style={{
+              ...getTextStyle(StyleType.smallButton, { color: AppColors.darkText }),
+              ...centred,
+              lineHeight: 1.3,
+              minHeight: "1.3em",
+            }}
+          >
+            {message}
+          </p>
           <div style={{ display: "flex", gap: 12 }}>
             <div style={{ flex: 1, minWidth: 0 }}>
-              <CustomButton onTap={() => void runNo()} busy={noBusy} type={ButtonType.primarySmallBold} caption={props.captionNoFunction} centerCaption color={AppColors.red} width="100%" height={48} mainAxisAlignment="center" />
+              <CustomButton
+                onTap={() => void runNo()}
+                busy={noBusy}
+                type={ButtonType.primarySmallBold}
+                caption={props.captionNoFunction}
+                centerCaption
+                color={AppColors.red}
+                width="100%"
+                height={48}
+                mainAxisAlignment="center"
+              />
             </div>
             <div style={{ flex: 1, minWidth: 0 }}>
-              <CustomButton onTap={() => void runYes()} busy={yesBusy} type={ButtonType.primarySmallBold} caption={props.captionYesFunction} centerCaption width="100%" height={48} mainAxisAlignment="center" />
+              <CustomButton
+                onTap={() => void runYes()}
+                busy={yesBusy}
+                type={ButtonType.primarySmallBold}
+                caption={props.captionYesFunction}
+                centerCaption
+                width="100%"
+                height={48}
+                mainAxisAlignment="center"
+              />
             </div>
           </div>
         </DialogFrame>
       );
     case DialogType.info:
       return (
-        <DialogFrame testId="custom-dialog" background={AppColors.blueGrey} radius={4} padding="20px 16px 16px" gap={12}>
+        <DialogFrame
+          testId="custom-dialog"
+          background={AppColors.blueGrey}
+          radius={4}
+          padding="20px 16px 16px"
+          gap={12}
+        >
           <div style={{ display: "flex", justifyContent: "center" }}>
             <Icon size={32} color={AppColors.primaryBlue} aria-hidden />
           </div>
-          <p style={{ ...getTextStyle(StyleType.body, { color: AppColors.darkText }), ...centred, lineHeight: 1.3 }}>{message}</p>
-          {question !== undefined && <p style={{ ...getTextStyle(StyleType.subtitleBold, { color: AppColors.darkText }), ...centred, lineHeight: 1.25 }}>{question}</p>}
-          <CustomButton onTap={() => void runYes()} busy={yesBusy} type={ButtonType.primarySmall} caption="Ok" centerCaption width="100%" height={48} mainAxisAlignment="center" />
+          <p style={{ ...getTextStyle(StyleType.body, { color: AppColors.darkText }), ...centred, lineHeight: 1.3 }}>
+            {message}
+          </p>
+          {question !== undefined && (
+            <p
+              style={{
+                ...getTextStyle(StyleType.subtitleBold, { color: AppColors.darkText }),
+                ...centred,
+                lineHeight: 1.25,
+              }}
+            >
+              {question}
+            </p>
+          )}
+          <CustomButton
+            onTap={() => void runYes()}
+            busy={yesBusy}
+            type={ButtonType.primarySmall}
+            caption="Ok"
+            centerCaption
+            width="100%"
+            height={48}
+            mainAxisAlignment="center"
+          />
         </DialogFrame>
       );
   }

@@ -17,12 +17,24 @@ export type DialogAlaModuleProps = {
 
 /** The aisle choice: a drop-down that starts on its hint whatever aisle the session has. */
 export function DialogAlaModule({ aisles, onSelect, title, subtitle, hint }: DialogAlaModuleProps) {
-  const [escolhida, setEscolhida] = useState<{ ala: AlaModel; index: number }>(() => ({ ala: AlaModel.create(), index: -1 }));
+  const [escolhida, setEscolhida] = useState<{ ala: AlaModel; index: number }>(() => ({
+    ala: AlaModel.create(),
+    index: -1,
+  }));
   return (
     <DialogFrame testId="dialog-ala-module">
       <DialogTitleRow title={title} />
       <DialogBody style={{ minHeight: 100, overflow: "visible" }}>
-        <span className="ds-clamp" style={{ ...getTextStyle(StyleType.caption, { color: AppColors.darkText }), WebkitLineClamp: 2, lineHeight: 1.2 }}>{subtitle}</span>
+        <span
+          className="ds-clamp"
+          style={{
+            ...getTextStyle(StyleType.caption, { color: AppColors.darkText }),
+            WebkitLineClamp: 2,
+            lineHeight: 1.2,
+          }}
+        >
+          {subtitle}
+        </span>
         <DropDownMenu
           label={title}
           hint={hint}

@@ -25,7 +25,16 @@ export type DialogFrameProps = {
  * The box of every dialog of the design system: a rounded card that never outgrows the screen.
  * Put a `DialogTitleRow` first and a `DialogBody` for what may scroll.
  */
-export function DialogFrame({ children, background = AppColors.pageBackground, radius = 10, padding = "16px 16px 12px", width = dialogWidth, gap = 10, testId, onPointerDown }: DialogFrameProps) {
+export function DialogFrame({
+  children,
+  background = AppColors.pageBackground,
+  radius = 10,
+  padding = "16px 16px 12px",
+  width = dialogWidth,
+  gap = 10,
+  testId,
+  onPointerDown,
+}: DialogFrameProps) {
   return (
     <div
       data-testid={testId}
@@ -52,15 +61,32 @@ export function DialogFrame({ children, background = AppColors.pageBackground, r
 /** The part of a dialog that scrolls when taller than the space left; title row and buttons stay. */
 export function DialogBody({ children, style }: { children: ReactNode; style?: CSSProperties }) {
   return (
-    <div className="ds-scroll" style={{ flex: "0 1 auto", minHeight: 0, display: "flex", flexDirection: "column", gap: 10, ...style }}>
+    <div
+      className="ds-scroll"
+      style={{ flex: "0 1 auto", minHeight: 0, display: "flex", flexDirection: "column", gap: 10, ...style }}
+    >
       {children}
     </div>
   );
 }
 
 /** The row of buttons at the bottom of a dialog. */
-export function DialogActions({ children, justify = "flex-end", style }: { children: ReactNode; justify?: CSSProperties["justifyContent"]; style?: CSSProperties }) {
-  return <div style={{ display: "flex", alignItems: "center", justifyContent: justify, gap: 12, flex: "0 0 auto", ...style }}>{children}</div>;
+export function DialogActions({
+  children,
+  justify = "flex-end",
+  style,
+}: {
+  children: ReactNode;
+  justify?: CSSProperties["justifyContent"];
+  style?: CSSProperties;
+}) {
+  return (
+    <div
+      style={{ display: "flex", alignItems: "center", justifyContent: justify, gap: 12, flex: "0 0 auto", ...style }}
+    >
+      {children}
+    </div>
+  );
 }
 
 export type DialogTitleRowProps = {
@@ -84,11 +110,25 @@ export function DialogTitleRow({ title, onClose, maxLines = 2, color = AppColors
     <div style={{ display: "flex", flexDirection: "column", gap: 4, flex: "0 0 auto" }}>
       <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 8 }}>
         {maxLines === 1 ? (
-          <span data-dialog-title className="ds-ellipsis" style={{ ...titleStyle, minWidth: 0, flex: "1 1 auto" }}>{title}</span>
+          <span data-dialog-title className="ds-ellipsis" style={{ ...titleStyle, minWidth: 0, flex: "1 1 auto" }}>
+            {title}
+          </span>
         ) : (
-          <span data-dialog-title className="ds-clamp" style={{ ...titleStyle, lineHeight: 1.2, WebkitLineClamp: 2, minWidth: 0, flex: "1 1 auto" }}>{title}</span>
+          <span
+            data-dialog-title
+            className="ds-clamp"
+            style={{ ...titleStyle, lineHeight: 1.2, WebkitLineClamp: 2, minWidth: 0, flex: "1 1 auto" }}
+          >
+            {title}
+          </span>
         )}
-        <button type="button" aria-label="Fechar" className="ds-tap ds-icon-button" onClick={close} style={{ flex: "0 0 auto", margin: "-8px -12px -8px 0" }}>
+        <button
+          type="button"
+          aria-label="Fechar"
+          className="ds-tap ds-icon-button"
+          onClick={close}
+          style={{ flex: "0 0 auto", margin: "-8px -12px -8px 0" }}
+        >
           <X size={24} color={AppColors.primaryBlue} aria-hidden />
         </button>
       </div>

@@ -38,28 +38,64 @@ describe("CustomDialog", () => {
     [DialogType.confirm, false, 1, ["Não", "Sim"]],
     [DialogType.info, false, 0, ["Ok"]],
     [DialogType.confirm, true, 0, ["Não", "Sim"]],
-  ])("%s, dismissible %s: back and a tap outside leave %i dialog(s); buttons %j", (type, dismissible, left, captions) => {
-    const h = dialogHarness();
-    const returned = inAct(() => showCustomDialog(h.context, AlertTriangle, "Mensagem", () => undefined, type, () => undefined, { dismissible }));
-    expect(returned).toBeUndefined();
-    expect(h.popups()).toBe(1);
-    expect(screen.getAllByRole("button").map((b) => b.textContent)).toEqual(captions);
-    if (type === DialogType.confirm) h.back();
-    h.tapBarrier();
-    if (type === DialogType.info) h.back();
-    expect(h.popups()).toBe(left);
-  });
+  ])(
+    "%s, dismissible %s: back and a tap outside leave %i dialog(s); buttons %j",
+    (type, dismissible, left, captions) => {
+      const h = dialogHarness();
+      const returned = inAct(() =>
+        showCustomDialog(
+          h.context,
+          AlertTriangle,
+          "Mensagem",
+          () => undefined,
+          type,
+          () => undefined,
+          { dismissible },
+        ),
+      );
+      expect(returned).toBeUndefined();
+      expect(h.popups()).toBe(1);
+      expect(screen.getAllByRole("button").map((b) => b.textContent)).toEqual(captions);
+      if (type === DialogType.confirm) h.back();
+      h.tapBarrier();
+      if (type === DialogType.info) h.back();
+      expect(h.popups()).toBe(left);
+    },
+  );
 
   it("info shows Ok even with a yes caption, and never the tittle; confirm puts the question above the message", () => {
     const h = dialogHarness();
-    inAct(() => showCustomDialog(h.context, AlertTriangle, "Corpo", () => undefined, DialogType.info, () => undefined, { captionYesFunction: "Validar", tittle: "Título", question: "Pergunta" }));
+    inAct(() =>
+      showCustomDialog(
+        h.context,
+        AlertTriangle,
+        "Corpo",
+        () => undefined,
+        DialogType.info,
+        () => undefined,
+        { captionYesFunction: "Validar", tittle: "Título", question: "Pergunta" },
+      ),
+    );
     const info = screen.getByTestId("custom-dialog");
     expect(within(info).getByRole("button").textContent).toBe("Ok");
     expect(info.textContent).not.toContain("Título");
     expect([...info.querySelectorAll("p")].map((p) => p.textContent)).toEqual(["Corpo", "Pergunta"]);
     h.back();
-    inAct(() => showCustomDialog(h.context, AlertTriangle, "", () => undefined, DialogType.confirm, () => undefined, { question: "Deseja validar?" }));
-    expect([...screen.getByTestId("custom-dialog").querySelectorAll("p")].map((p) => p.textContent)).toEqual(["Deseja validar?", ""]);
+    inAct(() =>
+      showCustomDialog(
+        h.context,
+        AlertTriangle,
+        "",
+        () => undefined,
+        DialogType.confirm,
+        () => undefined,
+        { question: "Deseja validar?" },
+      ),
+    );
+    expect([...screen.getByTestId("custom-dialog").querySelectorAll("p")].map((p) => p.textContent)).toEqual([
+      "Deseja validar?",
+      "",
+    ]);
     h.back();
     expect(h.popups()).toBe(1);
   });
@@ -80,7 +116,17 @@ describe("CustomDialog", () => {
 
   it("built by a caller in its own route, the confirm layout still refuses back", () => {
     const h = dialogHarness();
-    void h.open(() => <CustomDialog type={DialogType.confirm} icon={AlertTriangle} message="m" captionNoFunction="Não" captionYesFunction="Sim" noFunction={() => undefined} yesFunction={() => undefined} />);
+    void h.open(() => (
+      <CustomDialog
+        type={DialogType.confirm}
+        icon={AlertTriangle}
+        message="m"
+        captionNoFunction="Não"
+        captionYesFunction="Sim"
+        noFunction={() => undefined}
+        yesFunction={() => undefined}
+      />
+    ));
     h.back();
     expect(h.popups()).toBe(1);
   });
@@ -123,11 +169,15 @@ describe("close icon, Cancelar and Sair close only their own route", () => {
 describe("CustomDialogDeffault and CustomBottomSheet", () => {
   it("settle with the value the caller closes them with; Confirmar only with onConfirm", async () => {
     const h = dialogHarness();
-    const dialog = inAct(() => showCustomDialogDeffault<number>(<p>conteúdo</p>, h.context, "Quantidade", { onConfirm: () => h.router.pop(7) }));
+    const dialog = inAct(() =>
+      showCustomDialogDeffault<number>(<p>conteúdo</p>, h.context, "Quantidade", { onConfirm: () => h.router.pop(7) }),
+    );
     await act(async () => button("Confirmar").click());
     expect(await dialog).toBe(7);
 
-    const sheet = inAct(() => showCustomBottomSheet<string>(<p>lista</p>, h.context, 500, "Remessas", { actions: <span>filtros</span> }));
+    const sheet = inAct(() =>
+      showCustomBottomSheet<string>(<p>lista</p>, h.context, 500, "Remessas", { actions: <span>filtros</span> }),
+    );
     await settle();
     expect(screen.queryByRole("button", { name: "Confirmar" })).toBeNull();
     expect(screen.getByText("filtros")).toBeTruthy();
@@ -160,7 +210,9 @@ describe("CustomDialogSimOuNao", () => {
     const h = dialogHarness();
     const onNo = vi.fn();
     const onYes = vi.fn(() => new Promise(() => undefined));
-    const closed = inAct(() => showCustomDialogSimOuNao(h.context, onNo, "Deseja validar a remessa?", undefined, onYes));
+    const closed = inAct(() =>
+      showCustomDialogSimOuNao(h.context, onNo, "Deseja validar a remessa?", undefined, onYes),
+    );
     expect(screen.getByText("Movimentação realizada com sucesso!")).toBeTruthy();
     tapTwice("Sim");
     expect(onYes).toHaveBeenCalledTimes(1);
@@ -179,7 +231,16 @@ describe("SingleTextDialog", () => {
   ])("decimal %s, typed %j, passes %d", async (decimal, typed, value) => {
     const h = dialogHarness();
     const onConfirm = vi.fn();
-    void h.open(() => <SingleTextDialog title="Peso" label="Peso" suffix="KG" message="Informe o peso" decimal={decimal} onConfirm={onConfirm} />);
+    void h.open(() => (
+      <SingleTextDialog
+        title="Peso"
+        label="Peso"
+        suffix="KG"
+        message="Informe o peso"
+        decimal={decimal}
+        onConfirm={onConfirm}
+      />
+    ));
     await userEvent.type(screen.getByRole("textbox", { name: "Peso" }), typed);
     await act(async () => button("Confirmar").click());
     expect(onConfirm).toHaveBeenCalledExactlyOnceWith(value);
@@ -188,7 +249,9 @@ describe("SingleTextDialog", () => {
   it("refuses an empty field with a warning and keeps the dialog open", async () => {
     const h = dialogHarness();
     const onConfirm = vi.fn();
-    void h.open(() => <SingleTextDialog title="Peso" label="Peso" suffix="" message="" decimal onConfirm={onConfirm} />);
+    void h.open(() => (
+      <SingleTextDialog title="Peso" label="Peso" suffix="" message="" decimal onConfirm={onConfirm} />
+    ));
     await act(async () => button("Confirmar").click());
     expect(warned()).toEqual(["Digite algum valor"]);
     expect(onConfirm).not.toHaveBeenCalled();
@@ -222,7 +285,11 @@ describe("AdmLoginDialog", () => {
     expect(senha.getAttribute("type")).toBe("password");
     expect(senha.getAttribute("autocomplete")).toBe("new-password");
     expect(senha.closest("form")).toBeNull();
-    expect(screen.getByText("Para sair sem finalizar a conferência, é necessário a senha do supervisor!", { normalizer: (t) => t.trim() })).toBeTruthy();
+    expect(
+      screen.getByText("Para sair sem finalizar a conferência, é necessário a senha do supervisor!", {
+        normalizer: (t) => t.trim(),
+      }),
+    ).toBeTruthy();
     await userEvent.type(screen.getByRole("textbox", { name: "Usuário" }), "gestor");
     await userEvent.type(senha, "1234");
     tapTwice("Confirmar");
@@ -236,16 +303,33 @@ describe("AdmLoginDialog", () => {
 });
 
 describe("DialogAlaModule", () => {
-  const alas = [new AlaModel({ idAla: 1, descricao: "Ala 1", armazenamento: false }), new AlaModel({ idAla: 2, descricao: "", armazenamento: false }), new AlaModel({ idAla: 3, descricao: "Ala 3", armazenamento: false })];
+  const alas = [
+    new AlaModel({ idAla: 1, descricao: "Ala 1", armazenamento: false }),
+    new AlaModel({ idAla: 2, descricao: "", armazenamento: false }),
+    new AlaModel({ idAla: 3, descricao: "Ala 3", armazenamento: false }),
+  ];
   const pick = (label: string | RegExp) => {
     act(() => screen.getByRole("button", { name: "Ala de trabalho" }).click());
-    act(() => within(screen.getByRole("listbox")).getAllByRole("button").find((b) => (typeof label === "string" ? b.textContent === label : label.test(b.textContent ?? "")))?.click());
+    act(() =>
+      within(screen.getByRole("listbox"))
+        .getAllByRole("button")
+        .find((b) => (typeof label === "string" ? b.textContent === label : label.test(b.textContent ?? "")))
+        ?.click(),
+    );
   };
 
   it("starts on its hint, reports every pick (the same aisle twice, an unnamed one), and stays open", () => {
     const h = dialogHarness(3);
     const onSelect = vi.fn();
-    void h.open(() => <DialogAlaModule aisles={alas} onSelect={onSelect} title="Ala de trabalho" subtitle="Escolha a ala" hint="Selecione a ala" />);
+    void h.open(() => (
+      <DialogAlaModule
+        aisles={alas}
+        onSelect={onSelect}
+        title="Ala de trabalho"
+        subtitle="Escolha a ala"
+        hint="Selecione a ala"
+      />
+    ));
     const box = () => screen.getByRole("button", { name: "Ala de trabalho" });
     expect(box().textContent).toBe("Selecione a ala");
     pick("Ala 3");
@@ -259,14 +343,23 @@ describe("DialogAlaModule", () => {
 
   it("an empty list gives the hint and no entries", () => {
     const h = dialogHarness();
-    void h.open(() => <DialogAlaModule aisles={[]} onSelect={() => undefined} title="Ala de trabalho" subtitle="" hint="Selecione a ala" />);
+    void h.open(() => (
+      <DialogAlaModule
+        aisles={[]}
+        onSelect={() => undefined}
+        title="Ala de trabalho"
+        subtitle=""
+        hint="Selecione a ala"
+      />
+    ));
     act(() => screen.getByRole("button", { name: "Ala de trabalho" }).click());
     expect(within(screen.getByRole("listbox")).queryAllByRole("option")).toEqual([]);
   });
 });
 
 describe("PrintLabelDialog", () => {
-  const imp = (idImpressora: number, nome: string, idAla: number) => new ImpressoraModel({ idImpressora, nome, enderecoIp: `10.0.0.${idImpressora}`, idAla });
+  const imp = (idImpressora: number, nome: string, idAla: number) =>
+    new ImpressoraModel({ idImpressora, nome, enderecoIp: `10.0.0.${idImpressora}`, idAla });
   const list = [imp(3, "Balcão (2)", 3), imp(2, "Portaria", 2), imp(4, "Doca", 2), imp(1, "Balcão", 1)];
 
   it.each([
@@ -321,7 +414,9 @@ describe("ConfirmValueWidgetDialog", () => {
     const onPrint = vi.fn();
     const onConsume = vi.fn();
     inAct(() => showConfirmValueWidgetDialog(h.context, <p>card</p>, onPrint, onDispose, onConsume, 12.5));
-    expect((screen.getByRole("textbox", { name: "Informe o valor da sobra abaixo" }) as HTMLInputElement).value).toBe("12,50");
+    expect((screen.getByRole("textbox", { name: "Informe o valor da sobra abaixo" }) as HTMLInputElement).value).toBe(
+      "12,50",
+    );
     if (how === "close icon") act(() => button("Fechar").click());
     else if (how === "tap outside") h.tapBarrier();
     else act(() => h.router.pop());
@@ -340,7 +435,9 @@ describe("ConfirmValueWidgetDialog", () => {
     expect(warned()).toEqual(["Informe um valor válido"]);
     await act(async () => button("Informar Consumo").click());
     expect(onConsume).toHaveBeenCalledTimes(1);
-    fireEvent.change(screen.getByRole("textbox", { name: "Informe o valor da sobra abaixo" }), { target: { value: "1250" } });
+    fireEvent.change(screen.getByRole("textbox", { name: "Informe o valor da sobra abaixo" }), {
+      target: { value: "1250" },
+    });
     await act(async () => button("Imprimir Sobra").click());
     expect(onPrint).toHaveBeenCalledExactlyOnceWith("12,50");
     expect(h.popups()).toBe(1);

@@ -26,10 +26,26 @@ export function LogOutDialog({ onLogout, nomeUsuario }: LogOutDialogProps) {
     <DialogFrame testId="log-out-dialog" background={AppColors.white}>
       <DialogTitleRow title={nomeUsuario} maxLines={1} />
       <DialogBody>
-        <span className="ds-clamp" style={{ ...getTextStyle(StyleType.caption, { color: AppColors.darkText }), WebkitLineClamp: 2, lineHeight: 1.2 }}>Deseja realmente sair do aplicativo?</span>
+        <span
+          className="ds-clamp"
+          style={{
+            ...getTextStyle(StyleType.caption, { color: AppColors.darkText }),
+            WebkitLineClamp: 2,
+            lineHeight: 1.2,
+          }}
+        >
+          Deseja realmente sair do aplicativo?
+        </span>
       </DialogBody>
       <DialogActions>
-        <CustomButton onTap={() => void sair()} busy={busy} type={ButtonType.primarySmallBold} caption="Sair" width={120} height={48} />
+        <CustomButton
+          onTap={() => void sair()}
+          busy={busy}
+          type={ButtonType.primarySmallBold}
+          caption="Sair"
+          width={120}
+          height={48}
+        />
       </DialogActions>
     </DialogFrame>
   );

@@ -18,7 +18,16 @@ function pesoDaAla(ala: AlaSatusModel): number {
 /** A dotted run that takes the free width of its line and is cut to it. */
 function Leader({ color }: { color: string }) {
   return (
-    <span aria-hidden style={{ ...getTextStyle(StyleType.subtitleMini, { color }), flex: "1 1 0", minWidth: 8, overflow: "hidden", whiteSpace: "nowrap" }}>
+    <span
+      aria-hidden
+      style={{
+        ...getTextStyle(StyleType.subtitleMini, { color }),
+        flex: "1 1 0",
+        minWidth: 8,
+        overflow: "hidden",
+        whiteSpace: "nowrap",
+      }}
+    >
       {leader}
     </span>
   );
@@ -27,13 +36,47 @@ function Leader({ color }: { color: string }) {
 /** The aisles of a DT with their state and expected weight, and under each its product groups. */
 export function ModalAlasDts({ alas }: { alas: readonly AlaSatusModel[] }) {
   return (
-    <div data-testid="modal-alas-dts" style={{ boxSizing: "border-box", height: "80dvh", display: "flex", flexDirection: "column", gap: 12, padding: "16px 16px env(safe-area-inset-bottom)", background: AppColors.white, borderRadius: "5px 5px 0 0" }}>
+    <div
+      data-testid="modal-alas-dts"
+      style={{
+        boxSizing: "border-box",
+        height: "80dvh",
+        display: "flex",
+        flexDirection: "column",
+        gap: 12,
+        padding: "16px 16px env(safe-area-inset-bottom)",
+        background: AppColors.white,
+        borderRadius: "5px 5px 0 0",
+      }}
+    >
       <DialogTitleRow title="Informações das DTs" />
       <div style={{ display: "flex", justifyContent: "space-between", gap: 8 }}>
-        <BasicSpanText text="Locais:  " text2={String(alas.length)} styleType={StyleType.badgeBold} styleType2={StyleType.badgeBold} />
-        <BasicSpanText text="Peso Total: " text2={UtilsConverter.getPesoFormated(ModalAlasDts.getPesoTotal(alas))} styleType={StyleType.badgeBold} styleType2={StyleType.badgeBold} />
+        <BasicSpanText
+          text="Locais:  "
+          text2={String(alas.length)}
+          styleType={StyleType.badgeBold}
+          styleType2={StyleType.badgeBold}
+        />
+        <BasicSpanText
+          text="Peso Total: "
+          text2={UtilsConverter.getPesoFormated(ModalAlasDts.getPesoTotal(alas))}
+          styleType={StyleType.badgeBold}
+          styleType2={StyleType.badgeBold}
+        />
       </div>
-      <ul className="ds-scroll" style={{ flex: "1 1 auto", minHeight: 0, margin: 0, padding: 0, listStyle: "none", display: "flex", flexDirection: "column", gap: 10 }}>
+      <ul
+        className="ds-scroll"
+        style={{
+          flex: "1 1 auto",
+          minHeight: 0,
+          margin: 0,
+          padding: 0,
+          listStyle: "none",
+          display: "flex",
+          flexDirection: "column",
+          gap: 10,
+        }}
+      >
         {alas.map((ala, i) => (
           <li key={i} data-ala={ala.ala} style={{ display: "flex", flexDirection: "column", gap: 4 }}>
             <div style={{ display: "flex", alignItems: "center", gap: 6 }}>
@@ -42,7 +85,12 @@ export function ModalAlasDts({ alas }: { alas: readonly AlaSatusModel[] }) {
                 <CardAlaStatus status={ala.status} ala={ala.ala} />
               </div>
               <Leader color="#E4EAF0" />
-              <span data-peso-ala style={{ ...getTextStyle(StyleType.subtitleMiniBold, { color: dark }), flex: "0 0 auto" }}>{UtilsConverter.getPesoFormated(pesoDaAla(ala))}</span>
+              <span
+                data-peso-ala
+                style={{ ...getTextStyle(StyleType.subtitleMiniBold, { color: dark }), flex: "0 0 auto" }}
+              >
+                {UtilsConverter.getPesoFormated(pesoDaAla(ala))}
+              </span>
             </div>
             {ModalAlasDts.buildProductList(ala.gpm)}
           </li>
@@ -65,7 +113,10 @@ ModalAlasDts.buildProductList = (gpm: readonly ProdutoAgrupadoModel[]) => {
       {gpm.map((g, i) => (
         <div key={i} style={{ display: "flex", alignItems: "center", gap: 6, paddingLeft: 12 }}>
           <ChevronRight size={15} color={dark} aria-hidden style={{ flex: "0 0 auto" }} />
-          <span className="ds-clamp" style={{ ...mini, WebkitLineClamp: 2, lineHeight: 1.2, minWidth: 0, flex: "0 1 auto" }}>{` ${g.descricao}`}</span>
+          <span
+            className="ds-clamp"
+            style={{ ...mini, WebkitLineClamp: 2, lineHeight: 1.2, minWidth: 0, flex: "0 1 auto" }}
+          >{` ${g.descricao}`}</span>
           <Leader color={AppColors.cardGrey} />
           <span style={{ ...mini, flex: "0 0 auto" }}>{UtilsConverter.getPesoFormated(g.pesoTotalEsperado)}</span>
         </div>

@@ -40,7 +40,16 @@ export const PrintLabelDialog = observer(function PrintLabelDialog({ printers, o
     <DialogFrame testId="print-label-dialog">
       <DialogTitleRow title="Impressão de Etiqueta" />
       <DialogBody style={{ minHeight: 100, overflow: "visible" }}>
-        <span className="ds-clamp" style={{ ...getTextStyle(StyleType.caption, { color: AppColors.darkText }), WebkitLineClamp: 2, lineHeight: 1.2 }}>Selecione a impressora</span>
+        <span
+          className="ds-clamp"
+          style={{
+            ...getTextStyle(StyleType.caption, { color: AppColors.darkText }),
+            WebkitLineClamp: 2,
+            lineHeight: 1.2,
+          }}
+        >
+          Selecione a impressora
+        </span>
         <ShowSelectPrintDropDown
           idAla={home.alaSelecionada.idAla}
           initialPrinter={inicial}
@@ -51,7 +60,15 @@ export const PrintLabelDialog = observer(function PrintLabelDialog({ printers, o
         />
       </DialogBody>
       <DialogActions>
-        <CustomButton onTap={() => void imprimir()} busy={busy} type={ButtonType.primarySmall} caption="Imprimir" centerCaption width={110} height={48} />
+        <CustomButton
+          onTap={() => void imprimir()}
+          busy={busy}
+          type={ButtonType.primarySmall}
+          caption="Imprimir"
+          centerCaption
+          width={110}
+          height={48}
+        />
       </DialogActions>
     </DialogFrame>
   );

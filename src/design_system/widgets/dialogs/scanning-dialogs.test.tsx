@@ -98,17 +98,20 @@ describe("ConfirmarOuImprimirDialog", () => {
     expect(onConfirm.mock.calls).toEqual([[""]]);
   });
 
-  it.each(["close icon", "tap outside"])("closed by the %s: the receiver stops before onDispose, which runs once, and later reads reach nothing", (how) => {
-    const { h, events, onConfirm, onReprint, onDispose } = open();
-    if (how === "close icon") act(() => button("Fechar").click());
-    else h.tapBarrier();
-    expect(h.popups()).toBe(0);
-    dispatchScan("DEPOIS");
-    expect(events).toEqual(["dispose"]);
-    expect(onDispose).toHaveBeenCalledTimes(1);
-    expect(onConfirm).not.toHaveBeenCalled();
-    expect(onReprint).not.toHaveBeenCalled();
-  });
+  it.each(["close icon", "tap outside"])(
+    "closed by the %s: the receiver stops before onDispose, which runs once, and later reads reach nothing",
+    (how) => {
+      const { h, events, onConfirm, onReprint, onDispose } = open();
+      if (how === "close icon") act(() => button("Fechar").click());
+      else h.tapBarrier();
+      expect(h.popups()).toBe(0);
+      dispatchScan("DEPOIS");
+      expect(events).toEqual(["dispose"]);
+      expect(onDispose).toHaveBeenCalledTimes(1);
+      expect(onConfirm).not.toHaveBeenCalled();
+      expect(onReprint).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe("ConfirmarRemocaoEtiqueta", () => {
@@ -185,7 +188,8 @@ describe("ConfirmarRemocaoEtiqueta", () => {
 
 describe("ModalAlasDts", () => {
   const g = (descricao: string, peso: number) => new ProdutoAgrupadoModel({ descricao, pesoTotalEsperado: peso });
-  const ala = (nome: string, gpm: ProdutoAgrupadoModel[], status = 1) => new AlaSatusModel({ ala: nome, status, idAla: 1, statusDesc: "Pendente", gpm });
+  const ala = (nome: string, gpm: ProdutoAgrupadoModel[], status = 1) =>
+    new AlaSatusModel({ ala: nome, status, idAla: 1, statusDesc: "Pendente", gpm });
 
   it("an empty list: no places and a total of 0", () => {
     void dialogHarness().open(() => <ModalAlasDts alas={[]} />, { kind: "sheet" });
@@ -196,14 +200,22 @@ describe("ModalAlasDts", () => {
   });
 
   it("aisle weights, groups under them, none for an aisle without groups, and the total", () => {
-    const alas = [ala("Ala 1", [g("Vergalhão", 100), g("Tela", 250.5)]), ala("Ala 2", [g("Arame", 40)]), ala("Ala 3", [], 9)];
+    const alas = [
+      ala("Ala 1", [g("Vergalhão", 100), g("Tela", 250.5)]),
+      ala("Ala 2", [g("Arame", 40)]),
+      ala("Ala 3", [], 9),
+    ];
     expect(ModalAlasDts.getPesoTotal(alas)).toBe(390.5);
     expect(ModalAlasDts.buildProductList([])).toBeNull();
     void dialogHarness().open(() => <ModalAlasDts alas={alas} />, { kind: "sheet" });
     const sheet = screen.getByTestId("modal-alas-dts");
     expect(sheet.textContent).toContain("Locais:  3");
     expect(sheet.textContent).toContain("Peso Total: 390,50 KG");
-    expect([...sheet.querySelectorAll("[data-peso-ala]")].map((e) => e.textContent)).toEqual(["350,50 KG", "40,00 KG", "0,00 KG"]);
+    expect([...sheet.querySelectorAll("[data-peso-ala]")].map((e) => e.textContent)).toEqual([
+      "350,50 KG",
+      "40,00 KG",
+      "0,00 KG",
+    ]);
     const semGrupos = sheet.querySelector('[data-ala="Ala 3"]')!;
     expect(semGrupos.querySelector("[data-gpm]")).toBeNull();
     expect(sheet.querySelector('[data-ala="Ala 1"] [data-gpm]')!.textContent).toContain("- GPM:");

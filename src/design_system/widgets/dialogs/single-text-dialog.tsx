@@ -48,7 +48,16 @@ export function SingleTextDialog({ title, label, suffix, message, onConfirm, dec
     <DialogFrame testId="single-text-dialog" onPointerDown={dropKeyboardOnTap}>
       <DialogTitleRow title={title} />
       <DialogBody style={{ minHeight: 120 }}>
-        <span className="ds-clamp" style={{ ...getTextStyle(StyleType.caption, { color: AppColors.darkText }), WebkitLineClamp: 2, lineHeight: 1.2 }}>{message}</span>
+        <span
+          className="ds-clamp"
+          style={{
+            ...getTextStyle(StyleType.caption, { color: AppColors.darkText }),
+            WebkitLineClamp: 2,
+            lineHeight: 1.2,
+          }}
+        >
+          {message}
+        </span>
         <CustomTextFormField
           fieldType={TextFormFieldType.currency}
           controller={controller}
@@ -60,7 +69,15 @@ export function SingleTextDialog({ title, label, suffix, message, onConfirm, dec
         />
       </DialogBody>
       <DialogActions>
-        <CustomButton onTap={() => void confirm()} busy={busy} type={ButtonType.primarySmall} caption="Confirmar" centerCaption width={120} height={48} />
+        <CustomButton
+          onTap={() => void confirm()}
+          busy={busy}
+          type={ButtonType.primarySmall}
+          caption="Confirmar"
+          centerCaption
+          width={120}
+          height={48}
+        />
       </DialogActions>
     </DialogFrame>
   );

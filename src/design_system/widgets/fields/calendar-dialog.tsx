@@ -17,7 +17,13 @@ export type Dia = { readonly y: number; readonly m: number; readonly d: number }
 export const primeiroDia: Dia = { y: 2000, m: 1, d: 1 };
 export const ultimoDia: Dia = { y: 2100, m: 1, d: 1 };
 
-const colors = { primary: "#B2C6FF", onPrimary: AppColors.primaryBlue, onSurface: AppColors.primaryBlue, divider: AppColors.mediumBlue, inputFill: AppColors.lightBlueFill } as const;
+const colors = {
+  primary: "#B2C6FF",
+  onPrimary: AppColors.primaryBlue,
+  onSurface: AppColors.primaryBlue,
+  divider: AppColors.mediumBlue,
+  inputFill: AppColors.lightBlueFill,
+} as const;
 
 export function compararDias(a: Dia, b: Dia): number {
   return a.y - b.y || a.m - b.m || a.d - b.d;
@@ -64,10 +70,11 @@ export function CalendarDialog({ initial, onCancel, onConfirm }: CalendarDialogP
   const [error, setError] = useState<string | null>(null);
 
   const text = (t: StyleType, color: string = colors.onSurface) => getTextStyle(t, { color });
-  const moveMonth = (step: number) => setMonth(({ y, m }) => {
-    const n = y * 12 + (m - 1) + step;
-    return { y: Math.floor(n / 12), m: (n % 12) + 1 };
-  });
+  const moveMonth = (step: number) =>
+    setMonth(({ y, m }) => {
+      const n = y * 12 + (m - 1) + step;
+      return { y: Math.floor(n / 12), m: (n % 12) + 1 };
+    });
   const atFirst = month.y === primeiroDia.y && month.m === primeiroDia.m;
   const atLast = month.y === ultimoDia.y && month.m === ultimoDia.m;
 
@@ -96,56 +103,171 @@ export function CalendarDialog({ initial, onCancel, onConfirm }: CalendarDialogP
   const cells: (Dia | null)[] = [...Array<null>(firstWeekday).fill(null)];
   for (let d = 1; d <= diasNoMes(month.y, month.m); d++) cells.push({ y: month.y, m: month.m, d });
   const iconButton: CSSProperties = { flex: "0 0 auto", color: colors.onSurface };
-  const textButton: CSSProperties = { ...text(StyleType.smallButton), border: "none", background: "transparent", minHeight: 48, minWidth: 64, padding: "0 12px", borderRadius: 20 };
+  const textButton: CSSProperties = {
+    ...text(StyleType.smallButton),
+    border: "none",
+    background: "transparent",
+    minHeight: 48,
+    minWidth: 64,
+    padding: "0 12px",
+    borderRadius: 20,
+  };
 
   return (
-    <div data-testid="calendar-dialog" style={{ boxSizing: "border-box", width: "min(328px, calc(100vw - 24px))", maxHeight: "calc(100dvh - 24px)", display: "flex", flexDirection: "column", background: AppColors.white, borderRadius: 16, overflow: "hidden", boxShadow: "0 8px 24px rgba(0, 0, 0, 0.25)" }}>
-      <div style={{ background: colors.primary, padding: "16px 12px 8px 24px", display: "flex", flexDirection: "column", gap: 20 }}>
+    <div
+      data-testid="calendar-dialog"
+      style={{
+        boxSizing: "border-box",
+        width: "min(328px, calc(100vw - 24px))",
+        maxHeight: "calc(100dvh - 24px)",
+        display: "flex",
+        flexDirection: "column",
+        background: AppColors.white,
+        borderRadius: 16,
+        overflow: "hidden",
+        boxShadow: "0 8px 24px rgba(0, 0, 0, 0.25)",
+      }}
+    >
+      <div
+        style={{
+          background: colors.primary,
+          padding: "16px 12px 8px 24px",
+          display: "flex",
+          flexDirection: "column",
+          gap: 20,
+        }}
+      >
         <span style={text(StyleType.subtitleMiddle, colors.onPrimary)}>Selecione uma data</span>
         <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-          <span data-calendar-header style={{ ...text(StyleType.h3, colors.onPrimary), fontSize: 28, fontWeight: 400 }}>{format(asDate(selected), "EEE, d 'de' MMM", { locale: ptBR })}</span>
-          <button type="button" className="ds-tap ds-icon-button" aria-label={mode === "input" ? "Mudar para calendário" : "Mudar para digitação"} onClick={toggleInput} style={{ color: colors.onPrimary }}>
-            {mode === "input" ? <CalendarDays size={22} color={colors.onPrimary} aria-hidden /> : <Pencil size={22} color={colors.onPrimary} aria-hidden />}
+          <span data-calendar-header style={{ ...text(StyleType.h3, colors.onPrimary), fontSize: 28, fontWeight: 400 }}>
+            {format(asDate(selected), "EEE, d 'de' MMM", { locale: ptBR })}
+          </span>
+          <button
+            type="button"
+            className="ds-tap ds-icon-button"
+            aria-label={mode === "input" ? "Mudar para calendário" : "Mudar para digitação"}
+            onClick={toggleInput}
+            style={{ color: colors.onPrimary }}
+          >
+            {mode === "input" ? (
+              <CalendarDays size={22} color={colors.onPrimary} aria-hidden />
+            ) : (
+              <Pencil size={22} color={colors.onPrimary} aria-hidden />
+            )}
           </button>
         </div>
       </div>
       <div role="separator" style={{ height: 1, background: colors.divider, flex: "0 0 auto" }} />
       {mode === "input" ? (
         <div style={{ padding: "20px 24px 8px" }}>
-          <CustomTextFormField fieldType={TextFormFieldType.date} controller={typed} labelText="Digite a data" title={undefined} keyboardType="numeric" textInputAction="done" onChanged={() => setError(null)} />
-          <span role={error ? "alert" : undefined} style={{ ...text(StyleType.overline, "#B3261E"), display: "block", minHeight: 16, paddingTop: 4 }}>{error ?? ""}</span>
+          <CustomTextFormField
+            fieldType={TextFormFieldType.date}
+            controller={typed}
+            labelText="Digite a data"
+            title={undefined}
+            keyboardType="numeric"
+            textInputAction="done"
+            onChanged={() => setError(null)}
+          />
+          <span
+            role={error ? "alert" : undefined}
+            style={{ ...text(StyleType.overline, "#B3261E"), display: "block", minHeight: 16, paddingTop: 4 }}
+          >
+            {error ?? ""}
+          </span>
         </div>
       ) : (
         <div style={{ padding: "4px 12px 0" }}>
           <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-            <button type="button" className="ds-tap" aria-label="Escolher ano" onClick={() => setMode(mode === "years" ? "calendar" : "years")} style={{ ...textButton, display: "flex", alignItems: "center", gap: 4, ...text(StyleType.captionBold) }}>
+            <button
+              type="button"
+              className="ds-tap"
+              aria-label="Escolher ano"
+              onClick={() => setMode(mode === "years" ? "calendar" : "years")}
+              style={{ ...textButton, display: "flex", alignItems: "center", gap: 4, ...text(StyleType.captionBold) }}
+            >
               {format(new Date(month.y, month.m - 1, 1), "MMMM 'de' yyyy", { locale: ptBR })}
               <ChevronDown size={18} color={colors.onSurface} aria-hidden />
             </button>
             {mode === "calendar" && (
               <div style={{ display: "flex" }}>
-                <button type="button" className="ds-tap ds-icon-button" aria-label="Mês anterior" disabled={atFirst} onClick={() => moveMonth(-1)} style={{ ...iconButton, opacity: atFirst ? 0.38 : 1 }}>
+                <button
+                  type="button"
+                  className="ds-tap ds-icon-button"
+                  aria-label="Mês anterior"
+                  disabled={atFirst}
+                  onClick={() => moveMonth(-1)}
+                  style={{ ...iconButton, opacity: atFirst ? 0.38 : 1 }}
+                >
                   <ChevronLeft size={22} color={colors.onSurface} aria-hidden />
                 </button>
-                <button type="button" className="ds-tap ds-icon-button" aria-label="Próximo mês" disabled={atLast} onClick={() => moveMonth(1)} style={{ ...iconButton, opacity: atLast ? 0.38 : 1 }}>
+                <button
+                  type="button"
+                  className="ds-tap ds-icon-button"
+                  aria-label="Próximo mês"
+                  disabled={atLast}
+                  onClick={() => moveMonth(1)}
+                  style={{ ...iconButton, opacity: atLast ? 0.38 : 1 }}
+                >
                   <ChevronRight size={22} color={colors.onSurface} aria-hidden />
                 </button>
               </div>
             )}
           </div>
           {mode === "years" ? (
-            <div role="listbox" aria-label="Anos" className="ds-scroll" style={{ height: 288, display: "grid", gridTemplateColumns: "repeat(3, 1fr)", gap: 4, alignContent: "start" }}>
+            <div
+              role="listbox"
+              aria-label="Anos"
+              className="ds-scroll"
+              style={{
+                height: 288,
+                display: "grid",
+                gridTemplateColumns: "repeat(3, 1fr)",
+                gap: 4,
+                alignContent: "start",
+              }}
+            >
               {Array.from({ length: ultimoDia.y - primeiroDia.y + 1 }, (_, i) => primeiroDia.y + i).map((y) => (
-                <button key={y} type="button" role="option" aria-selected={y === month.y} className="ds-tap" onClick={() => {
-                  setMonth({ y, m: y === ultimoDia.y ? 1 : month.m });
-                  setMode("calendar");
-                }} style={{ ...textButton, background: y === month.y ? colors.primary : "transparent", ...text(StyleType.caption) }}>{y}</button>
+                <button
+                  key={y}
+                  type="button"
+                  role="option"
+                  aria-selected={y === month.y}
+                  className="ds-tap"
+                  onClick={() => {
+                    setMonth({ y, m: y === ultimoDia.y ? 1 : month.m });
+                    setMode("calendar");
+                  }}
+                  style={{
+                    ...textButton,
+                    background: y === month.y ? colors.primary : "transparent",
+                    ...text(StyleType.caption),
+                  }}
+                >
+                  {y}
+                </button>
               ))}
             </div>
           ) : (
-            <div role="grid" aria-label="Dias do mês" style={{ display: "grid", gridTemplateColumns: "repeat(7, 1fr)", rowGap: 2, paddingBottom: 4 }}>
+            <div
+              role="grid"
+              aria-label="Dias do mês"
+              style={{ display: "grid", gridTemplateColumns: "repeat(7, 1fr)", rowGap: 2, paddingBottom: 4 }}
+            >
               {["D", "S", "T", "Q", "Q", "S", "S"].map((w, i) => (
-                <span key={`w${i}`} aria-hidden style={{ ...text(StyleType.overline, AppColors.darkText), height: 32, display: "flex", alignItems: "center", justifyContent: "center" }}>{w}</span>
+                <span
+                  key={`w${i}`}
+                  aria-hidden
+                  style={{
+                    ...text(StyleType.overline, AppColors.darkText),
+                    height: 32,
+                    display: "flex",
+                    alignItems: "center",
+                    justifyContent: "center",
+                  }}
+                >
+                  {w}
+                </span>
               ))}
               {cells.map((dia, i) => {
                 if (!dia) return <span key={`e${i}`} />;
@@ -160,7 +282,19 @@ export function CalendarDialog({ initial, onCancel, onConfirm }: CalendarDialogP
                     aria-pressed={isSelected}
                     aria-label={format(asDate(dia), "d 'de' MMMM 'de' yyyy", { locale: ptBR })}
                     onClick={() => setSelected(dia)}
-                    style={{ justifySelf: "center", width: 40, height: 40, borderRadius: "50%", border: "none", padding: 0, background: isSelected ? colors.primary : "transparent", ...text(isSelected ? StyleType.captionBold : StyleType.caption, enabled ? colors.onSurface : "rgba(34, 80, 217, 0.38)") }}
+                    style={{
+                      justifySelf: "center",
+                      width: 40,
+                      height: 40,
+                      borderRadius: "50%",
+                      border: "none",
+                      padding: 0,
+                      background: isSelected ? colors.primary : "transparent",
+                      ...text(
+                        isSelected ? StyleType.captionBold : StyleType.caption,
+                        enabled ? colors.onSurface : "rgba(34, 80, 217, 0.38)",
+                      ),
+                    }}
                   >
                     {dia.d}
                   </button>
@@ -171,8 +305,12 @@ export function CalendarDialog({ initial, onCancel, onConfirm }: CalendarDialogP
         </div>
       )}
       <div style={{ display: "flex", justifyContent: "flex-end", gap: 8, padding: "4px 12px 12px" }}>
-        <button type="button" className="ds-tap" onClick={onCancel} style={textButton}>Cancelar</button>
-        <button type="button" className="ds-tap" onClick={confirm} style={textButton}>Confirmar</button>
+        <button type="button" className="ds-tap" onClick={onCancel} style={textButton}>
+          Cancelar
+        </button>
+        <button type="button" className="ds-tap" onClick={confirm} style={textButton}>
+          Confirmar
+        </button>
       </div>
     </div>
   );

@@ -13,13 +13,20 @@ import { ProdutoCard } from "../cards/produto-card";
 import { ModuleCard } from "../cards/module-card";
 import { StyleType } from "../../themes/text-styles";
 
-const imp = (idImpressora: number, nome: string, idAla = 1) => new ImpressoraModel({ idImpressora, nome, enderecoIp: "", idAla });
+const imp = (idImpressora: number, nome: string, idAla = 1) =>
+  new ImpressoraModel({ idImpressora, nome, enderecoIp: "", idAla });
 const nomes = (list: readonly ImpressoraModel[]) => list.map((p) => p.nome);
 
 describe("printer names and entries", () => {
   it.each([
-    [["A", "B", "A", "A"], ["A", "B", "A (2)", "A (3)"]],
-    [["A (2)", "A", "A"], ["A (2)", "A", "A (2)"]],
+    [
+      ["A", "B", "A", "A"],
+      ["A", "B", "A (2)", "A (3)"],
+    ],
+    [
+      ["A (2)", "A", "A"],
+      ["A (2)", "A", "A (2)"],
+    ],
     [["X"], ["X"]],
     [[], []],
   ])("%j gives %j and leaves the given printers as they were", (given, expected) => {
@@ -44,10 +51,20 @@ describe("ShowSelectPrintDropDown", () => {
   it("highlights the selected aisle's printers, hands over the numbered copy and shows its name", () => {
     const h = dialogHarness();
     const onChanged = vi.fn();
-    void h.open(() => <ShowSelectPrintDropDown idAla={4} initialPrinter={ImpressoraModel.create()} printers={[imp(1, "A", 3), imp(2, "A", 4)]} onChanged={onChanged} />);
+    void h.open(() => (
+      <ShowSelectPrintDropDown
+        idAla={4}
+        initialPrinter={ImpressoraModel.create()}
+        printers={[imp(1, "A", 3), imp(2, "A", 4)]}
+        onChanged={onChanged}
+      />
+    ));
     expect(screen.getByRole("button", { name: "Impressora" }).textContent).toBe("impressoras");
     open();
-    expect(entries().map((b) => [b.textContent, b.dataset.highlighted ?? null])).toEqual([["A", "true"], ["A (2)", null]]);
+    expect(entries().map((b) => [b.textContent, b.dataset.highlighted ?? null])).toEqual([
+      ["A", "true"],
+      ["A (2)", null],
+    ]);
     act(() => entries()[1]?.click());
     const picked = onChanged.mock.calls[0]?.[0] as ImpressoraModel;
     expect([picked.nome, picked.idImpressora]).toEqual(["A (2)", 1]);
@@ -65,8 +82,14 @@ describe("MultiDropDownSelectCustom", () => {
   });
 
   it.each([
-    [["Y", "TODOS"], ["X", "Y", "Z"]],
-    [["Z", "X"], ["Z", "X"]],
+    [
+      ["Y", "TODOS"],
+      ["X", "Y", "Z"],
+    ],
+    [
+      ["Z", "X"],
+      ["Z", "X"],
+    ],
     [[], []],
   ])("confirming %j hands over %j", (ticked, handed) => {
     expect(expandirTodos(ticked, ["TODOS", "X", "Y", "Z"])).toEqual(handed);
@@ -75,7 +98,14 @@ describe("MultiDropDownSelectCustom", () => {
   it("ticks the selected values, confirms what is ticked, and Cancelar changes nothing", () => {
     const h = dialogHarness();
     const onConfirm = vi.fn();
-    void h.open(() => <MultiDropDownSelectCustom label="GPM" options={["TODOS", "X", "Y"]} selectedValues={["Y"]} onConfirm={onConfirm} />);
+    void h.open(() => (
+      <MultiDropDownSelectCustom
+        label="GPM"
+        options={["TODOS", "X", "Y"]}
+        selectedValues={["Y"]}
+        onConfirm={onConfirm}
+      />
+    ));
     const box = () => screen.getByText("Selecione: GPM").closest("button")!;
     expect(box().textContent).toBe("Selecione: GPM1 de 2");
     act(() => box().click());
@@ -142,7 +172,9 @@ describe("DatePickerWidget", () => {
     const { box } = field(undefined);
     expect(box().textContent).toBe("Data Separação do dia: Selecione uma data");
     act(() => box().click());
-    expect(screen.getByRole("button", { name: "Escolher ano" }).textContent).toContain(String(new Date().getFullYear()));
+    expect(screen.getByRole("button", { name: "Escolher ano" }).textContent).toContain(
+      String(new Date().getFullYear()),
+    );
     act(() => screen.getByRole("button", { name: "Escolher ano" }).click());
     const years = within(screen.getByRole("listbox", { name: "Anos" })).getAllByRole("option");
     expect([years[0]?.textContent, years.at(-1)?.textContent, years.length]).toEqual(["2000", "2100", 101]);
@@ -185,7 +217,17 @@ describe("cards", () => {
   it("ModuleCard opens its module once per double tap", () => {
     const h = dialogHarness();
     const onTap = vi.fn(() => new Promise(() => undefined));
-    void h.open(() => <ModuleCard height={80} width={200} title="Separação" imagePath="/x.png" imageWidth={35} titleStyle={StyleType.subtitleMiniBold} onTap={onTap} />);
+    void h.open(() => (
+      <ModuleCard
+        height={80}
+        width={200}
+        title="Separação"
+        imagePath="/x.png"
+        imageWidth={35}
+        titleStyle={StyleType.subtitleMiniBold}
+        onTap={onTap}
+      />
+    ));
     act(() => twiceInOneTick(() => screen.getByRole("button", { name: "Separação" }).click()));
     expect(onTap).toHaveBeenCalledTimes(1);
   });

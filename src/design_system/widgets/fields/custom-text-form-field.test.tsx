@@ -17,13 +17,31 @@ function typeThrough(formatters: Parameters<typeof applyFormatters>[0], keys: st
 
 describe("fill-from-the-cents and date filters on keystrokes", () => {
   it.each([
-    ["cents 1..6", [digitsOnly, centsFormatter], "123456".split(""), "", ["0,01", "0,12", "1,23", "12,34", "123,45", "1.234,56"]],
-    ["cents: leading zeros give nothing, then fill", [digitsOnly, centsFormatter], ["0", "0", "5"], "", ["", "", "0,05"]],
+    [
+      "cents 1..6",
+      [digitsOnly, centsFormatter],
+      "123456".split(""),
+      "",
+      ["0,01", "0,12", "1,23", "12,34", "123,45", "1.234,56"],
+    ],
+    [
+      "cents: leading zeros give nothing, then fill",
+      [digitsOnly, centsFormatter],
+      ["0", "0", "5"],
+      "",
+      ["", "", "0,05"],
+    ],
     ["cents: backspace to all zeros empties", [digitsOnly, centsFormatter], ["⌫", "⌫"], "0,12", ["0,01", ""]],
     ["cents: letters are refused", [digitsOnly, centsFormatter], ["a"], "1,23", ["1,23"]],
     ["cents: a 13th digit is refused", [digitsOnly, centsFormatter], ["9"], "1.234.567.890,12", ["1.234.567.890,12"]],
     ["date 0,1,0", [digitsOnly, dateMask], ["0", "1", "0"], "", ["0", "01", "01/0"]],
-    ["date full and a ninth digit", [digitsOnly, dateMask], "010220245".split(""), "", ["0", "01", "01/0", "01/02", "01/02/2", "01/02/20", "01/02/202", "01/02/2024", "01/02/2024"]],
+    [
+      "date full and a ninth digit",
+      [digitsOnly, dateMask],
+      "010220245".split(""),
+      "",
+      ["0", "01", "01/0", "01/02", "01/02/2", "01/02/20", "01/02/202", "01/02/2024", "01/02/2024"],
+    ],
   ])("%s", (_name, formatters, keys, start, expected) => {
     expect(typeThrough(formatters, keys, start)).toEqual(expected);
   });
@@ -111,11 +129,15 @@ describe("CustomTextFormField", () => {
     const c = new TextEditingController();
     let finish = () => {};
     const onSearch = vi.fn(() => new Promise<void>((r) => (finish = r)));
-    const { rerender } = render(<CustomTextFormField fieldType={TextFormFieldType.search} controller={c} onSearch={onSearch} />);
+    const { rerender } = render(
+      <CustomTextFormField fieldType={TextFormFieldType.search} controller={c} onSearch={onSearch} />,
+    );
     await userEvent.type(screen.getByRole("textbox"), "rem");
     expect(screen.queryByLabelText("Fechar busca")).toBeNull();
     const onClose = vi.fn();
-    rerender(<CustomTextFormField fieldType={TextFormFieldType.search} controller={c} onSearch={onSearch} onClose={onClose} />);
+    rerender(
+      <CustomTextFormField fieldType={TextFormFieldType.search} controller={c} onSearch={onSearch} onClose={onClose} />,
+    );
     await userEvent.click(screen.getByLabelText("Buscar"));
     await userEvent.click(screen.getByLabelText("Buscar"));
     expect(onSearch.mock.calls).toEqual([["rem"]]);
@@ -130,7 +152,15 @@ describe("CustomTextFormField", () => {
     const c = new TextEditingController();
     const node = new FocusNode();
     const onFieldSubmitted = vi.fn();
-    render(<CustomTextFormField fieldType={TextFormFieldType.etiqueta} controller={c} focusNode={node} onFieldSubmitted={onFieldSubmitted} textInputAction="done" />);
+    render(
+      <CustomTextFormField
+        fieldType={TextFormFieldType.etiqueta}
+        controller={c}
+        focusNode={node}
+        onFieldSubmitted={onFieldSubmitted}
+        textInputAction="done"
+      />,
+    );
     const input = screen.getByRole("textbox");
     expect(input.getAttribute("enterkeyhint")).toBe("done");
     act(() => node.requestFocus());
@@ -143,7 +173,13 @@ describe("CustomTextFormField", () => {
 
   it("the validator runs once the user has edited, and its text shows under the field", async () => {
     const c = new TextEditingController();
-    render(<CustomTextFormField fieldType={TextFormFieldType.text} controller={c} validator={(t) => (t.length < 3 ? "Mínimo de 3 caracteres" : null)} />);
+    render(
+      <CustomTextFormField
+        fieldType={TextFormFieldType.text}
+        controller={c}
+        validator={(t) => (t.length < 3 ? "Mínimo de 3 caracteres" : null)}
+      />,
+    );
     expect(screen.queryByRole("alert")).toBeNull();
     await userEvent.type(screen.getByRole("textbox"), "ab");
     expect(screen.getByRole("alert").textContent).toBe("Mínimo de 3 caracteres");
@@ -153,9 +189,13 @@ describe("CustomTextFormField", () => {
 
   it("counter: shown with maxLength, hidden by showCounter false on text", async () => {
     const c = new TextEditingController("abc");
-    const { rerender } = render(<CustomTextFormField fieldType={TextFormFieldType.text} controller={c} maxLength={5} />);
+    const { rerender } = render(
+      <CustomTextFormField fieldType={TextFormFieldType.text} controller={c} maxLength={5} />,
+    );
     expect(screen.getByText("3/5")).toBeTruthy();
-    rerender(<CustomTextFormField fieldType={TextFormFieldType.text} controller={c} maxLength={5} showCounter={false} />);
+    rerender(
+      <CustomTextFormField fieldType={TextFormFieldType.text} controller={c} maxLength={5} showCounter={false} />,
+    );
     expect(screen.queryByText("3/5")).toBeNull();
   });
 });

@@ -67,14 +67,78 @@ type Kind = {
 
 const T = TextFormFieldType;
 const kinds: Record<TextFormFieldType, Kind> = {
-  [T.text]: { title: StyleType.subtitleMini, input: StyleType.body, formatters: [], fill: AppColors.pageBackground, end: "suffixIcon", clear: true, takesOnChanged: true },
-  [T.password]: { title: StyleType.h3, input: StyleType.body, formatters: [], fill: AppColors.pageBackground, end: "eye", clear: false, takesOnChanged: false },
-  [T.search]: { title: null, input: StyleType.body, formatters: [], fill: AppColors.lightBlueFill, end: "search", clear: false, takesOnChanged: true },
-  [T.currency]: { title: StyleType.subtitleMini, input: StyleType.body, formatters: [digitsOnly, centsFormatter], fill: AppColors.pageBackground, end: "suffixText", clear: false, takesOnChanged: false },
-  [T.etiqueta]: { title: StyleType.h3, input: StyleType.caption, formatters: [], fill: AppColors.pageBackground, end: "suffixIcon", clear: true, takesOnChanged: true },
-  [T.info]: { title: StyleType.h3, input: StyleType.body, formatters: [], fill: "rgba(44, 52, 61, 0.1)", end: "suffixIcon", clear: true, takesOnChanged: true },
-  [T.numbersOnly]: { title: StyleType.subtitleMini, input: StyleType.body, formatters: [digitsOnly], fill: AppColors.pageBackground, end: "suffixText", clear: false, takesOnChanged: true },
-  [T.date]: { title: StyleType.subtitleMini, input: StyleType.body, formatters: [digitsOnly, dateMask], fill: AppColors.pageBackground, end: "suffixText", clear: false, takesOnChanged: false },
+  [T.text]: {
+    title: StyleType.subtitleMini,
+    input: StyleType.body,
+    formatters: [],
+    fill: AppColors.pageBackground,
+    end: "suffixIcon",
+    clear: true,
+    takesOnChanged: true,
+  },
+  [T.password]: {
+    title: StyleType.h3,
+    input: StyleType.body,
+    formatters: [],
+    fill: AppColors.pageBackground,
+    end: "eye",
+    clear: false,
+    takesOnChanged: false,
+  },
+  [T.search]: {
+    title: null,
+    input: StyleType.body,
+    formatters: [],
+    fill: AppColors.lightBlueFill,
+    end: "search",
+    clear: false,
+    takesOnChanged: true,
+  },
+  [T.currency]: {
+    title: StyleType.subtitleMini,
+    input: StyleType.body,
+    formatters: [digitsOnly, centsFormatter],
+    fill: AppColors.pageBackground,
+    end: "suffixText",
+    clear: false,
+    takesOnChanged: false,
+  },
+  [T.etiqueta]: {
+    title: StyleType.h3,
+    input: StyleType.caption,
+    formatters: [],
+    fill: AppColors.pageBackground,
+    end: "suffixIcon",
+    clear: true,
+    takesOnChanged: true,
+  },
+  [T.info]: {
+    title: StyleType.h3,
+    input: StyleType.body,
+    formatters: [],
+    fill: "rgba(44, 52, 61, 0.1)",
+    end: "suffixIcon",
+    clear: true,
+    takesOnChanged: true,
+  },
+  [T.numbersOnly]: {
+    title: StyleType.subtitleMini,
+    input: StyleType.body,
+    formatters: [digitsOnly],
+    fill: AppColors.pageBackground,
+    end: "suffixText",
+    clear: false,
+    takesOnChanged: true,
+  },
+  [T.date]: {
+    title: StyleType.subtitleMini,
+    input: StyleType.body,
+    formatters: [digitsOnly, dateMask],
+    fill: AppColors.pageBackground,
+    end: "suffixText",
+    clear: false,
+    takesOnChanged: false,
+  },
 };
 
 function outlineColor(type: TextFormFieldType, borderColor: string): string {
@@ -87,7 +151,9 @@ function outlineColor(type: TextFormFieldType, borderColor: string): string {
 const errorColor = "#B3261E";
 
 function moveFocus(from: HTMLElement, step: 1 | -1): void {
-  const all = Array.from(document.querySelectorAll<HTMLElement>("input:not([disabled]):not([type=hidden]), textarea:not([disabled])"));
+  const all = Array.from(
+    document.querySelectorAll<HTMLElement>("input:not([disabled]):not([type=hidden]), textarea:not([disabled])"),
+  );
   const next = all[all.indexOf(from) + step];
   if (next) next.focus();
   else from.blur();
@@ -95,7 +161,14 @@ function moveFocus(from: HTMLElement, step: 1 | -1): void {
 
 const iconButton: CSSProperties = { flex: "0 0 auto", cursor: "pointer" };
 
-const footerStyle: CSSProperties = { display: "flex", justifyContent: "space-between", gap: 8, padding: "0 12px", fontFamily: interFamily, fontSize: 12 };
+const footerStyle: CSSProperties = {
+  display: "flex",
+  justifyContent: "space-between",
+  gap: 8,
+  padding: "0 12px",
+  fontFamily: interFamily,
+  fontSize: 12,
+};
 
 export const CustomTextFormField = observer(function CustomTextFormField(props: CustomTextFormFieldProps) {
   const {
@@ -151,12 +224,19 @@ export const CustomTextFormField = observer(function CustomTextFormField(props: 
     return () => focusNode.attach(null);
   }, [fieldType, focusNode]);
 
-  const formatters = [...(inputFormatters ?? kind.formatters), ...(maxLength !== undefined ? [lengthLimit(maxLength)] : [])];
+  const formatters = [
+    ...(inputFormatters ?? kind.formatters),
+    ...(maxLength !== undefined ? [lengthLimit(maxLength)] : []),
+  ];
 
   const handleChange = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const el = e.target;
     const old = controller.value;
-    const typed = { text: el.value, selectionStart: el.selectionStart ?? el.value.length, selectionEnd: el.selectionEnd ?? el.value.length };
+    const typed = {
+      text: el.value,
+      selectionStart: el.selectionStart ?? el.value.length,
+      selectionEnd: el.selectionEnd ?? el.value.length,
+    };
     const next = applyFormatters(formatters, old, typed);
     controller.setValue(next);
     if (el.value !== next.text) el.value = next.text;
@@ -198,13 +278,25 @@ export const CustomTextFormField = observer(function CustomTextFormField(props: 
   let start: ReactNode = null;
   if (kind.clear && showClearButton && text !== "") {
     start = (
-      <button type="button" aria-label="Limpar" className="ds-tap ds-icon-button" style={iconButton} onClick={clearField}>
+      <button
+        type="button"
+        aria-label="Limpar"
+        className="ds-tap ds-icon-button"
+        style={iconButton}
+        onClick={clearField}
+      >
         <X size={20} color={AppColors.red} aria-hidden />
       </button>
     );
   } else if (isSearch && text !== "" && onClose) {
     start = (
-      <button type="button" aria-label="Fechar busca" className="ds-tap ds-icon-button" style={iconButton} onClick={() => onClose()}>
+      <button
+        type="button"
+        aria-label="Fechar busca"
+        className="ds-tap ds-icon-button"
+        style={iconButton}
+        onClick={() => onClose()}
+      >
         <X size={22} color="#FF9292" aria-hidden />
       </button>
     );
@@ -212,23 +304,43 @@ export const CustomTextFormField = observer(function CustomTextFormField(props: 
 
   let end: ReactNode = null;
   if (kind.end === "suffixIcon") end = suffixIcon ?? null;
-  else if (kind.end === "suffixText" && suffixText !== undefined) end = <span style={{ ...inputStyle, padding: "0 12px", flex: "0 0 auto" }}>{suffixText}</span>;
+  else if (kind.end === "suffixText" && suffixText !== undefined)
+    end = <span style={{ ...inputStyle, padding: "0 12px", flex: "0 0 auto" }}>{suffixText}</span>;
   else if (kind.end === "eye") {
     end = (
-      <button type="button" aria-label={obscure ? "Mostrar senha" : "Ocultar senha"} className="ds-tap ds-icon-button" style={iconButton} onClick={() => setObscure((o) => !o)}>
-        {obscure ? <EyeOff size={22} color={AppColors.primaryBlue} aria-hidden /> : <Eye size={22} color={AppColors.primaryBlue} aria-hidden />}
+      <button
+        type="button"
+        aria-label={obscure ? "Mostrar senha" : "Ocultar senha"}
+        className="ds-tap ds-icon-button"
+        style={iconButton}
+        onClick={() => setObscure((o) => !o)}
+      >
+        {obscure ? (
+          <EyeOff size={22} color={AppColors.primaryBlue} aria-hidden />
+        ) : (
+          <Eye size={22} color={AppColors.primaryBlue} aria-hidden />
+        )}
       </button>
     );
   } else if (kind.end === "search") {
     end = (
-      <button type="button" aria-label="Buscar" className="ds-tap ds-icon-button" style={iconButton} onClick={() => void runSearch()}>
+      <button
+        type="button"
+        aria-label="Buscar"
+        className="ds-tap ds-icon-button"
+        style={iconButton}
+        onClick={() => void runSearch()}
+      >
         <Search size={22} color={AppColors.primaryBlue} aria-hidden />
       </button>
     );
   }
 
   const floating = focused || text !== "";
-  const counterShown = maxLength !== undefined && fieldType !== T.date && !((fieldType === T.text || fieldType === T.numbersOnly) && !showCounter);
+  const counterShown =
+    maxLength !== undefined &&
+    fieldType !== T.date &&
+    !((fieldType === T.text || fieldType === T.numbersOnly) && !showCounter);
   const leftInset = isSearch ? (text === "" ? 10 : 0) : start ? 0 : 12;
 
   const shared = {
@@ -283,7 +395,19 @@ export const CustomTextFormField = observer(function CustomTextFormField(props: 
       }}
     >
       {start}
-      <div style={{ position: "relative", flex: 1, minWidth: 0, display: "flex", flexDirection: "column", justifyContent: "center", paddingTop: labelText && !isSearch ? 14 : 0, paddingBottom: labelText && !isSearch ? 4 : 0, minHeight: isSearch ? undefined : 46 }}>
+      <div
+        style={{
+          position: "relative",
+          flex: 1,
+          minWidth: 0,
+          display: "flex",
+          flexDirection: "column",
+          justifyContent: "center",
+          paddingTop: labelText && !isSearch ? 14 : 0,
+          paddingBottom: labelText && !isSearch ? 4 : 0,
+          minHeight: isSearch ? undefined : 46,
+        }}
+      >
         {labelText !== "" && (
           <span
             aria-hidden
@@ -313,11 +437,15 @@ export const CustomTextFormField = observer(function CustomTextFormField(props: 
 
   return (
     <div style={{ width: width ?? "100%", display: "flex", flexDirection: "column", gap: 4, boxSizing: "border-box" }}>
-      {title !== undefined && kind.title && <span style={getTextStyle(kind.title, { color: AppColors.darkText })}>{title}</span>}
+      {title !== undefined && kind.title && (
+        <span style={getTextStyle(kind.title, { color: AppColors.darkText })}>{title}</span>
+      )}
       {box}
       {(errorText || counterShown) && (
         <div style={footerStyle}>
-          <span role={errorText ? "alert" : undefined} style={{ color: errorColor }}>{errorText}</span>
+          <span role={errorText ? "alert" : undefined} style={{ color: errorColor }}>
+            {errorText}
+          </span>
           {counterShown && <span style={{ color: AppColors.cardGrey }}>{`${text.length}/${maxLength}`}</span>}
         </div>
       )}

@@ -40,11 +40,28 @@ export function DatePickerWidget({ onSelected, initialDate, label }: DatePickerW
         className="ds-tap"
         data-date-picker={label}
         onClick={() => void open()}
-        style={{ boxSizing: "border-box", width: "100%", minHeight: 48, display: "flex", alignItems: "flex-end", justifyContent: "space-between", gap: 8, padding: "12px 16px", margin: 0, font: "inherit", textAlign: "start", background: AppColors.pageBackground, border: `1px solid ${AppColors.primaryBlue}`, borderRadius: 20 }}
+        style={{
+          boxSizing: "border-box",
+          width: "100%",
+          minHeight: 48,
+          display: "flex",
+          alignItems: "flex-end",
+          justifyContent: "space-between",
+          gap: 8,
+          padding: "12px 16px",
+          margin: 0,
+          font: "inherit",
+          textAlign: "start",
+          background: AppColors.pageBackground,
+          border: `1px solid ${AppColors.primaryBlue}`,
+          borderRadius: 20,
+        }}
       >
         <span style={{ ...style, lineHeight: 1.3, minWidth: 0, overflowWrap: "anywhere" }}>
           {`Data ${label}: `}
-          <span data-date-text style={getTextStyle(StyleType.subtitleMiddleBold, { color: AppColors.primaryBlue })}>{textoData(shown)}</span>
+          <span data-date-text style={getTextStyle(StyleType.subtitleMiddleBold, { color: AppColors.primaryBlue })}>
+            {textoData(shown)}
+          </span>
         </span>
         <PencilLine size={17} color={AppColors.darkText} aria-hidden style={{ flex: "0 0 auto" }} />
       </button>

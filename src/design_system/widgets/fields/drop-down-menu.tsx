@@ -56,8 +56,20 @@ export function DropDownMenu({ entries, value, hint, onPick, label }: DropDownMe
   const chosenIndex = value === null ? -1 : entries.findIndex((e) => e.value === value);
   const chosen = entries[chosenIndex];
   const caption = getTextStyle(StyleType.caption, { color: AppColors.darkText });
-  let shown: ReactNode = <span className="ds-ellipsis" style={{ ...getTextStyle(StyleType.caption, { color: AppColors.cardGrey }), minWidth: 0 }}>{hint}</span>;
-  if (chosen) shown = <span className="ds-ellipsis" style={{ ...caption, minWidth: 0 }}>{chosen.label}</span>;
+  let shown: ReactNode = (
+    <span
+      className="ds-ellipsis"
+      style={{ ...getTextStyle(StyleType.caption, { color: AppColors.cardGrey }), minWidth: 0 }}
+    >
+      {hint}
+    </span>
+  );
+  if (chosen)
+    shown = (
+      <span className="ds-ellipsis" style={{ ...caption, minWidth: 0 }}>
+        {chosen.label}
+      </span>
+    );
 
   return (
     <>
@@ -71,7 +83,21 @@ export function DropDownMenu({ entries, value, hint, onPick, label }: DropDownMe
         aria-label={label}
         data-drop-down
         onClick={() => setOpen((o) => !o)}
-        style={{ boxSizing: "border-box", width: "100%", minHeight: 48, display: "flex", alignItems: "center", justifyContent: "space-between", gap: 8, padding: "0 8px 0 12px", margin: 0, font: "inherit", background: AppColors.white, border: `1px solid ${AppColors.primaryBlue}`, borderRadius: 8 }}
+        style={{
+          boxSizing: "border-box",
+          width: "100%",
+          minHeight: 48,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "space-between",
+          gap: 8,
+          padding: "0 8px 0 12px",
+          margin: 0,
+          font: "inherit",
+          background: AppColors.white,
+          border: `1px solid ${AppColors.primaryBlue}`,
+          borderRadius: 8,
+        }}
       >
         {shown}
         <ChevronDown size={22} color={AppColors.darkText} aria-hidden style={{ flex: "0 0 auto" }} />
@@ -84,7 +110,18 @@ export function DropDownMenu({ entries, value, hint, onPick, label }: DropDownMe
             aria-label={label}
             className="ds-scroll"
             onClick={(e) => e.stopPropagation()}
-            style={{ position: "fixed", boxSizing: "border-box", margin: 0, padding: 4, listStyle: "none", background: AppColors.white, borderRadius: 4, boxShadow: "0 4px 16px rgba(0, 0, 0, 0.25)", visibility: place ? "visible" : "hidden", ...place }}
+            style={{
+              position: "fixed",
+              boxSizing: "border-box",
+              margin: 0,
+              padding: 4,
+              listStyle: "none",
+              background: AppColors.white,
+              borderRadius: 4,
+              boxShadow: "0 4px 16px rgba(0, 0, 0, 0.25)",
+              visibility: place ? "visible" : "hidden",
+              ...place,
+            }}
           >
             {entries.map((e, i) => (
               // Names may repeat (the printers' generated names are not compared again), so rows go by place.
@@ -97,9 +134,29 @@ export function DropDownMenu({ entries, value, hint, onPick, label }: DropDownMe
                     setOpen(false);
                     onPick(e.value);
                   }}
-                  style={{ boxSizing: "border-box", width: "100%", minHeight: 48, display: "flex", alignItems: "center", padding: "0 12px", margin: 0, border: "none", textAlign: "start", font: "inherit", background: e.highlighted ? "#B2C6FF" : "transparent", borderRadius: 5 }}
+                  style={{
+                    boxSizing: "border-box",
+                    width: "100%",
+                    minHeight: 48,
+                    display: "flex",
+                    alignItems: "center",
+                    padding: "0 12px",
+                    margin: 0,
+                    border: "none",
+                    textAlign: "start",
+                    font: "inherit",
+                    background: e.highlighted ? "#B2C6FF" : "transparent",
+                    borderRadius: 5,
+                  }}
                 >
-                  <span style={{ ...(e.highlighted ? getTextStyle(StyleType.captionBold, { color: AppColors.darkBlue }) : caption), overflowWrap: "anywhere" }}>{e.label}</span>
+                  <span
+                    style={{
+                      ...(e.highlighted ? getTextStyle(StyleType.captionBold, { color: AppColors.darkBlue }) : caption),
+                      overflowWrap: "anywhere",
+                    }}
+                  >
+                    {e.label}
+                  </span>
                 </button>
               </li>
             ))}

@@ -76,6 +76,10 @@ export function lengthLimit(max: number): TextInputFormatter {
   };
 }
 
-export function applyFormatters(formatters: readonly TextInputFormatter[], old: TextEditingValue, next: TextEditingValue): TextEditingValue {
+export function applyFormatters(
+  formatters: readonly TextInputFormatter[],
+  old: TextEditingValue,
+  next: TextEditingValue,
+): TextEditingValue {
   return formatters.reduce((value, f) => f(old, value), next);
 }

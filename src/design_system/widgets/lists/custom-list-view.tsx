@@ -36,7 +36,10 @@ const pullThreshold = 64;
 
 // Before layout (and in test DOMs) the scroller reports no size: assume a phone screen, so the
 // first rows render and get measured.
-function observeRectWithFallback(instance: Virtualizer<HTMLDivElement, Element>, cb: (rect: { width: number; height: number }) => void) {
+function observeRectWithFallback(
+  instance: Virtualizer<HTMLDivElement, Element>,
+  cb: (rect: { width: number; height: number }) => void,
+) {
   return observeElementRect(instance, (rect) => {
     cb(rect.height > 0 ? rect : { width: rect.width || window.innerWidth, height: window.innerHeight });
   });
@@ -44,18 +47,33 @@ function observeRectWithFallback(instance: Virtualizer<HTMLDivElement, Element>,
 
 /** Rows built lazily and windowed; the list is as tall as its rows, up to the space it gets. */
 export function CustomListView<T, G = T>(props: CustomListViewProps<T, G>) {
-  const { items, itemBuilder, itemKey, groupedItems, groupedItemBuilder, groupedItemKey, showGrouped = false, emptyText, backgroundColor } = props;
+  const {
+    items,
+    itemBuilder,
+    itemKey,
+    groupedItems,
+    groupedItemBuilder,
+    groupedItemKey,
+    showGrouped = false,
+    emptyText,
+    backgroundColor,
+  } = props;
   const grouped = showGrouped && groupedItems !== undefined && groupedItemBuilder !== undefined;
   const count = grouped ? groupedItems.length : items.length;
-  const build = (i: number): ReactNode => (grouped ? groupedItemBuilder(groupedItems[i] as G, i) : itemBuilder(items[i] as T, i));
+  const build = (i: number): ReactNode =>
+    grouped ? groupedItemBuilder(groupedItems[i] as G, i) : itemBuilder(items[i] as T, i);
   // Grouped and plain rows never share a key, so switching between them rebuilds every row.
   const keyOf = (i: number): Key =>
-    grouped ? `g:${String(groupedItemKey ? groupedItemKey(groupedItems[i] as G, i) : i)}` : `i:${String(itemKey(items[i] as T, i))}`;
+    grouped
+      ? `g:${String(groupedItemKey ? groupedItemKey(groupedItems[i] as G, i) : i)}`
+      : `i:${String(itemKey(items[i] as T, i))}`;
 
   if (count === 0) {
     return (
       <div style={{ background: backgroundColor, paddingTop: 22, display: "flex", justifyContent: "center" }}>
-        <span style={{ ...getTextStyle(StyleType.subtitle), textAlign: "center", minHeight: 16 }}>{emptyText ?? customListViewEmptyText}</span>
+        <span style={{ ...getTextStyle(StyleType.subtitle), textAlign: "center", minHeight: 16 }}>
+          {emptyText ?? customListViewEmptyText}
+        </span>
       </div>
     );
   }
@@ -74,7 +92,17 @@ type RowsProps = {
   estimatedItemHeight?: number;
 };
 
-function VirtualRows({ count, build, keyOf, itemSpacing, lastItemSpacing, backgroundColor, hasRefresh = false, onRefresh, estimatedItemHeight = 96 }: RowsProps) {
+function VirtualRows({
+  count,
+  build,
+  keyOf,
+  itemSpacing,
+  lastItemSpacing,
+  backgroundColor,
+  hasRefresh = false,
+  onRefresh,
+  estimatedItemHeight = 96,
+}: RowsProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const pull = useRef<{ y: number; id: number } | null>(null);
   const [pullDistance, setPullDistance] = useState(0);
@@ -128,11 +156,38 @@ function VirtualRows({ count, build, keyOf, itemSpacing, lastItemSpacing, backgr
       onPointerMove={onPointerMove}
       onPointerUp={endPull}
       onPointerCancel={endPull}
-      style={{ background: backgroundColor, flex: "0 1 auto", minHeight: 0, maxHeight: "100%", position: "relative", touchAction: hasRefresh ? "pan-y" : undefined }}
+      style={{
+        background: backgroundColor,
+        flex: "0 1 auto",
+        minHeight: 0,
+        maxHeight: "100%",
+        position: "relative",
+        touchAction: hasRefresh ? "pan-y" : undefined,
+      }}
     >
       {hasRefresh && (refreshing || pullDistance > 0) && (
-        <div data-testid="refresh-indicator" style={{ position: "absolute", top: refreshing ? 12 : pullDistance / 2, left: 0, right: 0, display: "flex", justifyContent: "center", zIndex: 1, pointerEvents: "none" }}>
-          <span style={{ background: AppColors.white, borderRadius: "50%", padding: 8, boxShadow: "0 1px 4px rgba(0,0,0,0.3)", display: "flex" }}>
+        <div
+          data-testid="refresh-indicator"
+          style={{
+            position: "absolute",
+            top: refreshing ? 12 : pullDistance / 2,
+            left: 0,
+            right: 0,
+            display: "flex",
+            justifyContent: "center",
+            zIndex: 1,
+            pointerEvents: "none",
+          }}
+        >
+          <span
+            style={{
+              background: AppColors.white,
+              borderRadius: "50%",
+              padding: 8,
+              boxShadow: "0 1px 4px rgba(0,0,0,0.3)",
+              display: "flex",
+            }}
+          >
             <SpinningRing size={22} color={AppColors.primaryBlue} lineWidth={2.5} />
           </span>
         </div>
@@ -143,7 +198,15 @@ function VirtualRows({ count, build, keyOf, itemSpacing, lastItemSpacing, backgr
             key={row.key}
             data-index={row.index}
             ref={virtualizer.measureElement}
-            style={{ position: "absolute", top: 0, left: 0, width: "100%", transform: `translateY(${row.start}px)`, paddingBottom: spacingAfter(row.index), boxSizing: "border-box" }}
+            style={{
+              position: "absolute",
+              top: 0,
+              left: 0,
+              width: "100%",
+              transform: `translateY(${row.start}px)`,
+              paddingBottom: spacingAfter(row.index),
+              boxSizing: "border-box",
+            }}
           >
             {build(row.index)}
           </div>

@@ -11,11 +11,34 @@ const logo = `${import.meta.env.BASE_URL}assets/img/logo-quendrix.png`;
 export function MessageWidgetHandler({ title, message }: { title: string; message: string }) {
   const empty = message === "";
   return (
-    <div role="alert" style={{ minHeight: 450, background: AppColors.white, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", padding: "0 10px", boxSizing: "border-box", textAlign: "center" }}>
+    <div
+      role="alert"
+      style={{
+        minHeight: 450,
+        background: AppColors.white,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        padding: "0 10px",
+        boxSizing: "border-box",
+        textAlign: "center",
+      }}
+    >
       <img src={logo} alt="" style={{ width: "50vw", height: 200, objectFit: "contain" }} />
       <span style={versionTextStyle}>{appVersion}</span>
-      <span style={{ ...getTextStyle(StyleType.h3, { color: AppColors.darkText }), marginTop: 8, overflowWrap: "anywhere" }}>{title}</span>
-      <span style={{ ...getTextStyle(StyleType.subtitleMiddleBold, { color: empty ? AppColors.darkText : AppColors.errorRed }), marginTop: 15, overflowWrap: "anywhere" }}>
+      <span
+        style={{ ...getTextStyle(StyleType.h3, { color: AppColors.darkText }), marginTop: 8, overflowWrap: "anywhere" }}
+      >
+        {title}
+      </span>
+      <span
+        style={{
+          ...getTextStyle(StyleType.subtitleMiddleBold, { color: empty ? AppColors.darkText : AppColors.errorRed }),
+          marginTop: 15,
+          overflowWrap: "anywhere",
+        }}
+      >
         {empty ? messageWidgetApology : message}
       </span>
     </div>

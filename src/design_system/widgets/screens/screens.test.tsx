@@ -25,7 +25,18 @@ describe("TemplateScreen", () => {
   it("has no bottom area without bar and height 0; a tap on empty content drops the keyboard but a button still gets its tap", async () => {
     const onTap = vi.fn();
     const { container } = render(
-      <TemplateScreen title="Separação" toolbarHeight={50} bottomBarHeight={0} fixedBody={false} body={<div data-testid="vazio"><input aria-label="campo" /><button onClick={onTap}>ok</button></div>} />,
+      <TemplateScreen
+        title="Separação"
+        toolbarHeight={50}
+        bottomBarHeight={0}
+        fixedBody={false}
+        body={
+          <div data-testid="vazio">
+            <input aria-label="campo" />
+            <button onClick={onTap}>ok</button>
+          </div>
+        }
+      />,
     );
     expect(container.querySelector("footer")).toBeNull();
     expect(screen.getByRole("heading").textContent).toBe("Separação");
@@ -39,7 +50,16 @@ describe("TemplateScreen", () => {
   });
 
   it("a fixed body does not scroll; a free one does", () => {
-    const { container, rerender } = render(<TemplateScreen title="t" toolbarHeight={50} bottomBarHeight={60} bottomBar={<span>barra</span>} fixedBody body={<div style={{ height: 5000 }} />} />);
+    const { container, rerender } = render(
+      <TemplateScreen
+        title="t"
+        toolbarHeight={50}
+        bottomBarHeight={60}
+        bottomBar={<span>barra</span>}
+        fixedBody
+        body={<div style={{ height: 5000 }} />}
+      />,
+    );
     expect(container.querySelector("main")?.style.overflowY).toBe("hidden");
     expect(screen.getByText("barra")).toBeTruthy();
     rerender(<TemplateScreen title="t" toolbarHeight={50} bottomBarHeight={0} fixedBody={false} body={<div />} />);
@@ -55,12 +75,22 @@ describe("CustomListView", () => {
     ["", ""],
     ["Sem remessas", "Sem remessas"],
   ])("an empty list with emptyText %j shows %j", (emptyText, shown) => {
-    const { container } = render(<CustomListView items={[]} itemBuilder={() => null} emptyText={emptyText} {...base} />);
+    const { container } = render(
+      <CustomListView items={[]} itemBuilder={() => null} emptyText={emptyText} {...base} />,
+    );
     expect(container.textContent).toBe(shown);
   });
 
   it("spacing under each row, the last one with lastItemSpacing; showGrouped without its builder shows items", () => {
-    const { container } = render(<CustomListView items={["a", "b", "c"]} itemBuilder={(t) => <span>{t}</span>} showGrouped groupedItems={[1]} {...base} />);
+    const { container } = render(
+      <CustomListView
+        items={["a", "b", "c"]}
+        itemBuilder={(t) => <span>{t}</span>}
+        showGrouped
+        groupedItems={[1]}
+        {...base}
+      />,
+    );
     const rows = [...container.querySelectorAll<HTMLElement>("[data-index]")];
     expect(rows.map((r) => r.textContent)).toEqual(["a", "b", "c"]);
     expect(rows.map((r) => r.style.paddingBottom)).toEqual(["5px", "5px", "150px"]);
@@ -68,7 +98,14 @@ describe("CustomListView", () => {
 
   it("shows the grouped list with its builder when both are given", () => {
     const { container } = render(
-      <CustomListView items={["a"]} itemBuilder={(t) => <span>{t}</span>} showGrouped groupedItems={[7, 8]} groupedItemBuilder={(n, i) => <span>{`${i}:${n}`}</span>} {...base} />,
+      <CustomListView
+        items={["a"]}
+        itemBuilder={(t) => <span>{t}</span>}
+        showGrouped
+        groupedItems={[7, 8]}
+        groupedItemBuilder={(n, i) => <span>{`${i}:${n}`}</span>}
+        {...base}
+      />,
     );
     expect([...container.querySelectorAll("[data-index]")].map((r) => r.textContent)).toEqual(["0:7", "1:8"]);
   });
@@ -84,11 +121,28 @@ describe("CustomListView", () => {
       );
     }
     const list = (items: Remessa[]) => (
-      <CustomListView items={items} itemKey={(r) => r.id} itemBuilder={(r) => <Row r={r} />} itemSpacing={5} lastItemSpacing={5} backgroundColor="transparent" />
+      <CustomListView
+        items={items}
+        itemKey={(r) => r.id}
+        itemBuilder={(r) => <Row r={r} />}
+        itemSpacing={5}
+        lastItemSpacing={5}
+        backgroundColor="transparent"
+      />
     );
-    const { rerender } = render(list([{ id: 1, nome: "A" }, { id: 2, nome: "B" }]));
+    const { rerender } = render(
+      list([
+        { id: 1, nome: "A" },
+        { id: 2, nome: "B" },
+      ]),
+    );
     fireEvent.click(screen.getByText("A"));
-    rerender(list([{ id: 3, nome: "C" }, { id: 1, nome: "A" }]));
+    rerender(
+      list([
+        { id: 3, nome: "C" },
+        { id: 1, nome: "A" },
+      ]),
+    );
     expect(screen.getByText("A aberta")).toBeTruthy();
     expect(screen.getByText("C")).toBeTruthy();
   });
@@ -104,7 +158,9 @@ describe("CustomListView", () => {
   it("a pull-down runs onRefresh and shows the spinner until it ends; without onRefresh it ends at once", async () => {
     let done = () => {};
     const onRefresh = vi.fn(() => new Promise<void>((r) => (done = r)));
-    const { rerender } = render(<CustomListView items={["a"]} itemBuilder={(t) => <span>{t}</span>} hasRefresh onRefresh={onRefresh} {...base} />);
+    const { rerender } = render(
+      <CustomListView items={["a"]} itemBuilder={(t) => <span>{t}</span>} hasRefresh onRefresh={onRefresh} {...base} />,
+    );
     const list = screen.getByTestId("custom-list-view");
     const pull = () => {
       fireEvent.pointerDown(list, { clientY: 10, pointerId: 1 });
@@ -144,7 +200,7 @@ describe("error screens", () => {
 });
 
 describe("loading dialog", () => {
-  it("shows \"Carregando...\" or the message, stays on a tap outside and on back, and closes with the caller's pop", async () => {
+  it('shows "Carregando..." or the message, stays on a tap outside and on back, and closes with the caller\'s pop', async () => {
     let ctx: ScreenContext | null = null;
     const Page = () => {
       ctx = useScreenContext();
@@ -168,7 +224,10 @@ describe("loading dialog", () => {
       ctx = useScreenContext();
       return <p>outra</p>;
     };
-    const router = new Router({ binds: [], routes: [childRoute("/", () => <p>home</p>), childRoute("/outra", () => <Other />)] });
+    const router = new Router({
+      binds: [],
+      routes: [childRoute("/", () => <p>home</p>), childRoute("/outra", () => <Other />)],
+    });
     render(<RouterOutlet router={router} systemBack={false} />);
     act(() => void router.pushNamed("/outra"));
     act(() => router.pop());
@@ -181,7 +240,9 @@ describe("loading dialog", () => {
 
 describe("texts and badges", () => {
   it("split only with a non-empty text2; text2 keeps the dark colour whatever colorText says", () => {
-    const { container, rerender } = render(<BasicSpanText text="Peso: " splitText alignmentPosition={AlignmentBasicSpanText.center} />);
+    const { container, rerender } = render(
+      <BasicSpanText text="Peso: " splitText alignmentPosition={AlignmentBasicSpanText.center} />,
+    );
     expect(container.querySelector("[data-layout]")?.getAttribute("data-layout")).toBe("run");
     rerender(<BasicSpanText text="Peso: " text2="12,00 KG" colorText="#FA5353" />);
     expect(screen.getByText("Peso:", { exact: false }).style.color).toMatch(/#fa5353|rgb\(250, 83, 83\)/i);

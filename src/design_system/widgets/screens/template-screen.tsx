@@ -40,14 +40,39 @@ export function TemplateScreen({
   return (
     <div
       data-testid="template-screen"
-      style={{ position: "absolute", inset: 0, bottom: keyboard, display: "flex", flexDirection: "column", background: AppColors.pageBackground, overflow: "hidden" }}
+      style={{
+        position: "absolute",
+        inset: 0,
+        bottom: keyboard,
+        display: "flex",
+        flexDirection: "column",
+        background: AppColors.pageBackground,
+        overflow: "hidden",
+      }}
     >
       {toolbarHeight > 0 && (
         <header
-          style={{ flex: `0 0 ${toolbarHeight}px`, height: toolbarHeight, display: "flex", alignItems: "center", background: AppColors.pageBackground, color: AppColors.pageBackground, paddingRight: 4, boxSizing: "border-box", overflow: "hidden" }}
+          style={{
+            flex: `0 0 ${toolbarHeight}px`,
+            height: toolbarHeight,
+            display: "flex",
+            alignItems: "center",
+            background: AppColors.pageBackground,
+            color: AppColors.pageBackground,
+            paddingRight: 4,
+            boxSizing: "border-box",
+            overflow: "hidden",
+          }}
         >
-          {leading !== undefined ? <div style={{ flex: "0 0 auto", minWidth: 56, display: "flex", justifyContent: "center" }}>{leading}</div> : <div style={{ width: 16 }} />}
-          <h1 className="ds-ellipsis" style={{ ...getTextStyle(titleStyle, { color: AppColors.darkText }), margin: 0, flex: 1, minWidth: 0 }}>
+          {leading !== undefined ? (
+            <div style={{ flex: "0 0 auto", minWidth: 56, display: "flex", justifyContent: "center" }}>{leading}</div>
+          ) : (
+            <div style={{ width: 16 }} />
+          )}
+          <h1
+            className="ds-ellipsis"
+            style={{ ...getTextStyle(titleStyle, { color: AppColors.darkText }), margin: 0, flex: 1, minWidth: 0 }}
+          >
             {title}
           </h1>
           {actions && <div style={{ display: "flex", alignItems: "center", flex: "0 0 auto" }}>{actions}</div>}
@@ -58,12 +83,31 @@ export function TemplateScreen({
         onClick={onContentClick}
         data-fixed-body={fixedBody}
         className={fixedBody ? undefined : "ds-scroll"}
-        style={{ flex: 1, minHeight: 0, position: "relative", overflowX: "hidden", overflowY: fixedBody ? "hidden" : "auto" }}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          position: "relative",
+          overflowX: "hidden",
+          overflowY: fixedBody ? "hidden" : "auto",
+        }}
       >
-        {fixedBody ? <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>{body}</div> : body}
+        {fixedBody ? (
+          <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>{body}</div>
+        ) : (
+          body
+        )}
       </main>
       {bottomBarHeight > 0 && (
-        <footer style={{ flex: `0 0 ${bottomBarHeight}px`, height: bottomBarHeight, background: AppColors.pageBackground, borderTop: `0.5px solid ${AppColors.pageBackground}`, boxSizing: "border-box", overflow: "hidden" }}>
+        <footer
+          style={{
+            flex: `0 0 ${bottomBarHeight}px`,
+            height: bottomBarHeight,
+            background: AppColors.pageBackground,
+            borderTop: `0.5px solid ${AppColors.pageBackground}`,
+            boxSizing: "border-box",
+            overflow: "hidden",
+          }}
+        >
           {bottomBar}
         </footer>
       )}

@@ -11,9 +11,28 @@ export function WidgetErrorNetwork({ message, onRetry }: { message: string; onRe
         type="button"
         className="ds-tap"
         onClick={() => onRetry()}
-        style={{ border: "none", background: "transparent", padding: 8, display: "flex", flexDirection: "column", alignItems: "center", gap: 25, color: AppColors.primaryBlue, maxWidth: "100%", minHeight: 48 }}
+        style={{
+          border: "none",
+          background: "transparent",
+          padding: 8,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          gap: 25,
+          color: AppColors.primaryBlue,
+          maxWidth: "100%",
+          minHeight: 48,
+        }}
       >
-        <span className="ds-clamp" style={{ ...getTextStyle(StyleType.subtitle, { color: AppColors.primaryBlue }), WebkitLineClamp: 5, textAlign: "center", lineHeight: 1.2 }}>
+        <span
+          className="ds-clamp"
+          style={{
+            ...getTextStyle(StyleType.subtitle, { color: AppColors.primaryBlue }),
+            WebkitLineClamp: 5,
+            textAlign: "center",
+            lineHeight: 1.2,
+          }}
+        >
           {message}
         </span>
         <RefreshCw size={24} color={AppColors.primaryBlue} aria-hidden />

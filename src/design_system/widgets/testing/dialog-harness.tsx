@@ -18,7 +18,11 @@ export function dialogHarness(idAla = -1) {
   }
   const router = new Router({
     binds: [lazySingleton(HomeController, () => home)],
-    routes: [childRoute("/", () => <Page name="página" />), childRoute("/outra", () => <Page name="outra" />), childRoute("/signIn", () => <Page name="entrar" />)],
+    routes: [
+      childRoute("/", () => <Page name="página" />),
+      childRoute("/outra", () => <Page name="outra" />),
+      childRoute("/signIn", () => <Page name="entrar" />),
+    ],
   });
   render(<RouterOutlet router={router} systemBack={false} />);
   return {
@@ -54,6 +58,7 @@ export function deferred<T = void>() {
 }
 
 /** Lets the guarded actions' awaits run. */
-export const settle = () => act(async () => {
-  await new Promise((r) => setTimeout(r, 0));
-});
+export const settle = () =>
+  act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });

@@ -11,10 +11,23 @@ export function BasicSpanTextAndClose({ text }: { text: string }) {
   return (
     <div style={{ display: "flex", flexDirection: "column", gap: 5 }}>
       <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 8 }}>
-        <span className="ds-clamp" style={{ ...getTextStyle(StyleType.subtitleBold, { color: AppColors.darkText }), WebkitLineClamp: 2, minWidth: 0 }}>
+        <span
+          className="ds-clamp"
+          style={{
+            ...getTextStyle(StyleType.subtitleBold, { color: AppColors.darkText }),
+            WebkitLineClamp: 2,
+            minWidth: 0,
+          }}
+        >
           {text}
         </span>
-        <button type="button" aria-label="Fechar" className="ds-tap ds-icon-button" onClick={() => router.pop()} style={{ flex: "0 0 auto" }}>
+        <button
+          type="button"
+          aria-label="Fechar"
+          className="ds-tap ds-icon-button"
+          onClick={() => router.pop()}
+          style={{ flex: "0 0 auto" }}
+        >
           <X size={24} color={AppColors.primaryBlue} aria-hidden />
         </button>
       </div>

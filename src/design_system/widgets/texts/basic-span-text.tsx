@@ -51,8 +51,20 @@ export function BasicSpanText({
 
   if (splitText && text2 !== "") {
     return (
-      <div data-layout="split" style={{ display: "flex", width: "100%", justifyContent: "space-between", alignItems: "baseline", gap: 4, minWidth: 0 }}>
-        <span style={{ ...first, ...clamp(maxLines), textAlign: alignmentText, minWidth: 0, flex: "0 1 auto" }}>{text}</span>
+      <div
+        data-layout="split"
+        style={{
+          display: "flex",
+          width: "100%",
+          justifyContent: "space-between",
+          alignItems: "baseline",
+          gap: 4,
+          minWidth: 0,
+        }}
+      >
+        <span style={{ ...first, ...clamp(maxLines), textAlign: alignmentText, minWidth: 0, flex: "0 1 auto" }}>
+          {text}
+        </span>
         <span style={{ ...second, ...clamp(maxLines), textAlign: "end", minWidth: 0, flex: "0 1 auto" }}>{text2}</span>
       </div>
     );

@@ -65,7 +65,14 @@ const ToastView = ({ entry }: { entry: ToastEntry }) => {
         <div style={{ width: 15, flex: "0 0 15px", background: look.accent, borderRadius: 4 }} />
         <div style={{ flex: 1, minWidth: 0, padding: "0 16px", display: "flex", alignItems: "center", gap: 16 }}>
           <look.Icon size={30} color={look.accent} style={{ flex: "0 0 30px" }} aria-hidden />
-          <span style={{ ...getTextStyle(StyleType.body, { color: AppColors.darkText }), flex: 1, minWidth: 0, overflowWrap: "anywhere" }}>
+          <span
+            style={{
+              ...getTextStyle(StyleType.body, { color: AppColors.darkText }),
+              flex: 1,
+              minWidth: 0,
+              overflowWrap: "anywhere",
+            }}
+          >
             {entry.text}
           </span>
         </div>

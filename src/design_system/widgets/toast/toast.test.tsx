@@ -16,7 +16,10 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const advance = (ms: number) => act(async () => { await vi.advanceTimersByTimeAsync(ms); });
+const advance = (ms: number) =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
 const toasts = () => screen.queryAllByTestId("toast");
 const shown = () => toasts().map((t) => `${t.dataset.toastType}:${t.textContent}`);
 
@@ -118,6 +121,8 @@ it("a second mounted host does not draw the toast twice", async () => {
     </>,
   );
   act(() => m.showSuccessToast("uma vez"));
-  await act(async () => { await vi.advanceTimersByTimeAsync(0); });
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(0);
+  });
   expect(screen.getAllByTestId("toast")).toHaveLength(1);
 });

@@ -32,7 +32,9 @@ const route = (path: string): ChildRoute => {
 };
 /** The arguments the route hands its page: the builder's element is Suspense around the page. */
 const parsed = (path: string, args: Args | undefined): Record<string, unknown> => {
-  const suspense = route(path).builder(args) as ReactElement<{ children: ReactElement<{ args: Record<string, unknown> }> }>;
+  const suspense = route(path).builder(args) as ReactElement<{
+    children: ReactElement<{ args: Record<string, unknown> }>;
+  }>;
   return suspense.props.children.props.args;
 };
 const noop = expect.any(Function);
@@ -62,12 +64,31 @@ describe("HomeModule", () => {
   it("declares the home page and the 25 feature pages", () => {
     expect(module.routes.map((r) => r.path).sort()).toEqual(
       [
-        "/", "/agrupamento", "/agruparPage", "/desagruparPage", "/carregamento", "/carregamentoDescarregar",
-        "/carregamentoDesagrupar", "/carregamentoResumoCarga", "/carregamentoIniciarCarga",
-        "/carregamentoProntoParaCarregar", "/separar", "/separacao", "/separacaoPaleteInteiro", "/impressaoFeixes",
-        "/recebimento", "/recebimentoPageViewPage", "/recebimentoIdentificarProdutoPage",
-        "/recebimentoListViewAlasPage", "/recebimentoConferidosDivergente", "/recebimentoHomePageResumoConferidos",
-        "/recebimentoFeixesConferenciaMovimentacao", "/movimentacao", "/movimentacaoItensPage", "/movimentacaoAguardadndoMovimentacao", "/reservarRemessa",
+        "/",
+        "/agrupamento",
+        "/agruparPage",
+        "/desagruparPage",
+        "/carregamento",
+        "/carregamentoDescarregar",
+        "/carregamentoDesagrupar",
+        "/carregamentoResumoCarga",
+        "/carregamentoIniciarCarga",
+        "/carregamentoProntoParaCarregar",
+        "/separar",
+        "/separacao",
+        "/separacaoPaleteInteiro",
+        "/impressaoFeixes",
+        "/recebimento",
+        "/recebimentoPageViewPage",
+        "/recebimentoIdentificarProdutoPage",
+        "/recebimentoListViewAlasPage",
+        "/recebimentoConferidosDivergente",
+        "/recebimentoHomePageResumoConferidos",
+        "/recebimentoFeixesConferenciaMovimentacao",
+        "/movimentacao",
+        "/movimentacaoItensPage",
+        "/movimentacaoAguardadndoMovimentacao",
+        "/reservarRemessa",
         "/informCorridasPage",
       ].sort(),
     );
@@ -76,23 +97,39 @@ describe("HomeModule", () => {
   // An empty map and a map of nulls both give every default.
   it.each<[string, Record<string, unknown>]>([
     ["/separacao", { onDispose: noop, separandoPeloCarregamento: false, onConfirmarCarregamento: undefined }],
-    ["/separacaoPaleteInteiro", { onDispose: noop, separandoPeloCarregamento: false, onConfirmarCarregamento: undefined }],
+    [
+      "/separacaoPaleteInteiro",
+      { onDispose: noop, separandoPeloCarregamento: false, onConfirmarCarregamento: undefined },
+    ],
     ["/agruparPage", { onDispose: noop, isOnlyMovimentacao: false, rotaType: RotaType.home }],
     ["/desagruparPage", { onDispose: noop, isSeparacao: false }],
     ["/carregamentoResumoCarga", { onDispose: noop }],
     ["/impressaoFeixes", { onlyOne: false, onDispose: noop }],
-    ["/recebimentoPageViewPage", { alaModelRecebimentoOrdemModel: expect.any(AlaModelRecebimentoOrdemModel), onDispose: noop }],
+    [
+      "/recebimentoPageViewPage",
+      { alaModelRecebimentoOrdemModel: expect.any(AlaModelRecebimentoOrdemModel), onDispose: noop },
+    ],
     [
       "/recebimentoIdentificarProdutoPage",
       {
-        feixe: expect.any(FeixesEsperadosModel), onConfirm: noop, onDispose: noop, conferenciaCega: false,
-        idContagemOrdem: 0, alaModelRecebimentoOrdemModel: expect.any(AlaModelRecebimentoOrdemModel),
+        feixe: expect.any(FeixesEsperadosModel),
+        onConfirm: noop,
+        onDispose: noop,
+        conferenciaCega: false,
+        idContagemOrdem: 0,
+        alaModelRecebimentoOrdemModel: expect.any(AlaModelRecebimentoOrdemModel),
       },
     ],
     ["/recebimentoConferidosDivergente", { recebimentoOrdemCompleta: expect.any(RecebimentoOrdemCompleta) }],
     [
       "/recebimentoFeixesConferenciaMovimentacao",
-      { feixesParaArmazenamento: [], feixesParaQuarentena: [], onDispose: noop, isQuaretena: false, feixeConferido: "" },
+      {
+        feixesParaArmazenamento: [],
+        feixesParaQuarentena: [],
+        onDispose: noop,
+        isQuaretena: false,
+        feixeConferido: "",
+      },
     ],
     ["/movimentacao", { title: "", isQuarentena: false, buscarTodasAsAlas: false }],
     ["/movimentacaoItensPage", { onDispose: noop }],
@@ -157,7 +194,12 @@ describe("goTo", () => {
     [RouteType.impressaoFeixes, "RouteType.impressaoFeixes", "/home/impressaoFeixes", undefined],
     [RouteType.impressaoFeixesUnico, "RouteType.impressaoFeixesUnico", "/home/impressaoFeixes", { onlyOne: true }],
     [RouteType.recebimento, "RouteType.recebimento", "/home/recebimento", undefined],
-    [RouteType.movimentacao, "RouteType.movimentacao", "/home/movimentacao", { title: "Quarentena", isQuarentena: true }],
+    [
+      RouteType.movimentacao,
+      "RouteType.movimentacao",
+      "/home/movimentacao",
+      { title: "Quarentena", isQuarentena: true },
+    ],
   ])("position %i (%s) pushes %s with %j and returns at once", (type, text, path, args) => {
     const router = new Router(new AppModule());
     router.navigate("/home/");

@@ -9,9 +9,25 @@ const ala = (idAla: number) => new AlaModel({ idAla, descricao: `Ala ${idAla}`, 
 
 describe("tiles", () => {
   it.each<[number[], RouteType[]]>([
-    [[21, 4, 11], [RouteType.separar, RouteType.impressaoFeixes, RouteType.movimentacao]],
-    [[21, 2, 11, 4, 2, 19, 99, 5], [RouteType.separar, RouteType.carregamento, RouteType.recebimento, RouteType.agrupamento, RouteType.impressaoFeixes, RouteType.movimentacao]],
-    [[5, 2], [RouteType.carregamento, RouteType.recebimento]],
+    [
+      [21, 4, 11],
+      [RouteType.separar, RouteType.impressaoFeixes, RouteType.movimentacao],
+    ],
+    [
+      [21, 2, 11, 4, 2, 19, 99, 5],
+      [
+        RouteType.separar,
+        RouteType.carregamento,
+        RouteType.recebimento,
+        RouteType.agrupamento,
+        RouteType.impressaoFeixes,
+        RouteType.movimentacao,
+      ],
+    ],
+    [
+      [5, 2],
+      [RouteType.carregamento, RouteType.recebimento],
+    ],
     [[1, 3, 99], []],
     [[], []],
   ])("profile %j gives %j", (ids, targets) => {
@@ -64,8 +80,14 @@ describe("aisle change on the home page", () => {
     trocarAla(ala(5), stores);
     trocarAla(ala(5), stores);
     expect(calls).toEqual([
-      "separacao filtros", "separacao predefinidos", "agrupamento predefinidos", "ala 5",
-      "separacao filtros", "separacao predefinidos", "agrupamento predefinidos", "ala 5",
+      "separacao filtros",
+      "separacao predefinidos",
+      "agrupamento predefinidos",
+      "ala 5",
+      "separacao filtros",
+      "separacao predefinidos",
+      "agrupamento predefinidos",
+      "ala 5",
     ]);
   });
 });

@@ -5,16 +5,46 @@ import { RouteType } from "@core/routes/route-type";
 import type { TranslationKey } from "../../../src/localization";
 
 /** One tile of the catalogue. */
-export type ModuleItem = { readonly idModulo: number; readonly imagePath: string; readonly target: RouteType; readonly titleKey: TranslationKey };
+export type ModuleItem = {
+  readonly idModulo: number;
+  readonly imagePath: string;
+  readonly target: RouteType;
+  readonly titleKey: TranslationKey;
+};
 
 /** The tiles, in display order; a profile module with another id has none. */
 export const catalogoModulos: readonly ModuleItem[] = [
   { idModulo: 4, titleKey: "home.module.separacao", imagePath: "assets/img/separacao.png", target: RouteType.separar },
-  { idModulo: 2, titleKey: "home.module.carregamento", imagePath: "assets/img/carregamento.png", target: RouteType.carregamento },
-  { idModulo: 5, titleKey: "home.module.recebimento", imagePath: "assets/img/recebimento.png", target: RouteType.recebimento },
-  { idModulo: 19, titleKey: "home.module.agrupamento", imagePath: "assets/img/agrupamento.png", target: RouteType.agrupamento },
-  { idModulo: 11, titleKey: "home.module.impressao", imagePath: "assets/img/codigo_barras.png", target: RouteType.impressaoFeixes },
-  { idModulo: 21, titleKey: "home.module.quarentena", imagePath: "assets/img/quarentena.png", target: RouteType.movimentacao },
+  {
+    idModulo: 2,
+    titleKey: "home.module.carregamento",
+    imagePath: "assets/img/carregamento.png",
+    target: RouteType.carregamento,
+  },
+  {
+    idModulo: 5,
+    titleKey: "home.module.recebimento",
+    imagePath: "assets/img/recebimento.png",
+    target: RouteType.recebimento,
+  },
+  {
+    idModulo: 19,
+    titleKey: "home.module.agrupamento",
+    imagePath: "assets/img/agrupamento.png",
+    target: RouteType.agrupamento,
+  },
+  {
+    idModulo: 11,
+    titleKey: "home.module.impressao",
+    imagePath: "assets/img/codigo_barras.png",
+    target: RouteType.impressaoFeixes,
+  },
+  {
+    idModulo: 21,
+    titleKey: "home.module.quarentena",
+    imagePath: "assets/img/quarentena.png",
+    target: RouteType.movimentacao,
+  },
 ];
 
 /** The tiles the profile grants, in catalogue order, each once. */

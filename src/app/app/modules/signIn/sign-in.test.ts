@@ -20,7 +20,9 @@ const answer = (user: string, token = `"token": "abc"`) => parseJson(`{ "user": 
 
 describe("sign-in answer", () => {
   it("takes name, id and token over the user record; an empty apiUrl is the default server", () => {
-    const user = usuarioDoLogin(answer(`{ "id": 7, "nome": "Ana Lima", "userName": "ana", "apiUrl": "", "modulos": [] }`));
+    const user = usuarioDoLogin(
+      answer(`{ "id": 7, "nome": "Ana Lima", "userName": "ana", "apiUrl": "", "modulos": [] }`),
+    );
     expect(user).toMatchObject({ id: 7, usuario: "Ana Lima", token: "abc", apiUrl: defaultServerUrl, modulos: [] });
   });
 

@@ -34,7 +34,12 @@ const linha = (p: W<ItemSeparacaoModel>) => Object.assign(ItemSeparacaoModel.cre
 const palete = (p: W<ItemPaleteModel>) => Object.assign(ItemPaleteModel.create(), p);
 
 describe("client summary card", () => {
-  const c = (cancelada: boolean, totais: number, carregadas: number, pesoCarregado: number) => ({ cancelada, totais, carregadas, pesoCarregado });
+  const c = (cancelada: boolean, totais: number, carregadas: number, pesoCarregado: number) => ({
+    cancelada,
+    totais,
+    carregadas,
+    pesoCarregado,
+  });
   it.each([
     ["cancelled wins", c(true, 3, 3, 10), ClienteCarregamentoStatus.cancelada],
     ["no shipments, even with weight", c(false, 0, 0, 50), ClienteCarregamentoStatus.aguardando],
@@ -53,7 +58,12 @@ describe("client summary card", () => {
     [1234567, "1.234,6 t"],
   ])("weight %s kg → %s (one shared helper)", (w, text) => expect(formatPesoCarregamento(w)).toBe(text));
 
-  it.each([[0, "-"], [-2, "-"], [1, "1"], [12, "12"]])("order %s → %s", (s, t) => expect(ordemTexto(s)).toBe(t));
+  it.each([
+    [0, "-"],
+    [-2, "-"],
+    [1, "1"],
+    [12, "12"],
+  ])("order %s → %s", (s, t) => expect(ordemTexto(s)).toBe(t));
 });
 
 describe("main card", () => {
@@ -69,7 +79,13 @@ describe("main card", () => {
   });
 
   it("quantity texts keep their exact blanks", () => {
-    const kg = linha({ contagemPeso: true, unidadeVendida: "kg", qtdVendida: 1234.5, qtdUnidades: 2, unidadeUnitaria: "BR" });
+    const kg = linha({
+      contagemPeso: true,
+      unidadeVendida: "kg",
+      qtdVendida: 1234.5,
+      qtdUnidades: 2,
+      unidadeUnitaria: "BR",
+    });
     expect(UnityConverter.formatarQtdVendidaRemessa(kg, true)).toBe("1.234,50 kg (2 BR)");
     const br = linha({ unidadeVendida: "BR", qtdVendida: 250, qtdConvertida: 5000 });
     expect(UnityConverter.formatarQtdVendidaRemessa(br, true)).toBe("250  BR (5.000 kg) ");
@@ -89,7 +105,18 @@ describe("main card", () => {
 });
 
 describe("load summary client card", () => {
-  it.each([[3, "#FFE5A8"], [10, "#FFE5A8"], [1, "#FFE5A8"], [6, "#FFE5A8"], [7, "#C8F2BA"], [8, "#C8F2BA"], [9, "#FA5353"], [11, "#FA5353"], [0, "#FA5353"], [12, "#FA5353"]])("status %s → %s", (s, c) => expect(corPontoStatus(s)).toBe(c));
+  it.each([
+    [3, "#FFE5A8"],
+    [10, "#FFE5A8"],
+    [1, "#FFE5A8"],
+    [6, "#FFE5A8"],
+    [7, "#C8F2BA"],
+    [8, "#C8F2BA"],
+    [9, "#FA5353"],
+    [11, "#FA5353"],
+    [0, "#FA5353"],
+    [12, "#FA5353"],
+  ])("status %s → %s", (s, c) => expect(corPontoStatus(s)).toBe(c));
 
   it.each([
     [1234.5, 2000, "kg", "1.234,50 / 2.000,00 kg"],
@@ -119,14 +146,20 @@ describe("vehicle, DT and aisle cards", () => {
     [0, 0, 0, "-", "-"],
     [4, 4, 2, "100", "50"],
   ])("of %s shipments %s picked, %s loaded", (total, sep, car, ps, pc) => {
-    const a = Object.assign(CarregamentoResumoAlasModel.create(), { totalRemessas: total, totalRemessasSeparadas: sep, totalRemessasCarregadas: car });
+    const a = Object.assign(CarregamentoResumoAlasModel.create(), {
+      totalRemessas: total,
+      totalRemessasSeparadas: sep,
+      totalRemessasCarregadas: car,
+    });
     expect([getPorcetagemSeparada(a), getPorcetagemCarregada(a)]).toEqual([ps, pc]);
   });
 });
 
 describe("palletised product card", () => {
-  const remessa = (status: number, qtdConvertida: number, itens: number[]) => linha({ status, qtdConvertida, itensPalete: itens.map((q) => palete({ qtdConvertida: q })) });
-  const produto = (fatorConversao: number, remessas: ItemSeparacaoModel[], qtdVendida = 10) => linha({ fatorConversao, remessas, qtdVendida, qtdConvertida: 250, unidadeConvertida: "kg" });
+  const remessa = (status: number, qtdConvertida: number, itens: number[]) =>
+    linha({ status, qtdConvertida, itensPalete: itens.map((q) => palete({ qtdConvertida: q })) });
+  const produto = (fatorConversao: number, remessas: ItemSeparacaoModel[], qtdVendida = 10) =>
+    linha({ fatorConversao, remessas, qtdVendida, qtdConvertida: 250, unidadeConvertida: "kg" });
 
   it("separated, pending cut on its own line, pending = sold − |separated| − cut", () => {
     const p = produto(25, [remessa(2, 100, [50]), remessa(5, 100, [25]), remessa(11, 50, [0]), remessa(3, 100, [0])]);
@@ -150,7 +183,12 @@ describe("palletised product card", () => {
 
 describe("palletised shipment card", () => {
   const s = (unidadeVendida: string, qtdVendida: number, itens: [number, string][]) =>
-    linha({ unidadeVendida, qtdVendida, unidadeConvertida: "kg", itensPalete: itens.map(([q, u]) => palete({ qtdSeparada: q, unidadeSeparada: u })) });
+    linha({
+      unidadeVendida,
+      qtdVendida,
+      unidadeConvertida: "kg",
+      itensPalete: itens.map(([q, u]) => palete({ qtdSeparada: q, unidadeSeparada: u })),
+    });
 
   it.each([
     ["nothing separated, not weight", s("UN", 10, []), 5, "#FFFFFF", true],
@@ -158,7 +196,9 @@ describe("palletised shipment card", () => {
     ["fully separated", s("UN", 10, [[10, "UN"]]), 5, "#EAF5E6", false],
     ["KG counts as weight like kg", s("KG", 100, [[50, "kg"]]), 10, "#FFE5A8", true],
     ["weight sold, nothing separated: converted pending is not the sold figure", s("kg", 100, []), 10, "#FFE5A8", true],
-  ])("%s", (_n, item, fator, cor, corte) => expect(initVarsRemessa(item, fator)).toEqual({ cor, corteLiberado: corte }));
+  ])("%s", (_n, item, fator, cor, corte) =>
+    expect(initVarsRemessa(item, fator)).toEqual({ cor, corteLiberado: corte }),
+  );
 
   it("a zero factor divides to 0, never NaN or ∞", () => {
     const item = s("kg", 100, [[50, "kg"]]);

@@ -73,7 +73,12 @@ export function larguraObs(larguraTela: number, insets: number, larguraRotulo: n
 }
 
 /** Extra height of an expanded remark from its heights unlimited and cut at 2 lines. */
-export function alturaExtraObs(expandido: boolean, obs: string, alturaCompleta: number, alturaDuasLinhas: number): number {
+export function alturaExtraObs(
+  expandido: boolean,
+  obs: string,
+  alturaCompleta: number,
+  alturaDuasLinhas: number,
+): number {
   if (!expandido || obs === "") return 0;
   const diff = alturaCompleta - alturaDuasLinhas;
   return diff > 0 ? diff + 4 : 4;
@@ -120,12 +125,17 @@ function porcentagem(parte: number, total: number): string {
   return parte > 0 && total > 0 ? formatBr((parte / total) * 100, 0) : "-";
 }
 
-export const getPorcetagemSeparada = (a: CarregamentoResumoAlasModel): string => porcentagem(a.totalRemessasSeparadas, a.totalRemessas);
-export const getPorcetagemCarregada = (a: CarregamentoResumoAlasModel): string => porcentagem(a.totalRemessasCarregadas, a.totalRemessas);
+export const getPorcetagemSeparada = (a: CarregamentoResumoAlasModel): string =>
+  porcentagem(a.totalRemessasSeparadas, a.totalRemessas);
+export const getPorcetagemCarregada = (a: CarregamentoResumoAlasModel): string =>
+  porcentagem(a.totalRemessasCarregadas, a.totalRemessas);
 
 // ---- palletised product card
 
-type LinhaPaletizada = Pick<ItemSeparacaoModel, "remessas" | "fatorConversao" | "qtdVendida" | "qtdConvertida" | "unidadeConvertida">;
+type LinhaPaletizada = Pick<
+  ItemSeparacaoModel,
+  "remessas" | "fatorConversao" | "qtdVendida" | "qtdConvertida" | "unidadeConvertida"
+>;
 
 export function paletizadoSeparada(p: LinhaPaletizada): number {
   const soma = p.remessas.reduce((s, r) => s + r.itensPalete.reduce((t, i) => t + i.qtdConvertida, 0), 0);
@@ -149,14 +159,21 @@ export function convertidoProduto(p: LinhaPaletizada, q: number): string {
   return p.fatorConversao > 0 && q > 0 ? `(${formatBr(q * p.fatorConversao, 2)} ${p.unidadeConvertida})` : "";
 }
 
-export const vendidaConvertidaProduto = (p: LinhaPaletizada): string => `(${formatBr(p.qtdConvertida, 2)} ${p.unidadeConvertida})`;
+export const vendidaConvertidaProduto = (p: LinhaPaletizada): string =>
+  `(${formatBr(p.qtdConvertida, 2)} ${p.unidadeConvertida})`;
 
 // ---- palletised shipment card
 
-type RemessaPaletizada = Pick<ItemSeparacaoModel, "itensPalete" | "qtdVendida" | "unidadeVendida" | "qtdConvertida" | "unidadeConvertida">;
+type RemessaPaletizada = Pick<
+  ItemSeparacaoModel,
+  "itensPalete" | "qtdVendida" | "unidadeVendida" | "qtdConvertida" | "unidadeConvertida"
+>;
 
 export function remessaSeparada(s: RemessaPaletizada, fator: number): number {
-  return s.itensPalete.reduce((t, i) => t + (contaComoPeso(i.unidadeSeparada) ? dividir(i.qtdSeparada, fator) : i.qtdSeparada), 0);
+  return s.itensPalete.reduce(
+    (t, i) => t + (contaComoPeso(i.unidadeSeparada) ? dividir(i.qtdSeparada, fator) : i.qtdSeparada),
+    0,
+  );
 }
 
 export function remessaPendente(s: RemessaPaletizada, fator: number): number {
@@ -169,7 +186,8 @@ export function convertidoRemessa(s: RemessaPaletizada, fator: number, q: number
   return fator > 0 && q > 0 ? `( ${formatBr(q * fator, 2)} ${s.unidadeConvertida})` : "";
 }
 
-export const vendidaConvertidaRemessa = (s: RemessaPaletizada): string => `( ${formatBr(s.qtdConvertida, 2)} ${s.unidadeConvertida})`;
+export const vendidaConvertidaRemessa = (s: RemessaPaletizada): string =>
+  `( ${formatBr(s.qtdConvertida, 2)} ${s.unidadeConvertida})`;
 
 export type EstadoRemessaPaletizada = { cor: string; corteLiberado: boolean };
 

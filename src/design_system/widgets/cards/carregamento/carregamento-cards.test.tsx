@@ -14,7 +14,15 @@ const medir: MedirTexto = (text, _w, _s, max) => 16 * Math.min(max ?? 99, text.s
 
 function renderCard(p: Partial<ItemSeparacaoModel>, onSeparar = vi.fn(async () => undefined)) {
   const h = dialogHarness();
-  void h.open(() => <CarregamentoMainCard item={Object.assign(ItemSeparacaoModel.create(), p)} typeCard={CarregamentoTipoCard.main} onSeparar={onSeparar} texts={texts} medirTexto={medir} />);
+  void h.open(() => (
+    <CarregamentoMainCard
+      item={Object.assign(ItemSeparacaoModel.create(), p)}
+      typeCard={CarregamentoTipoCard.main}
+      onSeparar={onSeparar}
+      texts={texts}
+      medirTexto={medir}
+    />
+  ));
   return { card: () => screen.getByTestId("carregamento-main-card"), onSeparar };
 }
 
@@ -43,9 +51,32 @@ describe("CarregamentoClienteCard", () => {
   it("a cancelled client's button does nothing", () => {
     const h = dialogHarness();
     const onTap = vi.fn();
-    const t = { status: { 0: "Aguardando", 1: "Em carregamento", 2: "Carregada", 3: "Cancelada" }, action: { 0: "Carregar", 1: "Continuar", 2: "Visualizar", 3: "Cancelado" }, ordemLabel: (s: string) => `Ordem: ${s}`, remessasLabel: "Remessas", remessasValue: (c: number, t2: number) => `${c}/${t2}`, pesoLabel: "Peso" };
-    void h.open(() => <CarregamentoClienteCard item={{ nome: "X", sequencia: 0, totais: 2, carregadas: 2, pesoCarregado: 2500, pesoTotal: 3000, cancelada: true }} onTap={onTap} texts={t} />);
-    expect(screen.getByTestId("carregamento-cliente-card").dataset.status).toBe(ClienteCarregamentoStatus[ClienteCarregamentoStatus.cancelada]);
+    const t = {
+      status: { 0: "Aguardando", 1: "Em carregamento", 2: "Carregada", 3: "Cancelada" },
+      action: { 0: "Carregar", 1: "Continuar", 2: "Visualizar", 3: "Cancelado" },
+      ordemLabel: (s: string) => `Ordem: ${s}`,
+      remessasLabel: "Remessas",
+      remessasValue: (c: number, t2: number) => `${c}/${t2}`,
+      pesoLabel: "Peso",
+    };
+    void h.open(() => (
+      <CarregamentoClienteCard
+        item={{
+          nome: "X",
+          sequencia: 0,
+          totais: 2,
+          carregadas: 2,
+          pesoCarregado: 2500,
+          pesoTotal: 3000,
+          cancelada: true,
+        }}
+        onTap={onTap}
+        texts={t}
+      />
+    ));
+    expect(screen.getByTestId("carregamento-cliente-card").dataset.status).toBe(
+      ClienteCarregamentoStatus[ClienteCarregamentoStatus.cancelada],
+    );
     expect(screen.getByText("2,5 t / 3,0 t")).toBeTruthy();
     expect(screen.getByText("Ordem: -")).toBeTruthy();
     act(() => screen.getByRole("button", { name: "Cancelado" }).click());
@@ -54,7 +85,17 @@ describe("CarregamentoClienteCard", () => {
 });
 
 describe("VeiculoCargaCard", () => {
-  const c = (idCarga: number, local: string | null = null) => new CargaModel({ idCarga, alas: [], totalRemessas: 2, pesoTotalConvertido: 10, status: 1, ordenacaoDt: 0, local, statusDesc: "Aberta" });
+  const c = (idCarga: number, local: string | null = null) =>
+    new CargaModel({
+      idCarga,
+      alas: [],
+      totalRemessas: 2,
+      pesoTotalConvertido: 10,
+      status: 1,
+      ordenacaoDt: 0,
+      local,
+      statusDesc: "Aberta",
+    });
   it.each([
     ["no plate, one load: only the DT row", "", [c(1)], { card: 0, rows: 1, verDts: 0, dtLine: 0 }],
     ["no plate, two loads: DT: and Ver Dts", "", [c(1), c(2)], { card: 1, rows: 0, verDts: 1, dtLine: 1 }],
@@ -62,7 +103,13 @@ describe("VeiculoCargaCard", () => {
     ["no loads", "", [], { card: 1, rows: 0, verDts: 0, dtLine: 0 }],
   ])("%s", (_n, placa, cargas, e) => {
     const h = dialogHarness();
-    void h.open(() => <VeiculoCargaCard item={new VeiculoCargaModel({ placaVeiculo: placa, menorSequencia: 0, cargas })} emCarregamento={false} texts={{ remessasLabel: "Remessas: ", carregandoBadge: "CARREGANDO" }} />);
+    void h.open(() => (
+      <VeiculoCargaCard
+        item={new VeiculoCargaModel({ placaVeiculo: placa, menorSequencia: 0, cargas })}
+        emCarregamento={false}
+        texts={{ remessasLabel: "Remessas: ", carregandoBadge: "CARREGANDO" }}
+      />
+    ));
     expect({
       card: screen.queryAllByTestId("veiculo-carga-card").length,
       rows: screen.queryAllByTestId("dt-row").length,

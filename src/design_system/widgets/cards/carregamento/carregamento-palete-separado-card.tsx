@@ -31,7 +31,10 @@ export type CarregamentoPaleteSeparadoCardProps = {
 };
 
 /** The card's own badges, in the order shown. */
-export function badgesPaleteSeparado(item: CarregamentoItemPaleteSeparadoModel, typeCard: CarregamentoPaleteSeparadoCardTypeCard): string[] {
+export function badgesPaleteSeparado(
+  item: CarregamentoItemPaleteSeparadoModel,
+  typeCard: CarregamentoPaleteSeparadoCardTypeCard,
+): string[] {
   const badges: string[] = [];
   const ajuste = (s: number) => s === 7 || s === 8;
   if (ajuste(item.status) || item.paletesAgrupados.some((g) => ajuste(g.status))) badges.push("PENDENTE DE AJUSTE");
@@ -59,27 +62,72 @@ export function CarregamentoPaleteSeparadoCard(p: CarregamentoPaleteSeparadoCard
   const tags = badgesPaleteSeparado(item, typeCard);
   if (p.pendingAdjustmentTag) tags.unshift(p.pendingAdjustmentTag);
   return (
-    <div data-testid="palete-separado-card" style={{ background: p.color, borderRadius: 8, padding: 10, display: "flex", flexDirection: "column", gap: 4, boxShadow: "0 1px 4px rgba(0,0,0,0.15)" }}>
+    <div
+      data-testid="palete-separado-card"
+      style={{
+        background: p.color,
+        borderRadius: 8,
+        padding: 10,
+        display: "flex",
+        flexDirection: "column",
+        gap: 4,
+        boxShadow: "0 1px 4px rgba(0,0,0,0.15)",
+      }}
+    >
       <div style={{ display: "flex", justifyContent: "space-between", gap: 8, alignItems: "center" }}>
-        <span className="ds-ellipsis" style={bold}>{item.mnemonico || item.codigoBarras}</span>
+        <span className="ds-ellipsis" style={bold}>
+          {item.mnemonico || item.codigoBarras}
+        </span>
         <span style={{ display: "flex", gap: 4, flexWrap: "wrap", justifyContent: "flex-end" }}>
-          {tags.map((b, i) => <CustomBadge key={`${b}-${i}`} text={b} type={i === 0 && p.pendingAdjustmentTag ? BadgeType.orange : BadgeType.red} />)}
+          {tags.map((b, i) => (
+            <CustomBadge
+              key={`${b}-${i}`}
+              text={b}
+              type={i === 0 && p.pendingAdjustmentTag ? BadgeType.orange : BadgeType.red}
+            />
+          ))}
         </span>
       </div>
-      <span className="ds-ellipsis" style={caption}>{item.nomeCliente}</span>
-      <span className="ds-clamp" style={{ ...caption, WebkitLineClamp: 2 }}>{item.descricaoProduto}</span>
+      <span className="ds-ellipsis" style={caption}>
+        {item.nomeCliente}
+      </span>
+      <span className="ds-clamp" style={{ ...caption, WebkitLineClamp: 2 }}>
+        {item.descricaoProduto}
+      </span>
       {agrupado ? (
-        <span style={caption}><span style={bold}>{texts.remessasAgrupadasLabel}</span>{item.paletesAgrupados.length}</span>
+        <span style={caption}>
+          <span style={bold}>{texts.remessasAgrupadasLabel}</span>
+          {item.paletesAgrupados.length}
+        </span>
       ) : (
-        <span style={caption}><span style={bold}>{texts.remessaNumeroLabel}</span>{`${item.idRemessa}/${item.seqRemessa}`}</span>
+        <span style={caption}>
+          <span style={bold}>{texts.remessaNumeroLabel}</span>
+          {`${item.idRemessa}/${item.seqRemessa}`}
+        </span>
       )}
-      <span style={caption}><span style={bold}>Peso: </span>{`${formatBr(item.pesoTotalItens, 2)} / ${formatBr(p.pesoTotalProduto, 2)} kg`}</span>
+      <span style={caption}>
+        <span style={bold}>Peso: </span>
+        {`${formatBr(item.pesoTotalItens, 2)} / ${formatBr(p.pesoTotalProduto, 2)} kg`}
+      </span>
       <div style={{ display: "flex", gap: 6, flexWrap: "wrap", justifyContent: "flex-end" }}>
         {typeCard === T.desagrupar && p.onDesagrupar && <Link caption="Desagrupar" onTap={p.onDesagrupar} />}
-        {typeCard === T.aCarregar && p.onVerResumo && item.paletizado && agrupado && <Link caption="Ver Resumo" onTap={p.onVerResumo} />}
-        {typeCard === T.aCarregar && p.onVerCorridas && !agrupado && <Link caption="Ver Corridas" onTap={p.onVerCorridas} />}
+        {typeCard === T.aCarregar && p.onVerResumo && item.paletizado && agrupado && (
+          <Link caption="Ver Resumo" onTap={p.onVerResumo} />
+        )}
+        {typeCard === T.aCarregar && p.onVerCorridas && !agrupado && (
+          <Link caption="Ver Corridas" onTap={p.onVerCorridas} />
+        )}
         {verFeixes && <Link caption="Ver Feixes" onTap={() => p.onVerFeixes?.()} />}
-        {p.showButton && p.onPressedButton && <CustomButton onTap={p.onPressedButton} type={ButtonType.primarySmall} caption={p.captionButton} centerCaption width={110} height={36} />}
+        {p.showButton && p.onPressedButton && (
+          <CustomButton
+            onTap={p.onPressedButton}
+            type={ButtonType.primarySmall}
+            caption={p.captionButton}
+            centerCaption
+            width={110}
+            height={36}
+          />
+        )}
       </div>
     </div>
   );

@@ -16,7 +16,14 @@ import { showModalAlasDts } from "../../dialogs/modal-alas-dts";
 import { badgeAla, badgeDt, getPorcetagemCarregada, getPorcetagemSeparada } from "./carregamento-card-rules";
 
 export type VeiculoCargaCardTexts = { remessasLabel: string; carregandoBadge: string };
-export type CarregamentoResumoDtsCardTexts = { viewInfos: string; dt: string; totalRemessas: string; dataPrevista: string; dataCadastro: string; pesoKgSuffix: string };
+export type CarregamentoResumoDtsCardTexts = {
+  viewInfos: string;
+  dt: string;
+  totalRemessas: string;
+  dataPrevista: string;
+  dataCadastro: string;
+  pesoKgSuffix: string;
+};
 export type CarregamentoResumoAlasCardTexts = { remessasItemLabel: string };
 
 const caption = getTextStyle(StyleType.caption, { color: AppColors.darkText });
@@ -33,13 +40,27 @@ function LV({ l, v, testId }: { l: string; v: string; testId?: string }) {
 }
 
 function Row({ children }: { children: ReactNode }) {
-  return <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center", gap: 8, minWidth: 0 }}>{children}</div>;
+  return (
+    <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center", gap: 8, minWidth: 0 }}>
+      {children}
+    </div>
+  );
 }
 
 /** One DT row of a vehicle (also the sheet's rows). */
 export function CargaDtRow({ carga }: { carga: CargaModel }) {
   return (
-    <div data-testid="dt-row" style={{ borderRadius: 8, background: carga.status === 2 ? AppColors.paleBlue : AppColors.blueGrey, padding: 8, display: "flex", flexDirection: "column", gap: 4 }}>
+    <div
+      data-testid="dt-row"
+      style={{
+        borderRadius: 8,
+        background: carga.status === 2 ? AppColors.paleBlue : AppColors.blueGrey,
+        padding: 8,
+        display: "flex",
+        flexDirection: "column",
+        gap: 4,
+      }}
+    >
       <Row>
         <LV l="DT: " v={String(carga.idCarga)} />
         <CustomBadge text={carga.statusDesc} type={badgeDt(carga.status)} />
@@ -67,7 +88,9 @@ export function showDtsParaPlaca(context: ScreenContext, item: VeiculoCargaModel
         <LV l="Placa:" v={item.placaVeiculo} />
         <LV l="Dts: " v={String(item.cargas.length)} />
       </Row>
-      {item.cargas.map((c) => <CargaDtRow key={c.idCarga} carga={c} />)}
+      {item.cargas.map((c) => (
+        <CargaDtRow key={c.idCarga} carga={c} />
+      ))}
     </div>,
     context,
     Math.round(window.innerHeight * 0.8),
@@ -76,7 +99,15 @@ export function showDtsParaPlaca(context: ScreenContext, item: VeiculoCargaModel
 }
 
 /** One vehicle with its loads; a vehicle without plate and with one load is just that DT row. */
-export function VeiculoCargaCard({ item, emCarregamento, texts }: { item: VeiculoCargaModel; emCarregamento: boolean; texts: VeiculoCargaCardTexts }) {
+export function VeiculoCargaCard({
+  item,
+  emCarregamento,
+  texts,
+}: {
+  item: VeiculoCargaModel;
+  emCarregamento: boolean;
+  texts: VeiculoCargaCardTexts;
+}) {
   const context = useScreenContext();
   const primeira = item.cargas[0];
   if (item.cargas.length === 1 && item.placaVeiculo === "" && primeira) return <CargaDtRow carga={primeira} />;
@@ -86,7 +117,17 @@ export function VeiculoCargaCard({ item, emCarregamento, texts }: { item: Veicul
   if (item.placaVeiculo !== "") titulo = <LV l="Placa: " v={item.placaVeiculo} />;
   else if (primeira) titulo = <LV l="DT:" v={String(primeira.idCarga)} />;
   return (
-    <div data-testid="veiculo-carga-card" style={{ borderRadius: 8, background: emCarregamento ? AppColors.paleBlue : AppColors.blueGrey, padding: 10, display: "flex", flexDirection: "column", gap: 4 }}>
+    <div
+      data-testid="veiculo-carga-card"
+      style={{
+        borderRadius: 8,
+        background: emCarregamento ? AppColors.paleBlue : AppColors.blueGrey,
+        padding: 10,
+        display: "flex",
+        flexDirection: "column",
+        gap: 4,
+      }}
+    >
       <Row>
         {titulo ?? <span />}
         {emCarregamento && <CustomBadge text={texts.carregandoBadge} type={BadgeType.blue} />}
@@ -97,7 +138,14 @@ export function VeiculoCargaCard({ item, emCarregamento, texts }: { item: Veicul
       </Row>
       <Row>
         <LV l="Peso: " v={getQtdUnidade(peso)} />
-        {item.cargas.length >= 2 && <CustomButton onTap={() => showDtsParaPlaca(context, item)} type={ButtonType.eyeButton} caption="Ver Dts" height={30} />}
+        {item.cargas.length >= 2 && (
+          <CustomButton
+            onTap={() => showDtsParaPlaca(context, item)}
+            type={ButtonType.eyeButton}
+            caption="Ver Dts"
+            height={30}
+          />
+        )}
       </Row>
       {primeira?.local ? <LV l="Local: " v={primeira.local} /> : null}
       {item.cargas.length === 1 && item.cargas.map((c) => <CargaDtRow key={c.idCarga} carga={c} />)}
@@ -108,12 +156,43 @@ export function VeiculoCargaCard({ item, emCarregamento, texts }: { item: Veicul
 const lavanda = "rgba(168, 177, 255, 0.2)";
 
 /** One DT found by the search; a tap opens it. */
-export function CarregamentoResumoDtsCard({ item, onTap, selecionado, texts }: { item: CarregamentoResumoDtsModel; onTap: () => Promise<unknown>; selecionado: boolean; texts: CarregamentoResumoDtsCardTexts }) {
+export function CarregamentoResumoDtsCard({
+  item,
+  onTap,
+  selecionado,
+  texts,
+}: {
+  item: CarregamentoResumoDtsModel;
+  onTap: () => Promise<unknown>;
+  selecionado: boolean;
+  texts: CarregamentoResumoDtsCardTexts;
+}) {
   const context = useScreenContext();
   const azul = getTextStyle(StyleType.subtitleMiddleBold, { color: AppColors.darkBlue });
   return (
-    <div data-testid="resumo-dts-card" data-selecionado={selecionado} onClick={() => void onTap()} className="ds-tap" style={{ display: "flex", background: selecionado ? "#D8F5EA" : AppColors.white, boxShadow: "0 1px 4px rgba(0,0,0,0.15)" }}>
-      <div style={{ width: 80, flex: "0 0 80px", background: lavanda, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: 4 }}>
+    <div
+      data-testid="resumo-dts-card"
+      data-selecionado={selecionado}
+      onClick={() => void onTap()}
+      className="ds-tap"
+      style={{
+        display: "flex",
+        background: selecionado ? "#D8F5EA" : AppColors.white,
+        boxShadow: "0 1px 4px rgba(0,0,0,0.15)",
+      }}
+    >
+      <div
+        style={{
+          width: 80,
+          flex: "0 0 80px",
+          background: lavanda,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          justifyContent: "center",
+          gap: 4,
+        }}
+      >
         <span style={azul}>{texts.dt}</span>
         <span style={azul}>{item.idCarga}</span>
       </div>
@@ -122,7 +201,11 @@ export function CarregamentoResumoDtsCard({ item, onTap, selecionado, texts }: {
           <CustomBadge text={item.statusDesc} type={badgeDt(item.status)} />
         </div>
         <LV l={texts.totalRemessas} v={String(item.totalRemessas)} />
-        <LV l={texts.dataPrevista} v={item.dataPrevistaCarregamento ? CustomDateFormat.formatOnlyDate(item.dataPrevistaCarregamento) : ""} testId="dts-data-prevista" />
+        <LV
+          l={texts.dataPrevista}
+          v={item.dataPrevistaCarregamento ? CustomDateFormat.formatOnlyDate(item.dataPrevistaCarregamento) : ""}
+          testId="dts-data-prevista"
+        />
         <LV l={texts.dataCadastro} v={item.dataCadastro ? CustomDateFormat.formatOnlyDate(item.dataCadastro) : ""} />
         <Row>
           <span style={{ display: "flex", gap: 4, alignItems: "center" }}>
@@ -131,7 +214,12 @@ export function CarregamentoResumoDtsCard({ item, onTap, selecionado, texts }: {
             <span style={caption}>{texts.pesoKgSuffix}</span>
           </span>
           <span onClick={(e) => e.stopPropagation()}>
-            <CustomButton onTap={() => showModalAlasDts(context, item.alas)} type={ButtonType.eyeButton} caption={texts.viewInfos} height={30} />
+            <CustomButton
+              onTap={() => showModalAlasDts(context, item.alas)}
+              type={ButtonType.eyeButton}
+              caption={texts.viewInfos}
+              height={30}
+            />
           </span>
         </Row>
       </div>
@@ -140,28 +228,86 @@ export function CarregamentoResumoDtsCard({ item, onTap, selecionado, texts }: {
 }
 
 /** One aisle of the chosen DT; a tap opens its load summary. */
-export function CarregamentoResumoAlasCard({ item, onTap, texts }: { item: CarregamentoResumoAlasModel; onTap: () => unknown; texts: CarregamentoResumoAlasCardTexts }) {
+export function CarregamentoResumoAlasCard({
+  item,
+  onTap,
+  texts,
+}: {
+  item: CarregamentoResumoAlasModel;
+  onTap: () => unknown;
+  texts: CarregamentoResumoAlasCardTexts;
+}) {
   const icon = { size: 16, color: AppColors.darkText, "aria-hidden": true } as const;
   return (
-    <div data-testid="resumo-alas-card" onClick={() => void onTap()} className="ds-tap" style={{ height: 100, boxSizing: "border-box", display: "flex", gap: 10, padding: 10, background: AppColors.white, boxShadow: "0 1px 4px rgba(0,0,0,0.15)" }}>
-      <div style={{ width: 80, height: 80, flex: "0 0 80px", background: lavanda, display: "flex", alignItems: "center", justifyContent: "center" }}>
+    <div
+      data-testid="resumo-alas-card"
+      onClick={() => void onTap()}
+      className="ds-tap"
+      style={{
+        height: 100,
+        boxSizing: "border-box",
+        display: "flex",
+        gap: 10,
+        padding: 10,
+        background: AppColors.white,
+        boxShadow: "0 1px 4px rgba(0,0,0,0.15)",
+      }}
+    >
+      <div
+        style={{
+          width: 80,
+          height: 80,
+          flex: "0 0 80px",
+          background: lavanda,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
         <span style={getTextStyle(StyleType.h3, { color: AppColors.darkBlue })}>{item.ala}</span>
       </div>
-      <div style={{ flex: "1 1 auto", minWidth: 0, display: "flex", flexDirection: "column", justifyContent: "space-between" }}>
+      <div
+        style={{
+          flex: "1 1 auto",
+          minWidth: 0,
+          display: "flex",
+          flexDirection: "column",
+          justifyContent: "space-between",
+        }}
+      >
         <Row>
-          <span style={{ ...caption, display: "flex", gap: 4, alignItems: "center" }}><Weight {...icon} />{`${formatBr(item.pesoTotalaCarregar, 0)} kg`}</span>
+          <span style={{ ...caption, display: "flex", gap: 4, alignItems: "center" }}>
+            <Weight {...icon} />
+            {`${formatBr(item.pesoTotalaCarregar, 0)} kg`}
+          </span>
           <CustomBadge text={item.statusDesc} type={badgeAla(item.status)} />
         </Row>
         <Row>
-          <span data-testid="porcentagem-separada" style={{ ...caption, display: "flex", gap: 4, alignItems: "center" }}><Layers {...icon} />{`${getPorcetagemSeparada(item)} %(sep.)`}</span>
-          {item.totalRemessasPendenteAjuste !== 0 && <span style={{ ...caption, display: "flex", gap: 4, alignItems: "center" }}><TriangleAlert {...icon} />{`${item.totalRemessasPendenteAjuste} (ajuste)`}</span>}
+          <span
+            data-testid="porcentagem-separada"
+            style={{ ...caption, display: "flex", gap: 4, alignItems: "center" }}
+          >
+            <Layers {...icon} />
+            {`${getPorcetagemSeparada(item)} %(sep.)`}
+          </span>
+          {item.totalRemessasPendenteAjuste !== 0 && (
+            <span style={{ ...caption, display: "flex", gap: 4, alignItems: "center" }}>
+              <TriangleAlert {...icon} />
+              {`${item.totalRemessasPendenteAjuste} (ajuste)`}
+            </span>
+          )}
         </Row>
         <Row>
-          <span data-testid="porcentagem-carregada" style={{ ...caption, display: "flex", gap: 4, alignItems: "center" }}><Truck {...icon} />{`${getPorcetagemCarregada(item)}% (car.)`}</span>
+          <span
+            data-testid="porcentagem-carregada"
+            style={{ ...caption, display: "flex", gap: 4, alignItems: "center" }}
+          >
+            <Truck {...icon} />
+            {`${getPorcetagemCarregada(item)}% (car.)`}
+          </span>
           <LV l={texts.remessasItemLabel} v={String(item.totalRemessas)} />
         </Row>
       </div>
     </div>
   );
 }
-

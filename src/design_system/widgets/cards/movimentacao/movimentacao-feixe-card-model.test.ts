@@ -1,6 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { BadgeType } from "../../badges/custom-badge";
-import { badgeDoDestino, codigoMascarado, mostrarOrigemDestino, origemDestino, textoQtd } from "./movimentacao-feixe-card-model";
+import {
+  badgeDoDestino,
+  codigoMascarado,
+  mostrarOrigemDestino,
+  origemDestino,
+  textoQtd,
+} from "./movimentacao-feixe-card-model";
 
 describe("movement card", () => {
   // tipoEndereco, emQuarentena → origin, destination, badge text, badge type, text colour, arrow line shown.
@@ -14,7 +20,9 @@ describe("movement card", () => {
   ])("address %s, quarantine %s", (tipoEndereco, emQuarentena, origem, destino, texto, tipo, cor, linha) => {
     const od = origemDestino({ tipoEndereco, emQuarentena });
     expect(od).toEqual({ origem, destino });
-    expect(badgeDoDestino(od.destino)).toEqual(cor === undefined ? { text: texto, type: tipo } : { text: texto, type: tipo, textColor: cor });
+    expect(badgeDoDestino(od.destino)).toEqual(
+      cor === undefined ? { text: texto, type: tipo } : { text: texto, type: tipo, textColor: cor },
+    );
     expect(mostrarOrigemDestino(od)).toBe(linha);
   });
 

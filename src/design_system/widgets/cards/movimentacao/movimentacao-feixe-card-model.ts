@@ -18,7 +18,11 @@ export function origemDestino(feixe: Pick<MovimentacaoFeixeModel, "tipoEndereco"
 }
 
 /** The status badge: its text is the destination in upper case; no text colour means the badge's own. */
-export function badgeDoDestino(destino: string): { readonly text: string; readonly type: BadgeType; readonly textColor?: string } {
+export function badgeDoDestino(destino: string): {
+  readonly text: string;
+  readonly type: BadgeType;
+  readonly textColor?: string;
+} {
   const text = destino.toUpperCase();
   switch (text) {
     case "ESTOQUE":

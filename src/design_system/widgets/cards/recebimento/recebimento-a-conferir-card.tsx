@@ -25,7 +25,9 @@ export type RecebimentoAConferirCardProps = {
 };
 
 /** The dot's colour: the first rule that applies. */
-export function corDoPonto(p: Pick<RecebimentoAConferirCardProps, "color" | "item" | "conferidos" | "naoEsperado" | "conferenciaCega">): string {
+export function corDoPonto(
+  p: Pick<RecebimentoAConferirCardProps, "color" | "item" | "conferidos" | "naoEsperado" | "conferenciaCega">,
+): string {
   if (p.conferenciaCega) return CoresConferencia.completo;
   if (p.naoEsperado) return CoresConferencia.acima;
   if (p.color.toUpperCase() === CoresConferencia.acima) return CoresConferencia.acima;
@@ -35,8 +37,21 @@ export function corDoPonto(p: Pick<RecebimentoAConferirCardProps, "color" | "ite
   return CoresConferencia.excedente;
 }
 
-const titulo: CSSProperties = { ...getTextStyle(StyleType.subtitleMiniBold, { color: AppColors.darkText }), lineHeight: 1.25, WebkitLineClamp: 2, margin: 0, minWidth: 0, flex: 1 };
-const texto: CSSProperties = { ...getTextStyle(StyleType.subtitleMini, { color: AppColors.darkText }), lineHeight: 1.3, display: "inline-flex", alignItems: "center", gap: 4 };
+const titulo: CSSProperties = {
+  ...getTextStyle(StyleType.subtitleMiniBold, { color: AppColors.darkText }),
+  lineHeight: 1.25,
+  WebkitLineClamp: 2,
+  margin: 0,
+  minWidth: 0,
+  flex: 1,
+};
+const texto: CSSProperties = {
+  ...getTextStyle(StyleType.subtitleMini, { color: AppColors.darkText }),
+  lineHeight: 1.3,
+  display: "inline-flex",
+  alignItems: "center",
+  gap: 4,
+};
 
 /** One product of an aisle's summary: read against expected, volumes and weight, with a status dot. */
 export function RecebimentoAConferirCard(props: RecebimentoAConferirCardProps) {
@@ -48,10 +63,32 @@ export function RecebimentoAConferirCard(props: RecebimentoAConferirCardProps) {
       data-id-produto={item.idProduto}
       className="ds-tap"
       onClick={() => void props.onTap?.()}
-      style={{ boxSizing: "border-box", width: "100%", height: 104, borderRadius: 8, background: props.color, padding: "10px 12px", display: "flex", flexDirection: "column", justifyContent: "space-between", overflow: "hidden" }}
+      style={{
+        boxSizing: "border-box",
+        width: "100%",
+        height: 104,
+        borderRadius: 8,
+        background: props.color,
+        padding: "10px 12px",
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "space-between",
+        overflow: "hidden",
+      }}
     >
       <div style={{ display: "flex", gap: 8, alignItems: "flex-start" }}>
-        <span data-ponto={corDoPonto(props)} style={{ flex: "0 0 18px", width: 18, height: 18, borderRadius: 9, background: corDoPonto(props), border: "1px solid rgba(0,0,0,0.15)", boxSizing: "border-box" }} />
+        <span
+          data-ponto={corDoPonto(props)}
+          style={{
+            flex: "0 0 18px",
+            width: 18,
+            height: 18,
+            borderRadius: 9,
+            background: corDoPonto(props),
+            border: "1px solid rgba(0,0,0,0.15)",
+            boxSizing: "border-box",
+          }}
+        />
         <p className="ds-clamp" style={titulo}>
           {item.descricao} ({item.idProduto})
         </p>

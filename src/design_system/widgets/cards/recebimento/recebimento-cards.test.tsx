@@ -1,17 +1,42 @@
 import { render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { AlaModelRecebimentoOrdemModel, ItensModel, RecebimentoOrdemCompleta } from "@core/models/recebimento-ordem-model";
+import {
+  AlaModelRecebimentoOrdemModel,
+  ItensModel,
+  RecebimentoOrdemCompleta,
+} from "@core/models/recebimento-ordem-model";
 import { SKUsModel } from "@core/models/feixes-esperados-model";
 import { BadgeType } from "../../badges/custom-badge";
 import { RecebimentoOrdemCard, badgeStatusAla } from "./recebimento-ordem-card";
 import { RecebimentoORsCard, TypeCardRecebimentoORsCard, badgeStatusOrdem } from "./recebimento-ors-card";
 
 const sku = (qtdDivergente: number) =>
-  new SKUsModel({ idProduto: 1, descricao: "", codigoBarras: "", volumeDivergente: 0, qtdEsperada: 0, qtdConferida: 0, qtdDivergente, status: 0, tipoDivergencia: 1, pendenteMovimentacao: false });
+  new SKUsModel({
+    idProduto: 1,
+    descricao: "",
+    codigoBarras: "",
+    volumeDivergente: 0,
+    qtdEsperada: 0,
+    qtdConferida: 0,
+    qtdDivergente,
+    status: 0,
+    tipoDivergencia: 1,
+    pendenteMovimentacao: false,
+  });
 
 function ordem(patch: Partial<ConstructorParameters<typeof RecebimentoOrdemCompleta>[0]> = {}) {
   const base = RecebimentoOrdemCompleta.create();
-  return new RecebimentoOrdemCompleta({ ...base, idFicha: 4101, placa: "ABC1D23", status: 3, statusDesc: "Aguardando conferência", volume: 6, peso: 8122.5, qtdNfs: 2, ...patch });
+  return new RecebimentoOrdemCompleta({
+    ...base,
+    idFicha: 4101,
+    placa: "ABC1D23",
+    status: 3,
+    statusDesc: "Aguardando conferência",
+    volume: 6,
+    peso: 8122.5,
+    qtdNfs: 2,
+    ...patch,
+  });
 }
 
 const card = () => screen.getByTestId("recebimento-ors-card");
@@ -29,7 +54,13 @@ describe("RecebimentoORsCard", () => {
   it("checked, status 7: the whole plate, the movement badge, items and weight to move, no volumes", () => {
     render(
       <RecebimentoORsCard
-        ordem={ordem({ status: 7, statusDesc: "Pendente movimentação", skusResolvidos: [sku(430.5), sku(816.25)], pesoBloqueado: 5, qtdDivergenteAMenos: 3 })}
+        ordem={ordem({
+          status: 7,
+          statusDesc: "Pendente movimentação",
+          skusResolvidos: [sku(430.5), sku(816.25)],
+          pesoBloqueado: 5,
+          qtdDivergenteAMenos: 3,
+        })}
         onTap={() => undefined}
         type={TypeCardRecebimentoORsCard.conferidos}
       />,
@@ -39,7 +70,8 @@ describe("RecebimentoORsCard", () => {
     expect(t).toContain("PENDENTE MOVIMENTAÇÃO");
     expect(t).toContain("2 itens a movimentar");
     expect(t).toContain("Peso Movimentação: 1.246,75 kg");
-    for (const absent of ["Vol", "Peso Bloqueado", "Peso Faltante", "Pendente movimentação"]) expect(t).not.toContain(absent);
+    for (const absent of ["Vol", "Peso Bloqueado", "Peso Faltante", "Pendente movimentação"])
+      expect(t).not.toContain(absent);
   });
 
   it.each([
@@ -49,7 +81,12 @@ describe("RecebimentoORsCard", () => {
   ])("checked, status 18 with %j shows %j", (pesos, linhas) => {
     render(
       <RecebimentoORsCard
-        ordem={ordem({ status: 18, statusDesc: "Conferido com divergência", skusDivergentes: [sku(1), sku(2), sku(3)], ...pesos })}
+        ordem={ordem({
+          status: 18,
+          statusDesc: "Conferido com divergência",
+          skusDivergentes: [sku(1), sku(2), sku(3)],
+          ...pesos,
+        })}
         onTap={() => undefined}
         type={TypeCardRecebimentoORsCard.conferidos}
       />,
@@ -75,15 +112,28 @@ describe("RecebimentoORsCard", () => {
 });
 
 describe("RecebimentoOrdemCard", () => {
-  const item = (qtdEsperada: number) => new ItensModel({ idProduto: 1, descricao: "", qtdVolumes: 1, qpt: false, qtdEsperada });
+  const item = (qtdEsperada: number) =>
+    new ItensModel({ idProduto: 1, descricao: "", qtdVolumes: 1, qpt: false, qtdEsperada });
   const ala = (patch: Partial<ConstructorParameters<typeof AlaModelRecebimentoOrdemModel>[0]>) =>
-    new AlaModelRecebimentoOrdemModel({ ...AlaModelRecebimentoOrdemModel.create(), idAla: 1, ala: "Ala 01 - Vergalhões", status: 1, statusDesc: "Aguardando conferência", qtdVolume: 4, qtdNotaFiscal: 1, ...patch });
+    new AlaModelRecebimentoOrdemModel({
+      ...AlaModelRecebimentoOrdemModel.create(),
+      idAla: 1,
+      ala: "Ala 01 - Vergalhões",
+      status: 1,
+      statusDesc: "Aguardando conferência",
+      qtdVolume: 4,
+      qtdNotaFiscal: 1,
+      ...patch,
+    });
 
   it("shows name, status, volumes, the summed expected weight and invoices; the operator only when there is one", () => {
     const onTap = vi.fn();
-    const { rerender } = render(<RecebimentoOrdemCard ala={ala({ itens: [item(1850), item(1790.5), item(0.1), item(0.2)] })} onTap={onTap} />);
+    const { rerender } = render(
+      <RecebimentoOrdemCard ala={ala({ itens: [item(1850), item(1790.5), item(0.1), item(0.2)] })} onTap={onTap} />,
+    );
     const t = () => screen.getByTestId("recebimento-ordem-card").textContent;
-    for (const s of ["Ala 01 - Vergalhões", "Aguardando conferência", "4 Vol", "3.640,80 Kg", "Total de NF: 1"]) expect(t()).toContain(s);
+    for (const s of ["Ala 01 - Vergalhões", "Aguardando conferência", "4 Vol", "3.640,80 Kg", "Total de NF: 1"])
+      expect(t()).toContain(s);
     expect(t()).not.toContain("Conferente");
     rerender(<RecebimentoOrdemCard ala={ala({ nomeOperador: "João Silva" })} onTap={onTap} />);
     expect(t()).toContain("Conferente: João Silva");

@@ -28,14 +28,45 @@ export type RecebimentoFeixeCardProps = {
   isQpt: boolean;
 };
 
-const titulo: CSSProperties = { ...getTextStyle(StyleType.subtitleMiniBold, { color: AppColors.darkText }), lineHeight: 1.25, WebkitLineClamp: 2, margin: 0 };
-const texto: CSSProperties = { ...getTextStyle(StyleType.subtitleMini, { color: AppColors.darkText }), lineHeight: 1.3 };
-const linha: CSSProperties = { display: "flex", justifyContent: "space-between", alignItems: "center", gap: 8, minWidth: 0 };
-const direita: CSSProperties = { ...texto, display: "inline-flex", alignItems: "center", gap: 4, flex: "0 1 auto", minWidth: 0 };
+const titulo: CSSProperties = {
+  ...getTextStyle(StyleType.subtitleMiniBold, { color: AppColors.darkText }),
+  lineHeight: 1.25,
+  WebkitLineClamp: 2,
+  margin: 0,
+};
+const texto: CSSProperties = {
+  ...getTextStyle(StyleType.subtitleMini, { color: AppColors.darkText }),
+  lineHeight: 1.3,
+};
+const linha: CSSProperties = {
+  display: "flex",
+  justifyContent: "space-between",
+  alignItems: "center",
+  gap: 8,
+  minWidth: 0,
+};
+const direita: CSSProperties = {
+  ...texto,
+  display: "inline-flex",
+  alignItems: "center",
+  gap: 4,
+  flex: "0 1 auto",
+  minWidth: 0,
+};
 
 /** One receiving bundle: product, heat, lot, place, masked code and weight. */
-export const RecebimentoFeixeCard = memo(function RecebimentoFeixeCard({ feixe, color, onTap, onDoubleTap, isQpt }: RecebimentoFeixeCardProps) {
-  const badge = feixe.avaria ? AppBadge.build(AppBadgePreset.avaria) : isQpt ? AppBadge.build(AppBadgePreset.qpt) : null;
+export const RecebimentoFeixeCard = memo(function RecebimentoFeixeCard({
+  feixe,
+  color,
+  onTap,
+  onDoubleTap,
+  isQpt,
+}: RecebimentoFeixeCardProps) {
+  const badge = feixe.avaria
+    ? AppBadge.build(AppBadgePreset.avaria)
+    : isQpt
+      ? AppBadge.build(AppBadgePreset.qpt)
+      : null;
   return (
     <div
       data-testid="recebimento-feixe-card"
@@ -43,7 +74,17 @@ export const RecebimentoFeixeCard = memo(function RecebimentoFeixeCard({ feixe, 
       className="ds-tap"
       onClick={onTap}
       onDoubleClick={onDoubleTap}
-      style={{ boxSizing: "border-box", width: "100%", borderRadius: 5, background: color, boxShadow: "0 1px 3px rgba(0,0,0,0.15)", padding: "8px 10px", display: "flex", flexDirection: "column", gap: 3 }}
+      style={{
+        boxSizing: "border-box",
+        width: "100%",
+        borderRadius: 5,
+        background: color,
+        boxShadow: "0 1px 3px rgba(0,0,0,0.15)",
+        padding: "8px 10px",
+        display: "flex",
+        flexDirection: "column",
+        gap: 3,
+      }}
     >
       {badge !== null && <div style={{ display: "flex", justifyContent: "flex-end" }}>{badge}</div>}
       <p className="ds-clamp" style={titulo}>
@@ -55,7 +96,9 @@ export const RecebimentoFeixeCard = memo(function RecebimentoFeixeCard({ feixe, 
         </span>
       )}
       <div style={linha}>
-        <span className="ds-ellipsis" style={{ ...texto, minWidth: 0 }}>Lote: {feixe.lote}</span>
+        <span className="ds-ellipsis" style={{ ...texto, minWidth: 0 }}>
+          Lote: {feixe.lote}
+        </span>
         <span className="ds-ellipsis" style={direita}>
           <MapPin size={14} color={AppColors.cardGrey} aria-hidden style={{ flex: "0 0 auto" }} />
           Local: {feixe.localizacao}

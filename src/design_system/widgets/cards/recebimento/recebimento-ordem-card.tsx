@@ -29,7 +29,10 @@ export function pesoEsperadoDaAla(ala: AlaModelRecebimentoOrdemModel): number {
   return ala.itens.reduce((total, i) => total + i.qtdEsperada, 0);
 }
 
-const style = (s: StyleType, color: string = AppColors.darkText): CSSProperties => ({ ...getTextStyle(s, { color }), lineHeight: 1.2 });
+const style = (s: StyleType, color: string = AppColors.darkText): CSSProperties => ({
+  ...getTextStyle(s, { color }),
+  lineHeight: 1.2,
+});
 
 export type RecebimentoOrdemCardProps = { ala: AlaModelRecebimentoOrdemModel; onTap: () => void };
 
@@ -58,9 +61,27 @@ export function RecebimentoOrdemCard({ ala, onTap }: RecebimentoOrdemCardProps) 
       }}
     >
       <div
-        style={{ flex: "0 0 84px", borderRadius: 4, background: AppColors.blueGrey, display: "flex", alignItems: "center", justifyContent: "center", padding: 4, boxSizing: "border-box", minWidth: 0 }}
+        style={{
+          flex: "0 0 84px",
+          borderRadius: 4,
+          background: AppColors.blueGrey,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          padding: 4,
+          boxSizing: "border-box",
+          minWidth: 0,
+        }}
       >
-        <span className="ds-clamp" style={{ ...style(StyleType.subtitleMiniBold, AppColors.darkBlue), WebkitLineClamp: 3, textAlign: "center", overflowWrap: "break-word" }}>
+        <span
+          className="ds-clamp"
+          style={{
+            ...style(StyleType.subtitleMiniBold, AppColors.darkBlue),
+            WebkitLineClamp: 3,
+            textAlign: "center",
+            overflowWrap: "break-word",
+          }}
+        >
           {ala.ala}
         </span>
       </div>

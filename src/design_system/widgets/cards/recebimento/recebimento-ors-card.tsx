@@ -49,7 +49,10 @@ export type RecebimentoORsCardProps = {
   type: TypeCardRecebimentoORsCard;
 };
 
-const text = (style: StyleType, color: string = AppColors.darkText): CSSProperties => ({ ...getTextStyle(style, { color }), lineHeight: 1.2 });
+const text = (style: StyleType, color: string = AppColors.darkText): CSSProperties => ({
+  ...getTextStyle(style, { color }),
+  lineHeight: 1.2,
+});
 const label = text(StyleType.subtitleMiniBold);
 const value = text(StyleType.subtitleMini);
 
@@ -100,7 +103,11 @@ export function RecebimentoORsCard({ ordem, onTap, type }: RecebimentoORsCardPro
         }}
       >
         <span style={text(StyleType.subtitleMini, AppColors.captionBlue)}>Placa</span>
-        <span className="ds-ellipsis" data-testid="recebimento-ors-placa" style={{ ...text(StyleType.subtitleMiddleBold, AppColors.darkBlue), maxWidth: "100%" }}>
+        <span
+          className="ds-ellipsis"
+          data-testid="recebimento-ors-placa"
+          style={{ ...text(StyleType.subtitleMiddleBold, AppColors.darkBlue), maxWidth: "100%" }}
+        >
           {aConferir ? placaMascarada(ordem.placa) : ordem.placa}
         </span>
       </div>
@@ -111,7 +118,16 @@ export function RecebimentoORsCard({ ordem, onTap, type }: RecebimentoORsCardPro
 
 function LadoAConferir({ ordem }: { ordem: RecebimentoOrdemCompleta }) {
   return (
-    <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", justifyContent: "space-between", padding: "2px 0" }}>
+    <div
+      style={{
+        flex: 1,
+        minWidth: 0,
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "space-between",
+        padding: "2px 0",
+      }}
+    >
       <Campo rotulo="Data: " valor={CustomDateFormat.format(ordem.dataRegistro)} />
       <div style={{ display: "flex", justifyContent: "space-between", gap: 8 }}>
         <Campo rotulo="OR: " valor={String(ordem.idFicha)} />
@@ -130,27 +146,42 @@ function LadoConferidos({ ordem }: { ordem: RecebimentoOrdemCompleta }) {
   const badge = badgeStatusOrdem(ordem.status);
   const linhas: { rotulo: string; valor: string }[] = [];
   if (pendenteMovimentacao) {
-    linhas.push({ rotulo: "Peso Movimentação: ", valor: `${formatBr(soma(ordem.skusResolvidos.map((s) => s.qtdDivergente)), 2)} kg` });
+    linhas.push({
+      rotulo: "Peso Movimentação: ",
+      valor: `${formatBr(soma(ordem.skusResolvidos.map((s) => s.qtdDivergente)), 2)} kg`,
+    });
   } else {
-    if (ordem.pesoBloqueado !== 0) linhas.push({ rotulo: "Peso Bloqueado: ", valor: `${formatBr(ordem.pesoBloqueado, 2)} kg` });
-    if (ordem.qtdDivergenteAMenos !== 0) linhas.push({ rotulo: "Peso Faltante: ", valor: `${formatBr(ordem.qtdDivergenteAMenos, 2)} kg` });
+    if (ordem.pesoBloqueado !== 0)
+      linhas.push({ rotulo: "Peso Bloqueado: ", valor: `${formatBr(ordem.pesoBloqueado, 2)} kg` });
+    if (ordem.qtdDivergenteAMenos !== 0)
+      linhas.push({ rotulo: "Peso Faltante: ", valor: `${formatBr(ordem.qtdDivergenteAMenos, 2)} kg` });
   }
   return (
-    <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", justifyContent: "space-evenly", gap: 4 }}>
+    <div
+      style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", justifyContent: "space-evenly", gap: 4 }}
+    >
       <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 6, minWidth: 0 }}>
         <Campo rotulo="OR: " valor={String(ordem.idFicha)} />
         <span style={{ minWidth: 0, overflow: "hidden", display: "inline-flex" }}>
-          <CustomBadge text={pendenteMovimentacao ? "PENDENTE MOVIMENTAÇÃO" : ordem.statusDesc} type={badge.type} textColor={badge.color} />
+          <CustomBadge
+            text={pendenteMovimentacao ? "PENDENTE MOVIMENTAÇÃO" : ordem.statusDesc}
+            type={badge.type}
+            textColor={badge.color}
+          />
         </span>
       </div>
       <span className="ds-ellipsis" style={{ minWidth: 0 }}>
         {!pendenteMovimentacao && <span style={value}>{`${ordem.volume} Vol`}</span>}
         {!pendenteMovimentacao && ordem.skusDivergentes.length > 0 && <span style={value}>{" · "}</span>}
         {pendenteMovimentacao ? (
-          <span style={text(StyleType.subtitleMiniBold, AppColors.mediumBlue)}>{`${ordem.skusResolvidos.length} itens a movimentar`}</span>
+          <span
+            style={text(StyleType.subtitleMiniBold, AppColors.mediumBlue)}
+          >{`${ordem.skusResolvidos.length} itens a movimentar`}</span>
         ) : (
           ordem.skusDivergentes.length > 0 && (
-            <span style={text(StyleType.subtitleMiniBold, "#995E05")}>{`${ordem.skusDivergentes.length} itens divergentes`}</span>
+            <span
+              style={text(StyleType.subtitleMiniBold, "#995E05")}
+            >{`${ordem.skusDivergentes.length} itens divergentes`}</span>
           )
         )}
       </span>

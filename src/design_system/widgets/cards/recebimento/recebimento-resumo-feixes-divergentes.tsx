@@ -18,8 +18,18 @@ export function volumeDivergenteTexto(volume: number): string {
 
 export type RecebimentoResumoFeixesDivergentesProps = { color: string; onTap?: () => void; sku: SKUsModel };
 
-const titulo: CSSProperties = { ...getTextStyle(StyleType.subtitleMiniBold, { color: AppColors.darkText }), lineHeight: 1.25, WebkitLineClamp: 2, margin: 0, minWidth: 0, flex: 1 };
-const texto: CSSProperties = { ...getTextStyle(StyleType.subtitleMini, { color: AppColors.darkText }), lineHeight: 1.3 };
+const titulo: CSSProperties = {
+  ...getTextStyle(StyleType.subtitleMiniBold, { color: AppColors.darkText }),
+  lineHeight: 1.25,
+  WebkitLineClamp: 2,
+  margin: 0,
+  minWidth: 0,
+  flex: 1,
+};
+const texto: CSSProperties = {
+  ...getTextStyle(StyleType.subtitleMini, { color: AppColors.darkText }),
+  lineHeight: 1.3,
+};
 const icone: CSSProperties = { ...texto, display: "inline-flex", alignItems: "center", gap: 4, whiteSpace: "nowrap" };
 
 /** One product of a checked receipt with its divergence of volumes and weight. */
@@ -30,18 +40,38 @@ export function RecebimentoResumoFeixesDivergentes({ color, onTap, sku }: Recebi
       data-id-produto={sku.idProduto}
       className="ds-tap"
       onClick={onTap}
-      style={{ boxSizing: "border-box", width: "100%", height: 85, borderRadius: 8, background: AppColors.white, padding: "8px 12px", display: "flex", flexDirection: "column", justifyContent: "space-between", overflow: "hidden" }}
+      style={{
+        boxSizing: "border-box",
+        width: "100%",
+        height: 85,
+        borderRadius: 8,
+        background: AppColors.white,
+        padding: "8px 12px",
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "space-between",
+        overflow: "hidden",
+      }}
     >
       <div style={{ display: "flex", gap: 8, alignItems: "flex-start" }}>
-        <span data-cor={color} style={{ flex: "0 0 18px", width: 18, height: 18, borderRadius: 9, background: color }} />
+        <span
+          data-cor={color}
+          style={{ flex: "0 0 18px", width: 18, height: 18, borderRadius: 9, background: color }}
+        />
         <p className="ds-clamp" style={titulo}>{`${sku.descricao} (${sku.idProduto})`}</p>
       </div>
       <div style={{ display: "flex", justifyContent: "space-between", alignItems: "flex-end", gap: 8, minWidth: 0 }}>
         <div style={{ display: "flex", flexDirection: "column", minWidth: 0 }}>
           {sku.status !== 3 && (
             <>
-              <span className="ds-ellipsis" style={texto}>{`Peso esperado: ${pesoDivergenciaTexto(sku.qtdEsperada)}`}</span>
-              <span className="ds-ellipsis" style={texto}>{`Peso conferido: ${pesoDivergenciaTexto(sku.qtdConferida)}`}</span>
+              <span
+                className="ds-ellipsis"
+                style={texto}
+              >{`Peso esperado: ${pesoDivergenciaTexto(sku.qtdEsperada)}`}</span>
+              <span
+                className="ds-ellipsis"
+                style={texto}
+              >{`Peso conferido: ${pesoDivergenciaTexto(sku.qtdConferida)}`}</span>
             </>
           )}
         </div>

@@ -29,7 +29,13 @@ export const FEIXE_ABERTO_TINT = "#25D997";
 
 const bold = (color: string = AppColors.darkText): CSSProperties => getTextStyle(StyleType.badgeBold, { color });
 const plain = (): CSSProperties => getTextStyle(StyleType.badge, { color: AppColors.darkText });
-const link: CSSProperties = { border: 0, background: "none", padding: "0 4px", cursor: "pointer", ...getTextStyle(StyleType.badgeBold, { color: "#7A4A00" }) };
+const link: CSSProperties = {
+  border: 0,
+  background: "none",
+  padding: "0 4px",
+  cursor: "pointer",
+  ...getTextStyle(StyleType.badgeBold, { color: "#7A4A00" }),
+};
 
 /** An open bundle of the aisle: product, masked code, lot and what is left, with its two actions. */
 export function FeixeAbertoMainCard(props: FeixeAbertoMainCardProps) {
@@ -64,7 +70,10 @@ export function FeixeAbertoMainCard(props: FeixeAbertoMainCardProps) {
       }}
     >
       <div style={{ flex: 1, minHeight: 0, padding: "8px 10px", display: "flex", flexDirection: "column", gap: 10 }}>
-        <span className="ds-clamp" style={{ ...bold(), WebkitLineClamp: 2, lineHeight: 1.2 }}>{`${feixe.descricaoProduto} (${feixe.idProduto})`}</span>
+        <span
+          className="ds-clamp"
+          style={{ ...bold(), WebkitLineClamp: 2, lineHeight: 1.2 }}
+        >{`${feixe.descricaoProduto} (${feixe.idProduto})`}</span>
         <span style={{ display: "flex", gap: 5 }}>
           <span style={bold()}>{props.textoCodigoFeixe}</span>
           <span style={plain()}>{getOnlyLastDigits(6, 5, feixe.codigoFeixe)}</span>
@@ -72,16 +81,30 @@ export function FeixeAbertoMainCard(props: FeixeAbertoMainCardProps) {
         <span style={{ display: "flex", justifyContent: "space-between", gap: 8 }}>
           <span style={{ display: "flex", gap: 5, minWidth: 0 }}>
             <span style={bold()}>{props.textoLote}</span>
-            <span style={{ ...plain(), overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>{feixe.lote}</span>
+            <span style={{ ...plain(), overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>
+              {feixe.lote}
+            </span>
           </span>
           <span style={{ whiteSpace: "nowrap" }}>
             <span style={bold()}>{props.textoPeso}</span>
-            <span style={plain()}>{`${formatBr(feixe.qtd, getDecimaisForUnidade(feixe.unidade))}${props.textoUnidade}`}</span>
+            <span
+              style={plain()}
+            >{`${formatBr(feixe.qtd, getDecimaisForUnidade(feixe.unidade))}${props.textoUnidade}`}</span>
           </span>
         </span>
       </div>
       {comAcoes && (
-        <div style={{ height: 30, flexShrink: 0, background: "#FFD159", borderRadius: "0 0 10px 10px", display: "flex", justifyContent: "space-evenly", alignItems: "center" }}>
+        <div
+          style={{
+            height: 30,
+            flexShrink: 0,
+            background: "#FFD159",
+            borderRadius: "0 0 10px 10px",
+            display: "flex",
+            justifyContent: "space-evenly",
+            alignItems: "center",
+          }}
+        >
           {onRemessasSku && (
             <button type="button" style={link} onClick={() => void remessas()}>
               {props.textoRemessasSku}

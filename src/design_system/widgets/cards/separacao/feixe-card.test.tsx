@@ -6,7 +6,13 @@ import { DateTime } from "@core/utils/date-time";
 import { codigoMascarado, FeixeCard, FeixeCardType, pesoDoFeixe } from "./feixe-card";
 
 const item = (unidadeVendida = "kg", desvio = 0) =>
-  ItemSeparacaoModel.create().copyWith({ unidadeVendida, desvio, descricaoProduto: "VERGALHÃO CA50", idProduto: 9001, dataEntregaRemessa: DateTime.local(2025, 3, 14, 11) });
+  ItemSeparacaoModel.create().copyWith({
+    unidadeVendida,
+    desvio,
+    descricaoProduto: "VERGALHÃO CA50",
+    idProduto: 9001,
+    dataEntregaRemessa: DateTime.local(2025, 3, 14, 11),
+  });
 const feixe = (patch: Partial<FeixeArmazenamentoModel>) => Object.assign(FeixeArmazenamentoModel.create(), patch);
 
 describe("FeixeCard", () => {
@@ -25,7 +31,14 @@ describe("FeixeCard", () => {
     [3, "BR", "Qntd: 3 BR"],
     [0, "kg", " - "],
   ])("qtd %s in %s shows %j", (qtd, unidade, texto) => {
-    render(<FeixeCard type={FeixeCardType.feixe} item={item(unidade)} feixe={feixe({ qtd, codigoEanParsed: "7891000100103", lote: "L1" })} title="VOCÊ ESTÁ SEPARANDO" />);
+    render(
+      <FeixeCard
+        type={FeixeCardType.feixe}
+        item={item(unidade)}
+        feixe={feixe({ qtd, codigoEanParsed: "7891000100103", lote: "L1" })}
+        title="VOCÊ ESTÁ SEPARANDO"
+      />,
+    );
     expect(screen.getByTestId("feixe-card-qtd").textContent).toBe(texto);
     expect(screen.getByTestId("feixe-card-codigo").textContent).toBe("XXXXXX0103");
     expect(screen.queryByRole("button", { name: "Apagar feixe" })).toBeNull();
@@ -33,7 +46,16 @@ describe("FeixeCard", () => {
 
   it("shows the informed weight when asked, and the bin runs the removal", () => {
     const onDelete = vi.fn();
-    render(<FeixeCard type={FeixeCardType.feixe} item={item()} feixe={feixe({ qtd: 10, pesoInformado: 450 })} showPesoInformado onDelete={onDelete} title="t" />);
+    render(
+      <FeixeCard
+        type={FeixeCardType.feixe}
+        item={item()}
+        feixe={feixe({ qtd: 10, pesoInformado: 450 })}
+        showPesoInformado
+        onDelete={onDelete}
+        title="t"
+      />,
+    );
     expect(screen.getByText("450,00 kg")).toBeTruthy();
     expect(screen.getByText("Lote:").parentElement!.textContent).toBe("Lote: -");
     screen.getByRole("button", { name: "Apagar feixe" }).click();

@@ -86,14 +86,37 @@ function CardFeixe({ item, feixe, height, onDelete, extra, showPesoInformado = f
   return (
     <div
       data-testid="feixe-card"
-      style={{ boxSizing: "border-box", height, background: "#FFE5A8", padding: 10, display: "flex", flexDirection: "column", gap: 6, color: AppColors.darkText, overflow: "hidden" }}
+      style={{
+        boxSizing: "border-box",
+        height,
+        background: "#FFE5A8",
+        padding: 10,
+        display: "flex",
+        flexDirection: "column",
+        gap: 6,
+        color: AppColors.darkText,
+        overflow: "hidden",
+      }}
     >
       <div style={{ display: "flex", alignItems: "flex-start", gap: 8 }}>
-        <span className="ds-clamp" style={{ ...getTextStyle(StyleType.subtitleBold, { color: AppColors.darkText }), ...clamp2, flex: "1 1 auto" }}>
+        <span
+          className="ds-clamp"
+          style={{
+            ...getTextStyle(StyleType.subtitleBold, { color: AppColors.darkText }),
+            ...clamp2,
+            flex: "1 1 auto",
+          }}
+        >
           {title}
         </span>
         {onDelete && (
-          <button type="button" aria-label="Apagar feixe" className="ds-tap ds-icon-button" onClick={onDelete} style={{ flex: "0 0 auto", margin: -12 }}>
+          <button
+            type="button"
+            aria-label="Apagar feixe"
+            className="ds-tap ds-icon-button"
+            onClick={onDelete}
+            style={{ flex: "0 0 auto", margin: -12 }}
+          >
             <Trash2 size={18} color={AppColors.darkText} />
           </button>
         )}
@@ -103,11 +126,15 @@ function CardFeixe({ item, feixe, height, onDelete, extra, showPesoInformado = f
         <span style={plain}>{`  (${item.idProduto})`}</span>
       </span>
       <span>
-        <span style={bold}>Cód Feixe:</span> <span data-testid="feixe-card-codigo" style={plain}>{codigoMascarado(feixe?.codigoEanParsed ?? "")}</span>
+        <span style={bold}>Cód Feixe:</span>{" "}
+        <span data-testid="feixe-card-codigo" style={plain}>
+          {codigoMascarado(feixe?.codigoEanParsed ?? "")}
+        </span>
       </span>
       <div style={{ display: "flex", justifyContent: "space-between", gap: 8 }}>
         <span>
-          <span style={bold}>Lote:</span> <span style={plain}>{feixe === undefined || feixe.lote === "" ? "-" : feixe.lote}</span>
+          <span style={bold}>Lote:</span>{" "}
+          <span style={plain}>{feixe === undefined || feixe.lote === "" ? "-" : feixe.lote}</span>
         </span>
         <span data-testid="feixe-card-qtd">
           {qtd !== 0 ? (
@@ -141,10 +168,22 @@ function CardEtiqueta({ item, qtdEmSeparacao = 0 }: FeixeCardProps) {
       : UnityConverter.formatarQtdSeparadaRemessa(item, qtdEmSeparacao);
   const linha = { display: "flex", justifyContent: "space-between", gap: 8 } as const;
   return (
-    <div data-testid="feixe-card-etiqueta" style={{ boxSizing: "border-box", background: AppColors.white, padding: 10, display: "flex", flexDirection: "column", gap: 6 }}>
+    <div
+      data-testid="feixe-card-etiqueta"
+      style={{
+        boxSizing: "border-box",
+        background: AppColors.white,
+        padding: 10,
+        display: "flex",
+        flexDirection: "column",
+        gap: 6,
+      }}
+    >
       <div style={{ display: "flex", alignItems: "center", gap: 8, minWidth: 0 }}>
         <ScanLine size={20} color={AppColors.darkText} style={{ transform: "rotate(1.56rad)", flex: "0 0 auto" }} />
-        <span style={{ ...bold, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{item.nomeCliente}</span>
+        <span style={{ ...bold, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
+          {item.nomeCliente}
+        </span>
       </div>
       <span className="ds-clamp" style={clamp2}>
         <span style={bold}>{item.descricaoProduto}</span>
@@ -156,10 +195,15 @@ function CardEtiqueta({ item, qtdEmSeparacao = 0 }: FeixeCardProps) {
       </div>
       <span>
         <span style={plain}>Data entrega: </span>
-        <span data-testid="feixe-card-entrega" style={{ ...bold, color: cor }}>{`${CustomDateFormat.format(item.dataEntregaRemessa)} (${item.desvio})`}</span>
+        <span
+          data-testid="feixe-card-entrega"
+          style={{ ...bold, color: cor }}
+        >{`${CustomDateFormat.format(item.dataEntregaRemessa)} (${item.desvio})`}</span>
       </span>
       <div style={linha}>
-        <span style={{ ...plain, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", minWidth: 0 }}>{`Qtd.Vend.: ${UnityConverter.formatarQtdVendida(item, true)}`}</span>
+        <span
+          style={{ ...plain, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", minWidth: 0 }}
+        >{`Qtd.Vend.: ${UnityConverter.formatarQtdVendida(item, true)}`}</span>
         <span style={{ ...plain, whiteSpace: "nowrap", flex: "0 0 auto" }}>{`Qtd.Sep.: ${qtdSeparada}`}</span>
       </div>
     </div>

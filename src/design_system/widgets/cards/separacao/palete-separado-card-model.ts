@@ -66,9 +66,12 @@ const dec = (u: string) => getDecimaisForUnidade(u);
 export const codigoCurto = (p: P): string => `...${getOnlyLastDigits(2, 0, p.mnemonico.toUpperCase())}`;
 export const isEtiquetaCancelada = (p: P): boolean => p.status === 7 || p.status === 8;
 export const membroCancelado = (p: P): boolean => p.paletesAgrupados.some(isEtiquetaCancelada);
-export const pendenteEtiquetagem = (p: P): boolean => p.statusEtiqueta !== null && p.statusEtiqueta.includes("PENDENTE");
-export const textoSeq = (p: P, t: PaleteSeparadoMainCardTexts): string => (p.ordenacaoDt < 1 ? "" : `   ${t.seqPrefix}${p.ordenacaoDt}`);
-export const textoDt = (p: P, t: PaleteSeparadoMainCardTexts): string => (p.idCarga === 0 ? "" : `${t.dtPrefix}${p.idCarga}`);
+export const pendenteEtiquetagem = (p: P): boolean =>
+  p.statusEtiqueta !== null && p.statusEtiqueta.includes("PENDENTE");
+export const textoSeq = (p: P, t: PaleteSeparadoMainCardTexts): string =>
+  p.ordenacaoDt < 1 ? "" : `   ${t.seqPrefix}${p.ordenacaoDt}`;
+export const textoDt = (p: P, t: PaleteSeparadoMainCardTexts): string =>
+  p.idCarga === 0 ? "" : `${t.dtPrefix}${p.idCarga}`;
 export const mostraDataPrevista = (p: P): boolean => p.idCarga > 0 && !p.semPrevisaoCarregamento;
 
 export function textoVendida(p: P): string {
@@ -102,7 +105,11 @@ export function textoSeparadaNoBtn(p: P): string {
 
 export const clienteCurto = (nome: string): string => (nome.length > 25 ? `${nome.slice(0, 25)} ...` : nome);
 
-export type Badge = { text: string; type: "red" | "blue" | "blueLight" | "orange" | "purple" | "yellowDark"; textColor?: string };
+export type Badge = {
+  text: string;
+  type: "red" | "blue" | "blueLight" | "orange" | "purple" | "yellowDark";
+  textColor?: string;
+};
 export const BADGE_PENDENTE_ETIQUETAGEM = "PENDENTE DE ETIQUETAGEM";
 
 /** Badges of a look, in their order (the sequence text of `agroupWithBtn` is drawn by the card). */
@@ -123,7 +130,8 @@ export function badgesDe(p: P, type: PaleteSeparadoType, t: PaleteSeparadoMainCa
     case PaleteSeparadoType.agroupWithBtn:
     case PaleteSeparadoType.agroupNoBtn:
       if (p.paleteInteiro) b.push({ text: t.badgePaleteInteiro, type: "blue" });
-      else if (p.paletizado && type === PaleteSeparadoType.agroupWithBtn) b.push({ text: t.badgePaletizado, type: "orange" });
+      else if (p.paletizado && type === PaleteSeparadoType.agroupWithBtn)
+        b.push({ text: t.badgePaletizado, type: "orange" });
       else b.push({ text: t.badgePaletesAgrupados, type: "purple" });
       if (cancelado) b.push({ text: t.badgePendenteAjuste, type: "yellowDark" });
       if (pendenteEtiquetagem(p)) b.push({ text: BADGE_PENDENTE_ETIQUETAGEM, type: "red" });
@@ -141,7 +149,10 @@ export type Botao = { caption: string; enabled: boolean };
 export function botoesWithBtn(p: P, t: PaleteSeparadoMainCardTexts, modoAgrupar: boolean): [Botao, Botao] {
   const esquerda = p.status === 2 ? t.validarEtiqueta : modoAgrupar ? t.agrupar : t.movimentar;
   const direita = p.paleteInteiro ? t.mostrarFeixes : p.paletizado ? t.feixesAgrupados : t.feixesSeparados;
-  return [{ caption: esquerda, enabled: !p.paleteInteiro || p.status === 2 }, { caption: direita, enabled: true }];
+  return [
+    { caption: esquerda, enabled: !p.paleteInteiro || p.status === 2 },
+    { caption: direita, enabled: true },
+  ];
 }
 
 export function botoesAgroup(p: P, t: PaleteSeparadoMainCardTexts, modoAgrupadas: boolean): [Botao, Botao] {

@@ -20,7 +20,14 @@ import { PaleteSeparadoMainCard } from "./palete-separado-main-card";
 
 type Campos = Parameters<ItemPaleteSeparadoModel["copyWith"]>[0];
 const p = (patch: Campos = {}) =>
-  ItemPaleteSeparadoModel.create().copyWith({ local: "DOCA 01", status: 5, semPrevisaoCarregamento: false, mnemonico: "ab12cd", criadoEm: DateTime.local(2020, 1, 1), ...patch });
+  ItemPaleteSeparadoModel.create().copyWith({
+    local: "DOCA 01",
+    status: 5,
+    semPrevisaoCarregamento: false,
+    mnemonico: "ab12cd",
+    criadoEm: DateTime.local(2020, 1, 1),
+    ...patch,
+  });
 const textos = (pal: ItemPaleteSeparadoModel, look: L) => badgesDe(pal, look, T).map((b) => b.text);
 
 afterEach(cleanup);
@@ -34,10 +41,30 @@ describe("picked pallet card rules", () => {
     ["status 7 in noBtn", { status: 7 }, L.noBtn, [T.badgeCancelado]],
     ["status 7 unloading", { status: 7 }, L.agrupamentoDescarregamento, [T.badgeCancelado]],
     ["member 8 in withBtn", { paletesAgrupados: [p({ status: 8 })] }, L.withBtn, [T.badgeCancelado]],
-    ["member 8 grouped", { paletesAgrupados: [p({ status: 8 })] }, L.agroupWithBtn, [T.badgePaletesAgrupados, T.badgePendenteAjuste]],
-    ["member 8 grouped no btn", { paletesAgrupados: [p({ status: 8 })] }, L.agroupNoBtn, [T.badgePaletesAgrupados, T.badgePendenteAjuste]],
-    ["PENDENTE X labelling", { statusEtiqueta: "PENDENTE X" }, L.agroupWithBtn, [T.badgePaletesAgrupados, "PENDENTE DE ETIQUETAGEM"]],
-    ["PENDENTE X no btn", { statusEtiqueta: "PENDENTE X" }, L.agroupNoBtn, [T.badgePaletesAgrupados, "PENDENTE DE ETIQUETAGEM"]],
+    [
+      "member 8 grouped",
+      { paletesAgrupados: [p({ status: 8 })] },
+      L.agroupWithBtn,
+      [T.badgePaletesAgrupados, T.badgePendenteAjuste],
+    ],
+    [
+      "member 8 grouped no btn",
+      { paletesAgrupados: [p({ status: 8 })] },
+      L.agroupNoBtn,
+      [T.badgePaletesAgrupados, T.badgePendenteAjuste],
+    ],
+    [
+      "PENDENTE X labelling",
+      { statusEtiqueta: "PENDENTE X" },
+      L.agroupWithBtn,
+      [T.badgePaletesAgrupados, "PENDENTE DE ETIQUETAGEM"],
+    ],
+    [
+      "PENDENTE X no btn",
+      { statusEtiqueta: "PENDENTE X" },
+      L.agroupNoBtn,
+      [T.badgePaletesAgrupados, "PENDENTE DE ETIQUETAGEM"],
+    ],
     ["lower-case pendente is not", { statusEtiqueta: "pendente" }, L.agroupWithBtn, [T.badgePaletesAgrupados]],
     ["palletised grouped", { paletizado: true }, L.agroupWithBtn, [T.badgePaletizado]],
     ["palletised grouped no btn", { paletizado: true }, L.agroupNoBtn, [T.badgePaletesAgrupados]],
@@ -68,7 +95,12 @@ describe("picked pallet card rules", () => {
 
   it.each<[string, Campos, number, string]>([
     ["kg", { unidadeSeparada: "KG", unidadeVendida: "KG" }, 2.5, "2,50 KG"],
-    ["units, bracket times qtdConvertida", { unidadeSeparada: "BR", unidadeVendida: "KG", qtdConvertida: 10, unidadeConvertida: "KG" }, 3, "3 BR (30,00 KG)"],
+    [
+      "units, bracket times qtdConvertida",
+      { unidadeSeparada: "BR", unidadeVendida: "KG", qtdConvertida: 10, unidadeConvertida: "KG" },
+      3,
+      "3 BR (30,00 KG)",
+    ],
   ])("pending quantity in %s", (_c, patch, qtd, texto) => {
     expect(textoPendente(p(patch), qtd)).toBe(texto);
   });
@@ -88,8 +120,30 @@ describe("picked pallet card rules", () => {
   it("unloading name cut, palletised units, palletised weight fallback", () => {
     expect(clienteCurto("A".repeat(26))).toBe(`${"A".repeat(25)} ...`);
     expect(clienteCurto("A".repeat(25))).toBe("A".repeat(25));
-    expect(textoSeparadaNoBtn(p({ paletizado: true, qtdConvertida: 1000, fatorConversao: 250, unidadeUnitaria: "BR", unidadeConvertida: "KG", unidadeVendida: "KG" }))).toBe("4 BR (1.000,00 KG)");
-    expect(textoSeparadaNoBtn(p({ paletizado: true, qtdConvertida: 10, fatorConversao: 0, unidadeUnitaria: "BR", unidadeConvertida: "KG", unidadeVendida: "KG" }))).toBe("1 BR (10,00 KG)");
+    expect(
+      textoSeparadaNoBtn(
+        p({
+          paletizado: true,
+          qtdConvertida: 1000,
+          fatorConversao: 250,
+          unidadeUnitaria: "BR",
+          unidadeConvertida: "KG",
+          unidadeVendida: "KG",
+        }),
+      ),
+    ).toBe("4 BR (1.000,00 KG)");
+    expect(
+      textoSeparadaNoBtn(
+        p({
+          paletizado: true,
+          qtdConvertida: 10,
+          fatorConversao: 0,
+          unidadeUnitaria: "BR",
+          unidadeConvertida: "KG",
+          unidadeVendida: "KG",
+        }),
+      ),
+    ).toBe("1 BR (10,00 KG)");
     expect(textoSeparadaNoBtn(p({ qtdSeparada: 1.5, unidadeSeparada: "t", unidadeVendida: "t" }))).toBe("1,500 t");
     expect(pesoPaletizado(p({ pesoTotalItens: 0, qtdConvertida: 12, unidadeVendida: "KG" }))).toBe("12,00 kg");
   });
@@ -106,11 +160,25 @@ describe("picked pallet card rules", () => {
 describe("PaleteSeparadoMainCard", () => {
   it("a disabled left button ignores taps; the enabled one awaits its callback once", async () => {
     const onAcao = vi.fn(() => new Promise<void>((r) => setTimeout(r, 10)));
-    const { rerender } = render(<PaleteSeparadoMainCard palete={p({ paleteInteiro: true, status: 5 })} type={L.withBtn} texts={T} onAcao={onAcao} />);
+    const { rerender } = render(
+      <PaleteSeparadoMainCard
+        palete={p({ paleteInteiro: true, status: 5 })}
+        type={L.withBtn}
+        texts={T}
+        onAcao={onAcao}
+      />,
+    );
     fireEvent.click(screen.getByText(T.movimentar));
     await new Promise((r) => setTimeout(r, 0));
     expect(onAcao).not.toHaveBeenCalled();
-    rerender(<PaleteSeparadoMainCard palete={p({ paleteInteiro: true, status: 2 })} type={L.withBtn} texts={T} onAcao={onAcao} />);
+    rerender(
+      <PaleteSeparadoMainCard
+        palete={p({ paleteInteiro: true, status: 2 })}
+        type={L.withBtn}
+        texts={T}
+        onAcao={onAcao}
+      />,
+    );
     const b = screen.getByText(T.validarEtiqueta);
     fireEvent.click(b);
     fireEvent.click(b);
@@ -125,7 +193,16 @@ describe("PaleteSeparadoMainCard", () => {
     const { rerender } = render(<PaleteSeparadoMainCard palete={p()} type={L.withBtn} texts={T} qtdPendente={0} />);
     expect(screen.queryByTestId("chip-pendente")).toBeNull();
     expect(screen.queryByLabelText("Remover")).toBeNull();
-    rerender(<PaleteSeparadoMainCard palete={p({ unidadeSeparada: "KG", unidadeVendida: "KG" })} type={L.withBtn} texts={T} qtdPendente={2.5} onPendente={onPendente} onExtra={() => undefined} />);
+    rerender(
+      <PaleteSeparadoMainCard
+        palete={p({ unidadeSeparada: "KG", unidadeVendida: "KG" })}
+        type={L.withBtn}
+        texts={T}
+        qtdPendente={2.5}
+        onPendente={onPendente}
+        onExtra={() => undefined}
+      />,
+    );
     fireEvent.click(screen.getByTestId("chip-pendente"));
     expect(onPendente).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId("chip-pendente").textContent).toContain("Pendente separação: 2,50 KG");
@@ -133,11 +210,25 @@ describe("PaleteSeparadoMainCard", () => {
   });
 
   it("expected loading date only with a load and a date; codes per look", () => {
-    const { rerender } = render(<PaleteSeparadoMainCard palete={p({ idCarga: 0, dataPrevistaCarregamento: DateTime.local(2025, 3, 12) })} type={L.withBtn} texts={T} />);
+    const { rerender } = render(
+      <PaleteSeparadoMainCard
+        palete={p({ idCarga: 0, dataPrevistaCarregamento: DateTime.local(2025, 3, 12) })}
+        type={L.withBtn}
+        texts={T}
+      />,
+    );
     expect(screen.queryByTestId("data-prevista")).toBeNull();
-    rerender(<PaleteSeparadoMainCard palete={p({ idCarga: 5, dataPrevistaCarregamento: DateTime.local(2025, 3, 12) })} type={L.withBtn} texts={T} />);
+    rerender(
+      <PaleteSeparadoMainCard
+        palete={p({ idCarga: 5, dataPrevistaCarregamento: DateTime.local(2025, 3, 12) })}
+        type={L.withBtn}
+        texts={T}
+      />,
+    );
     expect(screen.getByTestId("data-prevista").textContent).toContain("12/03/2025");
-    rerender(<PaleteSeparadoMainCard palete={p({ idCarga: 5, semPrevisaoCarregamento: true })} type={L.withBtn} texts={T} />);
+    rerender(
+      <PaleteSeparadoMainCard palete={p({ idCarga: 5, semPrevisaoCarregamento: true })} type={L.withBtn} texts={T} />,
+    );
     expect(screen.queryByTestId("data-prevista")).toBeNull();
     rerender(<PaleteSeparadoMainCard palete={p()} type={L.agroupNoBtn} texts={T} />);
     expect(screen.getByTestId("codigo").textContent).toBe("AB12CD");
@@ -146,11 +237,20 @@ describe("PaleteSeparadoMainCard", () => {
   });
 
   it("palletised look: summary link by flag, no bundle link without members, DT 0 shown", () => {
-    const { rerender } = render(<PaleteSeparadoMainCard palete={p({ paletizado: true, idCarga: 0 })} type={L.paletizado} texts={T} />);
+    const { rerender } = render(
+      <PaleteSeparadoMainCard palete={p({ paletizado: true, idCarga: 0 })} type={L.paletizado} texts={T} />,
+    );
     expect(screen.getByText(T.verResumo)).toBeTruthy();
     expect(screen.queryByText(T.verFeixes)).toBeNull();
     expect(screen.getByText("DT: 0")).toBeTruthy();
-    rerender(<PaleteSeparadoMainCard palete={p({ paletizado: true, paletesAgrupados: [p({ idCarga: 9 })] })} type={L.paletizado} texts={T} podeImprimirResumo />);
+    rerender(
+      <PaleteSeparadoMainCard
+        palete={p({ paletizado: true, paletesAgrupados: [p({ idCarga: 9 })] })}
+        type={L.paletizado}
+        texts={T}
+        podeImprimirResumo
+      />,
+    );
     expect(screen.getByText(T.imprimirResumo)).toBeTruthy();
     expect(screen.getByText(T.verFeixes)).toBeTruthy();
     expect(screen.getByText("DT: 9")).toBeTruthy();

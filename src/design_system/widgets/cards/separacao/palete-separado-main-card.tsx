@@ -58,8 +58,21 @@ export type PaleteSeparadoMainCardProps = {
 const DARK = AppColors.darkText;
 const lbl = () => getTextStyle(StyleType.badge, { color: DARK });
 const val = () => getTextStyle(StyleType.badgeBold, { color: DARK });
-const umaLinha: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", minWidth: 0, lineHeight: "16px" };
-const duasLinhas: CSSProperties = { display: "-webkit-box", WebkitBoxOrient: "vertical", WebkitLineClamp: 2, overflow: "hidden", overflowWrap: "anywhere", lineHeight: "16px" };
+const umaLinha: CSSProperties = {
+  whiteSpace: "nowrap",
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+  minWidth: 0,
+  lineHeight: "16px",
+};
+const duasLinhas: CSSProperties = {
+  display: "-webkit-box",
+  WebkitBoxOrient: "vertical",
+  WebkitLineClamp: 2,
+  overflow: "hidden",
+  overflowWrap: "anywhere",
+  lineHeight: "16px",
+};
 
 function Par({ l, v, linhas = 1, testId }: { l: string; v: ReactNode; linhas?: 1 | 2; testId?: string }) {
   return (
@@ -75,7 +88,12 @@ function Badges({ badges, extra }: { badges: Badge[]; extra?: ReactNode }) {
   return (
     <div style={{ display: "flex", gap: 6, flexWrap: "wrap", alignItems: "center" }} data-testid="badges">
       {badges.map((b) => (
-        <CustomBadge key={b.text} text={b.text} type={BadgeType[b.type]} {...(b.textColor ? { textColor: b.textColor } : {})} />
+        <CustomBadge
+          key={b.text}
+          text={b.text}
+          type={BadgeType[b.type]}
+          {...(b.textColor ? { textColor: b.textColor } : {})}
+        />
       ))}
       {extra}
     </div>
@@ -85,7 +103,12 @@ function Badges({ badges, extra }: { badges: Badge[]; extra?: ReactNode }) {
 function Lixeira({ onExtra }: { onExtra: Acao | undefined }) {
   if (onExtra === undefined) return null;
   return (
-    <button type="button" aria-label="Remover" onClick={() => void onExtra()} style={{ border: 0, background: "none", padding: 0, display: "flex", cursor: "pointer" }}>
+    <button
+      type="button"
+      aria-label="Remover"
+      onClick={() => void onExtra()}
+      style={{ border: 0, background: "none", padding: 0, display: "flex", cursor: "pointer" }}
+    >
       <Trash2 size={18} color={AppColors.red} />
     </button>
   );
@@ -127,9 +150,20 @@ function BotaoFundo({ botao, acao }: { botao: Botao; acao: Acao | undefined }) {
   );
 }
 
-function Fundo({ botoes, onEsquerda, onDireita }: { botoes: [Botao, Botao]; onEsquerda: Acao | undefined; onDireita: Acao | undefined }) {
+function Fundo({
+  botoes,
+  onEsquerda,
+  onDireita,
+}: {
+  botoes: [Botao, Botao];
+  onEsquerda: Acao | undefined;
+  onDireita: Acao | undefined;
+}) {
   return (
-    <div style={{ display: "flex", gap: 2, margin: "8px -12px -12px", borderRadius: "0 0 10px 10px", overflow: "hidden" }} data-testid="botoes">
+    <div
+      style={{ display: "flex", gap: 2, margin: "8px -12px -12px", borderRadius: "0 0 10px 10px", overflow: "hidden" }}
+      data-testid="botoes"
+    >
       <BotaoFundo botao={botoes[0]} acao={onEsquerda} />
       <BotaoFundo botao={botoes[1]} acao={onDireita} />
     </div>
@@ -139,7 +173,20 @@ function Fundo({ botoes, onEsquerda, onDireita }: { botoes: [Botao, Botao]; onEs
 function Link({ caption, icon, onTap }: { caption: string; icon: "eye" | "print"; onTap: Acao | undefined }) {
   const Icon = icon === "eye" ? Eye : Printer;
   return (
-    <button type="button" onClick={() => void onTap?.()} style={{ border: 0, background: "none", padding: 0, display: "inline-flex", alignItems: "center", gap: 4, cursor: "pointer", ...getTextStyle(StyleType.badgeBold, { color: AppColors.primaryBlue }) }}>
+    <button
+      type="button"
+      onClick={() => void onTap?.()}
+      style={{
+        border: 0,
+        background: "none",
+        padding: 0,
+        display: "inline-flex",
+        alignItems: "center",
+        gap: 4,
+        cursor: "pointer",
+        ...getTextStyle(StyleType.badgeBold, { color: AppColors.primaryBlue }),
+      }}
+    >
       {caption}
       <Icon size={14} color={AppColors.primaryBlue} aria-hidden />
     </button>
@@ -148,10 +195,24 @@ function Link({ caption, icon, onTap }: { caption: string; icon: "eye" | "print"
 
 const Divisor = () => <div style={{ height: 1, background: AppColors.paleBlue, margin: "4px 0" }} />;
 
-function DatasSeparacao({ p, t, comPrevista }: { p: ItemPaleteSeparadoModel; t: PaleteSeparadoMainCardTexts; comPrevista: boolean }) {
+function DatasSeparacao({
+  p,
+  t,
+  comPrevista,
+}: {
+  p: ItemPaleteSeparadoModel;
+  t: PaleteSeparadoMainCardTexts;
+  comPrevista: boolean;
+}) {
   return (
     <>
-      {comPrevista && mostraDataPrevista(p) && <Par l={`${t.dataPrevista} `} v={CustomDateFormat.formatOnlyDate(p.dataPrevistaCarregamento)} testId="data-prevista" />}
+      {comPrevista && mostraDataPrevista(p) && (
+        <Par
+          l={`${t.dataPrevista} `}
+          v={CustomDateFormat.formatOnlyDate(p.dataPrevistaCarregamento)}
+          testId="data-prevista"
+        />
+      )}
       <Par l={t.separadoEm} v={CustomDateFormat.format(p.criadoEm)} />
       <Par l={t.separadoPor} v={p.nomeOperador} />
     </>
@@ -182,7 +243,18 @@ function WithBtn(props: PaleteSeparadoMainCardProps) {
             type="button"
             data-testid="chip-pendente"
             onClick={() => void props.onPendente?.()}
-            style={{ border: 0, borderRadius: 10, background: AppColors.lightBlueFill, padding: "2px 8px", display: "inline-flex", alignItems: "center", gap: 4, cursor: "pointer", maxWidth: "100%", ...getTextStyle(StyleType.badgeBold, { color: AppColors.primaryBlue }) }}
+            style={{
+              border: 0,
+              borderRadius: 10,
+              background: AppColors.lightBlueFill,
+              padding: "2px 8px",
+              display: "inline-flex",
+              alignItems: "center",
+              gap: 4,
+              cursor: "pointer",
+              maxWidth: "100%",
+              ...getTextStyle(StyleType.badgeBold, { color: AppColors.primaryBlue }),
+            }}
           >
             <span style={umaLinha}>{`${t.pendenteSeparacao}${textoPendente(p, qtdPendente)}`}</span>
             <Eye size={14} color={AppColors.primaryBlue} aria-hidden />
@@ -190,16 +262,32 @@ function WithBtn(props: PaleteSeparadoMainCardProps) {
         </div>
       )}
       <Divisor />
-      <div style={{ alignSelf: "flex-end", background: "rgba(34, 80, 217, 0.1)", borderRadius: 6, padding: "4px 8px", maxWidth: "100%", boxSizing: "border-box" }}>
+      <div
+        style={{
+          alignSelf: "flex-end",
+          background: "rgba(34, 80, 217, 0.1)",
+          borderRadius: 6,
+          padding: "4px 8px",
+          maxWidth: "100%",
+          boxSizing: "border-box",
+        }}
+      >
         <Par l={t.qtdVendida} v={textoVendida(p)} testId="qtd-vendida" />
         <Par l={t.qtdSeparada} v={textoSeparada(p)} testId="qtd-separada" />
       </div>
       {props.modoCarregamento ? (
-        <div style={{ display: "flex", margin: "8px -12px -12px", borderRadius: "0 0 10px 10px", overflow: "hidden" }} data-testid="botoes">
+        <div
+          style={{ display: "flex", margin: "8px -12px -12px", borderRadius: "0 0 10px 10px", overflow: "hidden" }}
+          data-testid="botoes"
+        >
           <BotaoFundo botao={{ caption: t.validarEtiqueta, enabled: true }} acao={props.onAcao} />
         </div>
       ) : (
-        <Fundo botoes={botoesWithBtn(p, t, props.modoAgrupar ?? false)} onEsquerda={props.onAcao} onDireita={props.onFeixes} />
+        <Fundo
+          botoes={botoesWithBtn(p, t, props.modoAgrupar ?? false)}
+          onEsquerda={props.onAcao}
+          onDireita={props.onFeixes}
+        />
       )}
     </>
   );
@@ -236,7 +324,12 @@ function AgroupWithBtn(props: PaleteSeparadoMainCardProps) {
   const dt = primeiro !== undefined && primeiro.idCarga !== 0 ? `${t.dtPrefix}${primeiro.idCarga}` : t.dtPrefix;
   return (
     <>
-      <Badges badges={badgesDe(p, PaleteSeparadoType.agroupWithBtn, t)} extra={textoSeq(p, t) !== "" ? <span style={{ ...val(), whiteSpace: "pre" }}>{textoSeq(p, t)}</span> : undefined} />
+      <Badges
+        badges={badgesDe(p, PaleteSeparadoType.agroupWithBtn, t)}
+        extra={
+          textoSeq(p, t) !== "" ? <span style={{ ...val(), whiteSpace: "pre" }}>{textoSeq(p, t)}</span> : undefined
+        }
+      />
       <div style={{ display: "flex", alignItems: "center", gap: 8, minWidth: 0 }}>
         <Codigo text={codigoCurto(p)} />
         <span style={{ flex: 1 }} />
@@ -248,7 +341,13 @@ function AgroupWithBtn(props: PaleteSeparadoMainCardProps) {
       <Par l={t.pesoTotal} v={textoPesoAgrupamento(p)} testId="peso-total" />
       <DatasSeparacao p={p} t={t} comPrevista />
       <Par l={t.local} v={p.paletizado ? p.codigoBarras : p.local} linhas={2} />
-      {!props.ocultarBotoes && <Fundo botoes={botoesAgroup(p, t, props.modoAgrupadas ?? false)} onEsquerda={props.onAcao} onDireita={props.onFeixes} />}
+      {!props.ocultarBotoes && (
+        <Fundo
+          botoes={botoesAgroup(p, t, props.modoAgrupadas ?? false)}
+          onEsquerda={props.onAcao}
+          onDireita={props.onFeixes}
+        />
+      )}
     </>
   );
 }
@@ -283,11 +382,19 @@ function Descarregamento(props: PaleteSeparadoMainCardProps) {
     <>
       <Badges badges={badgesDe(p, PaleteSeparadoType.agrupamentoDescarregamento, t)} />
       <Codigo text={p.paletizado ? "..." : codigoCurto(p)} />
-      <div style={{ ...val(), ...umaLinha }} data-testid="cliente">{clienteCurto(p.nomeCliente)}</div>
+      <div style={{ ...val(), ...umaLinha }} data-testid="cliente">
+        {clienteCurto(p.nomeCliente)}
+      </div>
       <Par l={t.remessa} v={` ${p.idRemessa}/${p.seqRemessa}`} />
       <Par l={t.local} v={p.local} />
       <Par l={t.pesoTotal} v={`${formatBr(p.qtdConvertida, d)} Kg`} />
-      {p.paletizado && <Par l={t.qtdUnidades} v={`${formatBr(unidadesPaletizado(p), 0)} ${p.unidadeUnitaria === "" ? "Un" : p.unidadeUnitaria}`} testId="qtd-unidades" />}
+      {p.paletizado && (
+        <Par
+          l={t.qtdUnidades}
+          v={`${formatBr(unidadesPaletizado(p), 0)} ${p.unidadeUnitaria === "" ? "Un" : p.unidadeUnitaria}`}
+          testId="qtd-unidades"
+        />
+      )}
     </>
   );
 }
@@ -308,7 +415,12 @@ function Paletizado(props: PaleteSeparadoMainCardProps) {
       <Par l={t.pesoTotal} v={pesoPaletizado(p)} testId="peso-total" />
       <div style={{ display: "flex", justifyContent: "space-between", marginTop: 4 }}>
         {p.paletesAgrupados.length > 0 ? <Link caption={t.verFeixes} icon="eye" onTap={props.onFeixes} /> : <span />}
-        {p.paletizado && (props.podeImprimirResumo ? <Link caption={t.imprimirResumo} icon="print" onTap={props.onAcao} /> : <Link caption={t.verResumo} icon="eye" onTap={props.onAcao} />)}
+        {p.paletizado &&
+          (props.podeImprimirResumo ? (
+            <Link caption={t.imprimirResumo} icon="print" onTap={props.onAcao} />
+          ) : (
+            <Link caption={t.verResumo} icon="eye" onTap={props.onAcao} />
+          ))}
       </div>
     </>
   );

@@ -25,9 +25,24 @@ describe("BasicRemessaInfoCard", () => {
   it.each<[string, Partial<Parameters<typeof BasicRemessaInfoCard>[0]>, string, string]>([
     ["with a sequence", { idRemessa: 123, seqRemessa: 2 }, "Remessa: 123/2", "Informações da remessa:"],
     ["sequence 0", { idRemessa: 123, seqRemessa: 0 }, "Remessa: 123", "Informações da remessa:"],
-    ["several shipments", { idRemessa: 3, seqRemessa: 0, multiplasRemessas: true }, "Qtd Remessas 3", "Informações das remessas:"],
+    [
+      "several shipments",
+      { idRemessa: 3, seqRemessa: 0, multiplasRemessas: true },
+      "Qtd Remessas 3",
+      "Informações das remessas:",
+    ],
   ])("%s", (_c, patch, linha, titulo) => {
-    render(<BasicRemessaInfoCard idRemessa={1} seqRemessa={0} idProduto={9} descricaoProduto="X" qtdVendida={1} unidadeVendida="KG" {...patch} />);
+    render(
+      <BasicRemessaInfoCard
+        idRemessa={1}
+        seqRemessa={0}
+        idProduto={9}
+        descricaoProduto="X"
+        qtdVendida={1}
+        unidadeVendida="KG"
+        {...patch}
+      />,
+    );
     expect(screen.getByTestId("linha-remessa").textContent).toBe(linha);
     expect(screen.getByText(titulo)).toBeTruthy();
   });
@@ -37,16 +52,45 @@ describe("BasicRemessaInfoCard", () => {
     [12, "BR", undefined, "12 BR", null],
     [1500, "KG", 250.5, "1.500,00 KG", "(restam 250,50 KG)"],
   ])("%d %s to reserve", (qtd, un, restante, texto, restam) => {
-    render(<BasicRemessaInfoCard idRemessa={1} seqRemessa={0} idProduto={9} descricaoProduto="X" qtdVendida={qtd} unidadeVendida={un} {...(restante !== undefined ? { qtdRestante: restante } : {})} />);
+    render(
+      <BasicRemessaInfoCard
+        idRemessa={1}
+        seqRemessa={0}
+        idProduto={9}
+        descricaoProduto="X"
+        qtdVendida={qtd}
+        unidadeVendida={un}
+        {...(restante !== undefined ? { qtdRestante: restante } : {})}
+      />,
+    );
     expect(screen.getByTestId("linha-reservar").textContent).toBe(`Qtd à reservar: ${texto}`);
     expect(screen.queryByTestId("restam")?.textContent ?? null).toBe(restam);
   });
 
   it("the Remessas button only with its callback", () => {
     const onVer = vi.fn();
-    const { rerender } = render(<BasicRemessaInfoCard idRemessa={1} seqRemessa={0} idProduto={9} descricaoProduto="X" qtdVendida={1} unidadeVendida="KG" />);
+    const { rerender } = render(
+      <BasicRemessaInfoCard
+        idRemessa={1}
+        seqRemessa={0}
+        idProduto={9}
+        descricaoProduto="X"
+        qtdVendida={1}
+        unidadeVendida="KG"
+      />,
+    );
     expect(screen.queryByText("Remessas")).toBeNull();
-    rerender(<BasicRemessaInfoCard idRemessa={1} seqRemessa={0} idProduto={9} descricaoProduto="X" qtdVendida={1} unidadeVendida="KG" onVerRemessas={onVer} />);
+    rerender(
+      <BasicRemessaInfoCard
+        idRemessa={1}
+        seqRemessa={0}
+        idProduto={9}
+        descricaoProduto="X"
+        qtdVendida={1}
+        unidadeVendida="KG"
+        onVerRemessas={onVer}
+      />,
+    );
     fireEvent.click(screen.getByText("Remessas"));
     expect(onVer).toHaveBeenCalledTimes(1);
   });
@@ -65,7 +109,9 @@ describe("RemessaPreFaturadaCard", () => {
 
   it("DT only when present (0 shown); the bundles button calls back", () => {
     const onFeixes = vi.fn();
-    const { rerender } = render(<RemessaPreFaturadaCard itemPreFaturado={item({ idCarga: null })} onFeixesSeparados={onFeixes} />);
+    const { rerender } = render(
+      <RemessaPreFaturadaCard itemPreFaturado={item({ idCarga: null })} onFeixesSeparados={onFeixes} />,
+    );
     expect(screen.queryByTestId("dt")).toBeNull();
     rerender(<RemessaPreFaturadaCard itemPreFaturado={item({ idCarga: 0 })} onFeixesSeparados={onFeixes} />);
     expect(screen.getByTestId("dt").textContent).toBe("DT: 0");

@@ -9,10 +9,35 @@ import { BadgeType, CustomBadge } from "../../badges/custom-badge";
 import { ButtonType, CustomButton } from "../../buttons/custom-button";
 
 const DARK = AppColors.darkText;
-const umaLinha: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", minWidth: 0, lineHeight: "16px" };
-const duasLinhas: CSSProperties = { display: "-webkit-box", WebkitBoxOrient: "vertical", WebkitLineClamp: 2, overflow: "hidden", overflowWrap: "anywhere", lineHeight: "16px" };
+const umaLinha: CSSProperties = {
+  whiteSpace: "nowrap",
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+  minWidth: 0,
+  lineHeight: "16px",
+};
+const duasLinhas: CSSProperties = {
+  display: "-webkit-box",
+  WebkitBoxOrient: "vertical",
+  WebkitLineClamp: 2,
+  overflow: "hidden",
+  overflowWrap: "anywhere",
+  lineHeight: "16px",
+};
 
-function Linha({ l, v, linhas = 1, gap = 5, testId }: { l: string; v: string; linhas?: 1 | 2; gap?: number; testId?: string }) {
+function Linha({
+  l,
+  v,
+  linhas = 1,
+  gap = 5,
+  testId,
+}: {
+  l: string;
+  v: string;
+  linhas?: 1 | 2;
+  gap?: number;
+  testId?: string;
+}) {
   return (
     <div style={{ ...(linhas === 1 ? umaLinha : duasLinhas), marginBottom: gap }} data-testid={testId}>
       <span style={getTextStyle(StyleType.badge, { color: DARK })}>{l}</span>
@@ -40,25 +65,59 @@ export type BasicRemessaInfoCardProps = {
 
 /** The shipment (or set of shipments) being reserved. */
 export function BasicRemessaInfoCard(props: BasicRemessaInfoCardProps) {
-  const { idRemessa, seqRemessa, idProduto, descricaoProduto, qtdVendida, unidadeVendida, qtdRestante, multiplasRemessas = false, onVerRemessas } = props;
+  const {
+    idRemessa,
+    seqRemessa,
+    idProduto,
+    descricaoProduto,
+    qtdVendida,
+    unidadeVendida,
+    qtdRestante,
+    multiplasRemessas = false,
+    onVerRemessas,
+  } = props;
   const d = getDecimaisForUnidade(unidadeVendida);
   return (
-    <div data-testid="basic-remessa-info-card" style={{ background: AppColors.lightBlueFill, borderRadius: 8, padding: 12, display: "flex", flexDirection: "column", minWidth: 0 }}>
+    <div
+      data-testid="basic-remessa-info-card"
+      style={{
+        background: AppColors.lightBlueFill,
+        borderRadius: 8,
+        padding: 12,
+        display: "flex",
+        flexDirection: "column",
+        minWidth: 0,
+      }}
+    >
       <div style={{ display: "flex", alignItems: "center", gap: 8, marginBottom: 6 }}>
         <span style={{ ...getTextStyle(StyleType.subtitleBold, { color: DARK }), ...umaLinha, flex: 1 }}>
           {multiplasRemessas ? "Informações das remessas:" : "Informações da remessa:"}
         </span>
-        {onVerRemessas !== undefined && <CustomButton type={ButtonType.eyeButton} caption="Remessas" width={120} height={17} onTap={onVerRemessas} />}
+        {onVerRemessas !== undefined && (
+          <CustomButton type={ButtonType.eyeButton} caption="Remessas" width={120} height={17} onTap={onVerRemessas} />
+        )}
       </div>
-      <Linha l={multiplasRemessas ? "Qtd Remessas " : "Remessa: "} v={`${idRemessa}${seqRemessa >= 1 ? `/${seqRemessa}` : ""}`} testId="linha-remessa" />
+      <Linha
+        l={multiplasRemessas ? "Qtd Remessas " : "Remessa: "}
+        v={`${idRemessa}${seqRemessa >= 1 ? `/${seqRemessa}` : ""}`}
+        testId="linha-remessa"
+      />
       <Linha l="SKU: " v={String(idProduto)} linhas={2} />
       <Linha l="Descrição: " v={descricaoProduto} linhas={2} />
-      <div style={{ display: "flex", justifyContent: "space-between", gap: 8, minWidth: 0 }} data-testid="linha-reservar">
+      <div
+        style={{ display: "flex", justifyContent: "space-between", gap: 8, minWidth: 0 }}
+        data-testid="linha-reservar"
+      >
         <span style={getTextStyle(StyleType.badge, { color: DARK })}>Qtd à reservar: </span>
-        <span style={{ ...getTextStyle(StyleType.badgeBold, { color: DARK }), ...umaLinha }}>{`${formatBr(qtdVendida, d)} ${unidadeVendida}`}</span>
+        <span
+          style={{ ...getTextStyle(StyleType.badgeBold, { color: DARK }), ...umaLinha }}
+        >{`${formatBr(qtdVendida, d)} ${unidadeVendida}`}</span>
       </div>
       {qtdRestante !== undefined && (
-        <span style={{ ...getTextStyle(StyleType.caption, { color: AppColors.cardGrey }), fontSize: 12 }} data-testid="restam">
+        <span
+          style={{ ...getTextStyle(StyleType.caption, { color: AppColors.cardGrey }), fontSize: 12 }}
+          data-testid="restam"
+        >
           {`(restam ${formatBr(qtdRestante, d)} ${unidadeVendida})`}
         </span>
       )}
@@ -66,15 +125,32 @@ export function BasicRemessaInfoCard(props: BasicRemessaInfoCardProps) {
   );
 }
 
-export type RemessaPreFaturadaCardProps = { itemPreFaturado: ItemPreFaturadoSeparacaoModel; onFeixesSeparados?: () => unknown };
+export type RemessaPreFaturadaCardProps = {
+  itemPreFaturado: ItemPreFaturadoSeparacaoModel;
+  onFeixesSeparados?: () => unknown;
+};
 
 /** A pre-invoiced shipment whose stock is reserved or missing. */
 export function RemessaPreFaturadaCard({ itemPreFaturado: i, onFeixesSeparados }: RemessaPreFaturadaCardProps) {
   return (
-    <div data-testid="remessa-pre-faturada-card" style={{ background: AppColors.white, borderRadius: 10, padding: 12, display: "flex", flexDirection: "column", minWidth: 0 }}>
+    <div
+      data-testid="remessa-pre-faturada-card"
+      style={{
+        background: AppColors.white,
+        borderRadius: 10,
+        padding: 12,
+        display: "flex",
+        flexDirection: "column",
+        minWidth: 0,
+      }}
+    >
       <div style={{ display: "flex", gap: 6, marginBottom: 6 }}>
         <CustomBadge text="PRÉ-FATURAMENTO" type={BadgeType.blue} textColor={AppColors.white} />
-        {i.hasStock ? <CustomBadge text="RESERVADO" type={BadgeType.green} textColor="#000000" /> : <CustomBadge text="SEM ESTOQUE" type={BadgeType.redLight} textColor="#000000" />}
+        {i.hasStock ? (
+          <CustomBadge text="RESERVADO" type={BadgeType.green} textColor="#000000" />
+        ) : (
+          <CustomBadge text="SEM ESTOQUE" type={BadgeType.redLight} textColor="#000000" />
+        )}
       </div>
       <div style={{ display: "flex", justifyContent: "space-between", gap: 8 }}>
         <Linha l="Nº da Remessa: " v={String(i.idSeparacao)} />
@@ -84,12 +160,29 @@ export function RemessaPreFaturadaCard({ itemPreFaturado: i, onFeixesSeparados }
       <Linha l="Reservado em: " v={CustomDateFormat.format(i.dataConferenciaPreFaturamento)} />
       <Linha l="Reservado por: " v={i.usuarioConferenciaPreFaturamento} />
       <div style={{ height: 1, background: AppColors.paleBlue, margin: "4px 0" }} />
-      <div style={{ alignSelf: "flex-end", background: "rgba(34, 80, 217, 0.1)", borderRadius: 6, padding: "4px 8px", maxWidth: "100%", boxSizing: "border-box", textAlign: "left" }}>
+      <div
+        style={{
+          alignSelf: "flex-end",
+          background: "rgba(34, 80, 217, 0.1)",
+          borderRadius: 6,
+          padding: "4px 8px",
+          maxWidth: "100%",
+          boxSizing: "border-box",
+          textAlign: "left",
+        }}
+      >
         <Linha l="Qtd Vendida: " v={obterRealString(i.unidadeVendida, i.qtdVendida)} gap={2} testId="qtd-vendida" />
         <Linha l="Qtd Reservada: " v={obterRealString("kg", i.quantidadeConvertida)} gap={2} testId="qtd-reservada" />
       </div>
       <div style={{ marginTop: 8 }}>
-        <CustomButton type={ButtonType.primarySmallOutline} caption="Feixes separados" centerCaption width="100%" height={36} onTap={() => onFeixesSeparados?.()} />
+        <CustomButton
+          type={ButtonType.primarySmallOutline}
+          caption="Feixes separados"
+          centerCaption
+          width="100%"
+          height={36}
+          onTap={() => onFeixesSeparados?.()}
+        />
       </div>
     </div>
   );

@@ -105,7 +105,11 @@ export function contarLinhas(texto: string, largura: number, medidor: MedidorDeT
 }
 
 /** Screen width less the side insets less 40 (the screen itself when that is not positive), then the row's own margins. */
-export function larguraDaObservacao(larguraTela: number, insets: { left: number; right: number }, medidor: MedidorDeTexto): number {
+export function larguraDaObservacao(
+  larguraTela: number,
+  insets: { left: number; right: number },
+  medidor: MedidorDeTexto,
+): number {
   const bruto = larguraTela - insets.left - insets.right - 40;
   const a = bruto > 0 ? bruto : larguraTela;
   const w = a - 20 - 5 - medidor.largura("Obs:", FONTE_LABEL);

@@ -14,7 +14,12 @@ import {
 } from "./separacao-main-card-model";
 
 const item = (patch: Partial<ItemSeparacaoFields> = {}) =>
-  ItemSeparacaoModel.create().copyWith({ descricaoProduto: "VERGALHÃO", unidadeVendida: "PC", dataEntregaRemessa: DateTime.local(2025, 3, 14), ...patch });
+  ItemSeparacaoModel.create().copyWith({
+    descricaoProduto: "VERGALHÃO",
+    unidadeVendida: "PC",
+    dataEntregaRemessa: DateTime.local(2025, 3, 14),
+    ...patch,
+  });
 const palete = (qtdSeparada: number) => ItemPaleteModel.create().copyWith({ qtdSeparada });
 // Every character 5 wide: lines are easy to count.
 const fixo: MedidorDeTexto = { largura: (t) => t.length * 5 };
@@ -86,9 +91,24 @@ describe("SeparacaoMainCard", () => {
   });
 
   it.each([
-    { caso: "pre-invoiced", patch: { preFaturamento: true, conferenciaPreFaturamento: 0 }, badges: ["PRÉ-FATURAMENTO"], acao: "Reservar" },
-    { caso: "pre-invoiced and invoiced", patch: { preFaturamento: true, conferenciaPreFaturamento: 0, faturado: true }, badges: ["FATURADA"], acao: "Reservar" },
-    { caso: "pre-invoiced, already checked", patch: { preFaturamento: true, conferenciaPreFaturamento: 1 }, badges: [], acao: "Separar" },
+    {
+      caso: "pre-invoiced",
+      patch: { preFaturamento: true, conferenciaPreFaturamento: 0 },
+      badges: ["PRÉ-FATURAMENTO"],
+      acao: "Reservar",
+    },
+    {
+      caso: "pre-invoiced and invoiced",
+      patch: { preFaturamento: true, conferenciaPreFaturamento: 0, faturado: true },
+      badges: ["FATURADA"],
+      acao: "Reservar",
+    },
+    {
+      caso: "pre-invoiced, already checked",
+      patch: { preFaturamento: true, conferenciaPreFaturamento: 1 },
+      badges: [],
+      acao: "Separar",
+    },
   ])("$caso", ({ patch, badges, acao }) => {
     render(<SeparacaoMainCard item={item(patch)} type={SeparacaoCardType.main} />);
     for (const b of ["PRÉ-FATURAMENTO", "FATURADA"]) expect(screen.queryByText(b) !== null).toBe(badges.includes(b));
@@ -96,7 +116,9 @@ describe("SeparacaoMainCard", () => {
   });
 
   it("star, DT and Seq each by their own condition; no DT hides the forecast row and shows 0", () => {
-    const { unmount } = render(<SeparacaoMainCard item={item({ prioridade: 2, idCarga: 0, ordenacaoDt: 0 })} type={SeparacaoCardType.main} />);
+    const { unmount } = render(
+      <SeparacaoMainCard item={item({ prioridade: 2, idCarga: 0, ordenacaoDt: 0 })} type={SeparacaoCardType.main} />,
+    );
     expect(screen.getByTestId("estrela-vazia")).toBeTruthy();
     expect(screen.queryByText("DT")).toBeNull();
     expect(screen.queryByText(/Seq:/)).toBeNull();
@@ -104,7 +126,18 @@ describe("SeparacaoMainCard", () => {
     fireEvent.click(screen.getByTestId("cliente-obs"));
     expect(screen.getByText("DT:").parentElement?.textContent).toBe("DT: 0");
     unmount();
-    render(<SeparacaoMainCard item={item({ prioridade: 1, idCarga: 70311, ordenacaoDt: 2, dataPrevistaCarregamento: DateTime.local(2025, 3, 12), semPrevisaoCarregamento: false })} type={SeparacaoCardType.main} />);
+    render(
+      <SeparacaoMainCard
+        item={item({
+          prioridade: 1,
+          idCarga: 70311,
+          ordenacaoDt: 2,
+          dataPrevistaCarregamento: DateTime.local(2025, 3, 12),
+          semPrevisaoCarregamento: false,
+        })}
+        type={SeparacaoCardType.main}
+      />,
+    );
     expect(screen.getByTestId("estrela-cheia")).toBeTruthy();
     expect(screen.getByText("DT")).toBeTruthy();
     expect(screen.getByText(/Seq: 2/)).toBeTruthy();
@@ -115,7 +148,14 @@ describe("SeparacaoMainCard", () => {
     const onSeparar = vi.fn();
     const onRemessasCliente = vi.fn();
     const it_ = item({ paletizado: true, idCarga: 0, idCliente: 501, nomeCliente: "Armazém" });
-    const { unmount } = render(<SeparacaoMainCard item={it_} type={SeparacaoCardType.main} onSeparar={onSeparar} onRemessasCliente={onRemessasCliente} />);
+    const { unmount } = render(
+      <SeparacaoMainCard
+        item={it_}
+        type={SeparacaoCardType.main}
+        onSeparar={onSeparar}
+        onRemessasCliente={onRemessasCliente}
+      />,
+    );
     const separar = screen.getByRole("button", { name: "Separar" });
     expect(separar.style.background).toMatch(/228, 234, 240|#e4eaf0/i);
     fireEvent.click(separar);
@@ -128,7 +168,13 @@ describe("SeparacaoMainCard", () => {
   });
 
   it("the card's height follows the look and expansion", () => {
-    render(<SeparacaoMainCard item={item({ observacaoRemessa: "Entregar pela manhã" })} type={SeparacaoCardType.main} larguraTela={360} />);
+    render(
+      <SeparacaoMainCard
+        item={item({ observacaoRemessa: "Entregar pela manhã" })}
+        type={SeparacaoCardType.main}
+        larguraTela={360}
+      />,
+    );
     const card = screen.getByTestId("separacao-card");
     expect(card.style.height).toBe("310px");
     fireEvent.click(screen.getByTestId("cliente-obs"));

@@ -36,7 +36,14 @@ const LINK = "#417CF2";
 const label = () => getTextStyle(StyleType.badgeBold, { color: DARK });
 const value = () => getTextStyle(StyleType.badge, { color: DARK });
 // A line box taller than the 1.0 text styles, so descenders are not cut by the ellipsis clip.
-const linha: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", minWidth: 0, lineHeight: "16px", flexShrink: 0 };
+const linha: CSSProperties = {
+  whiteSpace: "nowrap",
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+  minWidth: 0,
+  lineHeight: "16px",
+  flexShrink: 0,
+};
 
 function Linha({ children, testId }: { children: ReactNode; testId?: string }) {
   return (
@@ -63,7 +70,9 @@ function Cabecalho({ item, type }: { item: ItemSeparacaoModel; type: SeparacaoCa
       {comBadges && <CustomBadge text={desvio.texto} type={desvio.tipo} />}
       {fat !== null && <CustomBadge text={fat} type={BadgeType.blue} />}
       <span style={{ flex: 1 }} />
-      {comBadges && item.pagamentoAntecipado && <Square size={20} color={AppColors.primaryBlue} fill={AppColors.primaryBlue} data-testid="icone-pago" />}
+      {comBadges && item.pagamentoAntecipado && (
+        <Square size={20} color={AppColors.primaryBlue} fill={AppColors.primaryBlue} data-testid="icone-pago" />
+      )}
       <Star
         size={20}
         color={AppColors.primaryBlue}
@@ -78,7 +87,15 @@ function Cabecalho({ item, type }: { item: ItemSeparacaoModel; type: SeparacaoCa
   );
 }
 
-function Quantidades({ item, type, mostrarConversao }: { item: ItemSeparacaoModel; type: SeparacaoCardType; mostrarConversao: boolean }) {
+function Quantidades({
+  item,
+  type,
+  mostrarConversao,
+}: {
+  item: ItemSeparacaoModel;
+  type: SeparacaoCardType;
+  mostrarConversao: boolean;
+}) {
   const separada = getQtdSeparadaItensPalete(item);
   const pendente = qtdPendente(item);
   const main = type === SeparacaoCardType.main;
@@ -90,13 +107,17 @@ function Quantidades({ item, type, mostrarConversao }: { item: ItemSeparacaoMode
     <>
       <MiddleLine height={1} width="100%" />
       <Linha testId="qtd-vendida">
-        <span style={l}>{main ? "Qtd vendida: " : "Qtd vendida:"}</span> <span style={v}>{UnityConverter.formatarQtdVendidaRemessa(item, flag)}</span>
+        <span style={l}>{main ? "Qtd vendida: " : "Qtd vendida:"}</span>{" "}
+        <span style={v}>{UnityConverter.formatarQtdVendidaRemessa(item, flag)}</span>
       </Linha>
       <Linha testId="qtd-separada">
-        <span style={l}>Qtd separada:</span> <span style={v}>{UnityConverter.formatarQtdSeparadaRemessa(item, separada)}</span>
+        <span style={l}>Qtd separada:</span>{" "}
+        <span style={v}>{UnityConverter.formatarQtdSeparadaRemessa(item, separada)}</span>
       </Linha>
       <Linha testId="qtd-pendente">
-        <span style={getTextStyle(StyleType.badge, { color: RED })}>{main && pendente.excedente ? "Excedente" : "Pendente:"}</span>{" "}
+        <span style={getTextStyle(StyleType.badge, { color: RED })}>
+          {main && pendente.excedente ? "Excedente" : "Pendente:"}
+        </span>{" "}
         <span style={vermelho}>{UnityConverter.formatarQtdPendenteRemessa(item, pendente.valor)}</span>
       </Linha>
     </>
@@ -109,15 +130,26 @@ function DataEntrega({ item, bold }: { item: ItemSeparacaoModel; bold: boolean }
   return (
     <Linha testId="data-entrega">
       <span style={label()}>Data de Entrega:</span>{" "}
-      <span style={estilo} data-testid="desvio">{`${CustomDateFormat.format(item.dataEntregaRemessa)} (${item.desvio})`}</span>
+      <span
+        style={estilo}
+        data-testid="desvio"
+      >{`${CustomDateFormat.format(item.dataEntregaRemessa)} (${item.desvio})`}</span>
     </Linha>
   );
 }
 
 function Observacao({ item, expanded }: { item: ItemSeparacaoModel; expanded: boolean }) {
   return (
-    <div style={expanded ? { minWidth: 0 } : { display: "-webkit-box", WebkitBoxOrient: "vertical", WebkitLineClamp: 2, overflow: "hidden", minWidth: 0 }} data-testid="obs">
-      <span style={label()}>Obs:</span> <span style={{ ...value(), whiteSpace: "pre-wrap" }}>{item.observacaoRemessa}</span>
+    <div
+      style={
+        expanded
+          ? { minWidth: 0 }
+          : { display: "-webkit-box", WebkitBoxOrient: "vertical", WebkitLineClamp: 2, overflow: "hidden", minWidth: 0 }
+      }
+      data-testid="obs"
+    >
+      <span style={label()}>Obs:</span>{" "}
+      <span style={{ ...value(), whiteSpace: "pre-wrap" }}>{item.observacaoRemessa}</span>
     </div>
   );
 }
@@ -147,14 +179,30 @@ function MostrarMais({ expanded }: { expanded: boolean }) {
 }
 
 /** One shipment item: product, shipment and DT, dates, quantities, client and, on the to-pick list, its two actions. */
-export function SeparacaoMainCard({ item, type, onRemessasCliente, onSeparar, mostrarConversao = false, larguraTela }: SeparacaoMainCardProps) {
+export function SeparacaoMainCard({
+  item,
+  type,
+  onRemessasCliente,
+  onSeparar,
+  mostrarConversao = false,
+  larguraTela,
+}: SeparacaoMainCardProps) {
   const [expanded, setExpanded] = useState(false);
   const expandedCard = () => setExpanded((e) => !e);
   const largura = larguraTela ?? (typeof window === "undefined" ? 360 : window.innerWidth);
-  const extra = type === SeparacaoCardType.paletizadoBtnOff ? 0 : calcularObsExtraHeight(item.observacaoRemessa, expanded, largura);
+  const extra =
+    type === SeparacaoCardType.paletizadoBtnOff ? 0 : calcularObsExtraHeight(item.observacaoRemessa, expanded, largura);
   const height = alturaDoCard(type, expanded, extra);
   const main = type === SeparacaoCardType.main;
-  const corpo: CSSProperties = { display: "flex", flexDirection: "column", gap: 4, padding: "10px 10px 6px", minHeight: 0, flex: 1, overflow: "hidden" };
+  const corpo: CSSProperties = {
+    display: "flex",
+    flexDirection: "column",
+    gap: 4,
+    padding: "10px 10px 6px",
+    minHeight: 0,
+    flex: 1,
+    overflow: "hidden",
+  };
   const caixa: CSSProperties = {
     boxSizing: "border-box",
     height,
@@ -228,7 +276,13 @@ export function SeparacaoMainCard({ item, type, onRemessasCliente, onSeparar, mo
   }
 
   const cinza = item.paletizado && item.idCarga === 0;
-  const meia = (fundo: string, cor: string, texto: string, acao: (() => unknown) | undefined, canto: "left" | "right") => (
+  const meia = (
+    fundo: string,
+    cor: string,
+    texto: string,
+    acao: (() => unknown) | undefined,
+    canto: "left" | "right",
+  ) => (
     <button
       type="button"
       className="ds-tap"
@@ -256,14 +310,24 @@ export function SeparacaoMainCard({ item, type, onRemessasCliente, onSeparar, mo
         <DataEntrega item={item} bold />
         {prevista && (
           <Linha testId="data-prevista">
-            <Par l="Data prevista carregar:" v={CustomDateFormat.formatOnlyDate(item.dataPrevistaCarregamento)} vStyle={label()} />
+            <Par
+              l="Data prevista carregar:"
+              v={CustomDateFormat.formatOnlyDate(item.dataPrevistaCarregamento)}
+              vStyle={label()}
+            />
           </Linha>
         )}
         <Linha>
           <Par l="Nº da Remessa:" v={`${item.idRemessa}/${item.seqRemessa}`} />
         </Linha>
         <Quantidades item={item} type={type} mostrarConversao />
-        <div role="button" tabIndex={0} onClick={expandedCard} style={{ cursor: "pointer", display: "flex", flexDirection: "column", gap: 4 }} data-testid="cliente-obs">
+        <div
+          role="button"
+          tabIndex={0}
+          onClick={expandedCard}
+          style={{ cursor: "pointer", display: "flex", flexDirection: "column", gap: 4 }}
+          data-testid="cliente-obs"
+        >
           <Linha>
             <Par l="Cliente:" v={`${item.nomeCliente} (${item.qtdRemessaCliente})`} />
           </Linha>
@@ -282,8 +346,20 @@ export function SeparacaoMainCard({ item, type, onRemessasCliente, onSeparar, mo
         </div>
       </div>
       <div style={{ display: "flex", height: 40, flexShrink: 0 }}>
-        {meia(AppColors.lightBlueFill, AppColors.primaryBlue, "Remessas do Cliente", onRemessasCliente && (() => onRemessasCliente(item.idCliente, item.nomeCliente)), "left")}
-        {meia(cinza ? "#E4EAF0" : AppColors.lightBlueFill, cinza ? "#4A5766" : AppColors.primaryBlue, item.isPreFaturamento ? "Reservar" : "Separar", onSeparar, "right")}
+        {meia(
+          AppColors.lightBlueFill,
+          AppColors.primaryBlue,
+          "Remessas do Cliente",
+          onRemessasCliente && (() => onRemessasCliente(item.idCliente, item.nomeCliente)),
+          "left",
+        )}
+        {meia(
+          cinza ? "#E4EAF0" : AppColors.lightBlueFill,
+          cinza ? "#4A5766" : AppColors.primaryBlue,
+          item.isPreFaturamento ? "Reservar" : "Separar",
+          onSeparar,
+          "right",
+        )}
       </div>
     </div>
   );

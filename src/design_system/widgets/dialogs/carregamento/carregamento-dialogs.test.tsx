@@ -1,6 +1,11 @@
 import { act, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { CarregamentoCargaModel, CarregamentoItemPaleteSeparadoModel, CarregamentoItemSeparacaoModel, PaleteSeparacaoModel } from "@core/models/carregamento-model";
+import {
+  CarregamentoCargaModel,
+  CarregamentoItemPaleteSeparadoModel,
+  CarregamentoItemSeparacaoModel,
+  PaleteSeparacaoModel,
+} from "@core/models/carregamento-model";
 import { CarregamentoResumoCargaModel } from "@core/models/carregamento-resumo-model";
 import { ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
 import { ItemSeparacaoModel } from "@core/models/item-separacao-model";
@@ -9,7 +14,17 @@ import { twiceInOneTick } from "@platform/concurrency";
 import { showWarningToast } from "../../toast";
 import type * as ToastModule from "../../toast";
 import { deferred, dialogHarness, settle } from "../../testing/dialog-harness";
-import { getQtdRemessas, getSaldoPendente, qtdVendidaCorte, remessasPendentesCount, separarPorProduto, totalProduto, unidadesEtiqueta, valoresCarregamentoDireto, alturaExpedidos } from "./carregamento-dialog-rules";
+import {
+  getQtdRemessas,
+  getSaldoPendente,
+  qtdVendidaCorte,
+  remessasPendentesCount,
+  separarPorProduto,
+  totalProduto,
+  unidadesEtiqueta,
+  valoresCarregamentoDireto,
+  alturaExpedidos,
+} from "./carregamento-dialog-rules";
 import { SolicitarCorteCarregamento, SolicitarCortePaletizadoCarregamento } from "./solicitar-corte-dialogs";
 import { ValidacaoEtiquetaPaletizada } from "./validacao-etiqueta-paletizada";
 import { ValidarEtiquetaPaletizadaCarregamento } from "./validar-etiqueta-paletizada-carregamento";
@@ -21,33 +36,88 @@ const warned = () => vi.mocked(showWarningToast).mock.calls.map((c) => c[0]);
 beforeEach(() => vi.mocked(showWarningToast).mockClear());
 
 type W<T> = { -readonly [K in keyof T]?: T[K] };
-const pal = (p: W<CarregamentoItemPaleteSeparadoModel>) => Object.assign(CarregamentoItemPaleteSeparadoModel.create(), p);
+const pal = (p: W<CarregamentoItemPaleteSeparadoModel>) =>
+  Object.assign(CarregamentoItemPaleteSeparadoModel.create(), p);
 const etiqueta = (p: W<ItemPaleteSeparadoModel>) => Object.assign(ItemPaleteSeparadoModel.create(), p);
-const paleteResumo = (status: number) => new PaleteSeparacaoModel({ idPaleteSeparacao: status, produto: "", status, idRemessa: 0, seqRemessa: 0, qtdSeparada: 0, qtdCarregada: 0, qtdVendida: 0, qtdConvertida: 0, unidadeVendida: "KG" });
+const paleteResumo = (status: number) =>
+  new PaleteSeparacaoModel({
+    idPaleteSeparacao: status,
+    produto: "",
+    status,
+    idRemessa: 0,
+    seqRemessa: 0,
+    qtdSeparada: 0,
+    qtdCarregada: 0,
+    qtdVendida: 0,
+    qtdConvertida: 0,
+    unidadeVendida: "KG",
+  });
 const resumo = (statuses: number[][], p: W<CarregamentoResumoCargaModel> = {}) =>
   Object.assign(CarregamentoResumoCargaModel.create(), {
-    remessas: statuses.map((s, i) => new CarregamentoItemSeparacaoModel({ idCliente: i, cliente: "", sequencia: 0, idProduto: 0, qtdConvertida: 0, paletesSeparacao: s.map(paleteResumo) })),
+    remessas: statuses.map(
+      (s, i) =>
+        new CarregamentoItemSeparacaoModel({
+          idCliente: i,
+          cliente: "",
+          sequencia: 0,
+          idProduto: 0,
+          qtdConvertida: 0,
+          paletesSeparacao: s.map(paleteResumo),
+        }),
+    ),
     ...p,
   });
 const carga = (p: W<CarregamentoCargaModel>) => Object.assign(CarregamentoCargaModel.create(), p);
 
 describe("load cut dialog", () => {
   it("counts each status once per line, others nowhere; pending shipments fall back to four counters", () => {
-    const c = getQtdRemessas(resumo([[1, 4, 5], [7, 10, 11], [0, 12]]));
-    expect(c).toEqual({ carregadasCompletas: 1, carregadasParcialmente: 1, pendentesCarregamento: 1, pendentesSeparacao: 1, pendentesAjuste: 1, canceladas: 1 });
+    const c = getQtdRemessas(
+      resumo([
+        [1, 4, 5],
+        [7, 10, 11],
+        [0, 12],
+      ]),
+    );
+    expect(c).toEqual({
+      carregadasCompletas: 1,
+      carregadasParcialmente: 1,
+      pendentesCarregamento: 1,
+      pendentesSeparacao: 1,
+      pendentesAjuste: 1,
+      canceladas: 1,
+    });
     expect(remessasPendentesCount(carga({}), c)).toBe(4);
     expect(remessasPendentesCount(carga({ remessasPendentes: [ItemSeparacaoModel.create()] }), c)).toBe(1);
   });
 
   it("balance: total − loaded − cancelled loaded pallets; plain real weights", async () => {
     const r = resumo([], { pesoTotalConvertido: 1000, pesoTotalCarregadoConvertido: 1000 });
-    const cg = carga({ paletesSeparacaoCarregados: [pal({ status: 9, qtdConvertida: 150 }), pal({ status: 7, qtdConvertida: 99 })] });
+    const cg = carga({
+      paletesSeparacaoCarregados: [pal({ status: 9, qtdConvertida: 150 }), pal({ status: 7, qtdConvertida: 99 })],
+    });
     expect(getSaldoPendente(cg, r)).toBe(-150);
     const h = dialogHarness();
     const onConfirm = vi.fn();
-    const texts = { titleFinish: "Finalizar", totalRemessasLabel: "Total: ", pendentesCarregamentoLabel: "Pendentes: ", pendentesMessage: "msg", remessasPendentesLabel: "Remessas pendentes: " };
-    const motivos = [new MotivoModel({ idMotivoCorte: 3, descricao: "Falta" }), new MotivoModel({ idMotivoCorte: 8, descricao: "Falta" })];
-    void h.open(() => <SolicitarCorteCarregamento onConfirm={onConfirm} motivos={motivos} cargaData={cg} resumoCargaData={r} texts={texts} />);
+    const texts = {
+      titleFinish: "Finalizar",
+      totalRemessasLabel: "Total: ",
+      pendentesCarregamentoLabel: "Pendentes: ",
+      pendentesMessage: "msg",
+      remessasPendentesLabel: "Remessas pendentes: ",
+    };
+    const motivos = [
+      new MotivoModel({ idMotivoCorte: 3, descricao: "Falta" }),
+      new MotivoModel({ idMotivoCorte: 8, descricao: "Falta" }),
+    ];
+    void h.open(() => (
+      <SolicitarCorteCarregamento
+        onConfirm={onConfirm}
+        motivos={motivos}
+        cargaData={cg}
+        resumoCargaData={r}
+        texts={texts}
+      />
+    ));
     expect(screen.getByTestId("saldo-pendente").textContent).toBe("Saldo Pendente: -150,00 kg");
     expect(screen.getByTestId("peso-total").textContent).toBe("1000.0 kg");
     act(() => twiceInOneTick(() => screen.getByRole("button", { name: "Solicitar Corte" }).click()));
@@ -67,8 +137,16 @@ describe("palletised cut dialog", () => {
     expect(qtdVendidaCorte(1249.5, "kg")).toBe("1.250 KG");
     const h = dialogHarness();
     const onConfirm = vi.fn();
-    const item = Object.assign(ItemSeparacaoModel.create(), { idRemessa: 77, nomeCliente: "Cliente", qtdVendida: 1249.5, unidadeVendida: "kg" });
-    const motivos = [new MotivoModel({ idMotivoCorte: 0, descricao: "Sem id" }), new MotivoModel({ idMotivoCorte: 4, descricao: "Avaria" })];
+    const item = Object.assign(ItemSeparacaoModel.create(), {
+      idRemessa: 77,
+      nomeCliente: "Cliente",
+      qtdVendida: 1249.5,
+      unidadeVendida: "kg",
+    });
+    const motivos = [
+      new MotivoModel({ idMotivoCorte: 0, descricao: "Sem id" }),
+      new MotivoModel({ idMotivoCorte: 4, descricao: "Avaria" }),
+    ];
     void h.open(() => <SolicitarCortePaletizadoCarregamento onConfirm={onConfirm} motivos={motivos} item={item} />);
     const solicitar = () => act(() => screen.getByRole("button", { name: "Solicitar Corte" }).click());
     const escolher = (name: string) => {
@@ -93,7 +171,14 @@ describe("palletised label validation", () => {
   const paleteEt = { codigoBarras: "PAL-777", mnemonico: "ab12" };
   function make(somenteResumo: boolean, onConfirm = vi.fn<() => unknown>()) {
     const avisos: string[] = [];
-    const v = new ValidacaoEtiquetaPaletizada({ resumo: resumoEt, palete: paleteEt, somenteResumo, onConfirm, aviso: (t) => avisos.push(t), aberto: () => true });
+    const v = new ValidacaoEtiquetaPaletizada({
+      resumo: resumoEt,
+      palete: paleteEt,
+      somenteResumo,
+      onConfirm,
+      aviso: (t) => avisos.push(t),
+      aberto: () => true,
+    });
     return { v, avisos, onConfirm };
   }
 
@@ -101,8 +186,22 @@ describe("palletised label validation", () => {
     ["summary only: pallet label refused", true, ["PAL777"], [""], ["Etiqueta invalida!"], 0],
     ["summary only: summary confirms at once", true, ["res001"], ["Resumo validado!"], [], 1],
     ["both, pallet then summary", false, ["PAL777", "R1"], ["Palete validado!", "Resumo validado!"], [], 1],
-    ["both, summary twice before the pallet", false, ["R1", "RES001"], ["Resumo validado!", "Resumo validado!"], ["Etiqueta invalida!"], 0],
-    ["both, either order, then a further read calls again after its warning", false, ["R1", "AB-12", "AB12"], ["Resumo validado!", "Resumo validado!", "Resumo validado!"], ["Etiqueta invalida!"], 2],
+    [
+      "both, summary twice before the pallet",
+      false,
+      ["R1", "RES001"],
+      ["Resumo validado!", "Resumo validado!"],
+      ["Etiqueta invalida!"],
+      0,
+    ],
+    [
+      "both, either order, then a further read calls again after its warning",
+      false,
+      ["R1", "AB-12", "AB12"],
+      ["Resumo validado!", "Resumo validado!", "Resumo validado!"],
+      ["Etiqueta invalida!"],
+      2,
+    ],
     ["empty code", false, [""], [""], ["Digite ou bipe uma etiqueta!"], 0],
   ])("%s", async (_n, somente, codes, banners, avisosEsperados, chamadas) => {
     const t = make(somente);
@@ -121,7 +220,11 @@ describe("palletised label validation", () => {
     await t.v.validarCodBarras("pal777");
     await t.v.validarEtiquetaResumo("x");
     await t.v.validarEtiquetaResumo("r-1");
-    expect([t.v.banner, t.avisos, t.onConfirm.mock.calls.length]).toEqual(["Resumo validado!", ["Etiqueta de resumo invalida!"], 0]);
+    expect([t.v.banner, t.avisos, t.onConfirm.mock.calls.length]).toEqual([
+      "Resumo validado!",
+      ["Etiqueta de resumo invalida!"],
+      0,
+    ]);
     await t.v.validarCodBarras("R1");
     expect(t.avisos.at(-1)).toBe("Etiqueta invalida!");
     expect(t.onConfirm).toHaveBeenCalledTimes(1);
@@ -129,7 +232,10 @@ describe("palletised label validation", () => {
 
   it("a read while onConfirm is pending is ignored", async () => {
     const d = deferred();
-    const t = make(true, vi.fn<() => unknown>(() => d.promise));
+    const t = make(
+      true,
+      vi.fn<() => unknown>(() => d.promise),
+    );
     const first = t.v.validarCodBarras("R1");
     await t.v.validarCodBarras("R1");
     d.resolve();
@@ -142,9 +248,18 @@ describe("palletised label validation", () => {
     const d = deferred();
     const onConfirm = vi.fn(() => d.promise);
     const item = pal({ codigoBarras: paleteEt.codigoBarras, mnemonico: paleteEt.mnemonico });
-    void h.open(() => <ValidarEtiquetaPaletizadaCarregamento item={item} onConfirm={onConfirm} mnemonico="R1" codigoBarras="RES-001" somenteResumo={false} />);
+    void h.open(() => (
+      <ValidarEtiquetaPaletizadaCarregamento
+        item={item}
+        onConfirm={onConfirm}
+        mnemonico="R1"
+        codigoBarras="RES-001"
+        somenteResumo={false}
+      />
+    ));
     await settle();
-    const scan = (data: unknown) => window.dispatchEvent(new CustomEvent("com.scanner.broadcast", { detail: { data } }));
+    const scan = (data: unknown) =>
+      window.dispatchEvent(new CustomEvent("com.scanner.broadcast", { detail: { data } }));
     act(() => {
       scan("R-1");
     });
@@ -179,8 +294,26 @@ describe("pallet item dialogs", () => {
   it("shows UN for a label without unit, cuts a client at 20, and hides the close icon by default", () => {
     const h = dialogHarness();
     const onPrint = vi.fn();
-    const item = pal({ mnemonico: "ab9", paletesAgrupados: [etiqueta({ idProduto: 5, descricaoProduto: "Aço", qtdConvertida: 30, fatorConversao: 10, nomeCliente: "C".repeat(21), idRemessa: 9, seqRemessa: 1 })] });
-    void h.open(() => <VerItensPaleteDialog item={item} typeCard={TypeCardItensPaleteDialog.aguardandoResumo} onPrint={onPrint} />, { kind: "sheet" });
+    const item = pal({
+      mnemonico: "ab9",
+      paletesAgrupados: [
+        etiqueta({
+          idProduto: 5,
+          descricaoProduto: "Aço",
+          qtdConvertida: 30,
+          fatorConversao: 10,
+          nomeCliente: "C".repeat(21),
+          idRemessa: 9,
+          seqRemessa: 1,
+        }),
+      ],
+    });
+    void h.open(
+      () => (
+        <VerItensPaleteDialog item={item} typeCard={TypeCardItensPaleteDialog.aguardandoResumo} onPrint={onPrint} />
+      ),
+      { kind: "sheet" },
+    );
     expect(screen.getByTestId("produto-total").textContent).toBe("3 UN");
     expect(screen.getByTestId("etiqueta-linha").textContent).toContain(`${"C".repeat(20)}...`);
     expect(screen.queryByRole("button", { name: "Fechar" })).toBeNull();
@@ -192,16 +325,62 @@ describe("pallet item dialogs", () => {
 
 describe("direct-load dialogs", () => {
   it.each([
-    ["own values", pal({ mnemonico: "M", descricaoProduto: "P", qtdConvertida: 1234.5, unidadeConvertida: "un", nomeCliente: "C", local: "L" }), { etiqueta: "M", produto: "P", quantidade: "1.234,50", unidade: "un", cliente: "C", local: "L" }],
-    ["first grouped label's, weight of the group", pal({ mnemonicoResumo: "R", pesoTotalItens: 10, qtdConvertida: 99, paletesAgrupados: [etiqueta({ descricaoProduto: "G", unidadeConvertida: "cx", nomeCliente: "GC", local: "GL" })] }), { etiqueta: "R", produto: "G", quantidade: "10,00", unidade: "cx", cliente: "GC", local: "GL" }],
-    ["nothing at all", pal({ codigoBarras: "123" }), { etiqueta: "123", produto: "", quantidade: "0,00", unidade: "kg", cliente: "", local: "" }],
+    [
+      "own values",
+      pal({
+        mnemonico: "M",
+        descricaoProduto: "P",
+        qtdConvertida: 1234.5,
+        unidadeConvertida: "un",
+        nomeCliente: "C",
+        local: "L",
+      }),
+      { etiqueta: "M", produto: "P", quantidade: "1.234,50", unidade: "un", cliente: "C", local: "L" },
+    ],
+    [
+      "first grouped label's, weight of the group",
+      pal({
+        mnemonicoResumo: "R",
+        pesoTotalItens: 10,
+        qtdConvertida: 99,
+        paletesAgrupados: [
+          etiqueta({ descricaoProduto: "G", unidadeConvertida: "cx", nomeCliente: "GC", local: "GL" }),
+        ],
+      }),
+      { etiqueta: "R", produto: "G", quantidade: "10,00", unidade: "cx", cliente: "GC", local: "GL" },
+    ],
+    [
+      "nothing at all",
+      pal({ codigoBarras: "123" }),
+      { etiqueta: "123", produto: "", quantidade: "0,00", unidade: "kg", cliente: "", local: "" },
+    ],
   ])("%s", (_n, p, expected) => expect(valoresCarregamentoDireto(p)).toEqual(expected));
 
   it("opens only with the switch on; an empty label leaves its row out; the close icon goes back", () => {
     const h = dialogHarness();
     const onVoltar = vi.fn();
-    const texts = { titulo: "Carregar", descricao: "Produto", quantidade: "Qtd", requisitante: "Cliente", etiqueta: "Etiqueta", confirmar: "Sim", voltar: "Voltar", msgConfirmacao: "?" };
-    const dialog = <ConfirmarCarregamentoDiretoDialog descricaoProduto="" quantidade="1,00" unidade="kg" nomeCliente="" etiqueta="" onConfirm={vi.fn()} onVoltar={onVoltar} texts={texts} />;
+    const texts = {
+      titulo: "Carregar",
+      descricao: "Produto",
+      quantidade: "Qtd",
+      requisitante: "Cliente",
+      etiqueta: "Etiqueta",
+      confirmar: "Sim",
+      voltar: "Voltar",
+      msgConfirmacao: "?",
+    };
+    const dialog = (
+      <ConfirmarCarregamentoDiretoDialog
+        descricaoProduto=""
+        quantidade="1,00"
+        unidade="kg"
+        nomeCliente=""
+        etiqueta=""
+        onConfirm={vi.fn()}
+        onVoltar={onVoltar}
+        texts={texts}
+      />
+    );
     let opened = true;
     act(() => {
       opened = showCarregamentoDiretoDialog(h.context, dialog);

@@ -30,19 +30,57 @@ export type EntregarTodosTexts = {
   voltar: string;
 };
 
-export type EntregarTodosItem = { etiqueta: string; produto: string; quantidade: string; unidade: string; local: string };
+export type EntregarTodosItem = {
+  etiqueta: string;
+  produto: string;
+  quantidade: string;
+  unidade: string;
+  local: string;
+};
 
 const grey = getTextStyle(StyleType.caption, { color: AppColors.cardGrey });
 
-function Frame({ titulo, onVoltar, onConfirm, voltar, confirmar, children, testId }: { titulo: string; onVoltar: () => unknown; onConfirm: () => unknown; voltar: string; confirmar: string; children: ReactNode; testId: string }) {
+function Frame({
+  titulo,
+  onVoltar,
+  onConfirm,
+  voltar,
+  confirmar,
+  children,
+  testId,
+}: {
+  titulo: string;
+  onVoltar: () => unknown;
+  onConfirm: () => unknown;
+  voltar: string;
+  confirmar: string;
+  children: ReactNode;
+  testId: string;
+}) {
   const [confirm, busy] = useGuardedAction(onConfirm);
   return (
     <DialogFrame testId={testId} width="calc(100vw - 20px)">
       <DialogTitleRow title={titulo} onClose={() => void onVoltar()} />
       {children}
       <DialogActions justify="space-between">
-        <CustomButton onTap={onVoltar} type={ButtonType.primarySmall} color={AppColors.red} caption={voltar} centerCaption width={120} height={40} />
-        <CustomButton onTap={() => void confirm()} busy={busy} type={ButtonType.primarySmallBold} caption={confirmar} centerCaption width={120} height={40} />
+        <CustomButton
+          onTap={onVoltar}
+          type={ButtonType.primarySmall}
+          color={AppColors.red}
+          caption={voltar}
+          centerCaption
+          width={120}
+          height={40}
+        />
+        <CustomButton
+          onTap={() => void confirm()}
+          busy={busy}
+          type={ButtonType.primarySmallBold}
+          caption={confirmar}
+          centerCaption
+          width={120}
+          height={40}
+        />
       </DialogActions>
     </DialogFrame>
   );
@@ -68,14 +106,46 @@ export function ConfirmarCarregamentoDiretoDialog(p: ConfirmarCarregamentoDireto
   ];
   if (p.etiqueta !== "") rows.push([p.texts.etiqueta, p.etiqueta]);
   return (
-    <Frame testId="confirmar-carregamento-direto" titulo={p.texts.titulo} onVoltar={p.onVoltar} onConfirm={p.onConfirm} voltar={p.texts.voltar} confirmar={p.texts.confirmar}>
+    <Frame
+      testId="confirmar-carregamento-direto"
+      titulo={p.texts.titulo}
+      onVoltar={p.onVoltar}
+      onConfirm={p.onConfirm}
+      voltar={p.texts.voltar}
+      confirmar={p.texts.confirmar}
+    >
       <DialogBody>
         <span style={grey}>{p.texts.msgConfirmacao}</span>
-        <div style={{ background: AppColors.blueGrey, border: "1px solid #E4EAF0", borderRadius: 8, padding: 10, display: "flex", flexDirection: "column", gap: 6 }}>
+        <div
+          style={{
+            background: AppColors.blueGrey,
+            border: "1px solid #E4EAF0",
+            borderRadius: 8,
+            padding: 10,
+            display: "flex",
+            flexDirection: "column",
+            gap: 6,
+          }}
+        >
           {rows.map(([l, v]) => (
             <div key={l} data-testid="direto-row" style={{ display: "flex", gap: 6 }}>
-              <span style={{ ...getTextStyle(StyleType.captionBold, { color: AppColors.cardGrey }), width: 100, flex: "0 0 100px" }}>{`${l}:`}</span>
-              <span className="ds-clamp" style={{ ...getTextStyle(StyleType.caption, { color: AppColors.darkText }), WebkitLineClamp: 3, minWidth: 0 }}>{v}</span>
+              <span
+                style={{
+                  ...getTextStyle(StyleType.captionBold, { color: AppColors.cardGrey }),
+                  width: 100,
+                  flex: "0 0 100px",
+                }}
+              >{`${l}:`}</span>
+              <span
+                className="ds-clamp"
+                style={{
+                  ...getTextStyle(StyleType.caption, { color: AppColors.darkText }),
+                  WebkitLineClamp: 3,
+                  minWidth: 0,
+                }}
+              >
+                {v}
+              </span>
             </div>
           ))}
         </div>
@@ -88,21 +158,66 @@ const shares = [2, 3, 2, 1, 2] as const;
 const keys = ["etiqueta", "produto", "quantidade", "unidade", "local"] as const;
 
 /** Confirms loading every ready pallet at once; the rows scroll inside at most 60 % of the screen. */
-export function EntregarTodosDialog({ itens, onConfirm, onVoltar, texts }: { itens: readonly EntregarTodosItem[]; onConfirm: () => unknown; onVoltar: () => unknown; texts: EntregarTodosTexts }) {
+export function EntregarTodosDialog({
+  itens,
+  onConfirm,
+  onVoltar,
+  texts,
+}: {
+  itens: readonly EntregarTodosItem[];
+  onConfirm: () => unknown;
+  onVoltar: () => unknown;
+  texts: EntregarTodosTexts;
+}) {
   const heads = [texts.colunaItem, texts.colunaProduto, texts.colunaQuantidade, texts.colunaUnidade, texts.colunaLocal];
-  const cell = (i: number) => ({ flex: `${shares[i]} 1 0`, minWidth: 0, textAlign: "center" as const, padding: "4px 2px" });
+  const cell = (i: number) => ({
+    flex: `${shares[i]} 1 0`,
+    minWidth: 0,
+    textAlign: "center" as const,
+    padding: "4px 2px",
+  });
   const overline = getTextStyle(StyleType.overline, { color: AppColors.darkText });
   return (
-    <Frame testId="entregar-todos" titulo={texts.titulo} onVoltar={onVoltar} onConfirm={onConfirm} voltar={texts.voltar} confirmar={texts.confirmar}>
+    <Frame
+      testId="entregar-todos"
+      titulo={texts.titulo}
+      onVoltar={onVoltar}
+      onConfirm={onConfirm}
+      voltar={texts.voltar}
+      confirmar={texts.confirmar}
+    >
       <span style={grey}>{texts.msgConfirmacao}</span>
       <div style={{ display: "flex", background: AppColors.darkBlue, borderRadius: 4 }}>
-        {heads.map((h, i) => <span key={i} className="ds-ellipsis" style={{ ...cell(i), ...getTextStyle(StyleType.captionBold, { color: AppColors.white }) }}>{h}</span>)}
+        {heads.map((h, i) => (
+          <span
+            key={i}
+            className="ds-ellipsis"
+            style={{ ...cell(i), ...getTextStyle(StyleType.captionBold, { color: AppColors.white }) }}
+          >
+            {h}
+          </span>
+        ))}
       </div>
       <div className="ds-scroll" data-testid="entregar-todos-rows" style={{ maxHeight: "60vh", minHeight: 0 }}>
         {itens.map((it, r) => (
-          <div key={r} data-testid="entregar-todos-row" style={{ display: "flex", alignItems: "center", background: r % 2 === 0 ? AppColors.blueGrey : AppColors.white, borderBottom: "1px solid #E4EAF0" }}>
+          <div
+            key={r}
+            data-testid="entregar-todos-row"
+            style={{
+              display: "flex",
+              alignItems: "center",
+              background: r % 2 === 0 ? AppColors.blueGrey : AppColors.white,
+              borderBottom: "1px solid #E4EAF0",
+            }}
+          >
             {keys.map((k, i) => (
-              <span key={k} className={k === "quantidade" || k === "unidade" ? undefined : "ds-clamp"} style={{ ...cell(i), ...overline, WebkitLineClamp: 2, overflowWrap: "anywhere" }}>{it[k]}</span>
+              <span
+                key={k}
+                className={k === "quantidade" || k === "unidade" ? undefined : "ds-clamp"}
+                style={{ ...cell(i), ...overline, WebkitLineClamp: 2, overflowWrap: "anywhere" }}
+              >
+                {it[k]}
+              </span>
             ))}
           </div>
         ))}
@@ -112,7 +227,11 @@ export function EntregarTodosDialog({ itens, onConfirm, onVoltar, texts }: { ite
 }
 
 /** Opens a direct-load dialog only when the build offers direct loading; false when it did not open. */
-export function showCarregamentoDiretoDialog(context: ScreenContext, dialog: ReactNode, habilitado: boolean = Env.carregamentoDiretoHabilitado): boolean {
+export function showCarregamentoDiretoDialog(
+  context: ScreenContext,
+  dialog: ReactNode,
+  habilitado: boolean = Env.carregamentoDiretoHabilitado,
+): boolean {
   if (!habilitado || !context.mounted) return false;
   void context.navigator.showPopup(() => dialog);
   return true;

@@ -63,12 +63,29 @@ export function ConfirmarCarregamentoDialog({ onConfirm, placa, type, texts }: C
       <DialogBody>
         <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
           <Truck size={28} color={AppColors.darkBlue} aria-hidden style={{ flex: "0 0 auto" }} />
-          <span style={{ ...getTextStyle(StyleType.subtitle, { color: AppColors.darkText }), lineHeight: 1.3 }}>{description}</span>
+          <span style={{ ...getTextStyle(StyleType.subtitle, { color: AppColors.darkText }), lineHeight: 1.3 }}>
+            {description}
+          </span>
         </div>
       </DialogBody>
       <DialogActions justify="space-between">
-        <CustomButton onTap={() => fecharDialogo(context)} type={ButtonType.primarySmallOutline} caption={texts.cancel} centerCaption width={120} height={40} />
-        <CustomButton onTap={() => void confirmar()} busy={busy} type={ButtonType.primarySmallBold} caption={action} centerCaption width={120} height={40} />
+        <CustomButton
+          onTap={() => fecharDialogo(context)}
+          type={ButtonType.primarySmallOutline}
+          caption={texts.cancel}
+          centerCaption
+          width={120}
+          height={40}
+        />
+        <CustomButton
+          onTap={() => void confirmar()}
+          busy={busy}
+          type={ButtonType.primarySmallBold}
+          caption={action}
+          centerCaption
+          width={120}
+          height={40}
+        />
       </DialogActions>
     </DialogFrame>
   );

@@ -15,7 +15,14 @@ import { DropDownMenu } from "../../fields/drop-down-menu";
 import { showWarningToast } from "../../toast";
 import { fecharDialogo, useDialogContext } from "../dialog-context";
 import { DialogActions, DialogBody, DialogFrame, DialogTitleRow } from "../dialog-frame";
-import { getQtdRemessas, getSaldoPendente, idCargaCorte, placaCorte, qtdVendidaCorte, remessasPendentesCount } from "./carregamento-dialog-rules";
+import {
+  getQtdRemessas,
+  getSaldoPendente,
+  idCargaCorte,
+  placaCorte,
+  qtdVendidaCorte,
+  remessasPendentesCount,
+} from "./carregamento-dialog-rules";
 
 export type SolicitarCorteCarregamentoTexts = {
   titleFinish: string;
@@ -29,7 +36,15 @@ export type SolicitarCorteCarregamentoTexts = {
  * The reasons' drop-down. Entries are told apart by position, so of two reasons with one
  * description the one chosen keeps its own `idMotivoCorte`.
  */
-function MotivoDropDown({ motivos, escolhido, onPick }: { motivos: readonly MotivoModel[]; escolhido: number | null; onPick: (index: number) => void }) {
+function MotivoDropDown({
+  motivos,
+  escolhido,
+  onPick,
+}: {
+  motivos: readonly MotivoModel[];
+  escolhido: number | null;
+  onPick: (index: number) => void;
+}) {
   return (
     <DropDownMenu
       label="Motivo"
@@ -48,7 +63,9 @@ function Chip({ cor, label, valor }: { cor: string; label: string; valor: number
   return (
     <div data-testid="corte-chip" style={{ display: "flex", alignItems: "center", gap: 8 }}>
       <span style={{ width: 12, height: 12, borderRadius: "50%", background: cor, flex: "0 0 auto" }} />
-      <span className="ds-ellipsis" style={caption}>{label}</span>
+      <span className="ds-ellipsis" style={caption}>
+        {label}
+      </span>
       <span style={bold}>{valor}</span>
     </div>
   );
@@ -63,7 +80,13 @@ export type SolicitarCorteCarregamentoProps = {
 };
 
 /** Sums up a load that cannot be finished without a cut and hands back the chosen reason (0 for none). */
-export function SolicitarCorteCarregamento({ onConfirm, motivos, cargaData, resumoCargaData, texts }: SolicitarCorteCarregamentoProps) {
+export function SolicitarCorteCarregamento({
+  onConfirm,
+  motivos,
+  cargaData,
+  resumoCargaData,
+  texts,
+}: SolicitarCorteCarregamentoProps) {
   const context = useDialogContext();
   // Counted once, when the dialog opens.
   const [c] = useState(() => getQtdRemessas(resumoCargaData));
@@ -74,18 +97,41 @@ export function SolicitarCorteCarregamento({ onConfirm, motivos, cargaData, resu
     <DialogFrame testId="solicitar-corte-carregamento">
       <DialogTitleRow title={texts.titleFinish} />
       <DialogBody>
-        <div style={{ background: "#A1E5CC", borderRadius: 6, padding: "6px 10px", display: "flex", justifyContent: "space-between", gap: 8 }}>
+        <div
+          style={{
+            background: "#A1E5CC",
+            borderRadius: 6,
+            padding: "6px 10px",
+            display: "flex",
+            justifyContent: "space-between",
+            gap: 8,
+          }}
+        >
           <span style={bold}>{`DT: ${idCargaCorte(cargaData, resumoCargaData)}`}</span>
           <span style={bold}>{`Placa: ${placaCorte(cargaData, resumoCargaData)}`}</span>
         </div>
-        <div style={{ border: `1px solid ${AppColors.blueGrey}`, borderRadius: 6, padding: 8, display: "flex", justifyContent: "space-between" }}>
+        <div
+          style={{
+            border: `1px solid ${AppColors.blueGrey}`,
+            borderRadius: 6,
+            padding: 8,
+            display: "flex",
+            justifyContent: "space-between",
+          }}
+        >
           <div style={{ display: "flex", flexDirection: "column" }}>
             <span style={bold}>Peso Total:</span>
-            <span data-testid="peso-total" style={caption}>{`${realLiteral(resumoCargaData.pesoTotalConvertido)} kg`}</span>
+            <span
+              data-testid="peso-total"
+              style={caption}
+            >{`${realLiteral(resumoCargaData.pesoTotalConvertido)} kg`}</span>
           </div>
           <div style={{ display: "flex", flexDirection: "column" }}>
             <span style={bold}>Peso Carregado:</span>
-            <span data-testid="peso-carregado" style={caption}>{`${realLiteral(resumoCargaData.pesoTotalCarregadoConvertido)} kg`}</span>
+            <span
+              data-testid="peso-carregado"
+              style={caption}
+            >{`${realLiteral(resumoCargaData.pesoTotalCarregadoConvertido)} kg`}</span>
           </div>
         </div>
         <Chip cor="#E8EEFF" label={texts.totalRemessasLabel} valor={resumoCargaData.totalRemessas} />
@@ -96,14 +142,38 @@ export function SolicitarCorteCarregamento({ onConfirm, motivos, cargaData, resu
         <Chip cor="#4A5766" label="Pendentes de ajuste: " valor={c.pendentesAjuste} />
         <Chip cor="#FA5353" label="Canceladas: " valor={c.canceladas} />
         <MiddleLine height={1} width="100%" />
-        <span className="ds-clamp" style={{ ...caption, WebkitLineClamp: 2 }}>{texts.pendentesMessage}</span>
-        <span data-testid="remessas-pendentes" style={caption}>{`${texts.remessasPendentesLabel}${remessasPendentesCount(cargaData, c)}`}</span>
-        <span data-testid="saldo-pendente" style={bold}>{`Saldo Pendente: ${formatBr(getSaldoPendente(cargaData, resumoCargaData), 2)} kg`}</span>
+        <span className="ds-clamp" style={{ ...caption, WebkitLineClamp: 2 }}>
+          {texts.pendentesMessage}
+        </span>
+        <span
+          data-testid="remessas-pendentes"
+          style={caption}
+        >{`${texts.remessasPendentesLabel}${remessasPendentesCount(cargaData, c)}`}</span>
+        <span
+          data-testid="saldo-pendente"
+          style={bold}
+        >{`Saldo Pendente: ${formatBr(getSaldoPendente(cargaData, resumoCargaData), 2)} kg`}</span>
         <MotivoDropDown motivos={motivos} escolhido={escolhido} onPick={setEscolhido} />
       </DialogBody>
       <DialogActions justify="space-between">
-        <CustomButton onTap={() => fecharDialogo(context)} type={ButtonType.primarySmall} color={AppColors.red} caption="Cancelar" centerCaption width={120} height={40} />
-        <CustomButton onTap={() => void solicitar()} busy={busy} type={ButtonType.primarySmallBold} caption="Solicitar Corte" centerCaption width={140} height={40} />
+        <CustomButton
+          onTap={() => fecharDialogo(context)}
+          type={ButtonType.primarySmall}
+          color={AppColors.red}
+          caption="Cancelar"
+          centerCaption
+          width={120}
+          height={40}
+        />
+        <CustomButton
+          onTap={() => void solicitar()}
+          busy={busy}
+          type={ButtonType.primarySmallBold}
+          caption="Solicitar Corte"
+          centerCaption
+          width={140}
+          height={40}
+        />
       </DialogActions>
     </DialogFrame>
   );
@@ -116,7 +186,11 @@ export type SolicitarCortePaletizadoCarregamentoProps = {
 };
 
 /** Asks for a reason to cut one palletised shipment line; a reason with id 0 counts as none. */
-export function SolicitarCortePaletizadoCarregamento({ onConfirm, motivos, item }: SolicitarCortePaletizadoCarregamentoProps) {
+export function SolicitarCortePaletizadoCarregamento({
+  onConfirm,
+  motivos,
+  item,
+}: SolicitarCortePaletizadoCarregamentoProps) {
   const context = useDialogContext();
   const [escolhido, setEscolhido] = useState<number | null>(null);
   const [solicitar, busy] = useGuardedAction(async () => {
@@ -139,12 +213,30 @@ export function SolicitarCortePaletizadoCarregamento({ onConfirm, motivos, item 
           <span style={bold}>{item.idRemessa}</span>
           {`- ${item.nomeCliente}`}
         </span>
-        <span data-testid="corte-qtd" style={{ ...bold, alignSelf: "flex-end" }}>{qtdVendidaCorte(item.qtdVendida, item.unidadeVendida)}</span>
+        <span data-testid="corte-qtd" style={{ ...bold, alignSelf: "flex-end" }}>
+          {qtdVendidaCorte(item.qtdVendida, item.unidadeVendida)}
+        </span>
         <MotivoDropDown motivos={motivos} escolhido={escolhido} onPick={setEscolhido} />
       </DialogBody>
       <DialogActions justify="space-between">
-        <CustomButton onTap={() => fecharDialogo(context)} type={ButtonType.primarySmall} color={AppColors.errorRed} caption="Cancelar" centerCaption width={120} height={40} />
-        <CustomButton onTap={() => void solicitar()} busy={busy} type={ButtonType.primarySmallBold} caption="Solicitar Corte" centerCaption width={140} height={40} />
+        <CustomButton
+          onTap={() => fecharDialogo(context)}
+          type={ButtonType.primarySmall}
+          color={AppColors.errorRed}
+          caption="Cancelar"
+          centerCaption
+          width={120}
+          height={40}
+        />
+        <CustomButton
+          onTap={() => void solicitar()}
+          busy={busy}
+          type={ButtonType.primarySmallBold}
+          caption="Solicitar Corte"
+          centerCaption
+          width={140}
+          height={40}
+        />
       </DialogActions>
     </DialogFrame>
   );

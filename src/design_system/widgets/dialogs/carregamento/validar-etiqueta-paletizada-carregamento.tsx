@@ -39,7 +39,13 @@ function codigoDaLeitura(message: BroadcastMessage): string {
 const cinza = "rgba(44, 52, 61, 0.3)";
 
 /** Proves at the pallet that its printed labels are right: the summary label, and for a pallet not whole also the pallet's own. */
-export const ValidarEtiquetaPaletizadaCarregamento = observer(function ValidarEtiquetaPaletizadaCarregamento({ item, onConfirm, mnemonico, codigoBarras, somenteResumo }: ValidarEtiquetaPaletizadaCarregamentoProps) {
+export const ValidarEtiquetaPaletizadaCarregamento = observer(function ValidarEtiquetaPaletizadaCarregamento({
+  item,
+  onConfirm,
+  mnemonico,
+  codigoBarras,
+  somenteResumo,
+}: ValidarEtiquetaPaletizadaCarregamentoProps) {
   const aberto = useRef(true);
   useEffect(() => {
     aberto.current = true;
@@ -80,7 +86,12 @@ export const ValidarEtiquetaPaletizadaCarregamento = observer(function ValidarEt
   });
   const texto = getTextStyle(StyleType.caption, { color: AppColors.darkText });
   return (
-    <DialogFrame testId="validar-etiqueta-paletizada" onPointerDown={(e) => { if (!(e.target instanceof HTMLInputElement)) fecharTeclado(); }}>
+    <DialogFrame
+      testId="validar-etiqueta-paletizada"
+      onPointerDown={(e) => {
+        if (!(e.target instanceof HTMLInputElement)) fecharTeclado();
+      }}
+    >
       <DialogTitleRow title={somenteResumo ? "Validar Resumo" : "Validação de Etiquetas"} />
       <DialogBody>
         <span style={texto}>Para confirmar o resumo, bipe ou digite o código.</span>
@@ -91,23 +102,55 @@ export const ValidarEtiquetaPaletizadaCarregamento = observer(function ValidarEt
           readOnly={v.resumoValidado}
           onChanged={() => redraw((n) => n + 1)}
           suffixIcon={
-            <button type="button" aria-label="Validar resumo" className="ds-tap ds-icon-button" disabled={v.resumoValidado} onClick={() => void v.validarEtiquetaResumo(resumoCtl.text)}>
+            <button
+              type="button"
+              aria-label="Validar resumo"
+              className="ds-tap ds-icon-button"
+              disabled={v.resumoValidado}
+              onClick={() => void v.validarEtiquetaResumo(resumoCtl.text)}
+            >
               <ScanLine size={22} color={v.resumoValidado ? cinza : AppColors.primaryBlue} aria-hidden />
             </button>
           }
         />
         {v.banner !== "" && (
-          <span data-testid="validacao-banner" style={{ ...getTextStyle(StyleType.captionBold, { color: "#26730C" }), background: "#C8F2BA", borderRadius: 6, padding: "6px 10px" }}>{v.banner}</span>
+          <span
+            data-testid="validacao-banner"
+            style={{
+              ...getTextStyle(StyleType.captionBold, { color: "#26730C" }),
+              background: "#C8F2BA",
+              borderRadius: 6,
+              padding: "6px 10px",
+            }}
+          >
+            {v.banner}
+          </span>
         )}
         {!somenteResumo && (
           <>
-            <span style={{ ...texto, color: v.paleteValidado ? cinza : AppColors.darkText }}>Para confirmar, leia a etiqueta do palete.</span>
-            <CustomTextFormField fieldType={TextFormFieldType.text} controller={paleteCtl} labelText={v.paleteValidado ? "" : "Etiqueta do Palete"} readOnly={v.paleteValidado} onChanged={() => redraw((n) => n + 1)} />
+            <span style={{ ...texto, color: v.paleteValidado ? cinza : AppColors.darkText }}>
+              Para confirmar, leia a etiqueta do palete.
+            </span>
+            <CustomTextFormField
+              fieldType={TextFormFieldType.text}
+              controller={paleteCtl}
+              labelText={v.paleteValidado ? "" : "Etiqueta do Palete"}
+              readOnly={v.paleteValidado}
+              onChanged={() => redraw((n) => n + 1)}
+            />
           </>
         )}
       </DialogBody>
       <DialogActions>
-        <CustomButton onTap={() => void confirmar()} busy={busy || v.confirmando} type={ButtonType.primarySmall} caption="Confirmar" centerCaption width={120} height={40} />
+        <CustomButton
+          onTap={() => void confirmar()}
+          busy={busy || v.confirmando}
+          type={ButtonType.primarySmall}
+          caption="Confirmar"
+          centerCaption
+          width={120}
+          height={40}
+        />
       </DialogActions>
     </DialogFrame>
   );

@@ -13,7 +13,11 @@ export type ConfirmarMovimentacaoRecebimentoProps = {
   area: string;
 };
 
-const messageStyle = { ...getTextStyle(StyleType.subtitleMiddle, { color: AppColors.darkText }), margin: 0, lineHeight: 1.35 };
+const messageStyle = {
+  ...getTextStyle(StyleType.subtitleMiddle, { color: AppColors.darkText }),
+  margin: 0,
+  lineHeight: 1.35,
+};
 const areaStyle = getTextStyle(StyleType.subtitleMiddleBold, { color: AppColors.darkText });
 
 /**
@@ -33,7 +37,14 @@ export function ConfirmarMovimentacaoRecebimento({ onCancel, onConfirm, area }: 
         </p>
       </DialogBody>
       <DialogActions>
-        <CustomButton onTap={() => void confirmar()} busy={busy} type={ButtonType.primarySmallBold} caption="Confirmar" width={130} height={48} />
+        <CustomButton
+          onTap={() => void confirmar()}
+          busy={busy}
+          type={ButtonType.primarySmallBold}
+          caption="Confirmar"
+          width={130}
+          height={48}
+        />
       </DialogActions>
     </DialogFrame>
   );

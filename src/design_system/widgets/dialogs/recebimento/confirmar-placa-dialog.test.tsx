@@ -74,7 +74,10 @@ describe("ConfirmarPlacaDialog", () => {
 
   it("two taps in one tick confirm once", async () => {
     const gate = deferred();
-    const { onConfirm, digitar } = abrir("ABC-1D23", vi.fn(() => gate.promise));
+    const { onConfirm, digitar } = abrir(
+      "ABC-1D23",
+      vi.fn(() => gate.promise),
+    );
     digitar("abc1d23");
     act(() => twiceInOneTick(() => screen.getByRole("button", { name: "Confirmar" }).click()));
     gate.resolve();

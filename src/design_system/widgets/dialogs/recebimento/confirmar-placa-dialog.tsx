@@ -52,14 +52,25 @@ export function ConfirmarPlacaDialog({ placa, onConfirm }: ConfirmarPlacaDialogP
         />
       </DialogBody>
       <DialogActions>
-        <CustomButton onTap={() => void confirmar()} busy={busy} type={ButtonType.primarySmallBold} caption="Confirmar" width={120} height={48} />
+        <CustomButton
+          onTap={() => void confirmar()}
+          busy={busy}
+          type={ButtonType.primarySmallBold}
+          caption="Confirmar"
+          width={120}
+          height={48}
+        />
       </DialogActions>
     </DialogFrame>
   );
 }
 
 /** Opens the plate dialog over the screen; a tap outside does not close it. */
-export function showConfirmarPlacaDialog(context: ScreenContext, placa: string, onConfirm: () => Promise<unknown>): Promise<unknown> {
+export function showConfirmarPlacaDialog(
+  context: ScreenContext,
+  placa: string,
+  onConfirm: () => Promise<unknown>,
+): Promise<unknown> {
   if (!context.mounted) return Promise.resolve(undefined);
   return context.navigator.showPopup(() => <ConfirmarPlacaDialog placa={placa} onConfirm={onConfirm} />, {
     kind: "dialog",

@@ -13,7 +13,13 @@ export type FinalizarCancelarDialogProps = {
   message: string;
 };
 
-const mensagem = { ...getTextStyle(StyleType.subtitleMiddle, { color: AppColors.darkText }), lineHeight: 1.3, WebkitLineClamp: 2, margin: 0, whiteSpace: "pre-line" } as const;
+const mensagem = {
+  ...getTextStyle(StyleType.subtitleMiddle, { color: AppColors.darkText }),
+  lineHeight: 1.3,
+  WebkitLineClamp: 2,
+  margin: 0,
+  whiteSpace: "pre-line",
+} as const;
 
 /** A warning before finishing: "Cancelar" only closes, "Finalizar" closes and then confirms. */
 export function FinalizarCancelarDialog({ onConfirm, title, message }: FinalizarCancelarDialogProps) {
@@ -26,18 +32,44 @@ export function FinalizarCancelarDialog({ onConfirm, title, message }: Finalizar
     <DialogFrame testId="finalizar-cancelar-dialog" background={AppColors.pageBackground} radius={10}>
       <DialogTitleRow title={title} />
       <DialogBody>
-        <p className="ds-clamp" style={mensagem}>{message}</p>
+        <p className="ds-clamp" style={mensagem}>
+          {message}
+        </p>
       </DialogBody>
       <DialogActions justify="space-between">
-        <CustomButton onTap={() => fecharDialogo(context)} type={ButtonType.primarySmallOutline} caption="Cancelar" centerCaption width="48%" height={48} mainAxisAlignment="center" />
-        <CustomButton onTap={() => void finalizar()} busy={busy} type={ButtonType.primarySmall} caption="Finalizar" centerCaption width="48%" height={48} mainAxisAlignment="center" />
+        <CustomButton
+          onTap={() => fecharDialogo(context)}
+          type={ButtonType.primarySmallOutline}
+          caption="Cancelar"
+          centerCaption
+          width="48%"
+          height={48}
+          mainAxisAlignment="center"
+        />
+        <CustomButton
+          onTap={() => void finalizar()}
+          busy={busy}
+          type={ButtonType.primarySmall}
+          caption="Finalizar"
+          centerCaption
+          width="48%"
+          height={48}
+          mainAxisAlignment="center"
+        />
       </DialogActions>
     </DialogFrame>
   );
 }
 
 /** A tap outside closes it. */
-export function showFinalizarCancelarDialog(context: ScreenContext, props: FinalizarCancelarDialogProps): Promise<unknown> {
+export function showFinalizarCancelarDialog(
+  context: ScreenContext,
+  props: FinalizarCancelarDialogProps,
+): Promise<unknown> {
   if (!context.mounted) return Promise.resolve(undefined);
-  return context.navigator.showPopup(() => <FinalizarCancelarDialog {...props} />, { kind: "dialog", barrierDismissible: true, backCloses: true });
+  return context.navigator.showPopup(() => <FinalizarCancelarDialog {...props} />, {
+    kind: "dialog",
+    barrierDismissible: true,
+    backCloses: true,
+  });
 }

@@ -37,15 +37,36 @@ export function corDaDivergencia(valor: number): string {
   return AppColors.darkText;
 }
 
-const label: CSSProperties = { ...getTextStyle(StyleType.subtitleMini, { color: AppColors.darkText }), lineHeight: 1.35 };
-const boldOf = (color: string): CSSProperties => ({ ...getTextStyle(StyleType.subtitleMiniBold, { color }), lineHeight: 1.35 });
+const label: CSSProperties = {
+  ...getTextStyle(StyleType.subtitleMini, { color: AppColors.darkText }),
+  lineHeight: 1.35,
+};
+const boldOf = (color: string): CSSProperties => ({
+  ...getTextStyle(StyleType.subtitleMiniBold, { color }),
+  lineHeight: 1.35,
+});
 
-function Figura({ rotulo, valor, sufixo, cor = AppColors.darkText, id }: { rotulo: string; valor: string; sufixo: string; cor?: string; id: string }) {
+function Figura({
+  rotulo,
+  valor,
+  sufixo,
+  cor = AppColors.darkText,
+  id,
+}: {
+  rotulo: string;
+  valor: string;
+  sufixo: string;
+  cor?: string;
+  id: string;
+}) {
   return (
     // Wraps rather than clipping: on a 360-wide screen the figures of a large order do not fit beside their labels.
     <span data-figura={id} style={{ display: "block", minWidth: 0, overflowWrap: "anywhere" }}>
       <span style={label}>{rotulo}</span>
-      <span data-valor style={{ ...boldOf(cor), whiteSpace: "nowrap" }}>{valor}{sufixo}</span>
+      <span data-valor style={{ ...boldOf(cor), whiteSpace: "nowrap" }}>
+        {valor}
+        {sufixo}
+      </span>
     </span>
   );
 }
@@ -70,11 +91,34 @@ export function FinalizarRecebimentoDialog(props: FinalizarRecebimentoDialogProp
     <DialogFrame testId="finalizar-recebimento-dialog" background={AppColors.pageBackground} radius={10}>
       <DialogTitleRow title="Finalizar Recebimento " />
       <DialogBody>
-        <div style={{ height: 35, flex: "0 0 35px", display: "flex", alignItems: "center", padding: "0 10px", background: "#C8F2BA", borderRadius: 4 }} className="ds-ellipsis">
+        <div
+          style={{
+            height: 35,
+            flex: "0 0 35px",
+            display: "flex",
+            alignItems: "center",
+            padding: "0 10px",
+            background: "#C8F2BA",
+            borderRadius: 4,
+          }}
+          className="ds-ellipsis"
+        >
           <span style={label}>Ordem de Recebimento: </span>
           <span style={boldOf(AppColors.darkText)}>{props.idOrdem}</span>
         </div>
-        <div data-testid="finalizar-figuras" style={{ border: `1px solid ${AppColors.primaryBlue}`, borderRadius: 8, padding: "8px 10px", display: "flex", flexDirection: "column", gap: 6, minHeight: props.conferenciaCega ? 50 : 100, boxSizing: "border-box" }}>
+        <div
+          data-testid="finalizar-figuras"
+          style={{
+            border: `1px solid ${AppColors.primaryBlue}`,
+            borderRadius: 8,
+            padding: "8px 10px",
+            display: "flex",
+            flexDirection: "column",
+            gap: 6,
+            minHeight: props.conferenciaCega ? 50 : 100,
+            boxSizing: "border-box",
+          }}
+        >
           {props.conferenciaCega ? (
             <div style={{ display: "flex", gap: 10 }}>
               <div style={col}>{conferidos}</div>
@@ -91,12 +135,34 @@ export function FinalizarRecebimentoDialog(props: FinalizarRecebimentoDialogProp
               <div style={{ height: 1, width: "80%", alignSelf: "center", background: AppColors.primaryBlue }} />
               <div style={{ display: "flex", gap: 10 }}>
                 <div style={col}>
-                  <Figura id="qtdDiverg" rotulo="Qtd. diverg: " valor={kg(props.qtdDiverg)} sufixo=" kg" cor={corDaDivergencia(props.qtdDiverg)} />
-                  <Figura id="skuNaoEncontrado" rotulo="SKUs não encontrados: " valor={String(props.skuNaoEncontrado)} sufixo="" />
+                  <Figura
+                    id="qtdDiverg"
+                    rotulo="Qtd. diverg: "
+                    valor={kg(props.qtdDiverg)}
+                    sufixo=" kg"
+                    cor={corDaDivergencia(props.qtdDiverg)}
+                  />
+                  <Figura
+                    id="skuNaoEncontrado"
+                    rotulo="SKUs não encontrados: "
+                    valor={String(props.skuNaoEncontrado)}
+                    sufixo=""
+                  />
                 </div>
                 <div style={col}>
-                  <Figura id="volDiverg" rotulo="Vol. diverg: " valor={String(props.volDiverg)} sufixo=" vol" cor={corDaDivergencia(props.volDiverg)} />
-                  <Figura id="skuNaoEsperado" rotulo="SKUs não esperados: " valor={String(props.skuNaoEsperado)} sufixo="" />
+                  <Figura
+                    id="volDiverg"
+                    rotulo="Vol. diverg: "
+                    valor={String(props.volDiverg)}
+                    sufixo=" vol"
+                    cor={corDaDivergencia(props.volDiverg)}
+                  />
+                  <Figura
+                    id="skuNaoEsperado"
+                    rotulo="SKUs não esperados: "
+                    valor={String(props.skuNaoEsperado)}
+                    sufixo=""
+                  />
                 </div>
               </div>
             </>
@@ -104,15 +170,39 @@ export function FinalizarRecebimentoDialog(props: FinalizarRecebimentoDialogProp
         </div>
       </DialogBody>
       <DialogActions justify="space-between">
-        <CustomButton onTap={() => fecharDialogo(context)} type={ButtonType.primarySmallOutline} caption="Cancelar" centerCaption width="48%" height={48} mainAxisAlignment="center" />
-        <CustomButton onTap={() => void finalizar()} busy={busy} type={ButtonType.primarySmall} caption="Finalizar" centerCaption width="48%" height={48} mainAxisAlignment="center" />
+        <CustomButton
+          onTap={() => fecharDialogo(context)}
+          type={ButtonType.primarySmallOutline}
+          caption="Cancelar"
+          centerCaption
+          width="48%"
+          height={48}
+          mainAxisAlignment="center"
+        />
+        <CustomButton
+          onTap={() => void finalizar()}
+          busy={busy}
+          type={ButtonType.primarySmall}
+          caption="Finalizar"
+          centerCaption
+          width="48%"
+          height={48}
+          mainAxisAlignment="center"
+        />
       </DialogActions>
     </DialogFrame>
   );
 }
 
 /** Neither a tap outside nor the back action closes it. */
-export function showFinalizarRecebimentoDialog(context: ScreenContext, props: FinalizarRecebimentoDialogProps): Promise<unknown> {
+export function showFinalizarRecebimentoDialog(
+  context: ScreenContext,
+  props: FinalizarRecebimentoDialogProps,
+): Promise<unknown> {
   if (!context.mounted) return Promise.resolve(undefined);
-  return context.navigator.showPopup(() => <FinalizarRecebimentoDialog {...props} />, { kind: "dialog", barrierDismissible: false, backCloses: false });
+  return context.navigator.showPopup(() => <FinalizarRecebimentoDialog {...props} />, {
+    kind: "dialog",
+    barrierDismissible: false,
+    backCloses: false,
+  });
 }

@@ -39,11 +39,35 @@ export function InformarAvariaDialog({ onInformarAvaria, onMovimentarQuarentena 
     <DialogFrame testId="informar-avaria-dialog" background={AppColors.white} radius={7} padding="16px 16px 14px">
       <DialogTitleRow title="Informe de Avaria" />
       <DialogBody>
-        <CustomTextFormField fieldType={TextFormFieldType.text} controller={descricao} labelText="Descrição" maxLines={2} />
+        <CustomTextFormField
+          fieldType={TextFormFieldType.text}
+          controller={descricao}
+          labelText="Descrição"
+          maxLines={2}
+        />
       </DialogBody>
       <DialogActions justify="space-between">
-        <CustomButton onTap={() => void informar()} busy={informarBusy} type={ButtonType.primarySmall} caption="Informar Avaria" centerCaption width="48%" height={48} mainAxisAlignment="center" />
-        <CustomButton onTap={() => void quarentena()} busy={quarentenaBusy} type={ButtonType.primarySmall} caption="Movimentar Quarentena" centerCaption color={AppColors.red} width="48%" height={48} mainAxisAlignment="center" />
+        <CustomButton
+          onTap={() => void informar()}
+          busy={informarBusy}
+          type={ButtonType.primarySmall}
+          caption="Informar Avaria"
+          centerCaption
+          width="48%"
+          height={48}
+          mainAxisAlignment="center"
+        />
+        <CustomButton
+          onTap={() => void quarentena()}
+          busy={quarentenaBusy}
+          type={ButtonType.primarySmall}
+          caption="Movimentar Quarentena"
+          centerCaption
+          color={AppColors.red}
+          width="48%"
+          height={48}
+          mainAxisAlignment="center"
+        />
       </DialogActions>
     </DialogFrame>
   );

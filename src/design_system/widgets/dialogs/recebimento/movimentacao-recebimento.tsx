@@ -25,9 +25,15 @@ export function perguntaDoTipo(tipo: TypeDialog): [texto: string, negrito: strin
     case TypeDialog.esperado:
       return ["Deseja movimentar o item para", " área de ESTOQUE?"];
     case TypeDialog.acimaDoEsperado:
-      return ["O item conferido está com quantidade acima da esperada.\nDeseja movimentar o item para", " área de QUARENTENA?"];
+      return [
+        "O item conferido está com quantidade acima da esperada.\nDeseja movimentar o item para",
+        " área de QUARENTENA?",
+      ];
     case TypeDialog.inesperado:
-      return ["O item conferido não pertence a ordem de recebimento.\nDeseja movimentar o itme para", " área de QUARENTENA?"];
+      return [
+        "O item conferido não pertence a ordem de recebimento.\nDeseja movimentar o itme para",
+        " área de QUARENTENA?",
+      ];
   }
 }
 
@@ -42,7 +48,13 @@ export type MovimentacaoRecebimentoProps = {
   countdown: boolean;
 };
 
-const question = { ...getTextStyle(StyleType.subtitleMiddle, { color: AppColors.darkText }), margin: 0, textAlign: "center", whiteSpace: "pre-line", lineHeight: 1.3 } as const;
+const question = {
+  ...getTextStyle(StyleType.subtitleMiddle, { color: AppColors.darkText }),
+  margin: 0,
+  textAlign: "center",
+  whiteSpace: "pre-line",
+  lineHeight: 1.3,
+} as const;
 const bold = { ...getTextStyle(StyleType.subtitleMiddleBold, { color: AppColors.darkText }) } as const;
 
 /**
@@ -81,11 +93,27 @@ export function MovimentacaoRecebimento(props: MovimentacaoRecebimentoProps) {
   const context = useScreenContext();
   const [texto, negrito] = perguntaDoTipo(typeDialog);
   return (
-    <DialogFrame testId="movimentacao-recebimento" background={AppColors.white} radius={4} padding="20px 16px 16px" gap={12} onPointerDown={() => contagem.parar()}>
+    <DialogFrame
+      testId="movimentacao-recebimento"
+      background={AppColors.white}
+      radius={4}
+      padding="20px 16px 16px"
+      gap={12}
+      onPointerDown={() => contagem.parar()}
+    >
       <div style={{ display: "flex", justifyContent: "center" }}>
         <CircleCheck size={45} color="#19996A" aria-hidden />
       </div>
-      <p style={{ ...getTextStyle(StyleType.subtitleMiddleBold, { color: AppColors.darkText }), margin: 0, textAlign: "center", lineHeight: 1.25 }}>Conferência do item realizada com sucesso!</p>
+      <p
+        style={{
+          ...getTextStyle(StyleType.subtitleMiddleBold, { color: AppColors.darkText }),
+          margin: 0,
+          textAlign: "center",
+          lineHeight: 1.25,
+        }}
+      >
+        Conferência do item realizada com sucesso!
+      </p>
       <p data-testid="movimentacao-pergunta" style={question}>
         {texto}
         <span style={bold}>{negrito}</span>
@@ -109,7 +137,16 @@ export function MovimentacaoRecebimento(props: MovimentacaoRecebimentoProps) {
           />
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <CustomButton onTap={() => void movimentar()} busy={movBusy} type={ButtonType.primarySmallBold} caption="Movimentar" centerCaption width="100%" height={48} mainAxisAlignment="center" />
+          <CustomButton
+            onTap={() => void movimentar()}
+            busy={movBusy}
+            type={ButtonType.primarySmallBold}
+            caption="Movimentar"
+            centerCaption
+            width="100%"
+            height={48}
+            mainAxisAlignment="center"
+          />
         </div>
       </div>
       <div style={{ display: "flex", justifyContent: "center" }}>
@@ -137,7 +174,10 @@ export type MovimentacaoRecebimentoAberta = { fechar: () => void; fechado: Promi
  * Opens the move question; neither a tap outside nor the back action closes it, only its
  * callers do. `onClose` runs once when it has closed, however that came about.
  */
-export function showMovimentacaoRecebimento(context: ScreenContext, options: ShowMovimentacaoRecebimentoOptions): MovimentacaoRecebimentoAberta {
+export function showMovimentacaoRecebimento(
+  context: ScreenContext,
+  options: ShowMovimentacaoRecebimentoOptions,
+): MovimentacaoRecebimentoAberta {
   const { onClose, ...props } = options;
   if (!context.mounted) {
     onClose?.();
@@ -145,10 +185,13 @@ export function showMovimentacaoRecebimento(context: ScreenContext, options: Sho
   }
   let route: RouteHandle | null = null;
   const fechado = context.navigator
-    .showPopup((r) => {
-      route = r;
-      return <MovimentacaoRecebimento {...props} />;
-    }, { kind: "dialog", barrierDismissible: false, backCloses: false })
+    .showPopup(
+      (r) => {
+        route = r;
+        return <MovimentacaoRecebimento {...props} />;
+      },
+      { kind: "dialog", barrierDismissible: false, backCloses: false },
+    )
     .finally(() => onClose?.());
   return { fechar: () => (route as RouteHandle | null)?.pop(), fechado };
 }

@@ -5,7 +5,12 @@ import { showWarningToast } from "../../toast";
 import type * as ToastModule from "../../toast";
 import { dialogHarness, settle } from "../../testing/dialog-harness";
 import { ContagemRegressiva } from "./contagem-regressiva";
-import { FinalizarRecebimentoDialog, corDaDivergencia, corNegativa, showFinalizarRecebimentoDialog } from "./finalizar-recebimento-dialog";
+import {
+  FinalizarRecebimentoDialog,
+  corDaDivergencia,
+  corNegativa,
+  showFinalizarRecebimentoDialog,
+} from "./finalizar-recebimento-dialog";
 import { showFinalizarCancelarDialog } from "./finalizar-cancelar-dialog";
 import { avariaAceita, avisoAvariaCurta, InformarAvariaDialog } from "./informar-avaria-dialog";
 import { perguntaDoTipo, showMovimentacaoRecebimento, TypeDialog } from "./movimentacao-recebimento";
@@ -68,7 +73,18 @@ describe("MovimentacaoRecebimento", () => {
       const nao = vi.fn();
       const onClose = vi.fn();
       act(() => {
-        const aberta = showMovimentacaoRecebimento(h.context, { typeDialog: TypeDialog.esperado, countdown: true, onNaoMovimentar: () => { nao(); aberta.fechar(); }, onMovimentar: vi.fn(), onAvaria: vi.fn(), onAvariaQuarentena: vi.fn(), onClose });
+        const aberta = showMovimentacaoRecebimento(h.context, {
+          typeDialog: TypeDialog.esperado,
+          countdown: true,
+          onNaoMovimentar: () => {
+            nao();
+            aberta.fechar();
+          },
+          onMovimentar: vi.fn(),
+          onAvaria: vi.fn(),
+          onAvariaQuarentena: vi.fn(),
+          onClose,
+        });
       });
       expect(screen.getByText("5")).toBeTruthy();
       await act(async () => {
@@ -78,7 +94,14 @@ describe("MovimentacaoRecebimento", () => {
 
       const nao2 = vi.fn();
       act(() => {
-        showMovimentacaoRecebimento(h.context, { typeDialog: TypeDialog.inesperado, countdown: true, onNaoMovimentar: nao2, onMovimentar: vi.fn(), onAvaria: vi.fn(), onAvariaQuarentena: vi.fn() });
+        showMovimentacaoRecebimento(h.context, {
+          typeDialog: TypeDialog.inesperado,
+          countdown: true,
+          onNaoMovimentar: nao2,
+          onMovimentar: vi.fn(),
+          onAvaria: vi.fn(),
+          onAvariaQuarentena: vi.fn(),
+        });
       });
       await act(async () => {
         screen.getByRole("button", { name: "Avaria" }).click();
@@ -121,7 +144,16 @@ describe("InformarAvariaDialog", () => {
 });
 
 describe("finish dialogs", () => {
-  const figuras = { volConf: 3, qtdConf: 2465.5, volFiscal: 5, qtdFiscal: 3700, qtdDiverg: -1234.5, volDiverg: 2, skuNaoEncontrado: 1, skuNaoEsperado: 0 };
+  const figuras = {
+    volConf: 3,
+    qtdConf: 2465.5,
+    volFiscal: 5,
+    qtdFiscal: 3700,
+    qtdDiverg: -1234.5,
+    volDiverg: 2,
+    skuNaoEncontrado: 1,
+    skuNaoEsperado: 0,
+  };
 
   it.each([
     [-0.01, corNegativa],
@@ -131,14 +163,19 @@ describe("finish dialogs", () => {
 
   it("normal check: every figure, a negative divergence in red; blind check: only what was read", () => {
     const h = dialogHarness();
-    void h.open(() => <FinalizarRecebimentoDialog {...figuras} idOrdem="4105" conferenciaCega={false} onConfirm={vi.fn()} />);
+    void h.open(() => (
+      <FinalizarRecebimentoDialog {...figuras} idOrdem="4105" conferenciaCega={false} onConfirm={vi.fn()} />
+    ));
     const valor = (id: string) => document.querySelector(`[data-figura="${id}"] [data-valor]`) as HTMLElement | null;
     expect(valor("qtdDiverg")?.textContent).toBe("-1.234,50 kg");
     expect(valor("qtdDiverg")?.style.color).toMatch(/^(#E02424|rgb\(224, 36, 36\))$/i);
     expect(valor("volDiverg")?.textContent).toBe("2 vol");
     act(() => h.router.pop());
     void h.open(() => <FinalizarRecebimentoDialog {...figuras} idOrdem="4105" conferenciaCega onConfirm={vi.fn()} />);
-    expect([...document.querySelectorAll("[data-figura]")].map((e) => e.getAttribute("data-figura"))).toEqual(["volConf", "qtdConf"]);
+    expect([...document.querySelectorAll("[data-figura]")].map((e) => e.getAttribute("data-figura"))).toEqual([
+      "volConf",
+      "qtdConf",
+    ]);
     expect(valor("qtdConf")?.textContent).toBe("2.465,50 kg");
   });
 
@@ -148,7 +185,15 @@ describe("finish dialogs", () => {
     const confirm = vi.fn(() => {
       visto.push(h.popups());
     });
-    act(() => void showFinalizarRecebimentoDialog(h.context, { ...figuras, idOrdem: "4105", conferenciaCega: false, onConfirm: confirm }));
+    act(
+      () =>
+        void showFinalizarRecebimentoDialog(h.context, {
+          ...figuras,
+          idOrdem: "4105",
+          conferenciaCega: false,
+          onConfirm: confirm,
+        }),
+    );
     const finalizar = screen.getByRole("button", { name: "Finalizar" });
     act(() => twiceInOneTick(() => finalizar.click()));
     await settle();
@@ -159,4 +204,3 @@ describe("finish dialogs", () => {
     expect([outro.mock.calls.length, h.popups()]).toEqual([0, 0]);
   });
 });
-

@@ -21,7 +21,12 @@ export type ConcluirSeparacaoPaleteDialogProps = {
 };
 
 /** Asks for the label of the pallet the bundles were put on, or offers a new pallet. */
-export function ConcluirSeparacaoPaleteDialog({ onConfirm, onCriarNovoPalete, onClose, contentHeight }: ConcluirSeparacaoPaleteDialogProps) {
+export function ConcluirSeparacaoPaleteDialog({
+  onConfirm,
+  onCriarNovoPalete,
+  onClose,
+  contentHeight,
+}: ConcluirSeparacaoPaleteDialogProps) {
   const [controller] = useState(() => new TextEditingController());
   const [, redesenhar] = useReducer((n: number) => n + 1, 0);
   useEffect(
@@ -45,13 +50,27 @@ export function ConcluirSeparacaoPaleteDialog({ onConfirm, onCriarNovoPalete, on
   return (
     <DialogFrame testId="concluir-separacao-palete-dialog" onPointerDown={dropKeyboardOnTap}>
       <div style={{ display: "flex", flexDirection: "column", gap: 4, flex: "0 0 auto" }}>
-        <span className="ds-clamp" style={{ ...getTextStyle(StyleType.subtitleBold, { color: AppColors.darkText }), WebkitLineClamp: 2, lineHeight: 1.2 }}>
+        <span
+          className="ds-clamp"
+          style={{
+            ...getTextStyle(StyleType.subtitleBold, { color: AppColors.darkText }),
+            WebkitLineClamp: 2,
+            lineHeight: 1.2,
+          }}
+        >
           Concluir Separação
         </span>
         <div style={{ height: 1, background: AppColors.paleBlue }} />
       </div>
       <DialogBody style={{ minHeight: contentHeight }}>
-        <span className="ds-clamp" style={{ ...getTextStyle(StyleType.badgeBold, { color: AppColors.darkText }), WebkitLineClamp: 2, lineHeight: 1.2 }}>
+        <span
+          className="ds-clamp"
+          style={{
+            ...getTextStyle(StyleType.badgeBold, { color: AppColors.darkText }),
+            WebkitLineClamp: 2,
+            lineHeight: 1.2,
+          }}
+        >
           Para confirmar a separação leia a etiqueta do palete.
         </span>
         <CustomTextFormField
@@ -60,22 +79,50 @@ export function ConcluirSeparacaoPaleteDialog({ onConfirm, onCriarNovoPalete, on
           labelText="Bipe a etiqueta do palete"
           textInputAction="done"
           suffixIcon={
-            <button type="button" aria-label="Confirmar etiqueta" onClick={() => void confirmar()} style={{ background: "none", border: "none", padding: "0 12px", display: "flex" }}>
+            <button
+              type="button"
+              aria-label="Confirmar etiqueta"
+              onClick={() => void confirmar()}
+              style={{ background: "none", border: "none", padding: "0 12px", display: "flex" }}
+            >
               <ScanQrCode size={20} color={AppColors.primaryBlue} aria-hidden />
             </button>
           }
         />
       </DialogBody>
       <DialogActions justify="space-between">
-        <CustomButton onTap={() => void criar()} busy={criando} type={ButtonType.primarySmallOutline} caption="Criar novo palete" centerCaption width={140} height={48} />
-        <CustomButton onTap={() => void confirmar()} busy={busy} type={ButtonType.primarySmall} caption="Confirmar" centerCaption width={120} height={48} />
+        <CustomButton
+          onTap={() => void criar()}
+          busy={criando}
+          type={ButtonType.primarySmallOutline}
+          caption="Criar novo palete"
+          centerCaption
+          width={140}
+          height={48}
+        />
+        <CustomButton
+          onTap={() => void confirmar()}
+          busy={busy}
+          type={ButtonType.primarySmall}
+          caption="Confirmar"
+          centerCaption
+          width={120}
+          height={48}
+        />
       </DialogActions>
     </DialogFrame>
   );
 }
 
 /** Opens the dialog, which neither a tap outside nor the back action closes, and returns at once. */
-export function showConcluirSeparacaoPaleteDialog(context: ScreenContext, props: ConcluirSeparacaoPaleteDialogProps): void {
+export function showConcluirSeparacaoPaleteDialog(
+  context: ScreenContext,
+  props: ConcluirSeparacaoPaleteDialogProps,
+): void {
   if (!context.mounted) return;
-  void context.navigator.showPopup(() => <ConcluirSeparacaoPaleteDialog {...props} />, { kind: "dialog", barrierDismissible: false, backCloses: false });
+  void context.navigator.showPopup(() => <ConcluirSeparacaoPaleteDialog {...props} />, {
+    kind: "dialog",
+    barrierDismissible: false,
+    backCloses: false,
+  });
 }

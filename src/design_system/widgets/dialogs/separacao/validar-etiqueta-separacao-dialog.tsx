@@ -29,7 +29,11 @@ export type ValidarEtiquetaSeparacaoArgs = OpcoesValidarEtiqueta & {
   t: (key: string, args?: Record<string, string>) => string;
 };
 
-function criarTela(context: ScreenContext, route: RouteHandle, t: ValidarEtiquetaSeparacaoArgs["t"]): TelaValidarEtiqueta {
+function criarTela(
+  context: ScreenContext,
+  route: RouteHandle,
+  t: ValidarEtiquetaSeparacaoArgs["t"],
+): TelaValidarEtiqueta {
   const nav = context.navigator;
   return {
     get mounted() {
@@ -49,7 +53,12 @@ function criarTela(context: ScreenContext, route: RouteHandle, t: ValidarEtiquet
     abrirConcluir: ({ onConfirm, onCriarNovoPalete }) =>
       new Promise<void>((resolve) => {
         if (!route.mounted) return resolve();
-        showConcluirSeparacaoPaleteDialog(context, { contentHeight: 150, onConfirm, onCriarNovoPalete, onClose: () => resolve() });
+        showConcluirSeparacaoPaleteDialog(context, {
+          contentHeight: 150,
+          onConfirm,
+          onCriarNovoPalete,
+          onClose: () => resolve(),
+        });
       }),
     escolherImpressora: (impressoras, imprimir) =>
       void nav.showPopup((popup) => (
@@ -67,9 +76,15 @@ function criarTela(context: ScreenContext, route: RouteHandle, t: ValidarEtiquet
 type Props = { palete: ItemPaleteSeparadoModel; args: ValidarEtiquetaSeparacaoArgs; context: ScreenContext };
 
 /** The sheet in which a picked pallet's label is read to finish it, or printed again. */
-export const ValidarEtiquetaSeparacaoDialog = observer(function ValidarEtiquetaSeparacaoDialog({ palete, args, context }: Props) {
+export const ValidarEtiquetaSeparacaoDialog = observer(function ValidarEtiquetaSeparacaoDialog({
+  palete,
+  args,
+  context,
+}: Props) {
   const route = useRouteHandle();
-  const [fluxo] = useState(() => new ValidarEtiquetaSeparacaoFluxo(palete, args.porta, criarTela(context, route, args.t), args));
+  const [fluxo] = useState(
+    () => new ValidarEtiquetaSeparacaoFluxo(palete, args.porta, criarTela(context, route, args.t), args),
+  );
   useEffect(() => {
     // The opening finishes before the initial code is checked.
     const timer = setTimeout(() => fluxo.abrir(), 0);
@@ -77,10 +92,7 @@ export const ValidarEtiquetaSeparacaoDialog = observer(function ValidarEtiquetaS
     // Once, for the sheet's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  useScreenScanner(
-    (code) => fluxo.onLeitura(code),
-    { codeOf: codigoDoExtraData },
-  );
+  useScreenScanner((code) => fluxo.onLeitura(code), { codeOf: codigoDoExtraData });
   const [buscar] = useGuardedAction(() => fluxo.lock.run(() => fluxo.validarEtiqueta()));
   const [imprimir, imprimindo] = useGuardedAction(() => fluxo.imprimirEtiqueta());
   const [confirmar, confirmando] = useGuardedAction(() => fluxo.finalizarSeparacao());
@@ -89,9 +101,26 @@ export const ValidarEtiquetaSeparacaoDialog = observer(function ValidarEtiquetaS
     <div
       data-testid="validar-etiqueta-separacao-dialog"
       onPointerDown={dropKeyboardOnTap}
-      style={{ height: "60vh", background: AppColors.white, borderRadius: "10px 10px 0 0", padding: 16, boxSizing: "border-box", display: "flex", flexDirection: "column", gap: 12, width: "100%" }}
+      style={{
+        height: "60vh",
+        background: AppColors.white,
+        borderRadius: "10px 10px 0 0",
+        padding: 16,
+        boxSizing: "border-box",
+        display: "flex",
+        flexDirection: "column",
+        gap: 12,
+        width: "100%",
+      }}
     >
-      <span className="ds-clamp" style={{ ...getTextStyle(StyleType.badgeBold, { color: AppColors.cardGrey }), WebkitLineClamp: 2, lineHeight: 1.2 }}>
+      <span
+        className="ds-clamp"
+        style={{
+          ...getTextStyle(StyleType.badgeBold, { color: AppColors.cardGrey }),
+          WebkitLineClamp: 2,
+          lineHeight: 1.2,
+        }}
+      >
         Para confirmar, leia a etiqueta de separação
       </span>
       <CustomTextFormField
@@ -100,31 +129,89 @@ export const ValidarEtiquetaSeparacaoDialog = observer(function ValidarEtiquetaS
         labelText="Etiqueta"
         textInputAction="done"
         suffixIcon={
-          <button type="button" aria-label="Validar etiqueta" onClick={() => void buscar()} style={{ background: "none", border: "none", padding: "0 12px", display: "flex" }}>
+          <button
+            type="button"
+            aria-label="Validar etiqueta"
+            onClick={() => void buscar()}
+            style={{ background: "none", border: "none", padding: "0 12px", display: "flex" }}
+          >
             <Search size={20} color={AppColors.primaryBlue} aria-hidden />
           </button>
         }
       />
       {fluxo.mensagemValidacao !== "" && (
-        <div data-testid="status-validacao" style={{ height: 40, borderRadius: 7, background: valida ? "#FFD159" : "#FFE5A8", display: "flex", alignItems: "center", gap: 8, padding: "0 10px", flexShrink: 0 }}>
-          {valida ? <CircleCheck size={18} color={AppColors.darkText} aria-hidden /> : <TriangleAlert size={18} color="#FF8400" aria-hidden />}
-          <span style={{ ...getTextStyle(StyleType.badgeBold, { color: AppColors.darkText }), whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{fluxo.mensagemValidacao}</span>
+        <div
+          data-testid="status-validacao"
+          style={{
+            height: 40,
+            borderRadius: 7,
+            background: valida ? "#FFD159" : "#FFE5A8",
+            display: "flex",
+            alignItems: "center",
+            gap: 8,
+            padding: "0 10px",
+            flexShrink: 0,
+          }}
+        >
+          {valida ? (
+            <CircleCheck size={18} color={AppColors.darkText} aria-hidden />
+          ) : (
+            <TriangleAlert size={18} color="#FF8400" aria-hidden />
+          )}
+          <span
+            style={{
+              ...getTextStyle(StyleType.badgeBold, { color: AppColors.darkText }),
+              whiteSpace: "nowrap",
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+            }}
+          >
+            {fluxo.mensagemValidacao}
+          </span>
         </div>
       )}
       <div style={{ flex: 1 }} />
       <div style={{ display: "flex", justifyContent: "space-between", gap: 12 }}>
-        <CustomButton type={ButtonType.primarySmall} color="#417CF2" caption={fluxo.impresso ? "Reimprimir etiqueta" : "Imprimir etiqueta"} centerCaption width={120} height={48} busy={imprimindo} onTap={() => void imprimir()} />
-        {valida && <CustomButton type={ButtonType.primarySmall} color={AppColors.primaryBlue} caption="Confirmar separação" centerCaption width={120} height={48} busy={confirmando} onTap={() => void confirmar()} />}
+        <CustomButton
+          type={ButtonType.primarySmall}
+          color="#417CF2"
+          caption={fluxo.impresso ? "Reimprimir etiqueta" : "Imprimir etiqueta"}
+          centerCaption
+          width={120}
+          height={48}
+          busy={imprimindo}
+          onTap={() => void imprimir()}
+        />
+        {valida && (
+          <CustomButton
+            type={ButtonType.primarySmall}
+            color={AppColors.primaryBlue}
+            caption="Confirmar separação"
+            centerCaption
+            width={120}
+            height={48}
+            busy={confirmando}
+            onTap={() => void confirmar()}
+          />
+        )}
       </div>
     </div>
   );
 });
 
 /** Opens the sheet; `fechar` runs when it goes, except from loading. */
-export function showValidarEtiquetaSeparacaoDialog(context: ScreenContext, fechar: () => void, palete: ItemPaleteSeparadoModel, args: ValidarEtiquetaSeparacaoArgs): void {
+export function showValidarEtiquetaSeparacaoDialog(
+  context: ScreenContext,
+  fechar: () => void,
+  palete: ItemPaleteSeparadoModel,
+  args: ValidarEtiquetaSeparacaoArgs,
+): void {
   if (!context.mounted) return;
   void context.navigator
-    .showPopup(() => <ValidarEtiquetaSeparacaoDialog palete={palete} args={args} context={context} />, { kind: "sheet", barrierDismissible: true })
+    .showPopup(() => <ValidarEtiquetaSeparacaoDialog palete={palete} args={args} context={context} />, {
+      kind: "sheet",
+      barrierDismissible: true,
+    })
     .then(() => {
       if (!args.isCarregamento) fechar();
     });

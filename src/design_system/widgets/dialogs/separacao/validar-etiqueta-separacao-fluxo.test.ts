@@ -2,15 +2,36 @@ import { describe, expect, it, vi } from "vitest";
 import { EtiquetaSeparacaoModel, ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
 import { ImpressoraModel } from "@core/models/impressora-model";
 import { HttpResponse } from "@core/services/http-response";
-import { ValidarEtiquetaSeparacaoFluxo, type OpcoesValidarEtiqueta, type PortaValidarEtiqueta, type TelaValidarEtiqueta } from "./validar-etiqueta-separacao-fluxo";
+import {
+  ValidarEtiquetaSeparacaoFluxo,
+  type OpcoesValidarEtiqueta,
+  type PortaValidarEtiqueta,
+  type TelaValidarEtiqueta,
+} from "./validar-etiqueta-separacao-fluxo";
 
 type Campos = Parameters<ItemPaleteSeparadoModel["copyWith"]>[0];
 const palete = (patch: Campos = {}) =>
-  ItemPaleteSeparadoModel.create().copyWith({ idItemSeparacao: 1, idPaleteSeparacao: 2, codigoBarras: "PAL61002", mnemonico: "PS3", ...patch });
+  ItemPaleteSeparadoModel.create().copyWith({
+    idItemSeparacao: 1,
+    idPaleteSeparacao: 2,
+    codigoBarras: "PAL61002",
+    mnemonico: "PS3",
+    ...patch,
+  });
 const resp = (status: number, body = "") => new HttpResponse(status, body);
-const novo = new EtiquetaSeparacaoModel({ idItemSeparacao: 9, idPaleteSeparacao: 62_000, codigoBarras: "ETQ62000", mnemonico: "PL0", status: 0 });
+const novo = new EtiquetaSeparacaoModel({
+  idItemSeparacao: 9,
+  idPaleteSeparacao: 62_000,
+  codigoBarras: "ETQ62000",
+  mnemonico: "PL0",
+  status: 0,
+});
 
-function montar(p: ItemPaleteSeparadoModel, opcoes: OpcoesValidarEtiqueta = {}, portaPatch: Partial<PortaValidarEtiqueta> = {}) {
+function montar(
+  p: ItemPaleteSeparadoModel,
+  opcoes: OpcoesValidarEtiqueta = {},
+  portaPatch: Partial<PortaValidarEtiqueta> = {},
+) {
   const log: string[] = [];
   let concluirFechar: () => void = () => undefined;
   let handlers: Parameters<TelaValidarEtiqueta["abrirConcluir"]>[0] | null = null;
@@ -23,7 +44,8 @@ function montar(p: ItemPaleteSeparadoModel, opcoes: OpcoesValidarEtiqueta = {}, 
     agruparNovo: vi.fn(() => Promise.resolve(novo)),
     validarAgrupamento: vi.fn(() => Promise.resolve(resp(200))),
     adicionarAgrupamento: vi.fn(() => Promise.resolve(resp(200))),
-    impressoras: () => Promise.resolve([ImpressoraModel.fromMap({ idImpressora: 3, nome: "Z", idAla: 1, enderecoIp: "" })]),
+    impressoras: () =>
+      Promise.resolve([ImpressoraModel.fromMap({ idImpressora: 3, nome: "Z", idAla: 1, enderecoIp: "" })]),
     imprimir: vi.fn(() => Promise.resolve(resp(200))),
     recarregarCarga: vi.fn(() => (log.push("recarregarCarga"), Promise.resolve())),
     ...portaPatch,
@@ -53,7 +75,15 @@ function montar(p: ItemPaleteSeparadoModel, opcoes: OpcoesValidarEtiqueta = {}, 
   };
   const onValidated = vi.fn();
   const fluxo = new ValidarEtiquetaSeparacaoFluxo(p, porta, tela, { onValidated, ...opcoes });
-  return { fluxo, porta, log, onValidated, handlers: () => handlers!, fecharConcluir: () => concluirFechar(), abertos: () => abertos };
+  return {
+    fluxo,
+    porta,
+    log,
+    onValidated,
+    handlers: () => handlers!,
+    fecharConcluir: () => concluirFechar(),
+    abertos: () => abertos,
+  };
 }
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
@@ -85,7 +115,17 @@ describe("finish per kind of pallet and caller", () => {
     ["not palletised", {}, {}, ["fecharDialogo"]],
     ["whole palletised", { paletizado: true, paleteInteiro: true }, {}, ["fecharDialogo"]],
     ["palletised, not whole", { paletizado: true }, {}, ["concluir"]],
-    ["from loading", {}, { isCarregamento: true }, ["sucesso:Separação finalizada com sucesso!", "carregando:separacao.loading", "recarregarCarga", "voltar:/home/carregamentoIniciarCarga"]],
+    [
+      "from loading",
+      {},
+      { isCarregamento: true },
+      [
+        "sucesso:Separação finalizada com sucesso!",
+        "carregando:separacao.loading",
+        "recarregarCarga",
+        "voltar:/home/carregamentoIniciarCarga",
+      ],
+    ],
   ])("%s", async (_c, patch, opcoes, depois) => {
     const m = montar(palete(patch), opcoes);
     m.fluxo.setTexto("PAL61002");
@@ -96,7 +136,11 @@ describe("finish per kind of pallet and caller", () => {
   });
 
   it("a refused finish warns with its first error and stays in the label step", async () => {
-    const m = montar(palete(), {}, { finalizarSeparacao: () => Promise.resolve(resp(400, '{"errors":["Palete já finalizado"]}')) });
+    const m = montar(
+      palete(),
+      {},
+      { finalizarSeparacao: () => Promise.resolve(resp(400, '{"errors":["Palete já finalizado"]}')) },
+    );
     m.fluxo.setTexto("PAL61002");
     await m.fluxo.validarEtiqueta();
     expect(m.log).toContain("aviso:Palete já finalizado");
@@ -119,14 +163,26 @@ describe("pallet-label step", () => {
     const m = await noPasso();
     await m.handlers().onCriarNovoPalete();
     await tick();
-    expect(m.log).toEqual(["carregando:separacao.label.generatingPalete", "carregando:separacao.loading", "impressoras", "carregando:separacao.label.printing", "sucesso:separacao.label.printSuccess", "impressoraFecha:true"]);
+    expect(m.log).toEqual([
+      "carregando:separacao.label.generatingPalete",
+      "carregando:separacao.loading",
+      "impressoras",
+      "carregando:separacao.label.printing",
+      "sucesso:separacao.label.printSuccess",
+      "impressoraFecha:true",
+    ]);
     expect(m.fluxo.impresso).toBe(false);
     m.log.length = 0;
     m.fluxo.onLeitura("etq62000");
     await tick();
     await tick();
     expect(m.porta.validarAgrupamento).toHaveBeenCalledWith(novo);
-    expect(m.log).toEqual(["carregando:separacao.loading", "recarregar:true", "voltar:/home/separar", "sucesso:separacao.label.finalizedSuccess"]);
+    expect(m.log).toEqual([
+      "carregando:separacao.loading",
+      "recarregar:true",
+      "voltar:/home/separar",
+      "sucesso:separacao.label.finalizedSuccess",
+    ]);
     expect(m.onValidated).toHaveBeenCalledTimes(2);
   });
 
@@ -147,8 +203,16 @@ describe("pallet-label step", () => {
 
   it.each<[string, Partial<PortaValidarEtiqueta>, string]>([
     ["empty read", {}, "aviso:separacao.label.enterTag"],
-    ["existing label refused", { adicionarAgrupamento: () => Promise.resolve(resp(400, '{"errors":["Agrupamento fechado"]}')) }, "aviso:Agrupamento fechado"],
-    ["existing label refused, empty body", { adicionarAgrupamento: () => Promise.resolve(resp(500)) }, "aviso:Erro ao concluir separação"],
+    [
+      "existing label refused",
+      { adicionarAgrupamento: () => Promise.resolve(resp(400, '{"errors":["Agrupamento fechado"]}')) },
+      "aviso:Agrupamento fechado",
+    ],
+    [
+      "existing label refused, empty body",
+      { adicionarAgrupamento: () => Promise.resolve(resp(500)) },
+      "aviso:Erro ao concluir separação",
+    ],
   ])("%s: a warning after the handling, no loading left, next read handled", async (_c, patch, aviso) => {
     const m = await noPasso({}, patch);
     m.fluxo.onLeitura(_c === "empty read" ? "" : "GR1");
@@ -170,7 +234,12 @@ describe("pallet-label step", () => {
 describe("printing the picking label", () => {
   it.each<[string, Partial<PortaValidarEtiqueta>, string, boolean]>([
     ["no printers", { impressoras: () => Promise.resolve([]) }, "aviso:separacao.label.noPrinterFound", false],
-    ["refused 500", { imprimir: () => Promise.resolve(resp(500)) }, 'aviso:separacao.label.printError:{"code":"500"}', false],
+    [
+      "refused 500",
+      { imprimir: () => Promise.resolve(resp(500)) },
+      'aviso:separacao.label.printError:{"code":"500"}',
+      false,
+    ],
     ["printed", {}, "sucesso:separacao.label.printSuccess", true],
   ])("%s", async (_c, patch, msg, impresso) => {
     const m = montar(palete(), {}, patch);

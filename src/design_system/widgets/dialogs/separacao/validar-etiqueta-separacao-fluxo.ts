@@ -34,7 +34,10 @@ export type TelaValidarEtiqueta = {
   /** Closes the validation sheet itself. */
   fecharDialogo(): void;
   /** Opens the pallet-label step; resolves when it has gone. */
-  abrirConcluir(handlers: { onConfirm: (label: string) => void; onCriarNovoPalete: () => Promise<void> }): Promise<void>;
+  abrirConcluir(handlers: {
+    onConfirm: (label: string) => void;
+    onCriarNovoPalete: () => Promise<void>;
+  }): Promise<void>;
   /** Offers the printers; `imprimir` answers whether the printer dialog may close. */
   escolherImpressora(impressoras: ImpressoraModel[], imprimir: (i: ImpressoraModel) => Promise<boolean>): void;
   voltarPara(path: "/home/separar" | "/home/agrupamento" | "/home/carregamentoIniciarCarga"): void;
@@ -95,12 +98,18 @@ export class ValidarEtiquetaSeparacaoFluxo {
   /** A scanner read (already letters and digits): a picking label, or in the pallet-label step a pallet label. */
   onLeitura(code: string): void {
     if (this.concluindoSeparacao) {
-      this.lock.enqueue(() => this.onConfirmValidarEtiqueta(code), () => undefined);
+      this.lock.enqueue(
+        () => this.onConfirmValidarEtiqueta(code),
+        () => undefined,
+      );
       return;
     }
     if (code === "") return;
     this.setTexto(code);
-    this.lock.enqueue(() => this.validarEtiqueta(), () => undefined);
+    this.lock.enqueue(
+      () => this.validarEtiqueta(),
+      () => undefined,
+    );
   }
 
   /** Case and surrounding blanks aside, the text must equal the pallet's code or mnemonic. */
@@ -185,12 +194,20 @@ export class ValidarEtiquetaSeparacaoFluxo {
       return;
     }
     this.etiquetaPalete = e;
-    await this.escolherEImprimir(e, { busca: "separacao.loading", impressao: "separacao.label.printing", doDialogo: false });
+    await this.escolherEImprimir(e, {
+      busca: "separacao.loading",
+      impressao: "separacao.label.printing",
+      doDialogo: false,
+    });
   }
 
   /** The print of the sheet's own button: the pallet's picking label. */
   imprimirEtiqueta(): Promise<void> {
-    return this.escolherEImprimir(this.palete, { busca: "separacao.label.printing", impressao: "separacao.loading", doDialogo: true });
+    return this.escolherEImprimir(this.palete, {
+      busca: "separacao.label.printing",
+      impressao: "separacao.loading",
+      doDialogo: true,
+    });
   }
 
   /** Printers, then the chosen one prints `alvo`; only the sheet's own print turns its caption. */
@@ -225,7 +242,8 @@ export class ValidarEtiquetaSeparacaoFluxo {
         if (this.tela.mounted) this.tela.sucesso(this.tela.t("separacao.label.printSuccess"));
         return true;
       }
-      if (this.tela.mounted) this.tela.avisar(this.tela.t("separacao.label.printError", { code: String(r.statusCode) }));
+      if (this.tela.mounted)
+        this.tela.avisar(this.tela.t("separacao.label.printError", { code: String(r.statusCode) }));
       return false;
     });
   }

@@ -16,7 +16,14 @@ import { AgrupamentoController } from "../submodules/agrupamento/agrupamento-con
 import { SeparacaoController } from "../submodules/separacao/separacao-controller";
 import { CustomUserAppBar } from "../widgets/custom-user-app-bar";
 
-const bodyStyle: CSSProperties = { display: "flex", flexDirection: "column", gap: 16, padding: 16, boxSizing: "border-box", minHeight: 0 };
+const bodyStyle: CSSProperties = {
+  display: "flex",
+  flexDirection: "column",
+  gap: 16,
+  padding: 16,
+  boxSizing: "border-box",
+  minHeight: 0,
+};
 const cdStyle: CSSProperties = {
   ...getTextStyle(StyleType.subtitleMiddleBold, { color: AppColors.darkText }),
   textAlign: "center",
@@ -27,7 +34,14 @@ const cdStyle: CSSProperties = {
 };
 const gridStyle: CSSProperties = { display: "grid", gridTemplateColumns: "1fr 1fr", gridAutoRows: "auto", gap: 10 };
 const cellStyle: CSSProperties = { aspectRatio: "2 / 1", display: "flex", alignItems: "stretch", minWidth: 0 };
-const footerStyle: CSSProperties = { height: "100%", display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: 4 };
+const footerStyle: CSSProperties = {
+  height: "100%",
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  justifyContent: "center",
+  gap: 4,
+};
 
 /** The operator's distribution centre, one tile per granted module, and the aisle and sign-out in the app bar. */
 const HomePage = observer(function HomePage() {
@@ -66,7 +80,15 @@ const HomePage = observer(function HomePage() {
       title={t("home.title")}
       toolbarHeight={50}
       fixedBody
-      actions={[<CustomUserAppBar key="user" onLogout={onLogout} nomeUsuario={user.usuario} showUser onSelectAla={onSelectAla} />]}
+      actions={[
+        <CustomUserAppBar
+          key="user"
+          onLogout={onLogout}
+          nomeUsuario={user.usuario}
+          showUser
+          onSelectAla={onSelectAla}
+        />,
+      ]}
       body={
         <div style={bodyStyle}>
           <div style={cdStyle} data-testid="home-cd">

@@ -38,7 +38,12 @@ const alaStyle: CSSProperties = {
 };
 
 /** The selected aisle, which opens the aisle choice, and the account button, which offers sign-out. */
-export const CustomUserAppBar = observer(function CustomUserAppBar({ onLogout, nomeUsuario, showUser, onSelectAla }: CustomUserAppBarProps) {
+export const CustomUserAppBar = observer(function CustomUserAppBar({
+  onLogout,
+  nomeUsuario,
+  showUser,
+  onSelectAla,
+}: CustomUserAppBarProps) {
   const router = useRouter();
   const context = useScreenContext();
   const t = useT();
@@ -74,12 +79,17 @@ export const CustomUserAppBar = observer(function CustomUserAppBar({ onLogout, n
     ));
   });
 
-  const abrirSair = () =>
-    void router.showPopup(() => <LogOutDialog onLogout={onLogout} nomeUsuario={nomeUsuario} />);
+  const abrirSair = () => void router.showPopup(() => <LogOutDialog onLogout={onLogout} nomeUsuario={nomeUsuario} />);
 
   return (
     <div style={barStyle} data-testid="custom-user-app-bar">
-      <button type="button" className="ds-tap" data-testid="app-bar-ala" style={alaStyle} onClick={() => void abrirAlas()}>
+      <button
+        type="button"
+        className="ds-tap"
+        data-testid="app-bar-ala"
+        style={alaStyle}
+        onClick={() => void abrirAlas()}
+      >
         {descricao === "" ? t("home.appbar.alas") : descricao}
       </button>
       {showUser && (

@@ -7,5 +7,7 @@ import { lazy } from "react";
 
 /** The movement feature's list of received items awaiting movement (receiving's third tab). */
 export const MovimentacaoAguardadndoMovimentacao = lazy(() =>
-  import("../submodules/movimentacao/widgets/movimentacao-aguardadndo-movimentacao").then((m) => ({ default: m.MovimentacaoAguardadndoMovimentacao })),
+  import("../submodules/movimentacao/widgets/movimentacao-aguardadndo-movimentacao").then((m) => ({
+    default: m.MovimentacaoAguardadndoMovimentacao,
+  })),
 );

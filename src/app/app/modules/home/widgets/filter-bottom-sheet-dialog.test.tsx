@@ -31,7 +31,15 @@ function harness() {
   const sep = stores.separacao;
   // The to-pick page's receiver, as that page runs it; its handler leaves one sku chip per read.
   const toPickCode = () => sep.filtrosRapidosASeparar.at(-1)?.texto ?? "";
-  return { stores, router, events, sep, toPickCode, ctx: () => context!, popups: () => router.stack.filter((e) => e.kind !== "page").length };
+  return {
+    stores,
+    router,
+    events,
+    sep,
+    toPickCode,
+    ctx: () => context!,
+    popups: () => router.stack.filter((e) => e.kind !== "page").length,
+  };
 }
 
 const label = "0107891234567890330000125010ABCDE12345";
@@ -46,7 +54,10 @@ describe("scanner hand-over", () => {
       act(() => showFilterModalBottomSheet(h.ctx(), page, onApply, onApplyWithoutFilters));
       expect(h.sep.isListeningASepararPage).toBe(false);
       await act(async () => dispatchScan(label));
-      const busca = page === P.aSeparar ? h.sep.buscarPorFiltroASepararTextController : h.stores.movimentacao.buscarPorFiltroMovimentacaoTextController;
+      const busca =
+        page === P.aSeparar
+          ? h.sep.buscarPorFiltroASepararTextController
+          : h.stores.movimentacao.buscarPorFiltroMovimentacaoTextController;
       expect(busca.text).toBe("7891234567890");
       expect(h.toPickCode()).toBe("");
       // A read marks nothing: with a text but nothing marked since opening, "Aplicar" runs the other callback.
@@ -67,7 +78,15 @@ describe("scanner hand-over", () => {
       dispatchScan("depois");
       h.events.push("onDispose");
     });
-    act(() => showFilterModalBottomSheet(h.ctx(), P.aSeparar, () => h.router.pop(), () => h.router.pop(), { onDispose }));
+    act(() =>
+      showFilterModalBottomSheet(
+        h.ctx(),
+        P.aSeparar,
+        () => h.router.pop(),
+        () => h.router.pop(),
+        { onDispose },
+      ),
+    );
     act(() => h.router.back());
     // The device back action applies (and this onApply closes).
     expect(h.popups()).toBe(0);
@@ -81,7 +100,14 @@ describe("scanner hand-over", () => {
   it("a tap outside the ordering sheet restarts a to-pick receiver it stopped, and one it found stopped stays off", async () => {
     const h = harness();
     act(() => h.sep.startASepararPageBroadCast());
-    act(() => showOrderByModalBottomSheet(h.ctx(), () => h.router.pop(), () => h.router.pop(), P.separadas));
+    act(() =>
+      showOrderByModalBottomSheet(
+        h.ctx(),
+        () => h.router.pop(),
+        () => h.router.pop(),
+        P.separadas,
+      ),
+    );
     expect(h.sep.isListeningASepararPage).toBe(false);
     act(() => (document.querySelector(".router-barrier") as HTMLElement).click());
     expect(h.popups()).toBe(0);
@@ -90,7 +116,14 @@ describe("scanner hand-over", () => {
     expect(h.toPickCode()).toBe("abc123");
 
     act(() => h.sep.disposeASepararPageBroadCast());
-    act(() => showOrderByModalBottomSheet(h.ctx(), () => h.router.pop(), () => h.router.pop(), P.aSeparar));
+    act(() =>
+      showOrderByModalBottomSheet(
+        h.ctx(),
+        () => h.router.pop(),
+        () => h.router.pop(),
+        P.aSeparar,
+      ),
+    );
     act(() => h.router.back());
     expect(h.popups()).toBe(0);
     expect(h.sep.isListeningASepararPage).toBe(false);

@@ -93,7 +93,8 @@ export class FilterSheetState {
   }
 
   limpar(): void {
-    if (this.page === CurrentFilterOrderPage.aSeparar || this.page === CurrentFilterOrderPage.separadas) this.hasSelectedFilters = false;
+    if (this.page === CurrentFilterOrderPage.aSeparar || this.page === CurrentFilterOrderPage.separadas)
+      this.hasSelectedFilters = false;
     runInAction(() => limparFiltrosDaPagina(this.stores, this.page));
     fecharTeclado();
     this.redraw();
@@ -145,7 +146,15 @@ const sheetStyle: CSSProperties = {
   padding: "8px 16px 0",
 };
 
-function SheetFrame({ children, testId, onDragDown }: { children: ReactNode; testId: string; onDragDown?: () => void }) {
+function SheetFrame({
+  children,
+  testId,
+  onDragDown,
+}: {
+  children: ReactNode;
+  testId: string;
+  onDragDown?: () => void;
+}) {
   const inset = useKeyboardInset(true);
   const dragStart = useRef<number | null>(null);
   const onPointerDown = (e: ReactPointerEvent) => {
@@ -178,7 +187,11 @@ export function FilterBottomSheetDialog(props: FilterBottomSheetDialogProps) {
   const stores = useFilterSheetStores();
   const [state] = useState(() => new FilterSheetState(stores, props.currentPage));
   useSheetScanner(state, props.onDispose);
-  return props.filterType === FilterDialogType.filter ? <FilterSheet state={state} {...props} /> : <OrderBySheet state={state} {...props} />;
+  return props.filterType === FilterDialogType.filter ? (
+    <FilterSheet state={state} {...props} />
+  ) : (
+    <OrderBySheet state={state} {...props} />
+  );
 }
 
 // ---------------- filter sheet ----------------
@@ -203,7 +216,9 @@ function FilterSheet({ state, onApply, onApplyWithoutFilters, onCancel, onChange
           <span style={getTextStyle(StyleType.subtitleMini, { color: AppColors.darkText })}>Limpar filtros</span>
         </button>
       </div>
-      {_filterExistsInThisPage("Buscar por", page) && <SearchRow state={state} onApply={onApply} onCancel={onCancel} onChanged={onChanged} />}
+      {_filterExistsInThisPage("Buscar por", page) && (
+        <SearchRow state={state} onApply={onApply} onCancel={onCancel} onChanged={onChanged} />
+      )}
       <GroupRow state={state} />
       <FilterHeader state={state} folded={folded} onFold={() => setFolded((f) => !f)} />
       <DateFields state={state} />
@@ -211,13 +226,30 @@ function FilterSheet({ state, onApply, onApplyWithoutFilters, onCancel, onChange
         {!folded && <ChipArea state={state} />}
       </div>
       <div style={{ flex: "0 0 auto", height: 60, display: "flex", alignItems: "center" }}>
-        <CustomButton type={ButtonType.primaryBold} caption="Aplicar" width="100%" height={48} busy={busy} onTap={() => void apply()} />
+        <CustomButton
+          type={ButtonType.primaryBold}
+          caption="Aplicar"
+          width="100%"
+          height={48}
+          busy={busy}
+          onTap={() => void apply()}
+        />
       </div>
     </SheetFrame>
   );
 }
 
-const linkStyle: CSSProperties = { display: "flex", alignItems: "center", gap: 4, minHeight: 48, padding: "0 4px", border: "none", background: "transparent", font: "inherit", cursor: "pointer" };
+const linkStyle: CSSProperties = {
+  display: "flex",
+  alignItems: "center",
+  gap: 4,
+  minHeight: 48,
+  padding: "0 4px",
+  border: "none",
+  background: "transparent",
+  font: "inherit",
+  cursor: "pointer",
+};
 
 const SearchRow = observer(function SearchRow({
   state,
@@ -233,7 +265,15 @@ const SearchRow = observer(function SearchRow({
   const t = useT();
   const e = estadoDaPagina(state.stores, state.page);
   return (
-    <div style={{ display: "flex", flexDirection: "column", gap: 8, paddingBottom: 8, borderBottom: `1px solid ${AppColors.lightBlueFill}` }}>
+    <div
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        gap: 8,
+        paddingBottom: 8,
+        borderBottom: `1px solid ${AppColors.lightBlueFill}`,
+      }}
+    >
       <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
         <div style={{ flex: "1 1 auto", minWidth: 0 }}>
           <CustomTextFormField
@@ -327,17 +367,35 @@ const GroupRow = observer(function GroupRow({ state }: { state: FilterSheetState
   );
 });
 
-const FilterHeader = observer(function FilterHeader({ state, folded, onFold }: { state: FilterSheetState; folded: boolean; onFold: () => void }) {
+const FilterHeader = observer(function FilterHeader({
+  state,
+  folded,
+  onFold,
+}: {
+  state: FilterSheetState;
+  folded: boolean;
+  onFold: () => void;
+}) {
   void state.revision;
   const style = getTextStyle(StyleType.subtitleBold, { color: AppColors.darkText });
   return (
-    <button type="button" className="ds-tap" aria-expanded={!folded} onClick={onFold} style={{ ...linkStyle, justifyContent: "space-between", width: "100%", padding: 0 }}>
+    <button
+      type="button"
+      className="ds-tap"
+      aria-expanded={!folded}
+      onClick={onFold}
+      style={{ ...linkStyle, justifyContent: "space-between", width: "100%", padding: 0 }}
+    >
       <span style={style}>Filtros</span>
       <span style={{ display: "flex", alignItems: "center", gap: 4 }}>
         <span data-testid="filter-count" style={getTextStyle(StyleType.subtitleMini, { color: AppColors.darkText })}>
           {contagemFiltros(state.stores, state.page)}
         </span>
-        {folded ? <ChevronDown size={20} color={AppColors.darkText} aria-hidden /> : <ChevronUp size={20} color={AppColors.darkText} aria-hidden />}
+        {folded ? (
+          <ChevronDown size={20} color={AppColors.darkText} aria-hidden />
+        ) : (
+          <ChevronUp size={20} color={AppColors.darkText} aria-hidden />
+        )}
       </span>
     </button>
   );
@@ -378,7 +436,9 @@ const camposData: readonly CampoData[] = [
 const DateFields = observer(function DateFields({ state }: { state: FilterSheetState }) {
   void state.revision;
   const s = state.stores.separacao;
-  const shown = camposData.filter((c) => c.pages.includes(state.page) && chipSelecionado(state.stores, state.page, c.chip));
+  const shown = camposData.filter(
+    (c) => c.pages.includes(state.page) && chipSelecionado(state.stores, state.page, c.chip),
+  );
   if (shown.length === 0) return null;
   return (
     <div>
@@ -490,7 +550,9 @@ function OrderBySheet({ state, onApply }: SheetProps) {
   return (
     <SheetFrame testId="order-sheet" onDragDown={() => route.pop()}>
       <div className="ds-scroll" style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto" }}>
-        <div style={{ ...getTextStyle(StyleType.subtitleBold, { color: AppColors.darkText }), padding: "4px 0 8px" }}>Ordenar por:</div>
+        <div style={{ ...getTextStyle(StyleType.subtitleBold, { color: AppColors.darkText }), padding: "4px 0 8px" }}>
+          Ordenar por:
+        </div>
         {linhasDaPagina(state.page).map((linha) => (
           <OrderRow
             key={linha.key}
@@ -511,7 +573,14 @@ function OrderBySheet({ state, onApply }: SheetProps) {
         ))}
       </div>
       <div style={{ flex: "0 0 auto", padding: "8px 0 12px" }}>
-        <CustomButton type={ButtonType.primaryBold} caption="Voltar" width="100%" height={48} busy={busy} onTap={() => void apply()} />
+        <CustomButton
+          type={ButtonType.primaryBold}
+          caption="Voltar"
+          width="100%"
+          height={48}
+          busy={busy}
+          onTap={() => void apply()}
+        />
       </div>
     </SheetFrame>
   );
@@ -533,7 +602,15 @@ function OrderRow({
   onArrow: () => void;
 }) {
   return (
-    <div role="button" tabIndex={0} data-order-row={linha.texto} aria-pressed={ticked} className="ds-tap" onClick={onRow} style={{ display: "flex", alignItems: "center", gap: 12, minHeight: 48, cursor: "pointer" }}>
+    <div
+      role="button"
+      tabIndex={0}
+      data-order-row={linha.texto}
+      aria-pressed={ticked}
+      className="ds-tap"
+      onClick={onRow}
+      style={{ display: "flex", alignItems: "center", gap: 12, minHeight: 48, cursor: "pointer" }}
+    >
       <span
         role="checkbox"
         aria-checked={ticked}
@@ -543,11 +620,24 @@ function OrderRow({
           e.stopPropagation();
           onCheck();
         }}
-        style={{ boxSizing: "border-box", width: 20, height: 20, flex: "0 0 auto", display: "flex", alignItems: "center", justifyContent: "center", borderRadius: 3, border: `2px solid ${ticked ? AppColors.primaryBlue : AppColors.darkText}`, background: ticked ? AppColors.primaryBlue : "transparent" }}
+        style={{
+          boxSizing: "border-box",
+          width: 20,
+          height: 20,
+          flex: "0 0 auto",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          borderRadius: 3,
+          border: `2px solid ${ticked ? AppColors.primaryBlue : AppColors.darkText}`,
+          background: ticked ? AppColors.primaryBlue : "transparent",
+        }}
       >
         {ticked && <Check size={14} color={AppColors.white} strokeWidth={3} aria-hidden />}
       </span>
-      <span style={{ ...getTextStyle(StyleType.body, { color: AppColors.darkText }), flex: "1 1 auto" }}>{linha.texto}</span>
+      <span style={{ ...getTextStyle(StyleType.body, { color: AppColors.darkText }), flex: "1 1 auto" }}>
+        {linha.texto}
+      </span>
       {ticked && arrow !== null && (
         <button
           type="button"
@@ -560,7 +650,11 @@ function OrderRow({
           }}
           style={{ minWidth: 48, minHeight: 48, border: "none", background: "transparent", cursor: "pointer" }}
         >
-          {arrow === OrderDirection.ascending ? <ArrowUp size={22} color={AppColors.primaryBlue} aria-hidden /> : <ArrowDown size={22} color={AppColors.primaryBlue} aria-hidden />}
+          {arrow === OrderDirection.ascending ? (
+            <ArrowUp size={22} color={AppColors.primaryBlue} aria-hidden />
+          ) : (
+            <ArrowDown size={22} color={AppColors.primaryBlue} aria-hidden />
+          )}
         </button>
       )}
     </div>

@@ -2,7 +2,14 @@ import { runInAction } from "mobx";
 import { describe, expect, it } from "vitest";
 import { ItemSeparacaoModel } from "@core/models/item-separacao-model";
 import { DateTime } from "@core/utils/date-time";
-import { CurrentFilterOrderPage as P, OrderByType, OrderDirection, currentFilterOrderPageText, FilterDialogType, filterDialogTypeText } from "./filter-order-types";
+import {
+  CurrentFilterOrderPage as P,
+  OrderByType,
+  OrderDirection,
+  currentFilterOrderPageText,
+  FilterDialogType,
+  filterDialogTypeText,
+} from "./filter-order-types";
 import {
   _changeSelectedOrder,
   _filterExistsInThisPage,
@@ -23,7 +30,8 @@ import {
 import { filterStores } from "./filter-sheet-testing";
 
 const at = DateTime.local(2025, 5, 3, 10, 30);
-const tap = (s: FilterSheetStores, page: P, ...names: string[]) => runInAction(() => names.forEach((n) => tocarChip(s, page, n, () => at)));
+const tap = (s: FilterSheetStores, page: P, ...names: string[]) =>
+  runInAction(() => names.forEach((n) => tocarChip(s, page, n, () => at)));
 const chosen = (s: FilterSheetStores, page: P) => [...(estadoDaPagina(s, page).selecionados ?? [])];
 
 describe("page lookup and ordering rows", () => {
@@ -44,19 +52,45 @@ describe("page lookup and ordering rows", () => {
       ["", []],
     ];
     const all = [P.aSeparar, P.separadas, P.feixes, P.aAgrupar, P.agrupadas, P.movimentacao];
-    for (const [name, pages] of table) expect(all.filter((p) => _filterExistsInThisPage(name, p)), name).toEqual(pages);
+    for (const [name, pages] of table)
+      expect(
+        all.filter((p) => _filterExistsInThisPage(name, p)),
+        name,
+      ).toEqual(pages);
   });
 
   it("offers each page its rows in display order, with arrows only where a direction is kept", () => {
     const rows = (p: P) => linhasDaPagina(p).map((l) => l.texto);
-    expect(rows(P.aSeparar)).toEqual(["Cliente", "Desvio", "DT", "Prioridade", "Peso", "Sequência de DT", "Pago", "SKU"]);
-    expect(rows(P.separadas)).toEqual(["Agrupadas", "Cliente", "DT", "Em etiquetagem", "Sequência de DT", "Localização", "Recentes"]);
+    expect(rows(P.aSeparar)).toEqual([
+      "Cliente",
+      "Desvio",
+      "DT",
+      "Prioridade",
+      "Peso",
+      "Sequência de DT",
+      "Pago",
+      "SKU",
+    ]);
+    expect(rows(P.separadas)).toEqual([
+      "Agrupadas",
+      "Cliente",
+      "DT",
+      "Em etiquetagem",
+      "Sequência de DT",
+      "Localização",
+      "Recentes",
+    ]);
     expect(rows(P.feixes)).toEqual(["Produto", "Recentes", "SKU"]);
     expect(rows(P.aAgrupar)).toEqual(["Cliente", "DT", "Em etiquetagem", "Localização", "Recentes"]);
     expect(rows(P.agrupadas)).toEqual(["Cliente", "DT", "Recentes", "SKU"]);
     expect(rows(P.movimentacao)).toEqual(["Recentes", "SKU", "Ordem Recebimento"]);
     const cliente = linhasDaPagina(P.aSeparar)[0]!;
-    expect([P.aSeparar, P.separadas, P.aAgrupar, P.agrupadas].map((p) => mostraSeta(cliente, p))).toEqual([true, true, false, false]);
+    expect([P.aSeparar, P.separadas, P.aAgrupar, P.agrupadas].map((p) => mostraSeta(cliente, p))).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
   });
 
   it("writes the enumerations as Enum.member", () => {
@@ -69,19 +103,48 @@ describe("catalogues and chips", () => {
   it("sorts each catalogue in the store, accents removed and capitals first, and keeps that order", () => {
     const s = filterStores();
     expect(ordenarCatalogo(s, P.aSeparar)).toEqual([
-      "Com Previsão para Carregar", "Com Prioridade", "Com Prioridade do dia", "Enviado para separar no dia", "Itens com separação direta",
-      "Itens fracionados", "Mostrar separações iniciadas", "Pré Faturado", "Pré pagos", "Somente com DT",
+      "Com Previsão para Carregar",
+      "Com Prioridade",
+      "Com Prioridade do dia",
+      "Enviado para separar no dia",
+      "Itens com separação direta",
+      "Itens fracionados",
+      "Mostrar separações iniciadas",
+      "Pré Faturado",
+      "Pré pagos",
+      "Somente com DT",
     ]);
     ordenarCatalogo(s, P.separadas);
     ordenarCatalogo(s, P.aAgrupar);
     ordenarCatalogo(s, P.agrupadas);
     expect(s.separacao.filtrosPreDefinidosASepararList[0]).toBe("Com Previsão para Carregar");
     expect(s.separacao.filtrosPreDefinidosSeparadasList).toEqual([
-      "Agrupados", "Aguardando ajuste", "Com Previsão para Carregar", "Em etiquetagem", "Mostrar Cancelados", "Paletes inteiros",
-      "Pré Faturado", "Sem localização", "Separados 2+", "Separados hoje", "Separados por Mim", "Todos os paletes",
+      "Agrupados",
+      "Aguardando ajuste",
+      "Com Previsão para Carregar",
+      "Em etiquetagem",
+      "Mostrar Cancelados",
+      "Paletes inteiros",
+      "Pré Faturado",
+      "Sem localização",
+      "Separados 2+",
+      "Separados hoje",
+      "Separados por Mim",
+      "Todos os paletes",
     ]);
-    expect(s.agrupamento.filtrosPreDefinidosAAgruparList).toEqual(["Aguardando ajuste", "Em etiquetagem", "Sem localização", "Separados hoje"]);
-    expect(s.agrupamento.filtrosPreDefinidosAgrupadasList).toEqual(["Aguardando ajuste", "Em etiquetagem", "Paletes inteiros", "Sem localização", "Separados 2+"]);
+    expect(s.agrupamento.filtrosPreDefinidosAAgruparList).toEqual([
+      "Aguardando ajuste",
+      "Em etiquetagem",
+      "Sem localização",
+      "Separados hoje",
+    ]);
+    expect(s.agrupamento.filtrosPreDefinidosAgrupadasList).toEqual([
+      "Aguardando ajuste",
+      "Em etiquetagem",
+      "Paletes inteiros",
+      "Sem localização",
+      "Separados 2+",
+    ]);
     expect(ordenarCatalogo(s, P.feixes)).toEqual([]);
     expect(ordenarCatalogo(s, P.movimentacao)).toEqual([]);
   });
@@ -164,7 +227,13 @@ describe("marking, apply and clear", () => {
     const snapshot = () =>
       [P.aSeparar, P.separadas, P.feixes, P.aAgrupar, P.agrupadas, P.movimentacao].map((p) => {
         const e = estadoDaPagina(s, p);
-        return [e.busca.text, e.tipoBusca, e.selecionados?.length ?? null, e.gpd?.length ?? null, e.gpm?.length ?? null];
+        return [
+          e.busca.text,
+          e.tipoBusca,
+          e.selecionados?.length ?? null,
+          e.gpd?.length ?? null,
+          e.gpm?.length ?? null,
+        ];
       });
     fill();
     const before = snapshot();
@@ -180,7 +249,9 @@ describe("marking, apply and clear", () => {
       fill();
       runInAction(() => limparFiltrosDaPagina(s, page));
       const after = snapshot();
-      after.forEach((row, p) => expect(row, `clear ${page}, page ${p}`).toEqual(p === page ? expected[page] : before[p]));
+      after.forEach((row, p) =>
+        expect(row, `clear ${page}, page ${p}`).toEqual(p === page ? expected[page] : before[p]),
+      );
       expect(sep.dataPriorizacaoSelect?.epochMs).toBe(at.epochMs);
     }
   });
@@ -188,21 +259,61 @@ describe("marking, apply and clear", () => {
   it("the search type sticks on pages 0 to 2 and 5 only; page 4 always shows Todos", () => {
     const s = filterStores();
     for (const p of [P.aSeparar, P.feixes, P.agrupadas, P.movimentacao]) escolherTipoBusca(s, p, "SKU");
-    expect([s.separacao.aSepararTipoBusca, s.separacao.feixesAbertosTipoBusca, estadoDaPagina(s, P.agrupadas).tipoBusca, s.movimentacao.movimentacaoTipoBusca]).toEqual(["SKU", "SKU", "Todos", "SKU"]);
+    expect([
+      s.separacao.aSepararTipoBusca,
+      s.separacao.feixesAbertosTipoBusca,
+      estadoDaPagina(s, P.agrupadas).tipoBusca,
+      s.movimentacao.movimentacaoTipoBusca,
+    ]).toEqual(["SKU", "SKU", "Todos", "SKU"]);
     expect(estadoDaPagina(s, P.movimentacao).opcoesBusca).toEqual(["Todos", "OR", "SKU", "Produto", "Lote", "Placa"]);
-    expect(estadoDaPagina(s, P.agrupadas).opcoesBusca).toEqual(["Todos", "Cliente", "Produto", "DT", "Itinerário", "Remessa", "SKU"]);
+    expect(estadoDaPagina(s, P.agrupadas).opcoesBusca).toEqual([
+      "Todos",
+      "Cliente",
+      "Produto",
+      "DT",
+      "Itinerário",
+      "Remessa",
+      "SKU",
+    ]);
   });
 });
 
 describe("ordering choices", () => {
   it("stores the key in the page's store; page 0 sorts its shipments at once", () => {
     const s = filterStores();
-    const items = ["Obras", "Alfa", "Mercado"].map((nomeCliente, i) => ItemSeparacaoModel.create().copyWith({ idItemSeparacao: i + 1, nomeCliente, criadoEm: at }));
+    const items = ["Obras", "Alfa", "Mercado"].map((nomeCliente, i) =>
+      ItemSeparacaoModel.create().copyWith({ idItemSeparacao: i + 1, nomeCliente, criadoEm: at }),
+    );
     s.separacao.setRemessasASepararComFiltro(items);
     const pages = [P.aSeparar, P.separadas, P.feixes, P.aAgrupar, P.agrupadas, P.movimentacao];
-    expect(pages.map((p) => ordemDaPagina(s, p))).toEqual([OrderByType.seqDT, ...Array<OrderByType>(5).fill(OrderByType.recentes)]);
-    runInAction(() => pages.forEach((p, i) => _changeSelectedOrder(s, p, [OrderByType.cliente, OrderByType.dt, OrderByType.sku, OrderByType.localizacao, OrderByType.sku, OrderByType.ordemRecebimento][i]!)));
-    expect(pages.map((p) => ordemDaPagina(s, p))).toEqual([OrderByType.cliente, OrderByType.dt, OrderByType.sku, OrderByType.localizacao, OrderByType.sku, OrderByType.ordemRecebimento]);
+    expect(pages.map((p) => ordemDaPagina(s, p))).toEqual([
+      OrderByType.seqDT,
+      ...Array<OrderByType>(5).fill(OrderByType.recentes),
+    ]);
+    runInAction(() =>
+      pages.forEach((p, i) =>
+        _changeSelectedOrder(
+          s,
+          p,
+          [
+            OrderByType.cliente,
+            OrderByType.dt,
+            OrderByType.sku,
+            OrderByType.localizacao,
+            OrderByType.sku,
+            OrderByType.ordemRecebimento,
+          ][i]!,
+        ),
+      ),
+    );
+    expect(pages.map((p) => ordemDaPagina(s, p))).toEqual([
+      OrderByType.cliente,
+      OrderByType.dt,
+      OrderByType.sku,
+      OrderByType.localizacao,
+      OrderByType.sku,
+      OrderByType.ordemRecebimento,
+    ]);
     expect(s.separacao.remessasASepararComFiltro.map((i) => i.idItemSeparacao)).toEqual([2, 3, 1]);
   });
 
@@ -213,7 +324,9 @@ describe("ordering choices", () => {
     expect(sep.getOrderDirection(OrderByType.cliente)).toBe(OrderDirection.descending);
     runInAction(() => _toggleOrderDirection(s, P.separadas, OrderByType.cliente));
     expect(sep.getOrderDirection(OrderByType.cliente)).toBe(OrderDirection.ascending);
-    runInAction(() => [P.aAgrupar, P.agrupadas, P.movimentacao].forEach((p) => _toggleOrderDirection(s, p, OrderByType.dt)));
+    runInAction(() =>
+      [P.aAgrupar, P.agrupadas, P.movimentacao].forEach((p) => _toggleOrderDirection(s, p, OrderByType.dt)),
+    );
     expect(sep.getOrderDirection(OrderByType.dt)).toBe(OrderDirection.ascending);
     // A key without an entry counts as ascending and gets one on the first flip.
     expect(sep.getOrderDirection(OrderByType.seqDT)).toBe(OrderDirection.ascending);

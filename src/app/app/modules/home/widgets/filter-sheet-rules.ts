@@ -176,7 +176,12 @@ export function contagemFiltros(stores: FilterSheetStores, page: CurrentFilterOr
 }
 
 /** A chip tap: the toggle, then the page's rules, applied whether the tap selected or deselected. */
-export function tocarChip(stores: FilterSheetStores, page: CurrentFilterOrderPage, name: string, agora: () => DateTime = DateTime.now): void {
+export function tocarChip(
+  stores: FilterSheetStores,
+  page: CurrentFilterOrderPage,
+  name: string,
+  agora: () => DateTime = DateTime.now,
+): void {
   const { separacao: s, agrupamento: a } = stores;
   if (page === P.aAgrupar || page === P.agrupadas) {
     a.editFiltrosPreDefinidosList(page, name);
@@ -229,7 +234,11 @@ export function marcacao(stores: FilterSheetStores, page: CurrentFilterOrderPage
 }
 
 /** "Aplicar": `onApply` when something is marked or a GPD choice is kept; an earlier GPM-only choice does not count. */
-export function aplicaComFiltros(stores: FilterSheetStores, page: CurrentFilterOrderPage, hasSelectedFilters: boolean): boolean {
+export function aplicaComFiltros(
+  stores: FilterSheetStores,
+  page: CurrentFilterOrderPage,
+  hasSelectedFilters: boolean,
+): boolean {
   return hasSelectedFilters || (estadoDaPagina(stores, page).gpd?.length ?? 0) > 0;
 }
 
@@ -265,7 +274,12 @@ export function escolherTipoBusca(stores: FilterSheetStores, page: CurrentFilter
 
 // ---- ordering sheet ----
 
-export type LinhaOrdenacao = { readonly texto: string; readonly key: OrderByType; readonly nome: string; readonly comSeta: boolean };
+export type LinhaOrdenacao = {
+  readonly texto: string;
+  readonly key: OrderByType;
+  readonly nome: string;
+  readonly comSeta: boolean;
+};
 
 /** The rows of the ordering sheet in display order; "Cliente" and "DT" carry a direction. */
 export const linhasOrdenacao: readonly LinhaOrdenacao[] = [
@@ -342,5 +356,8 @@ export function _changeSelectedOrder(stores: FilterSheetStores, page: CurrentFil
 export function _toggleOrderDirection(stores: FilterSheetStores, page: CurrentFilterOrderPage, key: OrderByType): void {
   if (page !== P.aSeparar && page !== P.separadas && page !== P.feixes) return;
   const s = stores.separacao;
-  s.setOrderDirection(key, s.getOrderDirection(key) === OrderDirection.ascending ? OrderDirection.descending : OrderDirection.ascending);
+  s.setOrderDirection(
+    key,
+    s.getOrderDirection(key) === OrderDirection.ascending ? OrderDirection.descending : OrderDirection.ascending,
+  );
 }

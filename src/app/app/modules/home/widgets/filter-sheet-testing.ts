@@ -7,9 +7,15 @@ import { SeparacaoRepository } from "../submodules/separacao/separacao-repositor
 import type { FilterSheetStores } from "./filter-sheet-rules";
 
 /** Fresh picking, grouping and movement stores, none of which reaches the server. */
-export function filterStores(): FilterSheetStores & { agrupamento: AgrupamentoController; movimentacao: MovimentacaoController } {
+export function filterStores(): FilterSheetStores & {
+  agrupamento: AgrupamentoController;
+  movimentacao: MovimentacaoController;
+} {
   return {
-    separacao: new SeparacaoController({ repository: new SeparacaoRepository(), broadcastReceiver: new BroadcastReceiver() }),
+    separacao: new SeparacaoController({
+      repository: new SeparacaoRepository(),
+      broadcastReceiver: new BroadcastReceiver(),
+    }),
     agrupamento: new AgrupamentoController({
       repository: new AgrupamentoRepository(),
       movimentador: () => {

@@ -10,15 +10,27 @@ import { deferred, dialogHarness, settle } from "@ds/widgets/testing/dialog-harn
 import { TenantLocalizations, TenantLocalizationsProvider } from "@app/src/localization";
 import type { ReactNode } from "react";
 import { AgrupamentoDialog } from "./agrupamento-dialog";
-import { buscarEndereco, enderecosSemRepeticao, MovimentacaoDialog, MovimentacaoDialogType, movimentacaoDialogTypeText } from "./movimentacao-dialog";
+import {
+  buscarEndereco,
+  enderecosSemRepeticao,
+  MovimentacaoDialog,
+  MovimentacaoDialogType,
+  movimentacaoDialogTypeText,
+} from "./movimentacao-dialog";
 
-vi.mock("@ds/widgets/toast", async (original) => ({ ...(await original<typeof ToastModule>()), showWarningToast: vi.fn() }));
+vi.mock("@ds/widgets/toast", async (original) => ({
+  ...(await original<typeof ToastModule>()),
+  showWarningToast: vi.fn(),
+}));
 
-const table = new Map(Object.entries(JSON.parse(readFileSync("public/assets/l10n/common/pt_BR.json", "utf8")) as Record<string, string>));
+const table = new Map(
+  Object.entries(JSON.parse(readFileSync("public/assets/l10n/common/pt_BR.json", "utf8")) as Record<string, string>),
+);
 const ptBR = new TenantLocalizations(table, new Map(), new Map());
 const warned = () => vi.mocked(showWarningToast).mock.calls.map((c) => c[0]);
 const button = (name: string) => screen.getByRole("button", { name });
-const input = (kind: string) => document.querySelector<HTMLInputElement>(`[data-testid$="-dialog"] input[data-field-type="${kind}"]`)!;
+const input = (kind: string) =>
+  document.querySelector<HTMLInputElement>(`[data-testid$="-dialog"] input[data-field-type="${kind}"]`)!;
 const read = (extras: Record<string, unknown> | null) => act(() => dispatchBroadcast(SCANNER_ACTION, extras));
 const type = (el: HTMLElement, value: string) => fireEvent.change(el, { target: { value } });
 beforeEach(() => vi.mocked(showWarningToast).mockClear());
@@ -34,7 +46,14 @@ describe("AgrupamentoDialog", () => {
     const gate = deferred();
     const onConfirm = vi.fn(() => gate.promise);
     const onDispose = vi.fn();
-    const h = open(<AgrupamentoDialog isDesagrupamento={false} onPrintLabel={() => Promise.resolve()} onConfirm={onConfirm} onDispose={onDispose} />);
+    const h = open(
+      <AgrupamentoDialog
+        isDesagrupamento={false}
+        onPrintLabel={() => Promise.resolve()}
+        onConfirm={onConfirm}
+        onDispose={onDispose}
+      />,
+    );
     screen.getByText("Agrupar palete");
     screen.getByText("Leia a etiqueta do palete para agrupar");
     const confirmar = button("Confirmar");
@@ -65,7 +84,15 @@ describe("AgrupamentoDialog", () => {
   it("ungrouping with onCancel: its texts, and the close icon runs onCancel and leaves the dialog open", () => {
     const onCancel = vi.fn();
     const onDispose = vi.fn();
-    const h = open(<AgrupamentoDialog isDesagrupamento onPrintLabel={() => Promise.resolve()} onConfirm={vi.fn()} onDispose={onDispose} onCancel={onCancel} />);
+    const h = open(
+      <AgrupamentoDialog
+        isDesagrupamento
+        onPrintLabel={() => Promise.resolve()}
+        onConfirm={vi.fn()}
+        onDispose={onDispose}
+        onCancel={onCancel}
+      />,
+    );
     screen.getByText("Desagrupar palete");
     screen.getByText("Leia a etiqueta do palete para desagrupar");
     act(() => button("Fechar").click());
@@ -75,7 +102,8 @@ describe("AgrupamentoDialog", () => {
 });
 
 describe("MovimentacaoDialog", () => {
-  const e = (idEndereco: number, descricao: string) => new EnderecoArmazenamentoModel({ idEndereco, descricao, codigoBarras: "" });
+  const e = (idEndereco: number, descricao: string) =>
+    new EnderecoArmazenamentoModel({ idEndereco, descricao, codigoBarras: "" });
   const cliente = [e(21, "B-02-01"), e(21, "B-02-01 outra"), e(82, "PRE-CARGA 02")];
   const permitidos = [e(11, "A-01-02"), e(81, "PRE-CARGA 01"), e(99, "pre carga 01")];
 
@@ -91,8 +119,19 @@ describe("MovimentacaoDialog", () => {
     expect(buscarEndereco("B-02-01", permitidos)).toBeUndefined();
   });
 
-  function abrir(dialogType: MovimentacaoDialogType, onConfirm: (id: number) => Promise<unknown>, enderecosCliente = cliente) {
-    return open(<MovimentacaoDialog dialogType={dialogType} onConfirm={onConfirm} enderecosCliente={enderecosCliente} enderecosArmazenamento={permitidos} />);
+  function abrir(
+    dialogType: MovimentacaoDialogType,
+    onConfirm: (id: number) => Promise<unknown>,
+    enderecosCliente = cliente,
+  ) {
+    return open(
+      <MovimentacaoDialog
+        dialogType={dialogType}
+        onConfirm={onConfirm}
+        enderecosCliente={enderecosCliente}
+        enderecosArmazenamento={permitidos}
+      />,
+    );
   }
 
   it("a read of an allowed address runs onConfirm without a tap, once while it runs; a read without a code searches nothing", async () => {

@@ -9,7 +9,11 @@ import { ButtonType, CustomButton } from "@ds/widgets/buttons/custom-button";
 import { CustomTextFormField, TextFormFieldType } from "@ds/widgets/fields/custom-text-form-field";
 import { TextEditingController } from "@ds/widgets/fields/text-editing-controller";
 import { showWarningToast } from "@ds/widgets/toast";
-import { codigoDoExtraData, criarEstadoComLeitor, useLeitorDoDialogo } from "@ds/widgets/dialogs/criar-estado-com-leitor";
+import {
+  codigoDoExtraData,
+  criarEstadoComLeitor,
+  useLeitorDoDialogo,
+} from "@ds/widgets/dialogs/criar-estado-com-leitor";
 import { fecharDialogo, useDialogContext } from "@ds/widgets/dialogs/dialog-context";
 import { DialogActions, DialogBody, DialogFrame, DialogTitleRow } from "@ds/widgets/dialogs/dialog-frame";
 import { dropKeyboardOnTap } from "@ds/widgets/dialogs/single-text-dialog";
@@ -33,11 +37,23 @@ type Textos = { title: TranslationKey; prompt: TranslationKey; label: Translatio
 function textosDoTipo(type: MovimentacaoDialogType): Textos {
   switch (type) {
     case MovimentacaoDialogType.separacao:
-      return { title: "home.mov.title.separacao", prompt: "home.mov.prompt.precarregamento", label: "home.mov.label.enderecoPreCarregamento" };
+      return {
+        title: "home.mov.title.separacao",
+        prompt: "home.mov.prompt.precarregamento",
+        label: "home.mov.label.enderecoPreCarregamento",
+      };
     case MovimentacaoDialogType.movimentacao:
-      return { title: "home.mov.title.movimentacao", prompt: "home.mov.prompt.precarregamento", label: "home.mov.label.enderecoPreCarregamento" };
+      return {
+        title: "home.mov.title.movimentacao",
+        prompt: "home.mov.prompt.precarregamento",
+        label: "home.mov.label.enderecoPreCarregamento",
+      };
     case MovimentacaoDialogType.recebimento:
-      return { title: "home.mov.title.recebimento", prompt: "home.mov.prompt.recebimento", label: "home.mov.label.enderecoArmazenamento" };
+      return {
+        title: "home.mov.title.recebimento",
+        prompt: "home.mov.prompt.recebimento",
+        label: "home.mov.label.enderecoArmazenamento",
+      };
   }
 }
 
@@ -48,7 +64,10 @@ export function enderecosSemRepeticao(enderecos: readonly EnderecoArmazenamentoM
 }
 
 /** The first allowed address whose description matches `text` in clean form; of two alike the first wins. */
-export function buscarEndereco(text: string, enderecosArmazenamento: readonly EnderecoArmazenamentoModel[]): EnderecoArmazenamentoModel | undefined {
+export function buscarEndereco(
+  text: string,
+  enderecosArmazenamento: readonly EnderecoArmazenamentoModel[],
+): EnderecoArmazenamentoModel | undefined {
   const wanted = clearString(text);
   return enderecosArmazenamento.find((e) => clearString(e.descricao) === wanted);
 }
@@ -64,13 +83,25 @@ export type MovimentacaoDialogProps = {
 };
 
 /** Asks where picked pallets go, by reading the address label or typing the address. */
-export function MovimentacaoDialog({ dialogType, onConfirm, enderecosCliente, enderecosArmazenamento }: MovimentacaoDialogProps) {
+export function MovimentacaoDialog({
+  dialogType,
+  onConfirm,
+  enderecosCliente,
+  enderecosArmazenamento,
+}: MovimentacaoDialogProps) {
   const t = useT();
   const context = useDialogContext();
   const textos = textosDoTipo(dialogType);
   const [estado] = useState(criarEstadoComLeitor);
   const { controller, receiver } = estado;
-  const [existentes] = useState(() => new TextEditingController(enderecosSemRepeticao(enderecosCliente).map((e) => e.descricao).join(", ")));
+  const [existentes] = useState(
+    () =>
+      new TextEditingController(
+        enderecosSemRepeticao(enderecosCliente)
+          .map((e) => e.descricao)
+          .join(", "),
+      ),
+  );
 
   const confirmarCarregamento = async (text: string) => {
     if (text === "") {
@@ -100,10 +131,21 @@ export function MovimentacaoDialog({ dialogType, onConfirm, enderecosCliente, en
         }}
       />
       <DialogBody>
-        <span className="ds-clamp" style={{ ...getTextStyle(StyleType.caption, { color: AppColors.darkText }), WebkitLineClamp: 2, lineHeight: 1.2 }}>{t(textos.prompt)}</span>
+        <span
+          className="ds-clamp"
+          style={{
+            ...getTextStyle(StyleType.caption, { color: AppColors.darkText }),
+            WebkitLineClamp: 2,
+            lineHeight: 1.2,
+          }}
+        >
+          {t(textos.prompt)}
+        </span>
         {existentes.text !== "" && (
           <div style={{ display: "flex", flexDirection: "column", gap: 5 }}>
-            <span style={getTextStyle(StyleType.overline, { color: AppColors.darkText })}>{t("home.mov.subtitle.existing")}</span>
+            <span style={getTextStyle(StyleType.overline, { color: AppColors.darkText })}>
+              {t("home.mov.subtitle.existing")}
+            </span>
             <CustomTextFormField fieldType={TextFormFieldType.info} controller={existentes} labelText="" readOnly />
           </div>
         )}
@@ -113,7 +155,13 @@ export function MovimentacaoDialog({ dialogType, onConfirm, enderecosCliente, en
           labelText={t(textos.label)}
           textInputAction="done"
           suffixIcon={
-            <button type="button" aria-label="Buscar endereço" className="ds-tap ds-icon-button" style={{ flex: "0 0 auto" }} onClick={() => void run(() => confirmarCarregamento(controller.text))}>
+            <button
+              type="button"
+              aria-label="Buscar endereço"
+              className="ds-tap ds-icon-button"
+              style={{ flex: "0 0 auto" }}
+              onClick={() => void run(() => confirmarCarregamento(controller.text))}
+            >
               <ScanQrCode size={20} color={AppColors.primaryBlue} aria-hidden />
             </button>
           }

@@ -8,7 +8,11 @@ import { CarregamentoController } from "../submodules/carregamento/carregamento-
 export const rotaTypeSeparacao = RotaType.separacao;
 
 /** The grouping store made ready for the grouping page: the picked list copied, optionally one pallet in the group. */
-export function prepararAgrupamento(injector: Injector, paletes: readonly ItemPaleteSeparadoModel[], palete: ItemPaleteSeparadoModel | null): void {
+export function prepararAgrupamento(
+  injector: Injector,
+  paletes: readonly ItemPaleteSeparadoModel[],
+  palete: ItemPaleteSeparadoModel | null,
+): void {
   const a = injector.get(AgrupamentoController);
   a.clearPaletesAgrupadosCliente();
   a.setPaletesSeparados([...paletes]);

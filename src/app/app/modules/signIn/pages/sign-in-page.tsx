@@ -18,9 +18,23 @@ import { useT } from "../../../../src/localization";
 import { SignInController } from "../sign-in-controller";
 
 const pageStyle: CSSProperties = { position: "absolute", inset: 0, overflowY: "auto", background: "#fff" };
-const columnStyle: CSSProperties = { minHeight: "100%", display: "flex", flexDirection: "column", alignItems: "center", boxSizing: "border-box", paddingBottom: 16 };
+const columnStyle: CSSProperties = {
+  minHeight: "100%",
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  boxSizing: "border-box",
+  paddingBottom: 16,
+};
 const fieldsStyle: CSSProperties = { width: "88%", display: "flex", flexDirection: "column", gap: 16, marginTop: 24 };
-const footerStyle: CSSProperties = { marginTop: "auto", paddingTop: 24, display: "flex", flexDirection: "column", alignItems: "center", gap: 4 };
+const footerStyle: CSSProperties = {
+  marginTop: "auto",
+  paddingTop: 24,
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  gap: 4,
+};
 const versionStyle: CSSProperties = { ...versionTextStyle, textAlign: "center" };
 
 /** The request's user as typed: nothing trimmed, no server address, modules or distribution centre. */
@@ -69,7 +83,11 @@ export default function SignInPage() {
   return (
     <div data-testid="sign-in-page" style={pageStyle} onClick={onPageClick}>
       <div style={columnStyle}>
-        <img src={Env.logoAsset} alt="Logo" style={{ width: "100%", height: 45, objectFit: "contain", marginTop: "15vh" }} />
+        <img
+          src={Env.logoAsset}
+          alt="Logo"
+          style={{ width: "100%", height: 45, objectFit: "contain", marginTop: "15vh" }}
+        />
         <img src="assets/img/logo-wms.png" alt="WMS" style={{ width: "50%", height: "auto", marginTop: 12 }} />
         <div style={fieldsStyle}>
           {/* Shared terminals: the browser neither fills these in nor keeps what was typed. */}

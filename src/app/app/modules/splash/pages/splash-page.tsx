@@ -6,12 +6,20 @@ import { useRouter } from "@platform/router";
 
 export const SPLASH_MS = 1500;
 
-const screenStyle: CSSProperties = { position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center", background: "#fff" };
+const screenStyle: CSSProperties = {
+  position: "absolute",
+  inset: 0,
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  background: "#fff",
+};
 const logoStyle: CSSProperties = { width: "90%", height: 80, objectFit: "contain" };
 
 /** Portrait only, for the whole run; a browser that cannot lock (or a desktop) simply keeps its own. */
 function portraitModeOnly(): void {
-  const orientation = globalThis.screen?.orientation as (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | undefined;
+  const orientation = globalThis.screen?.orientation as
+    (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | undefined;
   void orientation?.lock?.("portrait").catch(() => undefined);
 }
 

@@ -36,9 +36,24 @@ describe("AgrupamentoController", () => {
 
   it("starts with the Part's catalogues and defaults", () => {
     const { c } = novo();
-    expect(c.filtrosPreDefinidosAAgruparList).toEqual(["Aguardando ajuste", "Em etiquetagem", "Sem localização", "Separados hoje"]);
-    expect(c.filtrosPreDefinidosAgrupadasList).toEqual(["Aguardando ajuste", "Em etiquetagem", "Paletes inteiros", "Sem localização", "Separados 2+"]);
-    expect([c.aAgruparTipoBusca, c.orderByAAgruparListPage, c.orderByAgrupadasListPage]).toEqual(["Todos", OrderByType.recentes, OrderByType.recentes]);
+    expect(c.filtrosPreDefinidosAAgruparList).toEqual([
+      "Aguardando ajuste",
+      "Em etiquetagem",
+      "Sem localização",
+      "Separados hoje",
+    ]);
+    expect(c.filtrosPreDefinidosAgrupadasList).toEqual([
+      "Aguardando ajuste",
+      "Em etiquetagem",
+      "Paletes inteiros",
+      "Sem localização",
+      "Separados 2+",
+    ]);
+    expect([c.aAgruparTipoBusca, c.orderByAAgruparListPage, c.orderByAgrupadasListPage]).toEqual([
+      "Todos",
+      OrderByType.recentes,
+      OrderByType.recentes,
+    ]);
     expect(c.toString().split("\n")).toHaveLength(17);
   });
 
@@ -48,7 +63,10 @@ describe("AgrupamentoController", () => {
     c.editFiltrosPreDefinidosList(CurrentFilterOrderPage.aAgrupar, "Sem localização");
     c.editFiltrosPreDefinidosList(CurrentFilterOrderPage.agrupadas, "Separados 2+", { canAdd: false });
     c.editFiltrosPreDefinidosList(CurrentFilterOrderPage.aSeparar, "Em etiquetagem");
-    expect([c.filtrosAAgruparSelecionados, c.filtrosAgrupadasSelecionados]).toEqual([["Em etiquetagem", "Sem localização"], []]);
+    expect([c.filtrosAAgruparSelecionados, c.filtrosAgrupadasSelecionados]).toEqual([
+      ["Em etiquetagem", "Sem localização"],
+      [],
+    ]);
     c.editFiltrosPreDefinidosList(CurrentFilterOrderPage.aAgrupar, "Em etiquetagem", { canAdd: false });
     expect(c.filtrosAAgruparSelecionados).toEqual(["Sem localização"]);
 
@@ -58,12 +76,19 @@ describe("AgrupamentoController", () => {
 
     c.buscarPorFiltroAgrupadasTextController.text = "abc";
     c.limparFiltrosPreDefinidosSelecionados();
-    expect([c.filtrosAAgruparSelecionados, c.aAgruparFilterCount, c.buscarPorFiltroAgrupadasTextController.text]).toEqual([[], 0, ""]);
+    expect([
+      c.filtrosAAgruparSelecionados,
+      c.aAgruparFilterCount,
+      c.buscarPorFiltroAgrupadasTextController.text,
+    ]).toEqual([[], 0, ""]);
   });
 
   it("keeps one list in both members after iniciar, so an ordering of the shown list orders the source", () => {
     const { c } = novo();
-    const lista = [palete({ codigoBarras: "velho", criadoEm: palete().criadoEm.add(-1) }), palete({ codigoBarras: "novo" })];
+    const lista = [
+      palete({ codigoBarras: "velho", criadoEm: palete().criadoEm.add(-1) }),
+      palete({ codigoBarras: "novo" }),
+    ];
     c.iniciarPaletesSeparados(lista);
     c.ordenarRemessas(OrderByType.recentes);
     expect(c.paletesSeparados.map((p) => p.codigoBarras)).toEqual(["novo", "velho"]);
@@ -100,7 +125,9 @@ describe("AgrupamentoController", () => {
     const { c, enviado } = novo();
     c.iniciarPaletesAgrupadosCliente([palete({ idPaleteSeparacao: 63002 }), palete({ idPaleteSeparacao: 63001 })]);
     expect(await c.movimentarPaletesAgrupados(12, 101)).toEqual({ sucesso: true });
-    expect(await c.movimentarPaletesAgrupados(12, 101, { idPaleteSeparacaoAgrupado: 64001 })).toEqual({ sucesso: true });
+    expect(await c.movimentarPaletesAgrupados(12, 101, { idPaleteSeparacaoAgrupado: 64001 })).toEqual({
+      sucesso: true,
+    });
     expect(enviado).toEqual([
       { idEndereco: 12, idUsuario: 101, ids: [63002, 63001] },
       { idEndereco: 12, idUsuario: 101, ids: [63002, 63001, 64001] },

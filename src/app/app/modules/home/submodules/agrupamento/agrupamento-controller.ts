@@ -15,7 +15,12 @@ import { mensagemDaMovimentacao } from "./agrupar-regras";
 
 const NAME = "AbstractController";
 
-export const filtrosPreDefinidosAAgruparInicial = ["Aguardando ajuste", "Em etiquetagem", "Sem localização", "Separados hoje"] as const;
+export const filtrosPreDefinidosAAgruparInicial = [
+  "Aguardando ajuste",
+  "Em etiquetagem",
+  "Sem localização",
+  "Separados hoje",
+] as const;
 export const filtrosPreDefinidosAgrupadasInicial = [
   "Aguardando ajuste",
   "Em etiquetagem",
@@ -149,11 +154,16 @@ export class AgrupamentoController {
 
   setFiltersCount(pagina: CurrentFilterOrderPage): void {
     if (pagina === CurrentFilterOrderPage.aAgrupar) this.aAgruparFilterCount = this.filtrosAAgruparSelecionados.length;
-    else if (pagina === CurrentFilterOrderPage.agrupadas) this.agrupadasFilterCount = this.filtrosAgrupadasSelecionados.length;
+    else if (pagina === CurrentFilterOrderPage.agrupadas)
+      this.agrupadasFilterCount = this.filtrosAgrupadasSelecionados.length;
   }
 
   /** A present name goes, an absent one is appended when it may be; the selection list changes in place. */
-  editFiltrosPreDefinidosList(pagina: CurrentFilterOrderPage, filtro: string, { canAdd = true }: { canAdd?: boolean } = {}): void {
+  editFiltrosPreDefinidosList(
+    pagina: CurrentFilterOrderPage,
+    filtro: string,
+    { canAdd = true }: { canAdd?: boolean } = {},
+  ): void {
     const lista = this.selecionadosDa(pagina);
     if (lista === null) return;
     const i = lista.indexOf(filtro);
@@ -196,7 +206,10 @@ export class AgrupamentoController {
   }
 
   /** Not an action: a new list, nothing written (except the selection's own order, see the listas file). */
-  filtrarPaletesSeparados(origem: readonly ItemPaleteSeparadoModel[], selecionados: string[]): ItemPaleteSeparadoModel[] {
+  filtrarPaletesSeparados(
+    origem: readonly ItemPaleteSeparadoModel[],
+    selecionados: string[],
+  ): ItemPaleteSeparadoModel[] {
     return filtrarPaletesSeparados(origem, selecionados);
   }
 
@@ -205,11 +218,17 @@ export class AgrupamentoController {
     return this.repository.getPaletesSeparados(idAla);
   }
 
-  postAgruparItemPaleteSeparacao(idUsuario: number, paletes: readonly ItemPaleteSeparadoModel[]): Promise<ResultPresentation<EtiquetaSeparacaoModel>> {
+  postAgruparItemPaleteSeparacao(
+    idUsuario: number,
+    paletes: readonly ItemPaleteSeparadoModel[],
+  ): Promise<ResultPresentation<EtiquetaSeparacaoModel>> {
     return this.repository.postAgruparItemPaleteSeparacao(idUsuario, paletes);
   }
 
-  postDesagruparItemPaleteSeparacao(etiquetas: readonly ItemPaleteSeparadoModel[], idUsuario: number): Promise<ResultPresentation<Json>> {
+  postDesagruparItemPaleteSeparacao(
+    etiquetas: readonly ItemPaleteSeparadoModel[],
+    idUsuario: number,
+  ): Promise<ResultPresentation<Json>> {
     return this.repository.postDesagruparItemPaleteSeparacao(etiquetas, idUsuario);
   }
 
@@ -220,10 +239,21 @@ export class AgrupamentoController {
     idUsuario: number,
     mnemonico: string,
   ): Promise<ResultPresentation<Json>> {
-    return this.repository.postValidarAgrupamento(codigoEtiqueta, idItemSeparacao, idPaleteSeparacao, idUsuario, mnemonico);
+    return this.repository.postValidarAgrupamento(
+      codigoEtiqueta,
+      idItemSeparacao,
+      idPaleteSeparacao,
+      idUsuario,
+      mnemonico,
+    );
   }
 
-  imprimirEtiqueta(idImpressora: number, idItemSeparacao: number, idPaleteSeparacao: number, idUsuario: number): Promise<ResultPresentation<Json>> {
+  imprimirEtiqueta(
+    idImpressora: number,
+    idItemSeparacao: number,
+    idPaleteSeparacao: number,
+    idUsuario: number,
+  ): Promise<ResultPresentation<Json>> {
     return this.repository.imprimirEtiqueta(idImpressora, idItemSeparacao, idPaleteSeparacao, idUsuario);
   }
 
@@ -243,7 +273,10 @@ export class AgrupamentoController {
     const lista =
       idPaleteSeparacaoAgrupado === undefined
         ? [...this.paletesAgrupadosCliente]
-        : [...this.paletesAgrupadosCliente, ItemPaleteSeparadoModel.create().copyWith({ idPaleteSeparacao: idPaleteSeparacaoAgrupado })];
+        : [
+            ...this.paletesAgrupadosCliente,
+            ItemPaleteSeparadoModel.create().copyWith({ idPaleteSeparacao: idPaleteSeparacaoAgrupado }),
+          ];
     const resposta = await this.movimentador().postMovimentarItemPaleteSeparacao(idEndereco, idUsuario, lista);
     const mensagem = mensagemDaMovimentacao(resposta);
     return mensagem === null ? { sucesso: true } : { sucesso: false, mensagem };

@@ -2,7 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
 import { DateTime } from "@core/utils/date-time";
 import { OrderByType } from "../../widgets/filter-order-types";
-import { buscarPaletes, compararSemCargaPorUltimo, filtrarPaletesSeparados, ordenarPaletes } from "./agrupamento-listas";
+import {
+  buscarPaletes,
+  compararSemCargaPorUltimo,
+  filtrarPaletesSeparados,
+  ordenarPaletes,
+} from "./agrupamento-listas";
 import { palete } from "./agrupamento-testing";
 
 const AGORA = DateTime.local(2025, 3, 12, 15, 30);
@@ -23,14 +28,22 @@ const origem = [
 describe("quick filters", () => {
   it.each<[string, string[], string[]]>([
     ["Aguardando ajuste alone: grouped pallets in status 9", ["Aguardando ajuste"], ["ag9"]],
-    ["Aguardando ajuste runs last and narrows the status-2 seed to nothing", ["Aguardando ajuste", "Em etiquetagem"], []],
+    [
+      "Aguardando ajuste runs last and narrows the status-2 seed to nothing",
+      ["Aguardando ajuste", "Em etiquetagem"],
+      [],
+    ],
     ["Em etiquetagem then Sem localização narrows", ["Em etiquetagem", "Sem localização"], ["et2"]],
     ["Paletes inteiros seeds with both traits", ["Paletes inteiros"], ["inteiro"]],
     ["Paletes inteiros narrows with either trait", ["Sem localização", "Paletes inteiros"], []],
     ["Agrupados: flag or members", ["Agrupados"], ["ag9", "aggCanc", "membros"]],
     ["Cancelados seeds without grouped ones, then Sem localização", ["Cancelados", "Sem localização"], ["canc"]],
     ["Sem localização alone seeds grouped ones too", ["Sem localização"], ["et2", "canc", "aggCanc"]],
-    ["Sem localização seeds without grouped ones when Cancelados is selected too", ["Sem localização", "Cancelados"], ["canc"]],
+    [
+      "Sem localização seeds without grouped ones when Cancelados is selected too",
+      ["Sem localização", "Cancelados"],
+      ["canc"],
+    ],
     ["an unknown name changes nothing", ["Qualquer", "Em etiquetagem"], ["et2"]],
     ["nothing selected gives nothing", [], []],
   ])("%s", (_caso, selecionados, esperado) => {
@@ -39,8 +52,13 @@ describe("quick filters", () => {
 
   it("a filter after one that left nothing seeds again from the whole source", () => {
     const semEtiquetagem = origem.filter((p) => p.status !== 2);
-    expect(codigos(filtrarPaletesSeparados(semEtiquetagem, ["Em etiquetagem", "Sem localização"], AGORA))).toEqual(["canc", "aggCanc"]);
-    expect(codigos(filtrarPaletesSeparados(semEtiquetagem, ["Em etiquetagem", "Aguardando ajuste"], AGORA))).toEqual(["ag9"]);
+    expect(codigos(filtrarPaletesSeparados(semEtiquetagem, ["Em etiquetagem", "Sem localização"], AGORA))).toEqual([
+      "canc",
+      "aggCanc",
+    ]);
+    expect(codigos(filtrarPaletesSeparados(semEtiquetagem, ["Em etiquetagem", "Aguardando ajuste"], AGORA))).toEqual([
+      "ag9",
+    ]);
   });
 
   it("moves Aguardando ajuste to the end of the selection list itself", () => {
@@ -76,7 +94,13 @@ describe("quick filters", () => {
 });
 
 describe("search", () => {
-  const grupo = palete({ codigoBarras: "G1", agrupado: true, idCarga: 1, idRemessa: 1, paletesAgrupados: [palete({ idCarga: 50231, idRemessa: 777 })] });
+  const grupo = palete({
+    codigoBarras: "G1",
+    agrupado: true,
+    idCarga: 1,
+    idRemessa: 1,
+    paletesAgrupados: [palete({ idCarga: 50231, idRemessa: 777 })],
+  });
   const lista = [
     palete({ codigoBarras: "L1", local: "ABC-1 DOCA" }),
     palete({ codigoBarras: "C1", idCarga: 50231 }),
@@ -104,10 +128,46 @@ describe("search", () => {
 });
 
 describe("orderings", () => {
-  const a = palete({ codigoBarras: "a", criadoEm: DateTime.local(2025, 3, 1), agrupado: false, nomeCliente: "Ágata", idCarga: 0, local: "", status: 3, prioridade: 1 });
-  const b = palete({ codigoBarras: "b", criadoEm: DateTime.local(2025, 3, 3), agrupado: true, nomeCliente: "beta", idCarga: 7, local: "B-2", status: 2, prioridade: 0 });
-  const c = palete({ codigoBarras: "c", criadoEm: DateTime.local(2025, 3, 2), agrupado: false, nomeCliente: "Zeca", idCarga: 0, local: "A-9", status: 3, prioridade: 5 });
-  const d = palete({ codigoBarras: "d", criadoEm: DateTime.local(2025, 2, 1), agrupado: true, nomeCliente: "Caio", idCarga: 9, local: "", status: 2, prioridade: 2 });
+  const a = palete({
+    codigoBarras: "a",
+    criadoEm: DateTime.local(2025, 3, 1),
+    agrupado: false,
+    nomeCliente: "Ágata",
+    idCarga: 0,
+    local: "",
+    status: 3,
+    prioridade: 1,
+  });
+  const b = palete({
+    codigoBarras: "b",
+    criadoEm: DateTime.local(2025, 3, 3),
+    agrupado: true,
+    nomeCliente: "beta",
+    idCarga: 7,
+    local: "B-2",
+    status: 2,
+    prioridade: 0,
+  });
+  const c = palete({
+    codigoBarras: "c",
+    criadoEm: DateTime.local(2025, 3, 2),
+    agrupado: false,
+    nomeCliente: "Zeca",
+    idCarga: 0,
+    local: "A-9",
+    status: 3,
+    prioridade: 5,
+  });
+  const d = palete({
+    codigoBarras: "d",
+    criadoEm: DateTime.local(2025, 2, 1),
+    agrupado: true,
+    nomeCliente: "Caio",
+    idCarga: 9,
+    local: "",
+    status: 2,
+    prioridade: 2,
+  });
 
   it.each<[OrderByType, string]>([
     [OrderByType.recentes, "bcad"],

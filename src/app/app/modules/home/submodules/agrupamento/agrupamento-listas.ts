@@ -42,7 +42,8 @@ function testesDoFiltro(nome: string, selecionados: readonly string[], agora: Da
       return { semear: passa, estreitar: passa };
     }
     case "Separados hoje": {
-      const passa = (p: Palete) => p.criadoEm.year === agora.year && p.criadoEm.month === agora.month && p.criadoEm.day === agora.day;
+      const passa = (p: Palete) =>
+        p.criadoEm.year === agora.year && p.criadoEm.month === agora.month && p.criadoEm.day === agora.day;
       return { semear: passa, estreitar: passa };
     }
     default:
@@ -54,7 +55,11 @@ function testesDoFiltro(nome: string, selecionados: readonly string[], agora: Da
  * The quick filters in selection order, "Aguardando ajuste" always last (the selection passed in is
  * reordered itself). A filter that meets an empty result seeds it again from the whole source.
  */
-export function filtrarPaletesSeparados(origem: readonly Palete[], selecionados: string[], agora: DateTime = DateTime.now()): Palete[] {
+export function filtrarPaletesSeparados(
+  origem: readonly Palete[],
+  selecionados: string[],
+  agora: DateTime = DateTime.now(),
+): Palete[] {
   if (selecionados.length === 0) return [];
   const i = selecionados.indexOf(AGUARDANDO_AJUSTE);
   if (i >= 0) {
@@ -118,12 +123,14 @@ export const compararCriadoEmDecrescente = (a: Palete, b: Palete): number => b.c
 export const compararAgrupadosPrimeiro = (a: Palete, b: Palete): number => Number(!a.agrupado) - Number(!b.agrupado);
 export const compararNomeCliente = (a: Palete, b: Palete): number =>
   porCodigo(chaveNomeCliente(a.nomeCliente), chaveNomeCliente(b.nomeCliente));
-export const compararSemCargaPorUltimo = (a: Palete, b: Palete): number => Number(a.idCarga === 0) - Number(b.idCarga === 0);
+export const compararSemCargaPorUltimo = (a: Palete, b: Palete): number =>
+  Number(a.idCarga === 0) - Number(b.idCarga === 0);
 export const compararLocalizacao = (a: Palete, b: Palete): number => {
   if (a.local === "" || b.local === "") return Number(a.local === "") - Number(b.local === "");
   return porCodigo(a.local, b.local);
 };
-export const compararEmEtiquetagemPrimeiro = (a: Palete, b: Palete): number => Number(a.status !== 2) - Number(b.status !== 2);
+export const compararEmEtiquetagemPrimeiro = (a: Palete, b: Palete): number =>
+  Number(a.status !== 2) - Number(b.status !== 2);
 export const compararPrioridadeDecrescente = (a: Palete, b: Palete): number => b.prioridade - a.prioridade;
 
 /** Sorts the list in place; keys without an ordering of their own leave it as it is. */

@@ -17,11 +17,17 @@ let enviados: { method: string; path: string; body: string }[] = [];
 
 const toDemo = (input: string, init: RequestInit): Promise<Response> => {
   const url = new URL(input);
-  enviados.push({ method: init.method ?? "GET", path: url.pathname + url.search, body: typeof init.body === "string" ? init.body : "" });
+  enviados.push({
+    method: init.method ?? "GET",
+    path: url.pathname + url.search,
+    body: typeof init.body === "string" ? init.body : "",
+  });
   return fetch(server.url + url.pathname + url.search, init);
 };
 const repo = (timeoutMs?: number) =>
-  new AgrupamentoRepository({ clientRequest: new ClientRequest(timeoutMs === undefined ? { fetch: toDemo } : { fetch: toDemo, timeoutMs }) });
+  new AgrupamentoRepository({
+    clientRequest: new ClientRequest(timeoutMs === undefined ? { fetch: toDemo } : { fetch: toDemo, timeoutMs }),
+  });
 const ultimo = () => enviados[enviados.length - 1]!;
 const STAMP = /"dataSolicitacao":"\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z"/;
 const semStamp = (body: string) => body.replace(STAMP, '"dataSolicitacao":"<ds>"');
@@ -59,7 +65,9 @@ describe("reads", () => {
     expect(ultimo()).toEqual({ method: "GET", path: "/api/v1/PaleteSeparacao?idAla=1", body: "" });
     expect(r.success).toBe(true);
     const porCodigo = new Map(r.data.map((p) => [p.codigoBarras, p]));
-    expect([...porCodigo.keys()]).toEqual(expect.arrayContaining(["AGR63001", "AGR63002", "AGR63003", "AGR63004", "AGR63010"]));
+    expect([...porCodigo.keys()]).toEqual(
+      expect.arrayContaining(["AGR63001", "AGR63002", "AGR63003", "AGR63004", "AGR63010"]),
+    );
     expect(porCodigo.get("AGR63004")?.status).toBe(2);
     expect(porCodigo.get("AGR63010")?.paletesAgrupados).toHaveLength(2);
     expect(porCodigo.get("AGR63001")?.idCliente).toBe(porCodigo.get("AGR63002")?.idCliente);
@@ -70,7 +78,11 @@ describe("reads", () => {
     const r = await repo().getPaletesSeparados(12);
     expect(ultimo().path).toBe("/api/v1/PaleteSeparacao?idAla=12");
     expect(r.success && r.data.length === 0).toBe(true);
-    server.faults.arm({ kind: "status", status: 200, body: { data: [{ idMotivoCorte: 1, descricao: "Falta de estoque" }] } });
+    server.faults.arm({
+      kind: "status",
+      status: 200,
+      body: { data: [{ idMotivoCorte: 1, descricao: "Falta de estoque" }] },
+    });
     const motivos = await repo().getMotivosCorte();
     expect(ultimo().path).toBe("/api/v1/remessa/motivoCorte");
     expect(motivos.data.map((m) => m.descricao)).toEqual(["Falta de estoque"]);
@@ -123,7 +135,9 @@ describe("answers", () => {
     expect(outro.data.idPaleteSeparacao).not.toBe(primeiro.data.idPaleteSeparacao);
 
     const { codigoBarras, idItemSeparacao, idPaleteSeparacao, mnemonico } = primeiro.data;
-    expect((await r.postValidarAgrupamento(codigoBarras, idItemSeparacao, idPaleteSeparacao, 101, mnemonico)).success).toBe(true);
+    expect(
+      (await r.postValidarAgrupamento(codigoBarras, idItemSeparacao, idPaleteSeparacao, 101, mnemonico)).success,
+    ).toBe(true);
     const errado = await r.postValidarAgrupamento("AGP1", idItemSeparacao, idPaleteSeparacao, 101, mnemonico);
     expect([errado.success, errado.message]).toEqual([false, "Etiqueta de agrupamento inválida."]);
     expect((await r.imprimirEtiqueta(1, idItemSeparacao, idPaleteSeparacao, 101)).success).toBe(true);
@@ -152,7 +166,10 @@ describe("answers", () => {
     setRetryClock({ sleep: () => Promise.resolve() });
     server.faults.arm({ kind: "slow", ms: 150, times: 6 });
     const lento = await repo(40).getPaletesSeparados(1);
-    expect([lento.success, lento.message]).toEqual([false, "A requisição demorou muito para responder, tente novamente!"]);
+    expect([lento.success, lento.message]).toEqual([
+      false,
+      "A requisição demorou muito para responder, tente novamente!",
+    ]);
     expect(enviados.filter((e) => e.path === "/api/v1/PaleteSeparacao?idAla=1")).toHaveLength(6);
   });
 
@@ -161,7 +178,12 @@ describe("answers", () => {
       fetch(`${server.url}/api/v1/PaleteSeparacao/movimentar`, {
         method: "POST",
         headers: { "Content-Type": "application/json", Authorization: `Bearer ${user.token}` },
-        body: JSON.stringify({ paletes: [{ idPaleteSeparacao: 63001 }], idEndereco, idUsuario: 101, dataSolicitacao: "x" }),
+        body: JSON.stringify({
+          paletes: [{ idPaleteSeparacao: 63001 }],
+          idEndereco,
+          idUsuario: 101,
+          dataSolicitacao: "x",
+        }),
       });
     const feito = await mover(12);
     expect([feito.status, await feito.text()]).toEqual([200, ""]);

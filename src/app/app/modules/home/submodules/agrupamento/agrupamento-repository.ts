@@ -34,7 +34,11 @@ export class AgrupamentoRepository {
 
   getPaletesSeparados(idAla: number): Promise<ResultPresentation<ItemPaleteSeparadoModel[]>> {
     return this.get(
-      () => this.apiVarlen.getUrl(ApiMethods.getPaleteSeparacao, { isParsed: true, params: buildQuery({ idAla: Math.trunc(idAla) }) }),
+      () =>
+        this.apiVarlen.getUrl(ApiMethods.getPaleteSeparacao, {
+          isParsed: true,
+          params: buildQuery({ idAla: Math.trunc(idAla) }),
+        }),
       (payload) => ItemPaleteSeparadoModel.fromMapList(payload),
     );
   }
@@ -109,7 +113,11 @@ export class AgrupamentoRepository {
   }
 
   private post(method: ApiMethods, body: () => Record<string, Json>): Promise<ResultPresentation<Json>>;
-  private post<T>(method: ApiMethods, body: () => Record<string, Json>, conversion: (payload: Json) => T): Promise<ResultPresentation<T>>;
+  private post<T>(
+    method: ApiMethods,
+    body: () => Record<string, Json>,
+    conversion: (payload: Json) => T,
+  ): Promise<ResultPresentation<T>>;
   private post<T>(
     method: ApiMethods,
     body: () => Record<string, Json>,
@@ -119,7 +127,9 @@ export class AgrupamentoRepository {
       () => {
         const url = this.apiVarlen.getUrl(method);
         const texto = encodeJson(body());
-        return conversion === undefined ? this.requestComplete.post(url, texto) : this.requestComplete.post(url, texto, conversion);
+        return conversion === undefined
+          ? this.requestComplete.post(url, texto)
+          : this.requestComplete.post(url, texto, conversion);
       },
       { returnResultPresentation: true },
     );

@@ -19,8 +19,10 @@ const JA_AGRUPADAS = "Não é possível agrupar pois já existem etiquetas agrup
 const CARGAS = "Não é possível agrupar etiquetas de cargas diferentes!";
 const CLIENTES = "Não é possível agrupar etiquetas de diferentes clientes!";
 
-const cli = (idCarga: number, extra: Parameters<typeof palete>[0] = {}) => palete({ idCliente: 5, nomeCliente: "Casa Betim", idCarga, ...extra });
-const pal = (idCarga: number, idCliente: number) => palete({ paletizado: true, idCarga, idCliente, nomeCliente: `C${idCliente}` });
+const cli = (idCarga: number, extra: Parameters<typeof palete>[0] = {}) =>
+  palete({ idCliente: 5, nomeCliente: "Casa Betim", idCarga, ...extra });
+const pal = (idCarga: number, idCliente: number) =>
+  palete({ paletizado: true, idCarga, idCliente, nomeCliente: `C${idCliente}` });
 
 describe("grouping rule", () => {
   it.each<[string, ReturnType<typeof palete>[], string | null]>([
@@ -34,8 +36,16 @@ describe("grouping rule", () => {
     ["one client, first load 0 then load 7", [cli(0), cli(7)], CARGAS],
     ["one client, all load 0", [cli(0), cli(0)], null],
     ["same client id, names differ in one character", [cli(7), cli(7, { nomeCliente: "Casa Betin" })], CLIENTES],
-    ["different clients and loads: the client is checked first", [cli(7), palete({ idCliente: 6, nomeCliente: "Outro", idCarga: 8 })], CLIENTES],
-    ["mixed palletised and not: client and load as for loose labels", [pal(9, 5), palete({ idCliente: 5, nomeCliente: "C5", idCarga: 9 })], null],
+    [
+      "different clients and loads: the client is checked first",
+      [cli(7), palete({ idCliente: 6, nomeCliente: "Outro", idCarga: 8 })],
+      CLIENTES,
+    ],
+    [
+      "mixed palletised and not: client and load as for loose labels",
+      [pal(9, 5), palete({ idCliente: 5, nomeCliente: "C5", idCarga: 9 })],
+      null,
+    ],
   ])("%s", (_caso, etiquetas, esperado) => {
     expect(recusaDoAgrupamento(etiquetas)).toBe(esperado);
   });
@@ -99,8 +109,18 @@ describe("the move's answer", () => {
     ["200 with an empty body is done", 200, "", null],
     ["400 with errors gives the first text", 400, '{"errors":["Endereço lotado"]}', "Endereço lotado"],
     ["204 empty gives the move's own text", 204, "", "Erro ao realizar movimentação"],
-    ["201 without errors gives the status text", 201, '{"data":null}', "Não foi possível acessar o servidor da aplicação, por favor tente mais tarde!"],
-    ["a body that is not JSON never throws", 502, "<html>Bad gateway</html>", "Não foi possível acessar o servidor da aplicação, por favor tente mais tarde!"],
+    [
+      "201 without errors gives the status text",
+      201,
+      '{"data":null}',
+      "Não foi possível acessar o servidor da aplicação, por favor tente mais tarde!",
+    ],
+    [
+      "a body that is not JSON never throws",
+      502,
+      "<html>Bad gateway</html>",
+      "Não foi possível acessar o servidor da aplicação, por favor tente mais tarde!",
+    ],
     ["a 500 without errors", 500, "{}", "Erro interno no servidor, contate o suporte!"],
   ])("%s", (_caso, status, body, esperado) => {
     expect(mensagemDaMovimentacao(new HttpResponse(status, body))).toBe(esperado);

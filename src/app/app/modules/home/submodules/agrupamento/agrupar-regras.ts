@@ -43,7 +43,9 @@ export type Leitura =
 export function lerEtiqueta(codigo: string, paletesSeparados: readonly Palete[]): Leitura {
   const alvo = clearString(codigo);
   if (alvo === "") return { tipo: "vazia" };
-  const palete = paletesSeparados.find((p) => clearString(p.mnemonico) === alvo || clearString(p.codigoBarras) === alvo);
+  const palete = paletesSeparados.find(
+    (p) => clearString(p.mnemonico) === alvo || clearString(p.codigoBarras) === alvo,
+  );
   if (palete === undefined) return { tipo: "naoEncontrada" };
   return palete.status === 3 || palete.status === 4 ? { tipo: "adicionar", palete } : { tipo: "validar", palete };
 }

@@ -4,6 +4,9 @@ import { CarregamentoController } from "./carregamento-controller";
 import { CarregamentoRepository } from "./carregamento-repository";
 
 export const carregamentoBinds = [
-  lazySingleton(CarregamentoController, (i) => new CarregamentoController(i.get(CarregamentoRepository), i.get(HomeController))),
+  lazySingleton(
+    CarregamentoController,
+    (i) => new CarregamentoController(i.get(CarregamentoRepository), i.get(HomeController)),
+  ),
   lazySingleton(CarregamentoRepository, (i) => new CarregamentoRepository({ homeController: i.get(HomeController) })),
 ];

@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { ClienteCarregamentoStatus, _converterQuantidadeKg, _pesoSeparadoConvertido, buildClientesResumo, clienteCarregamentoStatusText } from "./carregamento-cliente-resumo";
+import {
+  ClienteCarregamentoStatus,
+  _converterQuantidadeKg,
+  _pesoSeparadoConvertido,
+  buildClientesResumo,
+  clienteCarregamentoStatusText,
+} from "./carregamento-cliente-resumo";
 import { formatPesoCarregamento } from "@core/utils/format-peso-carregamento";
 import { carga, linhaResumo, palete, paleteResumo, remessa, resumo } from "./testing/fixtures";
 
@@ -14,7 +20,14 @@ describe("client summaries", () => {
       linhaResumo(5, [paleteResumo(3, 3, { qtdConvertida: 5, qtdSeparada: 5 })], { sequencia: 4 }),
     ]);
     expect(s.map((c) => c.idCliente)).toEqual([5, 3]);
-    expect(s[0]).toMatchObject({ totais: 2, carregadas: 1, pesoTotal: 15, pesoCarregado: 10, pesoTotalComCancelados: 15, sequencia: 4 });
+    expect(s[0]).toMatchObject({
+      totais: 2,
+      carregadas: 1,
+      pesoTotal: 15,
+      pesoCarregado: 10,
+      pesoTotalComCancelados: 15,
+      sequencia: 4,
+    });
     expect([s[1]!.cancelada, s[1]!.status]).toEqual([false, ClienteCarregamentoStatus.aguardando]);
   });
 
@@ -24,10 +37,18 @@ describe("client summaries", () => {
     ["all loaded", [7, 8, 7], ClienteCarregamentoStatus.carregada],
     ["none loaded", [3, 3], ClienteCarregamentoStatus.aguardando],
   ] as const)("%s: %j", (_n, statuses, esperado) => {
-    const [s] = um([linhaResumo(1, statuses.map((st, i) => paleteResumo(i + 1, st, { qtdSeparada: 2, qtdConvertida: 2 })))]);
+    const [s] = um([
+      linhaResumo(
+        1,
+        statuses.map((st, i) => paleteResumo(i + 1, st, { qtdSeparada: 2, qtdConvertida: 2 })),
+      ),
+    ]);
     expect(s!.status).toBe(esperado);
-    if (esperado === ClienteCarregamentoStatus.cancelada) expect(s).toMatchObject({ totais: 0, pesoTotal: 0, pesoTotalComCancelados: 4, cancelada: true });
-    expect(clienteCarregamentoStatusText(esperado)).toBe(`ClienteCarregamentoStatus.${ClienteCarregamentoStatus[esperado]}`);
+    if (esperado === ClienteCarregamentoStatus.cancelada)
+      expect(s).toMatchObject({ totais: 0, pesoTotal: 0, pesoTotalComCancelados: 4, cancelada: true });
+    expect(clienteCarregamentoStatusText(esperado)).toBe(
+      `ClienteCarregamentoStatus.${ClienteCarregamentoStatus[esperado]}`,
+    );
   });
 
   it.each([
@@ -39,15 +60,32 @@ describe("client summaries", () => {
 
   it("a factor-0 pallet takes the summary's converted weight when the conversion keeps the quantity", () => {
     const doResumo = paleteResumo(1, 3, { qtdConvertida: 60 });
-    expect(_pesoSeparadoConvertido(doResumo, palete({ unidadeSeparada: "PC", fatorConversao: 0, qtdSeparada: 4 }))).toBe(60);
-    expect(_pesoSeparadoConvertido(doResumo, palete({ unidadeSeparada: "PC", fatorConversao: 0, qtdSeparada: 4, pesoTotalItens: 77 }))).toBe(77);
+    expect(
+      _pesoSeparadoConvertido(doResumo, palete({ unidadeSeparada: "PC", fatorConversao: 0, qtdSeparada: 4 })),
+    ).toBe(60);
+    expect(
+      _pesoSeparadoConvertido(
+        doResumo,
+        palete({ unidadeSeparada: "PC", fatorConversao: 0, qtdSeparada: 4, pesoTotalItens: 77 }),
+      ),
+    ).toBe(77);
     expect(_pesoSeparadoConvertido(paleteResumo(1, 3, { qtdSeparada: 9 }), undefined)).toBe(9);
   });
 
   it("weights are never negative and have three decimals; a loaded pallet without load data is prorated", () => {
-    const [s] = um([linhaResumo(1, [paleteResumo(1, 7, { qtdConvertida: 1234.56789, qtdSeparada: 1234.56789 }), paleteResumo(2, 3, { qtdConvertida: -2 })])]);
+    const [s] = um([
+      linhaResumo(1, [
+        paleteResumo(1, 7, { qtdConvertida: 1234.56789, qtdSeparada: 1234.56789 }),
+        paleteResumo(2, 3, { qtdConvertida: -2 }),
+      ]),
+    ]);
     expect([s!.pesoCarregado, s!.pesoTotalComCancelados]).toEqual([1234.568, 1234.568]);
-    const [t] = um([linhaResumo(1, [paleteResumo(1, 8, { qtdCarregada: 5, qtdSeparada: 10, qtdConvertida: 40 }), paleteResumo(2, 3, { qtdConvertida: -6 })])]);
+    const [t] = um([
+      linhaResumo(1, [
+        paleteResumo(1, 8, { qtdCarregada: 5, qtdSeparada: 10, qtdConvertida: 40 }),
+        paleteResumo(2, 3, { qtdConvertida: -6 }),
+      ]),
+    ]);
     expect([t!.pesoCarregado, t!.pesoTotal]).toEqual([20, 34]);
     const [n] = um([linhaResumo(1, [paleteResumo(1, 3, { qtdConvertida: -2 })])]);
     expect(n!.pesoTotal).toBe(0);
@@ -55,7 +93,11 @@ describe("client summaries", () => {
 
   it("the first item of the client that yields text decides the address", () => {
     const c = carga({
-      paletesSeparacao: [palete({ idCliente: 1 }), palete({ idCliente: 1, enderecoCliente: " Rua A 10 ", cidadeCliente: "Santos", cepCliente: "11000-000" }), palete({ idCliente: 1, enderecoCliente: "Rua B" })],
+      paletesSeparacao: [
+        palete({ idCliente: 1 }),
+        palete({ idCliente: 1, enderecoCliente: " Rua A 10 ", cidadeCliente: "Santos", cepCliente: "11000-000" }),
+        palete({ idCliente: 1, enderecoCliente: "Rua B" }),
+      ],
       remessasPendentes: [remessa([], { idCliente: 2, cepCliente: "11000-000" })],
     });
     const s = um([linhaResumo(1, []), linhaResumo(2, []), linhaResumo(3, [])], c);

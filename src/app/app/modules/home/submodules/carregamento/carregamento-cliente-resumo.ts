@@ -1,4 +1,8 @@
-import type { CarregamentoCargaModel, CarregamentoItemPaleteSeparadoModel, PaleteSeparacaoModel } from "@core/models/carregamento-model";
+import type {
+  CarregamentoCargaModel,
+  CarregamentoItemPaleteSeparadoModel,
+  PaleteSeparacaoModel,
+} from "@core/models/carregamento-model";
 import type { CarregamentoResumoCargaModel } from "@core/models/carregamento-resumo-model";
 import { ClienteCarregamentoStatus, clienteCarregamentoStatusDe } from "@core/models/cliente-carregamento-status";
 
@@ -39,7 +43,10 @@ export function _converterQuantidadeKg(unidade: string, fator: number, quantidad
   return fator === 0 ? quantidade : quantidade * fator;
 }
 
-export function _pesoSeparadoConvertido(p: PaleteSeparacaoModel, carga: CarregamentoItemPaleteSeparadoModel | undefined): number {
+export function _pesoSeparadoConvertido(
+  p: PaleteSeparacaoModel,
+  carga: CarregamentoItemPaleteSeparadoModel | undefined,
+): number {
   if (carga === undefined) return p.qtdSeparada;
   if (carga.pesoTotalItens > 0) return carga.pesoTotalItens;
   const k = _converterQuantidadeKg(carga.unidadeSeparada, carga.fatorConversao, carga.qtdSeparada);
@@ -47,13 +54,22 @@ export function _pesoSeparadoConvertido(p: PaleteSeparacaoModel, carga: Carregam
   return p.qtdConvertida > 0 ? p.qtdConvertida : carga.qtdSeparada;
 }
 
-export function _pesoCarregadoConvertido(p: PaleteSeparacaoModel, carga: CarregamentoItemPaleteSeparadoModel | undefined, w: number): number {
+export function _pesoCarregadoConvertido(
+  p: PaleteSeparacaoModel,
+  carga: CarregamentoItemPaleteSeparadoModel | undefined,
+  w: number,
+): number {
   if (!CARREGADOS.has(p.status)) return 0;
   if (carga !== undefined) {
     if (carga.pesoTotalItens > 0) return carga.pesoTotalItens;
-    return _converterQuantidadeKg(carga.unidadeSeparada, carga.fatorConversao, p.qtdCarregada > 0 ? p.qtdCarregada : carga.qtdSeparada);
+    return _converterQuantidadeKg(
+      carga.unidadeSeparada,
+      carga.fatorConversao,
+      p.qtdCarregada > 0 ? p.qtdCarregada : carga.qtdSeparada,
+    );
   }
-  if (p.qtdCarregada > 0 && p.qtdSeparada > 0 && p.qtdConvertida > 0) return (p.qtdCarregada * p.qtdConvertida) / p.qtdSeparada;
+  if (p.qtdCarregada > 0 && p.qtdSeparada > 0 && p.qtdConvertida > 0)
+    return (p.qtdCarregada * p.qtdConvertida) / p.qtdSeparada;
   return p.qtdConvertida > 0 ? p.qtdConvertida : w;
 }
 
@@ -107,10 +123,18 @@ export class _ClienteResumoAccumulator {
 }
 
 function paletesDaCarga(carga: CarregamentoCargaModel): CarregamentoItemPaleteSeparadoModel[][] {
-  return [carga.paletesSeparacao, carga.paletesSeparacaoCarregados, carga.paletesPendeteDescarregamento, carga.paletesPendenteDesagrupamento];
+  return [
+    carga.paletesSeparacao,
+    carga.paletesSeparacaoCarregados,
+    carga.paletesPendeteDescarregamento,
+    carga.paletesPendenteDesagrupamento,
+  ];
 }
 
-function _preencherEnderecoClientes(porCliente: Map<number, _ClienteResumoAccumulator>, carga: CarregamentoCargaModel): void {
+function _preencherEnderecoClientes(
+  porCliente: Map<number, _ClienteResumoAccumulator>,
+  carga: CarregamentoCargaModel,
+): void {
   const listas: (readonly ClienteEndereco[])[] = [
     ...paletesDaCarga(carga),
     carga.paletesPendenteEtiquetagem,
@@ -118,12 +142,18 @@ function _preencherEnderecoClientes(porCliente: Map<number, _ClienteResumoAccumu
     carga.remessasPaletizadasPendentes,
   ];
   for (const lista of listas) {
-    for (const item of lista) porCliente.get(item.idCliente)?.definirEnderecoCasoVazio(item.cepCliente, item.cidadeCliente, item.enderecoCliente);
+    for (const item of lista)
+      porCliente
+        .get(item.idCliente)
+        ?.definirEnderecoCasoVazio(item.cepCliente, item.cidadeCliente, item.enderecoCliente);
   }
 }
 
 /** One summary per client of the load summary, in the order the clients first appear. */
-export function buildClientesResumo(resumo: CarregamentoResumoCargaModel, carga: CarregamentoCargaModel): CarregamentoClienteResumoModel[] {
+export function buildClientesResumo(
+  resumo: CarregamentoResumoCargaModel,
+  carga: CarregamentoCargaModel,
+): CarregamentoClienteResumoModel[] {
   const porId = new Map<number, CarregamentoItemPaleteSeparadoModel>();
   for (const lista of paletesDaCarga(carga)) for (const p of lista) porId.set(p.idPaleteSeparacao, p);
 

@@ -8,14 +8,31 @@ import { DateTime } from "@core/utils/date-time";
 import { captureLogs } from "@platform/logger";
 import { CarregamentoController } from "./carregamento-controller";
 import type { CarregamentoRepository } from "./carregamento-repository";
-import { carga, dt, etiquetagem, hora, linhaPalete, linhaResumo, palete, paleteResumo, remessa, resumo, resumoAla } from "./testing/fixtures";
+import {
+  carga,
+  dt,
+  etiquetagem,
+  hora,
+  linhaPalete,
+  linhaResumo,
+  palete,
+  paleteResumo,
+  remessa,
+  resumo,
+  resumoAla,
+} from "./testing/fixtures";
 
-const falha = <T,>() => ResultPresentation.error<T>({ message: "Falhou" });
+const falha = <T>() => ResultPresentation.error<T>({ message: "Falhou" });
 
 function criar({ porCliente = true, repo = {} as Partial<Record<keyof CarregamentoRepository, unknown>> } = {}) {
   const session = { usuarioAtual: UsuarioModel.create().copyWith({ id: 101 }) };
   const repository = repo as unknown as CarregamentoRepository;
-  const ui = { mostrarCarregando: () => () => undefined, toastSucesso: vi.fn(), toastAviso: vi.fn(), t: (k: string) => k };
+  const ui = {
+    mostrarCarregando: () => () => undefined,
+    toastSucesso: vi.fn(),
+    toastAviso: vi.fn(),
+    t: (k: string) => k,
+  };
   return new CarregamentoController(repository, session, { carregamentoPorCliente: porCliente, ui });
 }
 
@@ -24,7 +41,12 @@ afterEach(() => vi.useRealTimers());
 describe("state", () => {
   it("counts summary pallets with status 7 or 8 as loaded", () => {
     const c = criar();
-    c.iniciarResumoCarga(resumo([linhaResumo(1, [paleteResumo(1, 7), paleteResumo(2, 8)]), linhaResumo(2, [paleteResumo(3, 10), paleteResumo(4, 9)])]));
+    c.iniciarResumoCarga(
+      resumo([
+        linhaResumo(1, [paleteResumo(1, 7), paleteResumo(2, 8)]),
+        linhaResumo(2, [paleteResumo(3, 10), paleteResumo(4, 9)]),
+      ]),
+    );
     expect(c.remessasCarregadas).toBe(2);
   });
 
@@ -32,8 +54,15 @@ describe("state", () => {
     const c = criar();
     const depois = palete({ idPaleteSeparacao: 1, criadoEm: hora(10, 5) });
     const antes = palete({ idPaleteSeparacao: 2, criadoEm: hora(9, 50) });
-    const carregados = [palete({ idPaleteSeparacao: 3, criadoEm: hora(11) }), palete({ idPaleteSeparacao: 4, criadoEm: hora(7) })];
-    const recebida = carga({ paletesSeparacao: [depois, antes], paletesPendenteDesagrupamento: [depois, antes], paletesSeparacaoCarregados: carregados });
+    const carregados = [
+      palete({ idPaleteSeparacao: 3, criadoEm: hora(11) }),
+      palete({ idPaleteSeparacao: 4, criadoEm: hora(7) }),
+    ];
+    const recebida = carga({
+      paletesSeparacao: [depois, antes],
+      paletesPendenteDesagrupamento: [depois, antes],
+      paletesSeparacaoCarregados: carregados,
+    });
     c.iniciarCarga(recebida);
     expect(c.cargaData.paletesSeparacao.map((p) => p.idPaleteSeparacao)).toEqual([2, 1]);
     expect(c.cargaData.paletesPendenteDesagrupamento.map((p) => p.idPaleteSeparacao)).toEqual([2, 1]);
@@ -50,14 +79,27 @@ describe("state", () => {
     c.iniciarCarga(carga({ paletesSeparacao: [palete({ idPaleteSeparacao: 1 })] }));
     c.selecionarCliente(5);
     c.clearList();
-    expect([c.cargaData.idCarga, c.paletesSeparacaoAuxList, c.resumoDTs, c.clienteSelecionadoId, c.clienteSelecionadoManualmente]).toEqual([0, [], [], null, false]);
+    expect([
+      c.cargaData.idCarga,
+      c.paletesSeparacaoAuxList,
+      c.resumoDTs,
+      c.clienteSelecionadoId,
+      c.clienteSelecionadoManualmente,
+    ]).toEqual([0, [], [], null, false]);
     expect(c.listDtsForAla).toBe(veiculos);
     expect(c.displayedItems).toHaveLength(1);
   });
 
   it("weighs a product over the aisle summary's lines, 0 without any", () => {
     const c = criar();
-    c.setResumoAlasAtual(resumoAla({ remessas: [linhaResumo(1, [], { idProduto: 7, qtdConvertida: 10 }), linhaResumo(2, [], { idProduto: 7, qtdConvertida: 2.5 })] }));
+    c.setResumoAlasAtual(
+      resumoAla({
+        remessas: [
+          linhaResumo(1, [], { idProduto: 7, qtdConvertida: 10 }),
+          linhaResumo(2, [], { idProduto: 7, qtdConvertida: 2.5 }),
+        ],
+      }),
+    );
     expect([c.getPesoTotalPorProduto(7), c.getPesoTotalPorProduto(8)]).toEqual([12.5, 0]);
   });
 
@@ -81,7 +123,9 @@ describe("recarregarLista", () => {
 
   it("starts on the aisle being worked, reads the summary of the argument and logs each step", async () => {
     const postIniciarCarga = vi.fn(() => Promise.resolve(ResultPresentation.success(novaCarga)));
-    const getResumoCarga = vi.fn(() => Promise.resolve(ResultPresentation.success(resumo([linhaResumo(1, [paleteResumo(9, 8)])], { status: 3 }))));
+    const getResumoCarga = vi.fn(() =>
+      Promise.resolve(ResultPresentation.success(resumo([linhaResumo(1, [paleteResumo(9, 8)])], { status: 3 }))),
+    );
     const c = criar({ repo: { postIniciarCarga, getResumoCarga } });
     c.setResumoAlasAtual(resumoAla({ idAla: 3 }));
     c.iniciarResumoCarga(resumo([], { idCarga: 50250 }));
@@ -91,7 +135,12 @@ describe("recarregarLista", () => {
     logs.stop();
     expect(postIniciarCarga).toHaveBeenCalledWith(3, 50250, 101, true);
     expect(getResumoCarga).toHaveBeenCalledWith(7, 50250);
-    expect([c.cargaData.paletesSeparacao.map((p) => p.idPaleteSeparacao), c.remessasCarregadas, c.typeFilterList, c.loading]).toEqual([[9], 1, "", false]);
+    expect([
+      c.cargaData.paletesSeparacao.map((p) => p.idPaleteSeparacao),
+      c.remessasCarregadas,
+      c.typeFilterList,
+      c.loading,
+    ]).toEqual([[9], 1, "", false]);
     expect(logs.lines.filter((l) => l.name === "CarregamentoController").map((l) => l.message)).toEqual([
       '[Carregamento] recarregarLista iniciado {"idCarga":50250,"idAla":7}',
       '[Carregamento] recarregarLista pós postIniciarCarga {"success":true,"paletes":1}',
@@ -110,12 +159,27 @@ describe("recarregarLista", () => {
       remessasPaletizadasPendentes: [remessa([])],
     });
     for (const filtro of ["", "local"]) {
-      const c = criar({ repo: { postIniciarCarga: () => Promise.resolve(falha()), getResumoCarga: () => Promise.resolve(ResultPresentation.success(resumo([], { status: 3 }))) } });
+      const c = criar({
+        repo: {
+          postIniciarCarga: () => Promise.resolve(falha()),
+          getResumoCarga: () => Promise.resolve(ResultPresentation.success(resumo([], { status: 3 }))),
+        },
+      });
       c.iniciarCarga(cheia);
       c.filtrarRemessasACarregar(0, "A", filtro);
       await c.recarregarLista(1);
       const d = c.cargaData;
-      expect([d.paletesSeparacao, d.paletesPendeteDescarregamento, d.paletesPendenteDesagrupamento, d.paletesSeparacaoCarregados, d.paletesPendenteEtiquetagem, d.remessasPendentes, d.remessasPaletizadasPendentes].every((l) => l.length === 0)).toBe(true);
+      expect(
+        [
+          d.paletesSeparacao,
+          d.paletesPendeteDescarregamento,
+          d.paletesPendenteDesagrupamento,
+          d.paletesSeparacaoCarregados,
+          d.paletesPendenteEtiquetagem,
+          d.remessasPendentes,
+          d.remessasPaletizadasPendentes,
+        ].every((l) => l.length === 0),
+      ).toBe(true);
       expect([c.resumoCargaData.status, c.loading]).toEqual([3, false]);
     }
     expect(cheia.paletesSeparacao).toHaveLength(2);
@@ -124,7 +188,9 @@ describe("recarregarLista", () => {
   it("two overlapping reloads end with the answer that arrives last", async () => {
     const respostas: ((v: ResultPresentation<CarregamentoCargaModel>) => void)[] = [];
     const postIniciarCarga = () => new Promise<ResultPresentation<CarregamentoCargaModel>>((r) => respostas.push(r));
-    const c = criar({ repo: { postIniciarCarga, getResumoCarga: () => Promise.resolve(falha<CarregamentoResumoCargaModel>()) } });
+    const c = criar({
+      repo: { postIniciarCarga, getResumoCarga: () => Promise.resolve(falha<CarregamentoResumoCargaModel>()) },
+    });
     const a = c.recarregarLista(1);
     const b = c.recarregarLista(1);
     respostas[1]!(ResultPresentation.success(carga({ idCarga: 2 })));
@@ -143,21 +209,48 @@ describe("per-client flow and visible lists", () => {
     ["the load has a pallet to unload", { descarregar: true }, false],
     ["another aisle of the DT has a shipment to unload", { outraAla: 1 }, false],
     ["the aisle worked has one to unload", { atual: 1 }, false],
-  ] as const)("%s", (_n, caso: { porCliente?: boolean; status?: number; descarregar?: boolean; outraAla?: number; atual?: number }, esperado) => {
-    const c = criar({ porCliente: caso.porCliente ?? true });
-    c.iniciarResumoCarga(resumo([], { status: caso.status ?? 2 }));
-    c.iniciarCarga(carga({ paletesPendeteDescarregamento: caso.descarregar ? [palete({ idPaleteSeparacao: 1 })] : [] }));
-    c.setResumoAlasModel([resumoAla({ idAla: 1 }), resumoAla({ idAla: 2, totalRemessasPendenteDescarregamento: caso.outraAla ?? 0 })]);
-    c.setResumoAlasAtual(resumoAla({ idAla: 1, totalRemessasPendenteDescarregamento: caso.atual ?? 0 }));
-    expect(c.isFluxoCarregamentoPorClienteDisponivel).toBe(esperado);
-  });
+  ] as const)(
+    "%s",
+    (
+      _n,
+      caso: { porCliente?: boolean; status?: number; descarregar?: boolean; outraAla?: number; atual?: number },
+      esperado,
+    ) => {
+      const c = criar({ porCliente: caso.porCliente ?? true });
+      c.iniciarResumoCarga(resumo([], { status: caso.status ?? 2 }));
+      c.iniciarCarga(
+        carga({ paletesPendeteDescarregamento: caso.descarregar ? [palete({ idPaleteSeparacao: 1 })] : [] }),
+      );
+      c.setResumoAlasModel([
+        resumoAla({ idAla: 1 }),
+        resumoAla({ idAla: 2, totalRemessasPendenteDescarregamento: caso.outraAla ?? 0 }),
+      ]);
+      c.setResumoAlasAtual(resumoAla({ idAla: 1, totalRemessasPendenteDescarregamento: caso.atual ?? 0 }));
+      expect(c.isFluxoCarregamentoPorClienteDisponivel).toBe(esperado);
+    },
+  );
 
   const cargaDeDoisClientes = () =>
     carga({
-      paletesSeparacao: [palete({ idPaleteSeparacao: 1, idCliente: 12 }), palete({ idPaleteSeparacao: 2, idCliente: 5 })],
+      paletesSeparacao: [
+        palete({ idPaleteSeparacao: 1, idCliente: 12 }),
+        palete({ idPaleteSeparacao: 2, idCliente: 5 }),
+      ],
       paletesSeparacaoCarregados: [palete({ idPaleteSeparacao: 3, idCliente: 5 })],
       remessasPendentes: [
-        remessa([linhaPalete(1, 3), linhaPalete(10, 3), linhaPalete(11, 4), linhaPalete(12, 5), linhaPalete(13, 1), linhaPalete(14, 2), linhaPalete(15, 6), linhaPalete(0, 3)], { idCliente: 12 }),
+        remessa(
+          [
+            linhaPalete(1, 3),
+            linhaPalete(10, 3),
+            linhaPalete(11, 4),
+            linhaPalete(12, 5),
+            linhaPalete(13, 1),
+            linhaPalete(14, 2),
+            linhaPalete(15, 6),
+            linhaPalete(0, 3),
+          ],
+          { idCliente: 12 },
+        ),
       ],
       remessasPaletizadasPendentes: [remessa([linhaPalete(10, 3), linhaPalete(16, 5)], { idCliente: 5 })],
       paletesPendenteEtiquetagem: [etiquetagem({ idPaleteSeparacao: 20, idCliente: 5 })],
@@ -169,7 +262,12 @@ describe("per-client flow and visible lists", () => {
     c.iniciarCarga(cargaDeDoisClientes());
     expect(ids(c.paletesSeparacaoVisiveis)).toEqual([1, 2, 10, 11]);
     expect(ids(c.paletesSeparacaoCarregadosVisiveis)).toEqual([3, 12, 16]);
-    expect(c.paletesSeparacaoVisiveis[2]).toMatchObject({ idCliente: 12, status: 3, paleteInteiro: false, agrupado: false });
+    expect(c.paletesSeparacaoVisiveis[2]).toMatchObject({
+      idCliente: 12,
+      status: 3,
+      paleteInteiro: false,
+      agrupado: false,
+    });
   });
 
   it("narrows by the chosen client; a choice made while the flow does not apply still narrows", () => {
@@ -196,13 +294,35 @@ describe("per-client flow and visible lists", () => {
     const stop = autorun(() => vistos.push(ids(c.paletesSeparacaoVisiveis)));
     c.selecionarCliente(12);
     stop();
-    expect(vistos).toEqual([[1, 2, 10, 11], [1, 10, 11]]);
+    expect(vistos).toEqual([
+      [1, 2, 10, 11],
+      [1, 10, 11],
+    ]);
   });
 
   const prontos = () => [
-    palete({ idPaleteSeparacao: 1, nomeCliente: "Horizonte", idCliente: 1, local: "Doca 1", idRemessa: 500, criadoEm: hora(10) }),
-    palete({ idPaleteSeparacao: 2, nomeCliente: "Horizonte", idCliente: 2, local: "Doca 2", idRemessa: 501, criadoEm: hora(9) }),
-    palete({ idPaleteSeparacao: 3, idRemessa: 700, paletesAgrupados: [etiquetagem({ idRemessa: 600 }), etiquetagem({ idRemessa: 501 })], criadoEm: hora(8) }),
+    palete({
+      idPaleteSeparacao: 1,
+      nomeCliente: "Horizonte",
+      idCliente: 1,
+      local: "Doca 1",
+      idRemessa: 500,
+      criadoEm: hora(10),
+    }),
+    palete({
+      idPaleteSeparacao: 2,
+      nomeCliente: "Horizonte",
+      idCliente: 2,
+      local: "Doca 2",
+      idRemessa: 501,
+      criadoEm: hora(9),
+    }),
+    palete({
+      idPaleteSeparacao: 3,
+      idRemessa: 700,
+      paletesAgrupados: [etiquetagem({ idRemessa: 600 }), etiquetagem({ idRemessa: 501 })],
+      criadoEm: hora(8),
+    }),
   ];
 
   it.each([
@@ -241,8 +361,15 @@ describe("pallet lookup and pending adjustment", () => {
         paletesSeparacao: [palete({ idPaleteSeparacao: 1, mnemonico: "abc123", local: "Doca 1" })],
         paletesPendeteDescarregamento: [palete({ idPaleteSeparacao: 2, codigoBarrasResumo: "RES-2" })],
         paletesSeparacaoCarregados: [palete({ idPaleteSeparacao: 3, codigoBarras: "ABC123" })],
-        paletesPendenteEtiquetagem: [etiquetagem({ idPaleteSeparacao: 4, idCarga: 50250, mnemonico: "ETQ4", idCliente: 9, nomeCliente: "X" })],
-        remessasPendentes: [remessa([linhaPalete(0, 3, { etiqueta: "ZERO" }), linhaPalete(5, 2, { etiqueta: "LIN-5" })], { idCliente: 7, nomeCliente: "Sete" })],
+        paletesPendenteEtiquetagem: [
+          etiquetagem({ idPaleteSeparacao: 4, idCarga: 50250, mnemonico: "ETQ4", idCliente: 9, nomeCliente: "X" }),
+        ],
+        remessasPendentes: [
+          remessa([linhaPalete(0, 3, { etiqueta: "ZERO" }), linhaPalete(5, 2, { etiqueta: "LIN-5" })], {
+            idCliente: 7,
+            nomeCliente: "Sete",
+          }),
+        ],
       }),
     );
     return c;
@@ -279,19 +406,41 @@ describe("pallet lookup and pending adjustment", () => {
     ["grouped with status 9", { agrupado: true, status: 9 }, true],
     ["ungrouped with status 9", { status: 9 }, false],
     ["unknown pallet", { id: 99 }, false],
-  ] as const)("%s", (_n, caso: { linha?: number; resumoPalete?: number; resumoRemessa?: boolean; agrupado?: boolean; status?: number; id?: number }, esperado) => {
-    const c = criar();
-    c.iniciarCarga(
-      carga({
-        paletesSeparacaoCarregados: [palete({ idPaleteSeparacao: 1, idRemessa: 4711, seqRemessa: 2, status: caso.status ?? 7, agrupado: caso.agrupado ?? false })],
-        remessasPendentes: caso.linha === undefined ? [] : [remessa([linhaPalete(1, caso.linha)])],
-      }),
-    );
-    const paletes = [paleteResumo(1, caso.resumoPalete ?? 7, { idRemessa: 4711, seqRemessa: 2 })];
-    if (caso.resumoRemessa) paletes.push(paleteResumo(2, 11, { idRemessa: 4711, seqRemessa: 2 }));
-    c.iniciarResumoCarga(resumo([linhaResumo(1, paletes)]));
-    expect(c.isPaletePendenteDeAjuste(caso.id ?? 1)).toBe(esperado);
-  });
+  ] as const)(
+    "%s",
+    (
+      _n,
+      caso: {
+        linha?: number;
+        resumoPalete?: number;
+        resumoRemessa?: boolean;
+        agrupado?: boolean;
+        status?: number;
+        id?: number;
+      },
+      esperado,
+    ) => {
+      const c = criar();
+      c.iniciarCarga(
+        carga({
+          paletesSeparacaoCarregados: [
+            palete({
+              idPaleteSeparacao: 1,
+              idRemessa: 4711,
+              seqRemessa: 2,
+              status: caso.status ?? 7,
+              agrupado: caso.agrupado ?? false,
+            }),
+          ],
+          remessasPendentes: caso.linha === undefined ? [] : [remessa([linhaPalete(1, caso.linha)])],
+        }),
+      );
+      const paletes = [paleteResumo(1, caso.resumoPalete ?? 7, { idRemessa: 4711, seqRemessa: 2 })];
+      if (caso.resumoRemessa) paletes.push(paleteResumo(2, 11, { idRemessa: 4711, seqRemessa: 2 }));
+      c.iniciarResumoCarga(resumo([linhaResumo(1, paletes)]));
+      expect(c.isPaletePendenteDeAjuste(caso.id ?? 1)).toBe(esperado);
+    },
+  );
 });
 
 describe("recent and older DTs", () => {
@@ -300,7 +449,9 @@ describe("recent and older DTs", () => {
 
   it("puts the exact DT number first, then the latest registered, then the smaller number", async () => {
     const lista = [dt(120, "AAA1A11", dias(1)), dt(77, "BBB2B22", null), dt(98, "CCC3C33", dias(0))];
-    const c = criar({ repo: { getResumoDts: () => Promise.resolve(ResultPresentation.success(lista, { message: "ok" })) } });
+    const c = criar({
+      repo: { getResumoDts: () => Promise.resolve(ResultPresentation.success(lista, { message: "ok" })) },
+    });
     const r = await c.getResumoDts("77");
     expect(r.data.map((d) => d.idCarga)).toEqual([77, 98, 120]);
     expect(r.message).toBe("ok");
@@ -380,10 +531,14 @@ describe("verifyDtFinish", () => {
   ] as const)("re-reads the summary: %#", async (r, fim) => {
     const c = criar({ repo: { getResumoCarga: () => Promise.resolve(r) } });
     const fechar = vi.fn();
-    const ui = { mostrarCarregando: vi.fn(() => fechar), toastSucesso: vi.fn(), toastAviso: vi.fn(), t: (k: string) => k };
+    const ui = {
+      mostrarCarregando: vi.fn(() => fechar),
+      toastSucesso: vi.fn(),
+      toastAviso: vi.fn(),
+      t: (k: string) => k,
+    };
     Object.assign(c, { ui });
     expect(await c.verifyDtFinish({ navigator: {} as never, mounted: true }, 2)).toBe(fim);
     expect([ui.mostrarCarregando.mock.calls.length, fechar.mock.calls.length]).toEqual([1, 1]);
   });
 });
-

@@ -4,12 +4,8 @@ import { encodeJson } from "@core/json";
 import type { Json } from "@core/json";
 import { CarregamentoCargaModel, CarregamentoItemPaleteSeparadoModel } from "@core/models/carregamento-model";
 import type { CarregamentoCargaModelFields } from "@core/models/carregamento-model";
-import type {
-  CarregamentoResumoDtsModel} from "@core/models/carregamento-resumo-model";
-import {
-  CarregamentoResumoAlasModel,
-  CarregamentoResumoCargaModel
-} from "@core/models/carregamento-resumo-model";
+import type { CarregamentoResumoDtsModel } from "@core/models/carregamento-resumo-model";
+import { CarregamentoResumoAlasModel, CarregamentoResumoCargaModel } from "@core/models/carregamento-resumo-model";
 import type { FeixeArmazenamentoModel } from "@core/models/feixe-model";
 import type { ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
 import type { ItemPaleteModel, ItemSeparacaoModel } from "@core/models/item-separacao-model";
@@ -35,7 +31,6 @@ const LOG_NAME = "CarregamentoController";
 const TRES_DIAS_MS = 259_200_000;
 const DT_FINALIZADA = new Set([4, 6, 7]);
 
-
 type ComCliente = { readonly idCliente: number };
 
 function log(message: string, values?: Record<string, Json>): void {
@@ -47,7 +42,10 @@ function porCriadoEm<T extends { criadoEm: DateTime }>(list: readonly T[]): T[] 
 }
 
 /** A new load record with some lists replaced; server lists are never changed in place. */
-function comListas(carga: CarregamentoCargaModel, patch: Partial<CarregamentoCargaModelFields>): CarregamentoCargaModel {
+function comListas(
+  carga: CarregamentoCargaModel,
+  patch: Partial<CarregamentoCargaModelFields>,
+): CarregamentoCargaModel {
   return new CarregamentoCargaModel({ ...carga, ...patch });
 }
 
@@ -110,7 +108,10 @@ export class CarregamentoController {
     this.carregamentoPorCliente = carregamentoPorCliente;
     this.ui = ui;
     const cached = { keepAlive: true } as const;
-    makeObservable<CarregamentoController, "_indiceEtiquetas" | "_paletesACarregarPendentes" | "_paletesAjustePendentes" | "_idsPendentesAjuste">(
+    makeObservable<
+      CarregamentoController,
+      "_indiceEtiquetas" | "_paletesACarregarPendentes" | "_paletesAjustePendentes" | "_idsPendentesAjuste"
+    >(
       this,
       {
         resumoCargaData: observable.ref,
@@ -293,7 +294,8 @@ export class CarregamentoController {
 
   getRemessasCarregadas(): void {
     let n = 0;
-    for (const linha of this.resumoCargaData.remessas) for (const p of linha.paletesSeparacao) if (p.status === 7 || p.status === 8) n++;
+    for (const linha of this.resumoCargaData.remessas)
+      for (const p of linha.paletesSeparacao) if (p.status === 7 || p.status === 8) n++;
     this.remessasCarregadas = n;
   }
 
@@ -327,14 +329,22 @@ export class CarregamentoController {
   async recarregarLista(idAla: number): Promise<void> {
     log("[Carregamento] recarregarLista iniciado", { idCarga: this.resumoCargaData.idCarga, idAla });
     this.loading = true;
-    const inicio = await this.postIniciarCarga(this.resumoAlasAtual.idAla, this.resumoCargaData.idCarga, this.idUsuario, { recarregarLista: true });
+    const inicio = await this.postIniciarCarga(
+      this.resumoAlasAtual.idAla,
+      this.resumoCargaData.idCarga,
+      this.idUsuario,
+      { recarregarLista: true },
+    );
     runInAction(() => {
       this.cargaData = this.clearListDataCargaDt(this.cargaData);
       // The unfiltered list goes with the ready list, so a failed start cannot bring old pallets back.
       this.paletesSeparacaoAuxList = this.cargaData.paletesSeparacao;
       if (inicio.success) this.iniciarCarga(inicio.data);
     });
-    log("[Carregamento] recarregarLista pós postIniciarCarga", { success: inicio.success, paletes: this.cargaData.paletesSeparacao.length });
+    log("[Carregamento] recarregarLista pós postIniciarCarga", {
+      success: inicio.success,
+      paletes: this.cargaData.paletesSeparacao.length,
+    });
     const resumo = await this.getResumoCarga(idAla, this.resumoCargaData.idCarga);
     runInAction(() => {
       if (resumo.success) {
@@ -399,7 +409,11 @@ export class CarregamentoController {
     return this.repository.postValidarItem(codBarras, idUsuario);
   }
 
-  postCarregarItens(idCarga: number, idUsuario: number, paletes: readonly CarregamentoItemPaleteSeparadoModel[]): Promise<ResultPresentation<Json>> {
+  postCarregarItens(
+    idCarga: number,
+    idUsuario: number,
+    paletes: readonly CarregamentoItemPaleteSeparadoModel[],
+  ): Promise<ResultPresentation<Json>> {
     log("[Carregamento] postCarregarItens", { idCarga, paletes: paletes.map((p) => p.idPaleteSeparacao), idUsuario });
     return this.repository.postCarregarItens(idCarga, idUsuario, paletes);
   }
@@ -418,7 +432,12 @@ export class CarregamentoController {
     return this.repository.postFinalizarCarregamento(idAla, idCarga, idUsuario);
   }
 
-  postSolicitarCorteCarga(idAla: number, idCarga: number, idUsuario: number, idMotivo: number): Promise<ResultPresentation<Json>> {
+  postSolicitarCorteCarga(
+    idAla: number,
+    idCarga: number,
+    idUsuario: number,
+    idMotivo: number,
+  ): Promise<ResultPresentation<Json>> {
     return this.repository.postSolicitarCorte(idAla, idCarga, idUsuario, idMotivo);
   }
 
@@ -426,11 +445,23 @@ export class CarregamentoController {
     return this.repository.getMotivosCorte();
   }
 
-  imprimirEtiquetasPaletizada(idAla: number, idCarga: number, idImpressora: number, idUsuario: number, qtdEtiqueta: number): Promise<HttpResponse> {
+  imprimirEtiquetasPaletizada(
+    idAla: number,
+    idCarga: number,
+    idImpressora: number,
+    idUsuario: number,
+    qtdEtiqueta: number,
+  ): Promise<HttpResponse> {
     return this.repository.imprimirEtiquetasPaletizada(idAla, idCarga, idImpressora, idUsuario, qtdEtiqueta);
   }
 
-  imprimirEtiquetaResumoPaletizado(idAla: number, idCarga: number, idImpressora: number, idPaleteSeparacao: number, idUsuario: number): Promise<HttpResponse> {
+  imprimirEtiquetaResumoPaletizado(
+    idAla: number,
+    idCarga: number,
+    idImpressora: number,
+    idPaleteSeparacao: number,
+    idUsuario: number,
+  ): Promise<HttpResponse> {
     return this.repository.imprimirEtiquetaResumoPaletizado(idAla, idCarga, idImpressora, idPaleteSeparacao, idUsuario);
   }
 
@@ -447,7 +478,15 @@ export class CarregamentoController {
     qtdSeparada: number,
     unidadeSeparada: string,
   ): Promise<HttpResponse> {
-    return this.repository.postSolicitarCorteRemessa(feixes, idAla, idItemSeparacao, idMotivo, idUsuario, qtdSeparada, unidadeSeparada);
+    return this.repository.postSolicitarCorteRemessa(
+      feixes,
+      idAla,
+      idItemSeparacao,
+      idMotivo,
+      idUsuario,
+      qtdSeparada,
+      unidadeSeparada,
+    );
   }
 
   iniciarSeparacaoRemessaPaletizada(idCarga: number, idProduto: number, idUsuario: number): Promise<HttpResponse> {
@@ -465,7 +504,10 @@ export class CarregamentoController {
   }
 
   get _deveFiltrarPorCliente(): boolean {
-    return (this.isFluxoCarregamentoPorClienteDisponivel || this.clienteSelecionadoManualmente) && this.clienteSelecionadoId !== null;
+    return (
+      (this.isFluxoCarregamentoPorClienteDisponivel || this.clienteSelecionadoManualmente) &&
+      this.clienteSelecionadoId !== null
+    );
   }
 
   _filtrarPaletes<T extends ComCliente>(list: T[]): T[] {
@@ -491,7 +533,8 @@ export class CarregamentoController {
     if (tipo === "cliente") manter = (p) => p.nomeCliente === valor && p.idCliente === id;
     else if (tipo === "local") manter = (p) => p.local === valor;
     else if (tipo === "remessa") {
-      manter = (p) => (p.paletesAgrupados.length > 0 ? p.paletesAgrupados.some((g) => g.idRemessa === id) : p.idRemessa === id);
+      manter = (p) =>
+        p.paletesAgrupados.length > 0 ? p.paletesAgrupados.some((g) => g.idRemessa === id) : p.idRemessa === id;
     }
     let mantidos: CarregamentoItemPaleteSeparadoModel[] | null = null;
     if (manter !== null) {
@@ -585,7 +628,11 @@ export class CarregamentoController {
     return this._paletesPendentesAjuste(true);
   }
 
-  _converterItemPaleteRemessa(linha: ItemSeparacaoModel, p: ItemPaleteModel, status: number): CarregamentoItemPaleteSeparadoModel {
+  _converterItemPaleteRemessa(
+    linha: ItemSeparacaoModel,
+    p: ItemPaleteModel,
+    status: number,
+  ): CarregamentoItemPaleteSeparadoModel {
     const c = CarregamentoItemPaleteSeparadoModel.create();
     c.idPaleteSeparacao = p.idPaleteSeparacao;
     c.qtdSeparada = p.qtdSeparada;
@@ -643,7 +690,12 @@ export class CarregamentoController {
       if (!indice.has(k)) indice.set(k, found);
     };
     const c = this.cargaData;
-    for (const lista of [c.paletesSeparacao, c.paletesPendeteDescarregamento, c.paletesPendenteDesagrupamento, c.paletesSeparacaoCarregados]) {
+    for (const lista of [
+      c.paletesSeparacao,
+      c.paletesPendeteDescarregamento,
+      c.paletesPendenteDesagrupamento,
+      c.paletesSeparacaoCarregados,
+    ]) {
       for (const p of lista) {
         const found = () => p;
         put(p.mnemonico, found);
@@ -672,7 +724,8 @@ export class CarregamentoController {
 
   private get _idsPendentesAjuste(): Set<number> {
     const ids = new Set<number>();
-    for (const [, p] of this._linhasPendentes()) if (p.status.id === 5 || p.status.id === 11) ids.add(p.idPaleteSeparacao);
+    for (const [, p] of this._linhasPendentes())
+      if (p.status.id === 5 || p.status.id === 11) ids.add(p.idPaleteSeparacao);
     return ids;
   }
 
@@ -705,7 +758,8 @@ export class CarregamentoController {
     const recentes: CarregamentoResumoDtsModel[] = [];
     const antigas: CarregamentoResumoDtsModel[] = [];
     for (const dt of this.resumoDTs) {
-      const confere = wanted !== "" && (clearString(dt.placaVeiculo) === wanted || clearString(String(dt.idCarga)) === wanted);
+      const confere =
+        wanted !== "" && (clearString(dt.placaVeiculo) === wanted || clearString(String(dt.idCarga)) === wanted);
       // A DT without a registration date that does not match is older.
       const recente = confere || (dt.dataCadastro !== null && dt.dataCadastro.epochMs > corte);
       (recente ? recentes : antigas).push(dt);

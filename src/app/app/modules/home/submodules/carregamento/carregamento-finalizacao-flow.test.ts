@@ -12,17 +12,29 @@ import type { CorteCarregamentoDialogo, FinalizacaoUi } from "./carregamento-fin
 import { carga, remessa, resumo, resumoAla } from "./testing/fixtures";
 
 const session = { usuarioAtual: UsuarioModel.create().copyWith({ id: 101 }) };
-const resposta = (status: number, body: unknown) => new HttpResponse(status, body === undefined ? "" : JSON.stringify(body));
+const resposta = (status: number, body: unknown) =>
+  new HttpResponse(status, body === undefined ? "" : JSON.stringify(body));
 
-function montar(finalizar: HttpResponse, { cargaCompleta = true, corte = ResultPresentation.success<unknown>(null), motivos = [new MotivoModel({ idMotivoCorte: 2, descricao: "Avaria" })] } = {}) {
+function montar(
+  finalizar: HttpResponse,
+  {
+    cargaCompleta = true,
+    corte = ResultPresentation.success<unknown>(null),
+    motivos = [new MotivoModel({ idMotivoCorte: 2, descricao: "Avaria" })],
+  } = {},
+) {
   const repo = {
-    postIniciarCarga: vi.fn(() => Promise.resolve(ResultPresentation.success(carga({ idCarga: 50250, remessasPendentes: [remessa([])] })))),
+    postIniciarCarga: vi.fn(() =>
+      Promise.resolve(ResultPresentation.success(carga({ idCarga: 50250, remessasPendentes: [remessa([])] }))),
+    ),
     getResumoCarga: vi.fn(() => Promise.resolve(ResultPresentation.success(resumo([], { status: 6 })))),
     postFinalizarCarregamento: vi.fn(() => Promise.resolve(finalizar)),
     getMotivosCorte: vi.fn(() => Promise.resolve(motivos)),
     postSolicitarCorte: vi.fn(() => Promise.resolve(corte)),
   };
-  const c = new CarregamentoController(repo as unknown as CarregamentoRepository, session, { carregamentoPorCliente: true });
+  const c = new CarregamentoController(repo as unknown as CarregamentoRepository, session, {
+    carregamentoPorCliente: true,
+  });
   c.setResumoAlasAtual(resumoAla({ idAla: 2 }));
   c.iniciarResumoCarga(resumo([], { idCarga: 50250 }));
   if (cargaCompleta) c.iniciarCarga(carga({ idCarga: 50250, remessasPendentes: [remessa([])] }));
@@ -73,7 +85,9 @@ describe("finalizar", () => {
     const m = montar(resposta(400, { errors: ["x"] }), { cargaCompleta: false });
     await CarregamentoFinalizacaoFlow.finalizar(m.c, m.context, session, false, m.ui);
     expect(m.repo.postIniciarCarga).toHaveBeenCalledWith(2, 50250, 101, true);
-    expect(m.repo.postIniciarCarga.mock.invocationCallOrder[0]!).toBeLessThan(m.repo.postFinalizarCarregamento.mock.invocationCallOrder[0]!);
+    expect(m.repo.postIniciarCarga.mock.invocationCallOrder[0]!).toBeLessThan(
+      m.repo.postFinalizarCarregamento.mock.invocationCallOrder[0]!,
+    );
   });
 
   it("status 1 opens the cut dialog with the reasons, the load and the five texts; a page already left gets none", async () => {
@@ -126,8 +140,13 @@ describe("the cut", () => {
 });
 
 it("every key the store and the flow show has pt_BR wording", () => {
-  const tabela = { ...JSON.parse(readFileSync("public/assets/l10n/common/pt_BR.json", "utf8")), ...JSON.parse(readFileSync("public/assets/l10n/varlen/pt_BR.json", "utf8")) } as Record<string, string>;
-  const fontes = ["carregamento-finalizacao-flow.ts", "carregamento-controller.ts"].map((f) => readFileSync(`src/app/app/modules/home/submodules/carregamento/${f}`, "utf8")).join("\n");
+  const tabela = {
+    ...JSON.parse(readFileSync("public/assets/l10n/common/pt_BR.json", "utf8")),
+    ...JSON.parse(readFileSync("public/assets/l10n/varlen/pt_BR.json", "utf8")),
+  } as Record<string, string>;
+  const fontes = ["carregamento-finalizacao-flow.ts", "carregamento-controller.ts"]
+    .map((f) => readFileSync(`src/app/app/modules/home/submodules/carregamento/${f}`, "utf8"))
+    .join("\n");
   const chaves = [...fontes.matchAll(/"(carregamento\.[A-Za-z.]+)"/g)].map((m) => m[1]!);
   expect(chaves.length).toBeGreaterThan(10);
   expect(chaves.filter((k) => !tabela[k])).toEqual([]);

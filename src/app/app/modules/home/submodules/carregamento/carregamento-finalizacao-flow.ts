@@ -78,7 +78,8 @@ export class CarregamentoFinalizacaoFlow {
   static ui: FinalizacaoUi = {
     ...carregamentoUi,
     // Until a cut dialog is wired, the operator is at least told that a cut is needed.
-    abrirCorte: (_context: ScreenContext, dialogo: CorteCarregamentoDialogo) => carregamentoUi.toastAviso(dialogo.texts.pendentesMessage),
+    abrirCorte: (_context: ScreenContext, dialogo: CorteCarregamentoDialogo) =>
+      carregamentoUi.toastAviso(dialogo.texts.pendentesMessage),
   };
 
   static async finalizar(
@@ -154,9 +155,14 @@ export class CarregamentoFinalizacaoFlow {
       return;
     }
     log("[Carregamento] _ensureCargaData recarregando carga", { idCarga: controller.resumoCargaData.idCarga });
-    const r = await controller.postIniciarCarga(controller.resumoAlasAtual.idAla, controller.resumoCargaData.idCarga, homeController.usuarioAtual.id, {
-      recarregarLista: true,
-    });
+    const r = await controller.postIniciarCarga(
+      controller.resumoAlasAtual.idAla,
+      controller.resumoCargaData.idCarga,
+      homeController.usuarioAtual.id,
+      {
+        recarregarLista: true,
+      },
+    );
     if (!r.success) return;
     runInAction(() => controller.iniciarCarga(r.data));
     log("[Carregamento] _ensureCargaData carga atualizada", { paletes: r.data.paletesSeparacao.length });
@@ -180,7 +186,12 @@ export class CarregamentoFinalizacaoFlow {
     try {
       log("[Carregamento] Solicitando corte na carga", { motivoId: idMotivo, idCarga: idCargaDe(controller) });
       await CarregamentoFinalizacaoFlow._ensureCargaData(controller, homeController);
-      const r = await controller.postSolicitarCorteCarga(controller.resumoAlasAtual.idAla, idCargaDe(controller), homeController.usuarioAtual.id, idMotivo);
+      const r = await controller.postSolicitarCorteCarga(
+        controller.resumoAlasAtual.idAla,
+        idCargaDe(controller),
+        homeController.usuarioAtual.id,
+        idMotivo,
+      );
       sucesso = r.success;
       mensagem = r.message;
     } finally {

@@ -21,7 +21,8 @@ const toDemo = (input: string, init: RequestInit): Promise<Response> => {
   return fetch(input.replace(/^https?:\/\/[^/]+/, server.url), init);
 };
 const session = { alaSelecionada: new AlaModel({ idAla: 2, descricao: "Ala 02 - Perfis", armazenamento: false }) };
-const repo = () => new CarregamentoRepository({ homeController: session, clientRequest: new ClientRequest({ fetch: toDemo }) });
+const repo = () =>
+  new CarregamentoRepository({ homeController: session, clientRequest: new ClientRequest({ fetch: toDemo }) });
 const palete = (id: number) => Object.assign(CarregamentoItemPaleteSeparadoModel.create(), { idPaleteSeparacao: id });
 const lastBody = () => JSON.parse(String(sent.at(-1)!.body)) as Record<string, unknown>;
 const lastPath = () => new URL(sent.at(-1)!.url).pathname + new URL(sent.at(-1)!.url).search;
@@ -126,18 +127,92 @@ describe("write calls", () => {
   const stamp = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 
   it.each([
-    ["postIniciarCarga", (r: CarregamentoRepository) => r.postIniciarCarga(2, 50250, 101, true), "/api/v1/Carga/Iniciar", { idCarga: 50250, idAla: 2, idUsuario: 101, recarregarLista: true }],
-    ["postValidarItem", (r: CarregamentoRepository) => r.postValidarItem("PS0000093102", 101), "/api/v1/Carga/validarItem", { codBarras: "PS0000093102", idUsuario: 101 }],
-    ["postCarregarItens (none)", (r: CarregamentoRepository) => r.postCarregarItens(50250, 101, []), "/api/v1/Carga/carregarItens", { idCarga: 50250, paletesCarregados: [], idUsuario: 101 }],
-    ["postDescarregarItens -1", (r: CarregamentoRepository) => r.postDescarregarItens(50231, -1, 101, [palete(93005)]), "/api/v1/Carga/descarregarItens", { idCarga: 50231, idEndereco: null, paletesCarregados: [{ idPaleteSeparacao: 93005 }], idUsuario: 101 }],
-    ["postDescarregarItens 81", (r: CarregamentoRepository) => r.postDescarregarItens(50231, 81, 101, [palete(1), palete(2)]), "/api/v1/Carga/descarregarItens", { idCarga: 50231, idEndereco: 81, paletesCarregados: [{ idPaleteSeparacao: 1 }, { idPaleteSeparacao: 2 }], idUsuario: 101 }],
-    ["postFinalizarCarregamento", (r: CarregamentoRepository) => r.postFinalizarCarregamento(2, 50250, 101), "/api/v1/Carga/finalizar", { idCarga: 50250, idAla: 2, idUsuario: 101 }],
-    ["postSolicitarCorte", (r: CarregamentoRepository) => r.postSolicitarCorte(2, 50250, 101, 3), "/api/v1/Carga/solicitarCorte", { idCarga: 50250, idAla: 2, idMotivo: 3, idUsuario: 101 }],
-    ["imprimirEtiquetasPaletizada", (r: CarregamentoRepository) => r.imprimirEtiquetasPaletizada(2, 50250, 1, 101, 4), "/api/v1/PaleteSeparacao/gerarEtiqueta", { qtdEtiqueta: 4, idCarga: 50250, idUsuario: 101, idAla: 2, idImpressora: 1 }],
-    ["imprimirEtiquetaResumoPaletizado", (r: CarregamentoRepository) => r.imprimirEtiquetaResumoPaletizado(2, 50250, 1, 93102, 101), "/api/v1/Remessa/imprimirResumo", { idCarga: 50250, idPaleteSeparacao: 93102, idUsuario: 101, idAla: 2, idImpressora: 1 }],
-    ["iniciarSeparacaoRemessa", (r: CarregamentoRepository) => r.iniciarSeparacaoRemessa(600013, 101), "/api/v1/Remessa/iniciar", { idItemSeparacao: 600013, idUsuario: 101 }],
-    ["postSolicitarCorteRemessa", (r: CarregamentoRepository) => r.postSolicitarCorteRemessa([], 2, 600013, 1, 101, 5, "PC"), "/api/v2/Remessa/solicitarCorte", { idItemSeparacao: 600013, idAla: 2, observacao: "", idUsuario: 101, qtdSeparada: 5, unidadeSeparada: "PC", feixeArmazenamento: [], idMotivo: 1 }],
-    ["iniciarSeparacaoRemessaPaletizada", (r: CarregamentoRepository) => r.iniciarSeparacaoRemessaPaletizada(50231, 7201, 101), "/api/v1/Remessa/iniciarPaletizado", { idCarga: 50231, idProduto: 7201, idUsuario: 101 }],
+    [
+      "postIniciarCarga",
+      (r: CarregamentoRepository) => r.postIniciarCarga(2, 50250, 101, true),
+      "/api/v1/Carga/Iniciar",
+      { idCarga: 50250, idAla: 2, idUsuario: 101, recarregarLista: true },
+    ],
+    [
+      "postValidarItem",
+      (r: CarregamentoRepository) => r.postValidarItem("PS0000093102", 101),
+      "/api/v1/Carga/validarItem",
+      { codBarras: "PS0000093102", idUsuario: 101 },
+    ],
+    [
+      "postCarregarItens (none)",
+      (r: CarregamentoRepository) => r.postCarregarItens(50250, 101, []),
+      "/api/v1/Carga/carregarItens",
+      { idCarga: 50250, paletesCarregados: [], idUsuario: 101 },
+    ],
+    [
+      "postDescarregarItens -1",
+      (r: CarregamentoRepository) => r.postDescarregarItens(50231, -1, 101, [palete(93005)]),
+      "/api/v1/Carga/descarregarItens",
+      { idCarga: 50231, idEndereco: null, paletesCarregados: [{ idPaleteSeparacao: 93005 }], idUsuario: 101 },
+    ],
+    [
+      "postDescarregarItens 81",
+      (r: CarregamentoRepository) => r.postDescarregarItens(50231, 81, 101, [palete(1), palete(2)]),
+      "/api/v1/Carga/descarregarItens",
+      {
+        idCarga: 50231,
+        idEndereco: 81,
+        paletesCarregados: [{ idPaleteSeparacao: 1 }, { idPaleteSeparacao: 2 }],
+        idUsuario: 101,
+      },
+    ],
+    [
+      "postFinalizarCarregamento",
+      (r: CarregamentoRepository) => r.postFinalizarCarregamento(2, 50250, 101),
+      "/api/v1/Carga/finalizar",
+      { idCarga: 50250, idAla: 2, idUsuario: 101 },
+    ],
+    [
+      "postSolicitarCorte",
+      (r: CarregamentoRepository) => r.postSolicitarCorte(2, 50250, 101, 3),
+      "/api/v1/Carga/solicitarCorte",
+      { idCarga: 50250, idAla: 2, idMotivo: 3, idUsuario: 101 },
+    ],
+    [
+      "imprimirEtiquetasPaletizada",
+      (r: CarregamentoRepository) => r.imprimirEtiquetasPaletizada(2, 50250, 1, 101, 4),
+      "/api/v1/PaleteSeparacao/gerarEtiqueta",
+      { qtdEtiqueta: 4, idCarga: 50250, idUsuario: 101, idAla: 2, idImpressora: 1 },
+    ],
+    [
+      "imprimirEtiquetaResumoPaletizado",
+      (r: CarregamentoRepository) => r.imprimirEtiquetaResumoPaletizado(2, 50250, 1, 93102, 101),
+      "/api/v1/Remessa/imprimirResumo",
+      { idCarga: 50250, idPaleteSeparacao: 93102, idUsuario: 101, idAla: 2, idImpressora: 1 },
+    ],
+    [
+      "iniciarSeparacaoRemessa",
+      (r: CarregamentoRepository) => r.iniciarSeparacaoRemessa(600013, 101),
+      "/api/v1/Remessa/iniciar",
+      { idItemSeparacao: 600013, idUsuario: 101 },
+    ],
+    [
+      "postSolicitarCorteRemessa",
+      (r: CarregamentoRepository) => r.postSolicitarCorteRemessa([], 2, 600013, 1, 101, 5, "PC"),
+      "/api/v2/Remessa/solicitarCorte",
+      {
+        idItemSeparacao: 600013,
+        idAla: 2,
+        observacao: "",
+        idUsuario: 101,
+        qtdSeparada: 5,
+        unidadeSeparada: "PC",
+        feixeArmazenamento: [],
+        idMotivo: 1,
+      },
+    ],
+    [
+      "iniciarSeparacaoRemessaPaletizada",
+      (r: CarregamentoRepository) => r.iniciarSeparacaoRemessaPaletizada(50231, 7201, 101),
+      "/api/v1/Remessa/iniciarPaletizado",
+      { idCarga: 50231, idProduto: 7201, idUsuario: 101 },
+    ],
   ] as const)("%s sends its members in order, stamped last", async (_name, call, path, members) => {
     await call(repo());
     expect(new URL(sent.at(-1)!.url).pathname).toBe(path);
@@ -157,6 +232,9 @@ describe("write calls", () => {
     expect([corte.success, corte.message]).toEqual([false, "Motivo de corte inválido."]);
     server.faults.arm({ kind: "drop" });
     const descarregar = await repo().postDescarregarItens(50231, -1, 101, []);
-    expect([descarregar.success, descarregar.message]).toEqual([false, "Equipamento sem conexão com a internet, verifique o sinal de rede!"]);
+    expect([descarregar.success, descarregar.message]).toEqual([
+      false,
+      "Equipamento sem conexão com a internet, verifique o sinal de rede!",
+    ]);
   });
 });

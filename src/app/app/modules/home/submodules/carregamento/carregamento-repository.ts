@@ -60,16 +60,25 @@ export class CarregamentoRepository {
     );
   }
 
-  private postResult<T>(method: ApiMethods, body: Json, conversion: (payload: Json) => T): Promise<ResultPresentation<T>> {
+  private postResult<T>(
+    method: ApiMethods,
+    body: Json,
+    conversion: (payload: Json) => T,
+  ): Promise<ResultPresentation<T>> {
     return ResponseDeffault.requestDeffault<T>(
       async () =>
-        ResultPresentation.getPaylodResponse(await this.clientRequest.post(this.apiVarlen.getUrl(method), encodeJson(body)), conversion),
+        ResultPresentation.getPaylodResponse(
+          await this.clientRequest.post(this.apiVarlen.getUrl(method), encodeJson(body)),
+          conversion,
+        ),
       { returnResultPresentation: true },
     );
   }
 
   private postResponse(method: ApiMethods, body: Json): Promise<HttpResponse> {
-    return ResponseDeffault.requestDeffault(() => this.clientRequest.post(this.apiVarlen.getUrl(method), encodeJson(body)));
+    return ResponseDeffault.requestDeffault(() =>
+      this.clientRequest.post(this.apiVarlen.getUrl(method), encodeJson(body)),
+    );
   }
 
   /** Vehicles being loaded and waiting at the session's aisle. */
@@ -77,7 +86,9 @@ export class CarregamentoRepository {
     const url = this.queryUrl(ApiMethods.getDtsForAla, { idAla: this.homeController.alaSelecionada.idAla });
     return this.getResult(url, (payload) => {
       const data = asJsonObject(payload, '"data"');
-      return Object.keys(data).length === 0 ? CarregamentoVeiculosAlaModel.create() : CarregamentoVeiculosAlaModel.fromMap(data);
+      return Object.keys(data).length === 0
+        ? CarregamentoVeiculosAlaModel.create()
+        : CarregamentoVeiculosAlaModel.fromMap(data);
     });
   }
 
@@ -107,7 +118,9 @@ export class CarregamentoRepository {
   getMotivosCorte(): Promise<MotivoModel[]> {
     return ResponseDeffault.requestDeffault<MotivoModel[]>(
       async () => {
-        const response = await this.clientRequest.get(this.apiVarlen.getUrl(ApiMethods.getMotivosSolicitarCorteRemessa));
+        const response = await this.clientRequest.get(
+          this.apiVarlen.getUrl(ApiMethods.getMotivosSolicitarCorteRemessa),
+        );
         if (response.statusCode !== 200) return [];
         const decoded = response.json();
         return MotivoModel.fromJsonListToObjectList(isJsonObject(decoded) ? decoded.data : undefined);
@@ -116,17 +129,33 @@ export class CarregamentoRepository {
     );
   }
 
-  postIniciarCarga(idAla: number, idCarga: number, idUsuario: number, recarregarLista: boolean): Promise<ResultPresentation<CarregamentoCargaModel>> {
+  postIniciarCarga(
+    idAla: number,
+    idCarga: number,
+    idUsuario: number,
+    recarregarLista: boolean,
+  ): Promise<ResultPresentation<CarregamentoCargaModel>> {
     const body = { idCarga, idAla, idUsuario, recarregarLista, dataSolicitacao: dataSolicitacao() };
-    return this.postResult(ApiMethods.postIniciarCarga, body, (payload) => CarregamentoCargaModel.fromMap(asJsonObject(payload, '"data"')));
+    return this.postResult(ApiMethods.postIniciarCarga, body, (payload) =>
+      CarregamentoCargaModel.fromMap(asJsonObject(payload, '"data"')),
+    );
   }
 
   postValidarItem(codBarras: string, idUsuario: number): Promise<HttpResponse> {
     return this.postResponse(ApiMethods.postValidarItem, { codBarras, idUsuario, dataSolicitacao: dataSolicitacao() });
   }
 
-  postCarregarItens(idCarga: number, idUsuario: number, paletes: readonly CarregamentoItemPaleteSeparadoModel[]): Promise<ResultPresentation<Json>> {
-    const body = { idCarga, paletesCarregados: paletesCarregados(paletes), idUsuario, dataSolicitacao: dataSolicitacao() };
+  postCarregarItens(
+    idCarga: number,
+    idUsuario: number,
+    paletes: readonly CarregamentoItemPaleteSeparadoModel[],
+  ): Promise<ResultPresentation<Json>> {
+    const body = {
+      idCarga,
+      paletesCarregados: paletesCarregados(paletes),
+      idUsuario,
+      dataSolicitacao: dataSolicitacao(),
+    };
     return this.postResult(ApiMethods.postCarregarItens, body, semConversao);
   }
 
@@ -148,15 +177,31 @@ export class CarregamentoRepository {
   }
 
   postFinalizarCarregamento(idAla: number, idCarga: number, idUsuario: number): Promise<HttpResponse> {
-    return this.postResponse(ApiMethods.postFinalizarCarregamento, { idCarga, idAla, idUsuario, dataSolicitacao: dataSolicitacao() });
+    return this.postResponse(ApiMethods.postFinalizarCarregamento, {
+      idCarga,
+      idAla,
+      idUsuario,
+      dataSolicitacao: dataSolicitacao(),
+    });
   }
 
-  postSolicitarCorte(idAla: number, idCarga: number, idUsuario: number, idMotivo: number): Promise<ResultPresentation<Json>> {
+  postSolicitarCorte(
+    idAla: number,
+    idCarga: number,
+    idUsuario: number,
+    idMotivo: number,
+  ): Promise<ResultPresentation<Json>> {
     const body = { idCarga, idAla, idMotivo, idUsuario, dataSolicitacao: dataSolicitacao() };
     return this.postResult(ApiMethods.postSolicitarCorte, body, semConversao);
   }
 
-  imprimirEtiquetasPaletizada(idAla: number, idCarga: number, idImpressora: number, idUsuario: number, qtdEtiqueta: number): Promise<HttpResponse> {
+  imprimirEtiquetasPaletizada(
+    idAla: number,
+    idCarga: number,
+    idImpressora: number,
+    idUsuario: number,
+    qtdEtiqueta: number,
+  ): Promise<HttpResponse> {
     const body = { qtdEtiqueta, idCarga, idUsuario, idAla, idImpressora, dataSolicitacao: dataSolicitacao() };
     return this.postResponse(ApiMethods.imprimirEtiquetasPaletizado, body);
   }
@@ -174,7 +219,11 @@ export class CarregamentoRepository {
 
   /** The same request as the picking area's start of a shipment item. */
   iniciarSeparacaoRemessa(idItemSeparacao: number, idUsuario: number): Promise<HttpResponse> {
-    return this.postResponse(ApiMethods.postIniciarSeparacaoRemessa, { idItemSeparacao, idUsuario, dataSolicitacao: dataSolicitacao() });
+    return this.postResponse(ApiMethods.postIniciarSeparacaoRemessa, {
+      idItemSeparacao,
+      idUsuario,
+      dataSolicitacao: dataSolicitacao(),
+    });
   }
 
   postSolicitarCorteRemessa(
@@ -201,6 +250,11 @@ export class CarregamentoRepository {
   }
 
   iniciarSeparacaoRemessaPaletizada(idCarga: number, idProduto: number, idUsuario: number): Promise<HttpResponse> {
-    return this.postResponse(ApiMethods.postIniciarSeparacaoRemessaPaletizado, { idCarga, idProduto, idUsuario, dataSolicitacao: dataSolicitacao() });
+    return this.postResponse(ApiMethods.postIniciarSeparacaoRemessaPaletizado, {
+      idCarga,
+      idProduto,
+      idUsuario,
+      dataSolicitacao: dataSolicitacao(),
+    });
   }
 }

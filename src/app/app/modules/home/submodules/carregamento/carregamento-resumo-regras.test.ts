@@ -6,12 +6,29 @@ import { CarregamentoResumoDtsModel } from "@core/models/carregamento-resumo-mod
 import { AlaSatusModel } from "@core/models/veiculo-model";
 import { formatPesoCarregamento } from "@core/utils/format-peso-carregamento";
 import { CarregamentoClienteResumoModel } from "./carregamento-cliente-resumo";
-import { _compareClienteResumo, alasDoResumoDt, bannerDoResumo, contadoresResumo, funcAlaOpen } from "./carregamento-resumo-regras";
+import {
+  _compareClienteResumo,
+  alasDoResumoDt,
+  bannerDoResumo,
+  contadoresResumo,
+  funcAlaOpen,
+} from "./carregamento-resumo-regras";
 import { linhaResumo, paleteResumo, resumo } from "./testing/fixtures";
 
 // nome, sequencia, totais, carregadas, pesoCarregado, cancelada
 const cliente = (id: number, nome: string, sequencia: number, totais: number, carregadas: number, cancelada = false) =>
-  new CarregamentoClienteResumoModel(id, nome, "", sequencia, totais, carregadas, 100, carregadas > 0 ? 50 : 0, 100, cancelada);
+  new CarregamentoClienteResumoModel(
+    id,
+    nome,
+    "",
+    sequencia,
+    totais,
+    carregadas,
+    100,
+    carregadas > 0 ? 50 : 0,
+    100,
+    cancelada,
+  );
 
 describe("load summary rules", () => {
   it("orders clients by state, then loading order (none last), normalised name and id", () => {
@@ -29,7 +46,16 @@ describe("load summary rules", () => {
   });
 
   it("counts pallets, leaving cancelled ones out", () => {
-    const r = resumo([linhaResumo(1, [3, 7, 8].map((s, i) => paleteResumo(i + 1, s))), linhaResumo(2, [9, 11].map((s, i) => paleteResumo(i + 10, s)))]);
+    const r = resumo([
+      linhaResumo(
+        1,
+        [3, 7, 8].map((s, i) => paleteResumo(i + 1, s)),
+      ),
+      linhaResumo(
+        2,
+        [9, 11].map((s, i) => paleteResumo(i + 10, s)),
+      ),
+    ]);
     expect(contadoresResumo(r)).toEqual({ total: 3, carregadas: 2, pendentes: 1 });
   });
 
@@ -54,13 +80,26 @@ describe("load summary rules", () => {
 });
 
 describe("loading home rules", () => {
-  const ala = (idAla: number, nome: string) => new AlaSatusModel({ idAla, ala: nome, status: 4, statusDesc: "Carregado", gpm: [] });
+  const ala = (idAla: number, nome: string) =>
+    new AlaSatusModel({ idAla, ala: nome, status: 4, statusDesc: "Carregado", gpm: [] });
   const dt = (status: number, alas = [ala(3, "Ala 03"), ala(5, "Ala 05")]) =>
-    new CarregamentoResumoDtsModel({ idCarga: 50260, alas, placaVeiculo: "JKL3C45", totalRemessas: 2, pesoTotalConvertido: 800, status, statusDesc: "", dataCadastro: null, dataPrevistaCarregamento: null });
+    new CarregamentoResumoDtsModel({
+      idCarga: 50260,
+      alas,
+      placaVeiculo: "JKL3C45",
+      totalRemessas: 2,
+      pesoTotalConvertido: 800,
+      status,
+      statusDesc: "",
+      dataCadastro: null,
+      dataPrevistaCarregamento: null,
+    });
 
   it("builds the aisles of a refused DT only for an expedited, loaded or finished one", () => {
     const alas = alasDoResumoDt([dt(4)], "50260", "Carga já expedida");
-    expect(alas?.map((a) => [a.idAla, a.ala, a.placa, a.totalRemessas, a.pesoTotalaCarregar, a.totalRemessasCarregadas])).toEqual([
+    expect(
+      alas?.map((a) => [a.idAla, a.ala, a.placa, a.totalRemessas, a.pesoTotalaCarregar, a.totalRemessasCarregadas]),
+    ).toEqual([
       [3, "Ala 03", "JKL3C45", 2, 800, 0],
       [5, "Ala 05", "JKL3C45", 2, 800, 0],
     ]);
@@ -71,7 +110,10 @@ describe("loading home rules", () => {
   });
 
   it("opens only non-storage aisles of the session", () => {
-    const alas = [new AlaModel({ idAla: 2, descricao: "Ala 02", armazenamento: false }), new AlaModel({ idAla: 4, descricao: "Arm", armazenamento: true })];
+    const alas = [
+      new AlaModel({ idAla: 2, descricao: "Ala 02", armazenamento: false }),
+      new AlaModel({ idAla: 4, descricao: "Arm", armazenamento: true }),
+    ];
     expect([2, 4, 9].map((id) => funcAlaOpen(alas, id))).toEqual([true, false, false]);
   });
 });
@@ -79,14 +121,28 @@ describe("loading home rules", () => {
 describe("translations of the loading pages", () => {
   it("every key the loading pages and widgets use has pt_BR wording", () => {
     const raiz = join(__dirname);
-    const arquivos = ["pages", "widgets"].flatMap((d) => readdirSync(join(raiz, d)).filter((f) => /\.tsx?$/.test(f) && !f.includes(".test.")).map((f) => join(raiz, d, f)));
-    const tabelas = ["common", "varlen"].map((t) => JSON.parse(readFileSync(join(raiz, "../../../../../../../public/assets/l10n", t, "pt_BR.json"), "utf8")) as Record<string, unknown>);
+    const arquivos = ["pages", "widgets"].flatMap((d) =>
+      readdirSync(join(raiz, d))
+        .filter((f) => /\.tsx?$/.test(f) && !f.includes(".test."))
+        .map((f) => join(raiz, d, f)),
+    );
+    const tabelas = ["common", "varlen"].map(
+      (t) =>
+        JSON.parse(
+          readFileSync(join(raiz, "../../../../../../../public/assets/l10n", t, "pt_BR.json"), "utf8"),
+        ) as Record<string, unknown>,
+    );
     const usadas = new Set<string>();
-    for (const f of arquivos) for (const m of readFileSync(f, "utf8").matchAll(/\bt\(\s*[`"]((?:carregamento|home)\.[A-Za-z0-9_.]+)[`"]/g)) usadas.add(m[1]!);
+    for (const f of arquivos)
+      for (const m of readFileSync(f, "utf8").matchAll(/\bt\(\s*[`"]((?:carregamento|home)\.[A-Za-z0-9_.]+)[`"]/g))
+        usadas.add(m[1]!);
     // The banner's keys are built from its case names.
-    for (const b of ["pendingUnload", "awaitingCut", "expedited", "expeditedProblem"]) usadas.add(`carregamento.finalizar.status.${b}`);
+    for (const b of ["pendingUnload", "awaitingCut", "expedited", "expeditedProblem"])
+      usadas.add(`carregamento.finalizar.status.${b}`);
     expect(usadas.size).toBeGreaterThan(50);
-    const semTexto = [...usadas].filter((k) => !tabelas.some((t) => typeof t[k] === "string" && (t[k] as string).trim() !== ""));
+    const semTexto = [...usadas].filter(
+      (k) => !tabelas.some((t) => typeof t[k] === "string" && (t[k] as string).trim() !== ""),
+    );
     expect(semTexto).toEqual([]);
   });
 });

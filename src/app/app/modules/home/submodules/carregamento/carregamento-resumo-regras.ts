@@ -85,7 +85,9 @@ export function _getAlasStatusList(
 ): AlaSatusModel[] {
   const dt = resumoDTs.find((d) => d.idCarga === idCarga && d.alas.length > 0);
   if (dt) return dt.alas;
-  return resumoAlasModel.map((a) => new AlaSatusModel({ idAla: a.idAla, ala: a.ala, status: a.status, statusDesc: a.statusDesc, gpm: [] }));
+  return resumoAlasModel.map(
+    (a) => new AlaSatusModel({ idAla: a.idAla, ala: a.ala, status: a.status, statusDesc: a.statusDesc, gpm: [] }),
+  );
 }
 
 // ---- Loading home page ----
@@ -96,7 +98,11 @@ const FALLBACK = ["expedid", "carregad", "finaliz"];
  * The aisle summaries built from a DT found by the search, when the server refused its aisle read
  * because the DT is expedited, loaded or finished; null when the fallback does not apply.
  */
-export function alasDoResumoDt(resumoDTs: readonly CarregamentoResumoDtsModel[], idCargaTexto: string, mensagem: string): CarregamentoResumoAlasModel[] | null {
+export function alasDoResumoDt(
+  resumoDTs: readonly CarregamentoResumoDtsModel[],
+  idCargaTexto: string,
+  mensagem: string,
+): CarregamentoResumoAlasModel[] | null {
   const dt = resumoDTs.find((d) => String(d.idCarga) === idCargaTexto);
   if (!dt || dt.idCarga === 0 || dt.alas.length === 0) return null;
   const texto = mensagem.toLowerCase();

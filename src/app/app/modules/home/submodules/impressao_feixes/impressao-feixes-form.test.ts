@@ -1,17 +1,44 @@
 import { describe, expect, it } from "vitest";
 import { ProdutoModel } from "@core/models/produto-model";
-import { avisoDaBusca, loteParaImpressao, mensagemDaImpressao, qtdParaImprimir, unidadeDoFeixe, verificarImpressao } from "./impressao-feixes-form";
+import {
+  avisoDaBusca,
+  loteParaImpressao,
+  mensagemDaImpressao,
+  qtdParaImprimir,
+  unidadeDoFeixe,
+  verificarImpressao,
+} from "./impressao-feixes-form";
 
 const comLote = ProdutoModel.create().copyWith({ idProduto: 7001, descricao: "VERG", obrigaLote: true });
 const semLote = comLote.copyWith({ obrigaLote: false });
 
 describe("print checks, in order", () => {
   it.each([
-    ["batch missing, batch required", { lote: "", qtdItens: "", qtdEtiquetas: "", produto: comLote, onlyOne: false }, "Informe o lote do feixe."],
-    ["batch missing, not required", { lote: "", qtdItens: "", qtdEtiquetas: "", produto: semLote, onlyOne: false }, "Informe a quantidade contida no feixe."],
-    ["items missing", { lote: "L1", qtdItens: "", qtdEtiquetas: "3", produto: comLote, onlyOne: false }, "Informe a quantidade contida no feixe."],
-    ["labels missing", { lote: "L1", qtdItens: "25", qtdEtiquetas: "", produto: comLote, onlyOne: false }, "Informe a quantidade de etiquetas para impressão."],
-    ["labels missing, one label", { lote: "L1", qtdItens: "25", qtdEtiquetas: "", produto: comLote, onlyOne: true }, null],
+    [
+      "batch missing, batch required",
+      { lote: "", qtdItens: "", qtdEtiquetas: "", produto: comLote, onlyOne: false },
+      "Informe o lote do feixe.",
+    ],
+    [
+      "batch missing, not required",
+      { lote: "", qtdItens: "", qtdEtiquetas: "", produto: semLote, onlyOne: false },
+      "Informe a quantidade contida no feixe.",
+    ],
+    [
+      "items missing",
+      { lote: "L1", qtdItens: "", qtdEtiquetas: "3", produto: comLote, onlyOne: false },
+      "Informe a quantidade contida no feixe.",
+    ],
+    [
+      "labels missing",
+      { lote: "L1", qtdItens: "25", qtdEtiquetas: "", produto: comLote, onlyOne: false },
+      "Informe a quantidade de etiquetas para impressão.",
+    ],
+    [
+      "labels missing, one label",
+      { lote: "L1", qtdItens: "25", qtdEtiquetas: "", produto: comLote, onlyOne: true },
+      null,
+    ],
     ["all given", { lote: "", qtdItens: "25", qtdEtiquetas: "3", produto: semLote, onlyOne: false }, null],
   ])("%s", (_caso, form, aviso) => {
     expect(verificarImpressao(form)).toBe(aviso);

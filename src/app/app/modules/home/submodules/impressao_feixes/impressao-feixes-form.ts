@@ -11,7 +11,13 @@ export type FormularioImpressao = {
 };
 
 /** The first failing check's warning, in the order the page runs them; null when the print may start. */
-export function verificarImpressao({ lote, qtdItens, qtdEtiquetas, produto, onlyOne }: FormularioImpressao): string | null {
+export function verificarImpressao({
+  lote,
+  qtdItens,
+  qtdEtiquetas,
+  produto,
+  onlyOne,
+}: FormularioImpressao): string | null {
   if (lote === "" && produto.obrigaLote) return "Informe o lote do feixe.";
   if (qtdItens === "") return "Informe a quantidade contida no feixe.";
   if (qtdEtiquetas === "" && !onlyOne) return "Informe a quantidade de etiquetas para impressão.";

@@ -28,10 +28,17 @@ beforeAll(async () => {
   server = await startDemoServer(0, { tls: false });
   setSessionProvider(() => session);
   const rc = new RequestComplete(new ClientRequest({ fetch: toDemo }));
-  const r = await rc.post(new ApiVarlen().getUrl(ApiMethods.postLoginUsuario), encodeJson({ userName: "joao", password: "demo123" }), (p) => {
-    const o = p as { user: Parameters<typeof UsuarioModel.fromMap>[0]; token: string };
-    return UsuarioModel.fromMap(o.user).copyWith({ token: o.token, apiUrl: server.url.replace("http://", "https://") });
-  });
+  const r = await rc.post(
+    new ApiVarlen().getUrl(ApiMethods.postLoginUsuario),
+    encodeJson({ userName: "joao", password: "demo123" }),
+    (p) => {
+      const o = p as { user: Parameters<typeof UsuarioModel.fromMap>[0]; token: string };
+      return UsuarioModel.fromMap(o.user).copyWith({
+        token: o.token,
+        apiUrl: server.url.replace("http://", "https://"),
+      });
+    },
+  );
   session.usuarioAtual = r.data;
 });
 afterAll(() => {
@@ -42,7 +49,9 @@ beforeEach(() => {
   server.state.movimentacao = movimentacaoSeed();
   server.faults.clear();
   sent.length = 0;
-  store = new ImpressaoFeixeController(new ImpressaoFeixesRepository({ clientRequest: new ClientRequest({ fetch: toDemo }) }));
+  store = new ImpressaoFeixeController(
+    new ImpressaoFeixesRepository({ clientRequest: new ClientRequest({ fetch: toDemo }) }),
+  );
 });
 
 describe("product lookup", () => {

@@ -63,7 +63,11 @@ describe("ordenarItensMovimentacao", () => {
   });
 
   it("sku lower-cases, takes accents off and keeps every other character, compared by character code", () => {
-    const lista = [feixe({ descricaoProduto: "b-2" }), feixe({ descricaoProduto: "B 1" }), feixe({ descricaoProduto: "a" })];
+    const lista = [
+      feixe({ descricaoProduto: "b-2" }),
+      feixe({ descricaoProduto: "B 1" }),
+      feixe({ descricaoProduto: "a" }),
+    ];
     ordenarItensMovimentacao(lista, OrderByType.sku);
     expect(lista.map((f) => f.descricaoProduto)).toEqual(["a", "B 1", "b-2"]);
   });

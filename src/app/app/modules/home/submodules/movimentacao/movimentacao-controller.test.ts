@@ -46,9 +46,23 @@ describe("validarEtiqueta", () => {
     ["label of the list", [], "pr0001", "ok: Etiqueta lida", true, [estoque]],
     ["stored in capitals, read lower-cased", [], "prq0003a", "ok: Etiqueta lida", true, [quarentenaMaiusc]],
     ["stored in capitals, typed as stored", [], "PRQ0003A", "ok: Etiqueta lida", true, [quarentenaMaiusc]],
-    ["other destination", [estoque], "prq0003a", "aviso: Por favor leia etiquetas com o mesmo destino de armazenamento!", true, [estoque]],
+    [
+      "other destination",
+      [estoque],
+      "prq0003a",
+      "aviso: Por favor leia etiquetas com o mesmo destino de armazenamento!",
+      true,
+      [estoque],
+    ],
     ["blocked in quarantine", [], "pr0004", "aviso: Etiqueta bloqueada para movimentação!", true, []],
-    ["blocked, other destination: the destination check first", [estoque], "pr0004", "aviso: Por favor leia etiquetas com o mesmo destino de armazenamento!", true, [estoque]],
+    [
+      "blocked, other destination: the destination check first",
+      [estoque],
+      "pr0004",
+      "aviso: Por favor leia etiquetas com o mesmo destino de armazenamento!",
+      true,
+      [estoque],
+    ],
     ["blocked but released to stock", [], "pr0005", "ok: Etiqueta lida", true, [bloqueadoEstoque]],
     ["read twice", [estoque], "pr0001", "aviso: Etiqueta já adicionada", false, [estoque]],
     ["second of the same destination", [estoque], "pr0002", "ok: Etiqueta lida", true, [estoque, estoque2]],
@@ -118,7 +132,11 @@ describe("store state", () => {
     store.changeMovimentacaoOrderByType(OrderByType.sku);
     store.setMovimentacaoFilterCount(2);
     store.limparFiltrosPreDefinidosSelecionados();
-    expect([store.buscarPorFiltroMovimentacaoTextController.text, store.movimentacaoTipoBusca, store.movimentacaoFilterCount]).toEqual(["", "Todos", 0]);
+    expect([
+      store.buscarPorFiltroMovimentacaoTextController.text,
+      store.movimentacaoTipoBusca,
+      store.movimentacaoFilterCount,
+    ]).toEqual(["", "Todos", 0]);
     expect([store.areaFiltro, store.orderByMovimentacaoListPage]).toEqual([3, OrderByType.sku]);
   });
 

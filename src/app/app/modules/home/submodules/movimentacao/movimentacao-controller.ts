@@ -88,7 +88,11 @@ export class MovimentacaoController {
     this.listItensMovimentacaoComFiltro = listaObservavel();
   }
 
-  buscarRemessasASeparar(itens: readonly MovimentacaoFeixeModel[], texto: string, tipo: string): MovimentacaoFeixeModel[] {
+  buscarRemessasASeparar(
+    itens: readonly MovimentacaoFeixeModel[],
+    texto: string,
+    tipo: string,
+  ): MovimentacaoFeixeModel[] {
     return buscarRemessasASeparar(itens, texto, tipo);
   }
 
@@ -201,7 +205,11 @@ export class MovimentacaoController {
     return this.repository.getItensMovimentacao(buscarTodasAsAlas, idAla);
   }
 
-  postMovimentarItem(itens: readonly MovimentacaoFeixeModel[], idUsuario: number, quarentena: boolean): Promise<HttpResponse> {
+  postMovimentarItem(
+    itens: readonly MovimentacaoFeixeModel[],
+    idUsuario: number,
+    quarentena: boolean,
+  ): Promise<HttpResponse> {
     return this.repository.postMovimentarItem(itens, idUsuario, quarentena);
   }
 

@@ -1,6 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { HttpResponse } from "@core/services/http-response";
-import { itensAguardandoMovimentacao, itensEmQuarentena, lerListaMovimentacao, ocultarMovimentar, totaisDaLista } from "./movimentacao-lista";
+import {
+  itensAguardandoMovimentacao,
+  itensEmQuarentena,
+  lerListaMovimentacao,
+  ocultarMovimentar,
+  totaisDaLista,
+} from "./movimentacao-lista";
 import { feixe } from "./movimentacao-testing";
 
 const entrada = { idPaleteRecebimento: 1, codBarra: "a1", tipoEndereco: 1, pesoTotalPalete: 10.5, emQuarentena: true };
@@ -8,8 +14,16 @@ const entrada = { idPaleteRecebimento: 1, codBarra: "a1", tipoEndereco: 1, pesoT
 describe("lerListaMovimentacao", () => {
   it.each([
     ["a 500", new HttpResponse(500, '{"errors":["x"]}'), { erro: "Não foi possível recarregar a lista.\nError: 500." }],
-    ["a transport failure", HttpResponse.errorBody(408, "demorou"), { erro: "Não foi possível recarregar a lista.\nError: 408." }],
-    ["a body whose status is not 200", new HttpResponse(200, '{"status":500,"data":[{"codBarra":"a"}]}'), { itens: [] }],
+    [
+      "a transport failure",
+      HttpResponse.errorBody(408, "demorou"),
+      { erro: "Não foi possível recarregar a lista.\nError: 408." },
+    ],
+    [
+      "a body whose status is not 200",
+      new HttpResponse(200, '{"status":500,"data":[{"codBarra":"a"}]}'),
+      { itens: [] },
+    ],
     ["a body without status", new HttpResponse(200, '{"data":[{"codBarra":"a"}]}'), { itens: [] }],
     ["no response", null, { itens: [] }],
   ])("%s", (_caso, response, esperado) => {
@@ -17,12 +31,16 @@ describe("lerListaMovimentacao", () => {
   });
 
   it("reads every entry in the server's order", () => {
-    const r = lerListaMovimentacao(new HttpResponse(200, JSON.stringify({ status: 200, data: [entrada, { ...entrada, codBarra: "b2" }] })));
+    const r = lerListaMovimentacao(
+      new HttpResponse(200, JSON.stringify({ status: 200, data: [entrada, { ...entrada, codBarra: "b2" }] })),
+    );
     expect("itens" in r && r.itens.map((f) => f.codBarra)).toEqual(["a1", "b2"]);
   });
 
   it("an entry the reader refuses, or a body that is no JSON, shows the failure's text instead of breaking", () => {
-    const ruim = lerListaMovimentacao(new HttpResponse(200, JSON.stringify({ status: 200, data: [entrada, { ...entrada, bloqueado: "sim" }] })));
+    const ruim = lerListaMovimentacao(
+      new HttpResponse(200, JSON.stringify({ status: 200, data: [entrada, { ...entrada, bloqueado: "sim" }] })),
+    );
     expect("erro" in ruim && ruim.erro).toMatch(/bloqueado/);
     const html = lerListaMovimentacao(new HttpResponse(200, "<html>"));
     expect("erro" in html && html.erro.length).toBeGreaterThan(0);

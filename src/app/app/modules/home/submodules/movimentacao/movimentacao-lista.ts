@@ -33,7 +33,10 @@ export function lerListaMovimentacao(response: HttpResponse | null): ListaMovime
 }
 
 /** The awaiting list: quarantine addresses belong to the other list; 1 receiving area, 3 quarantine area, 0 all. */
-export function itensAguardandoMovimentacao(itens: readonly MovimentacaoFeixeModel[], areaFiltro: number): MovimentacaoFeixeModel[] {
+export function itensAguardandoMovimentacao(
+  itens: readonly MovimentacaoFeixeModel[],
+  areaFiltro: number,
+): MovimentacaoFeixeModel[] {
   return itens.filter(
     (f) => f.tipoEndereco !== 3 && (areaFiltro === 1 ? !f.emQuarentena : areaFiltro === 3 ? f.emQuarentena : true),
   );

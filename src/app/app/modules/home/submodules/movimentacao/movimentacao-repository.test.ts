@@ -28,10 +28,17 @@ beforeAll(async () => {
   session = { usuarioAtual: UsuarioModel.create() };
   setSessionProvider(() => session);
   const rc = new RequestComplete(new ClientRequest({ fetch: toDemo }));
-  const r = await rc.post(new ApiVarlen().getUrl(ApiMethods.postLoginUsuario), encodeJson({ userName: "joao", password: "demo123" }), (p) => {
-    const o = p as { user: Parameters<typeof UsuarioModel.fromMap>[0]; token: string };
-    return UsuarioModel.fromMap(o.user).copyWith({ token: o.token, apiUrl: server.url.replace("http://", "https://") });
-  });
+  const r = await rc.post(
+    new ApiVarlen().getUrl(ApiMethods.postLoginUsuario),
+    encodeJson({ userName: "joao", password: "demo123" }),
+    (p) => {
+      const o = p as { user: Parameters<typeof UsuarioModel.fromMap>[0]; token: string };
+      return UsuarioModel.fromMap(o.user).copyWith({
+        token: o.token,
+        apiUrl: server.url.replace("http://", "https://"),
+      });
+    },
+  );
   session.usuarioAtual = r.data;
 });
 afterAll(() => {
@@ -46,7 +53,9 @@ beforeEach(() => {
 });
 afterEach(() => server.faults.clear());
 
-function itens(response: Awaited<ReturnType<MovimentacaoRepository["getItensMovimentacao"]>>): MovimentacaoFeixeModel[] {
+function itens(
+  response: Awaited<ReturnType<MovimentacaoRepository["getItensMovimentacao"]>>,
+): MovimentacaoFeixeModel[] {
   const lista = lerListaMovimentacao(response);
   if ("erro" in lista) throw new Error(lista.erro);
   return lista.itens;
@@ -91,7 +100,9 @@ describe("move request", () => {
     expect(r.statusCode).toBe(200);
     const body = sent.at(-1)!.body;
     expect(new URL(sent.at(-1)!.url).pathname).toBe("/api/v2/PaleteRecebimento/movimentar");
-    expect(body).toMatch(/^\{"idPaletesRecebimento":\[5602,5601\],"quarentena":false,"idUsuario":7,"dataSolicitacao":"\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z"\}$/);
+    expect(body).toMatch(
+      /^\{"idPaletesRecebimento":\[5602,5601\],"quarentena":false,"idUsuario":7,"dataSolicitacao":"\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z"\}$/,
+    );
     expect(body).not.toContain("idEndereco");
     const depois = itens(await repo.getItensMovimentacao(false, 1)).map((f) => f.idPaleteRecebimento);
     expect(depois).not.toContain(5601);
@@ -107,7 +118,9 @@ describe("move request", () => {
     server.faults.arm({ kind: "status", status: 400, body: { errors: ["Palete em inventário"] } });
     expect(mensagemFalhaMovimentacao(await repo.postMovimentarItem([item], 7, false))).toBe("Palete em inventário");
     server.faults.arm({ kind: "status", status: 201, text: "" });
-    expect(mensagemFalhaMovimentacao(await repo.postMovimentarItem([item], 7, false))).toBe("Não foi possível realizar a movimentação!.");
+    expect(mensagemFalhaMovimentacao(await repo.postMovimentarItem([item], 7, false))).toBe(
+      "Não foi possível realizar a movimentação!.",
+    );
     server.faults.arm({ kind: "notJson", status: 202 });
     expect(typeof mensagemFalhaMovimentacao(await repo.postMovimentarItem([item], 7, false))).toBe("string");
     server.faults.arm({ kind: "drop" });

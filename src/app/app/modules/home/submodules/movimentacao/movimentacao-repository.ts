@@ -33,7 +33,11 @@ export class MovimentacaoRepository {
   }
 
   /** No address is sent: the server picks it from the destination flag. */
-  postMovimentarItem(itens: readonly MovimentacaoFeixeModel[], idUsuario: number, quarentena: boolean): Promise<HttpResponse> {
+  postMovimentarItem(
+    itens: readonly MovimentacaoFeixeModel[],
+    idUsuario: number,
+    quarentena: boolean,
+  ): Promise<HttpResponse> {
     return ResponseDeffault.requestDeffault(() => {
       const body = encodeJson({
         idPaletesRecebimento: itens.map((i) => i.idPaleteRecebimento),
@@ -41,7 +45,10 @@ export class MovimentacaoRepository {
         idUsuario,
         dataSolicitacao: dataSolicitacao(),
       });
-      return this.clientRequest.post(this.apiVarlen.getUrl(ApiMethods.postMovimentarPaleteRecebimentoList, { isParsed: true }), body);
+      return this.clientRequest.post(
+        this.apiVarlen.getUrl(ApiMethods.postMovimentarPaleteRecebimentoList, { isParsed: true }),
+        body,
+      );
     });
   }
 }

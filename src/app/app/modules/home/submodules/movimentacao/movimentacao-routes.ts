@@ -28,7 +28,11 @@ export const movimentacaoRoutes = [
     defaults: () => ({ onDispose: nada }),
   }),
   // Registered though no screen opens it by name: the list is reached through the page view and receiving's home.
-  pageRoute(MovimentacaoRoutes.movimentacaoAguardadndoMovimentacao, () => import("./pages/movimentacao-aguardadndo-movimentacao-page"), {
-    defaults: () => ({ buscarTodasAsAlas: false }),
-  }),
+  pageRoute(
+    MovimentacaoRoutes.movimentacaoAguardadndoMovimentacao,
+    () => import("./pages/movimentacao-aguardadndo-movimentacao-page"),
+    {
+      defaults: () => ({ buscarTodasAsAlas: false }),
+    },
+  ),
 ];

@@ -4,7 +4,9 @@ import { DateTime } from "@core/utils/date-time";
 let seq = 0;
 
 /** A pallet for tests: a receiving-dock pallet bound for stock unless told otherwise. */
-export function feixe(patch: Partial<ConstructorParameters<typeof MovimentacaoFeixeModel>[0]> = {}): MovimentacaoFeixeModel {
+export function feixe(
+  patch: Partial<ConstructorParameters<typeof MovimentacaoFeixeModel>[0]> = {},
+): MovimentacaoFeixeModel {
   seq += 1;
   return new MovimentacaoFeixeModel({
     idOrdem: 4000 + seq,

@@ -141,7 +141,16 @@ export class IdentificarProdutoRepository {
     });
   }
 
-  postMovimentarItemQuarentena(idPaleteRecebimento: number, idUsuario: number, quarentena: boolean): Promise<HttpResponse> {
-    return this.post(ApiMethods.postMovimentarPaleteRecebimento, { idPaleteRecebimento, quarentena, idUsuario, dataSolicitacao: dataSolicitacao() });
+  postMovimentarItemQuarentena(
+    idPaleteRecebimento: number,
+    idUsuario: number,
+    quarentena: boolean,
+  ): Promise<HttpResponse> {
+    return this.post(ApiMethods.postMovimentarPaleteRecebimento, {
+      idPaleteRecebimento,
+      quarentena,
+      idUsuario,
+      dataSolicitacao: dataSolicitacao(),
+    });
   }
 }

@@ -10,7 +10,12 @@ import { loteNovaEtiqueta } from "./identificar-produto-repository";
 const esperado = (idProduto: number, lote: string, qtd: number) =>
   new FeixesEsperadosModel({ ...FeixesEsperadosModel.create(), idFeixe: 1, idProduto, lote, qtd });
 
-const tela = ProdutoModel.create().copyWith({ idProduto: 7201, descricao: "TELA Q-138", fatorConversao: 60, qpt: true });
+const tela = ProdutoModel.create().copyWith({
+  idProduto: 7201,
+  descricao: "TELA Q-138",
+  fatorConversao: 60,
+  qpt: true,
+});
 
 const coleta = (qtdColetada: number | null) =>
   new ColetaProdutoModel({
@@ -20,7 +25,16 @@ const coleta = (qtdColetada: number | null) =>
     itensColeta:
       qtdColetada === null
         ? []
-        : [new ItemColetaModel({ idProduto: 7201, codBarras: "7201", codBarrasPaleteRecebimento: "", codFeixe: "", lote: "", qtdColetada })],
+        : [
+            new ItemColetaModel({
+              idProduto: 7201,
+              codBarras: "7201",
+              codBarrasPaleteRecebimento: "",
+              codFeixe: "",
+              lote: "",
+              qtdColetada,
+            }),
+          ],
   });
 
 function store(qpt = true) {
@@ -53,7 +67,12 @@ describe("QPT split of a collection", () => {
       ["7201", "9999999999", 60],
       ["7201", "9999999999", 60],
     ]);
-    expect(c.itensColeta[4]!.toMap()).toMatchObject({ idProduto: 7201, codBarrasPaleteRecebimento: "", codFeixe: "", dataValidade: null });
+    expect(c.itensColeta[4]!.toMap()).toMatchObject({
+      idProduto: 7201,
+      codBarrasPaleteRecebimento: "",
+      codFeixe: "",
+      dataValidade: null,
+    });
     expect(c).toMatchObject({ idContagemOrdem: 9102, idAla: 3, idUsuario: 101 });
   });
 
@@ -68,7 +87,12 @@ describe("QPT split of a collection", () => {
   });
 
   it.each([
-    ["a zero factor", coleta(120), tela.copyWith({ fatorConversao: 0 }), "AVISO: fatorConversao é zero ou negativo (0). Não é possível calcular as unidades."],
+    [
+      "a zero factor",
+      coleta(120),
+      tela.copyWith({ fatorConversao: 0 }),
+      "AVISO: fatorConversao é zero ou negativo (0). Não é possível calcular as unidades.",
+    ],
     ["a weight that rounds to no unit", coleta(29), tela, null],
     ["no item", coleta(null), tela, "AVISO: a lista itensColeta está vazia. Não é possível calcular as unidades."],
   ])("still sends the collection with no item for %s", (_, c, p, aviso) => {
@@ -100,7 +124,11 @@ describe("expected counts and lists", () => {
     [3, ["C100", "", "C300"]],
     [9, ["C100", "", "C300"]],
   ])("cuts the expected lots to %i", (n, lotes) => {
-    expect(store().getLotesEsperadosMenor(7201, n).map((f) => f.lote)).toEqual(lotes);
+    expect(
+      store()
+        .getLotesEsperadosMenor(7201, n)
+        .map((f) => f.lote),
+    ).toEqual(lotes);
   });
 
   it("keeps the items when it closes, and the next opening replaces all three lists", () => {

@@ -40,7 +40,11 @@ export class IdentificarProdutoSemEtiquetaController {
     );
   }
 
-  initController(itens: readonly ItensModel[], feixesConferidos: readonly FeixesEsperadosModel[], feixesEsperados: readonly FeixesEsperadosModel[]): void {
+  initController(
+    itens: readonly ItensModel[],
+    feixesConferidos: readonly FeixesEsperadosModel[],
+    feixesEsperados: readonly FeixesEsperadosModel[],
+  ): void {
     this.itens = [...itens];
     this.feixesConferidos = [...feixesConferidos];
     this.feixesEsperados = [...feixesEsperados];
@@ -82,14 +86,24 @@ export class IdentificarProdutoSemEtiquetaController {
     if (!this.isQPT) return coleta;
     const unidades = this._calcularUnidadesParaQPT(coleta, produto);
     if (unidades <= 0) return coleta.copyWith({ itensColeta: [] });
-    return coleta.copyWith({ itensColeta: this._gerarListaDeItensColeta(this.getItensEsperados(produto.idProduto), unidades, produto) });
+    return coleta.copyWith({
+      itensColeta: this._gerarListaDeItensColeta(this.getItensEsperados(produto.idProduto), unidades, produto),
+    });
   }
 
-  _gerarListaDeItensColeta(esperados: readonly FeixesEsperadosModel[], unidades: number, produto: ProdutoModel): ItemColetaModel[] {
+  _gerarListaDeItensColeta(
+    esperados: readonly FeixesEsperadosModel[],
+    unidades: number,
+    produto: ProdutoModel,
+  ): ItemColetaModel[] {
     const itens: ItemColetaModel[] = [];
     for (let i = 0; i < unidades; i++) {
       const esperado = esperados[i];
-      itens.push(esperado !== undefined ? this._criarItemDeLoteEsperado(esperado, produto) : this._criarItemFallback(esperados, produto));
+      itens.push(
+        esperado !== undefined
+          ? this._criarItemDeLoteEsperado(esperado, produto)
+          : this._criarItemFallback(esperados, produto),
+      );
     }
     return itens;
   }
@@ -139,19 +153,32 @@ export class IdentificarProdutoSemEtiquetaController {
     return this.repository.getProduto(codigo, idAla, idContagemOrdem);
   }
 
-  postPaleteRecebimentoimprimirEtiqueta(...a: Parameters<IdentificarProdutoRepository["postPaleteRecebimentoimprimirEtiqueta"]>): Promise<HttpResponse> {
+  postPaleteRecebimentoimprimirEtiqueta(
+    ...a: Parameters<IdentificarProdutoRepository["postPaleteRecebimentoimprimirEtiqueta"]>
+  ): Promise<HttpResponse> {
     return this.repository.postPaleteRecebimentoimprimirEtiqueta(...a);
   }
 
-  postReimprimirEtiqueta(...a: Parameters<IdentificarProdutoRepository["postReimprimirEtiqueta"]>): Promise<HttpResponse> {
+  postReimprimirEtiqueta(
+    ...a: Parameters<IdentificarProdutoRepository["postReimprimirEtiqueta"]>
+  ): Promise<HttpResponse> {
     return this.repository.postReimprimirEtiqueta(...a);
   }
 
-  postInformarAvariaPaleteRecebimento(idPaleteRecebimento: number, idUsuario: number, observacao: string, quarentena: boolean): Promise<HttpResponse> {
+  postInformarAvariaPaleteRecebimento(
+    idPaleteRecebimento: number,
+    idUsuario: number,
+    observacao: string,
+    quarentena: boolean,
+  ): Promise<HttpResponse> {
     return this.repository.postInformarAvariaPaleteRecebimento(idPaleteRecebimento, idUsuario, observacao, quarentena);
   }
 
-  postMovimentarItemQuarentena(idPaleteRecebimento: number, idUsuario: number, quarentena: boolean): Promise<HttpResponse> {
+  postMovimentarItemQuarentena(
+    idPaleteRecebimento: number,
+    idUsuario: number,
+    quarentena: boolean,
+  ): Promise<HttpResponse> {
     return this.repository.postMovimentarItemQuarentena(idPaleteRecebimento, idUsuario, quarentena);
   }
 }

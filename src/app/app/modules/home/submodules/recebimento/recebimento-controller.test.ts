@@ -33,7 +33,9 @@ function feixe(p: Partial<ConstructorParameters<typeof FeixesEsperadosModel>[0]>
 const item = (idProduto: number, qpt = false) =>
   new ItensModel({ idProduto, descricao: `P${idProduto}`, qtdVolumes: 1, qpt, qtdEsperada: 1000 });
 
-function ala(p: Partial<ConstructorParameters<typeof AlaModelRecebimentoOrdemModel>[0]>): AlaModelRecebimentoOrdemModel {
+function ala(
+  p: Partial<ConstructorParameters<typeof AlaModelRecebimentoOrdemModel>[0]>,
+): AlaModelRecebimentoOrdemModel {
   return new AlaModelRecebimentoOrdemModel({ ...AlaModelRecebimentoOrdemModel.create(), idAla: 1, ...p });
 }
 
@@ -51,7 +53,10 @@ type Coleta = { body: ColetaProdutoModel };
 /** Products by EAN, a scripted collection answer, and the requests made. */
 class FakeRepository extends RecebimentoRepository {
   produtos = new Map<string, ProdutoModel>();
-  respostaColeta = new HttpResponse(200, '{"data":[{"idPaleteRecebimento":88,"emQuarentena":true,"movimentacao":true}]}');
+  respostaColeta = new HttpResponse(
+    200,
+    '{"data":[{"idPaleteRecebimento":88,"emQuarentena":true,"movimentacao":true}]}',
+  );
   coletas: Coleta[] = [];
   buscas: [string, number, number][] = [];
 
@@ -66,7 +71,10 @@ class FakeRepository extends RecebimentoRepository {
   }
 }
 
-function montar({ cega = false, itens = [item(7001), item(7201, true)] }: { cega?: boolean; itens?: ItensModel[] } = {}) {
+function montar({
+  cega = false,
+  itens = [item(7001), item(7201, true)],
+}: { cega?: boolean; itens?: ItensModel[] } = {}) {
   const repo = new FakeRepository();
   const c = new RecebimentoController({ repository: repo, now: () => DateTime.local(2025, 3, 16, 10, 30) });
   c.idContagemOrdem = 9101;
@@ -109,9 +117,19 @@ describe("validarFeixe: bundles of the aisle", () => {
     const { c, repo } = montar({ itens: [item(4711)] });
     expect(await c.validarFeixe("fx-0001", 1, 101)).toBe("SUCESSO");
     expect(repo.coletas[0]!.body).toMatchObject({ idContagemOrdem: 9101, idAla: 1, idUsuario: 101 });
-    expect(itemEnviado(repo)).toMatchObject({ idProduto: 4711, codBarras: "4711", codBarrasPaleteRecebimento: "FX0001", codFeixe: "FX0001", lote: "L9" });
+    expect(itemEnviado(repo)).toMatchObject({
+      idProduto: 4711,
+      codBarras: "4711",
+      codBarrasPaleteRecebimento: "FX0001",
+      codFeixe: "FX0001",
+      lote: "L9",
+    });
     expect(repo.coletas[0]!.body.itensColeta[0]!.qtdColetada).toBe(1850.5);
-    expect(c.responseColetaProdutoModel).toMatchObject({ idPaleteRecebimento: 88, emQuarentena: true, movimentacao: true });
+    expect(c.responseColetaProdutoModel).toMatchObject({
+      idPaleteRecebimento: 88,
+      emQuarentena: true,
+      movimentacao: true,
+    });
     expect(c.responseColetaProdutoEsperado).toBe(true);
   });
 
@@ -156,7 +174,11 @@ describe("validarFeixe: bundles of the aisle", () => {
 
   it.each([[""], ["  -/. "]])("asks for a code on the read %j and keeps the last answer", async (code) => {
     const { c, repo } = montar();
-    c.responseColetaProdutoModel = new ResponseColetaProdutoModel({ idPaleteRecebimento: 7, emQuarentena: true, movimentacao: false });
+    c.responseColetaProdutoModel = new ResponseColetaProdutoModel({
+      idPaleteRecebimento: 7,
+      emQuarentena: true,
+      movimentacao: false,
+    });
     c.responseColetaProdutoEsperado = true;
     expect(await c.validarFeixe(code, 1, 101)).toBe("Digite algo antes de pesquisar");
     expect(c.responseColetaProdutoModel.idPaleteRecebimento).toBe(7);
@@ -170,8 +192,20 @@ describe("validarFeixe: product labels", () => {
 
   it.each([
     ["an undecodable GS1 label", "01ABCDEFGHIJKLMN3700000003210000", undefined, "Código inválido", 0],
-    ["a product the server does not know, with its text", "7891234999999", produto({ idProduto: -1, descricao: "Produto inexistente" }), "Produto inexistente", 1],
-    ["a product not found without a text", "7891234999999", produto({ idProduto: -1, descricao: "" }), "Produto não encontrado", 1],
+    [
+      "a product the server does not know, with its text",
+      "7891234999999",
+      produto({ idProduto: -1, descricao: "Produto inexistente" }),
+      "Produto inexistente",
+      1,
+    ],
+    [
+      "a product not found without a text",
+      "7891234999999",
+      produto({ idProduto: -1, descricao: "" }),
+      "Produto não encontrado",
+      1,
+    ],
   ])("answers %s with a message", async (_, code, p, status, buscas) => {
     const { c, repo } = montar();
     if (p !== undefined) repo.produtos.set(code, p);
@@ -191,7 +225,15 @@ describe("validarFeixe: product labels", () => {
     const { c, repo } = montar();
     repo.produtos.set(ean, produto({}));
     expect(await c.validarFeixe(ean, 1, 101)).toBe("goToIdentificarProduto");
-    expect(c.feixesIncompleto).toMatchObject({ idFeixe: 0, idPaleteRecebimento: -1, idProduto: 7001, descricao: "VERGALHÃO", codFeixe: ean, qtd: 0, tipoEndereco: 0 });
+    expect(c.feixesIncompleto).toMatchObject({
+      idFeixe: 0,
+      idPaleteRecebimento: -1,
+      idProduto: 7001,
+      descricao: "VERGALHÃO",
+      codFeixe: ean,
+      qtd: 0,
+      tipoEndereco: 0,
+    });
     expect(repo.coletas).toHaveLength(0);
   });
 
@@ -201,7 +243,13 @@ describe("validarFeixe: product labels", () => {
     const code = gs1({ qty: 3 });
     expect(await c.validarFeixe(code, 1, 101)).toBe("SUCESSO");
     expect(repo.coletas[0]!.body.itensColeta[0]!.qtdColetada).toBe(2.4);
-    expect(itemEnviado(repo)).toMatchObject({ idProduto: 7001, codBarras: ean, codBarrasPaleteRecebimento: code, codFeixe: code, lote: "" });
+    expect(itemEnviado(repo)).toMatchObject({
+      idProduto: 7001,
+      codBarras: ean,
+      codBarrasPaleteRecebimento: code,
+      codFeixe: code,
+      lote: "",
+    });
     expect(c.feixeInesperado.peso).toBe(2.4);
   });
 
@@ -243,8 +291,16 @@ describe("validarFeixe: product labels", () => {
 
 describe("collection answers", () => {
   it.each([
-    ["a refusal with a text", new HttpResponse(400, '{"errors":["Feixe já conferido em outra ordem"]}'), "Feixe já conferido em outra ordem"],
-    ["a refusal with an empty first error", new HttpResponse(400, '{"errors":[""]}'), "Não foi possível inserir o feixe"],
+    [
+      "a refusal with a text",
+      new HttpResponse(400, '{"errors":["Feixe já conferido em outra ordem"]}'),
+      "Feixe já conferido em outra ordem",
+    ],
+    [
+      "a refusal with an empty first error",
+      new HttpResponse(400, '{"errors":[""]}'),
+      "Não foi possível inserir o feixe",
+    ],
     ["a refusal without a body", new HttpResponse(500, ""), "Não foi possível inserir o feixe"],
   ])("shows %s", async (_, resposta, status) => {
     const { c, repo } = montar({ itens: [item(4711)] });
@@ -277,7 +333,13 @@ describe("display lists", () => {
       feixe({ codFeixe: "X1", idProduto: 9999 }),
       feixe({ codFeixe: "Q3", idProduto: 7201, qtd: 0.5 }),
     ];
-    c.iniciarAlaModelRecebimentoOrdemModel(ala({ itens: c.alaModelRecebimentoOrdemModel.itens, feixesConferidos: lista, feixesNaoEsperados: lista.slice(4) }));
+    c.iniciarAlaModelRecebimentoOrdemModel(
+      ala({
+        itens: c.alaModelRecebimentoOrdemModel.itens,
+        feixesConferidos: lista,
+        feixesNaoEsperados: lista.slice(4),
+      }),
+    );
     expect(c.feixesConferidosParaExibir.map((f) => [f.codFeixe, f.qtd, f.lote])).toEqual([
       ["P1", 1000, "L1"],
       ["X1", 1000, "L1"],
@@ -303,7 +365,9 @@ describe("checked orders", () => {
   const consultas: string[] = [];
   const fetch = (url: string) => {
     consultas.push(new URL(url).search);
-    return Promise.resolve(new Response('{"data":[]}', { status: 200, headers: { "content-type": "application/json" } }));
+    return Promise.resolve(
+      new Response('{"data":[]}', { status: 200, headers: { "content-type": "application/json" } }),
+    );
   };
   const controller = () =>
     new RecebimentoController({
@@ -333,12 +397,30 @@ describe("checked orders", () => {
 describe("store", () => {
   it("lists its 19 observable values in table order and leaves the receiver stopped", () => {
     const { c } = montar();
-    const nomes = c.toString().split("\n").map((l) => l.split(":")[0]);
+    const nomes = c
+      .toString()
+      .split("\n")
+      .map((l) => l.split(":")[0]);
     expect(nomes).toEqual([
-      "codigoTextEditingController", "textFocus", "selectedPage", "idOrdemRecebimentoTextController", "isSearchEnable",
-      "possuiFeixesEsperados", "alaAtual", "pageBroadCast", "jaLidoMovimentarLocal", "idContagemOrdem", "ordemRecebimento",
-      "recebimentoOrdemCompleta", "alaModelRecebimentoOrdemModel", "feixesIncompleto", "produtoModelFeixeInesperado",
-      "feixeInesperado", "responseColetaProdutoModel", "responseColetaProdutoEsperado", "feixesEsperadosParaExibir",
+      "codigoTextEditingController",
+      "textFocus",
+      "selectedPage",
+      "idOrdemRecebimentoTextController",
+      "isSearchEnable",
+      "possuiFeixesEsperados",
+      "alaAtual",
+      "pageBroadCast",
+      "jaLidoMovimentarLocal",
+      "idContagemOrdem",
+      "ordemRecebimento",
+      "recebimentoOrdemCompleta",
+      "alaModelRecebimentoOrdemModel",
+      "feixesIncompleto",
+      "produtoModelFeixeInesperado",
+      "feixeInesperado",
+      "responseColetaProdutoModel",
+      "responseColetaProdutoEsperado",
+      "feixesEsperadosParaExibir",
     ]);
     expect(c.toString()).toContain("idContagemOrdem: 9101");
     expect(c.broadcastReceiver.running).toBe(false);

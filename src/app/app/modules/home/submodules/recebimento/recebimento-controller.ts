@@ -4,12 +4,8 @@ import { FeixeArmazenamentoModel } from "@core/models/feixe-model";
 import { FeixesEsperadosModel } from "@core/models/feixes-esperados-model";
 import { ProdutoModel } from "@core/models/produto-model";
 import { asJsonObject } from "@core/models/read";
-import type {
-  RecebimentoOrdemCompleta} from "@core/models/recebimento-ordem-model";
-import {
-  AlaModelRecebimentoOrdemModel,
-  RecebimentoOrdemModel,
-} from "@core/models/recebimento-ordem-model";
+import type { RecebimentoOrdemCompleta } from "@core/models/recebimento-ordem-model";
+import { AlaModelRecebimentoOrdemModel, RecebimentoOrdemModel } from "@core/models/recebimento-ordem-model";
 import type { HttpResponse } from "@core/services/http-response";
 import { DateTime } from "@core/utils/date-time";
 import { decodeBarCode } from "@core/utils/gs1-128";
@@ -112,7 +108,10 @@ function textoDoValor(v: unknown): string {
  * Plain bundles in order, then one entry per QPT product in the order of its first bundle: that
  * bundle with the sum of the product's quantities.
  */
-export function listaParaExibir(fonte: readonly FeixesEsperadosModel[], qpt: ReadonlySet<number>): FeixesEsperadosModel[] {
+export function listaParaExibir(
+  fonte: readonly FeixesEsperadosModel[],
+  qpt: ReadonlySet<number>,
+): FeixesEsperadosModel[] {
   const simples: FeixesEsperadosModel[] = [];
   const porProduto = new Map<number, { primeiro: FeixesEsperadosModel; qtd: number; n: number }>();
   for (const f of fonte) {
@@ -184,48 +183,126 @@ export class RecebimentoController {
 
   // ---- observable values: each read is reported, each write is an action ----
 
-  get codigoTextEditingController(): TextEditingController { return this.estado.codigoTextEditingController; }
-  set codigoTextEditingController(v: TextEditingController) { this.escrever("codigoTextEditingController", v); }
-  get textFocus(): FocusNode { return this.estado.textFocus; }
-  set textFocus(v: FocusNode) { this.escrever("textFocus", v); }
-  get selectedPage(): number { return this.estado.selectedPage; }
-  set selectedPage(v: number) { this.escrever("selectedPage", v); }
-  get idOrdemRecebimentoTextController(): TextEditingController { return this.estado.idOrdemRecebimentoTextController; }
-  set idOrdemRecebimentoTextController(v: TextEditingController) { this.escrever("idOrdemRecebimentoTextController", v); }
-  get isSearchEnable(): boolean { return this.estado.isSearchEnable; }
-  set isSearchEnable(v: boolean) { this.escrever("isSearchEnable", v); }
-  get possuiFeixesEsperados(): boolean { return this.estado.possuiFeixesEsperados; }
-  set possuiFeixesEsperados(v: boolean) { this.escrever("possuiFeixesEsperados", v); }
-  get alaAtual(): string { return this.estado.alaAtual; }
-  set alaAtual(v: string) { this.escrever("alaAtual", v); }
-  get pageBroadCast(): string { return this.estado.pageBroadCast; }
-  set pageBroadCast(v: string) { this.escrever("pageBroadCast", v); }
-  get jaLidoMovimentarLocal(): string { return this.estado.jaLidoMovimentarLocal; }
-  set jaLidoMovimentarLocal(v: string) { this.escrever("jaLidoMovimentarLocal", v); }
-  get idContagemOrdem(): number { return this.estado.idContagemOrdem; }
-  set idContagemOrdem(v: number) { this.escrever("idContagemOrdem", v); }
-  get ordemRecebimento(): RecebimentoOrdemModel { return this.estado.ordemRecebimento; }
-  set ordemRecebimento(v: RecebimentoOrdemModel) { this.escrever("ordemRecebimento", v); }
-  get recebimentoOrdemCompleta(): RecebimentoOrdemCompleta[] { return this.estado.recebimentoOrdemCompleta; }
-  set recebimentoOrdemCompleta(v: RecebimentoOrdemCompleta[]) { this.escrever("recebimentoOrdemCompleta", v); }
-  get alaModelRecebimentoOrdemModel(): AlaModelRecebimentoOrdemModel { return this.estado.alaModelRecebimentoOrdemModel; }
-  set alaModelRecebimentoOrdemModel(v: AlaModelRecebimentoOrdemModel) { this.escrever("alaModelRecebimentoOrdemModel", v); }
-  get feixesIncompleto(): FeixesEsperadosModel { return this.estado.feixesIncompleto; }
-  set feixesIncompleto(v: FeixesEsperadosModel) { this.escrever("feixesIncompleto", v); }
-  get produtoModelFeixeInesperado(): ProdutoModel { return this.estado.produtoModelFeixeInesperado; }
-  set produtoModelFeixeInesperado(v: ProdutoModel) { this.escrever("produtoModelFeixeInesperado", v); }
-  get feixeInesperado(): FeixeArmazenamentoModel { return this.estado.feixeInesperado; }
-  set feixeInesperado(v: FeixeArmazenamentoModel) { this.escrever("feixeInesperado", v); }
-  get responseColetaProdutoModel(): ResponseColetaProdutoModel { return this.estado.responseColetaProdutoModel; }
-  set responseColetaProdutoModel(v: ResponseColetaProdutoModel) { this.escrever("responseColetaProdutoModel", v); }
-  get responseColetaProdutoEsperado(): boolean { return this.estado.responseColetaProdutoEsperado; }
-  set responseColetaProdutoEsperado(v: boolean) { this.escrever("responseColetaProdutoEsperado", v); }
-  get feixesEsperadosParaExibir(): FeixesEsperadosModel[] { return this.estado.feixesEsperadosParaExibir; }
-  set feixesEsperadosParaExibir(v: FeixesEsperadosModel[]) { this.escrever("feixesEsperadosParaExibir", v); }
+  get codigoTextEditingController(): TextEditingController {
+    return this.estado.codigoTextEditingController;
+  }
+  set codigoTextEditingController(v: TextEditingController) {
+    this.escrever("codigoTextEditingController", v);
+  }
+  get textFocus(): FocusNode {
+    return this.estado.textFocus;
+  }
+  set textFocus(v: FocusNode) {
+    this.escrever("textFocus", v);
+  }
+  get selectedPage(): number {
+    return this.estado.selectedPage;
+  }
+  set selectedPage(v: number) {
+    this.escrever("selectedPage", v);
+  }
+  get idOrdemRecebimentoTextController(): TextEditingController {
+    return this.estado.idOrdemRecebimentoTextController;
+  }
+  set idOrdemRecebimentoTextController(v: TextEditingController) {
+    this.escrever("idOrdemRecebimentoTextController", v);
+  }
+  get isSearchEnable(): boolean {
+    return this.estado.isSearchEnable;
+  }
+  set isSearchEnable(v: boolean) {
+    this.escrever("isSearchEnable", v);
+  }
+  get possuiFeixesEsperados(): boolean {
+    return this.estado.possuiFeixesEsperados;
+  }
+  set possuiFeixesEsperados(v: boolean) {
+    this.escrever("possuiFeixesEsperados", v);
+  }
+  get alaAtual(): string {
+    return this.estado.alaAtual;
+  }
+  set alaAtual(v: string) {
+    this.escrever("alaAtual", v);
+  }
+  get pageBroadCast(): string {
+    return this.estado.pageBroadCast;
+  }
+  set pageBroadCast(v: string) {
+    this.escrever("pageBroadCast", v);
+  }
+  get jaLidoMovimentarLocal(): string {
+    return this.estado.jaLidoMovimentarLocal;
+  }
+  set jaLidoMovimentarLocal(v: string) {
+    this.escrever("jaLidoMovimentarLocal", v);
+  }
+  get idContagemOrdem(): number {
+    return this.estado.idContagemOrdem;
+  }
+  set idContagemOrdem(v: number) {
+    this.escrever("idContagemOrdem", v);
+  }
+  get ordemRecebimento(): RecebimentoOrdemModel {
+    return this.estado.ordemRecebimento;
+  }
+  set ordemRecebimento(v: RecebimentoOrdemModel) {
+    this.escrever("ordemRecebimento", v);
+  }
+  get recebimentoOrdemCompleta(): RecebimentoOrdemCompleta[] {
+    return this.estado.recebimentoOrdemCompleta;
+  }
+  set recebimentoOrdemCompleta(v: RecebimentoOrdemCompleta[]) {
+    this.escrever("recebimentoOrdemCompleta", v);
+  }
+  get alaModelRecebimentoOrdemModel(): AlaModelRecebimentoOrdemModel {
+    return this.estado.alaModelRecebimentoOrdemModel;
+  }
+  set alaModelRecebimentoOrdemModel(v: AlaModelRecebimentoOrdemModel) {
+    this.escrever("alaModelRecebimentoOrdemModel", v);
+  }
+  get feixesIncompleto(): FeixesEsperadosModel {
+    return this.estado.feixesIncompleto;
+  }
+  set feixesIncompleto(v: FeixesEsperadosModel) {
+    this.escrever("feixesIncompleto", v);
+  }
+  get produtoModelFeixeInesperado(): ProdutoModel {
+    return this.estado.produtoModelFeixeInesperado;
+  }
+  set produtoModelFeixeInesperado(v: ProdutoModel) {
+    this.escrever("produtoModelFeixeInesperado", v);
+  }
+  get feixeInesperado(): FeixeArmazenamentoModel {
+    return this.estado.feixeInesperado;
+  }
+  set feixeInesperado(v: FeixeArmazenamentoModel) {
+    this.escrever("feixeInesperado", v);
+  }
+  get responseColetaProdutoModel(): ResponseColetaProdutoModel {
+    return this.estado.responseColetaProdutoModel;
+  }
+  set responseColetaProdutoModel(v: ResponseColetaProdutoModel) {
+    this.escrever("responseColetaProdutoModel", v);
+  }
+  get responseColetaProdutoEsperado(): boolean {
+    return this.estado.responseColetaProdutoEsperado;
+  }
+  set responseColetaProdutoEsperado(v: boolean) {
+    this.escrever("responseColetaProdutoEsperado", v);
+  }
+  get feixesEsperadosParaExibir(): FeixesEsperadosModel[] {
+    return this.estado.feixesEsperadosParaExibir;
+  }
+  set feixesEsperadosParaExibir(v: FeixesEsperadosModel[]) {
+    this.escrever("feixesEsperadosParaExibir", v);
+  }
 
   /** One line per observable value, "name: value", in table order. */
   toString(): string {
-    return (Object.keys(this.estado) as (keyof Estado)[]).map((k) => `${k}: ${textoDoValor(this.estado[k])}`).join("\n");
+    return (Object.keys(this.estado) as (keyof Estado)[])
+      .map((k) => `${k}: ${textoDoValor(this.estado[k])}`)
+      .join("\n");
   }
 
   // ---- synchronous actions ----
@@ -258,7 +335,10 @@ export class RecebimentoController {
   }
 
   createListForSKUNaoEsperados(): void {
-    this.feixesNaoEsperadosParaExibir = listaParaExibir(this.alaModelRecebimentoOrdemModel.feixesNaoEsperados, this.qptIds);
+    this.feixesNaoEsperadosParaExibir = listaParaExibir(
+      this.alaModelRecebimentoOrdemModel.feixesNaoEsperados,
+      this.qptIds,
+    );
   }
 
   /** Products of the counted aisle's items that are QPT; worked out once per aisle. */
@@ -289,8 +369,12 @@ export class RecebimentoController {
     const t = texto.trim();
     if (t !== "" && this._isPlaca(t)) return this.recebimentoRepository.getItensConferidos(idAla, { placa: t });
     if (t !== "") return this.recebimentoRepository.getItensConferidos(idAla, { idOrdem: t });
-    const ontem = this.now().toLocal().add(-24 * 3_600_000);
-    return this.recebimentoRepository.getItensConferidos(idAla, { dataInicial: DateTime.local(ontem.year, ontem.month, ontem.day) });
+    const ontem = this.now()
+      .toLocal()
+      .add(-24 * 3_600_000);
+    return this.recebimentoRepository.getItensConferidos(idAla, {
+      dataInicial: DateTime.local(ontem.year, ontem.month, ontem.day),
+    });
   }
 
   _isPlaca(texto: string): boolean {
@@ -309,11 +393,19 @@ export class RecebimentoController {
     return this.recebimentoRepository.postFinalizarOrdemRecebimento(idAla, idContagemOrdem, idUsuario);
   }
 
-  postMovimentarFeixes(idPaletesRecebimento: readonly number[], idUsuario: number, quarentena: boolean): Promise<HttpResponse> {
+  postMovimentarFeixes(
+    idPaletesRecebimento: readonly number[],
+    idUsuario: number,
+    quarentena: boolean,
+  ): Promise<HttpResponse> {
     return this.recebimentoRepository.postMovimentarFeixes(idPaletesRecebimento, idUsuario, quarentena);
   }
 
-  postMovimentarItemQuarentena(idPaleteRecebimento: number, idUsuario: number, quarentena: boolean): Promise<HttpResponse> {
+  postMovimentarItemQuarentena(
+    idPaleteRecebimento: number,
+    idUsuario: number,
+    quarentena: boolean,
+  ): Promise<HttpResponse> {
     return this.recebimentoRepository.postMovimentarItemQuarentena(idPaleteRecebimento, idUsuario, quarentena);
   }
 
@@ -323,7 +415,12 @@ export class RecebimentoController {
     observacao: string,
     quarentena: boolean,
   ): Promise<HttpResponse> {
-    return this.recebimentoRepository.postInformarAvariaPaleteRecebimento(idPaleteRecebimento, idUsuario, observacao, quarentena);
+    return this.recebimentoRepository.postInformarAvariaPaleteRecebimento(
+      idPaleteRecebimento,
+      idUsuario,
+      observacao,
+      quarentena,
+    );
   }
 
   postColetarProdutoOrdemRecebimento(coleta: ColetaProdutoModel): Promise<HttpResponse> {
@@ -350,7 +447,14 @@ export class RecebimentoController {
     const conferido = ala.feixesConferidos.find(mesmo);
 
     if (esperado !== undefined && esperado.idFeixe !== 0) {
-      return this.finalizarLeituraFeixeEsperado(esperado.codFeixe, idAla, esperado.idProduto, idUsuario, esperado.lote, esperado.qtd);
+      return this.finalizarLeituraFeixeEsperado(
+        esperado.codFeixe,
+        idAla,
+        esperado.idProduto,
+        idUsuario,
+        esperado.lote,
+        esperado.qtd,
+      );
     }
     const lido = naoEsperado ?? conferido;
     if (lido === undefined) return this.casoNaoConferido(codigo, idAla, idUsuario);
@@ -379,7 +483,10 @@ export class RecebimentoController {
     if (label.unidade === "qtd") label.peso = arredondar(label.peso * fator);
 
     const completo =
-      label.peso !== 0 && (!produto.controlaLote || label.lote !== "") && produto.idProduto !== 0 && produto.descricao !== "";
+      label.peso !== 0 &&
+      (!produto.controlaLote || label.lote !== "") &&
+      produto.idProduto !== 0 &&
+      produto.descricao !== "";
     if (completo) {
       if (this.ordemRecebimento.ordemRecebimento.conferenciaCega !== true && !this.isItemDaAla(produto.idProduto)) {
         runInAction(() => {
@@ -425,7 +532,12 @@ export class RecebimentoController {
     return decodeBarCode(code);
   }
 
-  finalizarLeituraFeixe(feixe: FeixeArmazenamentoModel, idAla: number, idUsuario: number, produto: ProdutoModel): Promise<string> {
+  finalizarLeituraFeixe(
+    feixe: FeixeArmazenamentoModel,
+    idAla: number,
+    idUsuario: number,
+    produto: ProdutoModel,
+  ): Promise<string> {
     const item = new ItemColetaModel({
       idProduto: produto.idProduto,
       codBarras: feixe.codigoEanParsed,
@@ -457,7 +569,12 @@ export class RecebimentoController {
   }
 
   private async coletar(item: ItemColetaModel, idAla: number, idUsuario: number): Promise<string> {
-    const coleta = new ColetaProdutoModel({ idContagemOrdem: this.idContagemOrdem, itensColeta: [item], idAla, idUsuario });
+    const coleta = new ColetaProdutoModel({
+      idContagemOrdem: this.idContagemOrdem,
+      itensColeta: [item],
+      idAla,
+      idUsuario,
+    });
     const response = await this.postColetarProdutoOrdemRecebimento(coleta);
     if (response.statusCode !== 200) {
       const erro = primeiroErro(response);
@@ -481,7 +598,9 @@ function respostaDaColeta(response: HttpResponse): ResponseColetaProdutoModel {
   try {
     const data = dadosDe(response);
     const primeiro = Array.isArray(data) ? data[0] : undefined;
-    return primeiro === undefined ? ResponseColetaProdutoModel.create() : ResponseColetaProdutoModel.fromMap(asJsonObject(primeiro));
+    return primeiro === undefined
+      ? ResponseColetaProdutoModel.create()
+      : ResponseColetaProdutoModel.fromMap(asJsonObject(primeiro));
   } catch (e) {
     debugPrint(String(e));
     return ResponseColetaProdutoModel.create();

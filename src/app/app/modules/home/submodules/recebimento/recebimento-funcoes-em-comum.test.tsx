@@ -13,11 +13,21 @@ import { showWarningToast } from "@ds/widgets/toast";
 import type * as ToastModule from "@ds/widgets/toast";
 import { IdentificarProdutoSemEtiquetaController } from "./identificar-produto-sem-etiqueta-controller";
 import { RecebimentoController, StatusRecebimento, SUCESSO } from "./recebimento-controller";
-import { carregando, mensagemSupervisor, PAGE_CONFERENCIA, RecebimentoFuncoesEmComum, tipoDoDialogo } from "./recebimento-funcoes-em-comum";
+import {
+  carregando,
+  mensagemSupervisor,
+  PAGE_CONFERENCIA,
+  RecebimentoFuncoesEmComum,
+  tipoDoDialogo,
+} from "./recebimento-funcoes-em-comum";
 import { avisoAntesDeFinalizar, figurasFinalizacao } from "./widgets/recebimento-finalizacao";
 import { ResumoDaAla } from "./widgets/recebimento-resumo";
 
-vi.mock("@ds/widgets/toast", async (original) => ({ ...(await original<typeof ToastModule>()), showWarningToast: vi.fn(), showSuccessToast: vi.fn() }));
+vi.mock("@ds/widgets/toast", async (original) => ({
+  ...(await original<typeof ToastModule>()),
+  showWarningToast: vi.fn(),
+  showSuccessToast: vi.fn(),
+}));
 
 let id = 1;
 const feixe = (p: Partial<ConstructorParameters<typeof FeixesEsperadosModel>[0]>) =>
@@ -30,7 +40,11 @@ const ala = (p: Partial<ConstructorParameters<typeof AlaModelRecebimentoOrdemMod
 function montar() {
   const h = dialogHarness(1);
   const store = new RecebimentoController();
-  const funcoes = new RecebimentoFuncoesEmComum({ store, home: h.home, identificar: () => new IdentificarProdutoSemEtiquetaController() });
+  const funcoes = new RecebimentoFuncoesEmComum({
+    store,
+    home: h.home,
+    identificar: () => new IdentificarProdutoSemEtiquetaController(),
+  });
   vi.spyOn(funcoes, "recarregarLista").mockResolvedValue();
   return { h, store, funcoes };
 }
@@ -63,7 +77,10 @@ describe("validarCodigo", () => {
     store.codigoTextEditingController.text = "abc123";
     store.pageBroadCast = "";
     await act(() => funcoes.validarCodigo("abc123", h.context));
-    expect([vi.mocked(showWarningToast).mock.calls[0]?.[0], store.codigoTextEditingController.text]).toEqual(["Código inválido", "abc123"]);
+    expect([vi.mocked(showWarningToast).mock.calls[0]?.[0], store.codigoTextEditingController.text]).toEqual([
+      "Código inválido",
+      "abc123",
+    ]);
     vi.advanceTimersByTime(1499);
     expect(store.pageBroadCast).toBe("");
     vi.advanceTimersByTime(1);
@@ -92,7 +109,11 @@ describe("validarCodigo", () => {
     expect([funcoes.recarregarLista, h.popups()]).toEqual([expect.anything(), 0]);
     expect(vi.mocked(funcoes.recarregarLista)).toHaveBeenCalledTimes(1);
     runInAction(() => {
-      store.responseColetaProdutoModel = new ResponseColetaProdutoModel({ idPaleteRecebimento: 9, emQuarentena: false, movimentacao: true });
+      store.responseColetaProdutoModel = new ResponseColetaProdutoModel({
+        idPaleteRecebimento: 9,
+        emQuarentena: false,
+        movimentacao: true,
+      });
     });
     vi.spyOn(store, "validarFeixe").mockResolvedValue(SUCESSO);
     await act(() => funcoes.validarCodigo("fx1", h.context));
@@ -106,7 +127,9 @@ describe("the common rules", () => {
     [true, true, TypeDialog.acimaDoEsperado],
     [false, false, TypeDialog.inesperado],
     [false, true, TypeDialog.inesperado],
-  ])("expected %s, in quarantine %s: kind %s", (esperado, quarentena, tipo) => expect(tipoDoDialogo(esperado, quarentena)).toBe(tipo));
+  ])("expected %s, in quarantine %s: kind %s", (esperado, quarentena, tipo) =>
+    expect(tipoDoDialogo(esperado, quarentena)).toBe(tipo),
+  );
 
   it("bundles still to move leave out QPT products and products outside the items", () => {
     const { store, funcoes } = montar();
@@ -115,11 +138,18 @@ describe("the common rules", () => {
     store.iniciarAlaModelRecebimentoOrdemModel(
       ala({
         itens: [item(7001), item(7201, { qpt: true })],
-        feixesConferidos: [noEstoque, feixe({ idProduto: 7201, tipoEndereco: 1 }), feixe({ idProduto: 7001, tipoEndereco: 2 })],
+        feixesConferidos: [
+          noEstoque,
+          feixe({ idProduto: 7201, tipoEndereco: 1 }),
+          feixe({ idProduto: 7001, tipoEndereco: 2 }),
+        ],
         feixesNaoEsperados: [naQuarentena, feixe({ idProduto: 9999, tipoEndereco: 1, emQuarentena: true })],
       }),
     );
-    expect([funcoes.getFeixesPendentesArmazenamento(), funcoes.getFeixesPendentesQuarentena()]).toEqual([[noEstoque], [naQuarentena]]);
+    expect([funcoes.getFeixesPendentesArmazenamento(), funcoes.getFeixesPendentesQuarentena()]).toEqual([
+      [noEstoque],
+      [naQuarentena],
+    ]);
   });
 
   it.each([
@@ -127,7 +157,9 @@ describe("the common rules", () => {
     ['{"errors":[""]}', "Não foi possível realizar a operação, por favor tente novamente!."],
     ["", "Não foi possível realizar a operação, por favor tente novamente!."],
     ['{"errors":["Senha inválida."]}', "Senha inválida."],
-  ])("supervisor refusal %s reads %j", (body, texto) => expect(mensagemSupervisor(new HttpResponse(403, body))).toBe(texto));
+  ])("supervisor refusal %s reads %j", (body, texto) =>
+    expect(mensagemSupervisor(new HttpResponse(403, body))).toBe(texto),
+  );
 
   it.each([
     ["", ""],
@@ -144,14 +176,25 @@ describe("the common rules", () => {
     [{ conferidos: 3 }, "#C8F2BA"],
     [{ conferidos: 4 }, "#B2CCFF"],
   ])("dot of %j is %s", (p, cor) =>
-    expect(corDoPonto({ color: "#FFE5A8", item: item(1, { qtdVolumes: 3 }), naoEsperado: false, conferenciaCega: false, ...p })).toBe(cor));
+    expect(
+      corDoPonto({
+        color: "#FFE5A8",
+        item: item(1, { qtdVolumes: 3 }),
+        naoEsperado: false,
+        conferenciaCega: false,
+        ...p,
+      }),
+    ).toBe(cor),
+  );
 });
 
 describe("finishing and summary", () => {
   it("warns first that nothing was read, then that expected bundles are pending, else goes straight on", () => {
     const pendente = feixe({});
     expect(avisoAntesDeFinalizar(ala({ feixesEsperados: [pendente] }))?.title).toBe("Alerta!");
-    expect(avisoAntesDeFinalizar(ala({ feixesEsperados: [pendente], feixesNaoEsperados: [feixe({})] }))?.title).toBe("Ainda existem itens pendentes");
+    expect(avisoAntesDeFinalizar(ala({ feixesEsperados: [pendente], feixesNaoEsperados: [feixe({})] }))?.title).toBe(
+      "Ainda existem itens pendentes",
+    );
     expect(avisoAntesDeFinalizar(ala({ feixesConferidos: [feixe({})] }))).toBeNull();
   });
 
@@ -164,7 +207,16 @@ describe("finishing and summary", () => {
       feixesConferidos: [feixe({ idProduto: 7001, qtd: 100 })],
       feixesNaoEsperados: [feixe({ idProduto: 9001, qtd: 40.5 })],
     });
-    expect(figurasFinalizacao(a)).toEqual({ volFiscal: 4, qtdFiscal: 450, volConf: 2, qtdConf: 140.5, qtdDiverg: -309.5, volDiverg: 2, skuNaoEncontrado: 1, skuNaoEsperado: 1 });
+    expect(figurasFinalizacao(a)).toEqual({
+      volFiscal: 4,
+      qtdFiscal: 450,
+      volConf: 2,
+      qtdConf: 140.5,
+      qtdDiverg: -309.5,
+      volDiverg: 2,
+      skuNaoEncontrado: 1,
+      skuNaoEsperado: 1,
+    });
   });
 
   it("summary colours after rounding; the blind check counts only products read", () => {

@@ -43,7 +43,11 @@ const proximoTurno = () => new Promise<void>((resolve) => setTimeout(resolve, 0)
 /** Opens the loading dialog; the returned function closes that dialog only. */
 export function carregando(context: ScreenContext, message: string): () => void {
   if (!context.mounted) return () => undefined;
-  void context.navigator.showPopup(() => <LoadingDialog message={message} />, { kind: "dialog", barrierDismissible: false, backCloses: false });
+  void context.navigator.showPopup(() => <LoadingDialog message={message} />, {
+    kind: "dialog",
+    barrierDismissible: false,
+    backCloses: false,
+  });
   // The popup is on the stack at once but built only when painted: a loading closed before its first
   // paint must still leave, so the handle is taken from the stack, not from the builder.
   const route = context.navigator.current;
@@ -73,8 +77,16 @@ export class RecebimentoFuncoesEmComum {
     this.identificar = identificar;
   }
 
-  static of(injector: { get<T>(token: abstract new (...a: never[]) => T): T }, store: RecebimentoController, home: HomeController): RecebimentoFuncoesEmComum {
-    return new RecebimentoFuncoesEmComum({ store, home, identificar: () => injector.get(IdentificarProdutoSemEtiquetaController) });
+  static of(
+    injector: { get<T>(token: abstract new (...a: never[]) => T): T },
+    store: RecebimentoController,
+    home: HomeController,
+  ): RecebimentoFuncoesEmComum {
+    return new RecebimentoFuncoesEmComum({
+      store,
+      home,
+      identificar: () => injector.get(IdentificarProdutoSemEtiquetaController),
+    });
   }
 
   /** Cancels the pending hand-back timers of a closed screen. */
@@ -192,7 +204,8 @@ export class RecebimentoFuncoesEmComum {
       fechar = carregando(context, "Carregando");
       runInAction(() => {
         this.store.iniciarOrdemRecebimentoList(ordem);
-        for (const ala of ordem.alas) if (ala.idAla === this.idAla) this.store.iniciarAlaModelRecebimentoOrdemModel(ala);
+        for (const ala of ordem.alas)
+          if (ala.idAla === this.idAla) this.store.iniciarAlaModelRecebimentoOrdemModel(ala);
       });
       fechar();
       if (showToast) showSuccessToast("Lista recarregada com sucesso!");
@@ -256,7 +269,12 @@ export class RecebimentoFuncoesEmComum {
     if (context.mounted) showWarningToast(primeiroErro(response) || "Não foi possível movimentar o feixe!.");
   }
 
-  async informarAvaraFeixeFunction(context: ScreenContext, quarentena: boolean, observacao: string, done: () => Promise<void>): Promise<void> {
+  async informarAvaraFeixeFunction(
+    context: ScreenContext,
+    quarentena: boolean,
+    observacao: string,
+    done: () => Promise<void>,
+  ): Promise<void> {
     const fechar = carregando(context, "Informando avaria...");
     const response = await this.store.postInformarAvariaPaleteRecebimento(
       this.store.responseColetaProdutoModel.idPaleteRecebimento,
@@ -281,14 +299,22 @@ export class RecebimentoFuncoesEmComum {
       const fechar = carregando(context, "Carregando!");
       let resultado: string;
       try {
-        resultado = await this.store.finalizarLeituraFeixe(this.store.feixeInesperado, this.idAla, this.idUsuario, this.store.produtoModelFeixeInesperado);
+        resultado = await this.store.finalizarLeituraFeixe(
+          this.store.feixeInesperado,
+          this.idAla,
+          this.idUsuario,
+          this.store.produtoModelFeixeInesperado,
+        );
       } finally {
         fechar();
       }
       if (!context.mounted) return;
       if (resultado !== StatusRecebimento.sucessoFeixeNaoEsperado && resultado !== SUCESSO) showWarningToast(resultado);
       (pergunta as RouteHandle | null)?.pop();
-      if (this.store.responseColetaProdutoModel.movimentacao && (resultado === SUCESSO || resultado === StatusRecebimento.sucessoFeixeNaoEsperado)) {
+      if (
+        this.store.responseColetaProdutoModel.movimentacao &&
+        (resultado === SUCESSO || resultado === StatusRecebimento.sucessoFeixeNaoEsperado)
+      ) {
         this.movimentarFeixe(code, context);
       } else if (resultado === StatusRecebimento.sucessoFeixeNaoEsperado) {
         showSuccessToast("Feixe adicionado.");
@@ -336,7 +362,9 @@ export class RecebimentoFuncoesEmComum {
       (dialog) => {
         if (!dialog.mounted) return;
         dialog.pop();
-        this.goToMovimentarFeixes(context, this.store.jaLidoMovimentarLocal !== StatusRecebimento.armazenamento, { feixeConferido: code });
+        this.goToMovimentarFeixes(context, this.store.jaLidoMovimentarLocal !== StatusRecebimento.armazenamento, {
+          feixeConferido: code,
+        });
       },
       { tittle: "Alerta" },
     );
@@ -344,7 +372,11 @@ export class RecebimentoFuncoesEmComum {
 
   // ---- other screens ----
 
-  goToMovimentarFeixes(context: ScreenContext, quarentena: boolean, options: { feixeConferido?: string; onDispose?: () => void } = {}): void {
+  goToMovimentarFeixes(
+    context: ScreenContext,
+    quarentena: boolean,
+    options: { feixeConferido?: string; onDispose?: () => void } = {},
+  ): void {
     this.store.pageBroadCast = "";
     void this.store.broadcastReceiver.stop();
     void context.navigator.pushNamed(RecebimentoRoutes.recebimentoFeixesConferenciaMovimentacao, {
@@ -366,7 +398,11 @@ export class RecebimentoFuncoesEmComum {
     });
   }
 
-  goToIndentificarPordutoPage(context: ScreenContext, feixe: FeixesEsperadosModel, onConfirm: (value: boolean) => void): void {
+  goToIndentificarPordutoPage(
+    context: ScreenContext,
+    feixe: FeixesEsperadosModel,
+    onConfirm: (value: boolean) => void,
+  ): void {
     this.store.pageBroadCast = "";
     void this.store.broadcastReceiver.stop();
     const ala = this.store.alaModelRecebimentoOrdemModel;
@@ -388,7 +424,9 @@ export class RecebimentoFuncoesEmComum {
   private pendentes(): FeixesEsperadosModel[] {
     const ala = this.store.alaModelRecebimentoOrdemModel;
     const naoQpt = new Set(ala.itens.filter((i) => i.qpt !== true).map((i) => i.idProduto));
-    return [...ala.feixesConferidos, ...ala.feixesNaoEsperados].filter((f) => f.tipoEndereco === 1 && naoQpt.has(f.idProduto));
+    return [...ala.feixesConferidos, ...ala.feixesNaoEsperados].filter(
+      (f) => f.tipoEndereco === 1 && naoQpt.has(f.idProduto),
+    );
   }
 
   getFeixesPendentesArmazenamento(): FeixesEsperadosModel[] {
@@ -424,7 +462,12 @@ export class RecebimentoFuncoesEmComum {
     void context.navigator.showPopup(
       (r) => {
         credenciais = r;
-        return <AdmLoginDialog message="Para sair sem finalizar a conferência, é necessário a senha do supervisor! " onConfirm={confirmar} />;
+        return (
+          <AdmLoginDialog
+            message="Para sair sem finalizar a conferência, é necessário a senha do supervisor! "
+            onConfirm={confirmar}
+          />
+        );
       },
       { kind: "dialog", barrierDismissible: false, backCloses: false },
     );

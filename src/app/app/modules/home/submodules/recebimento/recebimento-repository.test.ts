@@ -38,7 +38,10 @@ beforeAll(async () => {
   }));
   // The client builds https URLs; toDemo maps them onto the plain-HTTP demo server.
   user = UsuarioModel.create().copyWith({ apiUrl: server.url.replace("http://", "https://") });
-  const r = await clientRequest.post(new ApiVarlen().getUrl(ApiMethods.postLoginUsuario), encodeJson({ userName: "joao", password: "demo123" }));
+  const r = await clientRequest.post(
+    new ApiVarlen().getUrl(ApiMethods.postLoginUsuario),
+    encodeJson({ userName: "joao", password: "demo123" }),
+  );
   user = user.copyWith({ token: (parseJson(r.body) as { data: { token: string } }).data.token });
 });
 afterAll(async () => {
@@ -52,7 +55,7 @@ beforeEach(() => {
 });
 
 const fichas = (r: HttpResponse) =>
-  ((parseJson(r.body) as { data: JsonObject[] }).data).map((o) => RecebimentoOrdemCompleta.fromMap(o).idFicha);
+  (parseJson(r.body) as { data: JsonObject[] }).data.map((o) => RecebimentoOrdemCompleta.fromMap(o).idFicha);
 const ultimaConsulta = () => sent.at(-1)!.url.search;
 const ultimoCorpo = () => Object.keys(parseJson(sent.at(-1)!.body) as JsonObject);
 const erros = (r: HttpResponse) => (parseJson(r.body) as { errors: string[] }).errors;
@@ -67,10 +70,17 @@ describe("receipt-order lists", () => {
   it.each([
     ["by plate", { placa: "abc1d23" }, "&placaVeiculo=abc1d23", [4088]],
     ["by order number", { idOrdem: "409" }, "&idOrdem=409", [4090, 4095, 4096]],
-    ["since a date", { dataInicial: DateTime.local(2026, 12, 21, 12) }, "&dataInicial=2026-12-21T12%3A00%3A00.000Z", [4095, 4096]],
+    [
+      "since a date",
+      { dataInicial: DateTime.local(2026, 12, 21, 12) },
+      "&dataInicial=2026-12-21T12%3A00%3A00.000Z",
+      [4095, 4096],
+    ],
   ])("narrows the checked list %s", async (_, filtro, sufixo, esperadas) => {
     const r = await repo.getItensConferidos(12, filtro);
-    expect(ultimaConsulta()).toBe(`?idAla=12&status=18&status=7&status=19&status=21&pendenteMovimentacao=true${sufixo}`);
+    expect(ultimaConsulta()).toBe(
+      `?idAla=12&status=18&status=7&status=19&status=21&pendenteMovimentacao=true${sufixo}`,
+    );
     expect(fichas(r)).toEqual(esperadas);
   });
 
@@ -94,8 +104,16 @@ describe("order lookup", () => {
   it.each([
     ["a refusal with a text", null, "Ordem de recebimento não encontrada."],
     ["a refusal without errors", { kind: "status", status: 400, body: {} } as const, ""],
-    ["a dropped connection", { kind: "drop" } as const, "Não foi possível realizar a requisição, por favor tente mais tarde"],
-    ["an answer that is no JSON", { kind: "notJson", status: 200 } as const, "Não foi possível realizar a requisição, por favor tente mais tarde"],
+    [
+      "a dropped connection",
+      { kind: "drop" } as const,
+      "Não foi possível realizar a requisição, por favor tente mais tarde",
+    ],
+    [
+      "an answer that is no JSON",
+      { kind: "notJson", status: 200 } as const,
+      "Não foi possível realizar a requisição, por favor tente mais tarde",
+    ],
   ])("turns %s into the empty order carrying the reason", async (_, fault, motivo) => {
     if (fault !== null) server.faults.arm(fault);
     const r = await repo.getOrdemRecebimento(-1, fault === null ? "999999" : "4101");
@@ -116,7 +134,9 @@ describe("product search", () => {
   it("reports a refusal without errors differently in each repository", async () => {
     server.faults.arm({ kind: "status", status: 400, body: {}, times: 2 });
     expect((await repo.getProduto("1", 1, 1)).descricao).toBe("");
-    expect((await identificar.getProduto("1", 1, 1)).descricao).toBe("Não foi possível realizar a requisição, por favor tente mais tarde");
+    expect((await identificar.getProduto("1", 1, 1)).descricao).toBe(
+      "Não foi possível realizar a requisição, por favor tente mais tarde",
+    );
   });
 });
 
@@ -124,7 +144,8 @@ describe("a count over HTTP", () => {
   async function iniciar(idContagemOrdem: number, idAla: number, idUsuario = 101): Promise<HttpResponse> {
     return repo.postIniciarOrdemRecebimento(idAla, idContagemOrdem, idUsuario);
   }
-  const idContagem = (r: HttpResponse) => (parseJson(r.body) as { data: { idContagemFicha: number } }).data.idContagemFicha;
+  const idContagem = (r: HttpResponse) =>
+    (parseJson(r.body) as { data: { idContagemFicha: number } }).data.idContagemFicha;
 
   it("starts, collects an expected bundle, reads it again after the reload, and finishes", async () => {
     const inicio = await iniciar(9101, 1);
@@ -163,7 +184,9 @@ describe("a count over HTTP", () => {
     c.iniciarOrdemRecebimentoList(ordem);
     c.iniciarAlaModelRecebimentoOrdemModel(ordem.alas[0]!);
     expect(await c.validarFeixe(etiquetasDemo.barraChata3Unidades, 2, 101)).toBe("produtoNaoEsperado");
-    expect(await c.finalizarLeituraFeixe(c.feixeInesperado, 2, 101, c.produtoModelFeixeInesperado)).toBe("sucessoFeixeNaoEsperado");
+    expect(await c.finalizarLeituraFeixe(c.feixeInesperado, 2, 101, c.produtoModelFeixeInesperado)).toBe(
+      "sucessoFeixeNaoEsperado",
+    );
     expect(sent.at(-1)!.body).toContain('"qtdColetada":43.05,');
     expect(c.responseColetaProdutoModel.emQuarentena).toBe(true);
     const depois = await c.getOrdemRecebimento(2, "4101");
@@ -171,9 +194,13 @@ describe("a count over HTTP", () => {
   });
 
   it("refuses a count bound to another operator, and answers an empty collection with an empty list", async () => {
-    expect(erros(await iniciar(9104, 2))).toEqual(["Não foi possível iniciar o recebimento, ordem vinculada a outro operador."]);
+    expect(erros(await iniciar(9104, 2))).toEqual([
+      "Não foi possível iniciar o recebimento, ordem vinculada a outro operador.",
+    ]);
     const id = idContagem(await iniciar(9101, 1));
-    const vazia = await repo.postColetarProdutoOrdemRecebimento(new ColetaProdutoModel({ idContagemOrdem: id, itensColeta: [], idAla: 1, idUsuario: 101 }));
+    const vazia = await repo.postColetarProdutoOrdemRecebimento(
+      new ColetaProdutoModel({ idContagemOrdem: id, itensColeta: [], idAla: 1, idUsuario: 101 }),
+    );
     expect([vazia.statusCode, (parseJson(vazia.body) as { data: unknown[] }).data]).toEqual([200, []]);
   });
 
@@ -185,13 +212,27 @@ describe("a count over HTTP", () => {
     s.initController(ala.itens, ala.feixesConferidos, ala.feixesEsperados);
     s.getProductDetails(7201, true);
     const produto = (await identificar.getProduto("7891234000202", 3, id)).copyWith({ fatorConversao: 20 });
-    const item = new ItemColetaModel({ idProduto: 7201, codBarras: "7201", codBarrasPaleteRecebimento: "", codFeixe: "", lote: "", qtdColetada: 40 });
-    const r = await s.postColetarProdutoOrdemRecebimento(new ColetaProdutoModel({ idContagemOrdem: id, itensColeta: [item], idAla: 3, idUsuario: 101 }), produto);
+    const item = new ItemColetaModel({
+      idProduto: 7201,
+      codBarras: "7201",
+      codBarrasPaleteRecebimento: "",
+      codFeixe: "",
+      lote: "",
+      qtdColetada: 40,
+    });
+    const r = await s.postColetarProdutoOrdemRecebimento(
+      new ColetaProdutoModel({ idContagemOrdem: id, itensColeta: [item], idAla: 3, idUsuario: 101 }),
+      produto,
+    );
     expect(r.statusCode).toBe(200);
     expect(ultimoCorpo()).toEqual(["idAla", "idUsuario", "idContagemOrdem", "itensColeta", "dataSolicitacao"]);
     // The one expected bundle has no lot, so both units go out with the unknown lot.
-    const enviados = (JSON.parse(sent.at(-1)!.body) as { itensColeta: { lote: string; qtdColetada: number }[] }).itensColeta;
-    expect(enviados.map((i) => [i.lote, i.qtdColetada])).toEqual([["9999999999", 20], ["9999999999", 20]]);
+    const enviados = (JSON.parse(sent.at(-1)!.body) as { itensColeta: { lote: string; qtdColetada: number }[] })
+      .itensColeta;
+    expect(enviados.map((i) => [i.lote, i.qtdColetada])).toEqual([
+      ["9999999999", 20],
+      ["9999999999", 20],
+    ]);
     const depois = (await repo.getOrdemRecebimento(3, "4102")).alas[0]!;
     expect([depois.feixesEsperados.length, depois.feixesConferidos.length]).toEqual([0, 3]);
   });
@@ -199,9 +240,29 @@ describe("a count over HTTP", () => {
 
 describe("bundle labels", () => {
   it("prints a new label with the rewritten lot and answers its code at the top level", async () => {
-    const r = await identificar.postPaleteRecebimentoimprimirEtiqueta("7891234000011", 1, 2, 7001, 101, 1850, "000123", -1);
+    const r = await identificar.postPaleteRecebimentoimprimirEtiqueta(
+      "7891234000011",
+      1,
+      2,
+      7001,
+      101,
+      1850,
+      "000123",
+      -1,
+    );
     const body = parseJson(sent.at(-1)!.body) as JsonObject;
-    expect(Object.keys(body)).toEqual(["codBarras", "lote", "qtd", "unidade", "idProduto", "idUsuario", "idImpressora", "idAla", "qtdUnidade", "dataSolicitacao"]);
+    expect(Object.keys(body)).toEqual([
+      "codBarras",
+      "lote",
+      "qtd",
+      "unidade",
+      "idProduto",
+      "idUsuario",
+      "idImpressora",
+      "idAla",
+      "qtdUnidade",
+      "dataSolicitacao",
+    ]);
     expect([body.lote, body.unidade, body.qtdUnidade]).toEqual(["123", "kg", null]);
     expect(sent.at(-1)!.body).toContain('"qtd":1850.0');
     expect(r.statusCode).toBe(200);
@@ -212,10 +273,30 @@ describe("bundle labels", () => {
   });
 
   it("reprints with the lot unchanged, and a refusal comes back as the server's text", async () => {
-    const r = await identificar.postReimprimirEtiqueta("7891234000011", "FX410100001", "VERGALHÃO", 1, 2, 1850, 7001, 101, "00120");
+    const r = await identificar.postReimprimirEtiqueta(
+      "7891234000011",
+      "FX410100001",
+      "VERGALHÃO",
+      1,
+      2,
+      1850,
+      7001,
+      101,
+      "00120",
+    );
     expect(r.statusCode).toBe(200);
     expect(Object.keys(parseJson(sent.at(-1)!.body) as JsonObject)).toEqual([
-      "idFeixe", "idProduto", "descricao", "codFeixe", "lote", "unidade", "qtd", "idUsuario", "idImpressora", "codBarras", "dataSolicitacao",
+      "idFeixe",
+      "idProduto",
+      "descricao",
+      "codFeixe",
+      "lote",
+      "unidade",
+      "qtd",
+      "idUsuario",
+      "idImpressora",
+      "codBarras",
+      "dataSolicitacao",
     ]);
     expect(parseJson(sent.at(-1)!.body)).toMatchObject({ lote: "00120" });
     const recusa = await identificar.postReimprimirEtiqueta("x", "x", "x", 1, 99, 1, 7001, 101, "");

@@ -82,7 +82,8 @@ export class RecebimentoRepository {
     return ResponseDeffault.requestDeffault(
       async () => {
         const response = await this.clientRequest.get(url);
-        if (response.statusCode === 200) return RecebimentoOrdemModel.fromMap(asJsonObject(dadosDe(response), '"data"'));
+        if (response.statusCode === 200)
+          return RecebimentoOrdemModel.fromMap(asJsonObject(dadosDe(response), '"data"'));
         debugPrint(response.body);
         return ordemVazia(primeiroErro(response));
       },
@@ -110,11 +111,21 @@ export class RecebimentoRepository {
   }
 
   postIniciarOrdemRecebimento(idAla: number, idContagemOrdem: number, idUsuario: number): Promise<HttpResponse> {
-    return this.post(ApiMethods.postIniciarOrdemRecebimento, { idContagemOrdem, idAla, idUsuario, dataSolicitacao: dataSolicitacao() });
+    return this.post(ApiMethods.postIniciarOrdemRecebimento, {
+      idContagemOrdem,
+      idAla,
+      idUsuario,
+      dataSolicitacao: dataSolicitacao(),
+    });
   }
 
   postFinalizarOrdemRecebimento(idAla: number, idContagemOrdem: number, idUsuario: number): Promise<HttpResponse> {
-    return this.post(ApiMethods.postFinalizarOrdemRecebimento, { idContagemOrdem, idAla, idUsuario, dataSolicitacao: dataSolicitacao() });
+    return this.post(ApiMethods.postFinalizarOrdemRecebimento, {
+      idContagemOrdem,
+      idAla,
+      idUsuario,
+      dataSolicitacao: dataSolicitacao(),
+    });
   }
 
   postColetarProdutoOrdemRecebimento(coleta: ColetaProdutoModel): Promise<HttpResponse> {
@@ -127,11 +138,24 @@ export class RecebimentoRepository {
     });
   }
 
-  postMovimentarItemQuarentena(idPaleteRecebimento: number, idUsuario: number, quarentena: boolean): Promise<HttpResponse> {
-    return this.post(ApiMethods.postMovimentarPaleteRecebimento, { idPaleteRecebimento, quarentena, idUsuario, dataSolicitacao: dataSolicitacao() });
+  postMovimentarItemQuarentena(
+    idPaleteRecebimento: number,
+    idUsuario: number,
+    quarentena: boolean,
+  ): Promise<HttpResponse> {
+    return this.post(ApiMethods.postMovimentarPaleteRecebimento, {
+      idPaleteRecebimento,
+      quarentena,
+      idUsuario,
+      dataSolicitacao: dataSolicitacao(),
+    });
   }
 
-  postMovimentarFeixes(idPaletesRecebimento: readonly number[], idUsuario: number, quarentena: boolean): Promise<HttpResponse> {
+  postMovimentarFeixes(
+    idPaletesRecebimento: readonly number[],
+    idUsuario: number,
+    quarentena: boolean,
+  ): Promise<HttpResponse> {
     return this.post(ApiMethods.postMovimentarPaleteRecebimentoList, {
       idPaletesRecebimento: [...idPaletesRecebimento],
       quarentena,

@@ -2,7 +2,6 @@ import { AlaModelRecebimentoOrdemModel, RecebimentoOrdemCompleta } from "@core/m
 import { FeixesEsperadosModel } from "@core/models/feixes-esperados-model";
 import { pageRoute } from "@platform/router";
 
-
 export const RecebimentoRoutes = {
   recebimento: "recebimento",
   recebimentoPageViewPage: "recebimentoPageViewPage",
@@ -12,7 +11,6 @@ export const RecebimentoRoutes = {
   recebimentoFeixesConferenciaMovimentacao: "recebimentoFeixesConferenciaMovimentacao",
   recebimentoHomePageResumoConferidos: "recebimentoHomePageResumoConferidos",
 } as const;
-
 
 export type RecebimentoPageViewArgs = {
   alaModelRecebimentoOrdemModel: AlaModelRecebimentoOrdemModel;
@@ -56,25 +54,50 @@ declare module "@platform/router/page-route" {
 export const recebimentoRoutes = [
   pageRoute(RecebimentoRoutes.recebimento, () => import("./pages/recebimento-home-page")),
   pageRoute(RecebimentoRoutes.recebimentoPageViewPage, () => import("./pages/recebimento-page-view-page"), {
-    defaults: () => ({ alaModelRecebimentoOrdemModel: AlaModelRecebimentoOrdemModel.create(), onDispose: () => undefined }),
+    defaults: () => ({
+      alaModelRecebimentoOrdemModel: AlaModelRecebimentoOrdemModel.create(),
+      onDispose: () => undefined,
+    }),
     canPop: false,
   }),
-  pageRoute(RecebimentoRoutes.recebimentoIdentificarProdutoPage, () => import("./pages/recebimento-identificar-produto-page"), {
-    defaults: () => ({
-      feixe: FeixesEsperadosModel.create(),
-      idContagemOrdem: 0,
-      alaModelRecebimentoOrdemModel: AlaModelRecebimentoOrdemModel.create(),
-      conferenciaCega: false,
-      onDispose: () => undefined,
-      onConfirm: () => undefined,
-    }),
-  }),
+  pageRoute(
+    RecebimentoRoutes.recebimentoIdentificarProdutoPage,
+    () => import("./pages/recebimento-identificar-produto-page"),
+    {
+      defaults: () => ({
+        feixe: FeixesEsperadosModel.create(),
+        idContagemOrdem: 0,
+        alaModelRecebimentoOrdemModel: AlaModelRecebimentoOrdemModel.create(),
+        conferenciaCega: false,
+        onDispose: () => undefined,
+        onConfirm: () => undefined,
+      }),
+    },
+  ),
   pageRoute(RecebimentoRoutes.recebimentoListViewAlasPage, () => import("./pages/recebimento-list-view-alas-page")),
-  pageRoute(RecebimentoRoutes.recebimentoFeixesConferenciaMovimentacao, () => import("./pages/recebimento-feixes-conferencia-movimentacao-page"), {
-    defaults: () => ({ feixesParaArmazenamento: [], feixesParaQuarentena: [], feixeConferido: "", isQuaretena: false, onDispose: () => undefined }),
-  }),
-  pageRoute(RecebimentoRoutes.recebimentoConferidosDivergente, () => import("./pages/recebimento-conferidos-divergentes-page"), {
-    defaults: () => ({ recebimentoOrdemCompleta: RecebimentoOrdemCompleta.create() }),
-  }),
-  pageRoute(RecebimentoRoutes.recebimentoHomePageResumoConferidos, () => import("./pages/recebimento-home-conferidos-resumo-page"), { defaults: () => ({}) }),
+  pageRoute(
+    RecebimentoRoutes.recebimentoFeixesConferenciaMovimentacao,
+    () => import("./pages/recebimento-feixes-conferencia-movimentacao-page"),
+    {
+      defaults: () => ({
+        feixesParaArmazenamento: [],
+        feixesParaQuarentena: [],
+        feixeConferido: "",
+        isQuaretena: false,
+        onDispose: () => undefined,
+      }),
+    },
+  ),
+  pageRoute(
+    RecebimentoRoutes.recebimentoConferidosDivergente,
+    () => import("./pages/recebimento-conferidos-divergentes-page"),
+    {
+      defaults: () => ({ recebimentoOrdemCompleta: RecebimentoOrdemCompleta.create() }),
+    },
+  ),
+  pageRoute(
+    RecebimentoRoutes.recebimentoHomePageResumoConferidos,
+    () => import("./pages/recebimento-home-conferidos-resumo-page"),
+    { defaults: () => ({}) },
+  ),
 ];

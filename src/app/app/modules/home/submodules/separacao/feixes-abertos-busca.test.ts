@@ -3,7 +3,16 @@ import { FeixeAbertoModel } from "@core/models/feixe-model";
 import { buscarFeixesAbertosLista, feixeDoCodigo } from "./feixes-abertos-busca";
 
 const feixe = (idFeixe: number, descricaoProduto: string, codigoFeixe: string, lote: string) =>
-  new FeixeAbertoModel({ idFeixe, codigoBarras: "", codigoFeixe, lote, qtd: 10, unidade: "KG", idProduto: 1, descricaoProduto });
+  new FeixeAbertoModel({
+    idFeixe,
+    codigoBarras: "",
+    codigoFeixe,
+    lote,
+    qtd: 10,
+    unidade: "KG",
+    idProduto: 1,
+    descricaoProduto,
+  });
 
 const a = feixe(1, "Tela soldada", "FX-900", "L12");
 const b = feixe(2, "Arame", "FX-120", "L12");

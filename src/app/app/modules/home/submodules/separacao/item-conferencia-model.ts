@@ -8,7 +8,15 @@ export class ItemConferenciaModel {
   /** A bundle split between two items appears in both entries. */
   readonly feixes: FeixeArmazenamentoModel[];
 
-  constructor({ idItemSeparacao, estoqueOk, feixes }: { idItemSeparacao: number; estoqueOk: boolean; feixes: FeixeArmazenamentoModel[] }) {
+  constructor({
+    idItemSeparacao,
+    estoqueOk,
+    feixes,
+  }: {
+    idItemSeparacao: number;
+    estoqueOk: boolean;
+    feixes: FeixeArmazenamentoModel[];
+  }) {
     this.idItemSeparacao = idItemSeparacao;
     this.estoqueOk = estoqueOk;
     this.feixes = feixes;

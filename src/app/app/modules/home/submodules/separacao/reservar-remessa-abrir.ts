@@ -12,6 +12,12 @@ export function showReservarRemessaBottomSheet(
 ): Promise<boolean> {
   contextGlobal().injector.get(ReservarRemessaController);
   const primeira = remessas[0];
-  GoToApp.gotoReservarRemessa(feixes, (resultado) => callback(resultado), remessas, primeira?.unidadeVendida ?? "", primeira?.fatorConversao ?? 0);
+  GoToApp.gotoReservarRemessa(
+    feixes,
+    (resultado) => callback(resultado),
+    remessas,
+    primeira?.unidadeVendida ?? "",
+    primeira?.fatorConversao ?? 0,
+  );
   return Promise.resolve(false);
 }

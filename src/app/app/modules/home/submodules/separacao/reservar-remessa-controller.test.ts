@@ -6,20 +6,63 @@ import { ResultPresentation } from "@core/services/result-presentation";
 import type { ScreenContext } from "@ds/utils/screen-context";
 import type { ItemConferenciaModel } from "./item-conferencia-model";
 import { ReservarRemessaController, ReservarRemessaServiceImpl } from "./reservar-remessa-controller";
-import { agruparReservados, alocarFeixesComSaldo, deKg, paraKg, textoProposto, textoTotalReservado, verificarQtdFeixe } from "./reservar-remessa-regras";
+import {
+  agruparReservados,
+  alocarFeixesComSaldo,
+  deKg,
+  paraKg,
+  textoProposto,
+  textoTotalReservado,
+  verificarQtdFeixe,
+} from "./reservar-remessa-regras";
 import type { SeparacaoController } from "./separacao-controller";
 
 vi.mock("@app/src/localization", () => ({ TenantLocalizationX: { t: (k: string) => k } }));
-vi.mock("@ds/widgets/toast", () => ({ showWarningToast: vi.fn(), showSuccessToast: vi.fn(), showErrorToast: vi.fn(), showToastSuccessError: vi.fn() }));
+vi.mock("@ds/widgets/toast", () => ({
+  showWarningToast: vi.fn(),
+  showSuccessToast: vi.fn(),
+  showErrorToast: vi.fn(),
+  showToastSuccessError: vi.fn(),
+}));
 
 const item = (patch: Partial<Parameters<ItemSeparacaoModel["copyWith"]>[0]> = {}) =>
-  ItemSeparacaoModel.create().copyWith({ idItemSeparacao: 1, qtdVendida: 1000, qtdConvertida: 1000, unidadeVendida: "KG", fatorConversao: 7.4, descricaoProduto: "VERG 10", idProduto: 9001, ...patch });
+  ItemSeparacaoModel.create().copyWith({
+    idItemSeparacao: 1,
+    qtdVendida: 1000,
+    qtdConvertida: 1000,
+    unidadeVendida: "KG",
+    fatorConversao: 7.4,
+    descricaoProduto: "VERG 10",
+    idProduto: 9001,
+    ...patch,
+  });
 const feixe = (peso: number, qtdReservada = peso, patch: Partial<FeixeArmazenamentoModel> = {}) =>
-  Object.assign(FeixeArmazenamentoModel.create(), { codigoFeixe: `F${peso}`, peso, qtdReservada, unidade: "kg", ...patch });
+  Object.assign(FeixeArmazenamentoModel.create(), {
+    codigoFeixe: `F${peso}`,
+    peso,
+    qtdReservada,
+    unidade: "kg",
+    ...patch,
+  });
 const reservado = (codigoFeixe: string, qtdReservada: number) =>
-  new FeixeReservadoModel({ codigoBarras: "", codigoFeixe, lote: "L", qtdReservada, peso: qtdReservada, qtd: qtdReservada, unidade: "kg", separacaoDireta: false });
+  new FeixeReservadoModel({
+    codigoBarras: "",
+    codigoFeixe,
+    lote: "L",
+    qtdReservada,
+    peso: qtdReservada,
+    qtd: qtdReservada,
+    unidade: "kg",
+    separacaoDireta: false,
+  });
 
-function store(itens: ItemSeparacaoModel[], feixes: FeixeArmazenamentoModel[] = [], unidade = itens[0]!.unidadeVendida, fator = itens[0]!.fatorConversao, repository: object = {}) {
+function store(
+  itens: ItemSeparacaoModel[],
+  feixes: FeixeArmazenamentoModel[] = [],
+  unidade = itens[0]!.unidadeVendida,
+  fator = itens[0]!.fatorConversao,
+  repository: object = {},
+) {
   const c = new ReservarRemessaController({ repository } as unknown as SeparacaoController);
   runInAction(() => c.initController(feixes, itens, unidade, fator));
   return c;
@@ -43,7 +86,10 @@ describe("conversions per unit", () => {
     [2.6, "T", "3,00 T"],
     [10, "pc", "10 PC"],
   ])("the reserved total %d %s reads %s (rounded first)", (kg, unidade, texto) => {
-    const c = store([item({ unidadeVendida: unidade, fatorConversao: 1 })], [feixe(kg, unidade === "T" ? kg * 1000 : kg)]);
+    const c = store(
+      [item({ unidadeVendida: unidade, fatorConversao: 1 })],
+      [feixe(kg, unidade === "T" ? kg * 1000 : kg)],
+    );
     expect(c.getTotalReservada()).toBe(texto);
     expect(textoTotalReservado(1.5, "kg")).toBe("1,50 KG");
   });
@@ -57,11 +103,24 @@ describe("sufficiency", () => {
     ["1101 kg: counted only up to what is open", [item()], [1101], true],
     ["0.95 t of 1 t", [item({ unidadeVendida: "t", qtdVendida: 1 })], [950], true],
     ["250 kg as 10 PC of 25 kg", [item({ unidadeVendida: "PC", qtdVendida: 10, fatorConversao: 25 })], [250], true],
-    ["240 kg as 9.6 PC rounds to 10", [item({ unidadeVendida: "PC", qtdVendida: 10, fatorConversao: 25 })], [240], true],
+    [
+      "240 kg as 9.6 PC rounds to 10",
+      [item({ unidadeVendida: "PC", qtdVendida: 10, fatorConversao: 25 })],
+      [240],
+      true,
+    ],
     ["225 kg as 9 PC", [item({ unidadeVendida: "PC", qtdVendida: 10, fatorConversao: 25 })], [225], false],
-    ["no factor for pieces: never enough", [item({ unidadeVendida: "PC", qtdVendida: 0, fatorConversao: 0 })], [0], false],
+    [
+      "no factor for pieces: never enough",
+      [item({ unidadeVendida: "PC", qtdVendida: 0, fatorConversao: 0 })],
+      [0],
+      false,
+    ],
   ])("%s", (_caso, itens, pesos, suficiente) => {
-    const c = store(itens, pesos.map((p) => feixe(p)));
+    const c = store(
+      itens,
+      pesos.map((p) => feixe(p)),
+    );
     expect(c.verifyPesoSuficiente()).toBe(suficiente);
   });
 
@@ -78,9 +137,15 @@ describe("sufficiency", () => {
 
 describe("computed values", () => {
   it("groups reserved bundles by code at the first one's place and sums them", () => {
-    const itens = [item({ feixesReservados: [reservado("A", 100), reservado("B", 10)] }), item({ feixesReservados: [reservado("A", 50)] })];
+    const itens = [
+      item({ feixesReservados: [reservado("A", 100), reservado("B", 10)] }),
+      item({ feixesReservados: [reservado("A", 50)] }),
+    ];
     const g = agruparReservados(itens);
-    expect(g.map((f) => [f.codigoFeixe, f.qtdReservada])).toEqual([["A", 150], ["B", 10]]);
+    expect(g.map((f) => [f.codigoFeixe, f.qtdReservada])).toEqual([
+      ["A", 150],
+      ["B", 10],
+    ]);
   });
 
   it("different descriptions show the several-products text and no product id", () => {
@@ -107,7 +172,9 @@ describe("quantity check", () => {
     expect(verificarQtdFeixe({ ...base, texto: "999", unidadeVendida: "UN" })).toBe("outsideBelow");
     expect(verificarQtdFeixe({ ...base, texto: "1000", unidadeVendida: "t" })).toBeNull();
     expect(verificarQtdFeixe({ ...base, texto: "950", unidadeVendida: "t" })).toBe("outsideBelow");
-    expect(verificarQtdFeixe({ ...base, texto: "600", isFromGS1: true, pesoFeixe: 550, reservadoUnidade: 400 })).toBe("overFeixeWeight");
+    expect(verificarQtdFeixe({ ...base, texto: "600", isFromGS1: true, pesoFeixe: 550, reservadoUnidade: 400 })).toBe(
+      "overFeixeWeight",
+    );
     expect(textoProposto(550)).toBe("550.0");
   });
 });
@@ -116,10 +183,34 @@ describe("allocation", () => {
   const ids = (e: ItemConferenciaModel[]) => e.map((x) => [x.idItemSeparacao, x.feixes.map((f) => f.peso)]);
   it.each([
     ["lightest first, the last carried", [item()], [500, 300, 400], [[1, [300, 400, 500]]]],
-    ["one bundle split over two items", [item({ idItemSeparacao: 2, qtdConvertida: 250 }), item({ qtdConvertida: 100 })], [400], [[1, [400]], [2, [400]]]],
-    ["an exact balance is not carried", [item({ qtdConvertida: 400 }), item({ idItemSeparacao: 2, qtdConvertida: 500 })], [400], [[1, [400]], [2, []]]],
+    [
+      "one bundle split over two items",
+      [item({ idItemSeparacao: 2, qtdConvertida: 250 }), item({ qtdConvertida: 100 })],
+      [400],
+      [
+        [1, [400]],
+        [2, [400]],
+      ],
+    ],
+    [
+      "an exact balance is not carried",
+      [item({ qtdConvertida: 400 }), item({ idItemSeparacao: 2, qtdConvertida: 500 })],
+      [400],
+      [
+        [1, [400]],
+        [2, []],
+      ],
+    ],
   ])("%s", (_caso, itens, pesos, esperado) => {
-    expect(ids(alocarFeixesComSaldo(true, pesos.map((p) => feixe(p)), itens))).toEqual(esperado);
+    expect(
+      ids(
+        alocarFeixesComSaldo(
+          true,
+          pesos.map((p) => feixe(p)),
+          itens,
+        ),
+      ),
+    ).toEqual(esperado);
   });
 });
 
@@ -134,7 +225,13 @@ describe("the reservation request", () => {
         return ResultPresentation.success(null, { message: "Reserva registrada." });
       }),
     };
-    const c = store([item({ qtdConvertida: 100 }), item({ idItemSeparacao: 2, qtdConvertida: 200 })], [feixe(300)], "KG", 7.4, repository);
+    const c = store(
+      [item({ qtdConvertida: 100 }), item({ idItemSeparacao: 2, qtdConvertida: 200 })],
+      [feixe(300)],
+      "KG",
+      7.4,
+      repository,
+    );
     const separacao = { limparFiltroRapidos: vi.fn() };
     Object.assign(c.separacaoController, separacao);
     const falha = await c.postConferenciaFaturamento(true, c.remessas);
@@ -160,19 +257,36 @@ describe("the reservation request", () => {
 });
 
 describe("bundle look-up", () => {
-  const context = { navigator: { showPopup: vi.fn(() => Promise.resolve()), pop: vi.fn() }, mounted: true } as unknown as ScreenContext;
+  const context = {
+    navigator: { showPopup: vi.fn(() => Promise.resolve()), pop: vi.fn() },
+    mounted: true,
+  } as unknown as ScreenContext;
   const answer = (patch: Partial<ConstructorParameters<typeof FeixeGetModel>[0]>) =>
-    ResultPresentation.success(new FeixeGetModel({ codigoBarras: "789", qtd: 0, qtdTotal: 400, unidade: "KG", idProduto: 1, ...patch }));
+    ResultPresentation.success(
+      new FeixeGetModel({ codigoBarras: "789", qtd: 0, qtdTotal: 400, unidade: "KG", idProduto: 1, ...patch }),
+    );
 
   it.each([
     ["stock in kg", answer({}), { peso: 400, qtdReservada: 400, unidade: "kg", pesoOriginalDoFeixe: 450 }, true],
-    ["stock in pieces times the factor", answer({ qtdTotal: 10, unidade: "PC" }), { peso: 74, qtdReservada: 74, unidade: "pc" }, true],
+    [
+      "stock in pieces times the factor",
+      answer({ qtdTotal: 10, unidade: "PC" }),
+      { peso: 74, qtdReservada: 74, unidade: "pc" },
+      true,
+    ],
     ["no stock", answer({ qtdTotal: 0 }), { pesoOriginalDoFeixe: 0 }, false],
-    ["an empty barcode keeps the label's weight", answer({ codigoBarras: "" }), { peso: 450, pesoOriginalDoFeixe: 450 }, true],
+    [
+      "an empty barcode keeps the label's weight",
+      answer({ codigoBarras: "" }),
+      { peso: 450, pesoOriginalDoFeixe: 450 },
+      true,
+    ],
     ["a refusal", ResultPresentation.error<FeixeGetModel>({ message: "x" }), {}, false],
   ])("%s", async (_caso, resposta, esperado, sucesso) => {
     const f = feixe(450, 0);
-    const r = await ReservarRemessaServiceImpl.searchFeixe(f, context, 7.4, () => Promise.resolve(resposta as ResultPresentation<FeixeGetModel>));
+    const r = await ReservarRemessaServiceImpl.searchFeixe(f, context, 7.4, () =>
+      Promise.resolve(resposta as ResultPresentation<FeixeGetModel>),
+    );
     expect(r.success).toBe(sucesso);
     expect(f).toMatchObject(esperado);
     if (!sucesso && resposta.success === false) expect(r.message).toBe("Feixe inválido");

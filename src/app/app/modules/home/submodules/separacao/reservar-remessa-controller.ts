@@ -45,8 +45,12 @@ export const ReservarRemessaServiceImpl = {
     getFeixe: (codigo: string) => Promise<ResultPresentation<FeixeGetModel>>,
   ): Promise<ResultPresentation<FeixeGetModel | null>> {
     try {
-      const r = await FutureResultExtension.handleWith(getFeixe(feixe.codigoFeixe), context, { closeScreenOnSuccess: false, showToast: false });
-      if (!r.success || !(r.data instanceof FeixeGetModel)) return ResultPresentation.error<FeixeGetModel | null>({ message: "Feixe inválido" });
+      const r = await FutureResultExtension.handleWith(getFeixe(feixe.codigoFeixe), context, {
+        closeScreenOnSuccess: false,
+        showToast: false,
+      });
+      if (!r.success || !(r.data instanceof FeixeGetModel))
+        return ResultPresentation.error<FeixeGetModel | null>({ message: "Feixe inválido" });
       const answer = r.data;
       feixe.qtdTotalFeixe = answer.qtdTotal;
       const uFeixe = clearString(feixe.unidade);
@@ -152,7 +156,9 @@ export class ReservarRemessaController {
 
   get descricaoProdutoDisplay(): string {
     const primeira = this.remessas[0]?.descricaoProduto ?? "";
-    return this.remessas.every((r) => r.descricaoProduto === primeira) ? primeira : t("separacao.reserva.display.multipleProducts");
+    return this.remessas.every((r) => r.descricaoProduto === primeira)
+      ? primeira
+      : t("separacao.reserva.display.multipleProducts");
   }
 
   get idProdutoDisplay(): number {
@@ -178,7 +184,10 @@ export class ReservarRemessaController {
     return this.listFeixesSelects.reduce((s, f) => (f === feixe ? s : s + f.qtdReservada), 0);
   }
 
-  private _getQtdReservadaKG(feixe: FeixeArmazenamentoModel, { verificarDiferenca = false }: { verificarDiferenca?: boolean } = {}): number {
+  private _getQtdReservadaKG(
+    feixe: FeixeArmazenamentoModel,
+    { verificarDiferenca = false }: { verificarDiferenca?: boolean } = {},
+  ): number {
     const venda = paraKg(this.totalQtdVendida, this.unidadeVendida, this.fatorConversao);
     const outros = this._getTotalReserved(feixe);
     const peso = paraKg(feixe.peso, feixe.unidade, this.fatorConversao);
@@ -190,7 +199,10 @@ export class ReservarRemessaController {
   }
 
   verifyPesoSuficiente(): boolean {
-    const soma = this.listFeixesSelects.reduce((s, f) => s + this._getQtdReservadaKG(f, { verificarDiferenca: true }), 0);
+    const soma = this.listFeixesSelects.reduce(
+      (s, f) => s + this._getQtdReservadaKG(f, { verificarDiferenca: true }),
+      0,
+    );
     const tipo = tipoUnidade(this.unidadeVendidaDisplay);
     if (tipo === "kg" || tipo === "t") {
       const vendaKg = tipo === "kg" ? this.totalQtdVendida : this.totalQtdVendida * 1000;
@@ -202,7 +214,10 @@ export class ReservarRemessaController {
   }
 
   getQtdReservadaUnidade(): number {
-    const total = this.listFeixesSelects.reduce((s, f) => s + deKg(f.qtdReservada, this.unidadeVendida, this.fatorConversao), 0);
+    const total = this.listFeixesSelects.reduce(
+      (s, f) => s + deKg(f.qtdReservada, this.unidadeVendida, this.fatorConversao),
+      0,
+    );
     return arredondar(total);
   }
 
@@ -211,7 +226,9 @@ export class ReservarRemessaController {
   }
 
   getQtdReservadaUnidadeForFeixe(feixe: FeixeArmazenamentoModel): number {
-    return tipoUnidade(this.unidadeVendida) === "outra" ? deKg(feixe.qtdReservada, this.unidadeVendida, this.fatorConversao) : feixe.qtdReservada;
+    return tipoUnidade(this.unidadeVendida) === "outra"
+      ? deKg(feixe.qtdReservada, this.unidadeVendida, this.fatorConversao)
+      : feixe.qtdReservada;
   }
 
   totalQtdRestante(): number {
@@ -229,7 +246,12 @@ export class ReservarRemessaController {
 
   // ---- the search ----
 
-  private rejeitar(chave: "separacao.reserva.toasts.alreadyAdded" | "separacao.reserva.toasts.sufficient" | "separacao.reserva.toasts.notAllowed"): void {
+  private rejeitar(
+    chave:
+      | "separacao.reserva.toasts.alreadyAdded"
+      | "separacao.reserva.toasts.sufficient"
+      | "separacao.reserva.toasts.notAllowed",
+  ): void {
     showWarningToast(t(chave));
     runInAction(() => this.searchController.clear());
   }
@@ -242,13 +264,17 @@ export class ReservarRemessaController {
     if (texto === "" || this.isBuscandoFeixe) return;
     this.isBuscandoFeixe = true;
     try {
-      if (this.listFeixesSelects.some((f) => f.codigoFeixe === texto)) return this.rejeitar("separacao.reserva.toasts.alreadyAdded");
+      if (this.listFeixesSelects.some((f) => f.codigoFeixe === texto))
+        return this.rejeitar("separacao.reserva.toasts.alreadyAdded");
       if (this.verifyPesoSuficiente()) return this.rejeitar("separacao.reserva.toasts.sufficient");
       const codigo = clearString(texto);
       const feixe = decodeBarCode(codigo);
       const meio = codigo.length > 3 ? codigo.slice(1, -1) : "";
       const skus = this.skusValidosAgrupados;
-      const permitido = skus.includes(codigo) || skus.includes(feixe.codigoEanParsed) || (meio !== "" && skus.some((s) => s.includes(meio)));
+      const permitido =
+        skus.includes(codigo) ||
+        skus.includes(feixe.codigoEanParsed) ||
+        (meio !== "" && skus.some((s) => s.includes(meio)));
       if (!permitido) return this.rejeitar("separacao.reserva.toasts.notAllowed");
       if (feixe.qtd <= 0 && feixe.peso <= 0) {
         feixe.codigoFeixe = "";
@@ -256,12 +282,18 @@ export class ReservarRemessaController {
         await this._informQtdSkuFeixe(feixe, context);
         return;
       }
-      const resultado = await ReservarRemessaServiceImpl.searchFeixe(feixe, context, this.fatorConversao, (c) => this.separacaoController.repository.getFeixeSeparacao(c));
+      const resultado = await ReservarRemessaServiceImpl.searchFeixe(feixe, context, this.fatorConversao, (c) =>
+        this.separacaoController.repository.getFeixeSeparacao(c),
+      );
       if (!resultado.success) {
         showWarningToast(resultado.message);
         return;
       }
-      if (feixe.peso > 0 && this._isDentroDoLimiteReferencia(feixe) && clearString(this.unidadeVendidaDisplay) === "kg") {
+      if (
+        feixe.peso > 0 &&
+        this._isDentroDoLimiteReferencia(feixe) &&
+        clearString(this.unidadeVendidaDisplay) === "kg"
+      ) {
         await this._informQtdSkuFeixe(feixe, context, { prefilledValue: feixe.peso });
         return;
       }
@@ -277,20 +309,29 @@ export class ReservarRemessaController {
   }
 
   /** The quantity dialog; settles when it has closed, however it closed. */
-  private async _informQtdSkuFeixe(feixe: FeixeArmazenamentoModel, context: ScreenContext, { prefilledValue }: { prefilledValue?: number } = {}): Promise<void> {
+  private async _informQtdSkuFeixe(
+    feixe: FeixeArmazenamentoModel,
+    context: ScreenContext,
+    { prefilledValue }: { prefilledValue?: number } = {},
+  ): Promise<void> {
     this.feixeEmConfirmacao = feixe;
     const proposto = prefilledValue !== undefined;
     if (proposto) this.qtdTextController.text = textoProposto(prefilledValue);
     await showReservarQtdDialog(context, {
       title: t(proposto ? "separacao.reserva.dialogs.confirmQtyTitle" : "separacao.reserva.dialogs.informQtyTitle"),
       message: proposto
-        ? t("separacao.reserva.dialogs.prefilledMessage", { weight: textoProposto(prefilledValue), unit: feixe.unidade })
+        ? t("separacao.reserva.dialogs.prefilledMessage", {
+            weight: textoProposto(prefilledValue),
+            unit: feixe.unidade,
+          })
         : t("separacao.reserva.dialogs.informMessage"),
       controller: this.qtdTextController,
       suffix: this.unidadeVendidaDisplay,
       onConfirm: (dialog) => (proposto ? this._onConfirmGS1Qtd(dialog) : this._confirmQtdSkuFeixe(dialog)),
     });
-    showWarningToast(t(proposto ? "separacao.reserva.dialogs.confirmOrChange" : "separacao.reserva.dialogs.informToProceed"));
+    showWarningToast(
+      t(proposto ? "separacao.reserva.dialogs.confirmOrChange" : "separacao.reserva.dialogs.informToProceed"),
+    );
   }
 
   private _isValidQtdFeixe({ isFromGS1 = false }: { isFromGS1?: boolean } = {}): boolean {
@@ -316,7 +357,15 @@ export class ReservarRemessaController {
         return false;
       case "outsideBelow":
       case "outsideAbove":
-        showWarningToast(t("separacao.reserva.errors.outsideAllowed", { status: t(recusa === "outsideBelow" ? "separacao.reserva.errors.outsideBelow" : "separacao.reserva.errors.outsideAbove") }));
+        showWarningToast(
+          t("separacao.reserva.errors.outsideAllowed", {
+            status: t(
+              recusa === "outsideBelow"
+                ? "separacao.reserva.errors.outsideBelow"
+                : "separacao.reserva.errors.outsideAbove",
+            ),
+          }),
+        );
         return false;
     }
   }
@@ -350,7 +399,11 @@ export class ReservarRemessaController {
 
   // ---- the reservation ----
 
-  alocarFeixesComSaldo(estoqueOk: boolean, feixes: readonly FeixeArmazenamentoModel[], itens: readonly ItemSeparacaoModel[]): ItemConferenciaModel[] {
+  alocarFeixesComSaldo(
+    estoqueOk: boolean,
+    feixes: readonly FeixeArmazenamentoModel[],
+    itens: readonly ItemSeparacaoModel[],
+  ): ItemConferenciaModel[] {
     return alocarFeixesComSaldo(estoqueOk, feixes, itens);
   }
 
@@ -359,8 +412,13 @@ export class ReservarRemessaController {
    * and is returned, with the to-pick filters untouched; entries already accepted on this opening
    * are not sent again.
    */
-  async postConferenciaFaturamento(estoqueOk: boolean, itens: readonly ItemSeparacaoModel[]): Promise<ResultPresentation<Json>> {
-    const entradas = this.alocarFeixesComSaldo(estoqueOk, this.listFeixesSelects, itens).filter((e) => !this.aceitos.has(e.idItemSeparacao));
+  async postConferenciaFaturamento(
+    estoqueOk: boolean,
+    itens: readonly ItemSeparacaoModel[],
+  ): Promise<ResultPresentation<Json>> {
+    const entradas = this.alocarFeixesComSaldo(estoqueOk, this.listFeixesSelects, itens).filter(
+      (e) => !this.aceitos.has(e.idItemSeparacao),
+    );
     let resultado: ResultPresentation<Json> = ResultPresentation.success<Json>(null);
     for (const entrada of entradas) {
       resultado = await this.separacaoController.repository.postConferenciaFaturamento([entrada]);

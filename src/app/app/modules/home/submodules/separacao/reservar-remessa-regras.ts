@@ -66,7 +66,11 @@ export function agruparReservados(remessas: readonly ItemSeparacaoModel[]): Feix
         continue;
       }
       const kept = resultado[i]!;
-      resultado[i] = kept.copyWith({ qtd: kept.qtd + f.qtd, peso: kept.peso + f.peso, qtdReservada: kept.qtdReservada + f.qtdReservada });
+      resultado[i] = kept.copyWith({
+        qtd: kept.qtd + f.qtd,
+        peso: kept.peso + f.peso,
+        qtdReservada: kept.qtdReservada + f.qtdReservada,
+      });
     }
   }
   return resultado;
@@ -86,7 +90,11 @@ export function dentro(valor: number, min: number, max: number): boolean {
  * The selected bundles spread over the items, lightest first: a bundle that covers an item's need
  * carries its balance into the next item. One entry per item, in ascending `qtdConvertida`.
  */
-export function alocarFeixesComSaldo(estoqueOk: boolean, feixes: readonly FeixeArmazenamentoModel[], itens: readonly ItemSeparacaoModel[]): ItemConferenciaModel[] {
+export function alocarFeixesComSaldo(
+  estoqueOk: boolean,
+  feixes: readonly FeixeArmazenamentoModel[],
+  itens: readonly ItemSeparacaoModel[],
+): ItemConferenciaModel[] {
   const porNecessidade = [...itens].sort((a, b) => a.qtdConvertida - b.qtdConvertida);
   const restantes = [...feixes].sort((a, b) => a.peso - b.peso);
   let carregado: FeixeArmazenamentoModel | null = null;
@@ -156,4 +164,3 @@ export function verificarQtdFeixe(a: {
 export function textoProposto(valor: number): string {
   return Number.isInteger(valor) ? valor.toFixed(1) : String(valor);
 }
-

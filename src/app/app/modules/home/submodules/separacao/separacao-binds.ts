@@ -6,8 +6,14 @@ import { SeparacaoRemessaController } from "./separacao-remessa-controller";
 import { SeparacaoRepository } from "./separacao-repository";
 
 export const separacaoBinds = [
-  lazySingleton(SeparacaoRemessaController, (i) => new SeparacaoRemessaController({ repository: i.get(SeparacaoRepository) })),
-  lazySingleton(SeparacaoController, (i) => new SeparacaoController({ repository: i.get(SeparacaoRepository), homeController: i.get(HomeController) })),
+  lazySingleton(
+    SeparacaoRemessaController,
+    (i) => new SeparacaoRemessaController({ repository: i.get(SeparacaoRepository) }),
+  ),
+  lazySingleton(
+    SeparacaoController,
+    (i) => new SeparacaoController({ repository: i.get(SeparacaoRepository), homeController: i.get(HomeController) }),
+  ),
   lazySingleton(SeparacaoRepository, () => new SeparacaoRepository()),
 ];
 

@@ -18,7 +18,9 @@ function item(patch: Partial<ItemSeparacaoFields> = {}): ItemSeparacaoModel {
 }
 
 /** A store over a repository whose to-pick read is `answer`; `pedidos` collects what was asked. */
-function store(answer: (p: Pedido) => Promise<ItemSeparacaoModel[]> = () => Promise.resolve([item({ idItemSeparacao: 1 })])) {
+function store(
+  answer: (p: Pedido) => Promise<ItemSeparacaoModel[]> = () => Promise.resolve([item({ idItemSeparacao: 1 })]),
+) {
   const repository = new SeparacaoRepository();
   const pedidos: Pedido[] = [];
   vi.spyOn(repository, "getRemessasASeparar").mockImplementation((p) => {
@@ -57,7 +59,9 @@ describe("state", () => {
       OrderByType.recentes,
       OrderByType.recentes,
     ]);
-    expect([c.alturaFiltro, c.feixesAbertosListHeight, c.aSepararFilterCount, c.separadasFilterCount]).toEqual([0, 0, 0, 0]);
+    expect([c.alturaFiltro, c.feixesAbertosListHeight, c.aSepararFilterCount, c.separadasFilterCount]).toEqual([
+      0, 0, 0, 0,
+    ]);
     expect(c.ultimoFeixeValidado).toBeInstanceOf(FeixeArmazenamentoModel);
     expect(c.getOrderDirection(OrderByType.sku)).toBe(OrderDirection.ascending);
     expect(c.getOrderDirection(OrderByType.peso)).toBe(OrderDirection.ascending);
@@ -67,7 +71,10 @@ describe("state", () => {
   it("lists notify by reference: the same object never, a copy always; cells and actions carry the base's name", () => {
     const { c } = store();
     const seen: unknown[] = [];
-    const stop = reaction(() => c.remessasASepararComFiltro, (v) => seen.push(v));
+    const stop = reaction(
+      () => c.remessasASepararComFiltro,
+      (v) => seen.push(v),
+    );
     const lista = [item({ idItemSeparacao: 2 }), item({ idItemSeparacao: 1 })];
     c.setRemessasASepararComFiltro(lista);
     const atual = c.remessasASepararComFiltro;
@@ -151,7 +158,10 @@ describe("loading with the 30-second cache", () => {
     runInAction(() => (c.aSepararTipoBusca = "Cliente"));
     c.buscarPorFiltroASepararTextController.text = "horizonte";
     runInAction(() => (c.filtroGPDSelecionadoASeparar = ["VG10"]));
-    runInAction(() => (c.filtrosASepararSelecionados = ["Com Prioridade do dia", "Com Prioridade", "Enviado para separar no dia"]));
+    runInAction(
+      () =>
+        (c.filtrosASepararSelecionados = ["Com Prioridade do dia", "Com Prioridade", "Enviado para separar no dia"]),
+    );
     runInAction(() => (c.dataPriorizacaoSelect = DateTime.local(2025, 3, 10)));
     await load();
     expect(pedidos[0]).toMatchObject({
@@ -174,9 +184,27 @@ describe("loading with the 30-second cache", () => {
 
 describe("search", () => {
   const lista = [
-    item({ idItemSeparacao: 1, idRemessa: 312, nomeCliente: "Ferragens Paraná", descricaoProduto: "TELA Q138", skusValidos: ["7891000100103"] }),
-    item({ idItemSeparacao: 2, idRemessa: 12, nomeCliente: "Obras Água Branca", idCarga: 7031, itinerario: "Rota Sul" }),
-    item({ idItemSeparacao: 3, idRemessa: 55, nomeCliente: "Metalúrgica Ipê", descricaoProduto: "ARAME 12", skusValidos: ["XY-99812"] }),
+    item({
+      idItemSeparacao: 1,
+      idRemessa: 312,
+      nomeCliente: "Ferragens Paraná",
+      descricaoProduto: "TELA Q138",
+      skusValidos: ["7891000100103"],
+    }),
+    item({
+      idItemSeparacao: 2,
+      idRemessa: 12,
+      nomeCliente: "Obras Água Branca",
+      idCarga: 7031,
+      itinerario: "Rota Sul",
+    }),
+    item({
+      idItemSeparacao: 3,
+      idRemessa: 55,
+      nomeCliente: "Metalúrgica Ipê",
+      descricaoProduto: "ARAME 12",
+      skusValidos: ["XY-99812"],
+    }),
   ];
 
   it.each([
@@ -219,8 +247,14 @@ describe("local predefined filters", () => {
 
   it.each([
     [[], []],
-    [["Somente com DT", "Itens fracionados"], [2, 3, 4]],
-    [["Itens fracionados", "Pré Faturado"], [2, 3, 4, 1]],
+    [
+      ["Somente com DT", "Itens fracionados"],
+      [2, 3, 4],
+    ],
+    [
+      ["Itens fracionados", "Pré Faturado"],
+      [2, 3, 4, 1],
+    ],
     [["Itens com separação direta"], [1]],
     [["Pré pagos", "Itens fracionados"], [4]],
     [["Mostrar separações iniciadas"], [2]],
@@ -270,7 +304,13 @@ describe("chips", () => {
   it("chip filters start from the loaded list and keep items by their chip forms", () => {
     const { c } = store();
     c.iniciarRemessasASeparar([
-      item({ idItemSeparacao: 1, idCliente: 5, nomeCliente: "Água Branca", idCarga: 7, descricaoProduto: "TELA Q-138" }),
+      item({
+        idItemSeparacao: 1,
+        idCliente: 5,
+        nomeCliente: "Água Branca",
+        idCarga: 7,
+        descricaoProduto: "TELA Q-138",
+      }),
       item({ idItemSeparacao: 2, idCliente: 6, nomeCliente: "gua Branca", idCarga: 70, skusValidos: ["ABC123 "] }),
     ]);
     expect(ids(c.filtrarRemessasCliente(6, "Água branca"))).toEqual([2]);
@@ -296,7 +336,9 @@ describe("to-pick scanner", () => {
     c.startASepararPageBroadCast();
     dispatchScan("ABC-123");
     expect(c.buscarPorFiltroASepararTextController.text).toBe("");
-    expect(c.filtrosRapidosASeparar.map((f) => [f.tipo, f.texto, f.selecionado])).toEqual([[FiltroType.sku, "abc123", true]]);
+    expect(c.filtrosRapidosASeparar.map((f) => [f.tipo, f.texto, f.selecionado])).toEqual([
+      [FiltroType.sku, "abc123", true],
+    ]);
     expect(ids(c.remessasASepararComFiltro)).toEqual([1]);
     expect([c.aSepararFilterCount, c.alturaFiltro]).toEqual([0, 35]);
     // The chip applied again keeps the same items.
@@ -364,12 +406,16 @@ describe("ordering", () => {
       item({ idItemSeparacao: 3, desvio: 5, prioridade: 1 }),
     ];
     expect(ordenar(c, desvio, OrderByType.desvio)).toEqual([3, 2, 1]);
-    const nomes = ["Obras", "álvaro", "Bruno", "alberto"].map((nomeCliente, i) => item({ idItemSeparacao: i + 1, nomeCliente, descricaoProduto: nomeCliente }));
+    const nomes = ["Obras", "álvaro", "Bruno", "alberto"].map((nomeCliente, i) =>
+      item({ idItemSeparacao: i + 1, nomeCliente, descricaoProduto: nomeCliente }),
+    );
     expect(ordenar(c, nomes, OrderByType.cliente)).toEqual([4, 2, 3, 1]);
     c.setOrderDirection(OrderByType.cliente, OrderDirection.descending);
     expect(ordenar(c, nomes, OrderByType.cliente)).toEqual([1, 3, 2, 4]);
     expect(ordenar(c, nomes, OrderByType.sku)).toEqual([4, 2, 3, 1]);
-    const prio = [0, 1, 0, 1].map((prioridade, i) => item({ idItemSeparacao: i + 1, prioridade, qtdConvertida: i, pagamentoAntecipado: i === 2 }));
+    const prio = [0, 1, 0, 1].map((prioridade, i) =>
+      item({ idItemSeparacao: i + 1, prioridade, qtdConvertida: i, pagamentoAntecipado: i === 2 }),
+    );
     expect(ordenar(c, prio, OrderByType.prioridade)).toEqual([2, 4, 1, 3]);
     expect(ordenar(c, prio, OrderByType.peso)).toEqual([4, 3, 2, 1]);
     expect(ordenar(c, prio, OrderByType.pago)).toEqual([3, 1, 2, 4]);
@@ -386,10 +432,23 @@ describe("ordering", () => {
       });
     runInAction(() => (c.paletesSeparadosComFiltro = [pal(1, null), pal(2, 9), pal(3, 4), pal(4, 0)]));
     const base = new ItemPreFaturadoSeparacaoModel({
-      idSeparacao: 0, idCarga: null, descricaoProduto: "", dataConferenciaPreFaturamento: DateTime.now(),
-      usuarioConferenciaPreFaturamento: "", hasStock: false, qtdVendida: 0, quantidadeConvertida: 0, unidadeVendida: "KG", feixesReservados: [],
+      idSeparacao: 0,
+      idCarga: null,
+      descricaoProduto: "",
+      dataConferenciaPreFaturamento: DateTime.now(),
+      usuarioConferenciaPreFaturamento: "",
+      hasStock: false,
+      qtdVendida: 0,
+      quantidadeConvertida: 0,
+      unidadeVendida: "KG",
+      feixesReservados: [],
     });
-    runInAction(() => (c.remessasPreFaturadasComFiltro = [9, null, 4].map((idCarga, i) => base.copyWith({ idSeparacao: i + 1, idCarga }))));
+    runInAction(
+      () =>
+        (c.remessasPreFaturadasComFiltro = [9, null, 4].map((idCarga, i) =>
+          base.copyWith({ idSeparacao: i + 1, idCarga }),
+        )),
+    );
     c.ordenarRemessas(CurrentFilterOrderPage.separadas, OrderByType.dt);
     expect(c.paletesSeparadosComFiltro.map((p) => p.idPaleteSeparacao)).toEqual([2, 3, 1, 4]);
     expect(c.remessasPreFaturadasComFiltro.map((p) => p.idSeparacao)).toEqual([2, 3, 1]);
@@ -405,7 +464,13 @@ describe("selections of the filter sheet", () => {
     c.setTipoBuscaGPD(CurrentFilterOrderPage.separadas, ["G1"]);
     c.setTipoBuscaGPM(CurrentFilterOrderPage.aSeparar, ["M1"]);
     c.setTipoBuscaGPD(CurrentFilterOrderPage.feixes, ["X"]);
-    expect([c.filtrosASepararSelecionados, c.filtrosSeparadasSelecionados, c.filtroGPDSelecionadoSeparadas, c.filtroGPMSelecionadoASeparar, c.filtroGPDSelecionadoASeparar]).toEqual([["Pré pagos"], [], ["G1"], ["M1"], []]);
+    expect([
+      c.filtrosASepararSelecionados,
+      c.filtrosSeparadasSelecionados,
+      c.filtroGPDSelecionadoSeparadas,
+      c.filtroGPMSelecionadoASeparar,
+      c.filtroGPDSelecionadoASeparar,
+    ]).toEqual([["Pré pagos"], [], ["G1"], ["M1"], []]);
     runInAction(() => {
       c.buscarPorFiltroFeixesAbertosTextController.text = "a";
       c.buscarPorFiltroSeparadasTextController.text = "b";
@@ -413,13 +478,23 @@ describe("selections of the filter sheet", () => {
     });
     const gpd = c.filtroGPDSelecionadoSeparadas;
     c.limparFiltrosPreDefinidosSelecionados();
-    expect([c.filtrosASepararSelecionados, c.filtrosSeparadasSelecionados, gpd, c.filtroGPMSelecionadoASeparar]).toEqual([[], [], [], []]);
-    expect([c.aSepararFilterCount, c.buscarPorFiltroFeixesAbertosTextController.text, c.buscarPorFiltroSeparadasTextController.text]).toEqual([0, "", ""]);
+    expect([
+      c.filtrosASepararSelecionados,
+      c.filtrosSeparadasSelecionados,
+      gpd,
+      c.filtroGPMSelecionadoASeparar,
+    ]).toEqual([[], [], [], []]);
+    expect([
+      c.aSepararFilterCount,
+      c.buscarPorFiltroFeixesAbertosTextController.text,
+      c.buscarPorFiltroSeparadasTextController.text,
+    ]).toEqual([0, "", ""]);
   });
 });
 
 describe("bundles in picking", () => {
-  const feixe = (codigoFeixe: string, qtd = 1) => Object.assign(FeixeArmazenamentoModel.create(), { codigoFeixe, lote: "L", codigoEanParsed: "E", qtd });
+  const feixe = (codigoFeixe: string, qtd = 1) =>
+    Object.assign(FeixeArmazenamentoModel.create(), { codigoFeixe, lote: "L", codigoEanParsed: "E", qtd });
 
   it("heights follow adds, removes and clears; out-of-range removal and an empty list do nothing", () => {
     const { c } = store();
@@ -439,7 +514,10 @@ describe("bundles in picking", () => {
     c.adicionarFeixeEmSeparacao(feixe("a", 5));
     c.adicionarFeixeEmSeparacao(feixe("b", 2));
     c.adicionarQntdFeixeEmSeparacao(feixe("a"), 3.5, 2);
-    expect(c.feixesEmSeparacao.map((f) => [f.codigoFeixe, f.qtd, f.pesoInformado, f.peso])).toEqual([["a", 7, 3.5, 0], ["b", 2, 0, 0]]);
+    expect(c.feixesEmSeparacao.map((f) => [f.codigoFeixe, f.qtd, f.pesoInformado, f.peso])).toEqual([
+      ["a", 7, 3.5, 0],
+      ["b", 2, 0, 0],
+    ]);
     c.adicionarQntdFeixeEmSeparacao(feixe("zz"), 0, -2);
     expect(c.feixesEmSeparacao.map((f) => f.codigoFeixe)).toEqual(["a"]);
     expect(c.feixesAbertosListHeight).toBe(264);
@@ -448,7 +526,15 @@ describe("bundles in picking", () => {
   it("an absent confirmacaoPalete is sent as false", async () => {
     const { c, repository } = store();
     const spy = vi.spyOn(repository, "adicionarItemPaletizadoRemessa").mockResolvedValue(null);
-    const a = { codEtiqueta: "", idAla: 1, idCarga: 7, idProduto: 9, idUsuario: 101, palete: ItemPaleteModel.create(), paleteInteiro: false };
+    const a = {
+      codEtiqueta: "",
+      idAla: 1,
+      idCarga: 7,
+      idProduto: 9,
+      idUsuario: 101,
+      palete: ItemPaleteModel.create(),
+      paleteInteiro: false,
+    };
     await c.adicionarItemPaletizadoRemessa(a);
     await c.adicionarItemPaletizadoRemessa(a, { confirmacaoPalete: true });
     expect(spy.mock.calls.map(([x]) => x.confirmacaoPalete)).toEqual([false, true]);

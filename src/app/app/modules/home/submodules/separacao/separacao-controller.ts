@@ -49,13 +49,27 @@ import {
   temSkuValido,
 } from "./separacao-listas";
 import { SeparacaoRepository, type AdicionarItemResposta } from "./separacao-repository";
-import { buscarPaletes, buscarPreFaturadas, filtrarPaletesSeparados, moveTodosToFirst, opcoesDaLista } from "./separacao-separadas";
+import {
+  buscarPaletes,
+  buscarPreFaturadas,
+  filtrarPaletesSeparados,
+  moveTodosToFirst,
+  opcoesDaLista,
+} from "./separacao-separadas";
 
 // MobX names every observable and action "AbstractController.<member>".
 const NAME = "AbstractController";
 
 /** T1: search types of the to-pick and open-bundles lists. */
-export const buscarPorListOptionsInicial = ["Todos", "Cliente", "Produto", "DT", "Itinerário", "Remessa", "SKU"] as const;
+export const buscarPorListOptionsInicial = [
+  "Todos",
+  "Cliente",
+  "Produto",
+  "DT",
+  "Itinerário",
+  "Remessa",
+  "SKU",
+] as const;
 
 /** T2: predefined filters of the to-pick page. */
 export const filtrosPreDefinidosASepararInicial = [
@@ -335,7 +349,12 @@ export class SeparacaoController {
   }
 
   /** Its payload is the code of the new leftover bundle. */
-  postReEtiquetarSobra(idFeixe: number, idImpressora: number, idUsuario: number, qtd: number): Promise<ResultPresentation<string>> {
+  postReEtiquetarSobra(
+    idFeixe: number,
+    idImpressora: number,
+    idUsuario: number,
+    qtd: number,
+  ): Promise<ResultPresentation<string>> {
     return this.repository.reEtiquetarSobra({ idFeixe, idImpressora, idUsuario, qtd });
   }
 
@@ -413,7 +432,11 @@ export class SeparacaoController {
   }
 
   /** One server read with the to-pick page's filters; chips send the aisle alone unless "Pré Faturado" is chosen. */
-  getRemessasASeparar(idAla: number, mostrarTodos: boolean, { idRemessa = null }: { idRemessa?: number | null } = {}): Promise<ItemSeparacaoModel[]> {
+  getRemessasASeparar(
+    idAla: number,
+    mostrarTodos: boolean,
+    { idRemessa = null }: { idRemessa?: number | null } = {},
+  ): Promise<ItemSeparacaoModel[]> {
     const escolhidos = this.filtrosASepararSelecionados;
     if (this.filtrosRapidosASeparar.length > 0 && !escolhidos.includes("Pré Faturado")) {
       return this.repository.getRemessasASeparar({ idAla, mostrarTodos: false });
@@ -659,7 +682,11 @@ export class SeparacaoController {
   // ==== selections of the filter sheet (4.108) ====
 
   /** Toggles the name in the page's chosen names, in place; with `canAdd` false it only ever removes. */
-  editFiltrosPreDefinidosList(page: CurrentFilterOrderPage, name: string, { canAdd = true }: { canAdd?: boolean } = {}): void {
+  editFiltrosPreDefinidosList(
+    page: CurrentFilterOrderPage,
+    name: string,
+    { canAdd = true }: { canAdd?: boolean } = {},
+  ): void {
     let lista: string[];
     if (page === CurrentFilterOrderPage.aSeparar) lista = this.filtrosASepararSelecionados;
     else if (page === CurrentFilterOrderPage.separadas) lista = this.filtrosSeparadasSelecionados;
@@ -730,9 +757,11 @@ export class SeparacaoController {
    * over. An answer is stored only when no later load started meanwhile (`superada` tells the caller),
    * so an older answer never replaces a newer one.
    */
-  async loadAllData(
-    idAla: number,
-  ): Promise<{ paletesSeparados: ItemPaleteSeparadoModel[]; remessasPreFaturadas: ItemPreFaturadoSeparacaoModel[]; superada: boolean }> {
+  async loadAllData(idAla: number): Promise<{
+    paletesSeparados: ItemPaleteSeparadoModel[];
+    remessasPreFaturadas: ItemPreFaturadoSeparacaoModel[];
+    superada: boolean;
+  }> {
     const n = ++this.cargaSeparadasSeq;
     const sel = this.filtrosSeparadasSelecionados;
     const paletes = await this.getPaletesSeparados(idAla, sel.includes("Mostrar Cancelados"), {
@@ -747,7 +776,11 @@ export class SeparacaoController {
     return { paletesSeparados: paletes, remessasPreFaturadas: itens, superada: false };
   }
 
-  getPaletesSeparados(idAla: number, exibirCancelados: boolean, { mostrarTodos = false }: { mostrarTodos?: boolean } = {}): Promise<ItemPaleteSeparadoModel[]> {
+  getPaletesSeparados(
+    idAla: number,
+    exibirCancelados: boolean,
+    { mostrarTodos = false }: { mostrarTodos?: boolean } = {},
+  ): Promise<ItemPaleteSeparadoModel[]> {
     return action(`${NAME}.getPaletesSeparados`, () =>
       this.repository.getPaletesSeparados({
         idAla,
@@ -869,23 +902,44 @@ export class SeparacaoController {
     }
   }
 
-  postAgruparItemPaleteSeparacao(idUsuario: number, lista: readonly ItemPaleteSeparadoModel[]): Promise<EtiquetaSeparacaoModel> {
+  postAgruparItemPaleteSeparacao(
+    idUsuario: number,
+    lista: readonly ItemPaleteSeparadoModel[],
+  ): Promise<EtiquetaSeparacaoModel> {
     return this.repository.postAgruparItemPaleteSeparacao(idUsuario, lista);
   }
 
-  postAdicionarItemAgrupamento(etiqueta: EtiquetaSeparacaoModel, idUsuario: number, lista: readonly ItemPaleteSeparadoModel[]): Promise<HttpResponse> {
+  postAdicionarItemAgrupamento(
+    etiqueta: EtiquetaSeparacaoModel,
+    idUsuario: number,
+    lista: readonly ItemPaleteSeparadoModel[],
+  ): Promise<HttpResponse> {
     return this.repository.postAdicionarItemAgrupamento(etiqueta, idUsuario, lista);
   }
 
-  postValidarAgrupamento(codigoEtiqueta: string, idPaleteSeparacao: number, idUsuario: number, mnemonico: string): Promise<HttpResponse> {
+  postValidarAgrupamento(
+    codigoEtiqueta: string,
+    idPaleteSeparacao: number,
+    idUsuario: number,
+    mnemonico: string,
+  ): Promise<HttpResponse> {
     return this.repository.postValidarAgrupamento({ codigoEtiqueta, idPaleteSeparacao, idUsuario, mnemonico });
   }
 
-  postMovimentarItemPaleteSeparacao(idEndereco: number, idUsuario: number, lista: readonly ItemPaleteSeparadoModel[]): Promise<HttpResponse> {
+  postMovimentarItemPaleteSeparacao(
+    idEndereco: number,
+    idUsuario: number,
+    lista: readonly ItemPaleteSeparadoModel[],
+  ): Promise<HttpResponse> {
     return this.repository.postMovimentarItemPaleteSeparacao(idEndereco, idUsuario, lista);
   }
 
-  imprimirEtiqueta(idImpressora: number, idItemSeparacao: number, idPaleteSeparacao: number, idUsuario: number): Promise<HttpResponse> {
+  imprimirEtiqueta(
+    idImpressora: number,
+    idItemSeparacao: number,
+    idPaleteSeparacao: number,
+    idUsuario: number,
+  ): Promise<HttpResponse> {
     return this.repository.imprimirEtiqueta({ idImpressora, idItemSeparacao, idPaleteSeparacao, idUsuario });
   }
 
@@ -1006,8 +1060,10 @@ export class SeparacaoController {
   adicionarQntdFeixeEmSeparacao(feixe: FeixeArmazenamentoModel, pesoAdicionar: number, qtdAdicionar: number): void {
     const lista = this.feixesEmSeparacao;
     const alvo =
-      lista.find((f) => f.lote === feixe.lote && f.codigoEanParsed === feixe.codigoEanParsed && f.codigoFeixe === feixe.codigoFeixe) ??
-      lista[lista.length - 1];
+      lista.find(
+        (f) =>
+          f.lote === feixe.lote && f.codigoEanParsed === feixe.codigoEanParsed && f.codigoFeixe === feixe.codigoFeixe,
+      ) ?? lista[lista.length - 1];
     if (alvo === undefined) return;
     alvo.peso = 0;
     alvo.qtd += qtdAdicionar;
@@ -1036,7 +1092,14 @@ export class SeparacaoController {
     palete: ItemPaleteModel,
     { isCarregamento = false, separacaoParcial = false }: { isCarregamento?: boolean; separacaoParcial?: boolean } = {},
   ): Promise<AdicionarItemResposta<EtiquetaSeparacaoModel>> {
-    return this.repository.adicionarItemRemessa({ idAla, idItemSeparacao, idUsuario, palete, isCarregamento, separacaoParcial });
+    return this.repository.adicionarItemRemessa({
+      idAla,
+      idItemSeparacao,
+      idUsuario,
+      palete,
+      isCarregamento,
+      separacaoParcial,
+    });
   }
 
   adicionarItemPaletizadoRemessa(

@@ -18,12 +18,22 @@ function semAcentos(text: string): string {
 
 /** Chip normalisation: anything but A-Z, a-z, 0-9 goes (accented letters too), lower case, trimmed. */
 export function normalizarChip(text: string): string {
-  return semAcentos(text.replace(/[^A-Za-z0-9]/g, "").toLowerCase().trim());
+  return semAcentos(
+    text
+      .replace(/[^A-Za-z0-9]/g, "")
+      .toLowerCase()
+      .trim(),
+  );
 }
 
 /** Product-code normalisation: ASCII letters, digits and "," only, trimmed, upper case. */
 export function normalizarCodigo(text: string): string {
-  return semAcentos(text.replace(/[^A-Za-z0-9,]/g, "").trim().toUpperCase());
+  return semAcentos(
+    text
+      .replace(/[^A-Za-z0-9,]/g, "")
+      .trim()
+      .toUpperCase(),
+  );
 }
 
 /** Sort form of names and descriptions: lower case, accents stripped, compared by character code. */
@@ -120,10 +130,11 @@ export const compararDtItem = (d: OrderDirection) => (a: ItemSeparacaoModel, b: 
 };
 
 /** C3: a shipment without DT first in both directions. */
-export const compararDtPreFaturado = (d: OrderDirection) => (a: ItemPreFaturadoSeparacaoModel, b: ItemPreFaturadoSeparacaoModel) => {
-  if (a.idCarga === null || b.idCarga === null) return a.idCarga === b.idCarga ? 0 : a.idCarga === null ? -1 : 1;
-  return sentido(d) * (a.idCarga - b.idCarga);
-};
+export const compararDtPreFaturado =
+  (d: OrderDirection) => (a: ItemPreFaturadoSeparacaoModel, b: ItemPreFaturadoSeparacaoModel) => {
+    if (a.idCarga === null || b.idCarga === null) return a.idCarga === b.idCarga ? 0 : a.idCarga === null ? -1 : 1;
+    return sentido(d) * (a.idCarga - b.idCarga);
+  };
 
 /** C4: only whether the first grouped pallet has a DT counts. */
 export const compararDtPalete = (d: OrderDirection) => (a: ItemPaleteSeparadoModel, b: ItemPaleteSeparadoModel) => {
@@ -148,7 +159,8 @@ export const compararSeqDtPalete = (a: ItemPaleteSeparadoModel, b: ItemPaleteSep
 
 /** C7: higher deviation first, then priority 1 before 0. */
 export const compararDesvio = (a: ItemSeparacaoModel, b: ItemSeparacaoModel) =>
-  b.desvio - a.desvio || (a.prioridade === 1 && b.prioridade === 0 ? -1 : a.prioridade === 0 && b.prioridade === 1 ? 1 : 0);
+  b.desvio - a.desvio ||
+  (a.prioridade === 1 && b.prioridade === 0 ? -1 : a.prioridade === 0 && b.prioridade === 1 ? 1 : 0);
 
 export const compararSkuItem = (a: ItemSeparacaoModel, b: ItemSeparacaoModel) =>
   compararTexto(normalizado(a).ordemDescricao, normalizado(b).ordemDescricao);
@@ -159,7 +171,8 @@ export const compararPagoPrimeiro = (a: ItemSeparacaoModel, b: ItemSeparacaoMode
 export const compararQtdConvertidaDecrescente = (a: { qtdConvertida: number }, b: { qtdConvertida: number }) =>
   b.qtdConvertida - a.qtdConvertida;
 
-export const compararPrioridadeDecrescente = (a: { prioridade: number }, b: { prioridade: number }) => b.prioridade - a.prioridade;
+export const compararPrioridadeDecrescente = (a: { prioridade: number }, b: { prioridade: number }) =>
+  b.prioridade - a.prioridade;
 
 export const compararCriadoEmDecrescente = (a: { criadoEm: DateTime }, b: { criadoEm: DateTime }) =>
   b.criadoEm.epochMs - a.criadoEm.epochMs;

@@ -17,7 +17,10 @@ const tick = () => new Promise((r) => setTimeout(r, 0));
 function pagina() {
   const repository = new SeparacaoRepository();
   const separacao = new SeparacaoController({ repository, broadcastReceiver: new BroadcastReceiver() });
-  const remessa = new SeparacaoRemessaController({ repository, assets: { loadString: () => Promise.resolve('{"data": []}') } });
+  const remessa = new SeparacaoRemessaController({
+    repository,
+    assets: { loadString: () => Promise.resolve('{"data": []}') },
+  });
   remessa.iniciarItemSeparacao(
     ItemSeparacaoModel.create().copyWith({
       unidadeVendida: "BR",
@@ -34,11 +37,22 @@ function pagina() {
   const envios: { codEtiqueta: string; paleteInteiro: boolean; confirmacaoPalete: boolean | null | undefined }[] = [];
   const respostas: (EtiquetaSeparacaoModel[] | string | null)[] = [];
   vi.spyOn(separacao, "adicionarItemPaletizadoRemessa").mockImplementation((a, o) => {
-    envios.push({ codEtiqueta: a.codEtiqueta, paleteInteiro: a.paleteInteiro, confirmacaoPalete: o?.confirmacaoPalete });
+    envios.push({
+      codEtiqueta: a.codEtiqueta,
+      paleteInteiro: a.paleteInteiro,
+      confirmacaoPalete: o?.confirmacaoPalete,
+    });
     return Promise.resolve(respostas.shift() ?? null);
   });
-  const validar = vi.fn((_senha: string, _role: string, _usuario: string) => Promise.resolve(new HttpResponse(200, '{"data": null}')));
-  const home = { usuarioAtual: { id: 101 }, alaSelecionada: { idAla: 1 }, getImpressoras: () => Promise.resolve([]), postValidarSupervisor: validar };
+  const validar = vi.fn((_senha: string, _role: string, _usuario: string) =>
+    Promise.resolve(new HttpResponse(200, '{"data": null}')),
+  );
+  const home = {
+    usuarioAtual: { id: 101 },
+    alaSelecionada: { idAla: 1 },
+    getImpressoras: () => Promise.resolve([]),
+    postValidarSupervisor: validar,
+  };
   let supervisor: ((u: string, s: string) => Promise<boolean>) | null = null;
   const tela = {
     mounted: true,
@@ -71,12 +85,26 @@ function pagina() {
     fecharTopo: () => void passos.push("fecharTopo"),
     fecharPagina: () => void passos.push("fecharPagina"),
   } as unknown as SeparacaoPaletizadoTela;
-  const fluxo = new SeparacaoPaletizadoFluxo({ separacao, remessa, home: home as never, tela, separandoPeloCarregamento: false });
+  const fluxo = new SeparacaoPaletizadoFluxo({
+    separacao,
+    remessa,
+    home: home as never,
+    tela,
+    separandoPeloCarregamento: false,
+  });
   fluxo.abrir();
   return { fluxo, separacao, remessa, avisos, passos, envios, respostas, validar, supervisor: () => supervisor };
 }
 
-const etiqueta = () => [new EtiquetaSeparacaoModel({ idItemSeparacao: 1, idPaleteSeparacao: 62000, codigoBarras: "ETQ62000", mnemonico: "PL0", status: 0 })];
+const etiqueta = () => [
+  new EtiquetaSeparacaoModel({
+    idItemSeparacao: 1,
+    idPaleteSeparacao: 62000,
+    codigoBarras: "ETQ62000",
+    mnemonico: "PL0",
+    status: 0,
+  }),
+];
 
 describe("palletised flow", () => {
   it("three reads in one tick are handled in order, each with its own code and route", async () => {
@@ -105,7 +133,11 @@ describe("palletised flow", () => {
     expect(p.envios).toEqual([{ codEtiqueta: "ETQ61001", paleteInteiro: false, confirmacaoPalete: false }]);
     expect(p.fluxo.qtdSeparada).toBe(9);
     expect(p.passos).toContain("sucesso:separacao.remessaPaletizado.continueSeparating");
-    expect([p.fluxo.concluindoSeparacao, p.fluxo.calculadoraAberta, p.fluxo.separarPaleteInteiro]).toEqual([false, false, false]);
+    expect([p.fluxo.concluindoSeparacao, p.fluxo.calculadoraAberta, p.fluxo.separarPaleteInteiro]).toEqual([
+      false,
+      false,
+      false,
+    ]);
   });
 
   it("after a refused whole pallet a read label posts a built pallet; Separar retries the whole pallet", async () => {
@@ -144,7 +176,9 @@ describe("palletised flow", () => {
     runInAction(() => {
       p.remessa.etiqueta = etiqueta()[0]!;
     });
-    vi.spyOn(p.separacao, "liberarSeparacaoRemessaPaletizado").mockResolvedValue(new HttpResponse(200, '{"data": null}'));
+    vi.spyOn(p.separacao, "liberarSeparacaoRemessaPaletizado").mockResolvedValue(
+      new HttpResponse(200, '{"data": null}'),
+    );
     await p.fluxo.confirmarSaida();
     expect(p.passos).toEqual(["fecharTopo", "supervisor"]);
     expect(await p.supervisor()!("chefe", "segredo")).toBe(true);

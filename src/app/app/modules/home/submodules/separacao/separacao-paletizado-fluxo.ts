@@ -56,7 +56,10 @@ export type SeparacaoPaletizadoTela = SeparacaoRemessaTela & {
   /** "separacao.remessaPaletizado.summaryExists": "Sim" runs `reenviar`, which closes it when it gives true. */
   perguntarResumoExiste(reenviar: () => Promise<boolean>): void;
   /** The printer dialog; `imprimir` gives true when it may close. */
-  escolherImpressora(impressoras: readonly ImpressoraModel[], imprimir: (impressora: ImpressoraModel) => Promise<boolean>): void;
+  escolherImpressora(
+    impressoras: readonly ImpressoraModel[],
+    imprimir: (impressora: ImpressoraModel) => Promise<boolean>,
+  ): void;
   /** Closes every screen above the page. */
   voltarParaPagina(): void;
   /** Closes every screen above the route (the to-pick list, or loading). */
@@ -121,7 +124,20 @@ export class SeparacaoPaletizadoFluxo extends SeparacaoRemessaFluxo {
     });
   }
 
-  setFlags(p: Partial<Pick<SeparacaoPaletizadoFluxo, "separarPaleteInteiro" | "concluindoSeparacao" | "qtdPaleteAtual" | "finalizando" | "etiquetaPalete" | "etiquetaLida" | "pendenteDoContador">>): void {
+  setFlags(
+    p: Partial<
+      Pick<
+        SeparacaoPaletizadoFluxo,
+        | "separarPaleteInteiro"
+        | "concluindoSeparacao"
+        | "qtdPaleteAtual"
+        | "finalizando"
+        | "etiquetaPalete"
+        | "etiquetaLida"
+        | "pendenteDoContador"
+      >
+    >,
+  ): void {
     Object.assign(this, p);
   }
 
@@ -241,7 +257,8 @@ export class SeparacaoPaletizadoFluxo extends SeparacaoRemessaFluxo {
 
   private aceitarFeixe(feixe: FeixeArmazenamentoModel): void {
     this.remessa.etiquetaSKUTextController.text = feixe.codigoEanParsed;
-    if (!this.separacao.feixesEmSeparacao.some((f) => mesmoFeixe(f, feixe))) this.separacao.adicionarFeixeEmSeparacao(feixe);
+    if (!this.separacao.feixesEmSeparacao.some((f) => mesmoFeixe(f, feixe)))
+      this.separacao.adicionarFeixeEmSeparacao(feixe);
     this.separacao.setUltimoFeixeValidado(feixe);
     this.remessa.etiquetaSKUTextController.clear();
     this.remessa.etiquetaSKUValidada = false;
@@ -410,7 +427,11 @@ export class SeparacaoPaletizadoFluxo extends SeparacaoRemessaFluxo {
   async _separarFeixeFunction(): Promise<void> {
     const item = this.remessa.itemSeparacao;
     if (this.remessa.separadoAtual > 0) {
-      this.separacao.adicionarQntdFeixeEmSeparacao(this.separacao.ultimoFeixeValidado, 0, qtdDoContador(item, this.remessa.separadoAtual));
+      this.separacao.adicionarQntdFeixeEmSeparacao(
+        this.separacao.ultimoFeixeValidado,
+        0,
+        qtdDoContador(item, this.remessa.separadoAtual),
+      );
       this.redesenhar();
     }
     if (this.qtdEmSeparacao > 0) {
@@ -515,7 +536,11 @@ export class SeparacaoPaletizadoFluxo extends SeparacaoRemessaFluxo {
         await this.paleteAceito(label, resposta.etiquetas);
         return true;
       }
-      this.tela.avisar(resposta.tipo === "erro" && resposta.mensagem !== null ? resposta.mensagem : this.telaP.t("separacao.remessaPaletizado.errorConcluir"));
+      this.tela.avisar(
+        resposta.tipo === "erro" && resposta.mensagem !== null
+          ? resposta.mensagem
+          : this.telaP.t("separacao.remessaPaletizado.errorConcluir"),
+      );
       return false;
     } finally {
       this.reenviando = false;
@@ -533,7 +558,13 @@ export class SeparacaoPaletizadoFluxo extends SeparacaoRemessaFluxo {
   private async paleteAceito(label: string, etiquetas: readonly EtiquetaSeparacaoModel[]): Promise<void> {
     const primeira = etiquetas[0] ?? EtiquetaSeparacaoModel.create();
     this.setFlags({
-      etiquetaLida: new EtiquetaSeparacaoModel({ idItemSeparacao: 0, idPaleteSeparacao: 0, codigoBarras: label, mnemonico: label, status: -1 }),
+      etiquetaLida: new EtiquetaSeparacaoModel({
+        idItemSeparacao: 0,
+        idPaleteSeparacao: 0,
+        codigoBarras: label,
+        mnemonico: label,
+        status: -1,
+      }),
       etiquetaPalete: new EtiquetaSeparacaoModel({
         idItemSeparacao: this.etiquetaPalete.idItemSeparacao,
         idPaleteSeparacao: primeira.idPaleteSeparacao,
@@ -588,10 +619,19 @@ export class SeparacaoPaletizadoFluxo extends SeparacaoRemessaFluxo {
       s.setRemessasASepararFiltroSku(porSku);
       const porDt = s.filtrarRemessasDT(String(item.idCarga));
       s.setRemessasASepararFiltroDt(porDt);
-      const chips = chipsAoFinalizar({ descricaoProduto: item.descricaoProduto, idCarga: item.idCarga, temSku: porSku.length > 0, temDt: porDt.length > 0 });
+      const chips = chipsAoFinalizar({
+        descricaoProduto: item.descricaoProduto,
+        idCarga: item.idCarga,
+        temSku: porSku.length > 0,
+        temDt: porDt.length > 0,
+      });
       for (const c of chips) {
-        if (c.tipo === "sku") s.adicionarNovoFiltro(new FiltroModel({ tipo: FiltroType.sku, texto: c.texto, selecionado: false }));
-        else s.adicionarNovoFiltro(new FiltroModel({ tipo: FiltroType.dt, texto: c.texto, selecionado: false }), { firstPosition: true });
+        if (c.tipo === "sku")
+          s.adicionarNovoFiltro(new FiltroModel({ tipo: FiltroType.sku, texto: c.texto, selecionado: false }));
+        else
+          s.adicionarNovoFiltro(new FiltroModel({ tipo: FiltroType.dt, texto: c.texto, selecionado: false }), {
+            firstPosition: true,
+          });
       }
       if (chips.length === 0) {
         s.limparFiltroRapidos();
@@ -612,7 +652,11 @@ export class SeparacaoPaletizadoFluxo extends SeparacaoRemessaFluxo {
     this.setFlags({ etiquetaPalete: etiqueta });
     this.telaP.fecharCarregando();
     if (etiqueta.status === -1) {
-      this.tela.avisar(etiqueta.codigoBarras !== "" ? etiqueta.codigoBarras : "Não foi possível realizar a requisição,por favor tente mais tarde");
+      this.tela.avisar(
+        etiqueta.codigoBarras !== ""
+          ? etiqueta.codigoBarras
+          : "Não foi possível realizar a requisição,por favor tente mais tarde",
+      );
       return;
     }
     this.telaP.carregando(this.telaP.t("separacao.loading"));
@@ -625,7 +669,12 @@ export class SeparacaoPaletizadoFluxo extends SeparacaoRemessaFluxo {
     this.telaP.escolherImpressora(impressoras, async (impressora) => {
       this.telaP.carregando("Imprimindo etiqueta...");
       const e = this.etiquetaPalete;
-      const r = await this.separacao.imprimirEtiqueta(impressora.idImpressora, e.idItemSeparacao, e.idPaleteSeparacao, this.home.usuarioAtual.id);
+      const r = await this.separacao.imprimirEtiqueta(
+        impressora.idImpressora,
+        e.idItemSeparacao,
+        e.idPaleteSeparacao,
+        this.home.usuarioAtual.id,
+      );
       this.telaP.fecharCarregando();
       devLog(`Etiqueta: ${e.codigoBarras}`);
       devLog(`Mnemonico: ${e.mnemonico}`);
@@ -653,7 +702,12 @@ export class SeparacaoPaletizadoFluxo extends SeparacaoRemessaFluxo {
     this.telaP.escolherImpressora(impressoras, async (impressora) => {
       this.telaP.fecharTopo();
       this.telaP.carregando("Imprimindo etiqueta...");
-      const r = await this.separacao.imprimirEtiqueta(impressora.idImpressora, e.idItemSeparacao, e.idPaleteSeparacao, this.home.usuarioAtual.id);
+      const r = await this.separacao.imprimirEtiqueta(
+        impressora.idImpressora,
+        e.idItemSeparacao,
+        e.idPaleteSeparacao,
+        this.home.usuarioAtual.id,
+      );
       this.telaP.fecharCarregando();
       devLog(`Etiqueta: ${e.codigoBarras}`);
       devLog(`Mnemonico: ${e.mnemonico}`);
@@ -700,7 +754,11 @@ export class SeparacaoPaletizadoFluxo extends SeparacaoRemessaFluxo {
       return true;
     }
     const texto = mensagemDaRecusa(r, this.telaP.t("separacao.remessaPaletizado.operationFailed"));
-    this.tela.avisar(texto === "Usuário não tem a role de Chefe de Seção." ? this.telaP.t("separacao.remessaPaletizado.supervisorRole") : texto);
+    this.tela.avisar(
+      texto === "Usuário não tem a role de Chefe de Seção."
+        ? this.telaP.t("separacao.remessaPaletizado.supervisorRole")
+        : texto,
+    );
     return false;
   }
 
@@ -708,7 +766,11 @@ export class SeparacaoPaletizadoFluxo extends SeparacaoRemessaFluxo {
   private async liberar(aprovado: boolean): Promise<void> {
     const item = this.remessa.itemSeparacao;
     this.telaP.carregando("Liberando a remessa...");
-    const r = await this.separacao.liberarSeparacaoRemessaPaletizado(item.idCarga, item.idProduto, this.home.usuarioAtual.id);
+    const r = await this.separacao.liberarSeparacaoRemessaPaletizado(
+      item.idCarga,
+      item.idProduto,
+      this.home.usuarioAtual.id,
+    );
     this.telaP.fecharCarregando();
     if (r.statusCode !== 200) {
       // Kept as designed: after the approval this closes the page, the item unreleased.

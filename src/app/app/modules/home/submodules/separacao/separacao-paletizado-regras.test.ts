@@ -19,7 +19,10 @@ import {
 
 const feixe = (qtd: number) => FeixeArmazenamentoModel.create().copyWith({ qtd });
 const item = (p: Partial<ConstructorParameters<typeof ItemSeparacaoModel>[0]>, separado: number[] = []) =>
-  ItemSeparacaoModel.create().copyWith({ ...p, itensPalete: separado.map((q) => ItemPaleteModel.create().copyWith({ qtdSeparada: q })) });
+  ItemSeparacaoModel.create().copyWith({
+    ...p,
+    itensPalete: separado.map((q) => ItemPaleteModel.create().copyWith({ qtdSeparada: q })),
+  });
 
 describe("route of a read, fixed when it arrives", () => {
   it.each([
@@ -42,7 +45,8 @@ describe("short-code rules", () => {
     ["Q12345678901234", true],
   ])("%s allowed: %s", (codigo, ok) => expect(skuPermitido(codigo, codigo, skus)).toBe(ok));
 
-  it("a code of 7 characters is refused even when it is a valid SKU", () => expect(skuPermitido("1234567", "1234567", ["1234567"])).toBe(false));
+  it("a code of 7 characters is refused even when it is a valid SKU", () =>
+    expect(skuPermitido("1234567", "1234567", ["1234567"])).toBe(false));
   it("a counter bundle with a lot needs the code or its EAN", () => {
     expect(feixeDoContadorPermitido("Q12345678901234", "Q12345678901234", "L1", skus)).toBe(false);
     expect(feixeDoContadorPermitido("Q12345678901234", "Q12345678901234", "", skus)).toBe(true);
@@ -63,12 +67,19 @@ describe("short-code rules", () => {
 
 describe("quantities in truncated thousandths", () => {
   it("2.5 in picking of 6 sold leaves 3.5", () => {
-    expect(qtdPendentePaletizado(item({ qtdVendida: 6, unidadeVendida: "BR" }), [feixe(2.5)])).toEqual({ valor: 3.5, excedente: false });
+    expect(qtdPendentePaletizado(item({ qtdVendida: 6, unidadeVendida: "BR" }), [feixe(2.5)])).toEqual({
+      valor: 3.5,
+      excedente: false,
+    });
   });
   it("more than sold is the excess, flagged", () => {
-    expect(qtdPendentePaletizado(item({ qtdVendida: 10, unidadeVendida: "BR" }, [6]), [feixe(5)])).toEqual({ valor: 1, excedente: true });
+    expect(qtdPendentePaletizado(item({ qtdVendida: 10, unidadeVendida: "BR" }, [6]), [feixe(5)])).toEqual({
+      valor: 1,
+      excedente: true,
+    });
   });
-  it("nothing left is 0", () => expect(qtdPendentePaletizado(item({ qtdVendida: 10, unidadeVendida: "BR" }, [6]), [feixe(4)]).valor).toBe(0));
+  it("nothing left is 0", () =>
+    expect(qtdPendentePaletizado(item({ qtdVendida: 10, unidadeVendida: "BR" }, [6]), [feixe(4)]).valor).toBe(0));
 });
 
 describe("the counter", () => {
@@ -81,7 +92,9 @@ describe("the counter", () => {
     // "kg" uses the pending quantity over the factor
     ["KG", 100, 10, 3, 40, 60, 1],
   ])("%s sold %d: left %d", (unidadeVendida, qtdVendida, fatorConversao, separado, pendente, colocado, esperado) => {
-    expect(restanteDoContador({ unidadeVendida, qtdVendida, fatorConversao }, separado, pendente, colocado)).toBe(esperado);
+    expect(restanteDoContador({ unidadeVendida, qtdVendida, fatorConversao }, separado, pendente, colocado)).toBe(
+      esperado,
+    );
   });
   it.each([
     [3, false, 2],
@@ -101,7 +114,10 @@ describe("accepted pallets", () => {
     [10, 6, 3, "continuar"],
   ] as const)("sold %d, placed %d, pallet %d → %s", (v, c, p, r) => expect(continuarOuFinalizar(v, c, p)).toBe(r));
   it("books into the first entry, or a new one", () => {
-    const [a, b] = reservarNoItem([ItemPaleteModel.create().copyWith({ qtdSeparada: 6 }), ItemPaleteModel.create().copyWith({ qtdSeparada: 1 })], 3);
+    const [a, b] = reservarNoItem(
+      [ItemPaleteModel.create().copyWith({ qtdSeparada: 6 }), ItemPaleteModel.create().copyWith({ qtdSeparada: 1 })],
+      3,
+    );
     expect([a?.qtdSeparada, b?.qtdSeparada]).toEqual([9, 1]);
     expect(reservarNoItem([], 3).map((p) => p.qtdSeparada)).toEqual([3]);
   });

@@ -14,7 +14,11 @@ import { TAMANHO_MINIMO_GS1 } from "./separacao-remessa-regras";
 export type RotaLeitura = "contador" | "etiquetaPalete" | "sku";
 
 /** Fixed when the read arrives: B (a bundle for the open counter), A (a pallet label) or C (an SKU label). */
-export function rotaDaLeitura(a: { calculadoraAberta: boolean; concluindoSeparacao: boolean; temMnemonico: boolean }): RotaLeitura {
+export function rotaDaLeitura(a: {
+  calculadoraAberta: boolean;
+  concluindoSeparacao: boolean;
+  temMnemonico: boolean;
+}): RotaLeitura {
   if (a.calculadoraAberta && !a.concluindoSeparacao) return "contador";
   if (a.temMnemonico || a.concluindoSeparacao) return "etiquetaPalete";
   return "sku";
@@ -43,7 +47,11 @@ export function lerCodigoPaletizado(codigo: string, fatorConversao: number, para
 }
 
 /** A bundle made by this page from a read. */
-export function feixeDaLeitura(codigo: string, leitura: { ean: string; lote: string; peso: number }, unidade: string): FeixeArmazenamentoModel {
+export function feixeDaLeitura(
+  codigo: string,
+  leitura: { ean: string; lote: string; peso: number },
+  unidade: string,
+): FeixeArmazenamentoModel {
   return new FeixeArmazenamentoModel({
     idFeixe: 0,
     codigoFeixe: codigo,
@@ -136,7 +144,12 @@ export function contaPorPeso(item: Pick<ItemSeparacaoModel, "unidadeVendida">): 
 }
 
 /** What is left to count before one more bundle; 0 or less refuses it. */
-export function restanteDoContador(item: ItemContador, separadoAtual: number, pendente: number, qtdSeparada: number): number {
+export function restanteDoContador(
+  item: ItemContador,
+  separadoAtual: number,
+  pendente: number,
+  qtdSeparada: number,
+): number {
   switch (item.unidadeVendida.toLowerCase()) {
     case "kg":
       return pendente / item.fatorConversao - separadoAtual;
@@ -166,7 +179,11 @@ export function qtdDoContador(item: ItemContador, separadoAtual: number): number
 // ---- pallets ----
 
 /** The pallet line sent with every pallet request, made afresh each time. */
-export function linhaDoPalete(qtdSeparada: number, unidade: string, feixes: readonly FeixeArmazenamentoModel[]): ItemPaleteModel {
+export function linhaDoPalete(
+  qtdSeparada: number,
+  unidade: string,
+  feixes: readonly FeixeArmazenamentoModel[],
+): ItemPaleteModel {
   return new ItemPaleteModel({
     idPaleteSeparacao: 0,
     qtdSeparada,
@@ -184,7 +201,11 @@ export function linhaDoPalete(qtdSeparada: number, unidade: string, feixes: read
 }
 
 /** After an accepted pallet: go on while the sold quantity is above what is placed; equality finishes. */
-export function continuarOuFinalizar(qtdVendida: number, colocado: number, qtdPaleteAtual: number): "continuar" | "finalizar" {
+export function continuarOuFinalizar(
+  qtdVendida: number,
+  colocado: number,
+  qtdPaleteAtual: number,
+): "continuar" | "finalizar" {
   return qtdVendida > colocado + qtdPaleteAtual ? "continuar" : "finalizar";
 }
 
@@ -206,7 +227,8 @@ export const TEXTO_PALETE_JA_USADO = "Erro ao adicionar palete ao agrupamento, p
 /** `mensagem` null stands for "separacao.remessaPaletizado.errorConcluir". */
 export function lerRespostaPalete<E>(resposta: readonly E[] | string | null): RespostaPalete<E> {
   if (resposta === null || resposta === "") return { tipo: "erro", mensagem: null };
-  if (typeof resposta === "string") return resposta === TEXTO_PALETE_JA_USADO ? { tipo: "resumoExiste" } : { tipo: "erro", mensagem: resposta };
+  if (typeof resposta === "string")
+    return resposta === TEXTO_PALETE_JA_USADO ? { tipo: "resumoExiste" } : { tipo: "erro", mensagem: resposta };
   if (resposta.length === 0) return { tipo: "erro", mensagem: null };
   return { tipo: "aceito", etiquetas: resposta };
 }
@@ -216,7 +238,12 @@ export function lerRespostaPalete<E>(resposta: readonly E[] | string | null): Re
 export type ChipFinal = { readonly tipo: "dt" | "sku"; readonly texto: string };
 
 /** The chips after finishing, in list order: DT first, product second; none when both lists are empty. */
-export function chipsAoFinalizar(a: { descricaoProduto: string; idCarga: number; temSku: boolean; temDt: boolean }): ChipFinal[] {
+export function chipsAoFinalizar(a: {
+  descricaoProduto: string;
+  idCarga: number;
+  temSku: boolean;
+  temDt: boolean;
+}): ChipFinal[] {
   const chips: ChipFinal[] = [];
   if (a.temDt) chips.push({ tipo: "dt", texto: String(a.idCarga) });
   if (a.temSku) chips.push({ tipo: "sku", texto: a.descricaoProduto });

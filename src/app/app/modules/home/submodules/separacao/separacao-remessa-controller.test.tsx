@@ -14,7 +14,10 @@ import { captureLogs } from "@platform/logger";
 import { SeparacaoRemessaController } from "./separacao-remessa-controller";
 import { SeparacaoRepository } from "./separacao-repository";
 
-vi.mock("@ds/widgets/toast/show-toast", async (original) => ({ ...(await original<typeof ToastModule>()), showWarningToast: vi.fn() }));
+vi.mock("@ds/widgets/toast/show-toast", async (original) => ({
+  ...(await original<typeof ToastModule>()),
+  showWarningToast: vi.fn(),
+}));
 const warned = () => vi.mocked(showWarningToast).mock.calls.map((c) => c[0]);
 beforeEach(() => vi.mocked(showWarningToast).mockClear());
 
@@ -85,7 +88,14 @@ describe("SeparacaoRemessaController", () => {
     c.etiquetaSKUTextController.text = "123";
     c.etiquetaSeparacaoTextController.text = "ETQ";
     c.onDispose();
-    expect([c.excedente, c.etiquetaBarcodeReceived, c.skuBarcodeReceived, c.mensagemEtiqueta, c.etiquetaValidada, c.etiquetaSKUValidada]).toEqual([false, "", "", "", false, false]);
+    expect([
+      c.excedente,
+      c.etiquetaBarcodeReceived,
+      c.skuBarcodeReceived,
+      c.mensagemEtiqueta,
+      c.etiquetaValidada,
+      c.etiquetaSKUValidada,
+    ]).toEqual([false, "", "", "", false, false]);
     expect([c.etiqueta.status, c.etiqueta.mnemonico, c.pesoSeparado]).toEqual([-1, "", 0]);
     expect([c.etiquetaSKUTextController.text, c.etiquetaSeparacaoTextController.text]).toEqual(["", ""]);
     expect(c.passwordController).not.toBe(password);
@@ -103,11 +113,31 @@ describe("SeparacaoRemessaController", () => {
     expect(texto.endsWith("\n    ")).toBe(true);
     const linhas = texto.trimEnd().split(",\n");
     expect(linhas.map((l) => l.split(": ")[0])).toEqual([
-      "etiquetaSKUTextController", "addFeixeTextController", "etiquetaSeparacaoTextController", "userNameController",
-      "passwordController", "etiqueta", "etiquetaSKUValidada", "etiquetaValidada", "mensagemEtiqueta", "skuBarcodeReceived",
-      "etiquetaBarcodeReceived", "excedente", "separadoValue", "separadoValueConvertido", "separadoAtual", "pesoSeparado",
-      "typeRemessa", "existInList", "itemSeparacao", "separacaoPaleteInteiro", "qtdItensQPTInform", "corridasInformadas",
-      "isFromCarregamento", "itensDisponiveis", "isLoadingCorridasDisponiveis",
+      "etiquetaSKUTextController",
+      "addFeixeTextController",
+      "etiquetaSeparacaoTextController",
+      "userNameController",
+      "passwordController",
+      "etiqueta",
+      "etiquetaSKUValidada",
+      "etiquetaValidada",
+      "mensagemEtiqueta",
+      "skuBarcodeReceived",
+      "etiquetaBarcodeReceived",
+      "excedente",
+      "separadoValue",
+      "separadoValueConvertido",
+      "separadoAtual",
+      "pesoSeparado",
+      "typeRemessa",
+      "existInList",
+      "itemSeparacao",
+      "separacaoPaleteInteiro",
+      "qtdItensQPTInform",
+      "corridasInformadas",
+      "isFromCarregamento",
+      "itensDisponiveis",
+      "isLoadingCorridasDisponiveis",
     ]);
     expect(linhas).toContain("passwordController: ***");
     expect(linhas).toContain("typeRemessa: CalculadoraType.integer");
@@ -119,16 +149,28 @@ describe("SeparacaoRemessaController", () => {
     expect(c.criarFeixesDeCorridas(item, 0)).toEqual([]);
     c.corridasInformadas = ["C1", "C2", "C3"];
     const feixes = c.criarFeixesDeCorridas(item, 0);
-    expect(feixes.map((f) => [f.numSerie, f.codigoFeixe, f.codigoEanParsed, f.qtd, f.pesoInformado, f.pesoOriginalDoFeixe, f.qtdTotalFeixe, f.peso, f.unidade])).toEqual(
-      ["C1", "C2", "C3"].map((n) => [n, "9004", "9004", 1, 1, 1, 1, 0, "KG"]),
-    );
+    expect(
+      feixes.map((f) => [
+        f.numSerie,
+        f.codigoFeixe,
+        f.codigoEanParsed,
+        f.qtd,
+        f.pesoInformado,
+        f.pesoOriginalDoFeixe,
+        f.qtdTotalFeixe,
+        f.peso,
+        f.unidade,
+      ]),
+    ).toEqual(["C1", "C2", "C3"].map((n) => [n, "9004", "9004", 1, 1, 1, 1, 0, "KG"]));
     expect(c.criarFeixesDeCorridas(item, 2.5)[0]!.qtd).toBe(2.5);
   });
 
   it("available QPT items: appended on success, empty on failure, loading flag back to false", async () => {
     const { c, repository } = store();
     const disponivel = ItensDisponivelQPTModel.create();
-    const get = vi.spyOn(repository, "getItensDisponiveisQPT").mockResolvedValueOnce(ResultPresentation.success([disponivel]));
+    const get = vi
+      .spyOn(repository, "getItensDisponiveisQPT")
+      .mockResolvedValueOnce(ResultPresentation.success([disponivel]));
     c.iniciarItemSeparacao(ItemSeparacaoModel.create().copyWith({ idProduto: 9004 }));
     const pending = c.getCorridasDisponiveis();
     expect(c.isLoadingCorridasDisponiveis).toBe(true);
@@ -209,7 +251,10 @@ describe("the mandatory-lot dialog", () => {
   });
 
   it.each([
-    ["the close icon", (_h: ReturnType<typeof dialogHarness>) => act(() => screen.getByRole("button", { name: "Fechar" }).click())],
+    [
+      "the close icon",
+      (_h: ReturnType<typeof dialogHarness>) => act(() => screen.getByRole("button", { name: "Fechar" }).click()),
+    ],
     ["the device back", (h: ReturnType<typeof dialogHarness>) => h.back()],
   ])("%s gives the failure 'Lote obrigatório não informado', never a lot", async (_, close) => {
     const h = dialogHarness();

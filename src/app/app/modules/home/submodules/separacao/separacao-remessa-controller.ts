@@ -94,7 +94,10 @@ function textoDoValor(v: unknown): string {
 }
 
 /** Opens the heat entry page; the shell's `GoToApp.gotoInformCorridasQPT`. */
-export type GotoInformCorridasQPT = (controller: SeparacaoRemessaController, callback: (completo: boolean) => void) => void;
+export type GotoInformCorridasQPT = (
+  controller: SeparacaoRemessaController,
+  callback: (completo: boolean) => void,
+) => void;
 
 /** Stores the page's callback where the heat entry page calls it, then opens that page. */
 const gotoInformCorridasQPTPadrao: GotoInformCorridasQPT = (controller, callback) => {
@@ -152,61 +155,162 @@ export class SeparacaoRemessaController {
   }
 
   // ---- observables: getters and action-wrapped setters, in declaration order ----
-  get etiquetaSKUTextController(): TextEditingController { return this.estado.etiquetaSKUTextController; }
-  set etiquetaSKUTextController(v: TextEditingController) { this.escrever("etiquetaSKUTextController", v); }
-  get addFeixeTextController(): TextEditingController { return this.estado.addFeixeTextController; }
-  set addFeixeTextController(v: TextEditingController) { this.escrever("addFeixeTextController", v); }
-  get etiquetaSeparacaoTextController(): TextEditingController { return this.estado.etiquetaSeparacaoTextController; }
-  set etiquetaSeparacaoTextController(v: TextEditingController) { this.escrever("etiquetaSeparacaoTextController", v); }
-  get userNameController(): TextEditingController { return this.estado.userNameController; }
-  set userNameController(v: TextEditingController) { this.escrever("userNameController", v); }
-  get passwordController(): TextEditingController { return this.estado.passwordController; }
-  set passwordController(v: TextEditingController) { this.escrever("passwordController", v); }
-  get etiqueta(): EtiquetaSeparacaoModel { return this.estado.etiqueta; }
-  set etiqueta(v: EtiquetaSeparacaoModel) { this.escrever("etiqueta", v); }
-  get etiquetaSKUValidada(): boolean { return this.estado.etiquetaSKUValidada; }
-  set etiquetaSKUValidada(v: boolean) { this.escrever("etiquetaSKUValidada", v); }
-  get etiquetaValidada(): boolean { return this.estado.etiquetaValidada; }
-  set etiquetaValidada(v: boolean) { this.escrever("etiquetaValidada", v); }
-  get mensagemEtiqueta(): string { return this.estado.mensagemEtiqueta; }
-  set mensagemEtiqueta(v: string) { this.escrever("mensagemEtiqueta", v); }
-  get skuBarcodeReceived(): string { return this.estado.skuBarcodeReceived; }
-  set skuBarcodeReceived(v: string) { this.escrever("skuBarcodeReceived", v); }
-  get etiquetaBarcodeReceived(): string { return this.estado.etiquetaBarcodeReceived; }
-  set etiquetaBarcodeReceived(v: string) { this.escrever("etiquetaBarcodeReceived", v); }
-  get excedente(): boolean { return this.estado.excedente; }
-  set excedente(v: boolean) { this.escrever("excedente", v); }
-  get separadoValue(): string { return this.estado.separadoValue; }
-  set separadoValue(v: string) { this.escrever("separadoValue", v); }
-  get separadoValueConvertido(): string { return this.estado.separadoValueConvertido; }
-  set separadoValueConvertido(v: string) { this.escrever("separadoValueConvertido", v); }
-  get separadoAtual(): number { return this.estado.separadoAtual; }
-  set separadoAtual(v: number) { this.escrever("separadoAtual", v); }
-  get pesoSeparado(): number { return this.estado.pesoSeparado; }
-  set pesoSeparado(v: number) { this.escrever("pesoSeparado", v); }
-  get typeRemessa(): CalculadoraType { return this.estado.typeRemessa; }
-  set typeRemessa(v: CalculadoraType) { this.escrever("typeRemessa", v); }
-  get existInList(): boolean { return this.estado.existInList; }
-  set existInList(v: boolean) { this.escrever("existInList", v); }
-  get itemSeparacao(): ItemSeparacaoModel { return this.estado.itemSeparacao; }
-  set itemSeparacao(v: ItemSeparacaoModel) { this.escrever("itemSeparacao", v); }
-  get separacaoPaleteInteiro(): boolean { return this.estado.separacaoPaleteInteiro; }
-  set separacaoPaleteInteiro(v: boolean) { this.escrever("separacaoPaleteInteiro", v); }
-  get qtdItensQPTInform(): number { return this.estado.qtdItensQPTInform; }
-  set qtdItensQPTInform(v: number) { this.escrever("qtdItensQPTInform", v); }
-  get corridasInformadas(): string[] { return this.estado.corridasInformadas; }
-  set corridasInformadas(v: string[]) { this.escrever("corridasInformadas", v); }
-  get isFromCarregamento(): boolean { return this.estado.isFromCarregamento; }
-  set isFromCarregamento(v: boolean) { this.escrever("isFromCarregamento", v); }
-  get itensDisponiveis(): ItensDisponivelQPTModel[] { return this.estado.itensDisponiveis; }
-  set itensDisponiveis(v: ItensDisponivelQPTModel[]) { this.escrever("itensDisponiveis", v); }
-  get isLoadingCorridasDisponiveis(): boolean { return this.estado.isLoadingCorridasDisponiveis; }
-  set isLoadingCorridasDisponiveis(v: boolean) { this.escrever("isLoadingCorridasDisponiveis", v); }
+  get etiquetaSKUTextController(): TextEditingController {
+    return this.estado.etiquetaSKUTextController;
+  }
+  set etiquetaSKUTextController(v: TextEditingController) {
+    this.escrever("etiquetaSKUTextController", v);
+  }
+  get addFeixeTextController(): TextEditingController {
+    return this.estado.addFeixeTextController;
+  }
+  set addFeixeTextController(v: TextEditingController) {
+    this.escrever("addFeixeTextController", v);
+  }
+  get etiquetaSeparacaoTextController(): TextEditingController {
+    return this.estado.etiquetaSeparacaoTextController;
+  }
+  set etiquetaSeparacaoTextController(v: TextEditingController) {
+    this.escrever("etiquetaSeparacaoTextController", v);
+  }
+  get userNameController(): TextEditingController {
+    return this.estado.userNameController;
+  }
+  set userNameController(v: TextEditingController) {
+    this.escrever("userNameController", v);
+  }
+  get passwordController(): TextEditingController {
+    return this.estado.passwordController;
+  }
+  set passwordController(v: TextEditingController) {
+    this.escrever("passwordController", v);
+  }
+  get etiqueta(): EtiquetaSeparacaoModel {
+    return this.estado.etiqueta;
+  }
+  set etiqueta(v: EtiquetaSeparacaoModel) {
+    this.escrever("etiqueta", v);
+  }
+  get etiquetaSKUValidada(): boolean {
+    return this.estado.etiquetaSKUValidada;
+  }
+  set etiquetaSKUValidada(v: boolean) {
+    this.escrever("etiquetaSKUValidada", v);
+  }
+  get etiquetaValidada(): boolean {
+    return this.estado.etiquetaValidada;
+  }
+  set etiquetaValidada(v: boolean) {
+    this.escrever("etiquetaValidada", v);
+  }
+  get mensagemEtiqueta(): string {
+    return this.estado.mensagemEtiqueta;
+  }
+  set mensagemEtiqueta(v: string) {
+    this.escrever("mensagemEtiqueta", v);
+  }
+  get skuBarcodeReceived(): string {
+    return this.estado.skuBarcodeReceived;
+  }
+  set skuBarcodeReceived(v: string) {
+    this.escrever("skuBarcodeReceived", v);
+  }
+  get etiquetaBarcodeReceived(): string {
+    return this.estado.etiquetaBarcodeReceived;
+  }
+  set etiquetaBarcodeReceived(v: string) {
+    this.escrever("etiquetaBarcodeReceived", v);
+  }
+  get excedente(): boolean {
+    return this.estado.excedente;
+  }
+  set excedente(v: boolean) {
+    this.escrever("excedente", v);
+  }
+  get separadoValue(): string {
+    return this.estado.separadoValue;
+  }
+  set separadoValue(v: string) {
+    this.escrever("separadoValue", v);
+  }
+  get separadoValueConvertido(): string {
+    return this.estado.separadoValueConvertido;
+  }
+  set separadoValueConvertido(v: string) {
+    this.escrever("separadoValueConvertido", v);
+  }
+  get separadoAtual(): number {
+    return this.estado.separadoAtual;
+  }
+  set separadoAtual(v: number) {
+    this.escrever("separadoAtual", v);
+  }
+  get pesoSeparado(): number {
+    return this.estado.pesoSeparado;
+  }
+  set pesoSeparado(v: number) {
+    this.escrever("pesoSeparado", v);
+  }
+  get typeRemessa(): CalculadoraType {
+    return this.estado.typeRemessa;
+  }
+  set typeRemessa(v: CalculadoraType) {
+    this.escrever("typeRemessa", v);
+  }
+  get existInList(): boolean {
+    return this.estado.existInList;
+  }
+  set existInList(v: boolean) {
+    this.escrever("existInList", v);
+  }
+  get itemSeparacao(): ItemSeparacaoModel {
+    return this.estado.itemSeparacao;
+  }
+  set itemSeparacao(v: ItemSeparacaoModel) {
+    this.escrever("itemSeparacao", v);
+  }
+  get separacaoPaleteInteiro(): boolean {
+    return this.estado.separacaoPaleteInteiro;
+  }
+  set separacaoPaleteInteiro(v: boolean) {
+    this.escrever("separacaoPaleteInteiro", v);
+  }
+  get qtdItensQPTInform(): number {
+    return this.estado.qtdItensQPTInform;
+  }
+  set qtdItensQPTInform(v: number) {
+    this.escrever("qtdItensQPTInform", v);
+  }
+  get corridasInformadas(): string[] {
+    return this.estado.corridasInformadas;
+  }
+  set corridasInformadas(v: string[]) {
+    this.escrever("corridasInformadas", v);
+  }
+  get isFromCarregamento(): boolean {
+    return this.estado.isFromCarregamento;
+  }
+  set isFromCarregamento(v: boolean) {
+    this.escrever("isFromCarregamento", v);
+  }
+  get itensDisponiveis(): ItensDisponivelQPTModel[] {
+    return this.estado.itensDisponiveis;
+  }
+  set itensDisponiveis(v: ItensDisponivelQPTModel[]) {
+    this.escrever("itensDisponiveis", v);
+  }
+  get isLoadingCorridasDisponiveis(): boolean {
+    return this.estado.isLoadingCorridasDisponiveis;
+  }
+  set isLoadingCorridasDisponiveis(v: boolean) {
+    this.escrever("isLoadingCorridasDisponiveis", v);
+  }
 
   /** For logs: "name: value" per observable in declaration order; the supervisor's fields as "***". */
   toString(): string {
     const linhas = (Object.keys(this.estado) as (keyof Estado)[]).map(
-      (k) => `${k}: ${MASCARADOS.has(k) ? "***" : k === "typeRemessa" ? calculadoraTypeText(this.estado.typeRemessa) : textoDoValor(this.estado[k])}`,
+      (k) =>
+        `${k}: ${MASCARADOS.has(k) ? "***" : k === "typeRemessa" ? calculadoraTypeText(this.estado.typeRemessa) : textoDoValor(this.estado[k])}`,
     );
     return `${linhas.join(",\n")}\n    `;
   }
@@ -253,21 +357,27 @@ export class SeparacaoRemessaController {
       import("@ds/widgets/dialogs/custom-dialog-deffault"),
       import("./widgets/lote-obrigatorio-content"),
     ]);
-    await showCustomDialogDeffault(createElement(LoteObrigatorioContent, { controller: this.loteTextController }), context, "Informe o lote", {
-      barrierDismissible: false,
-      onClose: () => {
-        resultado = ResultPresentation.error<string>({ message: LOTE_NAO_INFORMADO });
+    await showCustomDialogDeffault(
+      createElement(LoteObrigatorioContent, { controller: this.loteTextController }),
+      context,
+      "Informe o lote",
+      {
+        barrierDismissible: false,
+        onClose: () => {
+          resultado = ResultPresentation.error<string>({ message: LOTE_NAO_INFORMADO });
+        },
+        onConfirm: (dialog: DialogContext) => {
+          resultado = this._onConfirmLote(dialog);
+        },
       },
-      onConfirm: (dialog: DialogContext) => {
-        resultado = this._onConfirmLote(dialog);
-      },
-    });
+    );
     return resultado;
   }
 
   /** "Confirmar" of the lot dialog: closes it with the padded lot, or keeps it open after the check's warning. */
   _onConfirmLote(dialog: { readonly route: { pop(result?: unknown): void } }): ResultPresentation<string> {
-    if (this._configIpHasError()) return ResultPresentation.error<string>({ message: "Erro ao informar lote obrigatório" });
+    if (this._configIpHasError())
+      return ResultPresentation.error<string>({ message: "Erro ao informar lote obrigatório" });
     dialog.route.pop();
     return ResultPresentation.success(this.loteTextController.text);
   }

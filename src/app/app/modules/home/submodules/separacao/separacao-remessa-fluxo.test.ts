@@ -13,7 +13,8 @@ import type { PedidoDePeso, SessaoCalculadora, SeparacaoRemessaTela } from "./se
 
 const EAN = "7891000100103";
 /** EAN, weight and optionally a lot, 38 characters with the lot. */
-const gs1 = (peso: number, lote?: string) => `01${EAN.padStart(14, "0")}3300${String(peso).padStart(6, "0")}${lote === undefined ? "" : `10${lote}`}`;
+const gs1 = (peso: number, lote?: string) =>
+  `01${EAN.padStart(14, "0")}3300${String(peso).padStart(6, "0")}${lote === undefined ? "" : `10${lote}`}`;
 /** A label without a lot: EAN, weight and a serial number, 32 characters. */
 const semLote = (peso: number) => `${gs1(peso)}21S001`;
 
@@ -31,7 +32,10 @@ const tick = () => new Promise((r) => setTimeout(r, 0));
 function pagina(patch: Partial<ItemSeparacaoFields> = {}, { autoFinalizar = false } = {}) {
   const repository = new SeparacaoRepository();
   const separacao = new SeparacaoController({ repository, broadcastReceiver: new BroadcastReceiver() });
-  const remessa = new SeparacaoRemessaController({ repository, assets: { loadString: () => Promise.resolve('{"data": []}') } });
+  const remessa = new SeparacaoRemessaController({
+    repository,
+    assets: { loadString: () => Promise.resolve('{"data": []}') },
+  });
   const item = ItemSeparacaoModel.create().copyWith({
     unidadeVendida: "KG",
     qtdVendida: 450,
@@ -74,7 +78,15 @@ function pagina(patch: Partial<ItemSeparacaoFields> = {}, { autoFinalizar = fals
   const fluxo = new SeparacaoRemessaFluxo({ separacao, remessa, tela, autoFinalizar });
   fluxo.abrir();
   return {
-    fluxo, separacao, remessa, tela, avisos, sucessos, sessoes, pesos, lote,
+    fluxo,
+    separacao,
+    remessa,
+    tela,
+    avisos,
+    sucessos,
+    sessoes,
+    pesos,
+    lote,
     fecharSheet: () => fecharSheet.resolve(),
     fecharPeso: () => fecharPeso.resolve(),
   };
@@ -97,7 +109,13 @@ describe("a 38-character label of a weight-counted item sold 450 KG", () => {
     await tick();
     expect(p.sessoes).toHaveLength(1);
     const s = p.sessoes[0]!;
-    expect([s.valorInicial, s.limite, s.calculadoraType, s.feixe.lote, s.feixe.pesoOriginalDoFeixe]).toEqual([450, 450, CalculadoraType.decimal, "L123456789", 450]);
+    expect([s.valorInicial, s.limite, s.calculadoraType, s.feixe.lote, s.feixe.pesoOriginalDoFeixe]).toEqual([
+      450,
+      450,
+      CalculadoraType.decimal,
+      "L123456789",
+      450,
+    ]);
     expect(p.fluxo.calculadoraAberta).toBe(true);
     expect(p.fluxo.barra).toMatchObject({ altura: 0, solicitarCorte: false, separar: null });
     // A read while the sheet is open changes nothing.
@@ -141,7 +159,11 @@ describe("refusals", () => {
   it("lot-required item: a dismissed lot dialog adds nothing; a typed lot becomes the bundle's", async () => {
     const p = pagina({ obrigaLote: true });
     await p.fluxo.onScan(gs1(450, "0000000000"));
-    expect([p.lote.pedidos, p.avisos, p.separacao.feixesEmSeparacao.length]).toEqual([1, ["Lote obrigatório não informado"], 0]);
+    expect([p.lote.pedidos, p.avisos, p.separacao.feixesEmSeparacao.length]).toEqual([
+      1,
+      ["Lote obrigatório não informado"],
+      0,
+    ]);
     p.lote.proximo = ResultPresentation.success("0012345678");
     void p.fluxo.onScan(semLote(450));
     await tick();
@@ -204,7 +226,10 @@ describe("the page lock", () => {
     });
     void p.fluxo.onScan(EAN);
     await tick();
-    p.fluxo.lock.enqueue(() => ordem.push("message"), () => undefined);
+    p.fluxo.lock.enqueue(
+      () => ordem.push("message"),
+      () => undefined,
+    );
     await tick();
     expect(ordem).toEqual(["sheet"]);
     gate.resolve();
@@ -233,14 +258,23 @@ describe("the page lock", () => {
     p.fluxo.setPaginaCorridasAberta(false);
     p.remessa.etiqueta = EtiquetaSeparacaoModel.create().copyWith({ mnemonico: "PL1" });
     await p.fluxo.onScan("ETQ1");
-    expect([p.remessa.etiquetaBarcodeReceived, p.remessa.etiquetaSeparacaoTextController.text]).toEqual(["ETQ1", "ETQ1"]);
+    expect([p.remessa.etiquetaBarcodeReceived, p.remessa.etiquetaSeparacaoTextController.text]).toEqual([
+      "ETQ1",
+      "ETQ1",
+    ]);
     expect(p.tela.validarEtiqueta).toHaveBeenCalledTimes(1);
   });
 });
 
 describe("the keypad's other paths", () => {
   it("an item weighed by hand: the weight dialog refuses outside 80 % to 120 % and adds the weight", async () => {
-    const p = pagina({ contagemPeso: false, contagemUnitaria: false, unidadeVendida: "PC", qtdVendida: 10, fatorConversao: 10 });
+    const p = pagina({
+      contagemPeso: false,
+      contagemUnitaria: false,
+      unidadeVendida: "PC",
+      qtdVendida: 10,
+      fatorConversao: 10,
+    });
     void p.fluxo.onScan(EAN);
     await tick();
     expect(await p.fluxo.confirmarCalculadora(0)).toBe(false);
@@ -258,7 +292,13 @@ describe("the keypad's other paths", () => {
   });
 
   it("a weight dialog closed without a weight keeps the sheet open", async () => {
-    const p = pagina({ contagemPeso: false, contagemUnitaria: false, unidadeVendida: "PC", qtdVendida: 10, fatorConversao: 10 });
+    const p = pagina({
+      contagemPeso: false,
+      contagemUnitaria: false,
+      unidadeVendida: "PC",
+      qtdVendida: 10,
+      fatorConversao: 10,
+    });
     void p.fluxo.onScan(EAN);
     await tick();
     const confirmado = p.fluxo.confirmarCalculadora(5);
@@ -278,7 +318,11 @@ describe("the keypad's other paths", () => {
     await tick();
     expect(p.sessoes[0]!.mostrarSepararDireto).toBe(true);
     expect(p.fluxo.separarDiretoCalculadora(p.sessoes[0]!.feixe)).toBe(true);
-    expect([p.fluxo.qtdEmSeparacao, p.fluxo.pendente.valor, p.sucessos]).toEqual([40, 0, ["Feixe adicionado com sucesso!"]]);
+    expect([p.fluxo.qtdEmSeparacao, p.fluxo.pendente.valor, p.sucessos]).toEqual([
+      40,
+      0,
+      ["Feixe adicionado com sucesso!"],
+    ]);
   });
 
   it("excess follows the pending quantity, written outside any render", async () => {

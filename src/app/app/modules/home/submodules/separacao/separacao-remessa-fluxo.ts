@@ -262,7 +262,11 @@ export class SeparacaoRemessaFluxo {
     feixe = restante;
     this.remessa.etiquetaSKUTextController.text = feixe.codigoEanParsed;
     const repetido = this.separacao.feixesEmSeparacao.some(
-      (f) => f.lote === feixe.lote && f.codigoEanParsed === feixe.codigoEanParsed && f.peso === feixe.peso && f.codigoFeixe === feixe.codigoFeixe,
+      (f) =>
+        f.lote === feixe.lote &&
+        f.codigoEanParsed === feixe.codigoEanParsed &&
+        f.peso === feixe.peso &&
+        f.codigoFeixe === feixe.codigoFeixe,
     );
     if (!repetido && feixe.qtd === 0) this.separacao.adicionarFeixeEmSeparacao(feixe.copyWith({}));
     this.separacao.setUltimoFeixeValidado(feixe);

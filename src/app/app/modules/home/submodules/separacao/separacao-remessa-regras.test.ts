@@ -21,7 +21,8 @@ import {
   valorInicialCalculadora,
 } from "./separacao-remessa-regras";
 
-const item = (patch: Partial<ItemSeparacaoFields> = {}) => ItemSeparacaoModel.create().copyWith({ unidadeVendida: "KG", ...patch });
+const item = (patch: Partial<ItemSeparacaoFields> = {}) =>
+  ItemSeparacaoModel.create().copyWith({ unidadeVendida: "KG", ...patch });
 const feixe = (patch: Partial<FeixeArmazenamentoModel> = {}) => Object.assign(FeixeArmazenamentoModel.create(), patch);
 const palete = (qtdSeparada: number) => ItemPaleteModel.create().copyWith({ qtdSeparada });
 
@@ -37,8 +38,18 @@ function gs1({ ean, peso, qtd, lote }: { ean: string; peso?: number; qtd?: numbe
 describe("reading a bundle code", () => {
   it.each([
     ["29 characters: the whole code is the EAN", "A".repeat(29), {}, { ean: "A".repeat(29), lote: "", peso: 0 }],
-    ["a 38-character label: EAN, weight and lot", gs1({ ean: "7891000100103", peso: 450, lote: "L123456789" }), {}, { ean: "7891000100103", lote: "L123456789", peso: 450 }],
-    ["AI 37 quantity 4 times the factor 2.5", gs1({ ean: "7891000100127", qtd: 4 }) + "0000", { fatorConversao: 2.5 }, { ean: "7891000100127", lote: "", peso: 10 }],
+    [
+      "a 38-character label: EAN, weight and lot",
+      gs1({ ean: "7891000100103", peso: 450, lote: "L123456789" }),
+      {},
+      { ean: "7891000100103", lote: "L123456789", peso: 450 },
+    ],
+    [
+      "AI 37 quantity 4 times the factor 2.5",
+      gs1({ ean: "7891000100127", qtd: 4 }) + "0000",
+      { fatorConversao: 2.5 },
+      { ean: "7891000100127", lote: "", peso: 10 },
+    ],
   ])("%s", (_, codigo, patch, esperado) => {
     const r = lerFeixe(codigo, item(patch));
     expect(r.ok).toBe(true);
@@ -106,10 +117,30 @@ describe("quantities in thousandths", () => {
   });
 
   it.each([
-    ["100 sold, 60 on pallets", item({ qtdVendida: 100, itensPalete: [palete(60)] }), [], { valor: 40, excedente: false }],
-    ["sold 10 t, picked 10.5 t", item({ qtdVendida: 10, unidadeVendida: "t", itensPalete: [palete(10.5)] }), [], { valor: 0.5, excedente: true }],
-    ["0.1 + 0.2 in picking of 0.3", item({ qtdVendida: 0.3 }), [feixe({ qtd: 0.1 }), feixe({ qtd: 0.2 })], { valor: 0, excedente: false }],
-    ["unsold item, pallets with nothing", item({ qtdVendida: 0, itensPalete: [palete(0)] }), [feixe({ qtd: 2 })], { valor: 2, excedente: true }],
+    [
+      "100 sold, 60 on pallets",
+      item({ qtdVendida: 100, itensPalete: [palete(60)] }),
+      [],
+      { valor: 40, excedente: false },
+    ],
+    [
+      "sold 10 t, picked 10.5 t",
+      item({ qtdVendida: 10, unidadeVendida: "t", itensPalete: [palete(10.5)] }),
+      [],
+      { valor: 0.5, excedente: true },
+    ],
+    [
+      "0.1 + 0.2 in picking of 0.3",
+      item({ qtdVendida: 0.3 }),
+      [feixe({ qtd: 0.1 }), feixe({ qtd: 0.2 })],
+      { valor: 0, excedente: false },
+    ],
+    [
+      "unsold item, pallets with nothing",
+      item({ qtdVendida: 0, itensPalete: [palete(0)] }),
+      [feixe({ qtd: 2 })],
+      { valor: 2, excedente: true },
+    ],
   ])("pending: %s", (_, i, fs, esperado) => {
     expect(qtdPendente(i, fs)).toEqual(esperado);
   });
@@ -121,8 +152,20 @@ describe("weight rules", () => {
     ["KGS with contagemPeso, 1099", { unidadeVendida: "KGS", contagemPeso: true, qtdVendida: 1099 }, true, 1099, false],
     ["KGS without contagemPeso", { unidadeVendida: "KGS", contagemPeso: false, qtdVendida: 5000 }, false, 5000, false],
     ["kg without contagemPeso", { unidadeVendida: "kg", contagemPeso: false, qtdVendida: 1200 }, true, 1200, true],
-    ["BR by its factor", { unidadeVendida: "BR", contagemPeso: true, qtdVendida: 100, fatorConversao: 11.56 }, true, 1156, true],
-    ["BR without a factor", { unidadeVendida: "BR", contagemPeso: true, qtdVendida: 100, fatorConversao: 0 }, true, 100, false],
+    [
+      "BR by its factor",
+      { unidadeVendida: "BR", contagemPeso: true, qtdVendida: 100, fatorConversao: 11.56 },
+      true,
+      1156,
+      true,
+    ],
+    [
+      "BR without a factor",
+      { unidadeVendida: "BR", contagemPeso: true, qtdVendida: 100, fatorConversao: 0 },
+      true,
+      100,
+      false,
+    ],
   ])("%s", (_, patch, medido, kg, grande) => {
     const i = item(patch);
     expect([isItemMedidoPorPeso(i), getQtdVendidaEmKg(i), isGrandeRemessaPeso(i)]).toEqual([medido, kg, grande]);
@@ -152,21 +195,80 @@ describe("the keypad", () => {
   it.each([
     ["45 reaches 1.1 × 40: the pending 40", porPeso, 45, { qtd: 40, pesoInformado: 40 }],
     ["43 stays 43, weight recorded as the pending", porPeso, 43, { qtd: 43, pesoInformado: 40 }],
-    ["prepaid: tolerance 1, 41 gives 40", item({ contagemPeso: true, pagamentoAntecipado: true }), 41, { qtd: 40, pesoInformado: 40 }],
-    ["counted item: pending times the factor", item({ contagemPeso: false, fatorConversao: 2 }), 10, { qtd: 10, pesoInformado: 80 }],
+    [
+      "prepaid: tolerance 1, 41 gives 40",
+      item({ contagemPeso: true, pagamentoAntecipado: true }),
+      41,
+      { qtd: 40, pesoInformado: 40 },
+    ],
+    [
+      "counted item: pending times the factor",
+      item({ contagemPeso: false, fatorConversao: 2 }),
+      10,
+      { qtd: 10, pesoInformado: 80 },
+    ],
     ["no weight: nothing", porPeso, 0, null],
   ])("'Separar Direto': %s", (_, i, peso, esperado) => {
     expect(separarDireto(feixe({ peso }), i, 40)).toEqual(esperado);
   });
 
   it.each([
-    ["zero", item({ contagemPeso: true }), 0, 10, false, { tipo: "invalido", mensagem: "A quantidade informada deve ser maior que zero." }],
-    ["by weight", item({ contagemPeso: true, fatorConversao: 7 }), 450, 450, false, { tipo: "adicionar", adicao: { qtd: 450, pesoInformado: 450 }, pesoSeparado: 0 }],
-    ["prepaid by weight within 2 snaps to the pending", item({ contagemPeso: true, pagamentoAntecipado: true }), 448.5, 450, false, { tipo: "adicionar", adicao: { qtd: 450, pesoInformado: 450 }, pesoSeparado: 0 }],
-    ["prepaid 2.5 off does not snap", item({ contagemPeso: true, pagamentoAntecipado: true }), 447.5, 450, false, { tipo: "adicionar", adicao: { qtd: 447.5, pesoInformado: 447.5 }, pesoSeparado: 0 }],
-    ["counted unit by unit: times the factor", item({ contagemUnitaria: true, fatorConversao: 11.5 }), 4, 10, false, { tipo: "adicionar", adicao: { qtd: 4, pesoInformado: 46 }, pesoSeparado: 0 }],
-    ["other items: the weight dialog", item({ fatorConversao: 10 }), 5, 10, false, { tipo: "pesar", valor: 5, pesoMinimo: 40, pesoMaximo: 60 }],
-    ["other items with the switch on", item({ fatorConversao: 10 }), 5, 10, true, { tipo: "adicionar", adicao: { qtd: 5, pesoInformado: 50 }, pesoSeparado: 50 }],
+    [
+      "zero",
+      item({ contagemPeso: true }),
+      0,
+      10,
+      false,
+      { tipo: "invalido", mensagem: "A quantidade informada deve ser maior que zero." },
+    ],
+    [
+      "by weight",
+      item({ contagemPeso: true, fatorConversao: 7 }),
+      450,
+      450,
+      false,
+      { tipo: "adicionar", adicao: { qtd: 450, pesoInformado: 450 }, pesoSeparado: 0 },
+    ],
+    [
+      "prepaid by weight within 2 snaps to the pending",
+      item({ contagemPeso: true, pagamentoAntecipado: true }),
+      448.5,
+      450,
+      false,
+      { tipo: "adicionar", adicao: { qtd: 450, pesoInformado: 450 }, pesoSeparado: 0 },
+    ],
+    [
+      "prepaid 2.5 off does not snap",
+      item({ contagemPeso: true, pagamentoAntecipado: true }),
+      447.5,
+      450,
+      false,
+      { tipo: "adicionar", adicao: { qtd: 447.5, pesoInformado: 447.5 }, pesoSeparado: 0 },
+    ],
+    [
+      "counted unit by unit: times the factor",
+      item({ contagemUnitaria: true, fatorConversao: 11.5 }),
+      4,
+      10,
+      false,
+      { tipo: "adicionar", adicao: { qtd: 4, pesoInformado: 46 }, pesoSeparado: 0 },
+    ],
+    [
+      "other items: the weight dialog",
+      item({ fatorConversao: 10 }),
+      5,
+      10,
+      false,
+      { tipo: "pesar", valor: 5, pesoMinimo: 40, pesoMaximo: 60 },
+    ],
+    [
+      "other items with the switch on",
+      item({ fatorConversao: 10 }),
+      5,
+      10,
+      true,
+      { tipo: "adicionar", adicao: { qtd: 5, pesoInformado: 50 }, pesoSeparado: 50 },
+    ],
   ])("confirm: %s", (_, i, valor, pendente, auto, esperado) => {
     expect(confirmarCalculadora(valor, i, pendente, auto)).toEqual(esperado);
   });
@@ -183,10 +285,26 @@ describe("the keypad", () => {
 
 describe("the screen's controls", () => {
   it.each([
-    ["no bundle validated yet", { etiquetaExiste: false, etiquetaOuMnemonico: false, temFeixesEmConstrucao: false, qtdAdicionada: 0 }, { altura: 60, solicitarCorte: true, imprimir: null, separar: null }],
-    ["bundle validated, no quantity", { etiquetaExiste: false, etiquetaOuMnemonico: false, temFeixesEmConstrucao: true, qtdAdicionada: 0 }, { altura: 0, solicitarCorte: false, imprimir: null, separar: null }],
-    ["quantity confirmed", { etiquetaExiste: false, etiquetaOuMnemonico: false, temFeixesEmConstrucao: true, qtdAdicionada: 450 }, { altura: 60, solicitarCorte: false, imprimir: null, separar: "Separar" }],
-    ["label exists", { etiquetaExiste: true, etiquetaOuMnemonico: true, temFeixesEmConstrucao: true, qtdAdicionada: 450 }, { altura: 60, solicitarCorte: false, imprimir: "Reimprimir etiqueta", separar: "Confirmar separação" }],
+    [
+      "no bundle validated yet",
+      { etiquetaExiste: false, etiquetaOuMnemonico: false, temFeixesEmConstrucao: false, qtdAdicionada: 0 },
+      { altura: 60, solicitarCorte: true, imprimir: null, separar: null },
+    ],
+    [
+      "bundle validated, no quantity",
+      { etiquetaExiste: false, etiquetaOuMnemonico: false, temFeixesEmConstrucao: true, qtdAdicionada: 0 },
+      { altura: 0, solicitarCorte: false, imprimir: null, separar: null },
+    ],
+    [
+      "quantity confirmed",
+      { etiquetaExiste: false, etiquetaOuMnemonico: false, temFeixesEmConstrucao: true, qtdAdicionada: 450 },
+      { altura: 60, solicitarCorte: false, imprimir: null, separar: "Separar" },
+    ],
+    [
+      "label exists",
+      { etiquetaExiste: true, etiquetaOuMnemonico: true, temFeixesEmConstrucao: true, qtdAdicionada: 450 },
+      { altura: 60, solicitarCorte: false, imprimir: "Reimprimir etiqueta", separar: "Confirmar separação" },
+    ],
   ])("bottom bar: %s", (_, fase, barra) => {
     expect(barraInferior(fase)).toEqual(barra);
   });

@@ -8,15 +8,23 @@ import { formatToTwoDecimalPlaces } from "@core/utils/units";
 /** From this length on a bundle code is read as a GS1-128 label; shorter codes are the EAN itself. */
 export const TAMANHO_MINIMO_GS1 = 30;
 
-export type LeituraFeixe = { readonly ok: true; readonly feixe: FeixeArmazenamentoModel } | { readonly ok: false; readonly mensagem: string };
+export type LeituraFeixe =
+  { readonly ok: true; readonly feixe: FeixeArmazenamentoModel } | { readonly ok: false; readonly mensagem: string };
 
 /** The bundle read from a scanned or typed code (quantities 0, `pesoOriginalDoFeixe` not yet set). */
-export function lerFeixe(codigo: string, item: Pick<ItemSeparacaoModel, "fatorConversao" | "unidadeVendida">): LeituraFeixe {
+export function lerFeixe(
+  codigo: string,
+  item: Pick<ItemSeparacaoModel, "fatorConversao" | "unidadeVendida">,
+): LeituraFeixe {
   const campos: GS1128Result = codigo.length < TAMANHO_MINIMO_GS1 ? { ean: codigo } : decodeGS1128(codigo);
   if (campos.error === "Invalid barcode") return { ok: false, mensagem: "Código do feixe inválido." };
   const ean = present(campos.ean) ? String(campos.ean) : codigo;
   const lote = present(campos.lote) ? String(campos.lote) : "";
-  const peso = present(campos.weight) ? Number(campos.weight) : present(campos.qty) ? Number(campos.qty) * item.fatorConversao : 0;
+  const peso = present(campos.weight)
+    ? Number(campos.weight)
+    : present(campos.qty)
+      ? Number(campos.qty) * item.fatorConversao
+      : 0;
   return {
     ok: true,
     feixe: new FeixeArmazenamentoModel({
@@ -51,10 +59,14 @@ export function precisaInformarLote(item: Pick<ItemSeparacaoModel, "obrigaLote">
  * The weight left of a bundle after what is already counted under the same lot, code and EAN
  * (only codes longer than 20 characters identify one physical bundle); null when nothing is counted.
  */
-export function pesoRestanteDoFeixe(feixe: FeixeArmazenamentoModel, emSeparacao: readonly FeixeArmazenamentoModel[]): number | null {
+export function pesoRestanteDoFeixe(
+  feixe: FeixeArmazenamentoModel,
+  emSeparacao: readonly FeixeArmazenamentoModel[],
+): number | null {
   let soma = 0;
   for (const f of emSeparacao) {
-    if (f.lote !== feixe.lote || f.codigoFeixe !== feixe.codigoFeixe || f.codigoEanParsed !== feixe.codigoEanParsed) continue;
+    if (f.lote !== feixe.lote || f.codigoFeixe !== feixe.codigoFeixe || f.codigoEanParsed !== feixe.codigoEanParsed)
+      continue;
     if (feixe.codigoFeixe.length > 20 && f.codigoFeixe.length > 20) soma += f.qtd;
   }
   return soma > 0 ? feixe.peso - soma : null;
@@ -97,7 +109,8 @@ export function qtdPendente(
 
 type ItemPeso = Pick<ItemSeparacaoModel, "unidadeVendida" | "contagemPeso" | "qtdVendida" | "fatorConversao">;
 
-const unidadeNormal = (item: Pick<ItemSeparacaoModel, "unidadeVendida">): string => removeChars(item.unidadeVendida).toUpperCase();
+const unidadeNormal = (item: Pick<ItemSeparacaoModel, "unidadeVendida">): string =>
+  removeChars(item.unidadeVendida).toUpperCase();
 
 export function isItemMedidoPorPeso(item: Pick<ItemSeparacaoModel, "unidadeVendida" | "contagemPeso">): boolean {
   return unidadeNormal(item) === "KG" || item.contagemPeso;

@@ -20,7 +20,9 @@ let user = UsuarioModel.create();
 const toDemo = (input: string, init: RequestInit): Promise<Response> =>
   fetch(input.replace(/^https?:\/\/[^/]+/, server.url), init);
 const repo = (timeoutMs?: number) =>
-  new SeparacaoRepository({ clientRequest: new ClientRequest(timeoutMs === undefined ? { fetch: toDemo } : { fetch: toDemo, timeoutMs }) });
+  new SeparacaoRepository({
+    clientRequest: new ClientRequest(timeoutMs === undefined ? { fetch: toDemo } : { fetch: toDemo, timeoutMs }),
+  });
 
 beforeAll(async () => {
   server = await startDemoServer(0, { tls: false });
@@ -56,7 +58,14 @@ const STAMP = /"dataSolicitacao":"\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z"/;
 const semStamp = (body: string) => body.replace(STAMP, '"dataSolicitacao":"<ds>"');
 
 function feixe(unidade: string, qtd: number): FeixeArmazenamentoModel {
-  return FeixeArmazenamentoModel.create().copyWith({ codigoEanParsed: "789", lote: "L1", qtd, unidade, pesoInformado: 12, pesoOriginalDoFeixe: 40 });
+  return FeixeArmazenamentoModel.create().copyWith({
+    codigoEanParsed: "789",
+    lote: "L1",
+    qtd,
+    unidade,
+    pesoInformado: 12,
+    pesoOriginalDoFeixe: 40,
+  });
 }
 const linha = (unidadeSeparada: string, qtdSeparada: number, feixes = [feixe("KG", 12)]) =>
   ItemPaleteModel.create().copyWith({ unidadeSeparada, qtdSeparada, feixeArmazenamento: feixes });
@@ -91,14 +100,30 @@ describe("reads: query texts and answers", () => {
   it("each read asks its path and query and reads its records", async () => {
     const r = repo();
     const cases: [() => Promise<unknown>, string, (v: unknown) => void][] = [
-      [() => r.getListItemSeparacaoASeparar(1, 8100401), "/api/v1/remessa?idRemessa=8100401&mostrarTodos=true&ala=1", (v) => expect(v).toHaveLength(2)],
       [
-        () => r.getPaletesSeparados({ idAla: 1, mostrarTodos: false, exibirCancelados: true, gpd: ["TODOS"], gpm: ["CA50"], dataPrevistaCarregamento: DateTime.local(2025, 3, 12) }),
+        () => r.getListItemSeparacaoASeparar(1, 8100401),
+        "/api/v1/remessa?idRemessa=8100401&mostrarTodos=true&ala=1",
+        (v) => expect(v).toHaveLength(2),
+      ],
+      [
+        () =>
+          r.getPaletesSeparados({
+            idAla: 1,
+            mostrarTodos: false,
+            exibirCancelados: true,
+            gpd: ["TODOS"],
+            gpm: ["CA50"],
+            dataPrevistaCarregamento: DateTime.local(2025, 3, 12),
+          }),
         "/api/v1/PaleteSeparacao?idAla=1&mostrarTodos=false&exibirCancelados=true&gpm=CA50&dataPrevistaCarregamento=2025-03-12",
         // Picking's ten seeded pallets, then the grouping seed's seven.
         (v) => expect(v).toHaveLength(17),
       ],
-      [() => r.getRemessasPreFaturadas(1), "/api/v1/PaleteSeparacao/prefaturados?idAla=1", (v) => expect(v).toHaveLength(2)],
+      [
+        () => r.getRemessasPreFaturadas(1),
+        "/api/v1/PaleteSeparacao/prefaturados?idAla=1",
+        (v) => expect(v).toHaveLength(2),
+      ],
       [() => r.getFeixesAbertos(1), "/api/v1/Feixe?idAla=1", (v) => expect(v).toHaveLength(3)],
       [() => r.getMotivosCorte(), "/api/v1/remessa/motivoCorte", (v) => expect(v).toHaveLength(3)],
       [() => r.getMotivosAcrescimo(), "/api/v1/remessa/motivoAcrescimo", (v) => expect(v).toHaveLength(2)],
@@ -107,13 +132,21 @@ describe("reads: query texts and answers", () => {
         "/api/v1/Produto/buscarListaGpd?idAla=1",
         (v) => expect((v as { data: unknown }).data).toEqual(["AR18", "TL13", "TR08", "VG05", "VG10", "VG12"]),
       ],
-      [() => r.getGPMListFilter(1), "/api/v1/Produto/buscarListaGpm?idAla=1", (v) => expect((v as { success: boolean }).success).toBe(true)],
+      [
+        () => r.getGPMListFilter(1),
+        "/api/v1/Produto/buscarListaGpm?idAla=1",
+        (v) => expect((v as { success: boolean }).success).toBe(true),
+      ],
       [
         () => r.getFeixeSeparacao("7891000100103 L/2&x=1"),
         "/api/v1/Feixe/buscarFeixe?codFeixe=7891000100103%20L%2F2%26x%3D1",
         (v) => expect((v as { data: { qtdTotal: number } }).data.qtdTotal).toBe(96),
       ],
-      [() => r.getFeixeSeparacao("ab12CD"), "/api/v1/Feixe/buscarFeixe?codFeixe=ab12CD", (v) => expect((v as { success: boolean }).success).toBe(false)],
+      [
+        () => r.getFeixeSeparacao("ab12CD"),
+        "/api/v1/Feixe/buscarFeixe?codFeixe=ab12CD",
+        (v) => expect((v as { success: boolean }).success).toBe(false),
+      ],
       [
         () => r.getItensDisponiveisQPT(9004),
         "/api/v1/Remessa/verificarItensDisponiveis?idProduto=9004",
@@ -145,19 +178,43 @@ describe("operations: raw bodies", () => {
   it("write their keys in order, reals with a decimal part, a stamp only where one is sent", async () => {
     const r = repo();
     const cases: [() => Promise<unknown>, string, string][] = [
-      [() => r.iniciarSeparacaoRemessa(30001, 101), "/api/v1/Remessa/iniciar", '{"idItemSeparacao":30001,"idUsuario":101,"dataSolicitacao":"<ds>"}'],
       [
-        () => r.finalizarSeparacaoRemessa({ idItemSeparacao: 1, idPaleteSeparacao: 2, idUsuario: 101, etiqueta: "E", mnemonico: "M", corteParcial: true }),
+        () => r.iniciarSeparacaoRemessa(30001, 101),
+        "/api/v1/Remessa/iniciar",
+        '{"idItemSeparacao":30001,"idUsuario":101,"dataSolicitacao":"<ds>"}',
+      ],
+      [
+        () =>
+          r.finalizarSeparacaoRemessa({
+            idItemSeparacao: 1,
+            idPaleteSeparacao: 2,
+            idUsuario: 101,
+            etiqueta: "E",
+            mnemonico: "M",
+            corteParcial: true,
+          }),
         "/api/v1/Remessa/finalizar",
         '{"idItemSeparacao":1,"idPaleteSeparacao":2,"idUsuario":101,"etiqueta":"E","mnemonico":"M","corteParcial":true,"dataSolicitacao":"<ds>"}',
       ],
       [() => r.liberarSeparacaoRemessa(1, 101), "/api/v1/Remessa/liberar", '{"idItemSeparacao":1,"idUsuario":101}'],
       [
-        () => r.finalizarSeparacaoRemessaPaletizado({ etiqueta: "E", idCarga: 7, idPaleteSeparacao: 2, idProduto: 9, idUsuario: 101, mnemonico: "M" }),
+        () =>
+          r.finalizarSeparacaoRemessaPaletizado({
+            etiqueta: "E",
+            idCarga: 7,
+            idPaleteSeparacao: 2,
+            idProduto: 9,
+            idUsuario: 101,
+            mnemonico: "M",
+          }),
         "/api/v1/Remessa/finalizarPaletizado",
         '{"idCarga":7,"idProduto":9,"idPaleteSeparacao":2,"idUsuario":101,"etiqueta":"E","mnemonico":"M","dataSolicitacao":"<ds>"}',
       ],
-      [() => r.liberarSeparacaoRemessaPaletizado(7, 9, 101), "/api/v1/Remessa/liberarPaletizado", '{"idCarga":7,"idProduto":9,"idUsuario":101}'],
+      [
+        () => r.liberarSeparacaoRemessaPaletizado(7, 9, 101),
+        "/api/v1/Remessa/liberarPaletizado",
+        '{"idCarga":7,"idProduto":9,"idUsuario":101}',
+      ],
       [
         () => r.imprimirEtiqueta({ idImpressora: 3, idItemSeparacao: 1, idPaleteSeparacao: 2, idUsuario: 101 }),
         "/api/v1/Remessa/imprimirEtiqueta",
@@ -183,8 +240,16 @@ describe("operations: raw bodies", () => {
         "/api/v1/PaleteSeparacao/validar",
         '{"idPaleteSeparacao":2,"codigoEtiqueta":"C","mnemonico":"M","idUsuario":101,"dataSolicitacao":"<ds>"}',
       ],
-      [() => r.postConsumirFeixe(88000, 101), "/api/v1/Feixe/consumir", '{"idFeixe":88000,"idUsuario":101,"dataSolicitacao":"<ds>"}'],
-      [() => r.devolverEstoqueSobra(88000, 101), "/api/v1/Feixe/devolverEstoque", '{"idFeixe":88000,"idUsuario":101,"dataSolicitacao":"<ds>"}'],
+      [
+        () => r.postConsumirFeixe(88000, 101),
+        "/api/v1/Feixe/consumir",
+        '{"idFeixe":88000,"idUsuario":101,"dataSolicitacao":"<ds>"}',
+      ],
+      [
+        () => r.devolverEstoqueSobra(88000, 101),
+        "/api/v1/Feixe/devolverEstoque",
+        '{"idFeixe":88000,"idUsuario":101,"dataSolicitacao":"<ds>"}',
+      ],
       [
         () => r.reEtiquetarSobra({ idFeixe: 88000, idImpressora: 3, idUsuario: 101, qtd: 5 }),
         "/api/v1/Feixe/retiquetar",
@@ -192,14 +257,34 @@ describe("operations: raw bodies", () => {
       ],
       [
         () =>
-          r.solicitarCorte({ feixes: [feixe("BR", 3)], idAla: 1, idItemSeparacao: 4, idMotivo: 22, idUsuario: 101, separacaoCarregamento: false, observacao: "Envio parcial", qtdSeparada: 0, separacaoParcial: true, unidadeSeparada: "BR" }),
+          r.solicitarCorte({
+            feixes: [feixe("BR", 3)],
+            idAla: 1,
+            idItemSeparacao: 4,
+            idMotivo: 22,
+            idUsuario: 101,
+            separacaoCarregamento: false,
+            observacao: "Envio parcial",
+            qtdSeparada: 0,
+            separacaoParcial: true,
+            unidadeSeparada: "BR",
+          }),
         "/api/v2/Remessa/solicitarCorte",
         '{"idItemSeparacao":4,"idAla":1,"observacao":"Envio parcial","idUsuario":101,"qtdSeparada":0.0,"unidadeSeparada":"BR","separacaoCarregamento":false,' +
           '"feixeArmazenamento":[{"codigoBarras":"789","codigoFeixe":"","lote":"L1","qtd":3,"unidade":"BR","peso":12.0,"numSerie":"","pesoFeixe":40.0}],' +
           '"idMotivo":22,"dataSolicitacao":"<ds>","separacaoParcial":true}',
       ],
       [
-        () => r.solicitarAcrescimo({ feixes: [], idAla: 1, idItemSeparacao: 4, idMotivo: 31, idUsuario: 101, qtdSeparada: 12, unidadeSeparada: "KG" }),
+        () =>
+          r.solicitarAcrescimo({
+            feixes: [],
+            idAla: 1,
+            idItemSeparacao: 4,
+            idMotivo: 31,
+            idUsuario: 101,
+            qtdSeparada: 12,
+            unidadeSeparada: "KG",
+          }),
         "/api/v2/Remessa/solicitarAcrescimo",
         '{"idItemSeparacao":4,"idUsuario":101,"idAla":1,"qtdSeparada":12.0,"unidadeSeparada":"KG","feixeArmazenamento":[],"idMotivo":31,"dataSolicitacao":"<ds>"}',
       ],
@@ -219,7 +304,14 @@ describe("operations: raw bodies", () => {
       ["br", 3, '"qtdSeparada":3.0'],
     ] as const;
     for (const [unidade, qtd, esperado] of normal) {
-      await r.adicionarItemRemessa({ idAla: 1, idItemSeparacao: 30001, idUsuario: 101, palete: linha(unidade, qtd), isCarregamento: true, separacaoParcial: false });
+      await r.adicionarItemRemessa({
+        idAla: 1,
+        idItemSeparacao: 30001,
+        idUsuario: 101,
+        palete: linha(unidade, qtd),
+        isCarregamento: true,
+        separacaoParcial: false,
+      });
       expect(last().body).toContain(esperado);
     }
     expect(last().body).toBe(
@@ -232,7 +324,16 @@ describe("operations: raw bodies", () => {
       ["BR", 4, '"qtdSeparada":4'],
     ] as const;
     for (const [unidade, qtd, esperado] of paletizado) {
-      await r.adicionarItemPaletizadoRemessa({ codEtiqueta: "", confirmacaoPalete: false, idAla: 1, idCarga: 7, idProduto: 9, idUsuario: 101, palete: linha(unidade, qtd, []), paleteInteiro: true });
+      await r.adicionarItemPaletizadoRemessa({
+        codEtiqueta: "",
+        confirmacaoPalete: false,
+        idAla: 1,
+        idCarga: 7,
+        idProduto: 9,
+        idUsuario: 101,
+        palete: linha(unidade, qtd, []),
+        paleteInteiro: true,
+      });
       expect(last().body).toContain(esperado);
     }
     expect(last().body).toBe(
@@ -243,7 +344,11 @@ describe("operations: raw bodies", () => {
   it("the pre-invoicing check sends one request per entry, feixes null without bundles, and stops at the first refusal", async () => {
     const r = repo();
     const entradas = [
-      new ItemConferenciaModel({ idItemSeparacao: 1, estoqueOk: true, feixes: [feixe("KG", 300).copyWith({ peso: 300 })] }),
+      new ItemConferenciaModel({
+        idItemSeparacao: 1,
+        estoqueOk: true,
+        feixes: [feixe("KG", 300).copyWith({ peso: 300 })],
+      }),
       new ItemConferenciaModel({ idItemSeparacao: 2, estoqueOk: true, feixes: [] }),
       new ItemConferenciaModel({ idItemSeparacao: 3, estoqueOk: true, feixes: [] }),
     ];
@@ -275,18 +380,37 @@ describe("operations: raw bodies", () => {
 
     server.faults.arm({ kind: "slow", ms: 120, path: "/api/v1/Feixe/consumir", times: 6 });
     const timeout = await repo(30).postConsumirFeixe(1, 101);
-    expect(timeout).toMatchObject({ success: false, message: "A requisição demorou muito para responder, tente novamente!" });
+    expect(timeout).toMatchObject({
+      success: false,
+      message: "A requisição demorou muito para responder, tente novamente!",
+    });
   });
 });
 
 describe("answers and mended failures", () => {
   const corte = (r: SeparacaoRepository, separacaoParcial = false) =>
-    r.solicitarCorte({ feixes: [], idAla: 1, idItemSeparacao: 4, idMotivo: 1, idUsuario: 101, separacaoCarregamento: false, observacao: "", qtdSeparada: 2, separacaoParcial, unidadeSeparada: "KG" });
+    r.solicitarCorte({
+      feixes: [],
+      idAla: 1,
+      idItemSeparacao: 4,
+      idMotivo: 1,
+      idUsuario: 101,
+      separacaoCarregamento: false,
+      observacao: "",
+      qtdSeparada: 2,
+      separacaoParcial,
+      unidadeSeparada: "KG",
+    });
 
   it("cut: status 3 only for a 200 with empty data; every other failure is status -1 with a text to show", async () => {
     const r = repo();
     expect((await corte(r)).status).toBe(3);
-    expect(await corte(r, true)).toMatchObject({ status: 3, codigoBarras: "", idItemSeparacao: -1, idPaleteSeparacao: -1 });
+    expect(await corte(r, true)).toMatchObject({
+      status: 3,
+      codigoBarras: "",
+      idItemSeparacao: -1,
+      idPaleteSeparacao: -1,
+    });
     const falhas: [Parameters<typeof server.faults.arm>[0], string][] = [
       [{ kind: "status", status: 400, body: { errors: ["Quantidade inválida"] } }, "Quantidade inválida"],
       [{ kind: "status", status: 500, body: { errors: ["Erro no servidor"] } }, "Erro no servidor"],
@@ -302,21 +426,53 @@ describe("answers and mended failures", () => {
 
   it("addition and grouping: a label on 200, else status -1 carrying the server's or the fixed text", async () => {
     const r = repo();
-    const acrescimo = () => r.solicitarAcrescimo({ feixes: [], idAla: 1, idItemSeparacao: 4, idMotivo: 31, idUsuario: 101, qtdSeparada: 1, unidadeSeparada: "KG" });
+    const acrescimo = () =>
+      r.solicitarAcrescimo({
+        feixes: [],
+        idAla: 1,
+        idItemSeparacao: 4,
+        idMotivo: 31,
+        idUsuario: 101,
+        qtdSeparada: 1,
+        unidadeSeparada: "KG",
+      });
     expect(await acrescimo()).toMatchObject({ idItemSeparacao: 4, status: 0 });
     server.faults.arm({ kind: "drop" });
     expect(await acrescimo()).toMatchObject({ status: -1, codigoBarras: mensagemFalhaRequisicao, idItemSeparacao: 0 });
     server.faults.arm({ kind: "status", status: 422, body: { errors: ["Palete já agrupado"] } });
-    expect(await r.postAgruparItemPaleteSeparacao(101, [palete(1)])).toMatchObject({ status: -1, codigoBarras: "Palete já agrupado" });
+    expect(await r.postAgruparItemPaleteSeparacao(101, [palete(1)])).toMatchObject({
+      status: -1,
+      codigoBarras: "Palete já agrupado",
+    });
     server.faults.arm({ kind: "status", status: 500, body: {} });
-    expect(await r.postAgruparItemPaleteSeparacao(101, [palete(1)])).toMatchObject({ status: -1, codigoBarras: mensagemFalhaRequisicao });
+    expect(await r.postAgruparItemPaleteSeparacao(101, [palete(1)])).toMatchObject({
+      status: -1,
+      codigoBarras: mensagemFalhaRequisicao,
+    });
   });
 
   it("adding: label(s) on 200, the server's text on 400, nothing for another status, the fixed text on failure", async () => {
     const r = repo();
-    const add = () => r.adicionarItemRemessa({ idAla: 1, idItemSeparacao: 30001, idUsuario: 101, palete: linha("KG", 1), isCarregamento: false, separacaoParcial: false });
+    const add = () =>
+      r.adicionarItemRemessa({
+        idAla: 1,
+        idItemSeparacao: 30001,
+        idUsuario: 101,
+        palete: linha("KG", 1),
+        isCarregamento: false,
+        separacaoParcial: false,
+      });
     const addPal = () =>
-      r.adicionarItemPaletizadoRemessa({ codEtiqueta: "PLT70001", confirmacaoPalete: true, idAla: 1, idCarga: 70319, idProduto: 9002, idUsuario: 101, palete: linha("KG", 1, []), paleteInteiro: false });
+      r.adicionarItemPaletizadoRemessa({
+        codEtiqueta: "PLT70001",
+        confirmacaoPalete: true,
+        idAla: 1,
+        idCarga: 70319,
+        idProduto: 9002,
+        idUsuario: 101,
+        palete: linha("KG", 1, []),
+        paleteInteiro: false,
+      });
     expect(await add()).toMatchObject({ idItemSeparacao: 30001, status: 0 });
     expect(await addPal()).toHaveLength(1);
     const casos: [Parameters<typeof server.faults.arm>[0], () => Promise<unknown>, unknown][] = [
@@ -338,7 +494,10 @@ describe("answers and mended failures", () => {
     expect((await r.iniciarSeparacaoRemessa(1, 101)).statusCode).toBe(200);
     server.faults.arm({ kind: "status", status: 409, body: { errors: ["Remessa já iniciada por outro operador"] } });
     const refused = await r.iniciarSeparacaoRemessa(1, 101);
-    expect([refused.statusCode, JSON.parse(refused.body)]).toEqual([409, { errors: ["Remessa já iniciada por outro operador"] }]);
+    expect([refused.statusCode, JSON.parse(refused.body)]).toEqual([
+      409,
+      { errors: ["Remessa já iniciada por outro operador"] },
+    ]);
     server.faults.arm({ kind: "drop" });
     expect((await r.liberarSeparacaoRemessa(1, 101)).statusCode).toBe(400);
     const sobra = await r.reEtiquetarSobra({ idFeixe: 7, idImpressora: 1, idUsuario: 101, qtd: 2.5 });

@@ -69,7 +69,13 @@ function paletes(list: readonly ItemPaleteSeparadoModel[]): JsonObject[] {
 }
 
 function etiquetaFalha(texto: string, id: number, status: number): EtiquetaSeparacaoModel {
-  return new EtiquetaSeparacaoModel({ idItemSeparacao: id, idPaleteSeparacao: id, codigoBarras: texto, mnemonico: "", status });
+  return new EtiquetaSeparacaoModel({
+    idItemSeparacao: id,
+    idPaleteSeparacao: id,
+    codigoBarras: texto,
+    mnemonico: "",
+    status,
+  });
 }
 
 function etiquetaDe(response: HttpResponse): EtiquetaSeparacaoModel {
@@ -117,9 +123,14 @@ export class SeparacaoRepository {
     );
   }
 
-  private getResultado<T>(method: ApiMethods, params: string, conversion: (payload: Json) => T): Promise<ResultPresentation<T>> {
+  private getResultado<T>(
+    method: ApiMethods,
+    params: string,
+    conversion: (payload: Json) => T,
+  ): Promise<ResultPresentation<T>> {
     return ResponseDeffault.requestDeffault<T>(
-      async () => ResultPresentation.getPaylodResponse(await this.clientRequest.get(this.url(method, params)), conversion),
+      async () =>
+        ResultPresentation.getPaylodResponse(await this.clientRequest.get(this.url(method, params)), conversion),
       { returnResultPresentation: true },
     );
   }
@@ -147,8 +158,15 @@ export class SeparacaoRepository {
   }
 
   /** Reads the raw answer itself; a transport failure or an unreadable answer gives `falha`. */
-  private postLido<T>(method: ApiMethods, body: () => JsonObject, ler: (response: HttpResponse) => T, falha: T): Promise<T> {
-    return ResponseDeffault.requestDeffault<T>(async () => ler(await this.post(method, body)), { deffaultReturn: falha });
+  private postLido<T>(
+    method: ApiMethods,
+    body: () => JsonObject,
+    ler: (response: HttpResponse) => T,
+    falha: T,
+  ): Promise<T> {
+    return ResponseDeffault.requestDeffault<T>(async () => ler(await this.post(method, body)), {
+      deffaultReturn: falha,
+    });
   }
 
   // ---- reads ----
@@ -192,7 +210,11 @@ export class SeparacaoRepository {
   }
 
   getListItemSeparacaoASeparar(idAla: number, idRemessa: number): Promise<ItemSeparacaoModel[]> {
-    const params = buildQuery([["idRemessa", idRemessa], ["mostrarTodos", true], ["ala", idAla]]);
+    const params = buildQuery([
+      ["idRemessa", idRemessa],
+      ["mostrarTodos", true],
+      ["ala", idAla],
+    ]);
     return this.getLista(ApiMethods.getRemessas, params, ItemSeparacaoModel.fromMap, { logFalha: true });
   }
 
@@ -223,7 +245,11 @@ export class SeparacaoRepository {
   }
 
   getRemessasPreFaturadas(idAla: number): Promise<ItemPreFaturadoSeparacaoModel[]> {
-    return this.getLista(ApiMethods.getRemessasPreFaturadas, buildQuery({ idAla }), ItemPreFaturadoSeparacaoModel.fromMap);
+    return this.getLista(
+      ApiMethods.getRemessasPreFaturadas,
+      buildQuery({ idAla }),
+      ItemPreFaturadoSeparacaoModel.fromMap,
+    );
   }
 
   getFeixesAbertos(idAla: number): Promise<FeixeAbertoModel[]> {
@@ -247,7 +273,9 @@ export class SeparacaoRepository {
   }
 
   getFeixeSeparacao(codFeixe: string): Promise<ResultPresentation<FeixeGetModel>> {
-    return this.getResultado(ApiMethods.getFeixeArm, buildQuery({ codFeixe }), (p) => FeixeGetModel.fromMap(asJsonObject(p)));
+    return this.getResultado(ApiMethods.getFeixeArm, buildQuery({ codFeixe }), (p) =>
+      FeixeGetModel.fromMap(asJsonObject(p)),
+    );
   }
 
   getItensDisponiveisQPT(idProduto: number): Promise<ResultPresentation<ItensDisponivelQPTModel[]>> {
@@ -309,10 +337,19 @@ export class SeparacaoRepository {
   }
 
   liberarSeparacaoRemessaPaletizado(idCarga: number, idProduto: number, idUsuario: number): Promise<HttpResponse> {
-    return this.postResponse(ApiMethods.postLiberarSeparacaoRemessaPaletizado, () => ({ idCarga, idProduto, idUsuario }));
+    return this.postResponse(ApiMethods.postLiberarSeparacaoRemessaPaletizado, () => ({
+      idCarga,
+      idProduto,
+      idUsuario,
+    }));
   }
 
-  imprimirEtiqueta(a: { idImpressora: number; idItemSeparacao: number; idPaleteSeparacao: number; idUsuario: number }): Promise<HttpResponse> {
+  imprimirEtiqueta(a: {
+    idImpressora: number;
+    idItemSeparacao: number;
+    idPaleteSeparacao: number;
+    idUsuario: number;
+  }): Promise<HttpResponse> {
     return this.postResponse(ApiMethods.postImprimirEtiqueta, () => ({
       idItemSeparacao: a.idItemSeparacao,
       idPaleteSeparacao: a.idPaleteSeparacao,
@@ -323,7 +360,11 @@ export class SeparacaoRepository {
     }));
   }
 
-  postMovimentarItemPaleteSeparacao(idEndereco: number, idUsuario: number, lista: readonly ItemPaleteSeparadoModel[]): Promise<HttpResponse> {
+  postMovimentarItemPaleteSeparacao(
+    idEndereco: number,
+    idUsuario: number,
+    lista: readonly ItemPaleteSeparadoModel[],
+  ): Promise<HttpResponse> {
     return this.postResponse(ApiMethods.postMovimentarPaleteSeparacao, () => ({
       paletes: paletes(lista),
       idEndereco,
@@ -346,7 +387,12 @@ export class SeparacaoRepository {
     }));
   }
 
-  postValidarAgrupamento(a: { codigoEtiqueta: string; idPaleteSeparacao: number; idUsuario: number; mnemonico: string }): Promise<HttpResponse> {
+  postValidarAgrupamento(a: {
+    codigoEtiqueta: string;
+    idPaleteSeparacao: number;
+    idUsuario: number;
+    mnemonico: string;
+  }): Promise<HttpResponse> {
     return this.postResponse(ApiMethods.postValidarAgrupamento, () => ({
       idPaleteSeparacao: a.idPaleteSeparacao,
       codigoEtiqueta: a.codigoEtiqueta,
@@ -405,7 +451,8 @@ export class SeparacaoRepository {
       idProduto: a.idProduto,
       idAla: a.idAla,
       paleteInteiro: a.paleteInteiro,
-      qtdSeparada: palete.unidadeSeparada.toUpperCase() === "KG" ? real(palete.qtdSeparada) : Math.trunc(palete.qtdSeparada),
+      qtdSeparada:
+        palete.unidadeSeparada.toUpperCase() === "KG" ? real(palete.qtdSeparada) : Math.trunc(palete.qtdSeparada),
       unidadeSeparada: palete.unidadeSeparada,
       codEtiqueta: a.codEtiqueta,
       confirmacaoPalete: a.confirmacaoPalete,
@@ -481,8 +528,15 @@ export class SeparacaoRepository {
     return this.postLido(ApiMethods.postSolicitarAcrescimoRemessa, body, etiquetaOuFalha, etiquetaFalhaTransporte(0));
   }
 
-  postAgruparItemPaleteSeparacao(idUsuario: number, lista: readonly ItemPaleteSeparadoModel[]): Promise<EtiquetaSeparacaoModel> {
-    const body = (): JsonObject => ({ paletesAgrupados: paletes(lista), idUsuario, dataSolicitacao: dataSolicitacao() });
+  postAgruparItemPaleteSeparacao(
+    idUsuario: number,
+    lista: readonly ItemPaleteSeparadoModel[],
+  ): Promise<EtiquetaSeparacaoModel> {
+    const body = (): JsonObject => ({
+      paletesAgrupados: paletes(lista),
+      idUsuario,
+      dataSolicitacao: dataSolicitacao(),
+    });
     return this.postLido(ApiMethods.postAgruparPaleteSeparacao, body, etiquetaOuFalha, etiquetaFalhaTransporte(0));
   }
 
@@ -498,7 +552,12 @@ export class SeparacaoRepository {
     return this.postResultado(ApiMethods.postDevolverEstoqueSobra, body, (p) => p, true);
   }
 
-  reEtiquetarSobra(a: { idFeixe: number; idImpressora: number; idUsuario: number; qtd: number }): Promise<ResultPresentation<string>> {
+  reEtiquetarSobra(a: {
+    idFeixe: number;
+    idImpressora: number;
+    idUsuario: number;
+    qtd: number;
+  }): Promise<ResultPresentation<string>> {
     const body = () => ({
       idFeixe: a.idFeixe,
       qtd: real(a.qtd),
@@ -525,7 +584,8 @@ export class SeparacaoRepository {
         idItemSeparacao: item.idItemSeparacao,
         estoqueOk: item.estoqueOk,
         idUsuario: currentUser().id,
-        feixes: item.feixes.length === 0 ? null : FeixeArmazenamentoModel.toMapList(item.feixes, { isPreFaturamento: true }),
+        feixes:
+          item.feixes.length === 0 ? null : FeixeArmazenamentoModel.toMapList(item.feixes, { isPreFaturamento: true }),
         dataSolicitacao: dataSolicitacao(),
       });
       resultado = await this.postResultado(ApiMethods.postConferenciaPreFaturamento, body, (p) => p);

@@ -39,9 +39,14 @@ const separacaoRemessaDefaults = (): SeparacaoRemessaArgs => ({
 
 export const separacaoRoutes = [
   pageRoute(SeparacaoRoutes.separar, () => import("./pages/separacao-home-page")),
-  pageRoute(SeparacaoRoutes.separacao, () => import("./pages/separacao-remessa-page"), { defaults: separacaoRemessaDefaults }),
+  pageRoute(SeparacaoRoutes.separacao, () => import("./pages/separacao-remessa-page"), {
+    defaults: separacaoRemessaDefaults,
+  }),
   // The back action never leaves it: leaving asks the supervisor.
-  pageRoute(SeparacaoRoutes.separacaoPaleteInteiro, () => import("./pages/separacao-remessa-paletizado"), { defaults: separacaoRemessaDefaults, canPop: false }),
+  pageRoute(SeparacaoRoutes.separacaoPaleteInteiro, () => import("./pages/separacao-remessa-paletizado"), {
+    defaults: separacaoRemessaDefaults,
+    canPop: false,
+  }),
 ];
 
 /** Picking execution's reservation and heat-entry pages, registered after the other features'. */

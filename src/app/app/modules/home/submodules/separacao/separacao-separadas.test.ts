@@ -16,7 +16,13 @@ import { buscarPaletes, filtrarPaletesSeparados, moveTodosToFirst } from "./sepa
 
 type Campos = Parameters<ItemPaleteSeparadoModel["copyWith"]>[0];
 const palete = (id: number, patch: Campos = {}) =>
-  ItemPaleteSeparadoModel.create().copyWith({ idPaleteSeparacao: id, local: "DOCA 01", status: 1, criadoEm: DateTime.local(2020, 1, 1), ...patch });
+  ItemPaleteSeparadoModel.create().copyWith({
+    idPaleteSeparacao: id,
+    local: "DOCA 01",
+    status: 1,
+    criadoEm: DateTime.local(2020, 1, 1),
+    ...patch,
+  });
 const ids = (l: readonly ItemPaleteSeparadoModel[]) => l.map((p) => p.idPaleteSeparacao);
 const agora = DateTime.local(2025, 3, 12, 10);
 const ctx = { agora, idUsuario: 7 };
@@ -36,17 +42,46 @@ describe("device filters of the picked page", () => {
     palete(7, { idOperador: 7, status: 9 }),
   ];
   it.each<{ caso: string; nomes: string[]; esperado: number[]; semStatus2?: boolean }>([
-    { caso: "a name that empties lets the next one seed", nomes: ["Em etiquetagem", "Sem localização"], esperado: [2, 3], semStatus2: true },
-    { caso: "seed then 'Com Previsão' appends the rest", nomes: ["Em etiquetagem", "Com Previsão para Carregar"], esperado: [1, 2, 3, 4, 5, 6, 7] },
-    { caso: "'Com Previsão' then a narrowing name", nomes: ["Com Previsão para Carregar", "Em etiquetagem"], esperado: [1] },
+    {
+      caso: "a name that empties lets the next one seed",
+      nomes: ["Em etiquetagem", "Sem localização"],
+      esperado: [2, 3],
+      semStatus2: true,
+    },
+    {
+      caso: "seed then 'Com Previsão' appends the rest",
+      nomes: ["Em etiquetagem", "Com Previsão para Carregar"],
+      esperado: [1, 2, 3, 4, 5, 6, 7],
+    },
+    {
+      caso: "'Com Previsão' then a narrowing name",
+      nomes: ["Com Previsão para Carregar", "Em etiquetagem"],
+      esperado: [1],
+    },
     { caso: "'Aguardando ajuste' alone seeds grouped status 9", nomes: ["Aguardando ajuste"], esperado: [3, 4] },
-    { caso: "'Aguardando ajuste' goes last and narrows by status 9", nomes: ["Aguardando ajuste", "Sem localização"], esperado: [3] },
+    {
+      caso: "'Aguardando ajuste' goes last and narrows by status 9",
+      nomes: ["Aguardando ajuste", "Sem localização"],
+      esperado: [3],
+    },
     { caso: "'Paletes inteiros' seeding needs both", nomes: ["Paletes inteiros"], esperado: [5] },
-    { caso: "'Paletes inteiros' narrowing takes either", nomes: ["Com Previsão para Carregar", "Paletes inteiros"], esperado: [5, 6] },
+    {
+      caso: "'Paletes inteiros' narrowing takes either",
+      nomes: ["Com Previsão para Carregar", "Paletes inteiros"],
+      esperado: [5, 6],
+    },
     { caso: "'Separados por Mim'", nomes: ["Separados por Mim"], esperado: [7] },
-    { caso: "'Mostrar Cancelados' acts first wherever it was chosen", nomes: ["Em etiquetagem", "Mostrar Cancelados"], esperado: [1] },
+    {
+      caso: "'Mostrar Cancelados' acts first wherever it was chosen",
+      nomes: ["Em etiquetagem", "Mostrar Cancelados"],
+      esperado: [1],
+    },
     // The mend: names without a rule are skipped; with none left the load stays whole.
-    { caso: "'Todos os paletes' alone shows the whole load", nomes: ["Todos os paletes"], esperado: [1, 2, 3, 4, 5, 6, 7] },
+    {
+      caso: "'Todos os paletes' alone shows the whole load",
+      nomes: ["Todos os paletes"],
+      esperado: [1, 2, 3, 4, 5, 6, 7],
+    },
     { caso: "an unknown name is skipped", nomes: ["Qualquer", "Em etiquetagem"], esperado: [1] },
   ])("$caso", ({ nomes, esperado, semStatus2 }) => {
     const lista = semStatus2 ? load.map((p) => (p.status === 2 ? p.copyWith({ status: 1 }) : p)) : load;
@@ -68,7 +103,10 @@ describe("device filters of the picked page", () => {
 
   it("'Separados 2+' passes exactly two days back and not a millisecond later", () => {
     const corte = agora.epochMs - 172_800_000;
-    const l = [palete(1, { criadoEm: DateTime.fromEpochMs(corte) }), palete(2, { criadoEm: DateTime.fromEpochMs(corte + 1) })];
+    const l = [
+      palete(1, { criadoEm: DateTime.fromEpochMs(corte) }),
+      palete(2, { criadoEm: DateTime.fromEpochMs(corte + 1) }),
+    ];
     expect(ids(filtrarPaletesSeparados(l, ["Separados 2+"], ctx))).toEqual([1]);
   });
 
@@ -76,7 +114,10 @@ describe("device filters of the picked page", () => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2025, 2, 12, 10));
     const { c } = store();
-    const l = [palete(1, { criadoEm: DateTime.local(2025, 3, 10, 10) }), palete(2, { criadoEm: DateTime.local(2025, 3, 10, 10, 0, 1) })];
+    const l = [
+      palete(1, { criadoEm: DateTime.local(2025, 3, 10, 10) }),
+      palete(2, { criadoEm: DateTime.local(2025, 3, 10, 10, 0, 1) }),
+    ];
     expect(ids(c.filtrarPaletesSeparados(l, ["Separados 2+"]))).toEqual([1]);
     vi.setSystemTime(new Date(2025, 2, 12, 10, 0, 1));
     expect(ids(c.filtrarPaletesSeparados(l, ["Separados 2+"]))).toEqual([1, 2]);
@@ -127,8 +168,16 @@ describe("picked search", () => {
     const { c } = store();
     const pf = (idSeparacao: number, idCarga: number | null) =>
       new ItemPreFaturadoSeparacaoModel({
-        idSeparacao, idCarga, descricaoProduto: "ARAME", dataConferenciaPreFaturamento: DateTime.local(2025, 1, 1),
-        usuarioConferenciaPreFaturamento: "Maria", hasStock: true, qtdVendida: 1, quantidadeConvertida: 1, unidadeVendida: "KG", feixesReservados: [],
+        idSeparacao,
+        idCarga,
+        descricaoProduto: "ARAME",
+        dataConferenciaPreFaturamento: DateTime.local(2025, 1, 1),
+        usuarioConferenciaPreFaturamento: "Maria",
+        hasStock: true,
+        qtdVendida: 1,
+        quantidadeConvertida: 1,
+        unidadeVendida: "KG",
+        feixesReservados: [],
       });
     const itens = [pf(11, 70), pf(12, null)];
     runInAction(() => c._changeRemessasPreFaturadas(itens));
@@ -169,7 +218,11 @@ describe("selections and options", () => {
     runInAction(() => c.filtrosASepararSelecionados.splice(0));
     runInAction(() => c.filtrosSeparadasSelecionados.push("Agrupados"));
     c._setInitialFilter();
-    expect([c.filtrosSeparadasSelecionados, c.preFaturadoCopiadoParaSeparadas, c.separadasFilterCount]).toEqual([[], false, 0]);
+    expect([c.filtrosSeparadasSelecionados, c.preFaturadoCopiadoParaSeparadas, c.separadasFilterCount]).toEqual([
+      [],
+      false,
+      0,
+    ]);
     runInAction(() => c.filtrosSeparadasSelecionados.push("Agrupados"));
     c._setInitialFilter();
     expect(c.filtrosSeparadasSelecionados).toEqual(["Agrupados"]);
@@ -186,10 +239,19 @@ describe("selections and options", () => {
 
   it("product groups load once per store life, and one failure keeps its list", async () => {
     const { c, repository } = store();
-    const gpd = vi.spyOn(repository, "getGPDListFilter").mockResolvedValue(ResultPresentation.success(["VG10", "AR18"]));
-    const gpm = vi.spyOn(repository, "getGPMListFilter").mockResolvedValueOnce(ResultPresentation.error<string[]>({ message: "x" }));
+    const gpd = vi
+      .spyOn(repository, "getGPDListFilter")
+      .mockResolvedValue(ResultPresentation.success(["VG10", "AR18"]));
+    const gpm = vi
+      .spyOn(repository, "getGPMListFilter")
+      .mockResolvedValueOnce(ResultPresentation.error<string[]>({ message: "x" }));
     await c.getGPDListFilter(1);
-    expect([c.filtrosGPD, c.filtrosGPM, c.gpdGpmCarregados, c.filtrosGpdGpmCarregados]).toEqual([["TODOS", "VG10", "AR18"], [], true, false]);
+    expect([c.filtrosGPD, c.filtrosGPM, c.gpdGpmCarregados, c.filtrosGpdGpmCarregados]).toEqual([
+      ["TODOS", "VG10", "AR18"],
+      [],
+      true,
+      false,
+    ]);
     gpm.mockResolvedValue(ResultPresentation.success(["CA50"]));
     await c.getGPDListFilter(2);
     expect(c.filtrosGPM).toEqual(["TODOS", "CA50"]);
@@ -200,10 +262,14 @@ describe("selections and options", () => {
   it("extrairFiltrosGPDGPMDaLista dedupes, drops empty codes and sorts after TODOS", async () => {
     const { c } = store();
     const { ItemSeparacaoModel } = await import("@core/models/item-separacao-model");
-    const it_ = (gpdProduto: string, gpmProduto: string) => ItemSeparacaoModel.create().copyWith({ gpdProduto, gpmProduto });
+    const it_ = (gpdProduto: string, gpmProduto: string) =>
+      ItemSeparacaoModel.create().copyWith({ gpdProduto, gpmProduto });
     runInAction(() => c.iniciarRemessasASeparar([it_("VG12", "CA60"), it_("", "CA50"), it_("AR18", "CA60")]));
     c.extrairFiltrosGPDGPMDaLista();
-    expect([c.filtrosGPD, c.filtrosGPM]).toEqual([["TODOS", "AR18", "VG12"], ["TODOS", "CA50", "CA60"]]);
+    expect([c.filtrosGPD, c.filtrosGPM]).toEqual([
+      ["TODOS", "AR18", "VG12"],
+      ["TODOS", "CA50", "CA60"],
+    ]);
   });
 
   it("limparFiltrosPreDefinidosSelecionados resets selections, counts and search texts", () => {
@@ -215,7 +281,12 @@ describe("selections and options", () => {
       c.buscarPorFiltroSeparadasTextController.text = "x";
     });
     c.limparFiltrosPreDefinidosSelecionados();
-    expect([c.filtrosSeparadasSelecionados, c.filtroGPDSelecionadoSeparadas, c.separadasFilterCount, c.buscarPorFiltroSeparadasTextController.text]).toEqual([[], [], 0, ""]);
+    expect([
+      c.filtrosSeparadasSelecionados,
+      c.filtroGPDSelecionadoSeparadas,
+      c.separadasFilterCount,
+      c.buscarPorFiltroSeparadasTextController.text,
+    ]).toEqual([[], [], 0, ""]);
   });
 });
 
@@ -231,7 +302,18 @@ describe("loading", () => {
       return Promise.resolve(pallets);
     });
     const pf = (idSeparacao: number, d: DateTime) =>
-      new ItemPreFaturadoSeparacaoModel({ idSeparacao, idCarga: null, descricaoProduto: "", dataConferenciaPreFaturamento: d, usuarioConferenciaPreFaturamento: "", hasStock: true, qtdVendida: 0, quantidadeConvertida: 0, unidadeVendida: "KG", feixesReservados: [] });
+      new ItemPreFaturadoSeparacaoModel({
+        idSeparacao,
+        idCarga: null,
+        descricaoProduto: "",
+        dataConferenciaPreFaturamento: d,
+        usuarioConferenciaPreFaturamento: "",
+        hasStock: true,
+        qtdVendida: 0,
+        quantidadeConvertida: 0,
+        unidadeVendida: "KG",
+        feixesReservados: [],
+      });
     vi.spyOn(repository, "getRemessasPreFaturadas").mockImplementation(() => {
       ordem.push("pre");
       return Promise.resolve([pf(1, DateTime.local(2025, 1, 1)), pf(2, DateTime.local(2025, 2, 1))]);
@@ -255,8 +337,11 @@ describe("loading", () => {
       c.adicionarNovoFiltro(new FiltroModel({ tipo: FiltroType.sku, texto: "7891000100127", selecionado: true }));
       c.filtrosASepararSelecionados.push("Com Prioridade");
     });
-    const item = (idRemessa: number, seqRemessa: number, idCarga: number) => ItemSeparacaoModel.create().copyWith({ idRemessa, seqRemessa, idCarga });
-    const spy = vi.spyOn(repository, "getRemessasASeparar").mockResolvedValue([item(10, 1, 5), item(11, 2, 6), item(10, 2, 7)]);
+    const item = (idRemessa: number, seqRemessa: number, idCarga: number) =>
+      ItemSeparacaoModel.create().copyWith({ idRemessa, seqRemessa, idCarga });
+    const spy = vi
+      .spyOn(repository, "getRemessasASeparar")
+      .mockResolvedValue([item(10, 1, 5), item(11, 2, 6), item(10, 2, 7)]);
     expect((await c.buscarItemParaRetomar(1, 10, 2)).idCarga).toBe(7);
     expect(spy).toHaveBeenCalledWith({ idAla: 1, mostrarTodos: true, idRemessa: 10 });
     expect((await c.buscarItemParaRetomar(1, 10, 3)).idCarga).toBe(0);
@@ -279,7 +364,9 @@ describe("loading", () => {
   it("the pending count runs once at a time, for the session's aisle, and clears its flag on failure", async () => {
     const { c, repository } = store({ ala: 3 });
     let solta!: (l: ItemPaleteSeparadoModel[]) => void;
-    const pedido = vi.spyOn(repository, "getPaletesSeparados").mockImplementation(() => new Promise((r) => (solta = r)));
+    const pedido = vi
+      .spyOn(repository, "getPaletesSeparados")
+      .mockImplementation(() => new Promise((r) => (solta = r)));
     const primeira = c.fetchRemessasPendenteEtiquetagem();
     await c.fetchRemessasPendenteEtiquetagem();
     expect(pedido).toHaveBeenCalledTimes(1);

@@ -26,11 +26,16 @@ function regras({ agora, idUsuario }: ContextoFiltro): Readonly<Record<string, R
     "Aguardando ajuste": { semear: (p) => p.agrupado && p.status === 9, estreitar: (p) => p.status === 9 },
     "Separados por Mim": mesma((p) => p.idOperador === idUsuario),
     "Em etiquetagem": mesma((p) => p.status === 2),
-    "Paletes inteiros": { semear: (p) => p.paleteInteiro && p.paletizado, estreitar: (p) => p.paleteInteiro || p.paletizado },
+    "Paletes inteiros": {
+      semear: (p) => p.paleteInteiro && p.paletizado,
+      estreitar: (p) => p.paleteInteiro || p.paletizado,
+    },
     "Sem localização": mesma((p) => p.local === ""),
     "Separados 2+": mesma((p) => p.criadoEm.epochMs <= corte),
     // The day as the server wrote it: a date read with a zone keeps that zone's fields.
-    "Separados hoje": mesma((p) => p.criadoEm.year === hoje.year && p.criadoEm.month === hoje.month && p.criadoEm.day === hoje.day),
+    "Separados hoje": mesma(
+      (p) => p.criadoEm.year === hoje.year && p.criadoEm.month === hoje.month && p.criadoEm.day === hoje.day,
+    ),
   };
 }
 
@@ -108,10 +113,15 @@ export function buscarPaletes(lista: readonly ItemPaleteSeparadoModel[], texto: 
   return baldes.flat();
 }
 
-export function buscarPreFaturadas(lista: readonly ItemPreFaturadoSeparacaoModel[], texto: string): ItemPreFaturadoSeparacaoModel[] {
+export function buscarPreFaturadas(
+  lista: readonly ItemPreFaturadoSeparacaoModel[],
+  texto: string,
+): ItemPreFaturadoSeparacaoModel[] {
   const t = clearString(texto);
   return lista.filter((i) =>
-    [String(i.idSeparacao), String(i.idCarga), i.descricaoProduto, i.usuarioConferenciaPreFaturamento].some((v) => clearString(v).includes(t)),
+    [String(i.idSeparacao), String(i.idCarga), i.descricaoProduto, i.usuarioConferenciaPreFaturamento].some((v) =>
+      clearString(v).includes(t),
+    ),
   );
 }
 

@@ -17,16 +17,25 @@ import { AgrupamentoController, type MovimentadorPaletesSeparacao } from "../agr
 import type { AgrupamentoRepository } from "../agrupamento-repository";
 import { agrupamentoRoutes } from "../agrupamento-routes";
 import { RotaType } from "../rota-type";
-import { ValidacaoEtiquetaSeparacao, type ValidarEtiquetaSeparacaoOptions } from "../widgets/validacao-etiqueta-separacao";
+import {
+  ValidacaoEtiquetaSeparacao,
+  type ValidarEtiquetaSeparacaoOptions,
+} from "../widgets/validacao-etiqueta-separacao";
 
-vi.mock("@ds/index", async (original) => ({ ...(await original<typeof ds>()), showWarningToast: vi.fn(), showSuccessToast: vi.fn() }));
+vi.mock("@ds/index", async (original) => ({
+  ...(await original<typeof ds>()),
+  showWarningToast: vi.fn(),
+  showSuccessToast: vi.fn(),
+}));
 
 const toasts = () => [
   ...vi.mocked(ds.showWarningToast).mock.calls.map(([t]) => `aviso: ${t}`),
   ...vi.mocked(ds.showSuccessToast).mock.calls.map(([t]) => `ok: ${t}`),
 ];
 
-const tabela = new Map(Object.entries(JSON.parse(readFileSync("public/assets/l10n/common/pt_BR.json", "utf8")) as Record<string, string>));
+const tabela = new Map(
+  Object.entries(JSON.parse(readFileSync("public/assets/l10n/common/pt_BR.json", "utf8")) as Record<string, string>),
+);
 const ptBR = new TenantLocalizations(tabela, new Map(), new Map());
 
 const palete = (n: number, status = 3, campos: Partial<Record<"idCliente" | "idCarga", number>> = {}) =>
@@ -40,27 +49,55 @@ const palete = (n: number, status = 3, campos: Partial<Record<"idCliente" | "idC
     idCarga: campos.idCarga ?? 50231,
   });
 const seed = [palete(1), palete(2), palete(4, 2)];
-const novaEtiqueta = new EtiquetaSeparacaoModel({ idItemSeparacao: 49_001, idPaleteSeparacao: 64_001, codigoBarras: "AGP64001", mnemonico: "GR1", status: 3 });
+const novaEtiqueta = new EtiquetaSeparacaoModel({
+  idItemSeparacao: 49_001,
+  idPaleteSeparacao: 64_001,
+  codigoBarras: "AGP64001",
+  mnemonico: "GR1",
+  status: 3,
+});
 
 class SheetFake extends ValidacaoEtiquetaSeparacao {
-  readonly aberturas: { onClose: () => void; palete: ItemPaleteSeparadoModel; options: ValidarEtiquetaSeparacaoOptions | undefined }[] = [];
-  showValidarEtiquetaSeparacaoDialog(_c: unknown, onClose: () => void, p: ItemPaleteSeparadoModel, options?: ValidarEtiquetaSeparacaoOptions): void {
+  readonly aberturas: {
+    onClose: () => void;
+    palete: ItemPaleteSeparadoModel;
+    options: ValidarEtiquetaSeparacaoOptions | undefined;
+  }[] = [];
+  showValidarEtiquetaSeparacaoDialog(
+    _c: unknown,
+    onClose: () => void,
+    p: ItemPaleteSeparadoModel,
+    options?: ValidarEtiquetaSeparacaoOptions,
+  ): void {
     this.aberturas.push({ onClose, palete: p, options });
   }
 }
 
-function harness(args: Record<string, unknown>, { base = "/home/separar", impressoras = [new ImpressoraModel({ idImpressora: 1, nome: "Zebra", enderecoIp: "", idAla: 1 })] } = {}) {
+function harness(
+  args: Record<string, unknown>,
+  {
+    base = "/home/separar",
+    impressoras = [new ImpressoraModel({ idImpressora: 1, nome: "Zebra", enderecoIp: "", idAla: 1 })],
+  } = {},
+) {
   const repo = {
     postAgruparItemPaleteSeparacao: vi.fn(() => Promise.resolve(ResultPresentation.success(novaEtiqueta))),
     postValidarAgrupamento: vi.fn(() => Promise.resolve(ResultPresentation.success(null))),
     imprimirEtiqueta: vi.fn(() => Promise.resolve(ResultPresentation.success(null))),
   };
   const movimentador = { postMovimentarItemPaleteSeparacao: vi.fn(() => Promise.resolve(new HttpResponse(200, ""))) };
-  const store = new AgrupamentoController({ repository: repo as unknown as AgrupamentoRepository, movimentador: () => movimentador as MovimentadorPaletesSeparacao });
+  const store = new AgrupamentoController({
+    repository: repo as unknown as AgrupamentoRepository,
+    movimentador: () => movimentador as MovimentadorPaletesSeparacao,
+  });
   act(() => store.setPaletesSeparados([...seed]));
   const home = new HomeController();
   vi.spyOn(home, "getImpressoras").mockResolvedValue(impressoras);
-  vi.spyOn(home, "getEnderecoArmazenamento").mockResolvedValue({ enderecosArmazenamento: [new EnderecoArmazenamentoModel({ idEndereco: 12, descricao: "A-01-02", codigoBarras: "END0102" })] });
+  vi.spyOn(home, "getEnderecoArmazenamento").mockResolvedValue({
+    enderecosArmazenamento: [
+      new EnderecoArmazenamentoModel({ idEndereco: 12, descricao: "A-01-02", codigoBarras: "END0102" }),
+    ],
+  });
   home.setAlaAtual(new AlaModel({ idAla: 1, descricao: "Ala 01", armazenamento: false }));
   home.setUsuarioAtual(UsuarioModel.create().copyWith({ id: 101 }));
   const sheet = new SheetFake();
@@ -69,7 +106,10 @@ function harness(args: Record<string, unknown>, { base = "/home/separar", impres
     binds: [lazySingleton(AgrupamentoController, () => store), lazySingleton(ValidacaoEtiquetaSeparacao, () => sheet)],
     routes: [childRoute("/", () => <p>home</p>), childRoute("/separar", () => <p>separar</p>), ...agrupamentoRoutes],
   };
-  const router = new Router({ binds: [lazySingleton(HomeController, () => home)], routes: [childRoute("/", () => null), moduleRoute("/home", modulo)] });
+  const router = new Router({
+    binds: [lazySingleton(HomeController, () => home)],
+    routes: [childRoute("/", () => null), moduleRoute("/home", modulo)],
+  });
   render(
     <TenantLocalizationsProvider value={ptBR}>
       <RouterOutlet router={router} systemBack={false} />
@@ -89,7 +129,10 @@ const scan = (data: string | null) =>
     window.dispatchEvent(new CustomEvent("com.scanner.broadcast", { detail: data === null ? {} : { data } }));
     await new Promise((r) => setTimeout(r, 0));
   });
-const flush = () => act(async () => { await new Promise((r) => setTimeout(r, 0)); });
+const flush = () =>
+  act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
 const total = () => screen.getByTestId("total-etiquetas").textContent;
 const topPath = (router: Router) => router.stack.filter((e) => e.kind === "page").at(-1)?.path;
 
@@ -184,7 +227,8 @@ describe("group page", () => {
     act(() => twiceInOneTick(() => endereco.getByRole("button", { name: "Confirmar" }).click()));
     await waitFor(() => expect(topPath(h.router)).toBe("/home/separar"));
     expect(h.movimentador.postMovimentarItemPaleteSeparacao).toHaveBeenCalledTimes(1);
-    const [idEndereco, idUsuario, lista] = h.movimentador.postMovimentarItemPaleteSeparacao.mock.calls[0] as unknown as [number, number, ItemPaleteSeparadoModel[]];
+    const [idEndereco, idUsuario, lista] = h.movimentador.postMovimentarItemPaleteSeparacao.mock
+      .calls[0] as unknown as [number, number, ItemPaleteSeparadoModel[]];
     expect([idEndereco, idUsuario, lista.map((p) => p.idPaleteSeparacao)]).toEqual([12, 101, [63_001, 63_002, 64_001]]);
     // The grouped pallet went with the request only.
     expect(h.store.paletesAgrupadosCliente.map((p) => p.idPaleteSeparacao)).toEqual([63_001, 63_002]);

@@ -156,14 +156,21 @@ const AgruparPage = observer(function AgruparPage({ args }: { args: AgruparPageA
   );
 
   const remover = (indiceMostrado: number) => {
-    controller.iniciarPaletesAgrupadosCliente(removerEtiquetaMostrada(controller.paletesAgrupadosCliente, indiceMostrado));
+    controller.iniciarPaletesAgrupadosCliente(
+      removerEtiquetaMostrada(controller.paletesAgrupadosCliente, indiceMostrado),
+    );
     showSuccessToast("Etiqueta removida!");
   };
 
   const imprimirNa = async (impressora: ImpressoraModel) => {
     const etiqueta = etiquetaAgrupada.current;
     showLoadingWidget(context, { message: "Imprimindo etiqueta..." });
-    const resultado = await controller.imprimirEtiqueta(impressora.idImpressora, etiqueta.idItemSeparacao, etiqueta.idPaleteSeparacao, home.usuarioAtual.id);
+    const resultado = await controller.imprimirEtiqueta(
+      impressora.idImpressora,
+      etiqueta.idItemSeparacao,
+      etiqueta.idPaleteSeparacao,
+      home.usuarioAtual.id,
+    );
     // Gone with the page, the loading needs no closing (and a pop would close some other route).
     if (!context.mounted) return;
     router.pop();
@@ -253,7 +260,10 @@ const AgruparPage = observer(function AgruparPage({ args }: { args: AgruparPageA
       return;
     }
     showLoadingWidget(context, { message: "Agrupando itens..." });
-    const resultado = await controller.postAgruparItemPaleteSeparacao(home.usuarioAtual.id, controller.paletesAgrupadosCliente);
+    const resultado = await controller.postAgruparItemPaleteSeparacao(
+      home.usuarioAtual.id,
+      controller.paletesAgrupadosCliente,
+    );
     if (context.mounted) router.pop();
     if (!resultado.success) {
       if (context.mounted) showWarningToast(resultado.message);
@@ -327,12 +337,44 @@ const AgruparPage = observer(function AgruparPage({ args }: { args: AgruparPageA
       title={isOnlyMovimentacao ? "Movimentacão" : "Agrupamento"}
       toolbarHeight={50}
       fixedBody={false}
-      leading={<CustomButton onTap={() => route.pop()} type={ButtonType.icon} caption="Voltar" iconData={ArrowLeft} width={48} />}
+      leading={
+        <CustomButton
+          onTap={() => route.pop()}
+          type={ButtonType.icon}
+          caption="Voltar"
+          iconData={ArrowLeft}
+          width={48}
+        />
+      }
       bottomBarHeight={64}
       bottomBar={
-        <div style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "space-between", padding: "0 12px" }}>
-          <CustomButton onTap={() => void movimentarSemAgrupar()} type={ButtonType.primarySmall} caption="Movimentar" width={140} height={44} centerCaption />
-          {!isOnlyMovimentacao && <CustomButton onTap={() => void agrupar()} type={ButtonType.primarySmall} caption="Agrupar" width={140} height={44} centerCaption />}
+        <div
+          style={{
+            height: "100%",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "space-between",
+            padding: "0 12px",
+          }}
+        >
+          <CustomButton
+            onTap={() => void movimentarSemAgrupar()}
+            type={ButtonType.primarySmall}
+            caption="Movimentar"
+            width={140}
+            height={44}
+            centerCaption
+          />
+          {!isOnlyMovimentacao && (
+            <CustomButton
+              onTap={() => void agrupar()}
+              type={ButtonType.primarySmall}
+              caption="Agrupar"
+              width={140}
+              height={44}
+              centerCaption
+            />
+          )}
         </div>
       }
       body={
@@ -343,16 +385,29 @@ const AgruparPage = observer(function AgruparPage({ args }: { args: AgruparPageA
             controller={campo}
             labelText="Código Etiqueta"
             suffixIcon={
-              <button type="button" aria-label="Ler etiqueta" className="ds-tap ds-icon-button" style={{ flex: "0 0 auto" }} onClick={() => lerCodigo(campo.text)}>
+              <button
+                type="button"
+                aria-label="Ler etiqueta"
+                className="ds-tap ds-icon-button"
+                style={{ flex: "0 0 auto" }}
+                onClick={() => lerCodigo(campo.text)}
+              >
                 <ScanQrCode size={20} color={AppColors.primaryBlue} aria-hidden />
               </button>
             }
           />
-          <p data-testid="total-etiquetas" style={{ ...textoStyle, ...getTextStyle(StyleType.subtitleMiddleBold, { color: AppColors.darkText }) }}>
+          <p
+            data-testid="total-etiquetas"
+            style={{ ...textoStyle, ...getTextStyle(StyleType.subtitleMiddleBold, { color: AppColors.darkText }) }}
+          >
             {`Total de etiquetas lidas: ${controller.paletesAgrupadosCliente.length}`}
           </p>
           {mostradas.map((palete, i) => (
-            <EtiquetaAgruparCard key={`${palete.codigoBarras}|${palete.mnemonico}`} palete={palete} onRemover={() => remover(i)} />
+            <EtiquetaAgruparCard
+              key={`${palete.codigoBarras}|${palete.mnemonico}`}
+              palete={palete}
+              onRemover={() => remover(i)}
+            />
           ))}
         </div>
       }

@@ -29,12 +29,22 @@ export function EtiquetaAgruparCard({ palete, onRemover }: EtiquetaAgruparCardPr
         <p style={{ ...getTextStyle(StyleType.subtitleMiddleBold, { color: AppColors.darkText }), ...linha }}>
           {`${palete.mnemonico} · ${palete.codigoBarras}`}
         </p>
-        <p style={{ ...getTextStyle(StyleType.caption, { color: AppColors.darkText }), ...linha }}>{palete.nomeCliente}</p>
         <p style={{ ...getTextStyle(StyleType.caption, { color: AppColors.darkText }), ...linha }}>
-          {agrupado ? `Etiquetas agrupadas: ${palete.paletesAgrupados.length}` : `Carga: ${palete.idCarga === 0 ? "-" : palete.idCarga}`}
+          {palete.nomeCliente}
+        </p>
+        <p style={{ ...getTextStyle(StyleType.caption, { color: AppColors.darkText }), ...linha }}>
+          {agrupado
+            ? `Etiquetas agrupadas: ${palete.paletesAgrupados.length}`
+            : `Carga: ${palete.idCarga === 0 ? "-" : palete.idCarga}`}
         </p>
       </div>
-      <button type="button" aria-label={`Remover ${palete.mnemonico}`} className="ds-tap ds-icon-button" onClick={onRemover} style={{ flex: "0 0 auto" }}>
+      <button
+        type="button"
+        aria-label={`Remover ${palete.mnemonico}`}
+        className="ds-tap ds-icon-button"
+        onClick={onRemover}
+        style={{ flex: "0 0 auto" }}
+      >
         <Trash2 size={22} color={AppColors.red} aria-hidden />
       </button>
     </div>

@@ -40,7 +40,13 @@ const semSaida = () => undefined;
 const t = carregamentoUi.t;
 const caption = getTextStyle(StyleType.caption, { color: AppColors.darkText });
 const bold = getTextStyle(StyleType.captionBold, { color: AppColors.darkText });
-const box: CSSProperties = { flex: "1 1 0", minWidth: 0, background: AppColors.white, borderRadius: 6, padding: "6px 8px" };
+const box: CSSProperties = {
+  flex: "1 1 0",
+  minWidth: 0,
+  background: AppColors.white,
+  borderRadius: 6,
+  padding: "6px 8px",
+};
 const column: CSSProperties = { display: "flex", flexDirection: "column", height: "100%", minHeight: 0 };
 
 function Par({ l, v, testId }: { l: string; v: string; testId?: string }) {
@@ -61,19 +67,16 @@ const CarregamentoHomePage = observer(function CarregamentoHomePage() {
   const [store] = useState(() => router.get(CarregamentoController));
   const [home] = useState(() => router.get(HomeController));
   const [focus] = useState(() => new FocusNode());
-  const scanner = useScreenScanner(
-    (codigo) => acoes.lerCodigo(codigo),
-    {
-      // The extra "data" alone, letters and digits, case kept; a broadcast without it is an empty read,
-      // which the scanner drops, so it is refused here.
-      codeOf: (m) => {
-        const data = m.extras?.data;
-        const codigo = removeChars(typeof data === "string" ? data : "");
-        if (codigo === "") carregamentoUi.toastAviso("Etiqueta inválida.");
-        return codigo;
-      },
+  const scanner = useScreenScanner((codigo) => acoes.lerCodigo(codigo), {
+    // The extra "data" alone, letters and digits, case kept; a broadcast without it is an empty read,
+    // which the scanner drops, so it is refused here.
+    codeOf: (m) => {
+      const data = m.extras?.data;
+      const codigo = removeChars(typeof data === "string" ? data : "");
+      if (codigo === "") carregamentoUi.toastAviso("Etiqueta inválida.");
+      return codigo;
     },
-  );
+  });
   const [acoes] = useState(
     () =>
       new CarregamentoHomeAcoes({
@@ -116,13 +119,26 @@ const CarregamentoHomePage = observer(function CarregamentoHomePage() {
 
   const busca = (
     <div style={{ display: "flex", flexDirection: "column", gap: 6, padding: "10px 12px 0" }}>
-      <span className="ds-clamp" style={{ ...getTextStyle(StyleType.subtitleMini, { color: AppColors.darkText }), WebkitLineClamp: 2 }}>{t("carregamento.home.promptScan")}</span>
+      <span
+        className="ds-clamp"
+        style={{ ...getTextStyle(StyleType.subtitleMini, { color: AppColors.darkText }), WebkitLineClamp: 2 }}
+      >
+        {t("carregamento.home.promptScan")}
+      </span>
       <CustomTextFormField
         fieldType={TextFormFieldType.etiqueta}
         controller={store.placaTextController}
         labelText={t("carregamento.home.placaHint")}
         focusNode={focus}
-        suffixIcon={<CustomButton onTap={() => acoes._getResumoDts()} type={ButtonType.icon} caption="Buscar" iconData={Search} width={40} />}
+        suffixIcon={
+          <CustomButton
+            onTap={() => acoes._getResumoDts()}
+            type={ButtonType.icon}
+            caption="Buscar"
+            iconData={Search}
+            width={40}
+          />
+        }
         onClear={() => void acoes.limparBusca()}
         onFieldSubmitted={() => undefined}
       />
@@ -134,13 +150,31 @@ const CarregamentoHomePage = observer(function CarregamentoHomePage() {
   if (primeiraAla) {
     faixa = (
       <div style={{ display: "flex", flexDirection: "column", gap: 6, padding: "10px 12px 0" }}>
-        <div data-testid="faixa-dt-escolhida" style={{ ...box, flex: "0 0 auto", display: "flex", justifyContent: "space-between", gap: 8, background: "#A1E5CC" }}>
+        <div
+          data-testid="faixa-dt-escolhida"
+          style={{
+            ...box,
+            flex: "0 0 auto",
+            display: "flex",
+            justifyContent: "space-between",
+            gap: 8,
+            background: "#A1E5CC",
+          }}
+        >
           <Par l={t("carregamento.home.dt")} v={String(primeiraAla.idCarga)} />
           <Par l={t("carregamento.home.placa")} v={primeiraAla.placa} />
         </div>
         {dts.length > 1 && (
           <div style={{ display: "flex", justifyContent: "flex-end" }}>
-            <CustomButton onTap={() => acoes.limpar()} type={ButtonType.primarySmallOutline} caption={t("carregamento.home.limpar")} iconData={X} width={120} height={36} centerCaption />
+            <CustomButton
+              onTap={() => acoes.limpar()}
+              type={ButtonType.primarySmallOutline}
+              caption={t("carregamento.home.limpar")}
+              iconData={X}
+              width={120}
+              height={36}
+              centerCaption
+            />
           </div>
         )}
       </div>
@@ -148,8 +182,12 @@ const CarregamentoHomePage = observer(function CarregamentoHomePage() {
   } else if (dts.length > 0) {
     faixa = (
       <div data-testid="faixa-dts" style={{ display: "flex", gap: 8, padding: "10px 12px 0" }}>
-        <div style={box}><Par l={t("carregamento.home.placaVeiculo")} v={dts[0]?.placaVeiculo ?? ""} /></div>
-        <div style={box}><Par l={t("carregamento.home.totalDTs")} v={String(store.displayedItems.length)} /></div>
+        <div style={box}>
+          <Par l={t("carregamento.home.placaVeiculo")} v={dts[0]?.placaVeiculo ?? ""} />
+        </div>
+        <div style={box}>
+          <Par l={t("carregamento.home.totalDTs")} v={String(store.displayedItems.length)} />
+        </div>
       </div>
     );
   }
@@ -157,13 +195,23 @@ const CarregamentoHomePage = observer(function CarregamentoHomePage() {
   const destaque = clearString(store.placaTextController.text);
   let lista: ReactNode = null;
   if (store.isLoadingHomeCarga) {
-    lista = <div style={{ paddingTop: 24, display: "flex", justifyContent: "center" }}><LoadingWidget size={18} color={AppColors.primaryBlue} message={t("carregamento.common.loading")} /></div>;
+    lista = (
+      <div style={{ paddingTop: 24, display: "flex", justifyContent: "center" }}>
+        <LoadingWidget size={18} color={AppColors.primaryBlue} message={t("carregamento.common.loading")} />
+      </div>
+    );
   } else if (alas.length > 0) {
     lista = (
       <CustomListView
         items={alas}
         itemKey={(a) => `${a.idCarga}-${a.idAla}`}
-        itemBuilder={(a) => <CarregamentoResumoAlasCard item={a} onTap={() => abrirAla(a)} texts={{ remessasItemLabel: t("carregamento.card.remessasItemLabel") }} />}
+        itemBuilder={(a) => (
+          <CarregamentoResumoAlasCard
+            item={a}
+            onTap={() => abrirAla(a)}
+            texts={{ remessasItemLabel: t("carregamento.card.remessasItemLabel") }}
+          />
+        )}
         itemSpacing={8}
         lastItemSpacing={16}
         backgroundColor={AppColors.pageBackground}
@@ -187,13 +235,32 @@ const CarregamentoHomePage = observer(function CarregamentoHomePage() {
         itemKey={(l) => (l.kind === "dt" ? l.dt.idCarga : "mais")}
         itemBuilder={(l) =>
           l.kind === "dt" ? (
-            <CarregamentoResumoDtsCard item={l.dt} onTap={() => abrirDt(l.dt)} selecionado={destaque === clearString(String(l.dt.idCarga))} texts={dtsTexts} />
+            <CarregamentoResumoDtsCard
+              item={l.dt}
+              onTap={() => abrirDt(l.dt)}
+              selecionado={destaque === clearString(String(l.dt.idCarga))}
+              texts={dtsTexts}
+            />
           ) : (
             <div style={{ display: "flex", justifyContent: "center" }}>
               {store.shouldShowLessButton ? (
-                <CustomButton onTap={() => store.changeShowAllItens(false)} type={ButtonType.primarySmallOutline} caption={t("carregamento.home.mostrarMenos")} width={200} height={40} centerCaption />
+                <CustomButton
+                  onTap={() => store.changeShowAllItens(false)}
+                  type={ButtonType.primarySmallOutline}
+                  caption={t("carregamento.home.mostrarMenos")}
+                  width={200}
+                  height={40}
+                  centerCaption
+                />
               ) : (
-                <CustomButton onTap={() => store.changeShowAllItens(true)} type={ButtonType.primarySmallOutline} caption={t("carregamento.home.mostrarMais", { quantidade: store.olderItems.length })} width={200} height={40} centerCaption />
+                <CustomButton
+                  onTap={() => store.changeShowAllItens(true)}
+                  type={ButtonType.primarySmallOutline}
+                  caption={t("carregamento.home.mostrarMais", { quantidade: store.olderItems.length })}
+                  width={200}
+                  height={40}
+                  centerCaption
+                />
               )}
             </div>
           )
@@ -215,7 +282,16 @@ const CarregamentoHomePage = observer(function CarregamentoHomePage() {
           <CustomListView
             items={veiculos}
             itemKey={(v: VeiculoCargaModel, i) => `${v.placaVeiculo}-${i}`}
-            itemBuilder={(v) => <VeiculoCargaCard item={v} emCarregamento={emCarregamento.has(v)} texts={{ remessasLabel: t("carregamento.card.remessasLabel"), carregandoBadge: t("carregamento.card.carregandoBadge") }} />}
+            itemBuilder={(v) => (
+              <VeiculoCargaCard
+                item={v}
+                emCarregamento={emCarregamento.has(v)}
+                texts={{
+                  remessasLabel: t("carregamento.card.remessasLabel"),
+                  carregandoBadge: t("carregamento.card.carregandoBadge"),
+                }}
+              />
+            )}
             hasRefresh
             onRefresh={() => store.getDtsForAla()}
             itemSpacing={8}
@@ -234,17 +310,40 @@ const CarregamentoHomePage = observer(function CarregamentoHomePage() {
       toolbarHeight={50}
       fixedBody
       bottomBarHeight={60}
-      leading={<CustomButton onTap={() => voltar()} type={ButtonType.icon} caption="Voltar" iconData={ArrowLeft} width={48} />}
-      actions={[<CustomUserAppBar key="ala" onLogout={semSaida} nomeUsuario={home.usuarioAtual.usuario} showUser={false} onSelectAla={(ala) => acoes.trocarAla(ala)} />]}
+      leading={
+        <CustomButton onTap={() => voltar()} type={ButtonType.icon} caption="Voltar" iconData={ArrowLeft} width={48} />
+      }
+      actions={[
+        <CustomUserAppBar
+          key="ala"
+          onLogout={semSaida}
+          nomeUsuario={home.usuarioAtual.usuario}
+          showUser={false}
+          onSelectAla={(ala) => acoes.trocarAla(ala)}
+        />,
+      ]}
       body={
         <div style={column}>
           {primeiraAla ? null : busca}
           {faixa}
-          <div data-testid="carregamento-lista" style={{ flex: "1 1 auto", minHeight: 0, padding: "10px 12px 0", display: "flex", flexDirection: "column" }}>{lista}</div>
+          <div
+            data-testid="carregamento-lista"
+            style={{ flex: "1 1 auto", minHeight: 0, padding: "10px 12px 0", display: "flex", flexDirection: "column" }}
+          >
+            {lista}
+          </div>
         </div>
       }
       bottomBar={
-        <div style={{ display: "flex", justifyContent: "flex-end", alignItems: "center", height: "100%", padding: "0 12px" }}>
+        <div
+          style={{
+            display: "flex",
+            justifyContent: "flex-end",
+            alignItems: "center",
+            height: "100%",
+            padding: "0 12px",
+          }}
+        >
           <CarregamentoImprimirEtiquetasPaletizado />
         </div>
       }

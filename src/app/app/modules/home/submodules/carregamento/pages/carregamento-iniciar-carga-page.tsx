@@ -12,7 +12,15 @@ export default function CarregamentoIniciarCargaPage() {
       toolbarHeight={50}
       fixedBody
       bottomBarHeight={0}
-      leading={<CustomButton onTap={() => route.pop()} type={ButtonType.icon} caption="Voltar" iconData={ArrowLeft} width={48} />}
+      leading={
+        <CustomButton
+          onTap={() => route.pop()}
+          type={ButtonType.icon}
+          caption="Voltar"
+          iconData={ArrowLeft}
+          width={48}
+        />
+      }
       body={<RoutePlaceholder name="/carregamentoIniciarCarga" />}
     />
   );

@@ -31,7 +31,13 @@ import { ClienteCarregamentoStatus } from "../carregamento-cliente-resumo";
 import type { CarregamentoClienteResumoModel } from "../carregamento-cliente-resumo";
 import { CarregamentoController } from "../carregamento-controller";
 import { CarregamentoFinalizacaoFlow } from "../carregamento-finalizacao-flow";
-import { _compareClienteResumo, _getAlasStatusList, bannerDoResumo, contadoresResumo, pesosResumo } from "../carregamento-resumo-regras";
+import {
+  _compareClienteResumo,
+  _getAlasStatusList,
+  bannerDoResumo,
+  contadoresResumo,
+  pesosResumo,
+} from "../carregamento-resumo-regras";
 import type { BannerResumo } from "../carregamento-resumo-regras";
 import type { CarregamentoResumoCargaArgs } from "../carregamento-routes";
 import { CarregamentoRoutes } from "../carregamento-routes";
@@ -41,7 +47,12 @@ import { carregamentoFinalizacaoUi } from "../widgets/carregamento-finalizacao-u
 const t = carregamentoUi.t;
 const caption = getTextStyle(StyleType.caption, { color: AppColors.darkText });
 const bold = getTextStyle(StyleType.captionBold, { color: AppColors.darkText });
-const centred: CSSProperties = { ...getTextStyle(StyleType.subtitle, { color: AppColors.darkText }), textAlign: "center", padding: "24px 16px 0", margin: 0 };
+const centred: CSSProperties = {
+  ...getTextStyle(StyleType.subtitle, { color: AppColors.darkText }),
+  textAlign: "center",
+  padding: "24px 16px 0",
+  margin: 0,
+};
 
 /** The route on top of the stack at this moment. */
 function rotaNoTopo(router: Router): string {
@@ -80,27 +91,75 @@ function clienteTexts(): CarregamentoClienteCardTexts {
 }
 
 const BANNERS: Record<BannerResumo, { fundo: string; borda: string; icone: ReactNode; cor: string }> = {
-  pendingUnload: { fundo: "#FFE5A8", borda: "#ED9108", icone: <TriangleAlert size={20} color="#ED9108" aria-hidden />, cor: "#ED9108" },
-  awaitingCut: { fundo: "#FFE5A8", borda: "#995E05", icone: <TriangleAlert size={20} color="#995E05" aria-hidden />, cor: "#995E05" },
-  expedited: { fundo: "#C8F2BA", borda: "#26730C", icone: <CircleCheck size={20} color="#26730C" aria-hidden />, cor: "#26730C" },
-  expeditedProblem: { fundo: "#FFE5A8", borda: "#995E05", icone: <X size={20} color="#26730C" aria-hidden />, cor: "#26730C" },
+  pendingUnload: {
+    fundo: "#FFE5A8",
+    borda: "#ED9108",
+    icone: <TriangleAlert size={20} color="#ED9108" aria-hidden />,
+    cor: "#ED9108",
+  },
+  awaitingCut: {
+    fundo: "#FFE5A8",
+    borda: "#995E05",
+    icone: <TriangleAlert size={20} color="#995E05" aria-hidden />,
+    cor: "#995E05",
+  },
+  expedited: {
+    fundo: "#C8F2BA",
+    borda: "#26730C",
+    icone: <CircleCheck size={20} color="#26730C" aria-hidden />,
+    cor: "#26730C",
+  },
+  expeditedProblem: {
+    fundo: "#FFE5A8",
+    borda: "#995E05",
+    icone: <X size={20} color="#26730C" aria-hidden />,
+    cor: "#26730C",
+  },
 };
 
 function Banner({ tipo }: { tipo: BannerResumo }) {
   const b = BANNERS[tipo];
   return (
-    <div data-testid="resumo-banner" data-banner={tipo} style={{ display: "flex", alignItems: "center", gap: 8, background: b.fundo, border: `1px solid ${b.borda}`, borderRadius: 6, padding: "8px 10px" }}>
+    <div
+      data-testid="resumo-banner"
+      data-banner={tipo}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        gap: 8,
+        background: b.fundo,
+        border: `1px solid ${b.borda}`,
+        borderRadius: 6,
+        padding: "8px 10px",
+      }}
+    >
       {b.icone}
-      <span style={getTextStyle(StyleType.captionBold, { color: b.cor })}>{t(`carregamento.finalizar.status.${tipo}`)}</span>
+      <span style={getTextStyle(StyleType.captionBold, { color: b.cor })}>
+        {t(`carregamento.finalizar.status.${tipo}`)}
+      </span>
     </div>
   );
 }
 
 function Celula({ label, valor, testId }: { label: string; valor: string; testId: string }) {
   return (
-    <div data-testid={testId} style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column", alignItems: "center", padding: "6px 2px" }}>
-      <span className="ds-ellipsis" style={caption}>{label}</span>
-      <span className="ds-ellipsis" style={bold}>{valor}</span>
+    <div
+      data-testid={testId}
+      style={{
+        flex: "1 1 0",
+        minWidth: 0,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        padding: "6px 2px",
+      }}
+    >
+      <span className="ds-ellipsis" style={caption}>
+        {label}
+      </span>
+      <span className="ds-ellipsis" style={bold}>
+        {valor}
+      </span>
     </div>
   );
 }
@@ -115,7 +174,11 @@ function Legenda({ cor, texto }: { cor: string; texto: string }) {
 }
 
 /** The summary of one load at the aisle being worked: start loading, per client or whole, and finish it. */
-const CarregamentoResumoCargaPage = observer(function CarregamentoResumoCargaPage({ args }: { args: CarregamentoResumoCargaArgs }) {
+const CarregamentoResumoCargaPage = observer(function CarregamentoResumoCargaPage({
+  args,
+}: {
+  args: CarregamentoResumoCargaArgs;
+}) {
   const router = useRouter();
   const context = useDialogContext();
   const [store] = useState(() => router.get(CarregamentoController));
@@ -133,7 +196,10 @@ const CarregamentoResumoCargaPage = observer(function CarregamentoResumoCargaPag
       const idCarga = store.resumoCargaData.idCarga;
       if (idAla === 0 || idCarga === 0) return;
       const c = store.cargaData;
-      const vazia = c.paletesSeparacao.length === 0 && c.paletesPendeteDescarregamento.length === 0 && c.remessasPendentes.length === 0;
+      const vazia =
+        c.paletesSeparacao.length === 0 &&
+        c.paletesPendeteDescarregamento.length === 0 &&
+        c.remessasPendentes.length === 0;
       if (c.idCarga === idCarga && !vazia) return;
       const fechar = carregamentoUi.mostrarCarregando(context, t("carregamento.common.loading"));
       try {
@@ -150,23 +216,29 @@ const CarregamentoResumoCargaPage = observer(function CarregamentoResumoCargaPag
     };
   }, [store, context, router]);
 
-  const [initCarregamento] = useGuardedAction(async ({ clienteResumo }: { clienteResumo?: CarregamentoClienteResumoModel } = {}) => {
-    const fechar = carregamentoUi.mostrarCarregando(context, t("carregamento.validation.startLoading"));
-    const r = await store.postIniciarCarga(store.resumoAlasAtual.idAla, store.resumoCargaData.idCarga, home.usuarioAtual.id);
-    fechar();
-    if (!r.success) {
-      if (context.mounted) carregamentoUi.toastAviso(r.message);
-      return;
-    }
-    runInAction(() => {
-      store.iniciarCarga(r.data);
-      // Tested after the load is stored; outside the per-client flow the choice is left alone.
-      if (!store.isFluxoCarregamentoPorClienteDisponivel) return;
-      if (clienteResumo) store.selecionarCliente(clienteResumo.idCliente);
-      else store.limparClienteSelecionado();
-    });
-    void router.pushNamed(CarregamentoRoutes.carregamentoIniciarCarga);
-  });
+  const [initCarregamento] = useGuardedAction(
+    async ({ clienteResumo }: { clienteResumo?: CarregamentoClienteResumoModel } = {}) => {
+      const fechar = carregamentoUi.mostrarCarregando(context, t("carregamento.validation.startLoading"));
+      const r = await store.postIniciarCarga(
+        store.resumoAlasAtual.idAla,
+        store.resumoCargaData.idCarga,
+        home.usuarioAtual.id,
+      );
+      fechar();
+      if (!r.success) {
+        if (context.mounted) carregamentoUi.toastAviso(r.message);
+        return;
+      }
+      runInAction(() => {
+        store.iniciarCarga(r.data);
+        // Tested after the load is stored; outside the per-client flow the choice is left alone.
+        if (!store.isFluxoCarregamentoPorClienteDisponivel) return;
+        if (clienteResumo) store.selecionarCliente(clienteResumo.idCliente);
+        else store.limparClienteSelecionado();
+      });
+      void router.pushNamed(CarregamentoRoutes.carregamentoIniciarCarga);
+    },
+  );
 
   const [finalizar] = useGuardedAction(async () => {
     const finalizada = await store.verifyDtFinish(context, store.resumoAlasAtual.idAla);
@@ -219,28 +291,90 @@ const CarregamentoResumoCargaPage = observer(function CarregamentoResumoCargaPag
         ordenados.length === 0 ? (
           <p style={centred}>{t("carregamento.finalizar.summary.noClients")}</p>
         ) : (
-          ordenados.map((c) => <CarregamentoClienteCard key={c.idCliente} item={c} texts={texts} onTap={() => initCarregamento({ clienteResumo: c })} />)
+          ordenados.map((c) => (
+            <CarregamentoClienteCard
+              key={c.idCliente}
+              item={c}
+              texts={texts}
+              onTap={() => initCarregamento({ clienteResumo: c })}
+            />
+          ))
         );
     } else {
-      cards = resumo.remessas.map((linha, i) => <CarregamentoClientCard key={`${linha.idCliente}-${linha.idProduto}-${i}`} item={linha} typeCard={CarregamentoClientTypeCard.main} />);
+      cards = resumo.remessas.map((linha, i) => (
+        <CarregamentoClientCard
+          key={`${linha.idCliente}-${linha.idProduto}-${i}`}
+          item={linha}
+          typeCard={CarregamentoClientTypeCard.main}
+        />
+      ));
     }
     body = (
       <div style={{ display: "flex", flexDirection: "column", gap: 10, padding: "10px 12px 16px" }}>
-        <div data-testid="resumo-faixa-dt" style={{ display: "flex", flexWrap: "wrap", alignItems: "center", justifyContent: "space-between", columnGap: 12, rowGap: 4, background: "#A1E5CC", borderRadius: 6, padding: "6px 10px" }}>
+        <div
+          data-testid="resumo-faixa-dt"
+          style={{
+            display: "flex",
+            flexWrap: "wrap",
+            alignItems: "center",
+            justifyContent: "space-between",
+            columnGap: 12,
+            rowGap: 4,
+            background: "#A1E5CC",
+            borderRadius: 6,
+            padding: "6px 10px",
+          }}
+        >
           <span style={{ ...bold, whiteSpace: "nowrap" }}>{`${t("carregamento.finalizar.dt")} ${resumo.idCarga}`}</span>
-          <span style={{ ...bold, whiteSpace: "nowrap" }}>{`${t("carregamento.finalizar.placa")} ${resumo.placaVeiculo}`}</span>
-          {alasStatus.length > 0 && <CustomButton onTap={() => showModalAlasDts(context, alasStatus)} type={ButtonType.eyeButton} caption={t("carregamento.finalizar.viewLocations")} height={30} />}
+          <span
+            style={{ ...bold, whiteSpace: "nowrap" }}
+          >{`${t("carregamento.finalizar.placa")} ${resumo.placaVeiculo}`}</span>
+          {alasStatus.length > 0 && (
+            <CustomButton
+              onTap={() => showModalAlasDts(context, alasStatus)}
+              type={ButtonType.eyeButton}
+              caption={t("carregamento.finalizar.viewLocations")}
+              height={30}
+            />
+          )}
         </div>
-        <div data-testid="resumo-tabela" style={{ background: AppColors.white, borderRadius: 6, display: "flex", flexDirection: "column" }}>
+        <div
+          data-testid="resumo-tabela"
+          style={{ background: AppColors.white, borderRadius: 6, display: "flex", flexDirection: "column" }}
+        >
           <div style={{ display: "flex" }}>
-            <Celula testId="total-remessas" label={t("carregamento.finalizar.totalItensRemessa")} valor={String(resumo.totalRemessas)} />
-            <Celula testId="total-etiquetas" label={t("carregamento.finalizar.totalEtiquetas")} valor={String(resumo.totalEtiquetas)} />
-            <Celula testId="total-clientes" label={t("carregamento.finalizar.totalClientes")} valor={String(resumo.totalClientes)} />
+            <Celula
+              testId="total-remessas"
+              label={t("carregamento.finalizar.totalItensRemessa")}
+              valor={String(resumo.totalRemessas)}
+            />
+            <Celula
+              testId="total-etiquetas"
+              label={t("carregamento.finalizar.totalEtiquetas")}
+              valor={String(resumo.totalEtiquetas)}
+            />
+            <Celula
+              testId="total-clientes"
+              label={t("carregamento.finalizar.totalClientes")}
+              valor={String(resumo.totalClientes)}
+            />
           </div>
           <div style={{ display: "flex", borderTop: `1px solid ${AppColors.pageBackground}` }}>
-            <Celula testId="peso-a-carregar" label={t("carregamento.finalizar.totalACarregar")} valor={formatPesoCarregamento(pesos.aCarregar)} />
-            <Celula testId="peso-separado" label={t("carregamento.finalizar.totalSeparado")} valor={formatPesoCarregamento(pesos.separado)} />
-            <Celula testId="peso-carregado" label={t("carregamento.finalizar.totalCarregado")} valor={formatPesoCarregamento(pesos.carregado)} />
+            <Celula
+              testId="peso-a-carregar"
+              label={t("carregamento.finalizar.totalACarregar")}
+              valor={formatPesoCarregamento(pesos.aCarregar)}
+            />
+            <Celula
+              testId="peso-separado"
+              label={t("carregamento.finalizar.totalSeparado")}
+              valor={formatPesoCarregamento(pesos.separado)}
+            />
+            <Celula
+              testId="peso-carregado"
+              label={t("carregamento.finalizar.totalCarregado")}
+              valor={formatPesoCarregamento(pesos.carregado)}
+            />
           </div>
         </div>
         {banner && <Banner tipo={banner} />}
@@ -266,22 +400,54 @@ const CarregamentoResumoCargaPage = observer(function CarregamentoResumoCargaPag
       </span>
     );
     bottomBar = (
-      <div data-testid="barra-finalizacao" style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 8, height: "100%", padding: "0 12px", background: "#B2C6FF" }}>
+      <div
+        data-testid="barra-finalizacao"
+        style={{
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "space-between",
+          gap: 8,
+          height: "100%",
+          padding: "0 12px",
+          background: "#B2C6FF",
+        }}
+      >
         <div style={{ display: "flex", flexDirection: "column", minWidth: 0 }}>
           {linha(t("carregamento.finalizar.summary.totalRemessas"), c.total, "contador-total")}
           {linha(t("carregamento.finalizar.summary.remessasCarregadas"), c.carregadas, "contador-carregadas")}
           {linha(t("carregamento.finalizar.summary.remessasPendentes"), c.pendentes, "contador-pendentes")}
         </div>
-        <CustomButton onTap={() => finalizar()} type={ButtonType.primaryFinalizacao} color="#19996A" caption={t("carregamento.finalizar.title")} width={130} height={44} centerCaption />
+        <CustomButton
+          onTap={() => finalizar()}
+          type={ButtonType.primaryFinalizacao}
+          color="#19996A"
+          caption={t("carregamento.finalizar.title")}
+          width={130}
+          height={44}
+          centerCaption
+        />
       </div>
     );
   } else {
     const bloqueado = [4, 6, 7].includes(resumo.status);
     bottomBar = (
-      <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 8, height: "100%", padding: "0 12px" }}>
+      <div
+        style={{
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "space-between",
+          gap: 8,
+          height: "100%",
+          padding: "0 12px",
+        }}
+      >
         {resumo.status === 4 && resumo.paletesExpedidos.length > 0 ? (
           <CustomButton
-            onTap={() => void context.navigator.showPopup(() => <VerItensPaleteResumoCargaDialog paletesExpedidos={resumo.paletesExpedidos} />)}
+            onTap={() =>
+              void context.navigator.showPopup(() => (
+                <VerItensPaleteResumoCargaDialog paletesExpedidos={resumo.paletesExpedidos} />
+              ))
+            }
             type={ButtonType.primarySmallOutline}
             caption={t("carregamento.finalizar.summary.viewExpedidos")}
             width={140}
@@ -313,8 +479,20 @@ const CarregamentoResumoCargaPage = observer(function CarregamentoResumoCargaPag
       toolbarHeight={50}
       fixedBody={false}
       bottomBarHeight={porCliente ? 76 : 60}
-      leading={<CustomButton onTap={() => context.route.pop()} type={ButtonType.icon} caption="Voltar" iconData={ArrowLeft} width={48} />}
-      actions={[<span key="ala" className="ds-ellipsis" style={{ ...bold, maxWidth: 120, paddingRight: 8 }}>{store.alaAtual}</span>]}
+      leading={
+        <CustomButton
+          onTap={() => context.route.pop()}
+          type={ButtonType.icon}
+          caption="Voltar"
+          iconData={ArrowLeft}
+          width={48}
+        />
+      }
+      actions={[
+        <span key="ala" className="ds-ellipsis" style={{ ...bold, maxWidth: 120, paddingRight: 8 }}>
+          {store.alaAtual}
+        </span>,
+      ]}
       body={body}
       bottomBar={bottomBar}
     />

@@ -1,5 +1,14 @@
-import { CarregamentoCargaModel, CarregamentoItemPaleteSeparadoModel, CarregamentoItemSeparacaoModel, PaleteSeparacaoModel } from "@core/models/carregamento-model";
-import { CarregamentoResumoAlasModel, CarregamentoResumoCargaModel, CarregamentoResumoDtsModel } from "@core/models/carregamento-resumo-model";
+import {
+  CarregamentoCargaModel,
+  CarregamentoItemPaleteSeparadoModel,
+  CarregamentoItemSeparacaoModel,
+  PaleteSeparacaoModel,
+} from "@core/models/carregamento-model";
+import {
+  CarregamentoResumoAlasModel,
+  CarregamentoResumoCargaModel,
+  CarregamentoResumoDtsModel,
+} from "@core/models/carregamento-resumo-model";
 import { ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
 import { ItemPaleteModel, ItemPaleteStatusModel, ItemSeparacaoModel } from "@core/models/item-separacao-model";
 import { DateTime } from "@core/utils/date-time";
@@ -14,7 +23,11 @@ export function palete(p: Writable<CarregamentoItemPaleteSeparadoModel>): Carreg
 }
 
 export function linhaPalete(id: number, status: number, p: Writable<ItemPaleteModel> = {}): ItemPaleteModel {
-  return Object.assign(ItemPaleteModel.create(), { idPaleteSeparacao: id, status: new ItemPaleteStatusModel(status) }, p);
+  return Object.assign(
+    ItemPaleteModel.create(),
+    { idPaleteSeparacao: id, status: new ItemPaleteStatusModel(status) },
+    p,
+  );
 }
 
 export function remessa(itensPalete: ItemPaleteModel[], p: Writable<ItemSeparacaoModel> = {}): ItemSeparacaoModel {
@@ -45,11 +58,26 @@ export function paleteResumo(id: number, status: number, p: Writable<PaleteSepar
   });
 }
 
-export function linhaResumo(idCliente: number, paletes: PaleteSeparacaoModel[], p: Writable<CarregamentoItemSeparacaoModel> = {}): CarregamentoItemSeparacaoModel {
-  return new CarregamentoItemSeparacaoModel({ idCliente, cliente: `Cliente ${idCliente}`, sequencia: 0, idProduto: 0, qtdConvertida: 0, paletesSeparacao: paletes, ...p });
+export function linhaResumo(
+  idCliente: number,
+  paletes: PaleteSeparacaoModel[],
+  p: Writable<CarregamentoItemSeparacaoModel> = {},
+): CarregamentoItemSeparacaoModel {
+  return new CarregamentoItemSeparacaoModel({
+    idCliente,
+    cliente: `Cliente ${idCliente}`,
+    sequencia: 0,
+    idProduto: 0,
+    qtdConvertida: 0,
+    paletesSeparacao: paletes,
+    ...p,
+  });
 }
 
-export function resumo(remessas: CarregamentoItemSeparacaoModel[], p: Writable<CarregamentoResumoCargaModel> = {}): CarregamentoResumoCargaModel {
+export function resumo(
+  remessas: CarregamentoItemSeparacaoModel[],
+  p: Writable<CarregamentoResumoCargaModel> = {},
+): CarregamentoResumoCargaModel {
   return Object.assign(CarregamentoResumoCargaModel.create(), { idCarga: 50250, status: 2, remessas }, p);
 }
 

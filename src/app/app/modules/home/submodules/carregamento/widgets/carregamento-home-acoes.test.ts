@@ -10,20 +10,57 @@ import { resumo, resumoAla } from "../testing/fixtures";
 import { CarregamentoHomeAcoes } from "./carregamento-home-acoes";
 
 const dtCom = (idCarga: number, alas: number[]) =>
-  new CarregamentoResumoDtsModel({ idCarga, alas: alas.map((idAla) => new AlaSatusModel({ idAla, ala: `Ala 0${idAla}`, status: 1, statusDesc: "", gpm: [] })), placaVeiculo: "MGK7A12", totalRemessas: 1, pesoTotalConvertido: 0, status: 2, statusDesc: "", dataCadastro: null, dataPrevistaCarregamento: null });
+  new CarregamentoResumoDtsModel({
+    idCarga,
+    alas: alas.map((idAla) => new AlaSatusModel({ idAla, ala: `Ala 0${idAla}`, status: 1, statusDesc: "", gpm: [] })),
+    placaVeiculo: "MGK7A12",
+    totalRemessas: 1,
+    pesoTotalConvertido: 0,
+    status: 2,
+    statusDesc: "",
+    dataCadastro: null,
+    dataPrevistaCarregamento: null,
+  });
 
-function montar({ dts = [dtCom(50250, [2])], alas = [resumoAla({ idCarga: 50250, idAla: 2, ala: "Ala 02" })], alasOk = true } = {}) {
+function montar({
+  dts = [dtCom(50250, [2])],
+  alas = [resumoAla({ idCarga: 50250, idAla: 2, ala: "Ala 02" })],
+  alasOk = true,
+} = {}) {
   const repo = {
     getResumoDts: vi.fn(() => Promise.resolve(ResultPresentation.success(dts))),
-    getResumoAlas: vi.fn(() => Promise.resolve(alasOk ? ResultPresentation.success(alas) : ResultPresentation.error<never>({ message: "Carga já expedida" }))),
+    getResumoAlas: vi.fn(() =>
+      Promise.resolve(
+        alasOk ? ResultPresentation.success(alas) : ResultPresentation.error<never>({ message: "Carga já expedida" }),
+      ),
+    ),
     getResumoCarga: vi.fn(() => Promise.resolve(ResultPresentation.success(resumo([], { idCarga: 50250 })))),
   };
-  const store = new CarregamentoController(repo as unknown as CarregamentoRepository, { usuarioAtual: UsuarioModel.create() });
-  const home = { alasList: [new AlaModel({ idAla: 2, descricao: "Ala 02", armazenamento: false })], setAlaAtual: vi.fn() };
-  const ui = { mostrarCarregando: vi.fn(() => () => undefined), toastSucesso: vi.fn(), toastAviso: vi.fn(), t: (k: string) => k };
+  const store = new CarregamentoController(repo as unknown as CarregamentoRepository, {
+    usuarioAtual: UsuarioModel.create(),
+  });
+  const home = {
+    alasList: [new AlaModel({ idAla: 2, descricao: "Ala 02", armazenamento: false })],
+    setAlaAtual: vi.fn(),
+  };
+  const ui = {
+    mostrarCarregando: vi.fn(() => () => undefined),
+    toastSucesso: vi.fn(),
+    toastAviso: vi.fn(),
+    t: (k: string) => k,
+  };
   const abrirResumo = vi.fn();
   const scanner = { pause: vi.fn(() => Promise.resolve()), resume: vi.fn(() => Promise.resolve()) };
-  const acoes = new CarregamentoHomeAcoes({ store, home, context: { navigator: {} as never, mounted: true }, ui, scanner, blur: () => undefined, abrirResumo, fechar: vi.fn() });
+  const acoes = new CarregamentoHomeAcoes({
+    store,
+    home,
+    context: { navigator: {} as never, mounted: true },
+    ui,
+    scanner,
+    blur: () => undefined,
+    abrirResumo,
+    fechar: vi.fn(),
+  });
   return { acoes, store, repo, home, ui, abrirResumo, scanner };
 }
 
@@ -35,7 +72,9 @@ describe("loading home actions", () => {
     expect(m.repo.getResumoDts).toHaveBeenCalledWith("MGK7A12");
     expect(m.repo.getResumoCarga).toHaveBeenCalledWith(2, 50250);
     expect(m.ui.toastSucesso).toHaveBeenCalledWith("carregamento.home.requisicaoSucesso");
-    expect(m.home.setAlaAtual).toHaveBeenCalledWith(new AlaModel({ idAla: 2, descricao: "Ala 02", armazenamento: false }));
+    expect(m.home.setAlaAtual).toHaveBeenCalledWith(
+      new AlaModel({ idAla: 2, descricao: "Ala 02", armazenamento: false }),
+    );
     expect(m.scanner.pause).toHaveBeenCalled();
     expect(m.abrirResumo).toHaveBeenCalledTimes(1);
   });
@@ -73,7 +112,10 @@ describe("loading home actions", () => {
   });
 
   it("the back arrow returns from the aisles to the DT list, then leaves", async () => {
-    const m = montar({ dts: [dtCom(50250, [2, 5]), dtCom(50251, [2])], alas: [resumoAla({ idAla: 2 }), resumoAla({ idAla: 5 })] });
+    const m = montar({
+      dts: [dtCom(50250, [2, 5]), dtCom(50251, [2])],
+      alas: [resumoAla({ idAla: 2 }), resumoAla({ idAla: 5 })],
+    });
     m.store.placaTextController.text = "502";
     await m.acoes._getResumoDts();
     await m.acoes._getResumoAlas("50250", false);

@@ -8,25 +8,50 @@ import type { CarregamentoController } from "../carregamento-controller";
 import type { CarregamentoUi } from "../carregamento-ui";
 import { imprimirEtiquetasPaletizado } from "./carregamento-imprimir-etiquetas-paletizado";
 
-const impressoras = [new ImpressoraModel({ idImpressora: 9, nome: "Doca", idAla: 5, enderecoIp: "" }), new ImpressoraModel({ idImpressora: 3, nome: "Balcão", idAla: 2, enderecoIp: "" })];
+const impressoras = [
+  new ImpressoraModel({ idImpressora: 9, nome: "Doca", idAla: 5, enderecoIp: "" }),
+  new ImpressoraModel({ idImpressora: 3, nome: "Balcão", idAla: 2, enderecoIp: "" }),
+];
 
 function setup(answer: HttpResponse, printers = impressoras) {
   const h = dialogHarness(2);
   const toasts: string[] = [];
-  const ui: CarregamentoUi = { mostrarCarregando: () => () => undefined, toastSucesso: (t) => toasts.push(`ok:${t}`), toastAviso: (t) => toasts.push(`aviso:${t}`), t: (k) => k };
+  const ui: CarregamentoUi = {
+    mostrarCarregando: () => () => undefined,
+    toastSucesso: (t) => toasts.push(`ok:${t}`),
+    toastAviso: (t) => toasts.push(`aviso:${t}`),
+    t: (k) => k,
+  };
   vi.spyOn(h.home, "getImpressoras").mockResolvedValue(printers);
   const imprimir = vi.fn().mockResolvedValue(answer);
-  const carregamento = { cargaData: { idCarga: 0 }, imprimirEtiquetasPaletizada: imprimir } as unknown as CarregamentoController;
-  return { h, toasts, imprimir, run: () => act(() => imprimirEtiquetasPaletizado(h.context, carregamento, h.home, ui)) };
+  const carregamento = {
+    cargaData: { idCarga: 0 },
+    imprimirEtiquetasPaletizada: imprimir,
+  } as unknown as CarregamentoController;
+  return {
+    h,
+    toasts,
+    imprimir,
+    run: () => act(() => imprimirEtiquetasPaletizado(h.context, carregamento, h.home, ui)),
+  };
 }
 
-const digitar = (text: string) => fireEvent.change(screen.getByLabelText("Quantidade de Paletes"), { target: { value: text } });
+const digitar = (text: string) =>
+  fireEvent.change(screen.getByLabelText("Quantidade de Paletes"), { target: { value: text } });
 
 describe("palletised label printing", () => {
   it.each([
     ["200", new HttpResponse(200, '{"data":null}'), "ok:Etiquetas impressas com sucesso!"],
-    ["refusal with errors", new HttpResponse(400, '{"errors":["Sem etiquetas disponíveis"]}'), "aviso:Sem etiquetas disponíveis"],
-    ["202 without errors", new HttpResponse(202, '{"data":null}'), "aviso:Não foi possível acessar o servidor da aplicação, por favor tente mais tarde!"],
+    [
+      "refusal with errors",
+      new HttpResponse(400, '{"errors":["Sem etiquetas disponíveis"]}'),
+      "aviso:Sem etiquetas disponíveis",
+    ],
+    [
+      "202 without errors",
+      new HttpResponse(202, '{"data":null}'),
+      "aviso:Não foi possível acessar o servidor da aplicação, por favor tente mais tarde!",
+    ],
     ["not JSON", new HttpResponse(500, "<html>"), "aviso:Erro interno no servidor, contate o suporte!"],
     ["empty body", new HttpResponse(503, ""), "aviso:Erro ao realizar movimentação"],
   ])("%s", async (_n, answer, toast) => {

@@ -31,7 +31,11 @@ export type ImprimirEtiquetasPaletizadoCarregamentoDialogProps = {
 };
 
 /** How many pallet labels to print, and on which printer; the first printer is chosen when it opens. */
-export function ImprimirEtiquetasPaletizadoCarregamentoDialog({ impressoras, onPrint, avisar = carregamentoUi.toastAviso }: ImprimirEtiquetasPaletizadoCarregamentoDialogProps) {
+export function ImprimirEtiquetasPaletizadoCarregamentoDialog({
+  impressoras,
+  onPrint,
+  avisar = carregamentoUi.toastAviso,
+}: ImprimirEtiquetasPaletizadoCarregamentoDialogProps) {
   const home = useRouter().get(HomeController);
   const [inicial] = useState(() => impressoras[0] as ImpressoraModel);
   const selecionada = useRef(inicial);
@@ -61,10 +65,23 @@ export function ImprimirEtiquetasPaletizadoCarregamentoDialog({ impressoras, onP
           onChanged={() => redraw((n) => n + 1)}
         />
         <span style={getTextStyle(StyleType.caption, { color: AppColors.darkText })}>Selecione a impressora</span>
-        <ShowSelectPrintDropDown idAla={home.alaSelecionada.idAla} initialPrinter={inicial} printers={impressoras} onChanged={(p) => (selecionada.current = p)} />
+        <ShowSelectPrintDropDown
+          idAla={home.alaSelecionada.idAla}
+          initialPrinter={inicial}
+          printers={impressoras}
+          onChanged={(p) => (selecionada.current = p)}
+        />
       </DialogBody>
       <DialogActions>
-        <CustomButton onTap={() => void imprimir()} busy={busy} type={ButtonType.primarySmall} caption="Imprimir" centerCaption width={110} height={40} />
+        <CustomButton
+          onTap={() => void imprimir()}
+          busy={busy}
+          type={ButtonType.primarySmall}
+          caption="Imprimir"
+          centerCaption
+          width={110}
+          height={40}
+        />
       </DialogActions>
     </DialogFrame>
   );
@@ -82,7 +99,12 @@ function dataDaResposta(r: HttpResponse): string {
 }
 
 /** Prints the palletised labels of the open load: printers fetched on each tap, then quantity and printer. */
-export async function imprimirEtiquetasPaletizado(context: ScreenContext, carregamento: CarregamentoController, home: HomeController, ui: CarregamentoUi = carregamentoUi): Promise<void> {
+export async function imprimirEtiquetasPaletizado(
+  context: ScreenContext,
+  carregamento: CarregamentoController,
+  home: HomeController,
+  ui: CarregamentoUi = carregamentoUi,
+): Promise<void> {
   const fechar = ui.mostrarCarregando(context, ui.t("carregamento.common.loading"));
   let impressoras: ImpressoraModel[];
   try {
@@ -101,7 +123,13 @@ export async function imprimirEtiquetasPaletizado(context: ScreenContext, carreg
     const fecharEnvio = ui.mostrarCarregando(context, ui.t("carregamento.common.loading"));
     let response;
     try {
-      response = await carregamento.imprimirEtiquetasPaletizada(home.alaSelecionada.idAla, carregamento.cargaData.idCarga, impressora.idImpressora, home.usuarioAtual.id, quantidade);
+      response = await carregamento.imprimirEtiquetasPaletizada(
+        home.alaSelecionada.idAla,
+        carregamento.cargaData.idCarga,
+        impressora.idImpressora,
+        home.usuarioAtual.id,
+        quantidade,
+      );
     } finally {
       fecharEnvio();
     }
@@ -114,14 +142,27 @@ export async function imprimirEtiquetasPaletizado(context: ScreenContext, carreg
     const texto = mensagemDaRecusa(response, "Erro ao realizar movimentação");
     if (context.mounted || response.body.trim() === "") ui.toastAviso(texto);
   };
-  void context.navigator.showPopup((route) => {
-    dialogo = route;
-    return <ImprimirEtiquetasPaletizadoCarregamentoDialog impressoras={impressoras} onPrint={onPrint} avisar={ui.toastAviso} />;
-  }, { barrierDismissible: true });
+  void context.navigator.showPopup(
+    (route) => {
+      dialogo = route;
+      return (
+        <ImprimirEtiquetasPaletizadoCarregamentoDialog
+          impressoras={impressoras}
+          onPrint={onPrint}
+          avisar={ui.toastAviso}
+        />
+      );
+    },
+    { barrierDismissible: true },
+  );
 }
 
 /** The button of the loading screens that prints the palletised pallet labels of the open load. */
-export const CarregamentoImprimirEtiquetasPaletizado = observer(function CarregamentoImprimirEtiquetasPaletizado({ height = 40 }: { height?: number }) {
+export const CarregamentoImprimirEtiquetasPaletizado = observer(function CarregamentoImprimirEtiquetasPaletizado({
+  height = 40,
+}: {
+  height?: number;
+}) {
   void height;
   const router = useRouter();
   const context = useScreenContext();
@@ -130,7 +171,15 @@ export const CarregamentoImprimirEtiquetasPaletizado = observer(function Carrega
   const [tap, busy] = useGuardedAction(() => imprimirEtiquetasPaletizado(context, carregamento, home));
   return (
     <span style={{ display: "inline-flex", minWidth: 0, flexShrink: 1 }}>
-      <CustomButton onTap={() => void tap()} busy={busy} type={ButtonType.primarySmall} caption={carregamentoUi.t("carregamento.list.imprimirTodas")} centerCaption width={174} height={40} />
+      <CustomButton
+        onTap={() => void tap()}
+        busy={busy}
+        type={ButtonType.primarySmall}
+        caption={carregamentoUi.t("carregamento.list.imprimirTodas")}
+        centerCaption
+        width={174}
+        height={40}
+      />
     </span>
   );
 });

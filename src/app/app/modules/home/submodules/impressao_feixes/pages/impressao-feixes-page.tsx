@@ -32,7 +32,14 @@ import {
 import type { TextInputFormatter } from "@ds/index";
 import { useRouteHandle, useRouter } from "@platform/router";
 import { ImpressaoFeixeController } from "../impressao-feixe-controller";
-import { avisoDaBusca, loteParaImpressao, mensagemDaImpressao, qtdParaImprimir, unidadeDoFeixe, verificarImpressao } from "../impressao-feixes-form";
+import {
+  avisoDaBusca,
+  loteParaImpressao,
+  mensagemDaImpressao,
+  qtdParaImprimir,
+  unidadeDoFeixe,
+  verificarImpressao,
+} from "../impressao-feixes-form";
 import type { ImpressaoFeixesArgs } from "../impressao-feixes-routes";
 import { CustomUserAppBar } from "../../../widgets/custom-user-app-bar";
 
@@ -48,7 +55,10 @@ export const letrasEDigitos: TextInputFormatter = (_old, next) => {
 };
 
 const bodyStyle: CSSProperties = { display: "flex", flexDirection: "column", gap: 12, padding: "8px 12px 16px" };
-const headingStyle: CSSProperties = { ...getTextStyle(StyleType.subtitleMiddleBold, { color: AppColors.darkText }), margin: 0 };
+const headingStyle: CSSProperties = {
+  ...getTextStyle(StyleType.subtitleMiddleBold, { color: AppColors.darkText }),
+  margin: 0,
+};
 
 type Formulario = {
   codigo: TextEditingController;
@@ -165,7 +175,13 @@ const ImpressaoFeixesPage = observer(function ImpressaoFeixesPage({ args }: { ar
 
   // One printer dialog at a time; each dialog prints at most once, however often its button is tapped.
   const [imprimir] = useGuardedAction(async () => {
-    const aviso = verificarImpressao({ lote: f.lote.text, qtdItens: f.qtdItens.text, qtdEtiquetas: f.qtdEtiquetas.text, produto: produtoAtual.current, onlyOne });
+    const aviso = verificarImpressao({
+      lote: f.lote.text,
+      qtdItens: f.qtdItens.text,
+      qtdEtiquetas: f.qtdEtiquetas.text,
+      produto: produtoAtual.current,
+      onlyOne,
+    });
     if (aviso !== null) {
       showWarningToast(aviso);
       return;
@@ -199,17 +215,45 @@ const ImpressaoFeixesPage = observer(function ImpressaoFeixesPage({ args }: { ar
       title="Impressão de Etiquetas"
       toolbarHeight={50}
       fixedBody={false}
-      leading={<CustomButton onTap={() => route.pop()} type={ButtonType.icon} caption="Voltar" iconData={ArrowLeft} width={48} />}
+      leading={
+        <CustomButton
+          onTap={() => route.pop()}
+          type={ButtonType.icon}
+          caption="Voltar"
+          iconData={ArrowLeft}
+          width={48}
+        />
+      }
       actions={[
         // The long title keeps its room; the aisle, secondary here, is the part that shortens.
         <div key="ala" style={{ display: "flex", minWidth: 0, maxWidth: "27vw" }}>
-          <CustomUserAppBar onLogout={semSaida} nomeUsuario={home.usuarioAtual.usuario} showUser={false} onSelectAla={(ala) => home.setAlaAtual(ala)} />
+          <CustomUserAppBar
+            onLogout={semSaida}
+            nomeUsuario={home.usuarioAtual.usuario}
+            showUser={false}
+            onSelectAla={(ala) => home.setAlaAtual(ala)}
+          />
         </div>,
       ]}
       bottomBarHeight={60}
       bottomBar={
-        <div style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "flex-end", padding: "0 12px" }}>
-          <CustomButton onTap={() => void imprimir()} type={ButtonType.primarySmall} caption="Imprimir" width={150} height={48} centerCaption />
+        <div
+          style={{
+            height: "100%",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "flex-end",
+            padding: "0 12px",
+          }}
+        >
+          <CustomButton
+            onTap={() => void imprimir()}
+            type={ButtonType.primarySmall}
+            caption="Imprimir"
+            width={150}
+            height={48}
+            centerCaption
+          />
         </div>
       }
       body={
@@ -230,11 +274,37 @@ const ImpressaoFeixesPage = observer(function ImpressaoFeixesPage({ args }: { ar
           {temProduto && (
             <>
               <ProdutoCard height={90} produto={produto} />
-              <CustomTextFormField fieldType={TextFormFieldType.text} controller={f.lote} labelText="Lote" inputFormatters={[letrasEDigitos]} maxLength={10} focusNode={f.focoLote} />
-              <CustomTextFormField fieldType={TextFormFieldType.numbersOnly} controller={f.qtdItens} labelText="Quantidade de itens no feixe" inputFormatters={[digitsOnly]} keyboardType="numeric" focusNode={f.focoQtdItens} />
-              <CustomTextFormField fieldType={TextFormFieldType.text} controller={f.unidade} labelText="Unidade do feixe" readOnly />
+              <CustomTextFormField
+                fieldType={TextFormFieldType.text}
+                controller={f.lote}
+                labelText="Lote"
+                inputFormatters={[letrasEDigitos]}
+                maxLength={10}
+                focusNode={f.focoLote}
+              />
+              <CustomTextFormField
+                fieldType={TextFormFieldType.numbersOnly}
+                controller={f.qtdItens}
+                labelText="Quantidade de itens no feixe"
+                inputFormatters={[digitsOnly]}
+                keyboardType="numeric"
+                focusNode={f.focoQtdItens}
+              />
+              <CustomTextFormField
+                fieldType={TextFormFieldType.text}
+                controller={f.unidade}
+                labelText="Unidade do feixe"
+                readOnly
+              />
               {!onlyOne && (
-                <CustomTextFormField fieldType={TextFormFieldType.numbersOnly} controller={f.qtdEtiquetas} labelText="Qtd. etiquetas a imprimir" inputFormatters={[digitsOnly]} keyboardType="numeric" focusNode={f.focoQtdEtiquetas} />
+                <CustomTextFormField
+                  fieldType={TextFormFieldType.numbersOnly}
+                  controller={f.qtdEtiquetas}
+                  labelText="Qtd. etiquetas a imprimir"
+                  inputFormatters={[digitsOnly]}
+                  keyboardType="numeric"
+                  focusNode={f.focoQtdEtiquetas}
+                />
               )}
             </>
           )}

@@ -34,12 +34,26 @@ import { MovimentacaoController, mensagemFalhaMovimentacao } from "../movimentac
 import type { MovimentacaoItensArgs } from "../movimentacao-routes";
 import { Voltar } from "../widgets/voltar";
 
-const bodyStyle: CSSProperties = { flex: 1, minHeight: 0, display: "flex", flexDirection: "column", gap: 10, padding: "8px 12px 0" };
-const textStyle: CSSProperties = { ...getTextStyle(StyleType.subtitleMiddle, { color: AppColors.darkText }), margin: 0 };
+const bodyStyle: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  display: "flex",
+  flexDirection: "column",
+  gap: 10,
+  padding: "8px 12px 0",
+};
+const textStyle: CSSProperties = {
+  ...getTextStyle(StyleType.subtitleMiddle, { color: AppColors.darkText }),
+  margin: 0,
+};
 const nada = () => undefined;
 
 /** The move page: labels read (or typed) become cards; "Movimentar" confirms and sends one move for all. */
-const MovimentacaoMovimentarItens = observer(function MovimentacaoMovimentarItens({ args }: { args: MovimentacaoItensArgs }) {
+const MovimentacaoMovimentarItens = observer(function MovimentacaoMovimentarItens({
+  args,
+}: {
+  args: MovimentacaoItensArgs;
+}) {
   const router = useRouter();
   const route = useRouteHandle();
   const context = useScreenContext();
@@ -101,7 +115,13 @@ const MovimentacaoMovimentarItens = observer(function MovimentacaoMovimentarIten
     }
     const area = store.areaDeDestino();
     return context.navigator.showPopup(
-      (dialogo) => <ConfirmarMovimentacaoRecebimento area={area} onCancel={() => dialogo.pop()} onConfirm={() => confirmar(dialogo)} />,
+      (dialogo) => (
+        <ConfirmarMovimentacaoRecebimento
+          area={area}
+          onCancel={() => dialogo.pop()}
+          onConfirm={() => confirmar(dialogo)}
+        />
+      ),
       { kind: "dialog", barrierDismissible: true },
     );
   });
@@ -128,7 +148,12 @@ const MovimentacaoMovimentarItens = observer(function MovimentacaoMovimentarIten
             controller={campo}
             labelText="Código Etiqueta"
             suffixIcon={
-              <button type="button" aria-label="Validar etiqueta" className="ds-tap ds-icon-button" onClick={() => void store.validarEtiqueta(campo, campo.text, context)}>
+              <button
+                type="button"
+                aria-label="Validar etiqueta"
+                className="ds-tap ds-icon-button"
+                onClick={() => void store.validarEtiqueta(campo, campo.text, context)}
+              >
                 <ScanBarcode size={24} color={AppColors.primaryBlue} aria-hidden />
               </button>
             }
@@ -139,7 +164,9 @@ const MovimentacaoMovimentarItens = observer(function MovimentacaoMovimentarIten
               <CustomListView
                 items={itens}
                 itemKey={(f) => f.idPaleteRecebimento}
-                itemBuilder={(f) => <MovimentacaoFeixeCard feixe={f} onMovimentar={nada} onRemover={() => remover(f)} ocultarMovimentar />}
+                itemBuilder={(f) => (
+                  <MovimentacaoFeixeCard feixe={f} onMovimentar={nada} onRemover={() => remover(f)} ocultarMovimentar />
+                )}
                 itemSpacing={10}
                 lastItemSpacing={16}
                 backgroundColor={AppColors.pageBackground}
@@ -150,8 +177,24 @@ const MovimentacaoMovimentarItens = observer(function MovimentacaoMovimentarIten
         </div>
       }
       bottomBar={
-        <div style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "flex-end", padding: "0 12px" }}>
-          <CustomButton onTap={() => void movimentar()} type={ButtonType.primarySmall} caption="Movimentar" color="#417CF2" width={150} height={48} centerCaption />
+        <div
+          style={{
+            height: "100%",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "flex-end",
+            padding: "0 12px",
+          }}
+        >
+          <CustomButton
+            onTap={() => void movimentar()}
+            type={ButtonType.primarySmall}
+            caption="Movimentar"
+            color="#417CF2"
+            width={150}
+            height={48}
+            centerCaption
+          />
         </div>
       }
     />

@@ -12,7 +12,11 @@ import { MovimentacaoItensEmQuarentena } from "../widgets/movimentacao-itens-em-
 import { Voltar } from "../widgets/voltar";
 
 /** The movement screen: the quarantine list or the awaiting list under a title, with the aisle choice unless all aisles are asked. */
-const MovimentacaoPageViewPage = observer(function MovimentacaoPageViewPage({ args }: { args: MovimentacaoPageViewArgs }) {
+const MovimentacaoPageViewPage = observer(function MovimentacaoPageViewPage({
+  args,
+}: {
+  args: MovimentacaoPageViewArgs;
+}) {
   const { title, isQuarentena, buscarTodasAsAlas } = args;
   const router = useRouter();
   const context = useScreenContext();
@@ -36,8 +40,26 @@ const MovimentacaoPageViewPage = observer(function MovimentacaoPageViewPage({ ar
       fixedBody
       bottomBarHeight={0}
       leading={<Voltar />}
-      actions={buscarTodasAsAlas ? [] : [<CustomUserAppBar key="user" onLogout={onLogout} nomeUsuario={home.usuarioAtual.usuario} showUser onSelectAla={onSelectAla} />]}
-      body={isQuarentena ? <MovimentacaoItensEmQuarentena buscarTodasAsAlas={buscarTodasAsAlas} /> : <MovimentacaoAguardadndoMovimentacao buscarTodasAsAlas={buscarTodasAsAlas} />}
+      actions={
+        buscarTodasAsAlas
+          ? []
+          : [
+              <CustomUserAppBar
+                key="user"
+                onLogout={onLogout}
+                nomeUsuario={home.usuarioAtual.usuario}
+                showUser
+                onSelectAla={onSelectAla}
+              />,
+            ]
+      }
+      body={
+        isQuarentena ? (
+          <MovimentacaoItensEmQuarentena buscarTodasAsAlas={buscarTodasAsAlas} />
+        ) : (
+          <MovimentacaoAguardadndoMovimentacao buscarTodasAsAlas={buscarTodasAsAlas} />
+        )
+      }
     />
   );
 });

@@ -13,7 +13,11 @@ import { MovimentacaoController } from "../movimentacao-controller";
 import type { MovimentacaoRepository } from "../movimentacao-repository";
 import { movimentacaoRoutes } from "../movimentacao-routes";
 
-vi.mock("@ds/index", async (original) => ({ ...(await original<typeof ds>()), showWarningToast: vi.fn(), showSuccessToast: vi.fn() }));
+vi.mock("@ds/index", async (original) => ({
+  ...(await original<typeof ds>()),
+  showWarningToast: vi.fn(),
+  showSuccessToast: vi.fn(),
+}));
 
 const toasts = () => [
   ...vi.mocked(ds.showWarningToast).mock.calls.map(([t]) => `aviso: ${t}`),
@@ -21,8 +25,19 @@ const toasts = () => [
 ];
 
 const raw = (p: Record<string, unknown>) => ({
-  idOrdem: 4101, idProduto: 7001, prodDesc: "VERGALHÃO", endDesc: "DOCA 01", tipoEndereco: 1, pesoTotalPalete: 1000.5, lote: "L1",
-  placaVeiculo: "ABC1D23", emQuarentena: false, bloqueado: false, avaria: false, dataCriacao: "2026-04-10T08:15:00", ...p,
+  idOrdem: 4101,
+  idProduto: 7001,
+  prodDesc: "VERGALHÃO",
+  endDesc: "DOCA 01",
+  tipoEndereco: 1,
+  pesoTotalPalete: 1000.5,
+  lote: "L1",
+  placaVeiculo: "ABC1D23",
+  emQuarentena: false,
+  bloqueado: false,
+  avaria: false,
+  dataCriacao: "2026-04-10T08:15:00",
+  ...p,
 });
 const lista = (itens: Record<string, unknown>[]) => new HttpResponse(200, encodeJson({ status: 200, data: itens }));
 const paletes = [
@@ -34,17 +49,37 @@ const paletes = [
 
 type Fake = {
   getItensMovimentacao: ReturnType<typeof vi.fn<(todas: boolean, idAla: number) => Promise<HttpResponse>>>;
-  postMovimentarItem: ReturnType<typeof vi.fn<(itens: readonly MovimentacaoFeixeModel[], idUsuario: number, quarentena: boolean) => Promise<HttpResponse>>>;
+  postMovimentarItem: ReturnType<
+    typeof vi.fn<
+      (itens: readonly MovimentacaoFeixeModel[], idUsuario: number, quarentena: boolean) => Promise<HttpResponse>
+    >
+  >;
 };
 
 function harness(path: string, args?: Record<string, unknown>, answer: () => HttpResponse = () => lista(paletes)) {
-  const repo: Fake = { getItensMovimentacao: vi.fn(() => Promise.resolve(answer())), postMovimentarItem: vi.fn(() => Promise.resolve(new HttpResponse(200, ""))) };
+  const repo: Fake = {
+    getItensMovimentacao: vi.fn(() => Promise.resolve(answer())),
+    postMovimentarItem: vi.fn(() => Promise.resolve(new HttpResponse(200, ""))),
+  };
   const store = new MovimentacaoController({ repository: repo as unknown as MovimentacaoRepository });
   const home = new HomeController();
   home.setAlaAtual(new AlaModel({ idAla: 1, descricao: "Ala 01", armazenamento: false }));
   const u = UsuarioModel.create();
-  home.setUsuarioAtual(new UsuarioModel({ id: 101, token: "", password: "", usuario: "joao", apiUrl: "", modulos: [], centroDistribuicao: u.centroDistribuicao }));
-  const router = new Router({ binds: [lazySingleton(HomeController, () => home), lazySingleton(MovimentacaoController, () => store)], routes: [childRoute("/", () => null), ...movimentacaoRoutes] });
+  home.setUsuarioAtual(
+    new UsuarioModel({
+      id: 101,
+      token: "",
+      password: "",
+      usuario: "joao",
+      apiUrl: "",
+      modulos: [],
+      centroDistribuicao: u.centroDistribuicao,
+    }),
+  );
+  const router = new Router({
+    binds: [lazySingleton(HomeController, () => home), lazySingleton(MovimentacaoController, () => store)],
+    routes: [childRoute("/", () => null), ...movimentacaoRoutes],
+  });
   render(<RouterOutlet router={router} systemBack={false} />);
   // Opened as the app opens them: always with a map, empty when nothing is passed.
   act(() => void router.pushNamed(path.slice(1), (args ?? {}) as never));
@@ -58,7 +93,10 @@ const scan = (data: string) =>
   });
 const cards = () => screen.queryAllByTestId("movimentacao-feixe-card").map((c) => c.getAttribute("data-cod-barra"));
 const button = (name: string) => screen.getByRole("button", { name });
-const flush = () => act(async () => { await new Promise((r) => setTimeout(r, 0)); });
+const flush = () =>
+  act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
 
 // The lazily loaded pages take a while on a busy machine.
 configure({ asyncUtilTimeout: 5000 });
@@ -80,9 +118,21 @@ describe("awaiting list", () => {
   });
 
   it.each([
-    ["a 500", () => new HttpResponse(500, encodeJson({ errors: ["x"] })), "Não foi possível recarregar a lista.\nError: 500."],
-    ["an entry the reader refuses", () => lista([raw({ idPaleteRecebimento: "um", codBarra: "x" })]), /idPaleteRecebimento/],
-    ["a body status that is not 200", () => new HttpResponse(200, encodeJson({ status: 500, data: [] })), "Não foi encontrada nenhum\nitem para movimentação."],
+    [
+      "a 500",
+      () => new HttpResponse(500, encodeJson({ errors: ["x"] })),
+      "Não foi possível recarregar a lista.\nError: 500.",
+    ],
+    [
+      "an entry the reader refuses",
+      () => lista([raw({ idPaleteRecebimento: "um", codBarra: "x" })]),
+      /idPaleteRecebimento/,
+    ],
+    [
+      "a body status that is not 200",
+      () => new HttpResponse(200, encodeJson({ status: 500, data: [] })),
+      "Não foi encontrada nenhum\nitem para movimentação.",
+    ],
   ])("%s shows its text in the area", async (_name, answer, texto) => {
     harness("/movimentacao", undefined, answer);
     const area = await screen.findByTestId(/lista-(erro|vazia)/);
@@ -97,7 +147,9 @@ describe("quarantine list", () => {
     await waitFor(() => expect(cards()).toEqual(expect.arrayContaining(["PRQ0002", "pr0003", "pr0004"])));
     expect(cards()).toHaveLength(3);
     expect(h.repo.getItensMovimentacao.mock.calls.at(-1)).toEqual([true, 1]);
-    const bloqueado = screen.getAllByTestId("movimentacao-feixe-card").find((c) => c.getAttribute("data-cod-barra") === "pr0003")!;
+    const bloqueado = screen
+      .getAllByTestId("movimentacao-feixe-card")
+      .find((c) => c.getAttribute("data-cod-barra") === "pr0003")!;
     expect(bloqueado.textContent).toContain("BLOQUEADO");
     expect(bloqueado.querySelector("button")).toBeNull();
     // All aisles: no aisle to choose, so no user app bar.
@@ -113,7 +165,10 @@ describe("quarantine list", () => {
       h.store.setMovimentacaoTipoBusca("OR");
     });
     act(() => h.router.pop());
-    expect([h.store.buscarPorFiltroMovimentacaoTextController.text, h.store.movimentacaoTipoBusca]).toEqual(["", "Todos"]);
+    expect([h.store.buscarPorFiltroMovimentacaoTextController.text, h.store.movimentacaoTipoBusca]).toEqual([
+      "",
+      "Todos",
+    ]);
   });
 });
 
@@ -141,7 +196,9 @@ describe("move page", () => {
       "ok: Etiqueta lida",
     ]);
     const pagina = document.querySelector<HTMLElement>('[data-route="/movimentacaoItensPage"]')!;
-    expect([...pagina.querySelectorAll("[data-cod-barra]")].map((c) => c.getAttribute("data-cod-barra"))).toEqual(["PRQ0002"]);
+    expect([...pagina.querySelectorAll("[data-cod-barra]")].map((c) => c.getAttribute("data-cod-barra"))).toEqual([
+      "PRQ0002",
+    ]);
     expect(screen.getByTestId("total-lidas").textContent).toBe("Total de etiquetas lidas: 1");
     act(() => button("Remover").click());
     expect(screen.getByTestId("total-lidas").textContent).toBe("Total de etiquetas lidas: 0");

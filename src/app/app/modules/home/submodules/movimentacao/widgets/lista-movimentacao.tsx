@@ -4,8 +4,17 @@ import { observer } from "mobx-react-lite";
 import { ArrowDownWideNarrow, Filter } from "lucide-react";
 import { HomeController } from "@core/modules/home/home-controller";
 import type { MovimentacaoFeixeModel } from "@core/models/movimentacao-feixe-model";
-import type { TextEditingController} from "@ds/index";
-import { AppColors, ButtonType, CustomButton, CustomListView, getTextStyle, LoadingWidget, StyleType, useScreenContext } from "@ds/index";
+import type { TextEditingController } from "@ds/index";
+import {
+  AppColors,
+  ButtonType,
+  CustomButton,
+  CustomListView,
+  getTextStyle,
+  LoadingWidget,
+  StyleType,
+  useScreenContext,
+} from "@ds/index";
 import { MovimentacaoFeixeCard } from "@ds/widgets/cards/movimentacao/movimentacao-feixe-card";
 import { devLog } from "@platform/logger";
 import { useRouter } from "@platform/router";
@@ -16,7 +25,8 @@ import { lerListaMovimentacao, ocultarMovimentar, textoListaVazia, totaisDaLista
 import { MovimentacaoRoutes } from "../movimentacao-routes";
 
 /** The list area's state: loading, a text in place of the list, or the store's list shown. */
-export type EstadoLista = { readonly kind: "carregando" } | { readonly kind: "erro"; readonly texto: string } | { readonly kind: "lista" };
+export type EstadoLista =
+  { readonly kind: "carregando" } | { readonly kind: "erro"; readonly texto: string } | { readonly kind: "lista" };
 
 /** Picks the pallets the screen shows out of the server's list. */
 export type Selecao = (itens: MovimentacaoFeixeModel[]) => MovimentacaoFeixeModel[];
@@ -32,7 +42,13 @@ export type CargaLista = {
  * screen passes (its area toggle) and each `recarregar`. An answer overtaken by a newer request
  * is dropped, so a slow old answer never replaces the newer list.
  */
-export function useCargaLista(store: MovimentacaoController, buscarTodasAsAlas: boolean, chave: string, selecionar: Selecao, antes?: () => void): CargaLista {
+export function useCargaLista(
+  store: MovimentacaoController,
+  buscarTodasAsAlas: boolean,
+  chave: string,
+  selecionar: Selecao,
+  antes?: () => void,
+): CargaLista {
   const home = useRouter().get(HomeController);
   const idAla = home.alaSelecionada.idAla;
   const [estado, setEstado] = useState<EstadoLista>({ kind: "carregando" });
@@ -70,7 +86,8 @@ export function useCargaLista(store: MovimentacaoController, buscarTodasAsAlas: 
         store.ordenarRemessas(store.orderByMovimentacaoListPage);
         setEstado({ kind: "lista" });
       } catch (error) {
-        if (seq === ultimo.current) setEstado({ kind: "erro", texto: error instanceof Error ? error.message : String(error) });
+        if (seq === ultimo.current)
+          setEstado({ kind: "erro", texto: error instanceof Error ? error.message : String(error) });
       } finally {
         terminar();
       }
@@ -89,11 +106,31 @@ export function useCargaLista(store: MovimentacaoController, buscarTodasAsAlas: 
 }
 
 const toolsRow: CSSProperties = { display: "flex", justifyContent: "space-between", gap: 8, padding: "4px 12px 0" };
-const totalsRow: CSSProperties = { display: "flex", justifyContent: "space-between", gap: 8, padding: "6px 16px", flex: "0 0 auto" };
-const centred: CSSProperties = { ...getTextStyle(StyleType.subtitle, { color: AppColors.darkText }), textAlign: "center", whiteSpace: "pre-line", padding: "22px 16px 0", margin: 0 };
+const totalsRow: CSSProperties = {
+  display: "flex",
+  justifyContent: "space-between",
+  gap: 8,
+  padding: "6px 16px",
+  flex: "0 0 auto",
+};
+const centred: CSSProperties = {
+  ...getTextStyle(StyleType.subtitle, { color: AppColors.darkText }),
+  textAlign: "center",
+  whiteSpace: "pre-line",
+  padding: "22px 16px 0",
+  margin: 0,
+};
 
 /** "Filtros: n" and "Ordenação", with the sheets' callbacks as both movement lists give them. */
-export const FerramentasLista = observer(function FerramentasLista({ store, recarregar, textoProprio }: { store: MovimentacaoController; recarregar: () => Promise<void>; textoProprio: TextEditingController }) {
+export const FerramentasLista = observer(function FerramentasLista({
+  store,
+  recarregar,
+  textoProprio,
+}: {
+  store: MovimentacaoController;
+  recarregar: () => Promise<void>;
+  textoProprio: TextEditingController;
+}) {
   const context = useScreenContext();
   const aplicar = () => {
     store.setFiltersCount();
@@ -165,7 +202,13 @@ export type AreaListaProps = {
 };
 
 /** The list area: spinner, the failure's text, the empty text, or one card per pallet. */
-export const AreaLista = observer(function AreaLista({ store, carga, textoCarregando, spinnerSize, registrarMovimentar }: AreaListaProps) {
+export const AreaLista = observer(function AreaLista({
+  store,
+  carga,
+  textoCarregando,
+  spinnerSize,
+  registrarMovimentar,
+}: AreaListaProps) {
   const router = useRouter();
   const { estado, recarregar } = carga;
   const movimentar = useCallback(
@@ -205,11 +248,20 @@ export const AreaLista = observer(function AreaLista({ store, carga, textoCarreg
     );
   }
   return (
-    <div data-testid="lista-movimentacao" style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", padding: "0 12px" }}>
+    <div
+      data-testid="lista-movimentacao"
+      style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", padding: "0 12px" }}
+    >
       <CustomListView
         items={itens}
         itemKey={(f) => f.idPaleteRecebimento}
-        itemBuilder={(f) => <MovimentacaoFeixeCard feixe={f} onMovimentar={() => movimentar(f)} ocultarMovimentar={ocultarMovimentar(f)} />}
+        itemBuilder={(f) => (
+          <MovimentacaoFeixeCard
+            feixe={f}
+            onMovimentar={() => movimentar(f)}
+            ocultarMovimentar={ocultarMovimentar(f)}
+          />
+        )}
         itemSpacing={10}
         lastItemSpacing={16}
         backgroundColor={AppColors.pageBackground}

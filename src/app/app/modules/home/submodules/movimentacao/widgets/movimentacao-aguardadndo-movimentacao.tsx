@@ -22,7 +22,11 @@ function toggleStyle(selecionado: boolean, cor: string): CSSProperties {
 }
 
 /** The received pallets waiting to be moved, by area, with search, ordering and totals. */
-export const MovimentacaoAguardadndoMovimentacao = observer(function MovimentacaoAguardadndoMovimentacao({ buscarTodasAsAlas }: { buscarTodasAsAlas: boolean }) {
+export const MovimentacaoAguardadndoMovimentacao = observer(function MovimentacaoAguardadndoMovimentacao({
+  buscarTodasAsAlas,
+}: {
+  buscarTodasAsAlas: boolean;
+}) {
   const store = useRouter().get(MovimentacaoController);
   // No field shows it: the filter sheet's callbacks empty it, as the list always has.
   const [textoProprio] = useState(() => new TextEditingController());
@@ -35,13 +39,28 @@ export const MovimentacaoAguardadndoMovimentacao = observer(function Movimentaca
     () => store.limparPaleteQuarentena(),
   );
   return (
-    <div data-testid="movimentacao-aguardando" style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+    <div
+      data-testid="movimentacao-aguardando"
+      style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}
+    >
       <FerramentasLista store={store} recarregar={carga.recarregar} textoProprio={textoProprio} />
       <div style={toggleRow}>
-        <button type="button" className="ds-tap" aria-pressed={area === 1} style={toggleStyle(area === 1, "#417CF2")} onClick={() => store.setAreaFiltro(area === 1 ? 0 : 1)}>
+        <button
+          type="button"
+          className="ds-tap"
+          aria-pressed={area === 1}
+          style={toggleStyle(area === 1, "#417CF2")}
+          onClick={() => store.setAreaFiltro(area === 1 ? 0 : 1)}
+        >
           Área de Recebimento
         </button>
-        <button type="button" className="ds-tap" aria-pressed={area === 3} style={toggleStyle(area === 3, "#ED9108")} onClick={() => store.setAreaFiltro(area === 3 ? 0 : 3)}>
+        <button
+          type="button"
+          className="ds-tap"
+          aria-pressed={area === 3}
+          style={toggleStyle(area === 3, "#ED9108")}
+          onClick={() => store.setAreaFiltro(area === 3 ? 0 : 3)}
+        >
           Área de Quarentena
         </button>
       </div>

@@ -36,7 +36,10 @@ export type RecebimentoConferenciaPageProps = {
 };
 
 /** The bundles read so far (or, on request, the expected or only the unexpected ones); in movement mode, those still to move. */
-const RecebimentoConferenciaPage = observer(function RecebimentoConferenciaPage({ conferencia, funcoes }: RecebimentoConferenciaPageProps) {
+const RecebimentoConferenciaPage = observer(function RecebimentoConferenciaPage({
+  conferencia,
+  funcoes,
+}: RecebimentoConferenciaPageProps) {
   const router = useRouter();
   const context = useScreenContext();
   const [store] = useState(() => router.get(RecebimentoController));
@@ -56,7 +59,13 @@ const RecebimentoConferenciaPage = observer(function RecebimentoConferenciaPage(
 
   const linhas: Linha[] = [];
   const add = (lista: Linha["lista"], fonte: readonly FeixesEsperadosModel[]) =>
-    fonte.forEach((feixe, i) => linhas.push({ feixe, lista, chave: `${lista}-${feixe.idFeixe}-${feixe.idPaleteRecebimento}-${feixe.codFeixe}-${i}` }));
+    fonte.forEach((feixe, i) =>
+      linhas.push({
+        feixe,
+        lista,
+        chave: `${lista}-${feixe.idFeixe}-${feixe.idPaleteRecebimento}-${feixe.codFeixe}-${i}`,
+      }),
+    );
   if (mostrarEsperados) {
     add("conferido", conferidos);
     add("esperado", esperados);
@@ -124,7 +133,18 @@ const RecebimentoConferenciaPage = observer(function RecebimentoConferenciaPage(
   };
 
   return (
-    <div data-testid={conferencia ? "recebimento-aba-conferencia" : "recebimento-aba-movimentacao"} style={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0, padding: "8px 12px 0", boxSizing: "border-box", gap: 6 }}>
+    <div
+      data-testid={conferencia ? "recebimento-aba-conferencia" : "recebimento-aba-movimentacao"}
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        height: "100%",
+        minHeight: 0,
+        padding: "8px 12px 0",
+        boxSizing: "border-box",
+        gap: 6,
+      }}
+    >
       <CustomTextFormField
         fieldType={TextFormFieldType.etiqueta}
         controller={store.codigoTextEditingController}
@@ -165,7 +185,10 @@ const RecebimentoConferenciaPage = observer(function RecebimentoConferenciaPage(
           />
         </div>
       )}
-      <span data-testid="recebimento-itens" style={getTextStyle(StyleType.subtitleMiniBold, { color: AppColors.darkText })}>
+      <span
+        data-testid="recebimento-itens"
+        style={getTextStyle(StyleType.subtitleMiniBold, { color: AppColors.darkText })}
+      >
         {`Itens: ${linhas.length}`}
       </span>
       <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>

@@ -12,8 +12,14 @@ import { filtrarMovimentacaoPorOR } from "../../../widgets/movimentacao-por-or";
 import type { RecebimentoConferidosDivergentesArgs } from "../recebimento-routes";
 import { podeMovimentar, secoesDivergencia, volumesEmQuarentena } from "../widgets/recebimento-divergencias";
 
-const texto: CSSProperties = { ...getTextStyle(StyleType.subtitleMini, { color: AppColors.darkText }), lineHeight: 1.3 };
-const negrito: CSSProperties = { ...getTextStyle(StyleType.subtitleMiniBold, { color: AppColors.darkText }), lineHeight: 1.3 };
+const texto: CSSProperties = {
+  ...getTextStyle(StyleType.subtitleMini, { color: AppColors.darkText }),
+  lineHeight: 1.3,
+};
+const negrito: CSSProperties = {
+  ...getTextStyle(StyleType.subtitleMiniBold, { color: AppColors.darkText }),
+  lineHeight: 1.3,
+};
 
 function Par({ r, v }: { r: string; v: string }) {
   return (
@@ -50,7 +56,10 @@ export default function RecebimentoConferidosDivergentesPage({ args }: { args: R
       }
       body={
         <div style={{ display: "flex", flexDirection: "column", gap: 6, paddingBottom: 250 }}>
-          <div data-testid="divergentes-faixa" style={{ background: "#FFD159", padding: "6px 12px", display: "flex", flexDirection: "column", gap: 2 }}>
+          <div
+            data-testid="divergentes-faixa"
+            style={{ background: "#FFD159", padding: "6px 12px", display: "flex", flexDirection: "column", gap: 2 }}
+          >
             <div style={{ display: "flex", justifyContent: "space-between", gap: 12, minWidth: 0 }}>
               <Par r="Placa: " v={ordem.placa} />
               <Par r="OR: " v={String(ordem.idFicha)} />
@@ -64,8 +73,19 @@ export default function RecebimentoConferidosDivergentesPage({ args }: { args: R
           {secoes
             .filter((s) => s.skus.length > 0)
             .map((s) => (
-              <section key={s.titulo} data-testid="divergentes-secao" style={{ display: "flex", flexDirection: "column", gap: 5, padding: "0 12px" }}>
-                <span style={{ ...getTextStyle(StyleType.subtitleMiddleBold, { color: AppColors.darkText }), paddingTop: 6 }}>{s.titulo}</span>
+              <section
+                key={s.titulo}
+                data-testid="divergentes-secao"
+                style={{ display: "flex", flexDirection: "column", gap: 5, padding: "0 12px" }}
+              >
+                <span
+                  style={{
+                    ...getTextStyle(StyleType.subtitleMiddleBold, { color: AppColors.darkText }),
+                    paddingTop: 6,
+                  }}
+                >
+                  {s.titulo}
+                </span>
                 {s.skus.map((sku, i) => (
                   <RecebimentoResumoFeixesDivergentes key={`${sku.idProduto}-${i}`} color={s.cor} sku={sku} />
                 ))}
@@ -75,7 +95,16 @@ export default function RecebimentoConferidosDivergentesPage({ args }: { args: R
       }
       bottomBarHeight={64}
       bottomBar={
-        <div style={{ display: "flex", justifyContent: "flex-end", alignItems: "center", height: "100%", padding: "0 12px", boxSizing: "border-box" }}>
+        <div
+          style={{
+            display: "flex",
+            justifyContent: "flex-end",
+            alignItems: "center",
+            height: "100%",
+            padding: "0 12px",
+            boxSizing: "border-box",
+          }}
+        >
           <CustomButton
             onTap={movimentar}
             type={ButtonType.primarySmall}

@@ -29,7 +29,11 @@ import { areaDaMovimentacao, listasIniciais, validarEtiquetaMovimentacao } from 
 type Linha = { feixe: FeixesEsperadosModel; lido: boolean };
 
 /** Moves checked bundles out of the receiving area by reading their labels, one destination per move. */
-export default function RecebimentoFeixesConferenciaMovimentacaoPage({ args }: { args: RecebimentoFeixesConferenciaMovimentacaoArgs }) {
+export default function RecebimentoFeixesConferenciaMovimentacaoPage({
+  args,
+}: {
+  args: RecebimentoFeixesConferenciaMovimentacaoArgs;
+}) {
   const router = useRouter();
   const context = useDialogContext();
   const [store] = useState(() => router.get(RecebimentoController));
@@ -37,7 +41,10 @@ export default function RecebimentoFeixesConferenciaMovimentacaoPage({ args }: {
   const [campo] = useState(() => new TextEditingController());
   const [foco] = useState(() => new FocusNode());
   // The caller's own lists: a bundle read leaves them.
-  const [listas] = useState(() => ({ ...listasIniciais(args.feixesParaArmazenamento, args.feixesParaQuarentena, args.isQuaretena), lidos: [] as FeixesEsperadosModel[] }));
+  const [listas] = useState(() => ({
+    ...listasIniciais(args.feixesParaArmazenamento, args.feixesParaQuarentena, args.isQuaretena),
+    lidos: [] as FeixesEsperadosModel[],
+  }));
   const [, redesenhar] = useState(0);
   const movimentado = useRef(false);
   const latestArgs = useRef(args);
@@ -73,7 +80,10 @@ export default function RecebimentoFeixesConferenciaMovimentacaoPage({ args }: {
   });
 
   useEffect(() => {
-    const t = latestArgs.current.feixeConferido !== "" ? setTimeout(() => validarEtiqueta(latestArgs.current.feixeConferido), 0) : undefined;
+    const t =
+      latestArgs.current.feixeConferido !== ""
+        ? setTimeout(() => validarEtiqueta(latestArgs.current.feixeConferido), 0)
+        : undefined;
     return () => {
       clearTimeout(t);
       setTimeout(() => latestArgs.current.onDispose(movimentado.current), 0);
@@ -136,12 +146,21 @@ export default function RecebimentoFeixesConferenciaMovimentacaoPage({ args }: {
       return;
     }
     await context.navigator.showPopup(
-      (confirmacao) => <ConfirmarMovimentacaoRecebimento area={areaDaMovimentacao(listas.lidos)} onCancel={() => confirmacao.pop()} onConfirm={() => movimentar(confirmacao)} />,
+      (confirmacao) => (
+        <ConfirmarMovimentacaoRecebimento
+          area={areaDaMovimentacao(listas.lidos)}
+          onCancel={() => confirmacao.pop()}
+          onConfirm={() => movimentar(confirmacao)}
+        />
+      ),
       { kind: "dialog", barrierDismissible: true, backCloses: true },
     );
   });
 
-  const linhas: Linha[] = [...listas.lidos.map((feixe) => ({ feixe, lido: true })), ...listas.atual.map((feixe) => ({ feixe, lido: false }))];
+  const linhas: Linha[] = [
+    ...listas.lidos.map((feixe) => ({ feixe, lido: true })),
+    ...listas.atual.map((feixe) => ({ feixe, lido: false })),
+  ];
   const texto = getTextStyle(StyleType.subtitleMiniBold, { color: AppColors.darkText });
 
   return (
@@ -155,7 +174,17 @@ export default function RecebimentoFeixesConferenciaMovimentacaoPage({ args }: {
         </button>
       }
       body={
-        <div style={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0, padding: "8px 12px 0", boxSizing: "border-box", gap: 6 }}>
+        <div
+          style={{
+            display: "flex",
+            flexDirection: "column",
+            height: "100%",
+            minHeight: 0,
+            padding: "8px 12px 0",
+            boxSizing: "border-box",
+            gap: 6,
+          }}
+        >
           <CustomTextFormField
             fieldType={TextFormFieldType.etiqueta}
             controller={campo}
@@ -163,7 +192,12 @@ export default function RecebimentoFeixesConferenciaMovimentacaoPage({ args }: {
             labelText="Leia ou digite o código do produto"
             inputFormatters={[lettersAndDigits]}
             suffixIcon={
-              <button type="button" aria-label="Ler código" className="ds-tap ds-icon-button" onClick={() => validarEtiqueta(removeChars(campo.text))}>
+              <button
+                type="button"
+                aria-label="Ler código"
+                className="ds-tap ds-icon-button"
+                onClick={() => validarEtiqueta(removeChars(campo.text))}
+              >
                 <ScanLine size={22} color={AppColors.primaryBlue} aria-hidden />
               </button>
             }
@@ -174,9 +208,15 @@ export default function RecebimentoFeixesConferenciaMovimentacaoPage({ args }: {
           <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
             <CustomListView
               items={linhas}
-              itemKey={(l) => `${l.lido ? "l" : "a"}${l.feixe.idFeixe}-${l.feixe.idPaleteRecebimento}-${l.feixe.codFeixe}`}
+              itemKey={(l) =>
+                `${l.lido ? "l" : "a"}${l.feixe.idFeixe}-${l.feixe.idPaleteRecebimento}-${l.feixe.codFeixe}`
+              }
               itemBuilder={(l) => (
-                <RecebimentoFeixeCard feixe={l.feixe} color={l.lido ? CoresFeixeCard.amarelo : CoresFeixeCard.cinza} isQpt={store.getIsQPTProduct(l.feixe.idProduto)} />
+                <RecebimentoFeixeCard
+                  feixe={l.feixe}
+                  color={l.lido ? CoresFeixeCard.amarelo : CoresFeixeCard.cinza}
+                  isQpt={store.getIsQPTProduct(l.feixe.idProduto)}
+                />
               )}
               itemSpacing={5}
               lastItemSpacing={170}
@@ -188,8 +228,25 @@ export default function RecebimentoFeixesConferenciaMovimentacaoPage({ args }: {
       }
       bottomBarHeight={64}
       bottomBar={
-        <div style={{ display: "flex", justifyContent: "flex-end", alignItems: "center", height: "100%", padding: "0 12px", boxSizing: "border-box" }}>
-          <CustomButton onTap={() => void abrirConfirmacao()} type={ButtonType.primarySmall} caption="Movimentar" centerCaption width={160} height={48} mainAxisAlignment="center" />
+        <div
+          style={{
+            display: "flex",
+            justifyContent: "flex-end",
+            alignItems: "center",
+            height: "100%",
+            padding: "0 12px",
+            boxSizing: "border-box",
+          }}
+        >
+          <CustomButton
+            onTap={() => void abrirConfirmacao()}
+            type={ButtonType.primarySmall}
+            caption="Movimentar"
+            centerCaption
+            width={160}
+            height={48}
+            mainAxisAlignment="center"
+          />
         </div>
       }
     />

@@ -12,7 +12,10 @@ import { ResumoDaAla } from "../widgets/recebimento-resumo";
 
 type Linha = { kind: "titulo"; texto: string } | { kind: "card"; linha: LinhaResumo };
 
-const tituloStyle = { ...getTextStyle(StyleType.subtitleMiddleBold, { color: AppColors.darkText }), padding: "6px 0" } as const;
+const tituloStyle = {
+  ...getTextStyle(StyleType.subtitleMiddleBold, { color: AppColors.darkText }),
+  padding: "6px 0",
+} as const;
 
 /** Per product of the aisle being counted: what was read against what is expected, then what was not expected. */
 const RecebimentoHomeConferidosResumoPage = observer(function RecebimentoHomeConferidosResumoPage() {
@@ -20,9 +23,15 @@ const RecebimentoHomeConferidosResumoPage = observer(function RecebimentoHomeCon
   const [store] = useState(() => router.get(RecebimentoController));
   const cega = store.ordemRecebimento.ordemRecebimento.conferenciaCega === true;
   const { esperados, naoEsperados } = new ResumoDaAla(store.alaModelRecebimentoOrdemModel).listConferenciaNormal();
-  const linhas: Linha[] = [{ kind: "titulo", texto: "SKUS A CONFERIR" }, ...esperados.map((linha) => ({ kind: "card" as const, linha }))];
+  const linhas: Linha[] = [
+    { kind: "titulo", texto: "SKUS A CONFERIR" },
+    ...esperados.map((linha) => ({ kind: "card" as const, linha })),
+  ];
   if (store.alaModelRecebimentoOrdemModel.itensNaoEsperados.length > 0) {
-    linhas.push({ kind: "titulo", texto: "SKUS NÃO ESPERADOS" }, ...naoEsperados.map((linha) => ({ kind: "card" as const, linha })));
+    linhas.push(
+      { kind: "titulo", texto: "SKUS NÃO ESPERADOS" },
+      ...naoEsperados.map((linha) => ({ kind: "card" as const, linha })),
+    );
   }
   const render = (l: Linha): ReactNode =>
     l.kind === "titulo" ? (
@@ -39,10 +48,22 @@ const RecebimentoHomeConferidosResumoPage = observer(function RecebimentoHomeCon
       />
     );
   return (
-    <div data-testid="recebimento-home-conferidos-resumo" style={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0, padding: "8px 12px 0", boxSizing: "border-box" }}>
+    <div
+      data-testid="recebimento-home-conferidos-resumo"
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        height: "100%",
+        minHeight: 0,
+        padding: "8px 12px 0",
+        boxSizing: "border-box",
+      }}
+    >
       <CustomListView
         items={linhas}
-        itemKey={(l, i) => (l.kind === "titulo" ? `t-${l.texto}` : `${l.linha.naoEsperado ? "n" : "e"}-${l.linha.item.idProduto}-${i}`)}
+        itemKey={(l, i) =>
+          l.kind === "titulo" ? `t-${l.texto}` : `${l.linha.naoEsperado ? "n" : "e"}-${l.linha.item.idProduto}-${i}`
+        }
         itemBuilder={render}
         itemSpacing={5}
         lastItemSpacing={100}

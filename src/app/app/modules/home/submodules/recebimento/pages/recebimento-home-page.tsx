@@ -15,7 +15,11 @@ import { MovimentacaoAguardadndoMovimentacao } from "../../../widgets/feature-wi
 import { RecebimentoController } from "../recebimento-controller";
 import { RecebimentoHomePageAConferir } from "../widgets/recebimento-home-page-a-conferir";
 
-const abas: readonly TranslationKey[] = ["recebimento.home.tab.aConferir", "recebimento.home.tab.conferidos", "recebimento.home.tab.movimentacao"];
+const abas: readonly TranslationKey[] = [
+  "recebimento.home.tab.aConferir",
+  "recebimento.home.tab.conferidos",
+  "recebimento.home.tab.movimentacao",
+];
 
 /** The page of a tab; only the selected one is built, so a list loads when its tab shows. */
 function PaginaDaAba({ indice }: { indice: number }) {
@@ -65,7 +69,10 @@ const RecebimentoHomePage = observer(function RecebimentoHomePage() {
   };
 
   const barraDeAbas = (
-    <div role="tablist" style={{ flex: "0 0 40px", height: 40, display: "flex", borderBottom: `1px solid ${AppColors.paleBlue}` }}>
+    <div
+      role="tablist"
+      style={{ flex: "0 0 40px", height: 40, display: "flex", borderBottom: `1px solid ${AppColors.paleBlue}` }}
+    >
       {abas.map((chave, i) => {
         const ativa = i === selecionada;
         return (
@@ -81,7 +88,9 @@ const RecebimentoHomePage = observer(function RecebimentoHomePage() {
               minWidth: 0,
               border: "none",
               background: ativa ? AppColors.paleBlue : AppColors.pageBackground,
-              ...getTextStyle(ativa ? StyleType.subtitleMiddleBold : StyleType.subtitleMiddle, { color: ativa ? AppColors.darkBlue : AppColors.darkText }),
+              ...getTextStyle(ativa ? StyleType.subtitleMiddleBold : StyleType.subtitleMiddle, {
+                color: ativa ? AppColors.darkBlue : AppColors.darkText,
+              }),
             }}
           >
             {t(chave)}
@@ -104,7 +113,11 @@ const RecebimentoHomePage = observer(function RecebimentoHomePage() {
         }}
       >
         {abas.map((chave, i) => (
-          <div key={chave} style={{ width: `${100 / abas.length}%`, height: "100%", minWidth: 0 }} aria-hidden={i !== selecionada}>
+          <div
+            key={chave}
+            style={{ width: `${100 / abas.length}%`, height: "100%", minWidth: 0 }}
+            aria-hidden={i !== selecionada}
+          >
             {i === selecionada ? <PaginaDaAba indice={i} /> : null}
           </div>
         ))}
@@ -123,7 +136,15 @@ const RecebimentoHomePage = observer(function RecebimentoHomePage() {
           <ArrowLeft size={24} color={AppColors.darkText} aria-hidden />
         </button>
       }
-      actions={[<CustomUserAppBar key="user" onLogout={sair} nomeUsuario={home.usuarioAtual.usuario} showUser onSelectAla={trocarAla} />]}
+      actions={[
+        <CustomUserAppBar
+          key="user"
+          onLogout={sair}
+          nomeUsuario={home.usuarioAtual.usuario}
+          showUser
+          onSelectAla={trocarAla}
+        />,
+      ]}
       body={
         <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
           {barraDeAbas}

@@ -52,8 +52,14 @@ import {
   unidadesEtiqueta,
 } from "../widgets/identificar-produto-regras";
 
-const rotulo: CSSProperties = { ...getTextStyle(StyleType.subtitleMiniBold, { color: AppColors.darkText }), lineHeight: 1.3 };
-const texto: CSSProperties = { ...getTextStyle(StyleType.subtitleMini, { color: AppColors.darkText }), lineHeight: 1.3 };
+const rotulo: CSSProperties = {
+  ...getTextStyle(StyleType.subtitleMiniBold, { color: AppColors.darkText }),
+  lineHeight: 1.3,
+};
+const texto: CSSProperties = {
+  ...getTextStyle(StyleType.subtitleMini, { color: AppColors.darkText }),
+  lineHeight: 1.3,
+};
 const pausa = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /** What the screen keeps between renders; writes go through `set`, which redraws. */
@@ -77,7 +83,13 @@ export default function RecebimentoIdentificarProdutoPage({ args }: { args: Rece
   const context = useDialogContext();
   const [home] = useState(() => router.get(HomeController));
   const [store] = useState(() => router.get(IdentificarProdutoSemEtiquetaController));
-  const [campos] = useState(() => ({ sku: new TextEditingController(), lote: new TextEditingController(), qtd: new TextEditingController(), validade: new TextEditingController(), skuFoco: new FocusNode() }));
+  const [campos] = useState(() => ({
+    sku: new TextEditingController(),
+    lote: new TextEditingController(),
+    qtd: new TextEditingController(),
+    validade: new TextEditingController(),
+    skuFoco: new FocusNode(),
+  }));
   const estado = useRef<Estado>({
     produto: ProdutoModel.create(),
     pesoForcado: false,
@@ -123,7 +135,12 @@ export default function RecebimentoIdentificarProdutoPage({ args }: { args: Rece
 
   const verificaFeixesParecidos = async () => {
     const fechar = carregando(context, "Carregando...");
-    const { encontrados, codigoConsumido } = feixesParecidos(ala.feixesEsperados, estado.feixeLido.codFeixe, estado.produto.idProduto, campos.qtd.text);
+    const { encontrados, codigoConsumido } = feixesParecidos(
+      ala.feixesEsperados,
+      estado.feixeLido.codFeixe,
+      estado.produto.idProduto,
+      campos.qtd.text,
+    );
     const patch: Partial<Estado> = { feixesEncontrados: encontrados, feixeSelecionado: FeixesEsperadosModel.create() };
     if (codigoConsumido) patch.feixeLido = FeixesEsperadosModel.create();
     const unico = encontrados.length === 1 ? encontrados[0] : undefined;
@@ -133,7 +150,8 @@ export default function RecebimentoIdentificarProdutoPage({ args }: { args: Rece
       campos.lote.text = unico.lote;
     }
     const primeiro = encontrados[0];
-    if (!contagemPeso && primeiro && estado.produto.fatorConversao > 0) campos.qtd.text = formatBr(Math.trunc(primeiro.qtd / estado.produto.fatorConversao), 0);
+    if (!contagemPeso && primeiro && estado.produto.fatorConversao > 0)
+      campos.qtd.text = formatBr(Math.trunc(primeiro.qtd / estado.produto.fatorConversao), 0);
     reformatarQtd();
     fechar();
     set(patch);
@@ -210,7 +228,8 @@ export default function RecebimentoIdentificarProdutoPage({ args }: { args: Rece
     const fechar = carregando(context, "Carregando");
     const impressoras = await home.getImpressoras();
     fechar();
-    const impressoraSelecionada = impressoras.find((p) => p.idAla === idAla()) ?? impressoras[0] ?? estado.impressoraSelecionada;
+    const impressoraSelecionada =
+      impressoras.find((p) => p.idAla === idAla()) ?? impressoras[0] ?? estado.impressoraSelecionada;
     set({ impressoras, impressoraSelecionada });
   };
 
@@ -260,7 +279,12 @@ export default function RecebimentoIdentificarProdutoPage({ args }: { args: Rece
 
   const informarAvaria = async (idPalete: number, quarentena: boolean, observacao: string) => {
     const fechar = carregando(context, "Informando avaria...");
-    const response = await store.postInformarAvariaPaleteRecebimento(idPalete, home.usuarioAtual.id, observacao, quarentena);
+    const response = await store.postInformarAvariaPaleteRecebimento(
+      idPalete,
+      home.usuarioAtual.id,
+      observacao,
+      quarentena,
+    );
     fechar();
     if (response.statusCode === 200) fecharTela(true);
     else if (context.mounted) showWarningToast(primeiroErro(response) || "Não foi possível informar a avaria!.");
@@ -306,7 +330,10 @@ export default function RecebimentoIdentificarProdutoPage({ args }: { args: Rece
       return;
     }
     const idPalete = typeof primeiro.idPaleteRecebimento === "number" ? primeiro.idPaleteRecebimento : 0;
-    const tipo = tipoDoDialogo(ala.itens.some((i) => i.idProduto === estado.produto.idProduto), primeiro.emQuarentena === true);
+    const tipo = tipoDoDialogo(
+      ala.itens.some((i) => i.idProduto === estado.produto.idProduto),
+      primeiro.emQuarentena === true,
+    );
     confirmacao?.pop();
     movimentacao.current = showMovimentacaoRecebimento(context, {
       typeDialog: tipo,
@@ -315,7 +342,11 @@ export default function RecebimentoIdentificarProdutoPage({ args }: { args: Rece
       onNaoMovimentar: () => fecharTela(false),
       onMovimentar: async () => {
         const f = carregando(context, "Movimentando...");
-        const r = await store.postMovimentarItemQuarentena(idPalete, home.usuarioAtual.id, tipo !== TypeDialog.esperado);
+        const r = await store.postMovimentarItemQuarentena(
+          idPalete,
+          home.usuarioAtual.id,
+          tipo !== TypeDialog.esperado,
+        );
         f();
         if (r.statusCode === 200) fecharTela(true);
         else if (context.mounted) showWarningToast(primeiroErro(r) || "Não foi possível movimentar o feixe!.");
@@ -353,7 +384,10 @@ export default function RecebimentoIdentificarProdutoPage({ args }: { args: Rece
       home.usuarioAtual.id,
       campos.lote.text,
     );
-  const codigoDaResposta = (body: unknown): string => (body !== null && typeof body === "object" && "codBarra" in body && typeof body.codBarra === "string" ? body.codBarra : "");
+  const codigoDaResposta = (body: unknown): string =>
+    body !== null && typeof body === "object" && "codBarra" in body && typeof body.codBarra === "string"
+      ? body.codBarra
+      : "";
 
   const abrirConfirmacao = (esperado: { codigo: string }, novaEtiqueta: boolean) => {
     estado.leituraAtiva = false;
@@ -459,7 +493,9 @@ export default function RecebimentoIdentificarProdutoPage({ args }: { args: Rece
       return;
     }
     const menor = quantidadeKg(formulario()) < esperada * estado.produto.fatorConversao;
-    const lotes = menor ? store.getLotesEsperadosMenor(estado.produto.idProduto, qtdLotesQPT(formulario())) : store.getItensEsperados(estado.produto.idProduto);
+    const lotes = menor
+      ? store.getLotesEsperadosMenor(estado.produto.idProduto, qtdLotesQPT(formulario()))
+      : store.getItensEsperados(estado.produto.idProduto);
     await showCustomDialogDeffault(
       <div style={{ display: "flex", flexDirection: "column", gap: 6 }}>
         {menor && <AlertTriangle size={60} color="#F5B400" aria-hidden style={{ alignSelf: "center" }} />}
@@ -544,7 +580,18 @@ export default function RecebimentoIdentificarProdutoPage({ args }: { args: Rece
     <section style={{ display: "flex", flexDirection: "column", gap: 6 }}>
       <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
         <span style={rotulo}>SKU</span>
-        {qpt && <span style={{ ...getTextStyle(StyleType.badgeBold, { color: AppColors.white }), background: "#9D47FF", borderRadius: 4, padding: "2px 8px" }}>QPT</span>}
+        {qpt && (
+          <span
+            style={{
+              ...getTextStyle(StyleType.badgeBold, { color: AppColors.white }),
+              background: "#9D47FF",
+              borderRadius: 4,
+              padding: "2px 8px",
+            }}
+          >
+            QPT
+          </span>
+        )}
       </div>
       <CustomTextFormField
         fieldType={TextFormFieldType.etiqueta}
@@ -552,20 +599,45 @@ export default function RecebimentoIdentificarProdutoPage({ args }: { args: Rece
         focusNode={campos.skuFoco}
         labelText="SKU"
         suffixIcon={
-          <button type="button" aria-label="Pesquisar produto" className="ds-tap ds-icon-button" onClick={() => void getProduto()}>
+          <button
+            type="button"
+            aria-label="Pesquisar produto"
+            className="ds-tap ds-icon-button"
+            onClick={() => void getProduto()}
+          >
             <Search size={22} color={AppColors.primaryBlue} aria-hidden />
           </button>
         }
       />
-      <span data-testid="identificar-descricao" style={{ ...rotulo, minHeight: 18 }}>{produto.descricao}</span>
+      <span data-testid="identificar-descricao" style={{ ...rotulo, minHeight: 18 }}>
+        {produto.descricao}
+      </span>
       {produto.fatorConversao === 0 && produto.descricao !== "" && (
-        <span style={{ ...getTextStyle(StyleType.subtitleMini, { color: "#8C1717" }), background: "#FFD6D6", height: 20, display: "flex", alignItems: "center", padding: "0 6px" }}>
+        <span
+          style={{
+            ...getTextStyle(StyleType.subtitleMini, { color: "#8C1717" }),
+            background: "#FFD6D6",
+            height: 20,
+            display: "flex",
+            alignItems: "center",
+            padding: "0 6px",
+          }}
+        >
           Produto não possui unidade padrão cadastrada!
         </span>
       )}
-      <span style={texto}>{contagemPeso ? "Digite a quantidade de peso contido no feixe:" : "Digite a quantidade de unidades contidas no feixe"}</span>
+      <span style={texto}>
+        {contagemPeso
+          ? "Digite a quantidade de peso contido no feixe:"
+          : "Digite a quantidade de unidades contidas no feixe"}
+      </span>
       {contagemPeso ? (
-        <CustomTextFormField fieldType={TextFormFieldType.currency} controller={campos.qtd} labelText="Quantidade" suffixText="Kg" />
+        <CustomTextFormField
+          fieldType={TextFormFieldType.currency}
+          controller={campos.qtd}
+          labelText="Quantidade"
+          suffixText="Kg"
+        />
       ) : (
         <>
           <CustomTextFormField
@@ -579,8 +651,14 @@ export default function RecebimentoIdentificarProdutoPage({ args }: { args: Rece
             }}
           />
           <div style={{ display: "flex", justifyContent: "space-between" }}>
-            <span style={texto}>{`Peso: ${campos.qtd.text === "" ? "0" : `${formatBr(lerInteiro(campos.qtd.text) * produto.fatorConversao, 2)} Kg`}`}</span>
-            {qpt && <span style={texto}>{`Qtd Esperada: ${store._qtdEsperadaFeixeQPT > 0 ? `${formatBr(store._qtdEsperadaFeixeQPT, 0)} ${produto.unidade}` : "0"}`}</span>}
+            <span
+              style={texto}
+            >{`Peso: ${campos.qtd.text === "" ? "0" : `${formatBr(lerInteiro(campos.qtd.text) * produto.fatorConversao, 2)} Kg`}`}</span>
+            {qpt && (
+              <span
+                style={texto}
+              >{`Qtd Esperada: ${store._qtdEsperadaFeixeQPT > 0 ? `${formatBr(store._qtdEsperadaFeixeQPT, 0)} ${produto.unidade}` : "0"}`}</span>
+            )}
           </div>
         </>
       )}
@@ -591,7 +669,15 @@ export default function RecebimentoIdentificarProdutoPage({ args }: { args: Rece
     <div style={{ display: "flex", flexDirection: "column", gap: 10, padding: 12 }}>
       {secaoSku}
       <div style={{ alignSelf: "flex-end" }}>
-        <CustomButton onTap={() => void buscar()} type={ButtonType.primarySmall} caption="Buscar" width={170} height={48} centerCaption mainAxisAlignment="center" />
+        <CustomButton
+          onTap={() => void buscar()}
+          type={ButtonType.primarySmall}
+          caption="Buscar"
+          width={170}
+          height={48}
+          centerCaption
+          mainAxisAlignment="center"
+        />
       </div>
     </div>
   ) : (
@@ -651,9 +737,22 @@ export default function RecebimentoIdentificarProdutoPage({ args }: { args: Rece
         <section style={{ display: "flex", flexDirection: "column", gap: 6 }}>
           <span style={rotulo}>Impressora</span>
           {estado.impressoras.length === 0 ? (
-            <CustomButton onTap={() => getImpressoras()} type={ButtonType.primarySmallOutline} caption="Carregar Impressoras" width="100%" height={50} centerCaption mainAxisAlignment="center" />
+            <CustomButton
+              onTap={() => getImpressoras()}
+              type={ButtonType.primarySmallOutline}
+              caption="Carregar Impressoras"
+              width="100%"
+              height={50}
+              centerCaption
+              mainAxisAlignment="center"
+            />
           ) : (
-            <ShowSelectPrintDropDown idAla={idAla()} initialPrinter={estado.impressoraSelecionada} printers={estado.impressoras} onChanged={(p) => set({ impressoraSelecionada: p })} />
+            <ShowSelectPrintDropDown
+              idAla={idAla()}
+              initialPrinter={estado.impressoraSelecionada}
+              printers={estado.impressoras}
+              onChanged={(p) => set({ impressoraSelecionada: p })}
+            />
           )}
         </section>
       )}
@@ -680,8 +779,25 @@ export default function RecebimentoIdentificarProdutoPage({ args }: { args: Rece
       bottomBarHeight={barra ? 0 : 64}
       bottomBar={
         barra ? undefined : (
-          <div style={{ display: "flex", justifyContent: "flex-end", alignItems: "center", height: "100%", padding: "0 12px", boxSizing: "border-box" }}>
-            <CustomButton onTap={() => void acaoDoBotao()} type={ButtonType.primarySmall} caption={qpt ? "Identificar Produto" : "Imprimir Etiqueta"} width={175} height={48} centerCaption mainAxisAlignment="center" />
+          <div
+            style={{
+              display: "flex",
+              justifyContent: "flex-end",
+              alignItems: "center",
+              height: "100%",
+              padding: "0 12px",
+              boxSizing: "border-box",
+            }}
+          >
+            <CustomButton
+              onTap={() => void acaoDoBotao()}
+              type={ButtonType.primarySmall}
+              caption={qpt ? "Identificar Produto" : "Imprimir Etiqueta"}
+              width={175}
+              height={48}
+              centerCaption
+              mainAxisAlignment="center"
+            />
           </div>
         )
       }

@@ -4,7 +4,11 @@ import { runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AlaModel } from "@core/models/ala-model";
 import { FeixesEsperadosModel } from "@core/models/feixes-esperados-model";
-import { AlaModelRecebimentoOrdemModel, OrdemRecebimento, RecebimentoOrdemModel } from "@core/models/recebimento-ordem-model";
+import {
+  AlaModelRecebimentoOrdemModel,
+  OrdemRecebimento,
+  RecebimentoOrdemModel,
+} from "@core/models/recebimento-ordem-model";
 import { UsuarioModel } from "@core/models/usuario-model";
 import { HomeController } from "@core/modules/home/home-controller";
 import { HttpResponse } from "@core/services/http-response";
@@ -24,7 +28,9 @@ vi.mock("@ds/widgets/toast", async (original) => ({
   showSuccessToast: vi.fn(),
 }));
 
-const ptBr = new Map(Object.entries(JSON.parse(readFileSync("public/assets/l10n/common/pt_BR.json", "utf8")) as Record<string, string>));
+const ptBr = new Map(
+  Object.entries(JSON.parse(readFileSync("public/assets/l10n/common/pt_BR.json", "utf8")) as Record<string, string>),
+);
 const toasts = () => [
   ...vi.mocked(showSuccessToast).mock.calls.map((c) => `ok: ${c[0]}`),
   ...vi.mocked(showWarningToast).mock.calls.map((c) => `aviso: ${c[0]}`),
@@ -41,7 +47,14 @@ const ala = (idAla: number, nome: string, esperados = 0) =>
   });
 const ordem = (alas: AlaModelRecebimentoOrdemModel[]) =>
   new RecebimentoOrdemModel({
-    ordemRecebimento: new OrdemRecebimento({ ...OrdemRecebimento.create(), idOrdem: 4101, idContagemOrdem: 9101, numOrdem: "OR-4101", status: 3, statusDesc: "Aguardando_conferencia" }),
+    ordemRecebimento: new OrdemRecebimento({
+      ...OrdemRecebimento.create(),
+      idOrdem: 4101,
+      idContagemOrdem: 9101,
+      numOrdem: "OR-4101",
+      status: 3,
+      statusDesc: "Aguardando_conferencia",
+    }),
     alas,
   });
 const naoEncontrada = (motivo: string) => {
@@ -59,7 +72,11 @@ class FakeRepository extends RecebimentoRepository {
     this.leituras.push(`${idAla}:${pesquisa}`);
     return Promise.resolve(this.respostas.shift() ?? ordem([ala(1, "Ala 01"), ala(4, "Ala 04")]));
   }
-  override postIniciarOrdemRecebimento(idAla: number, idContagemOrdem: number, idUsuario: number): Promise<HttpResponse> {
+  override postIniciarOrdemRecebimento(
+    idAla: number,
+    idContagemOrdem: number,
+    idUsuario: number,
+  ): Promise<HttpResponse> {
     this.inicios.push([idAla, idContagemOrdem, idUsuario]);
     return Promise.resolve(this.inicio);
   }
@@ -90,7 +107,8 @@ function montar() {
       <RouterOutlet router={router} systemBack={false} />
     </TenantLocalizationsProvider>,
   );
-  const card = (nome: string) => screen.getAllByTestId("recebimento-ordem-card").find((c) => c.textContent.includes(nome))!;
+  const card = (nome: string) =>
+    screen.getAllByTestId("recebimento-ordem-card").find((c) => c.textContent.includes(nome))!;
   return { repository, store, home, router, abertas, card };
 }
 
@@ -131,7 +149,9 @@ describe("RecebimentoListViewAlasPage", () => {
     expect(home.alaSelecionada).toMatchObject({ idAla: 1, descricao: "Ala 01", armazenamento: false });
     expect([store.alaAtual, store.possuiFeixesEsperados, store.idContagemOrdem]).toEqual(["Ala 01", true, 70001]);
     expect(router.stack.map((e) => e.path)).toEqual(["/", "/recebimentoPageViewPage"]);
-    expect((abertas[0]!.alaModelRecebimentoOrdemModel as AlaModelRecebimentoOrdemModel).feixesEsperados).toHaveLength(3);
+    expect((abertas[0]!.alaModelRecebimentoOrdemModel as AlaModelRecebimentoOrdemModel).feixesEsperados).toHaveLength(
+      3,
+    );
     expect(toasts()).toEqual([]);
   });
 
@@ -156,7 +176,10 @@ describe("RecebimentoListViewAlasPage", () => {
 
   it.each([
     ['{"errors":["Contagem para o item já finalizada"]}', "Ordem de recebimento já foi finalizada"],
-    ['{"errors":["Não foi possível iniciar o recebimento, ordem vinculada a outro operador."]}', "Não foi possível iniciar a conferência, ordem não habilitada para o seu usuário."],
+    [
+      '{"errors":["Não foi possível iniciar o recebimento, ordem vinculada a outro operador."]}',
+      "Não foi possível iniciar a conferência, ordem não habilitada para o seu usuário.",
+    ],
     ['{"errors":[""]}', "Ordem não encontrada!"],
   ])("a start refused with %s warns %j and stays", async (body, texto) => {
     const { repository, router, card } = montar();
@@ -172,17 +195,20 @@ describe("RecebimentoListViewAlasPage", () => {
     [true, naoEncontrada(""), ["ok: Conferência finalizada com sucesso!", "aviso: Nada encontrado"], 0],
     [false, ordem([ala(1, "Ala 01")]), [], 1],
     [false, naoEncontrada("Ordem de recebimento não encontrada."), ["aviso: Ordem de recebimento não encontrada."], 0],
-  ])("on return from the check (finished %s) the order is read again", async (finalizado, resposta, esperado, cards) => {
-    const { repository, abertas, card, router } = montar();
-    act(() => card("Ala 01").click());
-    await settle();
-    repository.respostas = [resposta];
-    act(() => router.pop());
-    act(() => (abertas[0]!.onDispose as (f: boolean) => void)(finalizado));
-    await settle();
-    expect(repository.leituras).toEqual(["-1:4101", "-1:4101"]);
-    expect(toasts()).toEqual(esperado);
-    expect(screen.queryAllByTestId("recebimento-ordem-card")).toHaveLength(cards);
-    expect(screen.queryByTestId("recebimento-ordem-info") !== null).toBe(cards > 0);
-  });
+  ])(
+    "on return from the check (finished %s) the order is read again",
+    async (finalizado, resposta, esperado, cards) => {
+      const { repository, abertas, card, router } = montar();
+      act(() => card("Ala 01").click());
+      await settle();
+      repository.respostas = [resposta];
+      act(() => router.pop());
+      act(() => (abertas[0]!.onDispose as (f: boolean) => void)(finalizado));
+      await settle();
+      expect(repository.leituras).toEqual(["-1:4101", "-1:4101"]);
+      expect(toasts()).toEqual(esperado);
+      expect(screen.queryAllByTestId("recebimento-ordem-card")).toHaveLength(cards);
+      expect(screen.queryByTestId("recebimento-ordem-info") !== null).toBe(cards > 0);
+    },
+  );
 });

@@ -23,7 +23,10 @@ import { RecebimentoController } from "../recebimento-controller";
 import { RecebimentoRoutes } from "../recebimento-routes";
 import { corDaFaixa, idContagemDoInicio, mensagemDaRecusaDoInicio } from "../widgets/recebimento-ordens";
 
-const s = (style: StyleType, color: string = AppColors.darkText): CSSProperties => ({ ...getTextStyle(style, { color }), lineHeight: 1.25 });
+const s = (style: StyleType, color: string = AppColors.darkText): CSSProperties => ({
+  ...getTextStyle(style, { color }),
+  lineHeight: 1.25,
+});
 const rotulo = s(StyleType.subtitleMiniBold);
 const valor = s(StyleType.subtitleMini);
 
@@ -38,7 +41,17 @@ function Linha({ r, v }: { r: string; v: ReactNode }) {
 
 function Chip({ r, v }: { r: string; v: string }) {
   return (
-    <span className="ds-ellipsis" style={{ flex: "1 1 auto", minWidth: 0, padding: "6px 8px", borderRadius: 14, background: AppColors.lightBlueFill, textAlign: "center" }}>
+    <span
+      className="ds-ellipsis"
+      style={{
+        flex: "1 1 auto",
+        minWidth: 0,
+        padding: "6px 8px",
+        borderRadius: 14,
+        background: AppColors.lightBlueFill,
+        textAlign: "center",
+      }}
+    >
       <span style={rotulo}>{r}</span>
       <span style={valor}>{v}</span>
     </span>
@@ -105,7 +118,11 @@ const RecebimentoListViewAlasPage = observer(function RecebimentoListViewAlasPag
       return;
     }
     showLoadingWidget(context, { message: t("recebimento.carregando") });
-    const response = await store.postIniciarOrdemRecebimento(ala.idAla, store.ordemRecebimento.ordemRecebimento.idContagemOrdem, home.usuarioAtual.id);
+    const response = await store.postIniciarOrdemRecebimento(
+      ala.idAla,
+      store.ordemRecebimento.ordemRecebimento.idContagemOrdem,
+      home.usuarioAtual.id,
+    );
     if (context.mounted) router.pop();
     const idContagem = response.statusCode === 200 ? idContagemDoInicio(response) : null;
     if (idContagem === null) {
@@ -125,7 +142,10 @@ const RecebimentoListViewAlasPage = observer(function RecebimentoListViewAlasPag
     store.possuiFeixesEsperados = ala.feixesEsperados.length > 0;
     store.idContagemOrdem = idContagem;
     if (!context.mounted) return;
-    void router.pushNamed(RecebimentoRoutes.recebimentoPageViewPage, { alaModelRecebimentoOrdemModel: ala, onDispose: aoFecharConferencia });
+    void router.pushNamed(RecebimentoRoutes.recebimentoPageViewPage, {
+      alaModelRecebimentoOrdemModel: ala,
+      onDispose: aoFecharConferencia,
+    });
   });
 
   const voltar = () => {
@@ -138,8 +158,23 @@ const RecebimentoListViewAlasPage = observer(function RecebimentoListViewAlasPag
 
   const cabecalho =
     ordem.idOrdem === -1 ? null : (
-      <div data-testid="recebimento-ordem-info" style={{ display: "flex", flexDirection: "column", gap: 8, paddingBottom: 8 }}>
-        <div data-testid="recebimento-faixa" style={{ minHeight: 55, boxSizing: "border-box", padding: "6px 12px", background: corDaFaixa(ordem.status), display: "flex", flexDirection: "column", justifyContent: "center", gap: 4 }}>
+      <div
+        data-testid="recebimento-ordem-info"
+        style={{ display: "flex", flexDirection: "column", gap: 8, paddingBottom: 8 }}
+      >
+        <div
+          data-testid="recebimento-faixa"
+          style={{
+            minHeight: 55,
+            boxSizing: "border-box",
+            padding: "6px 12px",
+            background: corDaFaixa(ordem.status),
+            display: "flex",
+            flexDirection: "column",
+            justifyContent: "center",
+            gap: 4,
+          }}
+        >
           <Linha r={t("recebimento.alas.ordemRecebimento")} v={ordem.numOrdem} />
           <Linha r={t("recebimento.alas.status")} v={ordem.statusDesc.replaceAll("_", " ")} />
           <div style={{ display: "flex", gap: 12, minWidth: 0 }}>

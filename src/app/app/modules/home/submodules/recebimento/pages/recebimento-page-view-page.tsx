@@ -20,7 +20,12 @@ import { useBackHandler, useRouter } from "@platform/router";
 import type { RouteHandle } from "@platform/router";
 import { IdentificarProdutoSemEtiquetaController } from "../identificar-produto-sem-etiqueta-controller";
 import { RecebimentoController } from "../recebimento-controller";
-import { carregando, PAGE_CONFERENCIA, PAGE_IDENTIFICAR_PRODUTO, RecebimentoFuncoesEmComum } from "../recebimento-funcoes-em-comum";
+import {
+  carregando,
+  PAGE_CONFERENCIA,
+  PAGE_IDENTIFICAR_PRODUTO,
+  RecebimentoFuncoesEmComum,
+} from "../recebimento-funcoes-em-comum";
 import { primeiroErro } from "../recebimento-request";
 import type { RecebimentoPageViewArgs } from "../recebimento-routes";
 import { RecebimentoRoutes } from "../recebimento-routes";
@@ -30,8 +35,14 @@ import RecebimentoResumoPage from "./recebimento-resumo-page";
 
 const abas = ["Conferência", "Resumo", "Movimentação"] as const;
 
-const faixaTexto: CSSProperties = { ...getTextStyle(StyleType.subtitleMini, { color: AppColors.darkText }), lineHeight: 1.3 };
-const faixaNegrito: CSSProperties = { ...getTextStyle(StyleType.subtitleMiniBold, { color: AppColors.darkText }), lineHeight: 1.3 };
+const faixaTexto: CSSProperties = {
+  ...getTextStyle(StyleType.subtitleMini, { color: AppColors.darkText }),
+  lineHeight: 1.3,
+};
+const faixaNegrito: CSSProperties = {
+  ...getTextStyle(StyleType.subtitleMiniBold, { color: AppColors.darkText }),
+  lineHeight: 1.3,
+};
 
 function Par({ r, v }: { r: string; v: string }) {
   return (
@@ -90,7 +101,9 @@ const RecebimentoPageViewPage = observer(function RecebimentoPageViewPage({ args
     store.pageBroadCast = PAGE_IDENTIFICAR_PRODUTO;
     void store.broadcastReceiver.stop();
     const ala = store.alaModelRecebimentoOrdemModel;
-    router.get(IdentificarProdutoSemEtiquetaController).initController(ala.itens, ala.feixesConferidos, ala.feixesEsperados);
+    router
+      .get(IdentificarProdutoSemEtiquetaController)
+      .initController(ala.itens, ala.feixesConferidos, ala.feixesEsperados);
     void router.pushNamed(RecebimentoRoutes.recebimentoIdentificarProdutoPage, {
       feixe: FeixesEsperadosModel.create(),
       idContagemOrdem: store.idContagemOrdem,
@@ -120,7 +133,11 @@ const RecebimentoPageViewPage = observer(function RecebimentoPageViewPage({ args
 
   const enviarFinalizacao = async () => {
     const fechar = carregando(context, "Carregando");
-    const response = await store.postFinalizarOrdemRecebimento(home.alaSelecionada.idAla, store.idContagemOrdem, home.usuarioAtual.id);
+    const response = await store.postFinalizarOrdemRecebimento(
+      home.alaSelecionada.idAla,
+      store.idContagemOrdem,
+      home.usuarioAtual.id,
+    );
     fechar();
     if (!context.mounted) return;
     if (response.statusCode !== 200) {
@@ -128,7 +145,8 @@ const RecebimentoPageViewPage = observer(function RecebimentoPageViewPage({ args
       showWarningToast(primeiroErro(response) || "Erro ao finalizar Ordem de Recebimento!");
       return;
     }
-    const pendentes = funcoes.getFeixesPendentesArmazenamento().length > 0 || funcoes.getFeixesPendentesQuarentena().length > 0;
+    const pendentes =
+      funcoes.getFeixesPendentesArmazenamento().length > 0 || funcoes.getFeixesPendentesQuarentena().length > 0;
     if (!pendentes) {
       fecharComResultado();
       return;
@@ -186,11 +204,26 @@ const RecebimentoPageViewPage = observer(function RecebimentoPageViewPage({ args
 
   const corpo = semAla ? (
     <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", padding: 16 }}>
-      <span style={{ ...getTextStyle(StyleType.subtitleMiddle, { color: AppColors.darkText }), textAlign: "center" }}>Ordem de Recebimento não encontrada.</span>
+      <span style={{ ...getTextStyle(StyleType.subtitleMiddle, { color: AppColors.darkText }), textAlign: "center" }}>
+        Ordem de Recebimento não encontrada.
+      </span>
     </div>
   ) : (
     <div style={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}>
-      <div data-testid="recebimento-conferencia-faixa" style={{ flex: "0 0 70px", height: 70, boxSizing: "border-box", padding: "6px 12px", background: "#FFE5A8", display: "flex", flexDirection: "column", justifyContent: "center", gap: 4 }}>
+      <div
+        data-testid="recebimento-conferencia-faixa"
+        style={{
+          flex: "0 0 70px",
+          height: 70,
+          boxSizing: "border-box",
+          padding: "6px 12px",
+          background: "#FFE5A8",
+          display: "flex",
+          flexDirection: "column",
+          justifyContent: "center",
+          gap: 4,
+        }}
+      >
         <div style={{ display: "flex", gap: 12, justifyContent: "space-between", minWidth: 0 }}>
           <Par r="Ordem de Recebimento: " v={ordem.numOrdem} />
           <Par r="Contagem: " v={String(ordem.numContagem)} />
@@ -217,7 +250,9 @@ const RecebimentoPageViewPage = observer(function RecebimentoPageViewPage({ args
               border: "none",
               borderBottom: `2px solid ${selected === i ? AppColors.darkBlue : "transparent"}`,
               background: selected === i ? AppColors.paleBlue : AppColors.pageBackground,
-              ...getTextStyle(StyleType.subtitleMiniBold, { color: selected === i ? AppColors.darkBlue : AppColors.cardGrey }),
+              ...getTextStyle(StyleType.subtitleMiniBold, {
+                color: selected === i ? AppColors.darkBlue : AppColors.cardGrey,
+              }),
             }}
           >
             {aba}
@@ -225,11 +260,28 @@ const RecebimentoPageViewPage = observer(function RecebimentoPageViewPage({ args
         ))}
       </div>
       <div style={{ flex: 1, minHeight: 0, overflow: "hidden", position: "relative" }}>
-        <div style={{ display: "flex", width: "300%", height: "100%", transform: `translateX(-${(store.tabController.page * 100) / 3}%)`, transition: "transform 300ms linear" }}>
+        <div
+          style={{
+            display: "flex",
+            width: "300%",
+            height: "100%",
+            transform: `translateX(-${(store.tabController.page * 100) / 3}%)`,
+            transition: "transform 300ms linear",
+          }}
+        >
           {[0, 1, 2].map((i) => (
-            <div key={i} style={{ width: "33.3333%", height: "100%", display: "flex", flexDirection: "column", minHeight: 0 }} aria-hidden={selected !== i}>
+            <div
+              key={i}
+              style={{ width: "33.3333%", height: "100%", display: "flex", flexDirection: "column", minHeight: 0 }}
+              aria-hidden={selected !== i}
+            >
               {/* Only the shown tab is built; coming back builds it anew. */}
-              {selected === i && (i === 1 ? <RecebimentoResumoPage /> : <RecebimentoConferenciaPage conferencia={i === 0} funcoes={funcoes} />)}
+              {selected === i &&
+                (i === 1 ? (
+                  <RecebimentoResumoPage />
+                ) : (
+                  <RecebimentoConferenciaPage conferencia={i === 0} funcoes={funcoes} />
+                ))}
             </div>
           ))}
         </div>
@@ -248,19 +300,52 @@ const RecebimentoPageViewPage = observer(function RecebimentoPageViewPage({ args
         </button>
       }
       actions={[
-        <span key="ala" className="ds-ellipsis" style={{ ...getTextStyle(StyleType.subtitleMiniBold, { color: AppColors.darkText }), maxWidth: 150, paddingRight: 8 }}>
+        <span
+          key="ala"
+          className="ds-ellipsis"
+          style={{
+            ...getTextStyle(StyleType.subtitleMiniBold, { color: AppColors.darkText }),
+            maxWidth: 150,
+            paddingRight: 8,
+          }}
+        >
           {store.alaAtual}
         </span>,
       ]}
       body={corpo}
       bottomBarHeight={64}
       bottomBar={
-        <div style={{ display: "flex", gap: 10, alignItems: "center", height: "100%", padding: "0 12px", boxSizing: "border-box" }}>
+        <div
+          style={{
+            display: "flex",
+            gap: 10,
+            alignItems: "center",
+            height: "100%",
+            padding: "0 12px",
+            boxSizing: "border-box",
+          }}
+        >
           <div style={{ flex: "1 1 0", minWidth: 0 }}>
-            <CustomButton onTap={identificar} type={ButtonType.primarySmallOutline} caption="Identificar Produto sem Etiqueta" centerCaption width="100%" height={48} mainAxisAlignment="center" />
+            <CustomButton
+              onTap={identificar}
+              type={ButtonType.primarySmallOutline}
+              caption="Identificar Produto sem Etiqueta"
+              centerCaption
+              width="100%"
+              height={48}
+              mainAxisAlignment="center"
+            />
           </div>
           <div style={{ flex: "0 0 120px" }}>
-            <CustomButton onTap={() => void finalizar()} type={ButtonType.primarySmall} caption="Finalizar" centerCaption width="100%" height={48} mainAxisAlignment="center" />
+            <CustomButton
+              onTap={() => void finalizar()}
+              type={ButtonType.primarySmall}
+              caption="Finalizar"
+              centerCaption
+              width="100%"
+              height={48}
+              mainAxisAlignment="center"
+            />
           </div>
         </div>
       }

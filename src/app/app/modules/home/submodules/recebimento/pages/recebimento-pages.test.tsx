@@ -16,7 +16,11 @@ import { RecebimentoController } from "../recebimento-controller";
 import type { RecebimentoRepository } from "../recebimento-repository";
 import { recebimentoRoutes } from "../recebimento-routes";
 
-vi.mock("@ds/widgets/toast", async (original) => ({ ...(await original<typeof ToastModule>()), showWarningToast: vi.fn(), showSuccessToast: vi.fn() }));
+vi.mock("@ds/widgets/toast", async (original) => ({
+  ...(await original<typeof ToastModule>()),
+  showWarningToast: vi.fn(),
+  showSuccessToast: vi.fn(),
+}));
 
 configure({ asyncUtilTimeout: 5000 });
 afterEach(() => vi.clearAllMocks());
@@ -30,13 +34,26 @@ function sessao(): HomeController {
   const home = new HomeController();
   home.setAlaAtual(new AlaModel({ idAla: 3, descricao: "Ala 03", armazenamento: false }));
   const u = UsuarioModel.create();
-  home.setUsuarioAtual(new UsuarioModel({ id: 101, token: "", password: "", usuario: "joao", apiUrl: "", modulos: [], centroDistribuicao: u.centroDistribuicao }));
+  home.setUsuarioAtual(
+    new UsuarioModel({
+      id: 101,
+      token: "",
+      password: "",
+      usuario: "joao",
+      apiUrl: "",
+      modulos: [],
+      centroDistribuicao: u.centroDistribuicao,
+    }),
+  );
   return home;
 }
 
 function montarRota(path: string, args: Record<string, unknown>, binds: Bind[]) {
   const home = sessao();
-  const router = new Router({ binds: [lazySingleton(HomeController, () => home), ...binds], routes: [childRoute("/", () => null), ...recebimentoRoutes] });
+  const router = new Router({
+    binds: [lazySingleton(HomeController, () => home), ...binds],
+    routes: [childRoute("/", () => null), ...recebimentoRoutes],
+  });
   render(<RouterOutlet router={router} systemBack={false} />);
   act(() => void router.pushNamed(path as never, args as never));
   return { router, home };
@@ -47,21 +64,43 @@ const scan = (data: string) =>
     window.dispatchEvent(new CustomEvent("com.scanner.broadcast", { detail: { data } }));
     await new Promise((r) => setTimeout(r, 0));
   });
-const flush = () => act(async () => { await new Promise((r) => setTimeout(r, 0)); });
+const flush = () =>
+  act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
 const button = (name: string) => screen.getByRole("button", { name });
 
 let id = 1;
 const feixe = (codFeixe: string, emQuarentena = false) =>
-  new FeixesEsperadosModel({ ...FeixesEsperadosModel.create(), idFeixe: id, idPaleteRecebimento: 900 + id++, idProduto: 7002, codFeixe, qtd: 1200, tipoEndereco: 1, emQuarentena });
+  new FeixesEsperadosModel({
+    ...FeixesEsperadosModel.create(),
+    idFeixe: id,
+    idPaleteRecebimento: 900 + id++,
+    idProduto: 7002,
+    codFeixe,
+    qtd: 1200,
+    tipoEndereco: 1,
+    emQuarentena,
+  });
 
 describe("moving received bundles by label", () => {
-  function abrir(armazenamento: FeixesEsperadosModel[], quarentena: FeixesEsperadosModel[], extra: Record<string, unknown> = {}) {
-    const post = vi.fn((_ids: readonly number[], _u: number, _q: boolean) => Promise.resolve(new HttpResponse(200, "")));
-    const store = new RecebimentoController({ repository: { postMovimentarFeixes: post } as unknown as RecebimentoRepository });
+  function abrir(
+    armazenamento: FeixesEsperadosModel[],
+    quarentena: FeixesEsperadosModel[],
+    extra: Record<string, unknown> = {},
+  ) {
+    const post = vi.fn((_ids: readonly number[], _u: number, _q: boolean) =>
+      Promise.resolve(new HttpResponse(200, "")),
+    );
+    const store = new RecebimentoController({
+      repository: { postMovimentarFeixes: post } as unknown as RecebimentoRepository,
+    });
     const onDispose = vi.fn();
-    const h = montarRota("recebimentoFeixesConferenciaMovimentacao", { feixesParaArmazenamento: armazenamento, feixesParaQuarentena: quarentena, onDispose, ...extra }, [
-      lazySingleton(RecebimentoController, () => store),
-    ]);
+    const h = montarRota(
+      "recebimentoFeixesConferenciaMovimentacao",
+      { feixesParaArmazenamento: armazenamento, feixesParaQuarentena: quarentena, onDispose, ...extra },
+      [lazySingleton(RecebimentoController, () => store)],
+    );
     return { ...h, post, onDispose };
   }
   const contagem = () => screen.getByTestId("movimentar-feixes-contagem").textContent;
@@ -96,7 +135,9 @@ describe("moving received bundles by label", () => {
     expect(contagem()).toBe("N de Feixes: 1   N de Feixes Lidos: 0");
     await scan("fx410500081");
     act(() => button("Movimentar").click());
-    await waitFor(() => expect(screen.getByTestId("confirmar-movimentacao-recebimento").textContent).toContain("Área de Quarentena"));
+    await waitFor(() =>
+      expect(screen.getByTestId("confirmar-movimentacao-recebimento").textContent).toContain("Área de Quarentena"),
+    );
     act(() => button("Confirmar").click());
     await waitFor(() => expect(toasts()).toContain("ok: Movimentação realizada com sucesso!"));
     expect(h.post.mock.calls[2]).toEqual([[q.idPaleteRecebimento], 101, true]);
@@ -108,14 +149,22 @@ describe("moving received bundles by label", () => {
   it("a refused move keeps the dialog and the reads; the first error or the fallback shows", async () => {
     const a = feixe("fx1");
     const h = abrir([a], []);
-    h.post.mockResolvedValueOnce(new HttpResponse(400, '{"errors":["Palete bloqueado."]}')).mockResolvedValueOnce(new HttpResponse(400, '{"errors":[""]}'));
+    h.post
+      .mockResolvedValueOnce(new HttpResponse(400, '{"errors":["Palete bloqueado."]}'))
+      .mockResolvedValueOnce(new HttpResponse(400, '{"errors":[""]}'));
     await waitFor(() => screen.getByTestId("movimentar-feixes-contagem"));
     await scan("fx1");
     await confirmar();
     act(() => button("Confirmar").click());
     await flush();
-    expect(toasts().filter((t) => t.startsWith("aviso"))).toEqual(["aviso: Palete bloqueado.", "aviso: Não foi possível realizar a movimentação!."]);
-    expect([screen.queryByTestId("confirmar-movimentacao-recebimento") !== null, contagem()]).toEqual([true, "N de Feixes: 0   N de Feixes Lidos: 1"]);
+    expect(toasts().filter((t) => t.startsWith("aviso"))).toEqual([
+      "aviso: Palete bloqueado.",
+      "aviso: Não foi possível realizar a movimentação!.",
+    ]);
+    expect([screen.queryByTestId("confirmar-movimentacao-recebimento") !== null, contagem()]).toEqual([
+      true,
+      "N de Feixes: 0   N de Feixes Lidos: 1",
+    ]);
   });
 
   it("a label handed over from the check screen is read on opening; closing reports nothing moved", async () => {
@@ -127,13 +176,20 @@ describe("moving received bundles by label", () => {
   });
 });
 
-
 describe("identifying a product without label", () => {
   function abrir(feixesEsperados: FeixesEsperadosModel[]) {
     const home = { getImpressoras: () => Promise.resolve([]) };
     const store = new IdentificarProdutoSemEtiquetaController({ repository: {} as never });
-    const ala = new AlaModelRecebimentoOrdemModel({ ...AlaModelRecebimentoOrdemModel.create(), idAla: 3, feixesEsperados });
-    const h = montarRota("recebimentoIdentificarProdutoPage", { alaModelRecebimentoOrdemModel: ala, idContagemOrdem: 9105 }, [lazySingleton(IdentificarProdutoSemEtiquetaController, () => store)]);
+    const ala = new AlaModelRecebimentoOrdemModel({
+      ...AlaModelRecebimentoOrdemModel.create(),
+      idAla: 3,
+      feixesEsperados,
+    });
+    const h = montarRota(
+      "recebimentoIdentificarProdutoPage",
+      { alaModelRecebimentoOrdemModel: ala, idContagemOrdem: 9105 },
+      [lazySingleton(IdentificarProdutoSemEtiquetaController, () => store)],
+    );
     vi.spyOn(h.home, "getImpressoras").mockImplementation(home.getImpressoras);
     return h;
   }

@@ -12,7 +12,10 @@ import { ResumoDaAla } from "../widgets/recebimento-resumo";
 
 type Linha = { kind: "titulo"; texto: string } | { kind: "card"; linha: LinhaResumo; cega: boolean };
 
-const tituloStyle = { ...getTextStyle(StyleType.subtitleMiddleBold, { color: AppColors.darkText }), padding: "6px 0" } as const;
+const tituloStyle = {
+  ...getTextStyle(StyleType.subtitleMiddleBold, { color: AppColors.darkText }),
+  padding: "6px 0",
+} as const;
 
 /** The count per product: read against expected, or, in a blind check, only what was read. */
 const RecebimentoResumoPage = observer(function RecebimentoResumoPage() {
@@ -53,10 +56,22 @@ const RecebimentoResumoPage = observer(function RecebimentoResumoPage() {
       />
     );
   return (
-    <div data-testid="recebimento-aba-resumo" style={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0, padding: "8px 12px 0", boxSizing: "border-box" }}>
+    <div
+      data-testid="recebimento-aba-resumo"
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        height: "100%",
+        minHeight: 0,
+        padding: "8px 12px 0",
+        boxSizing: "border-box",
+      }}
+    >
       <CustomListView
         items={linhas}
-        itemKey={(l, i) => (l.kind === "titulo" ? `t-${l.texto}` : `${l.linha.naoEsperado ? "n" : "e"}-${l.linha.item.idProduto}-${i}`)}
+        itemKey={(l, i) =>
+          l.kind === "titulo" ? `t-${l.texto}` : `${l.linha.naoEsperado ? "n" : "e"}-${l.linha.item.idProduto}-${i}`
+        }
         itemBuilder={render}
         hasRefresh
         onRefresh={() => Promise.resolve()}

@@ -19,7 +19,15 @@ export function lerInteiro(texto: string): number {
 const soZeros = (t: string) => /^0*$/.test(t);
 
 export function feixeVazio(f: FeixesEsperadosModel): boolean {
-  return f.idFeixe === 0 && f.idProduto === 0 && f.descricao === "" && f.codFeixe === "" && f.lote === "" && f.unidade === "" && f.qtd === 0;
+  return (
+    f.idFeixe === 0 &&
+    f.idProduto === 0 &&
+    f.descricao === "" &&
+    f.codFeixe === "" &&
+    f.lote === "" &&
+    f.unidade === "" &&
+    f.qtd === 0
+  );
 }
 
 /** The bundle chosen among the similar ones holds something. */
@@ -51,7 +59,10 @@ export function feixesParecidos(
     const f = esperados.find((x) => x.codFeixe === codigoLido);
     return f ? { encontrados: [f], codigoConsumido: true } : { encontrados: [], codigoConsumido: false };
   }
-  return { encontrados: esperados.filter((x) => x.idProduto === idProduto && formatBr(x.qtd, 2) === qtdTexto), codigoConsumido: false };
+  return {
+    encontrados: esperados.filter((x) => x.idProduto === idProduto && formatBr(x.qtd, 2) === qtdTexto),
+    codigoConsumido: false,
+  };
 }
 
 /** The distinct non-empty lots in their first order. */
@@ -79,8 +90,10 @@ export type AcaoPrincipal =
 /** The main button's checks in their order; the first that fails gives its warning. */
 export function acaoPrincipal(f: FormularioIdentificacao): AcaoPrincipal {
   const { produto, qpt, feixeSelecionado: sel } = f;
-  if (produto.controlaLote && produto.lotes.length > 0 && f.lote === "" && !qpt) return { kind: "aviso", mensagem: "Selecione ou digite um lote" };
-  if (f.contagemPeso && lerNumeroBr(f.qtd === "" ? "0" : f.qtd) < 1) return { kind: "aviso", mensagem: "Digite um peso válido!" };
+  if (produto.controlaLote && produto.lotes.length > 0 && f.lote === "" && !qpt)
+    return { kind: "aviso", mensagem: "Selecione ou digite um lote" };
+  if (f.contagemPeso && lerNumeroBr(f.qtd === "" ? "0" : f.qtd) < 1)
+    return { kind: "aviso", mensagem: "Digite um peso válido!" };
   if (!f.contagemPeso && lerInteiro(f.qtd) < 1) return { kind: "aviso", mensagem: "Digite uma quantidade válida!" };
   const completo =
     produto.idProduto !== -1 &&
@@ -91,17 +104,21 @@ export function acaoPrincipal(f: FormularioIdentificacao): AcaoPrincipal {
     f.qtd !== "";
   if (completo) {
     if (f.lote !== sel.lote && !qpt && soZeros(f.lote)) return { kind: "aviso", mensagem: "Digite um lote válido!" };
-    if (f.feixesEncontrados.length > 0 && sel.descricao !== "" && sel.codFeixe !== "" && sel.qtd !== 0) return { kind: "reimprimir" };
+    if (f.feixesEncontrados.length > 0 && sel.descricao !== "" && sel.codFeixe !== "" && sel.qtd !== 0)
+      return { kind: "reimprimir" };
     return { kind: "novo" };
   }
-  if (f.feixesEncontrados.length > 0 && !temDados(sel) && !qpt) return { kind: "aviso", mensagem: "Selecione um feixe!" };
+  if (f.feixesEncontrados.length > 0 && !temDados(sel) && !qpt)
+    return { kind: "aviso", mensagem: "Selecione um feixe!" };
   const limparLote = soZeros(f.lote) && f.lote !== "" && !produto.controlaLote && !qpt;
   if (soZeros(f.lote) && produto.controlaLote && !qpt) return { kind: "aviso", mensagem: "Digite um lote válido!" };
   return { kind: "aviso", mensagem: "Preencha todos os campos!", ...(limparLote ? { limparLote } : {}) };
 }
 
 /** The kg every request carries: by weight exact for a chosen expected bundle, else whole kg; by units times the factor. */
-export function quantidadeKg(f: Pick<FormularioIdentificacao, "produto" | "contagemPeso" | "qtd" | "feixeSelecionado">): number {
+export function quantidadeKg(
+  f: Pick<FormularioIdentificacao, "produto" | "contagemPeso" | "qtd" | "feixeSelecionado">,
+): number {
   if (f.contagemPeso) {
     const kg = lerNumeroBr(f.qtd);
     return f.feixeSelecionado.idFeixe !== 0 ? kg : arredondar(kg, 0);

@@ -11,10 +11,34 @@ describe("validarEtiquetaMovimentacao", () => {
   const gemeo = f("fx4");
   it.each([
     ["nothing to read", " - ", [estoque], [], { kind: "nada" }],
-    ["not in the current list", "fx9", [estoque], [], { kind: "aviso", mensagem: "Etiqueta não encontrada", limparCampo: false }],
-    ["another destination than the first read", "fx2", [f("fx2", { emQuarentena: true })], [estoque], { kind: "aviso", mensagem: "Por favor leia etiquetas com o mesmo destino de armazenamento!", limparCampo: true }],
-    ["blocked in quarantine at an address of type 3", "fx3", [bloqueado], [], { kind: "aviso", mensagem: "Etiqueta bloqueado para movimentação!", limparCampo: true }],
-    ["a second bundle of one code", "FX4", [gemeo], [f("fx4")], { kind: "aviso", mensagem: "Etiqueta já adicionada", limparCampo: false }],
+    [
+      "not in the current list",
+      "fx9",
+      [estoque],
+      [],
+      { kind: "aviso", mensagem: "Etiqueta não encontrada", limparCampo: false },
+    ],
+    [
+      "another destination than the first read",
+      "fx2",
+      [f("fx2", { emQuarentena: true })],
+      [estoque],
+      { kind: "aviso", mensagem: "Por favor leia etiquetas com o mesmo destino de armazenamento!", limparCampo: true },
+    ],
+    [
+      "blocked in quarantine at an address of type 3",
+      "fx3",
+      [bloqueado],
+      [],
+      { kind: "aviso", mensagem: "Etiqueta bloqueado para movimentação!", limparCampo: true },
+    ],
+    [
+      "a second bundle of one code",
+      "FX4",
+      [gemeo],
+      [f("fx4")],
+      { kind: "aviso", mensagem: "Etiqueta já adicionada", limparCampo: false },
+    ],
     ["read in capitals against a server code in capitals", "fx-1", [f("FX1")], [], { kind: "lido" }],
   ] as const)("%s", (_caso, code, atual, lidos, esperado) => {
     expect(validarEtiquetaMovimentacao(code, atual, lidos)).toMatchObject(esperado);

@@ -12,25 +12,40 @@ export type LeituraMovimentacao =
  * digits, lower case): the server's codes may carry capitals, and a read of such a bundle must
  * still find it.
  */
-export function validarEtiquetaMovimentacao(code: string, atual: readonly FeixesEsperadosModel[], lidos: readonly FeixesEsperadosModel[]): LeituraMovimentacao {
+export function validarEtiquetaMovimentacao(
+  code: string,
+  atual: readonly FeixesEsperadosModel[],
+  lidos: readonly FeixesEsperadosModel[],
+): LeituraMovimentacao {
   const codigo = clearString(code);
   if (codigo === "") return { kind: "nada" };
   const feixe = atual.find((f) => clearString(f.codFeixe) === codigo);
   if (feixe === undefined) return { kind: "aviso", mensagem: "Etiqueta não encontrada", limparCampo: false };
   const primeiro = lidos[0];
   if (primeiro !== undefined && (primeiro.emQuarentena === true) !== (feixe.emQuarentena === true)) {
-    return { kind: "aviso", mensagem: "Por favor leia etiquetas com o mesmo destino de armazenamento!", limparCampo: true };
+    return {
+      kind: "aviso",
+      mensagem: "Por favor leia etiquetas com o mesmo destino de armazenamento!",
+      limparCampo: true,
+    };
   }
   if (feixe.tipoEndereco === 3 && feixe.emQuarentena === true && feixe.bloqueado === true) {
     return { kind: "aviso", mensagem: "Etiqueta bloqueado para movimentação!", limparCampo: true };
   }
-  if (lidos.some((f) => clearString(f.codFeixe) === codigo)) return { kind: "aviso", mensagem: "Etiqueta já adicionada", limparCampo: false };
+  if (lidos.some((f) => clearString(f.codFeixe) === codigo))
+    return { kind: "aviso", mensagem: "Etiqueta já adicionada", limparCampo: false };
   return { kind: "lido", feixe };
 }
 
 /** The list the screen starts with: quarantine when asked or when nothing goes to stock. */
-export function listasIniciais<T>(armazenamento: T[], quarentena: T[], isQuaretena: boolean): { atual: T[]; outra: T[] } {
-  return isQuaretena || armazenamento.length === 0 ? { atual: quarentena, outra: armazenamento } : { atual: armazenamento, outra: quarentena };
+export function listasIniciais<T>(
+  armazenamento: T[],
+  quarentena: T[],
+  isQuaretena: boolean,
+): { atual: T[]; outra: T[] } {
+  return isQuaretena || armazenamento.length === 0
+    ? { atual: quarentena, outra: armazenamento }
+    : { atual: armazenamento, outra: quarentena };
 }
 
 /** The area named in the move confirmation, from the first bundle read. */

@@ -1,11 +1,26 @@
 import { describe, expect, it } from "vitest";
 import { SKUsModel } from "@core/models/feixes-esperados-model";
 import { RecebimentoOrdemCompleta } from "@core/models/recebimento-ordem-model";
-import { pesoDivergenciaTexto, volumeDivergenteTexto } from "@ds/widgets/cards/recebimento/recebimento-resumo-feixes-divergentes";
+import {
+  pesoDivergenciaTexto,
+  volumeDivergenteTexto,
+} from "@ds/widgets/cards/recebimento/recebimento-resumo-feixes-divergentes";
 import { podeMovimentar, secoesDivergencia, volumesEmQuarentena } from "./recebimento-divergencias";
 
 const sku = (idProduto: number, p: Partial<ConstructorParameters<typeof SKUsModel>[0]> = {}) =>
-  new SKUsModel({ idProduto, descricao: `P${idProduto}`, codigoBarras: "", volumeDivergente: 0, qtdEsperada: 0, qtdConferida: 0, qtdDivergente: 0, status: 1, tipoDivergencia: 0, pendenteMovimentacao: false, ...p });
+  new SKUsModel({
+    idProduto,
+    descricao: `P${idProduto}`,
+    codigoBarras: "",
+    volumeDivergente: 0,
+    qtdEsperada: 0,
+    qtdConferida: 0,
+    qtdDivergente: 0,
+    status: 1,
+    tipoDivergencia: 0,
+    pendenteMovimentacao: false,
+    ...p,
+  });
 const ordem = (p: Partial<ConstructorParameters<typeof RecebimentoOrdemCompleta>[0]>) =>
   new RecebimentoOrdemCompleta({ ...RecebimentoOrdemCompleta.create(), status: 18, ...p });
 
@@ -39,7 +54,11 @@ describe("divergences of a checked receipt", () => {
     ["nothing pending, status 18", ordem({ skusDivergentes: [sku(1, { tipoDivergencia: 1 })] }), false],
     ["status 7 with nothing pending", ordem({ status: 7 }), true],
     ["a resolved entry pending", ordem({ skusResolvidos: [sku(1, { pendenteMovimentacao: true })] }), true],
-    ["a divergent entry pending", ordem({ skusDivergentes: [sku(1, { tipoDivergencia: 9, pendenteMovimentacao: true })] }), true],
+    [
+      "a divergent entry pending",
+      ordem({ skusDivergentes: [sku(1, { tipoDivergencia: 9, pendenteMovimentacao: true })] }),
+      true,
+    ],
   ])("can move: %s", (_c, ordemCase, esperado) => {
     expect(podeMovimentar(ordemCase)).toBe(esperado);
   });

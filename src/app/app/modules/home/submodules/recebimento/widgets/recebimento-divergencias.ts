@@ -20,6 +20,9 @@ export function podeMovimentar(ordem: RecebimentoOrdemCompleta): boolean {
 
 /** The volumes of the quarantine sections: resolved, surplus and unexpected, counted where positive. */
 export function volumesEmQuarentena(ordem: RecebimentoOrdemCompleta): number {
-  const emQuarentena = [...ordem.skusResolvidos, ...ordem.skusDivergentes.filter((s) => s.tipoDivergencia === 1 || s.tipoDivergencia === 3)];
+  const emQuarentena = [
+    ...ordem.skusResolvidos,
+    ...ordem.skusDivergentes.filter((s) => s.tipoDivergencia === 1 || s.tipoDivergencia === 3),
+  ];
   return emQuarentena.reduce((n, s) => n + Math.max(0, s.volumeDivergente), 0);
 }

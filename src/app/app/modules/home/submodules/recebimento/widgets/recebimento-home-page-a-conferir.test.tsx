@@ -10,9 +10,14 @@ import { RecebimentoController } from "../recebimento-controller";
 import { RecebimentoRepository } from "../recebimento-repository";
 import { RecebimentoHomePageAConferir } from "./recebimento-home-page-a-conferir";
 
-const ptBr = new Map(Object.entries(JSON.parse(readFileSync("public/assets/l10n/common/pt_BR.json", "utf8")) as Record<string, string>));
+const ptBr = new Map(
+  Object.entries(JSON.parse(readFileSync("public/assets/l10n/common/pt_BR.json", "utf8")) as Record<string, string>),
+);
 const resposta = (...ids: number[]) =>
-  new HttpResponse(200, JSON.stringify({ data: ids.map((idFicha) => ({ idFicha, placa: `ABC${idFicha}`, status: 3 })) }));
+  new HttpResponse(
+    200,
+    JSON.stringify({ data: ids.map((idFicha) => ({ idFicha, placa: `ABC${idFicha}`, status: 3 })) }),
+  );
 
 class FakeRepository extends RecebimentoRepository {
   pedidos: { idAla: number; resolve: (r: HttpResponse) => void }[] = [];

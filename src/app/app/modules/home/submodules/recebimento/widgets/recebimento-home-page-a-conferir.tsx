@@ -31,15 +31,25 @@ export type RecebimentoHomePageAConferirProps = {
 
 type Carga = { estado: "carregando" } | { estado: "pronto" } | { estado: "erro"; mensagem: string };
 
-const instrucaoStyle = { ...getTextStyle(StyleType.subtitleMini, { color: AppColors.darkText }), lineHeight: 1.2 } as const;
+const instrucaoStyle = {
+  ...getTextStyle(StyleType.subtitleMini, { color: AppColors.darkText }),
+  lineHeight: 1.2,
+} as const;
 const contadorStyle = getTextStyle(StyleType.subtitleMiniBold, { color: AppColors.darkText });
-const vaziaStyle = { ...getTextStyle(StyleType.subtitle, { color: AppColors.darkText }), textAlign: "center", whiteSpace: "pre-line", lineHeight: 1.3 } as const;
+const vaziaStyle = {
+  ...getTextStyle(StyleType.subtitle, { color: AppColors.darkText }),
+  textAlign: "center",
+  whiteSpace: "pre-line",
+  lineHeight: 1.3,
+} as const;
 
 /**
  * One list of the receiving home. It loads when shown, on the search icon, on pull-down, when the
  * session's aisle changes and after an opened order is closed; typing alone sends nothing.
  */
-export const RecebimentoHomePageAConferir = observer(function RecebimentoHomePageAConferir({ aConferir }: RecebimentoHomePageAConferirProps) {
+export const RecebimentoHomePageAConferir = observer(function RecebimentoHomePageAConferir({
+  aConferir,
+}: RecebimentoHomePageAConferirProps) {
   const router = useRouter();
   const context = useScreenContext();
   const t = useT();
@@ -138,7 +148,10 @@ export const RecebimentoHomePageAConferir = observer(function RecebimentoHomePag
     );
   } else if (ordens.length === 0) {
     lista = (
-      <div data-testid="recebimento-lista-vazia" style={{ display: "flex", justifyContent: "center", padding: "32px 16px" }}>
+      <div
+        data-testid="recebimento-lista-vazia"
+        style={{ display: "flex", justifyContent: "center", padding: "32px 16px" }}
+      >
         <span style={vaziaStyle}>{t("recebimento.lista.vazia")}</span>
       </div>
     );
@@ -148,7 +161,11 @@ export const RecebimentoHomePageAConferir = observer(function RecebimentoHomePag
         items={ordens}
         itemKey={(o) => o.idFicha}
         itemBuilder={(o) => (
-          <RecebimentoORsCard ordem={o} onTap={() => aoTocar(o)} type={aConferir ? TypeCardRecebimentoORsCard.aConferir : TypeCardRecebimentoORsCard.conferidos} />
+          <RecebimentoORsCard
+            ordem={o}
+            onTap={() => aoTocar(o)}
+            type={aConferir ? TypeCardRecebimentoORsCard.aConferir : TypeCardRecebimentoORsCard.conferidos}
+          />
         )}
         onRefresh={carregar}
         hasRefresh
@@ -161,7 +178,18 @@ export const RecebimentoHomePageAConferir = observer(function RecebimentoHomePag
   }
 
   return (
-    <div data-testid={aConferir ? "recebimento-a-conferir" : "recebimento-conferidos"} style={{ display: "flex", flexDirection: "column", gap: 10, padding: "12px 12px 0", height: "100%", boxSizing: "border-box", minHeight: 0 }}>
+    <div
+      data-testid={aConferir ? "recebimento-a-conferir" : "recebimento-conferidos"}
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        gap: 10,
+        padding: "12px 12px 0",
+        height: "100%",
+        boxSizing: "border-box",
+        minHeight: 0,
+      }}
+    >
       <span style={instrucaoStyle}>{t("recebimento.lista.instrucao")}</span>
       <CustomTextFormField
         fieldType={TextFormFieldType.search}

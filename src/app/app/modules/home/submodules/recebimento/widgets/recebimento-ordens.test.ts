@@ -1,11 +1,22 @@
 import { describe, expect, it } from "vitest";
 import { RecebimentoOrdemCompleta } from "@core/models/recebimento-ordem-model";
 import { HttpResponse } from "@core/services/http-response";
-import { corDaFaixa, filtrarOrdens, idContagemDoInicio, lerOrdens, mensagemDaRecusaDoInicio } from "./recebimento-ordens";
+import {
+  corDaFaixa,
+  filtrarOrdens,
+  idContagemDoInicio,
+  lerOrdens,
+  mensagemDaRecusaDoInicio,
+} from "./recebimento-ordens";
 
-const ordem = (idFicha: number, placa: string) => new RecebimentoOrdemCompleta({ ...RecebimentoOrdemCompleta.create(), idFicha, placa });
+const ordem = (idFicha: number, placa: string) =>
+  new RecebimentoOrdemCompleta({ ...RecebimentoOrdemCompleta.create(), idFicha, placa });
 const ordens = [ordem(4101, "HJK5C67"), ordem(4102, "PXB3G08"), ordem(4012, "ABC1D23")];
-const textos = { semResposta: "Ordem não encontrada!", jaFinalizada: "Ordem de recebimento já foi finalizada", outroOperador: "Não habilitada" };
+const textos = {
+  semResposta: "Ordem não encontrada!",
+  jaFinalizada: "Ordem de recebimento já foi finalizada",
+  outroOperador: "Não habilitada",
+};
 
 describe("narrowing the receiving lists", () => {
   it.each([
@@ -23,8 +34,14 @@ describe("narrowing the receiving lists", () => {
 
 describe("list answers", () => {
   it("reads the entries of a 200; any other status is the empty list", () => {
-    const ok = new HttpResponse(200, '{"data":[{"idFicha":4101,"placa":"HJK5C67","status":3},{"idFicha":4102,"placa":"PXB3G08","status":4}]}');
-    expect(lerOrdens(ok).map((o) => [o.idFicha, o.placa])).toEqual([[4101, "HJK5C67"], [4102, "PXB3G08"]]);
+    const ok = new HttpResponse(
+      200,
+      '{"data":[{"idFicha":4101,"placa":"HJK5C67","status":3},{"idFicha":4102,"placa":"PXB3G08","status":4}]}',
+    );
+    expect(lerOrdens(ok).map((o) => [o.idFicha, o.placa])).toEqual([
+      [4101, "HJK5C67"],
+      [4102, "PXB3G08"],
+    ]);
     expect(lerOrdens(new HttpResponse(200, '{"data":null}'))).toEqual([]);
     expect(lerOrdens(HttpResponse.errorBody(503, "Serviço indisponível"))).toEqual([]);
     expect(lerOrdens(HttpResponse.errorBody(400, "Falha de conexão"))).toEqual([]);

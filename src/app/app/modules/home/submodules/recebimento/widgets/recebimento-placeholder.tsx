@@ -1,7 +1,13 @@
 import type { CSSProperties } from "react";
 import { interFamily } from "@ds/themes/text-styles";
 
-const mainStyle: CSSProperties = { padding: 24, fontFamily: interFamily, display: "flex", flexDirection: "column", gap: 8 };
+const mainStyle: CSSProperties = {
+  padding: 24,
+  fontFamily: interFamily,
+  display: "flex",
+  flexDirection: "column",
+  gap: 8,
+};
 const titleStyle: CSSProperties = { fontSize: 20, margin: 0 };
 const argStyle: CSSProperties = { fontSize: 14, margin: 0, overflowWrap: "anywhere" };
 

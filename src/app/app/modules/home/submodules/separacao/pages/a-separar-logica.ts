@@ -84,12 +84,15 @@ export function textoDoChip(texto: string, index: number): string {
   return index === 0 && texto.length >= 20 ? `${texto.slice(0, 20)}...` : texto;
 }
 
-const algumSelecionado = (c: SeparacaoController, tipo: FiltroType) => c.filtrosRapidosASeparar.some((f) => f.selecionado && f.tipo === tipo);
+const algumSelecionado = (c: SeparacaoController, tipo: FiltroType) =>
+  c.filtrosRapidosASeparar.some((f) => f.selecionado && f.tipo === tipo);
 
 export function _getCurrentList(c: SeparacaoController): readonly ItemSeparacaoModel[] {
   if (c.filtrosRapidosASeparar.length > 0) {
-    if (c.remessasASepararFiltroCliente.length > 0 && algumSelecionado(c, FiltroType.cliente)) return c.remessasASepararFiltroCliente;
-    if (c.remessasASepararFiltroSku.length > 0 && algumSelecionado(c, FiltroType.sku)) return c.remessasASepararFiltroSku;
+    if (c.remessasASepararFiltroCliente.length > 0 && algumSelecionado(c, FiltroType.cliente))
+      return c.remessasASepararFiltroCliente;
+    if (c.remessasASepararFiltroSku.length > 0 && algumSelecionado(c, FiltroType.sku))
+      return c.remessasASepararFiltroSku;
     if (c.remessasASepararFiltroDt.length > 0 && algumSelecionado(c, FiltroType.dt)) return c.remessasASepararFiltroDt;
   }
   return c.remessasASepararComFiltro;
@@ -119,7 +122,12 @@ export function textoPeso(peso: number): string {
   return `${formatBr(peso, 2)} kg`;
 }
 
-const NOMES_SERVIDOR = ["Mostrar separações iniciadas", "Com Prioridade do dia", "Enviado para separar no dia", "Com Previsão para Carregar"];
+const NOMES_SERVIDOR = [
+  "Mostrar separações iniciadas",
+  "Com Prioridade do dia",
+  "Enviado para separar no dia",
+  "Com Previsão para Carregar",
+];
 
 /** "Com Prioridade" and "Pré Faturado" are left out on purpose: choosing only them reloads nothing. */
 export function _temFiltrosServerSide(c: SeparacaoController): boolean {

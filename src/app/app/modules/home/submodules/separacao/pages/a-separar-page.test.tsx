@@ -13,7 +13,13 @@ import { FiltroModel, FiltroType } from "../filtro-model";
 import { SeparacaoController } from "../separacao-controller";
 import { SeparacaoRemessaController } from "../separacao-remessa-controller";
 import { SeparacaoRepository } from "../separacao-repository";
-import { _aplicarFiltrosLocais, _getItemCount, _getPesoTotal, _temFiltrosServerSide, textoPeso } from "./a-separar-logica";
+import {
+  _aplicarFiltrosLocais,
+  _getItemCount,
+  _getPesoTotal,
+  _temFiltrosServerSide,
+  textoPeso,
+} from "./a-separar-logica";
 import { ChipStrip, criarAcoesASeparar } from "./a-separar-page";
 
 const item = (patch: Partial<ItemSeparacaoFields> = {}) => ItemSeparacaoModel.create().copyWith(patch);
@@ -47,7 +53,10 @@ describe("chip strip", () => {
     const { c } = montar();
     const texto = "CONSTRUTORA HORIZONTE LT"; // 24 characters
     runInAction(() => {
-      c.iniciarRemessasASeparar([item({ idItemSeparacao: 1, nomeCliente: texto, idCliente: 5 }), item({ idItemSeparacao: 2, idCarga: 70311 })]);
+      c.iniciarRemessasASeparar([
+        item({ idItemSeparacao: 1, nomeCliente: texto, idCliente: 5 }),
+        item({ idItemSeparacao: 2, idCarga: 70311 }),
+      ]);
       c.adicionarNovoFiltro(new FiltroModel({ tipo: FiltroType.cliente, texto, selecionado: false }));
       c.adicionarNovoFiltro(new FiltroModel({ tipo: FiltroType.cliente, texto, selecionado: false }));
       c.adicionarNovoFiltro(new FiltroModel({ tipo: FiltroType.dt, texto: "70311", selecionado: false }));
@@ -67,7 +76,12 @@ describe("chip strip", () => {
 describe("counters and the list pipeline", () => {
   it("weight in the Brazilian form; count of the shown list", () => {
     const { c } = montar();
-    runInAction(() => c.iniciarRemessasASeparar([item({ idItemSeparacao: 1, qtdConvertida: 1234.5 }), item({ idItemSeparacao: 2, qtdConvertida: 0.756 })]));
+    runInAction(() =>
+      c.iniciarRemessasASeparar([
+        item({ idItemSeparacao: 1, qtdConvertida: 1234.5 }),
+        item({ idItemSeparacao: 2, qtdConvertida: 0.756 }),
+      ]),
+    );
     _aplicarFiltrosLocais(c);
     expect(_getItemCount(c)).toBe(2);
     expect(textoPeso(_getPesoTotal(c.remessasASepararComFiltro))).toBe("1.235,26 kg");
@@ -77,7 +91,10 @@ describe("counters and the list pipeline", () => {
   it("a search that matches nothing with 'Itens fracionados' shows nothing; without search the filter takes the whole load", () => {
     const { c } = montar();
     runInAction(() => {
-      c.iniciarRemessasASeparar([item({ idItemSeparacao: 1, separacaoDireta: false }), item({ idItemSeparacao: 2, separacaoDireta: true })]);
+      c.iniciarRemessasASeparar([
+        item({ idItemSeparacao: 1, separacaoDireta: false }),
+        item({ idItemSeparacao: 2, separacaoDireta: true }),
+      ]);
       c.filtrosASepararSelecionados.push("Itens fracionados");
       c.buscarPorFiltroASepararTextController.text = "zzzz";
     });
@@ -118,7 +135,9 @@ describe("onSeparar", () => {
 
   it("a refusal shows its first error and opens nothing", async () => {
     const { repository, acoes, pushes, pops } = montar();
-    vi.spyOn(repository, "iniciarSeparacaoRemessa").mockResolvedValue(new HttpResponse(400, '{"errors":["Item já iniciado"]}'));
+    vi.spyOn(repository, "iniciarSeparacaoRemessa").mockResolvedValue(
+      new HttpResponse(400, '{"errors":["Item já iniciado"]}'),
+    );
     const aviso = vi.spyOn(toast, "showWarningToast").mockResolvedValue(undefined);
     await acoes.onSeparar(item({ idItemSeparacao: 2 }));
     expect(aviso).toHaveBeenCalledWith("Item já iniciado");

@@ -66,10 +66,13 @@ export function criarAcoesASeparar(deps: {
   async function onSeparar(item: ItemSeparacaoModel): Promise<void> {
     if (item.preFaturamento && item.conferenciaPreFaturamento === 0) {
       c.disposeASepararPageBroadCast();
-      remessa.reservarRemessaPreFaturamento((sucesso) => {
-        if (sucesso) setTimeout(redesenhar, 0);
-        c.startASepararPageBroadCast();
-      }, [item]);
+      remessa.reservarRemessaPreFaturamento(
+        (sucesso) => {
+          if (sucesso) setTimeout(redesenhar, 0);
+          c.startASepararPageBroadCast();
+        },
+        [item],
+      );
       return;
     }
     if (item.paletizado || iniciando) return;
@@ -107,7 +110,8 @@ export function criarAcoesASeparar(deps: {
       const lista = await c.getRemessasASeparar(idAla(), false);
       c.iniciarRemessasASeparar(lista);
       c.adicionarNovoFiltro(new FiltroModel({ tipo: FiltroType.cliente, texto: nomeCliente, selecionado: true }));
-      if (_getCurrentList(c).length > 0) c.setRemessasASepararFiltroCliente(c.filtrarRemessasCliente(idCliente, nomeCliente));
+      if (_getCurrentList(c).length > 0)
+        c.setRemessasASepararFiltroCliente(c.filtrarRemessasCliente(idCliente, nomeCliente));
     });
     redesenhar();
   }
@@ -191,7 +195,15 @@ const chipBox = (selecionado: boolean): CSSProperties => ({
 });
 
 /** Chips change in place (which notifies nobody), so a tap redraws through `redesenhar`. */
-export const ChipStrip = observer(function ChipStrip({ separacao: c, redesenhar, versao = 0 }: { separacao: SeparacaoController; redesenhar?: () => void; versao?: number }) {
+export const ChipStrip = observer(function ChipStrip({
+  separacao: c,
+  redesenhar,
+  versao = 0,
+}: {
+  separacao: SeparacaoController;
+  redesenhar?: () => void;
+  versao?: number;
+}) {
   const [local, setLocal] = useState(0);
   void versao;
   void local;
@@ -204,13 +216,38 @@ export const ChipStrip = observer(function ChipStrip({ separacao: c, redesenhar,
   if (c.alturaFiltro <= 0 || chips.length === 0) return null;
   return (
     <>
-      <div data-testid="chip-strip" style={{ height: c.alturaFiltro, display: "flex", alignItems: "center", gap: 12, overflowX: "auto", flexShrink: 0 }}>
+      <div
+        data-testid="chip-strip"
+        style={{
+          height: c.alturaFiltro,
+          display: "flex",
+          alignItems: "center",
+          gap: 12,
+          overflowX: "auto",
+          flexShrink: 0,
+        }}
+      >
         {chips.map((f, i) => (
           <div key={`${i}-${f.texto}`} style={chipBox(f.selecionado)} data-testid="chip" aria-pressed={f.selecionado}>
-            <button type="button" aria-label="Remover filtro" onClick={depois(() => removerChip(c, i))} style={{ border: 0, background: "none", padding: 0, display: "flex", cursor: "pointer" }}>
+            <button
+              type="button"
+              aria-label="Remover filtro"
+              onClick={depois(() => removerChip(c, i))}
+              style={{ border: 0, background: "none", padding: 0, display: "flex", cursor: "pointer" }}
+            >
               <X size={14} color={AppColors.primaryBlue} />
             </button>
-            <button type="button" onClick={depois(() => tocarChip(c, i))} style={{ border: 0, background: "none", padding: 0, cursor: "pointer", ...getTextStyle(StyleType.badgeBold, { color: AppColors.primaryBlue }) }}>
+            <button
+              type="button"
+              onClick={depois(() => tocarChip(c, i))}
+              style={{
+                border: 0,
+                background: "none",
+                padding: 0,
+                cursor: "pointer",
+                ...getTextStyle(StyleType.badgeBold, { color: AppColors.primaryBlue }),
+              }}
+            >
               {textoDoChip(f.texto, i)}
             </button>
           </div>
@@ -249,7 +286,14 @@ const ListaArea = observer(function ListaArea({ separacao: c, acoes, versao }: P
   const lista = _getCurrentList(c);
   if (lista.length === 0) {
     return (
-      <p style={{ ...getTextStyle(StyleType.subtitle, { color: AppColors.primaryBlue }), textAlign: "center", marginTop: 150 }} data-testid="nenhum">
+      <p
+        style={{
+          ...getTextStyle(StyleType.subtitle, { color: AppColors.primaryBlue }),
+          textAlign: "center",
+          marginTop: 150,
+        }}
+        data-testid="nenhum"
+      >
         {t("separacao.aSeparar.noneFound")}
       </p>
     );
@@ -304,7 +348,14 @@ const Botoes = observer(function Botoes({ separacao: c, acoes, versao }: Parte) 
         />
       </div>
       <div style={{ flex: 1, minWidth: 0 }} data-testid="botao-ordenar">
-        <CustomButton type={ButtonType.primaryWithIcon} iconData={List} caption={t("separacao.aSeparar.order")} height={48} width="100%" onTap={acoes.abrirOrdenacao} />
+        <CustomButton
+          type={ButtonType.primaryWithIcon}
+          iconData={List}
+          caption={t("separacao.aSeparar.order")}
+          height={48}
+          width="100%"
+          onTap={acoes.abrirOrdenacao}
+        />
       </div>
     </div>
   );
@@ -319,7 +370,14 @@ export default function ASepararPage() {
   const [versao, setVersao] = useState(0);
   const redesenhar = useRef(() => setVersao((v) => v + 1)).current;
   const acoes = useMemo(
-    () => criarAcoesASeparar({ context, separacao, remessa: router.get(SeparacaoRemessaController), home: router.get(HomeController), redesenhar }),
+    () =>
+      criarAcoesASeparar({
+        context,
+        separacao,
+        remessa: router.get(SeparacaoRemessaController),
+        home: router.get(HomeController),
+        redesenhar,
+      }),
     [context, separacao, router, redesenhar],
   );
 
@@ -348,7 +406,17 @@ export default function ASepararPage() {
   }, [router, separacao]);
 
   return (
-    <div data-testid="a-separar-page" style={{ display: "flex", flexDirection: "column", padding: "0 12px", height: "100%", boxSizing: "border-box", minHeight: 0 }}>
+    <div
+      data-testid="a-separar-page"
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        padding: "0 12px",
+        height: "100%",
+        boxSizing: "border-box",
+        minHeight: 0,
+      }}
+    >
       <Botoes separacao={separacao} acoes={acoes} versao={versao} />
       <div style={{ height: 12, flexShrink: 0 }} />
       <ChipStrip separacao={separacao} redesenhar={redesenhar} versao={versao} />

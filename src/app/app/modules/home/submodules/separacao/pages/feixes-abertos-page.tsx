@@ -127,7 +127,9 @@ export function criarAcoesFeixesAbertos(deps: {
     const lista = await c.getRemessasASeparar(home.alaSelecionada.idAla, false);
     c.iniciarRemessasASeparar(lista);
     if (c.remessasASepararComFiltro.length > 0) {
-      c.adicionarNovoFiltro(new FiltroModel({ tipo: FiltroType.sku, texto: feixe.descricaoProduto, selecionado: true }));
+      c.adicionarNovoFiltro(
+        new FiltroModel({ tipo: FiltroType.sku, texto: feixe.descricaoProduto, selecionado: true }),
+      );
       c.selecionarFiltroASeparar(0);
       const primeiro = c.filtrosRapidosASeparar[0];
       if (primeiro !== undefined) c.setRemessasASepararComFiltro(c.filtrarRemessasSKU(primeiro.texto));
@@ -154,7 +156,11 @@ export function criarAcoesFeixesAbertos(deps: {
 }
 
 /** "Feixes Abertos": the aisle's open bundles, searched by a read or a typed text, each settled in its dialog. */
-const FeixesAbertosPage = observer(function FeixesAbertosPage({ onChangePage }: { onChangePage: (tab: number) => void }) {
+const FeixesAbertosPage = observer(function FeixesAbertosPage({
+  onChangePage,
+}: {
+  onChangePage: (tab: number) => void;
+}) {
   const router = useRouter();
   const context = useScreenContext();
   const t = useT();
@@ -196,7 +202,17 @@ const FeixesAbertosPage = observer(function FeixesAbertosPage({ onChangePage }: 
   }, [acoes]);
 
   return (
-    <div data-testid="feixes-abertos-page" style={{ display: "flex", flexDirection: "column", padding: "12px 16px 0", height: "100%", boxSizing: "border-box", minHeight: 0 }}>
+    <div
+      data-testid="feixes-abertos-page"
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        padding: "12px 16px 0",
+        height: "100%",
+        boxSizing: "border-box",
+        minHeight: 0,
+      }}
+    >
       <div style={{ display: "flex", gap: 8, alignItems: "center", flexShrink: 0 }}>
         <div style={{ flex: 3, minWidth: 0 }}>
           <CustomTextFormField
@@ -214,7 +230,18 @@ const FeixesAbertosPage = observer(function FeixesAbertosPage({ onChangePage }: 
           type="button"
           aria-label="Ordenar"
           onClick={acoes.abrirOrdenacao}
-          style={{ width: 50, height: 50, flex: "0 0 50px", border: 0, borderRadius: 8, background: AppColors.primaryBlue, display: "flex", alignItems: "center", justifyContent: "center", cursor: "pointer" }}
+          style={{
+            width: 50,
+            height: 50,
+            flex: "0 0 50px",
+            border: 0,
+            borderRadius: 8,
+            background: AppColors.primaryBlue,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            cursor: "pointer",
+          }}
         >
           <ListFilter size={24} color={AppColors.white} />
         </button>
@@ -230,7 +257,9 @@ const FeixesAbertosPage = observer(function FeixesAbertosPage({ onChangePage }: 
             <SpinningRing size={24} color={AppColors.primaryBlue} />
           </div>
         )}
-        {estado === "vazio" && <WidgetErrorNetwork message={t("separacao.feixes.retryEmpty")} onRetry={() => void acoes.carregar()} />}
+        {estado === "vazio" && (
+          <WidgetErrorNetwork message={t("separacao.feixes.retryEmpty")} onRetry={() => void acoes.carregar()} />
+        )}
         {estado === "pronto" && (
           <CustomListView
             items={c.feixesAbertosComFiltro}

@@ -7,18 +7,29 @@ import type { Injector } from "@platform/router";
 import { SeparacaoController } from "../separacao-controller";
 import { FeixesAbertosPresenter, lerNumeroBr } from "./feixes-abertos-presenter";
 
-vi.mock("@ds/widgets/toast", () => ({ showWarningToast: vi.fn(), showSuccessToast: vi.fn(), showErrorToast: vi.fn(), showToastSuccessError: vi.fn() }));
+vi.mock("@ds/widgets/toast", () => ({
+  showWarningToast: vi.fn(),
+  showSuccessToast: vi.fn(),
+  showErrorToast: vi.fn(),
+  showToastSuccessError: vi.fn(),
+}));
 vi.mock("../../../../../service/us-print-get-prints", () => ({
-  UsPrintGetPrints: async (_c: unknown, onPrint: (i: { idImpressora: number }) => Promise<void>) => onPrint({ idImpressora: 3 }),
+  UsPrintGetPrints: async (_c: unknown, onPrint: (i: { idImpressora: number }) => Promise<void>) =>
+    onPrint({ idImpressora: 3 }),
 }));
 vi.mock("@ds/widgets/loading/show-loading-widget", () => ({ showLoadingWidget: vi.fn() }));
 
 function montar() {
   const separacao = {
-    postDevolverEstoqueSobra: vi.fn(() => Promise.resolve(ResultPresentation.success(null, { message: "Sobra devolvida ao estoque." }))),
+    postDevolverEstoqueSobra: vi.fn(() =>
+      Promise.resolve(ResultPresentation.success(null, { message: "Sobra devolvida ao estoque." })),
+    ),
     postReEtiquetarSobra: vi.fn(),
   };
-  const injector = { get: (k: unknown) => (k === SeparacaoController ? separacao : k === HomeController ? { usuarioAtual: { id: 101 } } : null) } as unknown as Injector;
+  const injector = {
+    get: (k: unknown) =>
+      k === SeparacaoController ? separacao : k === HomeController ? { usuarioAtual: { id: 101 } } : null,
+  } as unknown as Injector;
   const context = { navigator: { pop: vi.fn() }, mounted: true } as unknown as ScreenContext;
   return { presenter: new FeixesAbertosPresenter(injector), separacao, context };
 }
@@ -41,7 +52,10 @@ describe("leftover return", () => {
   it("two reads in one tick send one return and close both dialogs once", async () => {
     const { presenter, separacao, context } = montar();
     presenter.etiquetaSobra = "FXS1";
-    await Promise.all([presenter.devolverFeixeFunc(context, 7, "fxs1"), presenter.devolverFeixeFunc(context, 7, "FXS1")]);
+    await Promise.all([
+      presenter.devolverFeixeFunc(context, 7, "fxs1"),
+      presenter.devolverFeixeFunc(context, 7, "FXS1"),
+    ]);
     expect(separacao.postDevolverEstoqueSobra).toHaveBeenCalledOnce();
     expect(context.navigator.pop).toHaveBeenCalledTimes(2);
     expect(showToastSuccessError).toHaveBeenCalledWith(true, "Sobra devolvida ao estoque.");

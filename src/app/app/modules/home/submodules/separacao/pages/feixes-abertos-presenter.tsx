@@ -74,7 +74,10 @@ export class FeixesAbertosPresenter {
       "Deseja informar que o feixe foi consumido?",
       "Informar Consumo",
       async () => {
-        const r = await FutureResultExtension.handleWith(this.separacao.postConsumirFeixe(idFeixe, this.idUsuario), context);
+        const r = await FutureResultExtension.handleWith(
+          this.separacao.postConsumirFeixe(idFeixe, this.idUsuario),
+          context,
+        );
         // handleWith closed the question; the leftover dialog goes too.
         if (r.success && context.mounted) context.navigator.pop();
       },
@@ -99,7 +102,8 @@ export class FeixesAbertosPresenter {
   async devolverFeixeFunc(context: ScreenContext, idFeixe: number, codigo: string): Promise<void> {
     if (codigo === "") return showWarningToast("Informe o código da etiqeuta!");
     if (this.etiquetaSobra === "") return showWarningToast("Imprima a etiqueta de sobra!");
-    if (clearString(this.etiquetaSobra) !== clearString(codigo)) return showWarningToast("Etiqueta informada inválida!");
+    if (clearString(this.etiquetaSobra) !== clearString(codigo))
+      return showWarningToast("Etiqueta informada inválida!");
     // A second read while the first return is on its way sends nothing.
     if (this.devolvendo) return;
     this.devolvendo = true;

@@ -40,12 +40,36 @@ function somaKg(feixes: readonly FeixeReservadoModel[]): string {
 const texto = (style: StyleType, color: string = AppColors.darkText) => getTextStyle(style, { color });
 
 /** The shipment item's facts as the information card lists them. */
-function RemessaInfo({ item, qtdVendida, qtdRestante, multiplas }: { item: ItemSeparacaoModel; qtdVendida: number; qtdRestante?: number; multiplas?: number }) {
+function RemessaInfo({
+  item,
+  qtdVendida,
+  qtdRestante,
+  multiplas,
+}: {
+  item: ItemSeparacaoModel;
+  qtdVendida: number;
+  qtdRestante?: number;
+  multiplas?: number;
+}) {
   const qtd = (v: number) => UtilsConverter.getQtdForUnidade(item.unidadeVendida, item.unidadeVendida, v);
   return (
-    <div data-testid="remessa-info" style={{ background: AppColors.white, borderRadius: 8, padding: "8px 10px", display: "grid", gap: 4, boxShadow: "0 1px 3px rgba(0,0,0,0.2)" }}>
-      <span className="ds-clamp" style={{ ...texto(StyleType.badgeBold), WebkitLineClamp: 2 }}>{item.descricaoProduto}</span>
-      <span style={texto(StyleType.badge)}>{multiplas !== undefined ? `Qtd Remessas ${multiplas}` : `Remessa: ${item.idRemessa}-${item.seqRemessa}`}</span>
+    <div
+      data-testid="remessa-info"
+      style={{
+        background: AppColors.white,
+        borderRadius: 8,
+        padding: "8px 10px",
+        display: "grid",
+        gap: 4,
+        boxShadow: "0 1px 3px rgba(0,0,0,0.2)",
+      }}
+    >
+      <span className="ds-clamp" style={{ ...texto(StyleType.badgeBold), WebkitLineClamp: 2 }}>
+        {item.descricaoProduto}
+      </span>
+      <span style={texto(StyleType.badge)}>
+        {multiplas !== undefined ? `Qtd Remessas ${multiplas}` : `Remessa: ${item.idRemessa}-${item.seqRemessa}`}
+      </span>
       <span style={texto(StyleType.badge)}>{`SKU: ${item.idProduto}`}</span>
       <span style={texto(StyleType.badge)}>{`Vendido: ${qtd(qtdVendida)}`}</span>
       {qtdRestante !== undefined && <span style={texto(StyleType.badge)}>{`Restante: ${qtd(qtdRestante)}`}</span>}
@@ -59,10 +83,18 @@ function InitInfos({ c }: { c: ReservarRemessaController }) {
   const reservados = c.feixesReservadosAgrupados;
   return (
     <div style={{ display: "grid", gap: 10 }}>
-      <span className="ds-clamp" style={{ ...texto(StyleType.subtitleMini), WebkitLineClamp: 2 }}>{t("separacao.reserva.labels.possuiEstoque")}</span>
-      {reservados.length > 0 && <span style={texto(StyleType.subtitleMini)}>{`${t("separacao.reserva.labels.availableStock")}${somaKg(reservados)}`}</span>}
+      <span className="ds-clamp" style={{ ...texto(StyleType.subtitleMini), WebkitLineClamp: 2 }}>
+        {t("separacao.reserva.labels.possuiEstoque")}
+      </span>
+      {reservados.length > 0 && (
+        <span
+          style={texto(StyleType.subtitleMini)}
+        >{`${t("separacao.reserva.labels.availableStock")}${somaKg(reservados)}`}</span>
+      )}
       <RemessaInfo item={item} qtdVendida={c.totalQtdVendida} qtdRestante={c.totalQtdRestante()} />
-      <span className="ds-clamp" style={{ ...texto(StyleType.subtitleMini), WebkitLineClamp: 5, textAlign: "center" }}>{t("separacao.reserva.labels.confirmStock")}</span>
+      <span className="ds-clamp" style={{ ...texto(StyleType.subtitleMini), WebkitLineClamp: 5, textAlign: "center" }}>
+        {t("separacao.reserva.labels.confirmStock")}
+      </span>
     </div>
   );
 }
@@ -86,7 +118,11 @@ export function showRemessasInfos(remessas: readonly ItemSeparacaoModel[]): Prom
 }
 
 /** The items the reserved kilograms can serve; settles with the chosen ones, or nothing. */
-export function showRemessaSelectionModal(context: ScreenContext, remessas: readonly ItemSeparacaoModel[], totalKg: number): Promise<ItemSeparacaoModel[] | undefined> {
+export function showRemessaSelectionModal(
+  context: ScreenContext,
+  remessas: readonly ItemSeparacaoModel[],
+  totalKg: number,
+): Promise<ItemSeparacaoModel[] | undefined> {
   const escolha: { itens: ItemSeparacaoModel[] } = { itens: [] };
   return showCustomBottomSheet<ItemSeparacaoModel[]>(
     <RemessaSelectionContent remessas={remessas} total={totalKg} onChange={(itens) => (escolha.itens = itens)} />,
@@ -103,10 +139,21 @@ export function showRemessaSelectionModal(context: ScreenContext, remessas: read
   );
 }
 
-function RemessaSelectionContent({ remessas, total, onChange }: { remessas: readonly ItemSeparacaoModel[]; total: number; onChange: (itens: ItemSeparacaoModel[]) => void }) {
+function RemessaSelectionContent({
+  remessas,
+  total,
+  onChange,
+}: {
+  remessas: readonly ItemSeparacaoModel[];
+  total: number;
+  onChange: (itens: ItemSeparacaoModel[]) => void;
+}) {
   const [escolhidos, setEscolhidos] = useState<ItemSeparacaoModel[]>([]);
   const primeiro = remessas[0];
-  const emUnidade = (kg: number) => UtilsConverter.getQtdForUnidade("kg", primeiro?.unidadeVendida ?? "kg", kg, { fatorConversao: primeiro?.fatorConversao ?? 1 });
+  const emUnidade = (kg: number) =>
+    UtilsConverter.getQtdForUnidade("kg", primeiro?.unidadeVendida ?? "kg", kg, {
+      fatorConversao: primeiro?.fatorConversao ?? 1,
+    });
   const soma = escolhidos.reduce((s, r) => s + r.qtdConvertida, 0);
   const alternar = (r: ItemSeparacaoModel) => {
     let novos: ItemSeparacaoModel[];
@@ -118,8 +165,12 @@ function RemessaSelectionContent({ remessas, total, onChange }: { remessas: read
   };
   return (
     <div style={{ display: "grid", gap: 5, paddingBottom: 140 }}>
-      <span style={texto(StyleType.subtitleMini)}>{`${t("separacao.reserva.selection.qtdReservada")}${emUnidade(total)}`}</span>
-      <span style={texto(StyleType.subtitleMini)}>{`${t("separacao.reserva.selection.qtdSelecionada")}${emUnidade(soma)}`}</span>
+      <span
+        style={texto(StyleType.subtitleMini)}
+      >{`${t("separacao.reserva.selection.qtdReservada")}${emUnidade(total)}`}</span>
+      <span
+        style={texto(StyleType.subtitleMini)}
+      >{`${t("separacao.reserva.selection.qtdSelecionada")}${emUnidade(soma)}`}</span>
       {remessas.length === 0 && <span style={texto(StyleType.subtitleMini)}>Nenhum item foi encontrado...</span>}
       {remessas.map((r) => (
         <label key={r.idItemSeparacao} style={{ display: "flex", gap: 8, alignItems: "center", cursor: "pointer" }}>
@@ -212,20 +263,43 @@ function criarAcoesReserva(c: ReservarRemessaController, context: ScreenContext,
   return { reservar, semEstoque };
 }
 
-const Corpo = observer(function Corpo({ c, onBuscar }: { c: ReservarRemessaController; onBuscar: () => Promise<void> }) {
+const Corpo = observer(function Corpo({
+  c,
+  onBuscar,
+}: {
+  c: ReservarRemessaController;
+  onBuscar: () => Promise<void>;
+}) {
   const tr = useT();
   const reservados = c.feixesReservadosAgrupados;
   const item = itemDoCard(c);
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%", padding: 8, boxSizing: "border-box", minHeight: 0, gap: 0 }}>
+    <div
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        height: "100%",
+        padding: 8,
+        boxSizing: "border-box",
+        minHeight: 0,
+        gap: 0,
+      }}
+    >
       {c.remessas.length >= 2 && (
-        <button type="button" onClick={() => void showRemessasInfos(c.remessas)} style={{ border: 0, background: "none", padding: 0, textAlign: "start", cursor: "pointer" }}>
+        <button
+          type="button"
+          onClick={() => void showRemessasInfos(c.remessas)}
+          style={{ border: 0, background: "none", padding: 0, textAlign: "start", cursor: "pointer" }}
+        >
           <RemessaInfo item={c.remessas[0]!} qtdVendida={c.totalQtdVendida} multiplas={c.remessas.length} />
         </button>
       )}
       {c.remessas.length === 1 && <InitInfos c={c} />}
       {reservados.length > 0 && (
-        <span className="ds-clamp" style={{ ...texto(StyleType.subtitleMini), WebkitLineClamp: 2, textAlign: "center" }}>{`${tr("separacao.reserva.labels.availableStock")}${somaKg(reservados)}`}</span>
+        <span
+          className="ds-clamp"
+          style={{ ...texto(StyleType.subtitleMini), WebkitLineClamp: 2, textAlign: "center" }}
+        >{`${tr("separacao.reserva.labels.availableStock")}${somaKg(reservados)}`}</span>
       )}
       <div style={{ height: 10, flexShrink: 0 }} />
       <CustomTextFormField
@@ -233,7 +307,12 @@ const Corpo = observer(function Corpo({ c, onBuscar }: { c: ReservarRemessaContr
         controller={c.searchController}
         labelText={tr("separacao.reserva.labels.enterFeixe")}
         suffixIcon={
-          <button type="button" aria-label="Buscar feixe" onClick={() => void onBuscar()} style={{ border: 0, background: "none", margin: "0 12px", display: "flex", cursor: "pointer" }}>
+          <button
+            type="button"
+            aria-label="Buscar feixe"
+            onClick={() => void onBuscar()}
+            style={{ border: 0, background: "none", margin: "0 12px", display: "flex", cursor: "pointer" }}
+          >
             <ScanQrCode size={20} color={AppColors.primaryBlue} style={{ transform: "rotate(1.56rad)" }} aria-hidden />
           </button>
         }
@@ -241,14 +320,24 @@ const Corpo = observer(function Corpo({ c, onBuscar }: { c: ReservarRemessaContr
       {c.listFeixesSelects.length > 0 && (
         <div style={{ marginTop: 10, display: "grid", gap: 5, flexShrink: 0 }} data-testid="reserva-totais">
           <div style={{ display: "flex", justifyContent: "space-between", gap: 8 }}>
-            <span style={texto(StyleType.subtitleMini)}>{tr("separacao.reserva.labels.feixes", { count: String(c.listFeixesSelects.length) })}</span>
+            <span style={texto(StyleType.subtitleMini)}>
+              {tr("separacao.reserva.labels.feixes", { count: String(c.listFeixesSelects.length) })}
+            </span>
             <span style={texto(StyleType.subtitleMini)}>
               {tr("separacao.reserva.labels.qtdReserva")}
               <b>{c.getTotalReservada()}</b>
             </span>
           </div>
           {c.verifyPesoSuficiente() && (
-            <span data-testid="reserva-suficiente" style={{ ...texto(StyleType.subtitleMiniBold, "#19996A"), whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
+            <span
+              data-testid="reserva-suficiente"
+              style={{
+                ...texto(StyleType.subtitleMiniBold, "#19996A"),
+                whiteSpace: "nowrap",
+                overflow: "hidden",
+                textOverflow: "ellipsis",
+              }}
+            >
               {tr("separacao.reserva.labels.sufficient")}
             </span>
           )}
@@ -263,11 +352,20 @@ const Corpo = observer(function Corpo({ c, onBuscar }: { c: ReservarRemessaContr
               type={FeixeCardType.feixe}
               title={tr("separacao.reserva.labels.reserving")}
               item={item}
-              feixe={f.copyWith({ codigoEanParsed: f.codigoFeixe, qtd: c.getQtdReservadaUnidadeForFeixe(f), lote: f.lote, pesoInformado: f.peso })}
+              feixe={f.copyWith({
+                codigoEanParsed: f.codigoFeixe,
+                qtd: c.getQtdReservadaUnidadeForFeixe(f),
+                lote: f.lote,
+                pesoInformado: f.peso,
+              })}
               extra={
                 <span style={texto(StyleType.badge)}>
                   {tr("separacao.reserva.labels.qtdFeixe")}
-                  <b>{UtilsConverter.getQtdForUnidade(f.unidade, c.unidadeVendidaDisplay, f.peso, { fatorConversao: c.fatorConversaoDisplay })}</b>
+                  <b>
+                    {UtilsConverter.getQtdForUnidade(f.unidade, c.unidadeVendidaDisplay, f.peso, {
+                      fatorConversao: c.fatorConversaoDisplay,
+                    })}
+                  </b>
                 </span>
               }
               showPesoInformado={false}
@@ -323,15 +421,41 @@ const ReservarRemessaPage = observer(function ReservarRemessaPage() {
       title={t(c.remessas.length < 2 ? "separacao.reserva.title.single" : "separacao.reserva.title.multiple")}
       toolbarHeight={50}
       fixedBody
-      leading={<CustomButton onTap={() => router.pop()} type={ButtonType.icon} caption="Voltar" iconData={ArrowLeft} width={48} />}
+      leading={
+        <CustomButton
+          onTap={() => router.pop()}
+          type={ButtonType.icon}
+          caption="Voltar"
+          iconData={ArrowLeft}
+          width={48}
+        />
+      }
       bottomBarHeight={65}
       bottomBar={
         <div style={{ display: "flex", gap: 6, height: "100%", alignItems: "center", padding: "0 8px" }}>
           <div style={{ flex: 1, minWidth: 0 }}>
-            <CustomButton onTap={() => void semEstoque()} busy={semEstoqueBusy} type={ButtonType.primaryWithIcon} iconData={TriangleAlert} color={AppColors.red} caption={t("separacao.reserva.buttons.noStock")} height={48} width="100%" />
+            <CustomButton
+              onTap={() => void semEstoque()}
+              busy={semEstoqueBusy}
+              type={ButtonType.primaryWithIcon}
+              iconData={TriangleAlert}
+              color={AppColors.red}
+              caption={t("separacao.reserva.buttons.noStock")}
+              height={48}
+              width="100%"
+            />
           </div>
           <div style={{ flex: 1, minWidth: 0 }}>
-            <CustomButton onTap={() => void reservar()} busy={reservando} type={ButtonType.primaryWithIcon} iconData={CircleCheck} color="#19996A" caption={t("separacao.reserva.buttons.reserve")} height={48} width="100%" />
+            <CustomButton
+              onTap={() => void reservar()}
+              busy={reservando}
+              type={ButtonType.primaryWithIcon}
+              iconData={CircleCheck}
+              color="#19996A"
+              caption={t("separacao.reserva.buttons.reserve")}
+              height={48}
+              width="100%"
+            />
           </div>
         </div>
       }
@@ -341,4 +465,3 @@ const ReservarRemessaPage = observer(function ReservarRemessaPage() {
 });
 
 export default ReservarRemessaPage;
-

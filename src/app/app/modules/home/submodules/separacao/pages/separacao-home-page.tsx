@@ -21,7 +21,10 @@ import SeparadasPage from "./separadas-page";
 const TABS = ["A Separar", "Separadas", "Feixes Abertos"] as const;
 
 /** The aisle change: the open tab's list for the new aisle, then every picking and grouping filter cleared. */
-export async function trocarAla(deps: { context: ScreenContext; injector: Injector; tab: number }, ala: AlaModel): Promise<void> {
+export async function trocarAla(
+  deps: { context: ScreenContext; injector: Injector; tab: number },
+  ala: AlaModel,
+): Promise<void> {
   const { context, injector, tab } = deps;
   const home = injector.get(HomeController);
   const c = injector.get(SeparacaoController);
@@ -36,7 +39,9 @@ export async function trocarAla(deps: { context: ScreenContext; injector: Inject
       void c.fetchRemessasPendenteEtiquetagem().catch(() => undefined);
     } else if (tab === 1) {
       const sel = c.filtrosSeparadasSelecionados;
-      const paletes = await c.getPaletesSeparados(ala.idAla, sel.includes("Mostrar Cancelados"), { mostrarTodos: sel.includes("Todos os paletes") });
+      const paletes = await c.getPaletesSeparados(ala.idAla, sel.includes("Mostrar Cancelados"), {
+        mostrarTodos: sel.includes("Todos os paletes"),
+      });
       c.changePaletesSeparadosLists(paletes);
       c.ordenarRemessas(CurrentFilterOrderPage.separadas, c.orderBySeparadasListPage);
     }
@@ -72,7 +77,10 @@ const SeparacaoHomePage = observer(function SeparacaoHomePage() {
 
   const body = (
     <div style={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}>
-      <div role="tablist" style={{ display: "flex", height: 30, borderBottom: `2px solid ${AppColors.primaryBlue}`, flexShrink: 0 }}>
+      <div
+        role="tablist"
+        style={{ display: "flex", height: 30, borderBottom: `2px solid ${AppColors.primaryBlue}`, flexShrink: 0 }}
+      >
         {TABS.map((nome, i) => (
           <button
             key={nome}
@@ -89,7 +97,13 @@ const SeparacaoHomePage = observer(function SeparacaoHomePage() {
           </button>
         ))}
       </div>
-      {tab === 0 && <SeparacaoNotificationHeader homeController={home} separacaoController={separacao} onTap={() => _changePage(1)} />}
+      {tab === 0 && (
+        <SeparacaoNotificationHeader
+          homeController={home}
+          separacaoController={separacao}
+          onTap={() => _changePage(1)}
+        />
+      )}
       {/* Only the open tab's page exists: a tab is created when it opens and disposed when another opens. */}
       <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }} data-testid={`tab-${tab}`}>
         {tab === 0 && <ASepararPage key="0" />}
@@ -106,7 +120,21 @@ const SeparacaoHomePage = observer(function SeparacaoHomePage() {
       bottomBarHeight={0}
       fixedBody
       leading={
-        <button type="button" aria-label="Voltar" onClick={() => router.pop()} style={{ border: 0, background: "none", width: 48, height: 48, display: "flex", alignItems: "center", justifyContent: "center", cursor: "pointer" }}>
+        <button
+          type="button"
+          aria-label="Voltar"
+          onClick={() => router.pop()}
+          style={{
+            border: 0,
+            background: "none",
+            width: 48,
+            height: 48,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            cursor: "pointer",
+          }}
+        >
           <ArrowLeft size={24} color={AppColors.darkText} />
         </button>
       }

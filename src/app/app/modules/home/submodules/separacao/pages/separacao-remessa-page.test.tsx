@@ -15,10 +15,15 @@ import { SeparacaoRepository } from "../separacao-repository";
 import { separacaoRoutes } from "../separacao-routes";
 import type { SeparacaoRemessaArgs } from "../separacao-routes";
 
-vi.mock("@ds/index", async (original) => ({ ...(await original<typeof ds>()), showWarningToast: vi.fn(), showSuccessToast: vi.fn() }));
+vi.mock("@ds/index", async (original) => ({
+  ...(await original<typeof ds>()),
+  showWarningToast: vi.fn(),
+  showSuccessToast: vi.fn(),
+}));
 
 const EAN = "7891000100103";
-const gs1 = (peso: number, lote = "L240315A01") => `01${EAN.padStart(14, "0")}3300${String(peso).padStart(6, "0")}10${lote}`;
+const gs1 = (peso: number, lote = "L240315A01") =>
+  `01${EAN.padStart(14, "0")}3300${String(peso).padStart(6, "0")}10${lote}`;
 
 // The lazily loaded page takes a while on a busy machine.
 configure({ asyncUtilTimeout: 5000 });
@@ -28,15 +33,34 @@ function montar(patch: Partial<ItemSeparacaoFields> = {}, args: Partial<Separaca
   const repository = new SeparacaoRepository();
   const home = new HomeController();
   runInAction(() => home.setAlaAtual(new AlaModel({ idAla: 7, descricao: "Ala 07", armazenamento: false })));
-  const separacao = new SeparacaoController({ repository, broadcastReceiver: new BroadcastReceiver(), homeController: home });
+  const separacao = new SeparacaoController({
+    repository,
+    broadcastReceiver: new BroadcastReceiver(),
+    homeController: home,
+  });
   const recarregar = vi.spyOn(separacao, "invalidarERecarregarRemessas").mockResolvedValue();
   const pendentes = vi.spyOn(separacao, "fetchRemessasPendenteEtiquetagem").mockResolvedValue();
-  const remessa = new SeparacaoRemessaController({ repository, assets: { loadString: () => Promise.resolve('{"data": []}') } });
+  const remessa = new SeparacaoRemessaController({
+    repository,
+    assets: { loadString: () => Promise.resolve('{"data": []}') },
+  });
   remessa.iniciarItemSeparacao(
-    ItemSeparacaoModel.create().copyWith({ unidadeVendida: "KG", qtdVendida: 450, qtdConvertida: 450, fatorConversao: 1, contagemPeso: true, skusValidos: [EAN], ...patch }),
+    ItemSeparacaoModel.create().copyWith({
+      unidadeVendida: "KG",
+      qtdVendida: 450,
+      qtdConvertida: 450,
+      fatorConversao: 1,
+      contagemPeso: true,
+      skusValidos: [EAN],
+      ...patch,
+    }),
   );
   const router = new Router({
-    binds: [lazySingleton(HomeController, () => home), lazySingleton(SeparacaoController, () => separacao), lazySingleton(SeparacaoRemessaController, () => remessa)],
+    binds: [
+      lazySingleton(HomeController, () => home),
+      lazySingleton(SeparacaoController, () => separacao),
+      lazySingleton(SeparacaoRemessaController, () => remessa),
+    ],
     routes: [childRoute("/", () => null), ...separacaoRoutes],
   });
   render(<RouterOutlet router={router} systemBack={false} />);
@@ -50,7 +74,10 @@ const scan = (data: string) =>
     await new Promise((r) => setTimeout(r, 0));
   });
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
-const botoesDaBarra = () => within(screen.getByTestId("separacao-remessa-barra")).queryAllByRole("button").map((b) => b.textContent);
+const botoesDaBarra = () =>
+  within(screen.getByTestId("separacao-remessa-barra"))
+    .queryAllByRole("button")
+    .map((b) => b.textContent);
 const barraVisivel = () => screen.queryByTestId("separacao-remessa-barra") !== null;
 const sheet = () => screen.queryByTestId("separacao-remessa-calculadora");
 const teclar = (teclas: string) => {
@@ -99,7 +126,14 @@ describe("bundle picking page", () => {
   });
 
   it("weight dialog over the sheet for an item counted neither by weight nor by unit: out of bounds it stays, within it closes both", async () => {
-    const { separacao, remessa } = montar({ unidadeVendida: "PC", contagemPeso: false, contagemUnitaria: false, qtdVendida: 10, qtdConvertida: 100, fatorConversao: 10 });
+    const { separacao, remessa } = montar({
+      unidadeVendida: "PC",
+      contagemPeso: false,
+      contagemUnitaria: false,
+      qtdVendida: 10,
+      qtdConvertida: 100,
+      fatorConversao: 10,
+    });
     await screen.findByText("separacao.remessa.scanSku");
     await scan(gs1(100));
     await waitFor(() => expect(sheet()).not.toBeNull());
@@ -137,18 +171,21 @@ describe("bundle picking page", () => {
   it.each([
     ["from the to-pick list", false, 1],
     ["from loading", true, 0],
-  ])("closing %s: store reset, the route's onDispose, and the list reloads only when not from loading", async (_nome, separandoPeloCarregamento, recargas) => {
-    const onDispose = vi.fn();
-    const { router, remessa, recarregar, pendentes } = montar({}, { onDispose, separandoPeloCarregamento });
-    await screen.findByText("separacao.remessa.scanSku");
-    act(() => {
-      remessa.skuBarcodeReceived = "123";
-    });
-    act(() => router.pop());
-    expect(screen.queryByText("separacao.remessa.scanSku")).toBeNull();
-    expect(remessa.skuBarcodeReceived).toBe("");
-    expect(onDispose).toHaveBeenCalledTimes(1);
-    expect(recarregar.mock.calls).toEqual(recargas ? [[7]] : []);
-    expect(pendentes).toHaveBeenCalledTimes(recargas);
-  });
+  ])(
+    "closing %s: store reset, the route's onDispose, and the list reloads only when not from loading",
+    async (_nome, separandoPeloCarregamento, recargas) => {
+      const onDispose = vi.fn();
+      const { router, remessa, recarregar, pendentes } = montar({}, { onDispose, separandoPeloCarregamento });
+      await screen.findByText("separacao.remessa.scanSku");
+      act(() => {
+        remessa.skuBarcodeReceived = "123";
+      });
+      act(() => router.pop());
+      expect(screen.queryByText("separacao.remessa.scanSku")).toBeNull();
+      expect(remessa.skuBarcodeReceived).toBe("");
+      expect(onDispose).toHaveBeenCalledTimes(1);
+      expect(recarregar.mock.calls).toEqual(recargas ? [[7]] : []);
+      expect(pendentes).toHaveBeenCalledTimes(recargas);
+    },
+  );
 });

@@ -49,7 +49,11 @@ const PERGUNTA_APAGAR = "Deseja apagar o feixe em separação?";
 const nada = () => undefined;
 // The label check comes with the printing and finishing of the picking.
 const validarEtiqueta = (): Promise<void> => Promise.resolve();
-const titulo: CSSProperties = { ...getTextStyle(StyleType.subtitleMiddleBold, { color: AppColors.darkText }), margin: 0, lineHeight: 1.3 };
+const titulo: CSSProperties = {
+  ...getTextStyle(StyleType.subtitleMiddleBold, { color: AppColors.darkText }),
+  margin: 0,
+  lineHeight: 1.3,
+};
 
 /** A yes/no question over the page; "Sim" runs `sim` after the question has closed. */
 function perguntar(navigator: ReturnType<typeof useRouter>, pergunta: string, sim: () => void): Promise<unknown> {
@@ -141,7 +145,12 @@ const SeparacaoRemessaPage = observer(function SeparacaoRemessaPage({ args }: { 
       pedirPeso,
       validarEtiqueta,
     };
-    fluxoCriado = new SeparacaoRemessaFluxo({ separacao, remessa, tela, autoFinalizar: Env.separacaoAutoFinalizarSeparacao });
+    fluxoCriado = new SeparacaoRemessaFluxo({
+      separacao,
+      remessa,
+      tela,
+      autoFinalizar: Env.separacaoAutoFinalizarSeparacao,
+    });
     return fluxoCriado;
   });
 
@@ -187,7 +196,14 @@ const SeparacaoRemessaPage = observer(function SeparacaoRemessaPage({ args }: { 
   const barra = fluxo.barra;
 
   const secaoFeixe = item.qpt ? (
-    <CustomButton onTap={nada} type={ButtonType.primarySmall} caption={t("separacao.remessa.button.separar")} centerCaption width="100%" height={48} />
+    <CustomButton
+      onTap={nada}
+      type={ButtonType.primarySmall}
+      caption={t("separacao.remessa.button.separar")}
+      centerCaption
+      width="100%"
+      height={48}
+    />
   ) : (
     <div ref={campoSkuRef} style={{ display: "flex", flexDirection: "column", gap: 8 }}>
       <p style={titulo} onClick={() => campoSkuRef.current?.querySelector("input")?.focus()}>
@@ -208,7 +224,12 @@ const SeparacaoRemessaPage = observer(function SeparacaoRemessaPage({ args }: { 
           remessa.skuBarcodeReceived = "";
         }}
         suffixIcon={
-          <button type="button" aria-label="Validar feixe" className="ds-tap ds-icon-button" onClick={() => void fluxo.pesquisar()}>
+          <button
+            type="button"
+            aria-label="Validar feixe"
+            className="ds-tap ds-icon-button"
+            onClick={() => void fluxo.pesquisar()}
+          >
             <Search size={24} color={AppColors.primaryBlue} aria-hidden />
           </button>
         }
@@ -230,7 +251,12 @@ const SeparacaoRemessaPage = observer(function SeparacaoRemessaPage({ args }: { 
           remessa.etiquetaBarcodeReceived = texto;
         }}
         suffixIcon={
-          <button type="button" aria-label="Validar etiqueta" className="ds-tap ds-icon-button" onClick={() => void fluxo.lock.run(validarEtiqueta)}>
+          <button
+            type="button"
+            aria-label="Validar etiqueta"
+            className="ds-tap ds-icon-button"
+            onClick={() => void fluxo.lock.run(validarEtiqueta)}
+          >
             <ScanBarcode size={24} color={AppColors.primaryBlue} aria-hidden />
           </button>
         }
@@ -238,10 +264,27 @@ const SeparacaoRemessaPage = observer(function SeparacaoRemessaPage({ args }: { 
       {mensagem !== "" && (
         <div
           data-testid="mensagem-etiqueta"
-          style={{ height: 40, display: "flex", alignItems: "center", gap: 8, padding: "0 10px", borderRadius: 5, background: remessa.etiquetaValidada ? "#A1E5CC" : "#FFE5A8" }}
+          style={{
+            height: 40,
+            display: "flex",
+            alignItems: "center",
+            gap: 8,
+            padding: "0 10px",
+            borderRadius: 5,
+            background: remessa.etiquetaValidada ? "#A1E5CC" : "#FFE5A8",
+          }}
         >
-          {remessa.etiquetaValidada ? <CircleCheck size={20} color="#19996A" aria-hidden /> : <TriangleAlert size={20} color="#ED9108" aria-hidden />}
-          <span className="ds-ellipsis" style={getTextStyle(StyleType.subtitleMini, { color: remessa.etiquetaValidada ? "#0F5C40" : AppColors.darkText })}>
+          {remessa.etiquetaValidada ? (
+            <CircleCheck size={20} color="#19996A" aria-hidden />
+          ) : (
+            <TriangleAlert size={20} color="#ED9108" aria-hidden />
+          )}
+          <span
+            className="ds-ellipsis"
+            style={getTextStyle(StyleType.subtitleMini, {
+              color: remessa.etiquetaValidada ? "#0F5C40" : AppColors.darkText,
+            })}
+          >
             {mensagem}
           </span>
         </div>
@@ -256,35 +299,111 @@ const SeparacaoRemessaPage = observer(function SeparacaoRemessaPage({ args }: { 
       toolbarHeight={50}
       fixedBody
       resizeToAvoidBottomInset
-      leading={<CustomButton onTap={() => void voltar()} type={ButtonType.icon} caption="Voltar" iconData={ArrowLeft} width={48} />}
+      leading={
+        <CustomButton
+          onTap={() => void voltar()}
+          type={ButtonType.icon}
+          caption="Voltar"
+          iconData={ArrowLeft}
+          width={48}
+        />
+      }
       bottomBarHeight={barra.altura}
       body={
-        <div ref={scrollRef} data-testid="separacao-remessa-corpo" className="ds-scroll" style={{ flex: 1, minHeight: 0, overflowY: "auto", overflowX: "hidden" }}>
+        <div
+          ref={scrollRef}
+          data-testid="separacao-remessa-corpo"
+          className="ds-scroll"
+          style={{ flex: 1, minHeight: 0, overflowY: "auto", overflowX: "hidden" }}
+        >
           <div style={{ display: "flex", flexDirection: "column", gap: 10, padding: "8px 12px 16px" }}>
             <SeparacaoMainCard item={item} type={SeparacaoCardType.btnOff} mostrarConversao={!item.contagemPeso} />
             <SeparacaoRemessaStatus fluxo={fluxo} item={item} rotuloEmSeparacao="Em Separação: " />
             {secaoEtiqueta ? secaoLeituraEtiqueta : secaoFeixe}
             {secaoEtiqueta ? (
-              <FeixeCard type={FeixeCardType.etiqueta} item={item} qtdEmSeparacao={fluxo.qtdEmSeparacao} title="VOCÊ ESTÁ SEPARANDO" />
+              <FeixeCard
+                type={FeixeCardType.etiqueta}
+                item={item}
+                qtdEmSeparacao={fluxo.qtdEmSeparacao}
+                title="VOCÊ ESTÁ SEPARANDO"
+              />
             ) : (
-              <FeixesEmSeparacaoLista feixes={feixes} item={item} scrollRef={scrollRef} onRemover={etiquetaExiste ? undefined : removerFeixe} />
+              <FeixesEmSeparacaoLista
+                feixes={feixes}
+                item={item}
+                scrollRef={scrollRef}
+                onRemover={etiquetaExiste ? undefined : removerFeixe}
+              />
             )}
             {fluxo.mostrarValidarDepois && (
-              <CustomButton onTap={nada} type={ButtonType.primarySmall} color="#ED9108" caption={t("separacao.remessa.validateLater")} centerCaption width="100%" height={48} />
+              <CustomButton
+                onTap={nada}
+                type={ButtonType.primarySmall}
+                color="#ED9108"
+                caption={t("separacao.remessa.validateLater")}
+                centerCaption
+                width="100%"
+                height={48}
+              />
             )}
             {fluxo.mostrarEnvioParcial && (
               <div style={{ display: "flex", justifyContent: "flex-end" }}>
-                <CustomButton onTap={nada} type={ButtonType.primarySmallOutline} caption={t("separacao.remessa.envioParcial.button")} centerCaption width={160} height={48} />
+                <CustomButton
+                  onTap={nada}
+                  type={ButtonType.primarySmallOutline}
+                  caption={t("separacao.remessa.envioParcial.button")}
+                  centerCaption
+                  width={160}
+                  height={48}
+                />
               </div>
             )}
           </div>
         </div>
       }
       bottomBar={
-        <div data-testid="separacao-remessa-barra" style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center", gap: 10, padding: "0 12px" }}>
-          {barra.solicitarCorte && <CustomButton onTap={nada} type={ButtonType.primarySmall} color={AppColors.red} caption="Solicitar Corte" centerCaption width={150} height={48} />}
-          {barra.imprimir !== null && <CustomButton onTap={nada} type={ButtonType.primarySmallOutline} caption={barra.imprimir} centerCaption width={150} height={48} />}
-          {barra.separar !== null && <CustomButton onTap={nada} type={ButtonType.primarySmall} caption={barra.separar} centerCaption width={150} height={48} />}
+        <div
+          data-testid="separacao-remessa-barra"
+          style={{
+            height: "100%",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            gap: 10,
+            padding: "0 12px",
+          }}
+        >
+          {barra.solicitarCorte && (
+            <CustomButton
+              onTap={nada}
+              type={ButtonType.primarySmall}
+              color={AppColors.red}
+              caption="Solicitar Corte"
+              centerCaption
+              width={150}
+              height={48}
+            />
+          )}
+          {barra.imprimir !== null && (
+            <CustomButton
+              onTap={nada}
+              type={ButtonType.primarySmallOutline}
+              caption={barra.imprimir}
+              centerCaption
+              width={150}
+              height={48}
+            />
+          )}
+          {barra.separar !== null && (
+            <CustomButton
+              onTap={nada}
+              type={ButtonType.primarySmall}
+              caption={barra.separar}
+              centerCaption
+              width={150}
+              height={48}
+            />
+          )}
         </div>
       }
     />

@@ -36,7 +36,13 @@ import { SeparacaoRemessaController } from "../separacao-remessa-controller";
 import type { SessaoCalculadora } from "../separacao-remessa-fluxo";
 import type { SeparacaoRemessaArgs } from "../separacao-routes";
 
-type Montagem = { router: Router; route: RouteHandle; context: ScreenContext; t: (k: TranslationKey) => string; remessa: SeparacaoRemessaController };
+type Montagem = {
+  router: Router;
+  route: RouteHandle;
+  context: ScreenContext;
+  t: (k: TranslationKey) => string;
+  remessa: SeparacaoRemessaController;
+};
 
 /** The screen side of the flow: every dialog and sheet is a route on the page's stack. */
 function criarTela(m: Montagem, fluxo: () => SeparacaoPaletizadoFluxo): SeparacaoPaletizadoTela {
@@ -56,7 +62,8 @@ function criarTela(m: Montagem, fluxo: () => SeparacaoPaletizadoFluxo): Separaca
     validarEtiqueta: () => Promise.resolve(),
     carregando: (mensagem) => showLoadingWidget(context, { message: mensagem }),
     fecharCarregando: () => router.pop(),
-    abrirCalculadora: (sessao) => popup(() => <TecladoSheet fluxo={fluxo()} sessao={sessao} />, true).then(() => undefined),
+    abrirCalculadora: (sessao) =>
+      popup(() => <TecladoSheet fluxo={fluxo()} sessao={sessao} />, true).then(() => undefined),
     pedirPeso: (pedido) =>
       popup(() => (
         <SingleTextDialog
@@ -70,7 +77,8 @@ function criarTela(m: Montagem, fluxo: () => SeparacaoPaletizadoFluxo): Separaca
           }}
         />
       )).then(() => undefined),
-    abrirContador: (sessao) => popup(() => <ContadorSheet fluxo={fluxo()} sessao={sessao} />, true).then(() => undefined),
+    abrirContador: (sessao) =>
+      popup(() => <ContadorSheet fluxo={fluxo()} sessao={sessao} />, true).then(() => undefined),
     fecharContador: () => {
       if (route.isCurrent) return;
       router.popUntil(route.path ?? "");
@@ -94,7 +102,14 @@ function criarTela(m: Montagem, fluxo: () => SeparacaoPaletizadoFluxo): Separaca
         onClose: () => undefined,
       }),
     perguntarResumoExiste: (reenviar) =>
-      showCustomDialog(context, TriangleAlert, t("separacao.remessaPaletizado.summaryExists"), () => router.pop(), DialogType.confirm, reenviar),
+      showCustomDialog(
+        context,
+        TriangleAlert,
+        t("separacao.remessaPaletizado.summaryExists"),
+        () => router.pop(),
+        DialogType.confirm,
+        reenviar,
+      ),
     escolherImpressora: (impressoras, imprimir) =>
       void popup(() => (
         <PrintLabelDialog
@@ -114,7 +129,11 @@ function criarTela(m: Montagem, fluxo: () => SeparacaoPaletizadoFluxo): Separaca
 }
 
 /** The palletised picking page: reads SKU labels, counts bundles, closes and posts pallets. */
-const SeparacaoRemessaPaletizado = observer(function SeparacaoRemessaPaletizado({ args }: { args: SeparacaoRemessaArgs }) {
+const SeparacaoRemessaPaletizado = observer(function SeparacaoRemessaPaletizado({
+  args,
+}: {
+  args: SeparacaoRemessaArgs;
+}) {
   const router = useRouter();
   const route = useRouteHandle();
   const context = useScreenContext();
@@ -149,10 +168,18 @@ const SeparacaoRemessaPaletizado = observer(function SeparacaoRemessaPaletizado(
   useScreenScanner((codigo) => void fluxo.onScan(codigo), { whileBusy: "queue" });
 
   const perguntarSaida = () =>
-    showCustomDialog(context, LogOut, "", () => router.pop(), DialogType.confirm, () => fluxo.confirmarSaida(), {
-      question: "Deseja cancelar a separação?",
-      dismissible: true,
-    });
+    showCustomDialog(
+      context,
+      LogOut,
+      "",
+      () => router.pop(),
+      DialogType.confirm,
+      () => fluxo.confirmarSaida(),
+      {
+        question: "Deseja cancelar a separação?",
+        dismissible: true,
+      },
+    );
   useBackHandler(perguntarSaida);
 
   const [separar, separando] = useGuardedAction(() => fluxo.separar());
@@ -164,27 +191,51 @@ const SeparacaoRemessaPaletizado = observer(function SeparacaoRemessaPaletizado(
   const feixes = fluxo.feixes;
   const pendente = fluxo.pendente;
   const botaoSeparar = fluxo.botaoSeparar;
-  const botaoImprimir = etiqueta.codigoBarras !== "" || temMnemonico ? (temMnemonico ? "Reimprimir etiqueta" : "Imprimir etiqueta") : null;
+  const botaoImprimir =
+    etiqueta.codigoBarras !== "" || temMnemonico ? (temMnemonico ? "Reimprimir etiqueta" : "Imprimir etiqueta") : null;
   const alturaBarra = (!temMnemonico && feixes.length === 0) || fluxo.qtdAdicionada > 0 ? 60 : 0;
   const mostrados = temMnemonico ? feixes.slice(0, 1) : feixes;
 
   const body = (
-    <div style={{ display: "flex", flexDirection: "column", gap: 10, padding: 12 }} onPointerDown={() => void closeKeyboard()}>
+    <div
+      style={{ display: "flex", flexDirection: "column", gap: 10, padding: 12 }}
+      onPointerDown={() => void closeKeyboard()}
+    >
       <div data-testid="item-paletizado" style={{ background: AppColors.white, borderRadius: 8, padding: 10 }}>
-        <span style={{ ...getTextStyle(StyleType.subtitleMiniBold, { color: AppColors.darkText }), display: "block" }}>{item.descricaoProduto}</span>
+        <span style={{ ...getTextStyle(StyleType.subtitleMiniBold, { color: AppColors.darkText }), display: "block" }}>
+          {item.descricaoProduto}
+        </span>
         <span style={getTextStyle(StyleType.caption, { color: AppColors.cardGrey })}>
           {item.nomeCliente} · DT {item.idCarga}
         </span>
       </div>
-      <div data-testid="quantidades" style={{ background: "rgba(44, 52, 61, 0.08)", borderRadius: 6, padding: 8, minHeight: 70, display: "grid", gap: 2 }}>
+      <div
+        data-testid="quantidades"
+        style={{
+          background: "rgba(44, 52, 61, 0.08)",
+          borderRadius: 6,
+          padding: 8,
+          minHeight: 70,
+          display: "grid",
+          gap: 2,
+        }}
+      >
         <Linha rotulo="Qtd já separada: " valor={UnityConverter.formatarQtdSeparadaRemessa(item, fluxo.qtdSeparada)} />
-        <Linha rotulo={remessa.excedente ? "Excedente: " : "Pendente: "} valor={UnityConverter.formatarQtdPendenteRemessa(item, pendente.valor, { calcularFator: true })} />
-        <Linha rotulo="Qtd em separação: " valor={UnityConverter.formatarQtdSeparadaRemessa(item, fluxo.qtdEmSeparacao)} />
+        <Linha
+          rotulo={remessa.excedente ? "Excedente: " : "Pendente: "}
+          valor={UnityConverter.formatarQtdPendenteRemessa(item, pendente.valor, { calcularFator: true })}
+        />
+        <Linha
+          rotulo="Qtd em separação: "
+          valor={UnityConverter.formatarQtdSeparadaRemessa(item, fluxo.qtdEmSeparacao)}
+        />
         <Linha rotulo="Qtd vendida: " valor={UnityConverter.formatarQtdVendida(item, false)} />
       </div>
       {temMnemonico ? (
         <div style={{ display: "grid", gap: 6 }}>
-          <span style={getTextStyle(StyleType.subtitleMini, { color: AppColors.darkText })}>{t("separacao.remessaPaletizado.scanSeparacao")}</span>
+          <span style={getTextStyle(StyleType.subtitleMini, { color: AppColors.darkText })}>
+            {t("separacao.remessaPaletizado.scanSeparacao")}
+          </span>
           <CustomTextFormField
             fieldType={TextFormFieldType.etiqueta}
             controller={remessa.etiquetaSeparacaoTextController}
@@ -193,14 +244,25 @@ const SeparacaoRemessaPaletizado = observer(function SeparacaoRemessaPaletizado(
             }}
           />
           {remessa.mensagemEtiqueta !== "" && (
-            <div style={{ height: 40, display: "flex", alignItems: "center", padding: "0 8px", background: remessa.etiquetaValidada ? "#DDF5EA" : "#FFF1D6" }}>
+            <div
+              style={{
+                height: 40,
+                display: "flex",
+                alignItems: "center",
+                padding: "0 8px",
+                background: remessa.etiquetaValidada ? "#DDF5EA" : "#FFF1D6",
+              }}
+            >
               {remessa.mensagemEtiqueta}
             </div>
           )}
         </div>
       ) : (
         <div style={{ display: "grid", gap: 6 }}>
-          <span className="ds-clamp" style={{ ...getTextStyle(StyleType.subtitleMini, { color: AppColors.darkText }), WebkitLineClamp: 2 }}>
+          <span
+            className="ds-clamp"
+            style={{ ...getTextStyle(StyleType.subtitleMini, { color: AppColors.darkText }), WebkitLineClamp: 2 }}
+          >
             {t("separacao.remessaPaletizado.scanSku")}
           </span>
           <CustomTextFormField
@@ -212,7 +274,12 @@ const SeparacaoRemessaPaletizado = observer(function SeparacaoRemessaPaletizado(
               remessa.skuBarcodeReceived = v;
             }}
             suffixIcon={
-              <button type="button" aria-label="Pesquisar SKU" onClick={() => void fluxo.pesquisar()} style={iconeBotao}>
+              <button
+                type="button"
+                aria-label="Pesquisar SKU"
+                onClick={() => void fluxo.pesquisar()}
+                style={iconeBotao}
+              >
                 <Search size={20} color={AppColors.primaryBlue} aria-hidden />
               </button>
             }
@@ -233,10 +300,17 @@ const SeparacaoRemessaPaletizado = observer(function SeparacaoRemessaPaletizado(
               temMnemonico
                 ? undefined
                 : () =>
-                    showCustomDialog(context, TriangleAlert, "Deseja apagar o feixe em separação?", () => router.pop(), DialogType.confirm, () => {
-                      fluxo.removerFeixe(i);
-                      router.pop();
-                    })
+                    showCustomDialog(
+                      context,
+                      TriangleAlert,
+                      "Deseja apagar o feixe em separação?",
+                      () => router.pop(),
+                      DialogType.confirm,
+                      () => {
+                        fluxo.removerFeixe(i);
+                        router.pop();
+                      },
+                    )
             }
           />
         ))}
@@ -245,9 +319,37 @@ const SeparacaoRemessaPaletizado = observer(function SeparacaoRemessaPaletizado(
   );
 
   const bottomBar = (
-    <div style={{ display: "flex", justifyContent: "space-evenly", alignItems: "center", height: alturaBarra, overflow: "hidden" }}>
-      {botaoImprimir !== null && <CustomButton onTap={() => void imprimir()} busy={imprimindo} type={ButtonType.primarySmallOutline} caption={botaoImprimir} centerCaption width={150} height={48} />}
-      {botaoSeparar !== null && <CustomButton onTap={() => void separar()} busy={separando} type={ButtonType.primarySmall} caption={botaoSeparar} centerCaption width={150} height={48} />}
+    <div
+      style={{
+        display: "flex",
+        justifyContent: "space-evenly",
+        alignItems: "center",
+        height: alturaBarra,
+        overflow: "hidden",
+      }}
+    >
+      {botaoImprimir !== null && (
+        <CustomButton
+          onTap={() => void imprimir()}
+          busy={imprimindo}
+          type={ButtonType.primarySmallOutline}
+          caption={botaoImprimir}
+          centerCaption
+          width={150}
+          height={48}
+        />
+      )}
+      {botaoSeparar !== null && (
+        <CustomButton
+          onTap={() => void separar()}
+          busy={separando}
+          type={ButtonType.primarySmall}
+          caption={botaoSeparar}
+          centerCaption
+          width={150}
+          height={48}
+        />
+      )}
     </div>
   );
 
@@ -270,7 +372,13 @@ const SeparacaoRemessaPaletizado = observer(function SeparacaoRemessaPaletizado(
 
 export default SeparacaoRemessaPaletizado;
 
-const iconeBotao: CSSProperties = { background: "none", border: "none", padding: "0 10px", display: "flex", alignItems: "center" };
+const iconeBotao: CSSProperties = {
+  background: "none",
+  border: "none",
+  padding: "0 10px",
+  display: "flex",
+  alignItems: "center",
+};
 
 function Linha({ rotulo, valor }: { rotulo: string; valor: string }) {
   return (
@@ -282,7 +390,13 @@ function Linha({ rotulo, valor }: { rotulo: string; valor: string }) {
 }
 
 /** The keypad sheet of one bundle. */
-const TecladoSheet = observer(function TecladoSheet({ fluxo, sessao }: { fluxo: SeparacaoPaletizadoFluxo; sessao: SessaoCalculadora }) {
+const TecladoSheet = observer(function TecladoSheet({
+  fluxo,
+  sessao,
+}: {
+  fluxo: SeparacaoPaletizadoFluxo;
+  sessao: SessaoCalculadora;
+}) {
   const router = useRouter();
   const remessa = router.get(SeparacaoRemessaController);
   const item = remessa.itemSeparacao;
@@ -291,10 +405,16 @@ const TecladoSheet = observer(function TecladoSheet({ fluxo, sessao }: { fluxo: 
     <div data-testid="teclado-paletizado" style={sheetStyle}>
       <FeixeCard type={FeixeCardType.feixe} item={item} feixe={feixe} title="VOCÊ ESTÁ SEPARANDO" />
       <div style={{ display: "grid", gap: 2 }}>
-        <Linha rotulo="Em Separação: " valor={UnityConverter.formatarQtdEmSeparacaoRemessa(item, true, fluxo.qtdEmSeparacao)} />
+        <Linha
+          rotulo="Em Separação: "
+          valor={UnityConverter.formatarQtdEmSeparacaoRemessa(item, true, fluxo.qtdEmSeparacao)}
+        />
         <Linha
           rotulo={remessa.excedente ? "Excedente: " : "Pendente: "}
-          valor={UnityConverter.formatarQtdPendenteRemessa(item, fluxo.pendente.valor, { showParenteses: item.contagemPeso, calcularFator: true })}
+          valor={UnityConverter.formatarQtdPendenteRemessa(item, fluxo.pendente.valor, {
+            showParenteses: item.contagemPeso,
+            calcularFator: true,
+          })}
         />
       </div>
       <CalculadoraCustom
@@ -340,7 +460,13 @@ const sheetStyle: CSSProperties = {
 };
 
 /** The one-by-one counter sheet. */
-const ContadorSheet = observer(function ContadorSheet({ fluxo, sessao }: { fluxo: SeparacaoPaletizadoFluxo; sessao: SessaoContador }) {
+const ContadorSheet = observer(function ContadorSheet({
+  fluxo,
+  sessao,
+}: {
+  fluxo: SeparacaoPaletizadoFluxo;
+  sessao: SessaoContador;
+}) {
   const router = useRouter();
   const t = useT();
   const remessa = router.get(SeparacaoRemessaController);
@@ -354,59 +480,162 @@ const ContadorSheet = observer(function ContadorSheet({ fluxo, sessao }: { fluxo
     <div data-testid="contador-paletizado" style={sheetStyle} onPointerDown={() => void closeKeyboard()}>
       <FeixeCard type={FeixeCardType.feixe} item={item} feixe={sessao.feixe} height={120} title="VOCÊ ESTÁ SEPARANDO" />
       <div style={{ display: "grid", gap: 2 }}>
-        <Linha rotulo="Em Separação: " valor={`${UnityConverter.formatarQtdEmSeparacaoRemessa(item, false, n)} ${unidade}`} />
-        <Linha rotulo={remessa.excedente ? "Excedente: " : "Pendente: "} valor={UnityConverter.formatarQtdPendenteRemessa(item, fluxo.pendente.valor, { calcularFator: true })} />
+        <Linha
+          rotulo="Em Separação: "
+          valor={`${UnityConverter.formatarQtdEmSeparacaoRemessa(item, false, n)} ${unidade}`}
+        />
+        <Linha
+          rotulo={remessa.excedente ? "Excedente: " : "Pendente: "}
+          valor={UnityConverter.formatarQtdPendenteRemessa(item, fluxo.pendente.valor, { calcularFator: true })}
+        />
       </div>
-      <span style={getTextStyle(StyleType.subtitleMini, { color: AppColors.darkText })}>{t("separacao.remessaPaletizado.scanFeixe")}</span>
+      <span style={getTextStyle(StyleType.subtitleMini, { color: AppColors.darkText })}>
+        {t("separacao.remessaPaletizado.scanFeixe")}
+      </span>
       <CustomTextFormField
         fieldType={TextFormFieldType.text}
         controller={remessa.addFeixeTextController}
         inputFormatters={[digitsOnly]}
         keyboardType="numeric"
         suffixIcon={
-          <button type="button" aria-label="Pesquisar feixe" onClick={() => void fluxo.pesquisarContador()} style={iconeBotao}>
+          <button
+            type="button"
+            aria-label="Pesquisar feixe"
+            onClick={() => void fluxo.pesquisarContador()}
+            style={iconeBotao}
+          >
             <Search size={20} color={AppColors.primaryBlue} aria-hidden />
           </button>
         }
       />
       <div style={{ display: "flex", gap: 8 }}>
-        <CardContagem testId="card-separado" titulo="Separado" fundo="#DDF5EA" grande={`${UnityConverter.formatarQtdEmSeparacaoRemessa(item, false, n)} ${unidade}`} pequeno={UnityConverter.formatarConversaoQtdEmSeparacaoRemessa(porPeso, item, n)} />
+        <CardContagem
+          testId="card-separado"
+          titulo="Separado"
+          fundo="#DDF5EA"
+          grande={`${UnityConverter.formatarQtdEmSeparacaoRemessa(item, false, n)} ${unidade}`}
+          pequeno={UnityConverter.formatarConversaoQtdEmSeparacaoRemessa(porPeso, item, n)}
+        />
         <CardContagem
           testId="card-a-separar"
           titulo="A Separar"
           fundo="#FFE9D6"
           grande={`${porPeso ? UnityConverter.formatarApenasConversaoPendenteRemessa(item, false, pendente) : UnityConverter.formatarQtdPendente(item, false, pendente)} ${unidade}`}
-          pequeno={porPeso ? UnityConverter.formatarQtdPendente(item, true, pendente) : UnityConverter.formatarApenasConversaoPendenteRemessa(item, true, pendente)}
+          pequeno={
+            porPeso
+              ? UnityConverter.formatarQtdPendente(item, true, pendente)
+              : UnityConverter.formatarApenasConversaoPendenteRemessa(item, true, pendente)
+          }
         />
       </div>
       <div style={{ display: "flex", gap: 8, justifyContent: "space-between" }}>
-        <CustomButton onTap={() => fluxo.cancelarUltimoContador()} type={ButtonType.primarySmallOutline} caption={t("separacao.remessaPaletizado.cancelLast")} centerCaption width={150} height={40} />
-        <CustomButton onTap={() => fluxo.zerarContagem()} type={ButtonType.primarySmallOutline} caption="Zerar Contagem" centerCaption width={150} height={40} />
+        <CustomButton
+          onTap={() => fluxo.cancelarUltimoContador()}
+          type={ButtonType.primarySmallOutline}
+          caption={t("separacao.remessaPaletizado.cancelLast")}
+          centerCaption
+          width={150}
+          height={40}
+        />
+        <CustomButton
+          onTap={() => fluxo.zerarContagem()}
+          type={ButtonType.primarySmallOutline}
+          caption="Zerar Contagem"
+          centerCaption
+          width={150}
+          height={40}
+        />
       </div>
       <div style={{ display: "flex", gap: 6, justifyContent: "space-between" }}>
-        <CustomButton onTap={() => fluxo.cancelarContador()} type={ButtonType.primarySmall} caption="Cancelar" centerCaption color={AppColors.red} width={100} height={44} />
-        <CustomButton onTap={() => fluxo.pedirPaleteInteiroContador()} type={ButtonType.primarySmallOutline} caption={t("separacao.remessaPaletizado.paleteFechado")} centerCaption width={110} height={44} />
-        <CustomButton onTap={() => void separar()} busy={separando} type={ButtonType.primarySmall} caption={t("separacao.remessa.button.separar")} centerCaption width={100} height={44} />
+        <CustomButton
+          onTap={() => fluxo.cancelarContador()}
+          type={ButtonType.primarySmall}
+          caption="Cancelar"
+          centerCaption
+          color={AppColors.red}
+          width={100}
+          height={44}
+        />
+        <CustomButton
+          onTap={() => fluxo.pedirPaleteInteiroContador()}
+          type={ButtonType.primarySmallOutline}
+          caption={t("separacao.remessaPaletizado.paleteFechado")}
+          centerCaption
+          width={110}
+          height={44}
+        />
+        <CustomButton
+          onTap={() => void separar()}
+          busy={separando}
+          type={ButtonType.primarySmall}
+          caption={t("separacao.remessa.button.separar")}
+          centerCaption
+          width={100}
+          height={44}
+        />
       </div>
     </div>
   );
 });
 
-function CardContagem({ testId, titulo, fundo, grande, pequeno }: { testId: string; titulo: string; fundo: string; grande: string; pequeno: string }) {
+function CardContagem({
+  testId,
+  titulo,
+  fundo,
+  grande,
+  pequeno,
+}: {
+  testId: string;
+  titulo: string;
+  fundo: string;
+  grande: string;
+  pequeno: string;
+}) {
   return (
-    <div data-testid={testId} style={{ flex: 1, height: 140, background: fundo, borderRadius: 8, padding: 8, display: "flex", flexDirection: "column", justifyContent: "space-between", minWidth: 0 }}>
+    <div
+      data-testid={testId}
+      style={{
+        flex: 1,
+        height: 140,
+        background: fundo,
+        borderRadius: 8,
+        padding: 8,
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "space-between",
+        minWidth: 0,
+      }}
+    >
       <span style={getTextStyle(StyleType.subtitleMini, { color: AppColors.darkText })}>{titulo}</span>
-      <span data-testid={`${testId}-valor`} className="ds-ellipsis" style={{ ...getTextStyle(StyleType.h3, { color: AppColors.darkText }), fontWeight: 700, fontSize: 26 }}>
+      <span
+        data-testid={`${testId}-valor`}
+        className="ds-ellipsis"
+        style={{ ...getTextStyle(StyleType.h3, { color: AppColors.darkText }), fontWeight: 700, fontSize: 26 }}
+      >
         {grande}
       </span>
-      <span className="ds-ellipsis" style={getTextStyle(StyleType.caption, { color: AppColors.cardGrey })}>{pequeno}</span>
+      <span className="ds-ellipsis" style={getTextStyle(StyleType.caption, { color: AppColors.cardGrey })}>
+        {pequeno}
+      </span>
     </div>
   );
 }
 
 /** The supervisor's approval before leaving with a picking label. */
-function SupervisorDialog({ t, onConfirm, onNo, remessa }: { t: (k: TranslationKey) => string; onConfirm: (u: string, s: string) => Promise<boolean>; onNo: () => void; remessa: SeparacaoRemessaController }) {
+function SupervisorDialog({
+  t,
+  onConfirm,
+  onNo,
+  remessa,
+}: {
+  t: (k: TranslationKey) => string;
+  onConfirm: (u: string, s: string) => Promise<boolean>;
+  onNo: () => void;
+  remessa: SeparacaoRemessaController;
+}) {
   void remessa;
   void onNo;
-  return <AdmLoginDialog message={t("separacao.remessaPaletizado.adminPrompt")} onConfirm={(u, s) => onConfirm(u, s)} />;
+  return (
+    <AdmLoginDialog message={t("separacao.remessaPaletizado.adminPrompt")} onConfirm={(u, s) => onConfirm(u, s)} />
+  );
 }

@@ -3,13 +3,18 @@ import { ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model
 import { compararStatusDecrescente, construirIndices, listaDoCliente } from "./separadas-logica";
 
 type Campos = Parameters<ItemPaleteSeparadoModel["copyWith"]>[0];
-const p = (patch: Campos) => ItemPaleteSeparadoModel.create().copyWith({ idRemessa: 1, seqRemessa: 1, qtdVendida: 100, ...patch });
+const p = (patch: Campos) =>
+  ItemPaleteSeparadoModel.create().copyWith({ idRemessa: 1, seqRemessa: 1, qtdVendida: 100, ...patch });
 
 describe("per-card sums of a load", () => {
   it.each<[string, ItemPaleteSeparadoModel[], number]>([
     ["95 % picked: no chip", [p({ qtdSeparada: 95 })], 0],
     ["89 % picked: 11 left", [p({ qtdSeparada: 89 })], 11],
-    ["members of a grouped pallet count", [p({ qtdSeparada: 50 }), p({ idRemessa: 2, paletesAgrupados: [p({ qtdSeparada: 45 })] })], 0],
+    [
+      "members of a grouped pallet count",
+      [p({ qtdSeparada: 50 }), p({ idRemessa: 2, paletesAgrupados: [p({ qtdSeparada: 45 })] })],
+      0,
+    ],
     ["another sequence does not count", [p({ qtdSeparada: 50 }), p({ seqRemessa: 2, qtdSeparada: 50 })], 50],
     ["more than sold: 0", [p({ qtdSeparada: 150 })], 0],
   ])("%s", (_c, todos, pendente) => {

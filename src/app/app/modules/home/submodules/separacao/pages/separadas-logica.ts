@@ -8,7 +8,10 @@ export type IndicesSeparadas = {
   qtdPendente(p: ItemPaleteSeparadoModel): number;
 };
 
-export function construirIndices(comFiltro: readonly ItemPaleteSeparadoModel[], todos: readonly ItemPaleteSeparadoModel[]): IndicesSeparadas {
+export function construirIndices(
+  comFiltro: readonly ItemPaleteSeparadoModel[],
+  todos: readonly ItemPaleteSeparadoModel[],
+): IndicesSeparadas {
   const porCliente = new Map<number, number>();
   for (const p of comFiltro) porCliente.set(p.idCliente, (porCliente.get(p.idCliente) ?? 0) + 1);
   const separado = new Map<string, number>();
@@ -31,8 +34,14 @@ export function construirIndices(comFiltro: readonly ItemPaleteSeparadoModel[], 
   };
 }
 
-export function pesoTotal(preFaturado: boolean, paletes: readonly ItemPaleteSeparadoModel[], itens: readonly ItemPreFaturadoSeparacaoModel[]): number {
-  return preFaturado ? itens.reduce((s, i) => s + i.quantidadeConvertida, 0) : paletes.reduce((s, p) => s + p.qtdSeparada, 0);
+export function pesoTotal(
+  preFaturado: boolean,
+  paletes: readonly ItemPaleteSeparadoModel[],
+  itens: readonly ItemPreFaturadoSeparacaoModel[],
+): number {
+  return preFaturado
+    ? itens.reduce((s, i) => s + i.quantidadeConvertida, 0)
+    : paletes.reduce((s, p) => s + p.qtdSeparada, 0);
 }
 
 /** Highest status first, compared as text. */
@@ -43,6 +52,9 @@ export const compararStatusDecrescente = (a: ItemPaleteSeparadoModel, b: ItemPal
 };
 
 /** The members of a grouped pallet, or the listed pallets of the same client name. */
-export function listaDoCliente(p: ItemPaleteSeparadoModel, todos: readonly ItemPaleteSeparadoModel[]): ItemPaleteSeparadoModel[] {
+export function listaDoCliente(
+  p: ItemPaleteSeparadoModel,
+  todos: readonly ItemPaleteSeparadoModel[],
+): ItemPaleteSeparadoModel[] {
   return p.paletesAgrupados.length > 0 ? [...p.paletesAgrupados] : todos.filter((o) => o.nomeCliente === p.nomeCliente);
 }

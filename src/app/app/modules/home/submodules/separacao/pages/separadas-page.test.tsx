@@ -10,10 +10,19 @@ import { SeparacaoController } from "../separacao-controller";
 import { SeparacaoRepository } from "../separacao-repository";
 import { criarAcoesSeparadas } from "./separadas-page";
 
-type Aberto = { fechar: () => void; palete: ItemPaleteSeparadoModel; args: { onValidated?: () => void; initialBarcode?: string } };
+type Aberto = {
+  fechar: () => void;
+  palete: ItemPaleteSeparadoModel;
+  args: { onValidated?: () => void; initialBarcode?: string };
+};
 const abertos: Aberto[] = [];
 vi.mock("@ds/widgets/dialogs/separacao/validar-etiqueta-separacao-dialog", () => ({
-  showValidarEtiquetaSeparacaoDialog: (_c: unknown, fechar: () => void, palete: ItemPaleteSeparadoModel, args: Aberto["args"]) => abertos.push({ fechar, palete, args }),
+  showValidarEtiquetaSeparacaoDialog: (
+    _c: unknown,
+    fechar: () => void,
+    palete: ItemPaleteSeparadoModel,
+    args: Aberto["args"],
+  ) => abertos.push({ fechar, palete, args }),
 }));
 
 vi.mock("../../../widgets/separadas-pontes", () => ({
@@ -25,13 +34,25 @@ vi.mock("../../../widgets/separadas-pontes", () => ({
 }));
 
 type Campos = Parameters<ItemPaleteSeparadoModel["copyWith"]>[0];
-const palete = (patch: Campos) => ItemPaleteSeparadoModel.create().copyWith({ idPaleteSeparacao: 1, codigoBarras: "PAL1", mnemonico: "PS1", status: 2, local: "D", ...patch });
+const palete = (patch: Campos) =>
+  ItemPaleteSeparadoModel.create().copyWith({
+    idPaleteSeparacao: 1,
+    codigoBarras: "PAL1",
+    mnemonico: "PS1",
+    status: 2,
+    local: "D",
+    ...patch,
+  });
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
 function montar(p: ItemPaleteSeparadoModel) {
   const home = new HomeController();
   runInAction(() => home.setUsuarioAtual(UsuarioModel.create().copyWith({ id: 101 })));
-  const c = new SeparacaoController({ repository: new SeparacaoRepository(), broadcastReceiver: new BroadcastReceiver(), homeController: home });
+  const c = new SeparacaoController({
+    repository: new SeparacaoRepository(),
+    broadcastReceiver: new BroadcastReceiver(),
+    homeController: home,
+  });
   c.changePaletesSeparadosLists([p]);
   const tokens = new Map<unknown, unknown>([
     [SeparacaoController, c],
@@ -67,7 +88,12 @@ describe("picked page: a pallet in labelling", () => {
 
   it.each<[string, Campos, number, string[]]>([
     ["not palletised: one question once the sheet has gone", {}, 1, ["Etiqueta validada. Deseja agrupar agora?"]],
-    ["whole palletised: the same", { paletizado: true, paleteInteiro: true }, 1, ["Etiqueta validada. Deseja agrupar agora?"]],
+    [
+      "whole palletised: the same",
+      { paletizado: true, paleteInteiro: true },
+      1,
+      ["Etiqueta validada. Deseja agrupar agora?"],
+    ],
     ["palletised, not whole: the sheet grouped it, no question", { paletizado: true }, 2, []],
   ])("%s", async (_c, patch, validacoes, depois) => {
     const m = montar(palete(patch));

@@ -2,7 +2,11 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import { observer } from "mobx-react-lite";
 import { CircleX, Info, ListFilter, ScanLine, SlidersHorizontal, TriangleAlert } from "lucide-react";
 import { HomeController } from "@core/modules/home/home-controller";
-import { EtiquetaSeparacaoModel, type ItemPaleteSeparadoModel, type ItemPreFaturadoSeparacaoModel } from "@core/models/item-palete-separado-model";
+import {
+  EtiquetaSeparacaoModel,
+  type ItemPaleteSeparadoModel,
+  type ItemPreFaturadoSeparacaoModel,
+} from "@core/models/item-palete-separado-model";
 import type { FeixeReservadoModel } from "@core/models/feixe-model";
 import { mensagemDaRecusa } from "@core/services/refusal-message";
 import { formatBr } from "@core/utils/number-format";
@@ -30,7 +34,13 @@ import type { TranslationKey } from "@app/src/localization";
 import { paleteCardTexts } from "../../../../../utils/palete-card-texts";
 import { CurrentFilterOrderPage } from "../../../widgets/filter-order-types";
 import { showFilterModalBottomSheet, showOrderByModalBottomSheet } from "../../../widgets/show-filter-sheets";
-import { adicionarAoAgrupamento, limparAgrupadosCliente, prepararAgrupamento, recarregarCarregamento, rotaTypeSeparacao } from "../../../widgets/separadas-pontes";
+import {
+  adicionarAoAgrupamento,
+  limparAgrupadosCliente,
+  prepararAgrupamento,
+  recarregarCarregamento,
+  rotaTypeSeparacao,
+} from "../../../widgets/separadas-pontes";
 import { SeparacaoController } from "../separacao-controller";
 import { SeparacaoRemessaController } from "../separacao-remessa-controller";
 import { mostrarCarregando } from "./loading";
@@ -47,7 +57,13 @@ export function portaValidarEtiqueta(injector: Injector): PortaValidarEtiqueta {
     idUsuario,
     limparFeixesEmSeparacao: () => c.limparFeixesEmSeparacao(),
     finalizarSeparacao: (p) =>
-      c.finalizarSeparacao({ etiqueta: p.codigoBarras, idItemSeparacao: p.idItemSeparacao, idPaleteSeparacao: p.idPaleteSeparacao, idUsuario: idUsuario(), mnemonico: p.mnemonico }),
+      c.finalizarSeparacao({
+        etiqueta: p.codigoBarras,
+        idItemSeparacao: p.idItemSeparacao,
+        idPaleteSeparacao: p.idPaleteSeparacao,
+        idUsuario: idUsuario(),
+        mnemonico: p.mnemonico,
+      }),
     recarregarSeparadas: async (ordenar) => {
       c.changePaletesSeparadosLists(await c.getPaletesSeparados(home.alaSelecionada.idAla, false));
       if (ordenar) c.ordenarRemessas(P, c.orderBySeparadasListPage);
@@ -55,7 +71,13 @@ export function portaValidarEtiqueta(injector: Injector): PortaValidarEtiqueta {
     agruparNovo: (p) => c.postAgruparItemPaleteSeparacao(idUsuario(), [p]),
     validarAgrupamento: (e) => c.postValidarAgrupamento(e.codigoBarras, e.idPaleteSeparacao, idUsuario(), e.mnemonico),
     adicionarAgrupamento: (label, p) => {
-      const etiqueta = new EtiquetaSeparacaoModel({ idItemSeparacao: p.idItemSeparacao, idPaleteSeparacao: p.idPaleteSeparacao, codigoBarras: label, mnemonico: label, status: -1 });
+      const etiqueta = new EtiquetaSeparacaoModel({
+        idItemSeparacao: p.idItemSeparacao,
+        idPaleteSeparacao: p.idPaleteSeparacao,
+        codigoBarras: label,
+        mnemonico: label,
+        status: -1,
+      });
       return c.postAdicionarItemAgrupamento(etiqueta, idUsuario(), [p]);
     },
     impressoras: () => home.getImpressoras(),
@@ -75,14 +97,25 @@ export type EstadoSeparadas = {
 type T = (key: TranslationKey, args?: Record<string, string>) => string;
 
 /** The page's flags and actions, apart from the component so tests can drive them. */
-export function criarAcoesSeparadas(deps: { context: ScreenContext; injector: Injector; t: T; redesenhar: () => void }) {
+export function criarAcoesSeparadas(deps: {
+  context: ScreenContext;
+  injector: Injector;
+  t: T;
+  redesenhar: () => void;
+}) {
   const { context, injector, t, redesenhar } = deps;
   const nav = context.navigator;
   const c = injector.get(SeparacaoController);
   const home = injector.get(HomeController);
   const idAla = () => home.alaSelecionada.idAla;
   const etiqueta = new TextEditingController();
-  const estado: EstadoSeparadas = { buscandoPorEtiqueta: false, outraTelaAberta: false, validandoEtiqueta: false, separacaoAberta: false, confirmacaoAberta: false };
+  const estado: EstadoSeparadas = {
+    buscandoPorEtiqueta: false,
+    outraTelaAberta: false,
+    validandoEtiqueta: false,
+    separacaoAberta: false,
+    confirmacaoAberta: false,
+  };
   const depois = (f: () => void) => setTimeout(f, 0);
 
   /** One load of the list, as the page's state asks for it; false when it failed. */
@@ -101,7 +134,8 @@ export function criarAcoesSeparadas(deps: { context: ScreenContext; injector: In
     }
     c.changePaletesSeparadosLists(paletes);
     if (etiqueta.text !== "") c.buscarPaletesSeparados(etiqueta.text);
-    else if (c.buscarPorFiltroSeparadasTextController.text !== "") c.buscarPaletesSeparados(c.buscarPorFiltroSeparadasTextController.text);
+    else if (c.buscarPorFiltroSeparadasTextController.text !== "")
+      c.buscarPaletesSeparados(c.buscarPorFiltroSeparadasTextController.text);
     c.ordenarRemessas(P, c.orderBySeparadasListPage);
     return true;
   }
@@ -172,7 +206,12 @@ export function criarAcoesSeparadas(deps: { context: ScreenContext; injector: In
       () => {
         estado.confirmacaoAberta = false;
         dlg.pop();
-        Object.assign(estado, { validandoEtiqueta: false, outraTelaAberta: false, separacaoAberta: false, buscandoPorEtiqueta: false });
+        Object.assign(estado, {
+          validandoEtiqueta: false,
+          outraTelaAberta: false,
+          separacaoAberta: false,
+          buscandoPorEtiqueta: false,
+        });
         etiqueta.clear();
         redesenhar();
       },
@@ -296,7 +335,17 @@ export function criarAcoesSeparadas(deps: { context: ScreenContext; injector: In
     const textos = paleteCardTexts((k) => t(k));
     void nav.showPopup(
       () => (
-        <div data-testid="sheet-remessas-cliente" style={{ height: "85vh", background: AppColors.blueGrey, borderRadius: "5px 5px 0 0", display: "flex", flexDirection: "column", width: "100%" }}>
+        <div
+          data-testid="sheet-remessas-cliente"
+          style={{
+            height: "85vh",
+            background: AppColors.blueGrey,
+            borderRadius: "5px 5px 0 0",
+            display: "flex",
+            flexDirection: "column",
+            width: "100%",
+          }}
+        >
           <div style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: "0 12px" }}>
             {lista.map((e) => (
               <div key={e.idPaleteSeparacao} style={{ margin: "12px 0" }}>
@@ -311,8 +360,24 @@ export function criarAcoesSeparadas(deps: { context: ScreenContext; injector: In
             ))}
           </div>
           {grupo && (
-            <div style={{ height: 40, background: AppColors.white, display: "flex", alignItems: "center", justifyContent: "center", flexShrink: 0 }}>
-              <CustomButton type={ButtonType.primarySmall} caption="Desagrupar" color={AppColors.darkBlue} width={170} height={30} onTap={() => abrirDesagrupar(p)} />
+            <div
+              style={{
+                height: 40,
+                background: AppColors.white,
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+                flexShrink: 0,
+              }}
+            >
+              <CustomButton
+                type={ButtonType.primarySmall}
+                caption="Desagrupar"
+                color={AppColors.darkBlue}
+                width={170}
+                height={30}
+                onTap={() => abrirDesagrupar(p)}
+              />
             </div>
           )}
         </div>
@@ -328,7 +393,15 @@ export function criarAcoesSeparadas(deps: { context: ScreenContext; injector: In
     }
     void nav.showPopup(
       () => (
-        <div style={{ height: "80vh", background: AppColors.blueGrey, borderRadius: "15px 15px 0 0", overflowY: "auto", width: "100%" }}>
+        <div
+          style={{
+            height: "80vh",
+            background: AppColors.blueGrey,
+            borderRadius: "15px 15px 0 0",
+            overflowY: "auto",
+            width: "100%",
+          }}
+        >
           <FeixesSeparadosWidget feixesReservados={i.feixesReservados} descricaoProduto={i.descricaoProduto} t={t} />
         </div>
       ),
@@ -387,28 +460,98 @@ export function criarAcoesSeparadas(deps: { context: ScreenContext; injector: In
     estado.outraTelaAberta = false;
   }
 
-  return { estado, etiqueta, carregar, abrir, fechar, onLeitura, onEtiquetaLida, onSufixo, onTextoMudou, onAcao, onPendente, onFeixes, onFeixesSeparados, onPullDown, abrirFiltros, abrirOrdenacao };
+  return {
+    estado,
+    etiqueta,
+    carregar,
+    abrir,
+    fechar,
+    onLeitura,
+    onEtiquetaLida,
+    onSufixo,
+    onTextoMudou,
+    onAcao,
+    onPendente,
+    onFeixes,
+    onFeixesSeparados,
+    onPullDown,
+    abrirFiltros,
+    abrirOrdenacao,
+  };
 }
 
-export function FeixesSeparadosWidget({ feixesReservados, descricaoProduto, t }: { feixesReservados: readonly FeixeReservadoModel[]; descricaoProduto: string; t: T }) {
+export function FeixesSeparadosWidget({
+  feixesReservados,
+  descricaoProduto,
+  t,
+}: {
+  feixesReservados: readonly FeixeReservadoModel[];
+  descricaoProduto: string;
+  t: T;
+}) {
   if (feixesReservados.length === 0) {
-    return <p style={{ ...getTextStyle(StyleType.subtitle, { color: AppColors.cardGrey }), textAlign: "center", padding: 32, margin: 0 }}>{t("separacao.feixesSeparados.noneFound")}</p>;
+    return (
+      <p
+        style={{
+          ...getTextStyle(StyleType.subtitle, { color: AppColors.cardGrey }),
+          textAlign: "center",
+          padding: 32,
+          margin: 0,
+        }}
+      >
+        {t("separacao.feixesSeparados.noneFound")}
+      </p>
+    );
   }
   const Linha = ({ l, v }: { l: string; v: string }) => (
     <div style={{ display: "flex", minWidth: 0 }}>
-      <span style={{ ...getTextStyle(StyleType.subtitleMini, { color: AppColors.darkText }), width: 120, flexShrink: 0 }}>{l}</span>
-      <span style={{ ...getTextStyle(StyleType.subtitleMiniBold, { color: AppColors.darkText }), overflowWrap: "anywhere", minWidth: 0 }}>{v}</span>
+      <span
+        style={{ ...getTextStyle(StyleType.subtitleMini, { color: AppColors.darkText }), width: 120, flexShrink: 0 }}
+      >
+        {l}
+      </span>
+      <span
+        style={{
+          ...getTextStyle(StyleType.subtitleMiniBold, { color: AppColors.darkText }),
+          overflowWrap: "anywhere",
+          minWidth: 0,
+        }}
+      >
+        {v}
+      </span>
     </div>
   );
   return (
     <div data-testid="feixes-separados">
-      <p style={{ ...getTextStyle(StyleType.subtitleBold, { color: AppColors.darkText }), margin: 0, padding: "12px 8px" }}>{descricaoProduto}</p>
+      <p
+        style={{
+          ...getTextStyle(StyleType.subtitleBold, { color: AppColors.darkText }),
+          margin: 0,
+          padding: "12px 8px",
+        }}
+      >
+        {descricaoProduto}
+      </p>
       <div style={{ display: "flex", flexDirection: "column", gap: 12, padding: "0 8px 12px" }}>
         {feixesReservados.map((f, i) => (
-          <div key={`${f.codigoBarras}-${i}`} style={{ background: AppColors.white, borderRadius: 8, padding: 16, boxShadow: "0 1px 3px rgba(0,0,0,0.2)", display: "flex", flexDirection: "column", gap: 4 }}>
+          <div
+            key={`${f.codigoBarras}-${i}`}
+            style={{
+              background: AppColors.white,
+              borderRadius: 8,
+              padding: 16,
+              boxShadow: "0 1px 3px rgba(0,0,0,0.2)",
+              display: "flex",
+              flexDirection: "column",
+              gap: 4,
+            }}
+          >
             {f.codigoFeixe !== "" && <Linha l={t("separacao.feixesSeparados.codigoFeixe")} v={f.codigoFeixe} />}
             {f.lote !== "" && <Linha l={t("separacao.feixesSeparados.lote")} v={f.lote} />}
-            <Linha l={t("separacao.feixesSeparados.qtdReservada")} v={`${formatBr(f.qtdReservada, 2)} ${f.unidade.toUpperCase()}`} />
+            <Linha
+              l={t("separacao.feixesSeparados.qtdReservada")}
+              v={`${formatBr(f.qtdReservada, 2)} ${f.unidade.toUpperCase()}`}
+            />
             <Linha l={t("separacao.feixesSeparados.codigoBarras")} v={f.codigoBarras} />
           </div>
         ))}
@@ -432,16 +575,29 @@ const Lista = observer(function Lista({ acoes, t }: { acoes: Acoes; t: T }) {
   const textos = useMemo(() => paleteCardTexts((k) => t(k)), [t]);
   const n = preFaturado ? itens.length : paletes.length;
   const cabecalho = (
-    <div style={{ display: "flex", justifyContent: "space-between", flexShrink: 0, marginBottom: 16 }} data-testid="cabecalho-separadas">
+    <div
+      style={{ display: "flex", justifyContent: "space-between", flexShrink: 0, marginBottom: 16 }}
+      data-testid="cabecalho-separadas"
+    >
       <span style={cinza()}>{t("separacao.separadas.itemsCount", { quantidade: String(n) })}</span>
-      <span style={cinza()}>{t("separacao.separadas.weightTotal", { peso: formatBr(pesoTotal(preFaturado, paletes, itens), 2) })}</span>
+      <span style={cinza()}>
+        {t("separacao.separadas.weightTotal", { peso: formatBr(pesoTotal(preFaturado, paletes, itens), 2) })}
+      </span>
     </div>
   );
   if (n === 0) {
     return (
       <>
         {cabecalho}
-        <p style={{ ...getTextStyle(StyleType.subtitle, { color: AppColors.primaryBlue }), textAlign: "center", marginTop: 150, whiteSpace: "pre-line" }} data-testid="nenhum">
+        <p
+          style={{
+            ...getTextStyle(StyleType.subtitle, { color: AppColors.primaryBlue }),
+            textAlign: "center",
+            marginTop: 150,
+            whiteSpace: "pre-line",
+          }}
+          data-testid="nenhum"
+        >
           {"Não foi encontrado nenhum\npalete separado."}
         </p>
       </>
@@ -455,7 +611,9 @@ const Lista = observer(function Lista({ acoes, t }: { acoes: Acoes; t: T }) {
           <CustomListView
             items={itens}
             itemKey={(i) => i.idSeparacao}
-            itemBuilder={(i) => <RemessaPreFaturadaCard itemPreFaturado={i} onFeixesSeparados={() => acoes.onFeixesSeparados(i)} />}
+            itemBuilder={(i) => (
+              <RemessaPreFaturadaCard itemPreFaturado={i} onFeixesSeparados={() => acoes.onFeixesSeparados(i)} />
+            )}
             onRefresh={acoes.onPullDown}
             itemSpacing={16}
             lastItemSpacing={112}
@@ -521,8 +679,20 @@ const SeparadasPage = observer(function SeparadasPage() {
   useScreenScanner((code) => acoes.onLeitura(code), { codeOf: codigoDoExtraData });
 
   return (
-    <div data-testid="separadas-page" style={{ display: "flex", flexDirection: "column", padding: "0 12px", height: "100%", boxSizing: "border-box", minHeight: 0 }}>
-      <span style={{ ...getTextStyle(StyleType.badgeBold, { color: AppColors.cardGrey }), marginTop: 12 }}>{t("separacao.separadas.readLabel")}</span>
+    <div
+      data-testid="separadas-page"
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        padding: "0 12px",
+        height: "100%",
+        boxSizing: "border-box",
+        minHeight: 0,
+      }}
+    >
+      <span style={{ ...getTextStyle(StyleType.badgeBold, { color: AppColors.cardGrey }), marginTop: 12 }}>
+        {t("separacao.separadas.readLabel")}
+      </span>
       <div style={{ display: "flex", alignItems: "center", marginTop: 6, flexShrink: 0 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <CustomTextFormField
@@ -532,16 +702,40 @@ const SeparadasPage = observer(function SeparadasPage() {
             borderColor={AppColors.primaryBlue}
             onChanged={(v: string) => acoes.onTextoMudou(v)}
             suffixIcon={
-              <button type="button" aria-label={acoes.estado.buscandoPorEtiqueta ? "Cancelar busca" : "Ler etiqueta"} onClick={() => acoes.onSufixo()} style={{ background: "none", border: "none", padding: "0 12px", display: "flex" }}>
-                {acoes.estado.buscandoPorEtiqueta ? <CircleX size={20} color={AppColors.darkText} /> : <ScanLine size={20} color={AppColors.darkText} style={{ transform: "rotate(90deg)" }} />}
+              <button
+                type="button"
+                aria-label={acoes.estado.buscandoPorEtiqueta ? "Cancelar busca" : "Ler etiqueta"}
+                onClick={() => acoes.onSufixo()}
+                style={{ background: "none", border: "none", padding: "0 12px", display: "flex" }}
+              >
+                {acoes.estado.buscandoPorEtiqueta ? (
+                  <CircleX size={20} color={AppColors.darkText} />
+                ) : (
+                  <ScanLine size={20} color={AppColors.darkText} style={{ transform: "rotate(90deg)" }} />
+                )}
               </button>
             }
           />
         </div>
         <div style={{ width: 10 }} />
         <div style={{ position: "relative" }} data-testid="botao-filtros-separadas">
-          <CustomButton type={ButtonType.icon} iconData={SlidersHorizontal} width={40} onTap={() => void acoes.abrirFiltros()} />
-          <span style={{ position: "absolute", top: -4, right: -4, pointerEvents: "none", ...getTextStyle(StyleType.badgeBold, { color: AppColors.primaryBlue }) }}>{c.separadasFilterCount}</span>
+          <CustomButton
+            type={ButtonType.icon}
+            iconData={SlidersHorizontal}
+            width={40}
+            onTap={() => void acoes.abrirFiltros()}
+          />
+          <span
+            style={{
+              position: "absolute",
+              top: -4,
+              right: -4,
+              pointerEvents: "none",
+              ...getTextStyle(StyleType.badgeBold, { color: AppColors.primaryBlue }),
+            }}
+          >
+            {c.separadasFilterCount}
+          </span>
         </div>
         <div style={{ width: 14 }} />
         <div data-testid="botao-ordenar-separadas">

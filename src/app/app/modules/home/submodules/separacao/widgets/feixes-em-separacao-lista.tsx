@@ -22,8 +22,13 @@ const ALTURA_ESTIMADA = 150;
 const ESPACO = 10;
 
 // Before layout (and in test DOMs) the scroller reports no size: assume a phone screen.
-function retanguloOuTela(instance: Virtualizer<HTMLDivElement, Element>, cb: (rect: { width: number; height: number }) => void) {
-  return observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : { width: rect.width || window.innerWidth, height: window.innerHeight }));
+function retanguloOuTela(
+  instance: Virtualizer<HTMLDivElement, Element>,
+  cb: (rect: { width: number; height: number }) => void,
+) {
+  return observeElementRect(instance, (rect) =>
+    cb(rect.height > 0 ? rect : { width: rect.width || window.innerWidth, height: window.innerHeight }),
+  );
 }
 
 // The bundles change in place and carry no id: each record object gets a key of its own.
@@ -66,7 +71,13 @@ const Cartao = memo(function Cartao({ feixe, index, item, onRemover, aoDesenharC
 });
 
 /** The bundles in construction, windowed in the page's scroll. */
-export function FeixesEmSeparacaoLista({ feixes, item, scrollRef, onRemover, aoDesenharCard }: FeixesEmSeparacaoListaProps) {
+export function FeixesEmSeparacaoLista({
+  feixes,
+  item,
+  scrollRef,
+  onRemover,
+  aoDesenharCard,
+}: FeixesEmSeparacaoListaProps) {
   const listaRef = useRef<HTMLDivElement>(null);
   const [margem, setMargem] = useState(0);
   // The page's scroller is an ancestor: its ref is set after this list's layout effects on the
@@ -97,7 +108,11 @@ export function FeixesEmSeparacaoLista({ feixes, item, scrollRef, onRemover, aoD
   });
   const linhas = virtualizer.getVirtualItems();
   return (
-    <div ref={listaRef} data-testid="feixes-em-separacao" style={{ position: "relative", width: "100%", height: virtualizer.getTotalSize(), flex: "0 0 auto" }}>
+    <div
+      ref={listaRef}
+      data-testid="feixes-em-separacao"
+      style={{ position: "relative", width: "100%", height: virtualizer.getTotalSize(), flex: "0 0 auto" }}
+    >
       {linhas.map((linha) => {
         const feixe = feixes[linha.index] as FeixeArmazenamentoModel;
         return (
@@ -105,9 +120,24 @@ export function FeixesEmSeparacaoLista({ feixes, item, scrollRef, onRemover, aoD
             key={linha.key}
             data-index={linha.index}
             ref={virtualizer.measureElement}
-            style={{ position: "absolute", top: 0, left: 0, width: "100%", paddingBottom: ESPACO, boxSizing: "border-box", transform: `translateY(${linha.start - margem}px)` }}
+            style={{
+              position: "absolute",
+              top: 0,
+              left: 0,
+              width: "100%",
+              paddingBottom: ESPACO,
+              boxSizing: "border-box",
+              transform: `translateY(${linha.start - margem}px)`,
+            }}
           >
-            <Cartao feixe={feixe} index={linha.index} assinatura={assinatura(feixe)} item={item} onRemover={onRemover} aoDesenharCard={aoDesenharCard} />
+            <Cartao
+              feixe={feixe}
+              index={linha.index}
+              assinatura={assinatura(feixe)}
+              item={item}
+              onRemover={onRemover}
+              aoDesenharCard={aoDesenharCard}
+            />
           </div>
         );
       })}

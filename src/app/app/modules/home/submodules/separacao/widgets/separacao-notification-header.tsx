@@ -19,10 +19,24 @@ export type SeparacaoNotificationHeaderProps = {
 
 type Estado = "oculto" | "carregando" | "contagem";
 
-const botao = { display: "flex", alignItems: "center", gap: 8, width: "100%", height: 48, border: 0, borderRadius: 8, padding: "0 12px", boxSizing: "border-box" } as const;
+const botao = {
+  display: "flex",
+  alignItems: "center",
+  gap: 8,
+  width: "100%",
+  height: 48,
+  border: 0,
+  borderRadius: 8,
+  padding: "0 12px",
+  boxSizing: "border-box",
+} as const;
 
 /** The banner over the to-pick list that counts the aisle's pallets waiting for label validation. */
-export const SeparacaoNotificationHeader = observer(function SeparacaoNotificationHeader({ homeController: home, separacaoController: c, onTap }: SeparacaoNotificationHeaderProps) {
+export const SeparacaoNotificationHeader = observer(function SeparacaoNotificationHeader({
+  homeController: home,
+  separacaoController: c,
+  onTap,
+}: SeparacaoNotificationHeaderProps) {
   const t = useT();
   const context = useScreenContext();
 
@@ -31,7 +45,13 @@ export const SeparacaoNotificationHeader = observer(function SeparacaoNotificati
     if (home.hideNotificationHeader !== true) void c.fetchRemessasPendenteEtiquetagem().catch(() => undefined);
   }, [home, c]);
 
-  const estado: Estado = home.hideNotificationHeader ? "oculto" : c.isLoadingPendenteEtiquetagem ? "carregando" : c.quantRemessasPendentes > 0 ? "contagem" : "oculto";
+  const estado: Estado = home.hideNotificationHeader
+    ? "oculto"
+    : c.isLoadingPendenteEtiquetagem
+      ? "carregando"
+      : c.quantRemessasPendentes > 0
+        ? "contagem"
+        : "oculto";
   // The last state painted fades out over 300 ms while the new one fades in.
   const [anterior, setAnterior] = useState<{ estado: Estado; qtd: number }>({ estado, qtd: c.quantRemessasPendentes });
   const [visivel, setVisivel] = useState(true);
@@ -48,16 +68,24 @@ export const SeparacaoNotificationHeader = observer(function SeparacaoNotificati
   const fechar = () => {
     // The dialog is pushed at once; its own handle closes it, never what lies below.
     let dialogo: { pop(): void } | null = null;
-    showCustomDialog(context, AlertTriangle, "Deseja fechar esse aviso?", () => dialogo?.pop(), DialogType.confirm, () => {
-      dialogo?.pop();
-      void home.setHideNotificationHeaderTemp();
-    }, {
-      tittle: t("separacao.common.alert"),
-      question: t("separacao.common.alert"),
-      captionNoFunction: t("separacao.common.no"),
-      captionYesFunction: t("separacao.common.yes"),
-      dismissible: true,
-    });
+    showCustomDialog(
+      context,
+      AlertTriangle,
+      "Deseja fechar esse aviso?",
+      () => dialogo?.pop(),
+      DialogType.confirm,
+      () => {
+        dialogo?.pop();
+        void home.setHideNotificationHeaderTemp();
+      },
+      {
+        tittle: t("separacao.common.alert"),
+        question: t("separacao.common.alert"),
+        captionNoFunction: t("separacao.common.no"),
+        captionYesFunction: t("separacao.common.yes"),
+        dismissible: true,
+      },
+    );
     dialogo = context.navigator.current;
   };
 
@@ -67,11 +95,23 @@ export const SeparacaoNotificationHeader = observer(function SeparacaoNotificati
     onTap();
   };
 
-  const mostrado = anterior.estado === "oculto" && estado === "oculto" ? null : visivel ? { estado, qtd: c.quantRemessasPendentes } : anterior;
-  if (mostrado === null || mostrado.estado === "oculto") return <div style={{ height: 0, opacity: visivel ? 1 : 0, transition: "opacity 150ms" }} />;
-  const texto = getTextStyle(StyleType.smallButton, { color: mostrado.estado === "carregando" ? AppColors.darkBlue : AppColors.white });
+  const mostrado =
+    anterior.estado === "oculto" && estado === "oculto"
+      ? null
+      : visivel
+        ? { estado, qtd: c.quantRemessasPendentes }
+        : anterior;
+  if (mostrado === null || mostrado.estado === "oculto")
+    return <div style={{ height: 0, opacity: visivel ? 1 : 0, transition: "opacity 150ms" }} />;
+  const texto = getTextStyle(StyleType.smallButton, {
+    color: mostrado.estado === "carregando" ? AppColors.darkBlue : AppColors.white,
+  });
   return (
-    <div data-testid="notification-header" data-state={mostrado.estado} style={{ margin: "10px 12px 0", opacity: visivel ? 1 : 0, transition: "opacity 150ms linear", flexShrink: 0 }}>
+    <div
+      data-testid="notification-header"
+      data-state={mostrado.estado}
+      style={{ margin: "10px 12px 0", opacity: visivel ? 1 : 0, transition: "opacity 150ms linear", flexShrink: 0 }}
+    >
       {mostrado.estado === "carregando" ? (
         <>
           <div className="ds-progress-line" style={{ height: 1, background: AppColors.primaryBlue }} />
@@ -83,13 +123,33 @@ export const SeparacaoNotificationHeader = observer(function SeparacaoNotificati
         </>
       ) : (
         <div style={{ ...botao, background: "#ED9108", padding: 0 }}>
-          <button type="button" onClick={tocar} style={{ ...botao, background: "transparent", flex: 1, cursor: "pointer" }}>
+          <button
+            type="button"
+            onClick={tocar}
+            style={{ ...botao, background: "transparent", flex: 1, cursor: "pointer" }}
+          >
             <UserRound size={20} color={AppColors.white} />
             <span style={{ ...texto, textAlign: "left" }}>
-              {t(mostrado.qtd === 1 ? "separacao.notification.single" : "separacao.notification.multiple", { qtd: String(mostrado.qtd) })}
+              {t(mostrado.qtd === 1 ? "separacao.notification.single" : "separacao.notification.multiple", {
+                qtd: String(mostrado.qtd),
+              })}
             </span>
           </button>
-          <button type="button" aria-label="Fechar aviso" onClick={fechar} style={{ border: 0, background: "transparent", width: 48, height: 48, display: "flex", alignItems: "center", justifyContent: "center", cursor: "pointer" }}>
+          <button
+            type="button"
+            aria-label="Fechar aviso"
+            onClick={fechar}
+            style={{
+              border: 0,
+              background: "transparent",
+              width: 48,
+              height: 48,
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+              cursor: "pointer",
+            }}
+          >
             <X size={20} color={AppColors.white} />
           </button>
         </div>

@@ -25,7 +25,13 @@ export type SeparacaoRemessaCalculadoraProps = {
  * The keypad sheet of one bundle. It closes only through its own buttons: no tap outside, drag or
  * device back takes it away while a quantity is being counted.
  */
-export function SeparacaoRemessaCalculadora({ sessao, fluxo, item, rotuloEmSeparacao, fechar }: SeparacaoRemessaCalculadoraProps) {
+export function SeparacaoRemessaCalculadora({
+  sessao,
+  fluxo,
+  item,
+  rotuloEmSeparacao,
+  fechar,
+}: SeparacaoRemessaCalculadoraProps) {
   // The card shows the bundle as it was read, at the keypad's start value.
   const [feixeDoCard] = useState(() => sessao.feixe.copyWith({ qtd: sessao.valorInicial }));
   // One step at a time: a second "+ Feixe" while the weight dialog is open, or a "Cancelar" then, does nothing.
@@ -68,9 +74,24 @@ export function SeparacaoRemessaCalculadora({ sessao, fluxo, item, rotuloEmSepar
         buttonHeight={35}
       />
       <div style={{ display: "flex", justifyContent: "space-between", gap: 10 }}>
-        <CustomButton onTap={() => void cancelar()} type={ButtonType.primarySmall} color={AppColors.red} caption="Cancelar" centerCaption width={140} height={48} />
+        <CustomButton
+          onTap={() => void cancelar()}
+          type={ButtonType.primarySmall}
+          color={AppColors.red}
+          caption="Cancelar"
+          centerCaption
+          width={140}
+          height={48}
+        />
         {sessao.mostrarSepararDireto && (
-          <CustomButton onTap={() => void separarDireto()} type={ButtonType.primarySmall} caption="Separar Direto" centerCaption width={140} height={48} />
+          <CustomButton
+            onTap={() => void separarDireto()}
+            type={ButtonType.primarySmall}
+            caption="Separar Direto"
+            centerCaption
+            width={140}
+            height={48}
+          />
         )}
       </div>
     </div>

@@ -15,13 +15,27 @@ export type SeparacaoUserAppBarProps = {
   onSair: () => unknown;
 };
 
-const botao = { border: 0, background: "none", height: 48, minWidth: 48, display: "flex", alignItems: "center", gap: 4, cursor: "pointer", padding: "0 6px" } as const;
+const botao = {
+  border: 0,
+  background: "none",
+  height: 48,
+  minWidth: 48,
+  display: "flex",
+  alignItems: "center",
+  gap: 4,
+  cursor: "pointer",
+  padding: "0 6px",
+} as const;
 
 /**
  * The aisle choice and the sign-out of the picking home. It stands in for the shell's user app bar
  * and offers the same two hand-overs (`onAla`, `onSair`), so the swap is one line.
  */
-export const SeparacaoUserAppBar = observer(function SeparacaoUserAppBar({ home, onAla, onSair }: SeparacaoUserAppBarProps) {
+export const SeparacaoUserAppBar = observer(function SeparacaoUserAppBar({
+  home,
+  onAla,
+  onSair,
+}: SeparacaoUserAppBarProps) {
   const context = useScreenContext();
   const escolherAla = async () => {
     const alas = await home.getAlas();
@@ -45,12 +59,24 @@ export const SeparacaoUserAppBar = observer(function SeparacaoUserAppBar({ home,
     ));
     dialogo = context.navigator.current;
   };
-  const sair = () => void context.navigator.showPopup(() => <LogOutDialog onLogout={onSair} nomeUsuario={home.usuarioAtual.usuario} />);
+  const sair = () =>
+    void context.navigator.showPopup(() => <LogOutDialog onLogout={onSair} nomeUsuario={home.usuarioAtual.usuario} />);
   return (
     <div style={{ display: "flex", alignItems: "center" }}>
-      <button type="button" aria-label="Trocar ala" onClick={() => void escolherAla()} style={botao} data-testid="trocar-ala">
+      <button
+        type="button"
+        aria-label="Trocar ala"
+        onClick={() => void escolherAla()}
+        style={botao}
+        data-testid="trocar-ala"
+      >
         <MapPin size={20} color={AppColors.primaryBlue} />
-        <span className="ds-ellipsis" style={{ ...getTextStyle(StyleType.caption, { color: AppColors.darkText }), maxWidth: 90 }}>{home.alaSelecionada.descricao}</span>
+        <span
+          className="ds-ellipsis"
+          style={{ ...getTextStyle(StyleType.caption, { color: AppColors.darkText }), maxWidth: 90 }}
+        >
+          {home.alaSelecionada.descricao}
+        </span>
       </button>
       <button type="button" aria-label="Sair" onClick={sair} style={botao}>
         <LogOut size={20} color={AppColors.primaryBlue} />
