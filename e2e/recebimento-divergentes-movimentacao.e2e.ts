@@ -74,7 +74,11 @@ test("an unexpected product, then moving by label after finishing: the read stor
   // The area may wrap across two lines, so the painted check is on its sentence.
   await expectPainted(area.locator("p").filter({ hasText: "Área de Estoque" }));
   await shot(page, "movimentar-area");
-  // The aisles page's own toast follows at once, so the shown toasts are recorded rather than awaited.
+  // The warning must be down first: a toast queued behind it could be replaced by the aisles page's
+  // own toast before it is ever shown. That one follows at once, so shown toasts are recorded.
+  await expect(page.getByTestId("toast").filter({ hasText: "Etiqueta não encontrada" })).toHaveCount(0, {
+    timeout: 6000,
+  });
   await gravarToasts(page);
   await area.getByRole("button", { name: "Confirmar" }).click();
   await toastVisto(page, "Movimentação realizada com sucesso!");
