@@ -1,4 +1,3 @@
-import { format } from "date-fns";
 import { ApiMethods } from "@core/consts/api-methods";
 import { ApiVarlen, buildQuery } from "@core/consts/api-varlen";
 import { defaultServerUrl } from "@core/consts/env";
@@ -11,13 +10,12 @@ import { ClientRequest } from "@core/services/client-request";
 import { RequestComplete } from "@core/services/request-complete";
 import { ResponseDeffault } from "@core/services/response-deffault";
 import type { ResultPresentation } from "@core/services/result-presentation";
+import { dataSolicitacao } from "@core/utils/data-solicitacao";
 
 export type AgrupamentoRepositoryOptions = { clientRequest?: ClientRequest; apiVarlen?: ApiVarlen };
 
 /** The device's local time with a literal Z, as the server has always been sent it. */
-export function dataSolicitacao(): string {
-  return format(new Date(), "yyyy-MM-dd'T'HH:mm:ss.SSS'Z'");
-}
+export { dataSolicitacao };
 
 const idsPalete = (lista: readonly { idPaleteSeparacao: number }[]) =>
   lista.map((p) => ({ idPaleteSeparacao: p.idPaleteSeparacao }));

@@ -19,7 +19,7 @@ import { ClientRequest } from "@core/services/client-request";
 import type { HttpResponse } from "@core/services/http-response";
 import { ResponseDeffault } from "@core/services/response-deffault";
 import { ResultPresentation } from "@core/services/result-presentation";
-import { DateTime } from "@core/utils/date-time";
+import { dataSolicitacao } from "@core/utils/data-solicitacao";
 
 export type CarregamentoRepositoryOptions = {
   homeController: Pick<HomeController, "alaSelecionada">;
@@ -28,9 +28,7 @@ export type CarregamentoRepositoryOptions = {
 };
 
 /** The device's local time with a literal "Z", as every recorded operation is stamped. */
-export function dataSolicitacao(): string {
-  return `${DateTime.now().toIsoString()}Z`;
-}
+export { dataSolicitacao };
 
 const semConversao = (payload: Json): Json => payload;
 

@@ -6,14 +6,10 @@ import { ProdutoModel } from "@core/models/produto-model";
 import { ClientRequest } from "@core/services/client-request";
 import type { HttpResponse } from "@core/services/http-response";
 import { ResponseDeffault } from "@core/services/response-deffault";
-import { DateTime } from "@core/utils/date-time";
 import { debugPrint } from "@platform/logger";
+import { dataSolicitacao } from "@core/utils/data-solicitacao";
 
 export type ImpressaoFeixesRepositoryOptions = { clientRequest?: ClientRequest; apiVarlen?: ApiVarlen };
-
-function dataSolicitacao(): string {
-  return `${DateTime.now().toIsoString()}Z`;
-}
 
 /** The first entry of an answer's "data" list, or undefined when the list is empty or missing. */
 function primeiroDado(response: HttpResponse): Json | undefined {

@@ -5,14 +5,11 @@ import type { MovimentacaoFeixeModel } from "@core/models/movimentacao-feixe-mod
 import { ClientRequest } from "@core/services/client-request";
 import type { HttpResponse } from "@core/services/http-response";
 import { ResponseDeffault } from "@core/services/response-deffault";
-import { DateTime } from "@core/utils/date-time";
+import { dataSolicitacao } from "@core/utils/data-solicitacao";
 
 export type MovimentacaoRepositoryOptions = { clientRequest?: ClientRequest; apiVarlen?: ApiVarlen };
 
 /** The device's local time with a literal "Z", as the server has always been sent it; new on each attempt. */
-function dataSolicitacao(): string {
-  return `${DateTime.now().toIsoString()}Z`;
-}
 
 /** The movement module's server calls; answers are handed back as they come, refusals normalised. */
 export class MovimentacaoRepository {

@@ -1,4 +1,3 @@
-import { format } from "date-fns";
 import { ApiMethods } from "@core/consts/api-methods";
 import { ApiVarlen, buildQuery, type QueryValue } from "@core/consts/api-varlen";
 import { defaultServerUrl } from "@core/consts/env";
@@ -25,6 +24,7 @@ import type { DateTime } from "@core/utils/date-time";
 import { pad } from "@core/utils/date-time";
 import { devLog } from "@platform/logger";
 import type { ItemConferenciaModel } from "./item-conferencia-model";
+import { dataSolicitacao } from "@core/utils/data-solicitacao";
 
 export const mensagemFalhaRequisicao = "Não foi possível realizar a requisição,por favor tente mais tarde";
 export const mensagemFalhaSeparacao = "Não foi possível realizar a separação,por favor tente mais tarde";
@@ -35,9 +35,7 @@ export type AdicionarItemResposta<T> = T | string | null;
 export type SeparacaoRepositoryOptions = { clientRequest?: ClientRequest; apiVarlen?: ApiVarlen };
 
 /** The device's local time with a literal Z, written anew for every attempt. */
-export function dataSolicitacao(): string {
-  return format(new Date(), "yyyy-MM-dd'T'HH:mm:ss.SSS'Z'");
-}
+export { dataSolicitacao };
 
 function dia(d: DateTime): string {
   return `${pad(d.year, 4)}-${pad(d.month, 2)}-${pad(d.day, 2)}`;
