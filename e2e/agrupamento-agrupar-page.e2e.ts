@@ -105,11 +105,12 @@ test("group two labels of one client, print and validate the group label, move i
     body: { errors: ["Endereço lotado"] },
     path: "/api/v1/PaleteSeparacao/movimentar",
   });
+  // Toasts queue behind one another (3 s each), so a refusal may show only after earlier ones.
   await scan(page, "A-01-02");
-  await expect(toast(page, "Endereço lotado")).toBeVisible({ timeout: 8000 });
+  await expect(toast(page, "Endereço lotado")).toBeVisible({ timeout: 15_000 });
   await expectPainted(endereco);
   await scan(page, "A-01-02");
-  await expect(toast(page, "Movimentação realizada com sucesso")).toBeVisible({ timeout: 8000 });
+  await expect(toast(page, "Movimentação realizada com sucesso")).toBeVisible({ timeout: 15_000 });
   await expect(pagina(page)).toHaveCount(0);
   await expect(page.locator('[data-route="/home/separar"]')).toBeVisible();
   const movimentos = requestsTo(await readJournal(request, demo), "POST", "/api/v1/PaleteSeparacao/movimentar");
