@@ -4,29 +4,12 @@
  *    the page reads them for the cards, the order and the totals; computed once, they are built once.
  * 2. Time of the visible lists plus one label lookup at 3,000 pallets against 300: linear ≈ 10.
  */
-import { register } from "node:module";
+import { instalarDomDeBench } from "./support/page-dom";
 import type { CarregamentoRepository } from "../src/app/app/modules/home/submodules/carregamento/carregamento-repository";
 
 // The store and the page reach the design system, whose styles Node cannot load: stub them; and
 // Vite's build-time settings, which Node does not define, read as in a production build.
-const cssStub = `export async function load(url, context, next) {
-  if (url.endsWith(".css")) return { format: "module", source: "", shortCircuit: true };
-  const r = await next(url, context);
-  if (!url.includes("/src/") || r.source == null) return r;
-  const env = JSON.stringify({ BASE_URL: "/", MODE: "production", DEV: false, PROD: true });
-  return { ...r, source: String(r.source).replaceAll("import.meta.env", "(" + env + ")") };
-}`;
-register(`data:text/javascript,${encodeURIComponent(cssStub)}`);
-const { Window } = await import("happy-dom");
-const janela = new Window({ width: 360, height: 640, url: "http://localhost/" });
-const globais = globalThis as unknown as Record<string, unknown>;
-for (const nome of Object.getOwnPropertyNames(janela)) {
-  if (!(nome in globalThis)) globais[nome] = (janela as unknown as Record<string, unknown>)[nome];
-}
-globais.window = janela;
-globais.document = janela.document;
-globais.navigator = janela.navigator;
-globais.IS_REACT_ACT_ENVIRONMENT = true;
+const janela = await instalarDomDeBench();
 const { setLoggingEnabled } = await import("../src/platform/logger");
 setLoggingEnabled(false);
 const { createElement, act } = await import("react");

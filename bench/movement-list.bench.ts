@@ -4,7 +4,7 @@
  * the awaiting list mounts over 3,000 pallets in a 360×640 happy-dom (windowed: at most 30).
  * Run: npx tsx bench/movement-list.bench.ts
  */
-import { register } from "node:module";
+import { instalarDomDeBench } from "./support/page-dom";
 import { encodeJson, real } from "../src/core/json/index";
 import { HttpResponse } from "../src/core/services/http-response";
 import { OrderByType } from "../src/app/app/modules/home/widgets/filter-order-types";
@@ -91,24 +91,7 @@ console.log(`movement list load of 3,000 pallets (read, area, search, sort): ${m
 
 // ---- the awaiting list's cards (happy-dom; styles stubbed and Vite's settings read as in a build) ----
 
-const stub = `export async function load(url, context, next) {
-  if (url.endsWith(".css")) return { format: "module", source: "", shortCircuit: true };
-  const r = await next(url, context);
-  if (!url.includes("/src/") || r.source == null) return r;
-  const env = JSON.stringify({ BASE_URL: "/", MODE: "production", DEV: false, PROD: true });
-  return { ...r, source: String(r.source).replaceAll("import.meta.env", "(" + env + ")") };
-}`;
-register(`data:text/javascript,${encodeURIComponent(stub)}`);
-const { Window } = await import("happy-dom");
-const janela = new Window({ width: 360, height: 640, url: "http://localhost/" });
-const globais = globalThis as unknown as Record<string, unknown>;
-for (const nome of Object.getOwnPropertyNames(janela)) {
-  if (!(nome in globalThis)) globais[nome] = (janela as unknown as Record<string, unknown>)[nome];
-}
-globais.window = janela;
-globais.document = janela.document;
-globais.navigator = janela.navigator;
-globais.IS_REACT_ACT_ENVIRONMENT = true;
+const janela = await instalarDomDeBench();
 const { setLoggingEnabled } = await import("../src/platform/logger");
 setLoggingEnabled(false);
 const { createElement, act } = await import("react");
