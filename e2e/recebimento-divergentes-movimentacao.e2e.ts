@@ -67,8 +67,10 @@ test("an unexpected product, then moving by label after finishing: the read stor
       timeout: 700,
     });
   }).toPass();
+  // The warning may queue behind a toast of the reads above and be gone before a check sees it.
+  await gravarToasts(page);
   await scan(page, barraChata3Unidades);
-  await toast(page, "Etiqueta não encontrada");
+  await toastVisto(page, "Etiqueta não encontrada");
   await page.getByRole("button", { name: "Movimentar" }).click();
   const area = page.getByRole("dialog").filter({ hasText: "Movimentação do item" });
   // The area may wrap across two lines, so the painted check is on its sentence.
