@@ -1,6 +1,6 @@
 import { pageRoute } from "@platform/router";
 
-// The loading-operation pages are not built yet: each of those routes shows the placeholder with its parsed arguments.
+// The ungroup page is not built yet: its route shows the placeholder with its parsed arguments.
 const placeholder = () => import("../../../../route-placeholder-page");
 
 export const CarregamentoRoutes = {
@@ -29,12 +29,15 @@ declare module "@platform/router/page-route" {
 
 export const carregamentoRoutes = [
   pageRoute(CarregamentoRoutes.carregamento, () => import("./pages/carregamento-home-page")),
-  pageRoute(CarregamentoRoutes.carregamentoDescarregar, placeholder),
+  pageRoute(CarregamentoRoutes.carregamentoDescarregar, () => import("./pages/carregamento-descarregar-page")),
   pageRoute(CarregamentoRoutes.carregamentoDesagrupar, placeholder),
   pageRoute(CarregamentoRoutes.carregamentoResumoCarga, () => import("./pages/carregamento-resumo-carga-page"), {
     defaults: () => ({ onDispose: () => undefined }),
     mapOptional: true,
   }),
   pageRoute(CarregamentoRoutes.carregamentoIniciarCarga, () => import("./pages/carregamento-iniciar-carga-page")),
-  pageRoute(CarregamentoRoutes.carregamentoProntoParaCarregar, placeholder),
+  pageRoute(
+    CarregamentoRoutes.carregamentoProntoParaCarregar,
+    () => import("./pages/carregamento-pronto-para-carregar-page"),
+  ),
 ];
