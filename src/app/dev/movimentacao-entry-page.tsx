@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { runInAction } from "mobx";
 import { parseJson, isJsonObject } from "@core/json";
 import { HomeController } from "@core/modules/home/home-controller";
 import { AlaModel } from "@core/models/ala-model";
@@ -6,6 +7,7 @@ import { UsuarioModel } from "@core/models/usuario-model";
 import { createRootRouter } from "@platform/router";
 import type { Router } from "@platform/router";
 import { AppModule } from "../app/app-module";
+import { CarregamentoController } from "../app/modules/home/submodules/carregamento/carregamento-controller";
 import { AgrupamentoController } from "../app/modules/home/submodules/agrupamento/agrupamento-controller";
 import { AppPage } from "../app/app-page";
 import { LocalizationConfig, TenantLocalizationsProvider, loadTenantLocalizations } from "../src/localization";
@@ -22,7 +24,21 @@ type Entrada = {
   base?: string;
   /** Loads the aisle's picked pallets into the grouping store first, as the picked-pallets page does. */
   paletesSeparados?: boolean;
+  /** Opens this load for the aisle in the loading store first, as the load summary does. */
+  carga?: { idCarga: number; idAla: number };
 };
+
+async function abrirCarga(router: Router, idCarga: number, idAla: number): Promise<void> {
+  const store = router.get(CarregamentoController);
+  const alas = await store.getResumoAlas(String(idCarga));
+  const resumo = await store.getResumoCarga(idAla, idCarga);
+  runInAction(() => {
+    const ala = alas.success ? alas.data.find((a) => a.idAla === idAla) : undefined;
+    if (ala) store.setResumoAlasAtual(ala);
+    if (resumo.success) store.iniciarResumoCarga(resumo.data);
+  });
+  await store.recarregarLista(idAla);
+}
 
 /**
  * Opens a movement or printing page on the real app module with a session already signed in, for
@@ -53,6 +69,7 @@ export default function MovimentacaoEntryPage() {
         agrupamento.setPaletesSeparados(paletes.success ? paletes.data : []);
         agrupamento.clearPaletesAgrupadosCliente();
       }
+      if (entrada.carga) await abrirCarga(router, entrada.carga.idCarga, entrada.carga.idAla);
       void router.pushNamed(entrada.rota, (entrada.args ?? {}) as never);
     })();
   }, []);

@@ -34,8 +34,11 @@ const t = carregamentoUi.t;
 const LIDO = "#EEFFF3";
 const REVISAO = "#F5F8FF";
 const caption = getTextStyle(StyleType.caption, { color: AppColors.darkText });
-const bold = getTextStyle(StyleType.captionBold, { color: AppColors.darkText });
-const totalStyle: CSSProperties = { ...caption, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" };
+const totalStyle: CSSProperties = {
+  ...getTextStyle(StyleType.badge, { color: AppColors.darkText }),
+  whiteSpace: "nowrap",
+};
+const totalBold = getTextStyle(StyleType.badgeBold, { color: AppColors.darkText });
 
 /** Takes pallets off the vehicle of the open load again: reads on the device, one unload request. */
 const CarregamentoDescarregarPage = observer(function CarregamentoDescarregarPage() {
@@ -167,23 +170,30 @@ const CarregamentoDescarregarPage = observer(function CarregamentoDescarregarPag
   const body = (
     <div style={{ display: "flex", flexDirection: "column", minHeight: "100%" }}>
       <div data-testid="faixa-carga" style={faixaStyle}>
-        <span className="ds-ellipsis">{`${t("carregamento.descarregar.totalRemessas")}${store.cargaData.idCarga}`}</span>
-        <span className="ds-ellipsis">{`${t("carregamento.home.placa")}${store.cargaData.placaVeiculo}`}</span>
+        <span className="ds-clamp">{`${t("carregamento.descarregar.totalRemessas")}${store.cargaData.idCarga}`}</span>
+        <span className="ds-clamp">{`${t("carregamento.home.placa")}${store.cargaData.placaVeiculo}`}</span>
       </div>
       <div
         data-testid="totais-descarregar"
-        style={{ display: "flex", justifyContent: "space-between", gap: 6, padding: "8px 12px" }}
+        style={{
+          display: "flex",
+          flexWrap: "wrap",
+          justifyContent: "space-between",
+          columnGap: 10,
+          rowGap: 2,
+          padding: "8px 12px",
+        }}
       >
         <span data-testid="total-remessas" style={totalStyle}>
-          <span style={bold}>{t("carregamento.descarregar.totalRemessas")}</span>
+          <span style={totalBold}>{t("carregamento.descarregar.totalRemessas")}</span>
           {pendentes.length}
         </span>
         <span data-testid="total-etiquetas" style={totalStyle}>
-          <span style={bold}>{t("carregamento.descarregar.totalEtiquetas")}</span>
+          <span style={totalBold}>{t("carregamento.descarregar.totalEtiquetas")}</span>
           {fluxo.getTotalEtiquetas}
         </span>
         <span data-testid="peso-total-descarregar" style={totalStyle}>
-          <span style={bold}>{t("carregamento.descarregar.pesoTotal")}</span>
+          <span style={totalBold}>{t("carregamento.descarregar.pesoTotal")}</span>
           {`${formatBr(fluxo.getPestoTotalItens, 2)} kg`}
         </span>
       </div>

@@ -125,8 +125,8 @@ const CarregamentoProntoParaCarregarPage = observer(function CarregamentoProntoP
   const body = (
     <div style={{ display: "flex", flexDirection: "column", minHeight: "100%" }}>
       <div data-testid="faixa-carga" style={faixaStyle}>
-        <span className="ds-ellipsis">{`${t("carregamento.iniciar.dt")}${store.cargaData.idCarga}`}</span>
-        <span className="ds-ellipsis">{`${t("carregamento.iniciar.placa")}${store.cargaData.placaVeiculo}`}</span>
+        <span className="ds-clamp">{`${t("carregamento.iniciar.dt")}${store.cargaData.idCarga}`}</span>
+        <span className="ds-clamp">{`${t("carregamento.iniciar.placa")}${store.cargaData.placaVeiculo}`}</span>
       </div>
       <div style={{ padding: "10px 12px 0", display: "flex", flexDirection: "column", gap: 6 }}>
         <span className="ds-clamp" style={{ ...getTextStyle(StyleType.caption, { color: AppColors.darkText }) }}>

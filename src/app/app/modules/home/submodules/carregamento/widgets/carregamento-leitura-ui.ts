@@ -22,7 +22,8 @@ export const faixaStyle: CSSProperties = {
   justifyContent: "space-around",
   gap: 8,
   padding: "0 12px",
-  ...getTextStyle(StyleType.subtitleBold, { color: AppColors.darkText }),
+  ...getTextStyle(StyleType.captionBold, { color: AppColors.darkText }),
+  lineHeight: 1.2,
 };
 
 export const tituloStyle: CSSProperties = {
