@@ -213,3 +213,30 @@ test("unload of a QPT load: a review list without a scan box, and every pending 
     [{ idPaleteSeparacao: 93401 }, { idPaleteSeparacao: 93402 }],
   ]);
 });
+
+test("ready to load: Ver Feixes of a group with a cancelled label opens its labels and switches to the cancelled one", async ({
+  page,
+  request,
+  demo,
+}) => {
+  await abrirSobreCarga(page, request, demo, "carregamentoProntoParaCarregar");
+  const pronto = pagina(page, "carregamentoProntoParaCarregar");
+  // Reads wait for their validation, so each is let through before the next.
+  for (const [i, codigo] of ["PS0000093001", "PS0000093002", "PS0000093003", "PS0000093005"].entries()) {
+    await scan(page, codigo);
+    await expect(pronto.getByTestId("etiquetas-lidas").locator("[data-palete]")).toHaveCount(i + 1);
+  }
+  const grupo = pronto.getByTestId("carrossel-aguardando").locator('[data-palete="93095"]');
+  await painted(grupo);
+  await expect(pronto.getByTestId("carrossel-pontos")).toHaveAttribute("data-ativo", "0");
+  await grupo.getByRole("button", { name: "Ver Feixes" }).click();
+  const folha = page.getByTestId("remessas-separadas-cliente");
+  await expectPainted(folha.getByTestId("total-feixes"));
+  await expect(folha.getByTestId("total-feixes")).toHaveText("Total de feixes: 2");
+  await expect(folha.getByTestId("palete-separado-card")).toHaveCount(2);
+  await shot(page, "pronto-feixes");
+  await folha.getByRole("button", { name: "Ver Feixes Cancelados" }).click();
+  await expect(folha.getByTestId("total-feixes")).toHaveText("Total de feixes: 1");
+  await expect(page.getByTestId("remessas-separadas-cliente")).toHaveCount(1);
+  await expectPainted(folha.getByRole("button", { name: "Mostrar Todos Feixes" }));
+});

@@ -80,7 +80,7 @@ function Par({ l, v, testId, vColor }: { l: string; v: ReactNode; testId?: strin
 
 function Codigo({ text }: { text: string }) {
   return (
-    <span style={{ ...row, flex: "0 1 auto" }} data-testid="palete-codigo">
+    <span style={{ ...row, flex: "0 0 auto" }} data-testid="palete-codigo">
       <ScanLine size={16} color={DARK} aria-hidden style={{ transform: "rotate(90deg)", flex: "0 0 auto" }} />
       <span style={{ ...linha, ...val }}>{text}</span>
     </span>
@@ -102,8 +102,12 @@ type Layout = CarregamentoPaleteSeparadoCardProps & { controles: ReturnType<type
 function Direita({ p }: { p: Layout }) {
   const tag = p.pendingAdjustmentTag;
   return (
-    <span style={{ ...row, marginLeft: "auto", flex: "0 0 auto" }}>
-      {tag !== undefined && tag !== "" && <CustomBadge text={tag} type={BadgeType.orange} />}
+    <span style={{ ...row, marginLeft: "auto", flex: "0 1 auto", overflow: "hidden" }}>
+      {tag !== undefined && tag !== "" && (
+        <span style={{ display: "flex", minWidth: 0, overflow: "hidden", borderRadius: 2 }}>
+          <CustomBadge text={tag} type={BadgeType.orange} />
+        </span>
+      )}
       {p.controles.includes("botao") && (
         <CustomButton
           onTap={() => void p.onPressedButton?.()}

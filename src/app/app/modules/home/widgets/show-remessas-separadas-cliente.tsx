@@ -56,7 +56,10 @@ export function CarregamentoShowRemessasSeparadasCliente({
           gap: 8,
         }}
       >
-        <span data-testid="total-feixes" style={getTextStyle(StyleType.subtitleBold, { color: AppColors.cardGrey })}>
+        <span
+          data-testid="total-feixes"
+          style={{ ...getTextStyle(StyleType.captionBold, { color: AppColors.cardGrey }), whiteSpace: "nowrap" }}
+        >
           {`Total de feixes: ${lista.length}`}
         </span>
         {paletesCancelados.length > 0 && (
@@ -72,6 +75,7 @@ export function CarregamentoShowRemessasSeparadasCliente({
               background: "none",
               padding: 0,
               minHeight: 32,
+              whiteSpace: "nowrap",
               ...getTextStyle(StyleType.captionBold, { color: AppColors.darkText }),
             }}
           >
