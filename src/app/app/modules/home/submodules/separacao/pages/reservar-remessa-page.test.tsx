@@ -141,12 +141,19 @@ describe("reservation page: the reserve button", () => {
     expect(showSuccessToast).toHaveBeenCalledWith("Reserva registrada.");
   });
 
-  it("closing the partial question with Não sends nothing and opens no sheet", async () => {
+  it("Não on the partial question opens no sheet; a sheet closed without a choice warns; neither sends", async () => {
     const m = await abrir([item(1, 300), item(2, 500)], [feixe(400)]);
     await tap(screen.getByRole("button", { name: "separacao.reserva.buttons.reserve" }));
     await tap(within(await pergunta()).getByRole("button", { name: "Não" }));
     await waitFor(() => expect(screen.queryByTestId("custom-dialog-sim-ou-nao")).toBeNull());
     expect(screen.queryByTestId("custom-bottom-sheet")).toBeNull();
+
+    await tap(screen.getByRole("button", { name: "separacao.reserva.buttons.reserve" }));
+    await sim();
+    const sheet = await screen.findByTestId("custom-bottom-sheet");
+    await tap(within(sheet).getByRole("button", { name: "Fechar" }));
+    await waitFor(() => expect(avisos()).toEqual(["separacao.reserva.toast.remessasNotSelected"]));
+    expect(screen.queryByTestId("custom-dialog-sim-ou-nao")).toBeNull();
     expect(m.enviados).toEqual([]);
   });
 });
