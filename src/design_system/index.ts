@@ -90,6 +90,9 @@ export { SeparacaoMainCard } from "./widgets/cards/separacao/separacao-main-card
 export type { SeparacaoMainCardProps } from "./widgets/cards/separacao/separacao-main-card";
 export { SeparacaoCardType } from "./widgets/cards/separacao/separacao-main-card-model";
 export type { FeixeCardProps } from "./widgets/cards/separacao/feixe-card";
+// The picked-pallet card is drawn by picking's and grouping's lists alike.
+export { PaleteSeparadoMainCard, PaleteSeparadoType } from "./widgets/cards/separacao/palete-separado-main-card";
+export type { PaleteSeparadoMainCardProps } from "./widgets/cards/separacao/palete-separado-main-card";
 export { useScreenScanner } from "./utils/use-screen-scanner";
 export type { UseScreenScannerOptions } from "./utils/use-screen-scanner";
 export { codigoDoExtraData, criarEstadoComLeitor, useLeitorDoDialogo } from "./widgets/dialogs/criar-estado-com-leitor";
