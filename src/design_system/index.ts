@@ -36,6 +36,8 @@ export { LoadingDialog, showLoadingWidget } from "./widgets/loading/show-loading
 export { SpinningRing } from "./widgets/loading/spinning-ring";
 export { TemplateScreen } from "./widgets/screens/template-screen";
 export type { TemplateScreenProps } from "./widgets/screens/template-screen";
+export { BottomActionBar } from "./widgets/screens/bottom-action-bar";
+export type { BottomActionBarProps, BottomBarAction } from "./widgets/screens/bottom-action-bar";
 export { MessageWidgetHandler, messageWidgetApology } from "./widgets/screens/message-widget-handler";
 export { WidgetErrorNetwork } from "./widgets/screens/widget-error-network";
 export { CustomListView, customListViewEmptyText } from "./widgets/lists/custom-list-view";

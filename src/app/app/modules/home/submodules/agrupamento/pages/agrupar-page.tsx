@@ -10,6 +10,7 @@ import { BroadCastConverter } from "@core/utils/broadcast-converter";
 import { closeKeyboard, removeChars } from "@core/utils/text";
 import {
   AppColors,
+  BottomActionBar,
   ButtonType,
   CustomButton,
   CustomTextFormField,
@@ -353,34 +354,15 @@ const AgruparPage = observer(function AgruparPage({ args }: { args: AgruparPageA
       }
       bottomBarHeight={64}
       bottomBar={
-        <div
-          style={{
-            height: "100%",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "space-between",
-            padding: "0 12px",
-          }}
-        >
-          <CustomButton
-            onTap={() => void movimentarSemAgrupar()}
-            type={ButtonType.primarySmall}
-            caption="Movimentar"
-            width={140}
-            height={44}
-            centerCaption
-          />
-          {!isOnlyMovimentacao && (
-            <CustomButton
-              onTap={() => void agrupar()}
-              type={ButtonType.primarySmall}
-              caption="Agrupar"
-              width={140}
-              height={44}
-              centerCaption
-            />
-          )}
-        </div>
+        <BottomActionBar
+          align="spread"
+          buttonWidth={140}
+          buttonHeight={44}
+          actions={[
+            { caption: "Movimentar", onTap: () => void movimentarSemAgrupar() },
+            ...(isOnlyMovimentacao ? [] : [{ caption: "Agrupar", onTap: () => void agrupar() }]),
+          ]}
+        />
       }
       body={
         <div style={bodyStyle} onPointerDown={dropKeyboardOnTap}>
