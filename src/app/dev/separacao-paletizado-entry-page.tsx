@@ -42,6 +42,7 @@ export default function SeparacaoPaletizadoEntryPage() {
       const home = router.get(HomeController);
       if (isJsonObject(user)) home.setUsuarioAtual(UsuarioModel.fromMap(user));
       router.navigate("/home");
+      await router.bindAll();
       setPronto({ router, t });
       // The home page picks its own aisle when it opens; the item's aisle is set once that has settled.
       await home.getAlas();
