@@ -19,6 +19,8 @@ import {
   CustomTextFormField,
   DialogType,
   getTextStyle,
+  PaleteSeparadoMainCard,
+  PaleteSeparadoType,
   PrintLabelDialog,
   showCustomDialog,
   showLoadingWidget,
@@ -32,7 +34,6 @@ import {
   useScreenContext,
   useScreenScanner,
 } from "@ds/index";
-import { PaleteSeparadoMainCard, PaleteSeparadoType } from "../../../widgets/palete-separado-card";
 import { dropKeyboardOnTap } from "@ds/widgets/dialogs/single-text-dialog";
 import { debugPrint } from "@platform/logger";
 import { useBackHandler, useRouteHandle, useRouter } from "@platform/router";

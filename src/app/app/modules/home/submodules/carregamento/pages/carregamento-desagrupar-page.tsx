@@ -20,6 +20,8 @@ import {
   CustomTextFormField,
   DialogType,
   getTextStyle,
+  PaleteSeparadoMainCard,
+  PaleteSeparadoType,
   PrintLabelDialog,
   showCustomDialog,
   showLoadingWidget,
@@ -40,7 +42,6 @@ import { useT } from "@app/src/localization";
 import { paleteCardTexts } from "../../../../../utils/palete-card-texts";
 import { AgrupamentoDialog } from "../../../widgets/agrupamento-dialog";
 import { agrupamentoDaCarga } from "../../../widgets/agrupamento-da-carga";
-import { PaleteSeparadoMainCard, PaleteSeparadoType } from "../../../widgets/palete-separado-card";
 import { CarregamentoController } from "../carregamento-controller";
 import {
   canceladasPrimeiro,
