@@ -124,3 +124,97 @@ test("a partial cut leaves the line unpicked: the continue question, then the mo
   await toastVisto(page, "Separação realizada com sucesso!");
   await expect(pagina(page)).toHaveCount(0);
 });
+
+/** 420 of the 450 kg: no partial-cut offer (30 is not above 10 %), so the server answers "below" and the cut question shows. */
+async function pedirCorteAbaixo(page: Page) {
+  await separar450(page, "42000");
+  await pagina(page).getByRole("button", { name: "Separar", exact: true }).click();
+  const pergunta = dialogo(page);
+  await expectPainted(pergunta.getByText(/quantidade menor que a solicitada pelo cliente/));
+  await pergunta.getByRole("button", { name: "Solicitar corte" }).click();
+  const motivo = page.getByTestId("solicitar-corte-acrescimo-dialog");
+  await expectPainted(motivo.getByText("Solicitação de Corte"));
+  return motivo;
+}
+
+test("status 1: the cut with a 10-character observation, answered with an empty data: done, page closed", async ({
+  page,
+  request,
+  demo,
+}, info) => {
+  await separarItemExecucao(page, request, demo, KG_450);
+  await gravarToasts(page);
+  const motivo = await pedirCorteAbaixo(page);
+  await motivo.locator("[data-drop-down]").click();
+  await page.getByRole("option").filter({ hasText: "Falta de estoque" }).getByRole("button").click();
+  const observacao = motivo.getByLabel("Observação");
+  await observacao.fill("123456789");
+  await shot(page, "motivo", info.project.name);
+  await motivo.getByRole("button", { name: "Finalizar Corte" }).click();
+  await toastVisto(page, "Insira uma observação de pelo menos 10 caracteres!");
+  expect(requestsTo(await readJournal(request, demo), "POST", "/api/v2/Remessa/solicitarCorte")).toHaveLength(0);
+  await observacao.fill("1234567890");
+  await demo.fault({ kind: "status", status: 200, body: { data: "" }, path: "/api/v2/Remessa/solicitarCorte" });
+  await motivo.getByRole("button", { name: "Finalizar Corte" }).click();
+  await toastVisto(page, "Solicitação de corte realizada com sucesso!");
+  await expect(pagina(page)).toHaveCount(0);
+  const cortes = requestsTo(await readJournal(request, demo), "POST", "/api/v2/Remessa/solicitarCorte");
+  expect(cortes).toHaveLength(1);
+  expect(cortes[0]!.body).toContain('"qtdSeparada":420.0');
+  expect(JSON.parse(cortes[0]!.body)).toMatchObject({
+    idMotivo: 1,
+    observacao: "1234567890",
+    separacaoParcial: false,
+    separacaoCarregamento: false,
+  });
+});
+
+test("a refused cut warns and keeps the page; leaving with a label of an unlisted group needs the supervisor", async ({
+  page,
+  request,
+  demo,
+}, info) => {
+  const consola: string[] = [];
+  page.on("console", (m) => consola.push(m.text()));
+  // No product group may leave freely.
+  await page.route("**/assets/gpm.json", (r) => r.fulfill({ contentType: "application/json", body: '{"data":[]}' }));
+  await separarItemExecucao(page, request, demo, KG_450);
+  await gravarToasts(page);
+  const motivo = await pedirCorteAbaixo(page);
+  await motivo.getByLabel("Observação").fill("sem estoque no box");
+  await demo.fault({
+    kind: "status",
+    status: 500,
+    body: { errors: ["Corte indisponível"] },
+    path: "/api/v2/Remessa/solicitarCorte",
+  });
+  await motivo.getByRole("button", { name: "Finalizar Corte" }).click();
+  await toastVisto(page, "Corte indisponível");
+  await expect(motivo).toHaveCount(0);
+  await expectPainted(pagina(page).getByRole("heading", { name: "Separação" }));
+  await expectPainted(pagina(page).getByRole("button", { name: "Confirmar separação" }));
+
+  await clearJournal(request, demo);
+  await pagina(page).getByRole("button", { name: "Voltar" }).click();
+  await page.getByTestId("custom-dialog-sim-ou-nao").getByRole("button", { name: "Sim" }).click();
+  const supervisor = page.getByTestId("adm-login-dialog");
+  await expectPainted(supervisor);
+  await expect(supervisor).toContainText(
+    "Para sair sem confirmar a etiqueta de separação, insira as credenciais de acesso do Gestor.",
+  );
+  await shot(page, "supervisor", info.project.name);
+  await supervisor.getByRole("button", { name: "Confirmar" }).click();
+  await toastVisto(page, "O Usuário é obrigatório.");
+  expect(requestsTo(await readJournal(request, demo), "POST", "/api/v1/Usuario")).toHaveLength(0);
+  await supervisor.getByLabel("Usuário").fill("maria");
+  await supervisor.getByLabel("Senha", { exact: true }).fill("super123");
+  await supervisor.getByRole("button", { name: "Confirmar" }).click();
+  await expect(pagina(page)).toHaveCount(0);
+  await expectPainted(page.locator('[data-route="/home/separar"]').getByTestId("contadores"));
+  const journal = await readJournal(request, demo);
+  expect(requestsTo(journal, "POST", "/api/v1/Usuario/validaUsuarioChefeOperacao")).toHaveLength(1);
+  const liberar = requestsTo(journal, "POST", "/api/v1/Remessa/liberar");
+  expect(liberar).toHaveLength(1);
+  expect(Object.keys(JSON.parse(liberar[0]!.body) as object).sort()).toEqual(["idItemSeparacao", "idUsuario"]);
+  expect(consola.some((l) => l.includes("super123"))).toBe(false);
+});
