@@ -86,7 +86,9 @@ function jaSeparado(item: ItemSeed): number {
  */
 export function statusDoAdicionar(item: ItemSeed | undefined, qtd: number, parcial: boolean): number {
   if (item === undefined) return 0;
-  const falta = numero(item.qtdVendida) - jaSeparado(item) - qtd;
+  // A QPT item is picked by whole heats.
+  const vendido = item.qpt === true ? Math.trunc(numero(item.qtdVendida)) : numero(item.qtdVendida);
+  const falta = vendido - jaSeparado(item) - qtd;
   if (Math.abs(falta) < 0.0005 || (parcial && falta > 0)) return 0;
   return falta > 0 ? 1 : 2;
 }
@@ -113,7 +115,16 @@ export function separacaoRoutes(state: DemoState, _serverUrl: () => string): Rou
       qtd: numero(b.qtdSeparada),
       unidade: typeof b.unidadeSeparada === "string" ? b.unidadeSeparada : "",
     });
-    return etiqueta(idItem, id, status);
+    // The label carries its bundles with their new ids, as the QPT runs sheet prints by them.
+    const feixes = Array.isArray(b.feixeArmazenamento) ? b.feixeArmazenamento : [];
+    return {
+      ...etiqueta(idItem, id, status),
+      feixesSeparacao: feixes.map((f, i) => ({
+        ...(f as Record<string, unknown>),
+        idFeixe: id * 10 + i + 1,
+        unidade: typeof (f as { unidade?: unknown }).unidade === "string" ? (f as { unidade: string }).unidade : "KG",
+      })),
+    };
   };
   /** Takes an open bundle off the aisle's list; false when there is none with that id. */
   const tirarFeixeAberto = (idFeixe: unknown): boolean => {
@@ -185,7 +196,8 @@ export function separacaoRoutes(state: DemoState, _serverUrl: () => string): Rou
           codigoBarras: `QPT${idProduto}${k}`,
           qtd: real(1),
           idProduto,
-          numSerie: `00000${4200 + k}`,
+          // Heats are ten characters long, as the heats page requires.
+          numSerie: String(idProduto * 10 + k).padStart(10, "0"),
         })),
       );
     },
@@ -263,11 +275,21 @@ export function separacaoRoutes(state: DemoState, _serverUrl: () => string): Rou
     },
     "POST /api/v2/remessa/adicionaritempaletizado": (req) =>
       adicionarPaletizado(seed(), corpo(req), () => proximoPalete++),
-    // A cut with bundles gets a label for what was picked; without any (or a partial shipment), "data" is "".
+    // A cut of read bundles gets a label for what was picked; a cut of nothing, of heats, or a partial
+    // shipment is done without a label ("data" is "").
     "POST /api/v2/remessa/solicitarcorte": (req) => {
       const b = corpo(req);
       const feixes = Array.isArray(b.feixeArmazenamento) ? b.feixeArmazenamento : [];
-      return b.separacaoParcial === true || feixes.length === 0 ? ok("") : ok(novaEtiqueta(b, 0));
+      const item = seed().remessas.find((i) => i.idItemSeparacao === b.idItemSeparacao);
+      const semEtiqueta = b.separacaoParcial === true || feixes.length === 0 || item?.qpt === true;
+      return semEtiqueta ? ok("") : ok(novaEtiqueta(b, 0));
+    },
+    "POST /api/v1/remessa/imprimiretiquetaitem": (req) => {
+      const b = corpo(req);
+      if (!state.impressoras.some((i) => i.idImpressora === b.idImpressora))
+        return refuse(400, "Impressora não encontrada.");
+      if (!Array.isArray(b.itens) || b.itens.length === 0) return refuse(400, "Informe os feixes a imprimir.");
+      return ok(null, "Etiquetas enviadas para a impressora.");
     },
     "POST /api/v2/remessa/solicitaracrescimo": (req) => ok(novaEtiqueta(corpo(req), 0)),
     "POST /api/v1/paleteseparacao/agrupar": () => ok(etiqueta(0, proximoPalete++)),

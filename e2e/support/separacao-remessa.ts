@@ -22,12 +22,13 @@ export async function separarItemExecucao(
   demo: Demo,
   seq: number,
   ean = EAN_VERGALHAO_CA50_10,
+  remessa = REMESSA_EXECUCAO,
 ) {
   await abrirComoJoao(page, request, demo, "separar");
   await expect(page.getByTestId("contadores")).toContainText("Itens encontrados:");
   await scan(page, ean);
   await expect(page.getByTestId("chip")).toHaveCount(1);
-  const card = page.getByTestId("separacao-card").filter({ hasText: `Nº da Remessa: ${REMESSA_EXECUCAO}/${seq}` });
+  const card = page.getByTestId("separacao-card").filter({ hasText: `Nº da Remessa: ${remessa}/${seq}` });
   const lista = page.locator('[data-route="/home/separar"]');
   // The list is virtualised: the last card may be replaced while it is scrolled to; the next turn goes on.
   for (let i = 0; i < 40 && (await card.count()) === 0; i++)
