@@ -382,17 +382,15 @@ describe("cut, addition and leaving", () => {
   ])("a cut answered status %i: warning %j, then %j", async (status, texto, depois) => {
     const p = pagina();
     p.comFeixe(420);
-    const corte = vi
-      .spyOn(p.separacao, "solicitarCorte")
-      .mockResolvedValue(
-        new EtiquetaSeparacaoModel({
-          idItemSeparacao: -1,
-          idPaleteSeparacao: -1,
-          codigoBarras: texto,
-          mnemonico: "",
-          status,
-        }),
-      );
+    const corte = vi.spyOn(p.separacao, "solicitarCorte").mockResolvedValue(
+      new EtiquetaSeparacaoModel({
+        idItemSeparacao: -1,
+        idPaleteSeparacao: -1,
+        codigoBarras: texto,
+        mnemonico: "",
+        status,
+      }),
+    );
     await p.fluxo._solicitarCorte(0, "sem estoque");
     expect(corte.mock.calls[0]![0]).toMatchObject({ idMotivo: 0, qtdSeparada: 420, observacao: "sem estoque" });
     expect(p.avisos).toEqual(texto === "" ? [] : [texto]);
@@ -446,5 +444,40 @@ describe("cut, addition and leaving", () => {
     await p.fluxo.confirmarSaida();
     expect(p.avisos).toEqual(["Item em uso"]);
     expect(p.chamadas).not.toContain("fecharPagina");
+  });
+
+  it.each<[number, string, string[], string[]]>([
+    [-1, "", ["separacao.remessa.envioParcial.error"], []],
+    [-1, "Envio recusado", ["Envio recusado"], []],
+    [3, "", [], ["sucesso:separacao.remessa.envioParcial.success", "fecharPagina"]],
+  ])("a partial shipment answered %i %j: warnings %j, then %j", async (status, texto, avisos, depois) => {
+    const p = pagina({ qtdVendida: 2000, itensPalete: [palete(900)] });
+    const corte = vi.spyOn(p.separacao, "solicitarCorte").mockResolvedValue(
+      new EtiquetaSeparacaoModel({
+        idItemSeparacao: -1,
+        idPaleteSeparacao: -1,
+        codigoBarras: texto,
+        mnemonico: "",
+        status,
+      }),
+    );
+    expect(p.fluxo.mostrarEnvioParcial).toBe(true);
+    await p.fluxo._onEnvioParcialPressed();
+    expect(corte.mock.calls[0]).toEqual([
+      {
+        feixes: [],
+        idAla: 1,
+        idItemSeparacao: 30901,
+        idMotivo: 22,
+        idUsuario: 101,
+        qtdSeparada: 0,
+        separacaoCarregamento: false,
+        observacao: "separacao.remessa.envioParcial.observation",
+        unidadeSeparada: "KG",
+      },
+      { separacaoParcial: true },
+    ]);
+    expect(p.avisos).toEqual(avisos);
+    expect(p.chamadas.filter((c) => c === "fecharPagina" || c.startsWith("sucesso"))).toEqual(depois);
   });
 });
