@@ -5,6 +5,7 @@ import { ImpressoraModel } from "@core/models/impressora-model";
 import { EtiquetaSeparacaoModel } from "@core/models/item-palete-separado-model";
 import { ItemSeparacaoModel, type ItemSeparacaoFields } from "@core/models/item-separacao-model";
 import { HttpResponse } from "@core/services/http-response";
+import { TypeCorteAcrescimo } from "@ds/widgets/dialogs/separacao/solicitar-corte-acrescimo-dialog";
 import { BroadcastReceiver } from "@platform/scanner";
 import { SeparacaoController } from "./separacao-controller";
 import { linhaDoPalete } from "./separacao-paletizado-regras";
@@ -356,6 +357,43 @@ describe("the label check and finishing", () => {
 });
 
 describe("cut, addition and leaving", () => {
+  it("status 2, then the addition: outside the lock, the typed observation not sent, the new label printed", async () => {
+    const p = pagina();
+    p.comFeixe(480);
+    p.adicionar.mockResolvedValue(etiqueta(2));
+    let sim: (() => void) | undefined;
+    p.tela.perguntarStatus = (_m, s) => {
+      sim = s;
+    };
+    let confirmar: ((id: number, obs: string) => Promise<void>) | undefined;
+    p.tela.escolherMotivo = (tipo, _motivos, c) => {
+      expect(tipo).toBe(TypeCorteAcrescimo.acrescimo);
+      confirmar = c;
+    };
+    vi.spyOn(p.separacao, "getMotivosAcrescimo").mockResolvedValue([]);
+    const acrescimo = vi
+      .spyOn(p.separacao, "solicitarAcrescimo")
+      .mockResolvedValue(etiqueta(0).copyWith({ mnemonico: "PL9" }));
+    await p.fluxo.onSepararFunction();
+    expect(p.fluxo.lock.locked).toBe(false);
+    sim!();
+    await tick();
+    // A scan now would not wait: the lock is free while the reason dialog is up.
+    expect(p.fluxo.lock.locked).toBe(false);
+    await confirmar!(31, "observação digitada");
+    expect(acrescimo.mock.calls[0]![0]).toEqual({
+      feixes: [expect.any(FeixeArmazenamentoModel)],
+      idAla: 1,
+      idItemSeparacao: 30901,
+      idMotivo: 31,
+      idUsuario: 101,
+      qtdSeparada: 480,
+      unidadeSeparada: "KG",
+    });
+    expect(p.remessa.etiqueta.mnemonico).toBe("PL9");
+    expect(p.separacao.imprimirEtiqueta).toHaveBeenCalledTimes(1);
+  });
+
   it("a failed addition keeps the stored label and warns; nothing prints", async () => {
     const p = pagina();
     runInAction(() => {
