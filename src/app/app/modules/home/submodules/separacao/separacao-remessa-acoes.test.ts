@@ -6,6 +6,7 @@ import { EtiquetaSeparacaoModel } from "@core/models/item-palete-separado-model"
 import { ItemSeparacaoModel, type ItemSeparacaoFields } from "@core/models/item-separacao-model";
 import { HttpResponse } from "@core/services/http-response";
 import { TypeCorteAcrescimo } from "@ds/widgets/dialogs/separacao/solicitar-corte-acrescimo-dialog";
+import { captureLogs } from "@platform/logger";
 import { BroadcastReceiver } from "@platform/scanner";
 import { SeparacaoController } from "./separacao-controller";
 import { linhaDoPalete } from "./separacao-paletizado-regras";
@@ -445,10 +446,14 @@ describe("cut, addition and leaving", () => {
     p.tela.pedirSupervisor = (v) => {
       validar = v;
     };
+    const log = captureLogs();
     await p.fluxo.confirmarSaida();
     expect(liberar).not.toHaveBeenCalled();
     p.remessa.passwordController.text = "segredo";
+    expect(String(p.remessa)).not.toContain("segredo");
     await validar!("maria", "super123");
+    log.stop();
+    expect(log.lines.some((l) => l.message.includes("super123") || l.message.includes("segredo"))).toBe(false);
     expect(p.home.postValidarSupervisor).toHaveBeenCalledWith("super123", "Supervisor", "maria");
     expect(p.remessa.passwordController.text).toBe("");
     expect(liberar).toHaveBeenCalledWith(30901, 101);
