@@ -473,7 +473,8 @@ describe("answers and mended failures", () => {
         palete: linha("KG", 1, []),
         paleteInteiro: false,
       });
-    expect(await add()).toMatchObject({ idItemSeparacao: 30001, status: 0 });
+    // One kilo, less than the item was sold: the server answers "below the sale".
+    expect(await add()).toMatchObject({ idItemSeparacao: 30001, status: 1 });
     expect(await addPal()).toHaveLength(1);
     const casos: [Parameters<typeof server.faults.arm>[0], () => Promise<unknown>, unknown][] = [
       [{ kind: "status", status: 200, body: { data: [] } }, addPal, mensagemFalhaSeparacao],
