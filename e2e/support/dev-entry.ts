@@ -12,7 +12,13 @@ export async function abrirComoJoao(
   rota: string,
   args?: Record<string, unknown>,
   idAla = 1,
-  extra: { base?: string; paletesSeparados?: boolean; carga?: { idCarga: number; idAla: number } } = {},
+  extra: {
+    base?: string;
+    paletesSeparados?: boolean;
+    agrupado?: string;
+    desagruparNaCarga?: { idCarga: number; codigoBarras: string };
+    carga?: { idCarga: number; idAla: number };
+  } = {},
 ): Promise<void> {
   const r = await request.post("/api/v2/Usuario/Login", {
     data: { userName: "joao", password: "demo123" },
@@ -53,4 +59,31 @@ export async function abrirPaletizadoComoJoao(
   };
   await page.addInitScript((e) => Object.assign(window, { __devEntrada: e }), entrada);
   await page.goto("/#/dev/separacao-paletizado");
+}
+
+/**
+ * Signs joao in and opens the reservation page over aisle 1's to-pick list for several items of one
+ * product: the pre-invoiced item `idItemSeparacao` and copies of it, each sold `quantidades` kilograms.
+ */
+export async function abrirReservaComoJoao(
+  page: Page,
+  request: APIRequestContext,
+  demo: Demo,
+  idItemSeparacao: number,
+  quantidades: number[],
+): Promise<void> {
+  const r = await request.post("/api/v2/Usuario/Login", {
+    data: { userName: "joao", password: "demo123" },
+    headers: { [SCOPE_HEADER]: demo.scope },
+  });
+  const { data } = (await r.json()) as { data: { user: Record<string, unknown>; token: string } };
+  const entrada = {
+    user: JSON.stringify({ ...data.user, token: data.token }),
+    idAla: 1,
+    descricaoAla: "Ala 01",
+    idItemSeparacao,
+    quantidades,
+  };
+  await page.addInitScript((e) => Object.assign(window, { __devEntrada: e }), entrada);
+  await page.goto("/#/dev/reservar-remessa");
 }

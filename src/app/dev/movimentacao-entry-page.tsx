@@ -1,30 +1,27 @@
 import { useEffect, useState } from "react";
 import { runInAction } from "mobx";
-import { parseJson, isJsonObject } from "@core/json";
-import { HomeController } from "@core/modules/home/home-controller";
-import { AlaModel } from "@core/models/ala-model";
-import { UsuarioModel } from "@core/models/usuario-model";
-import { createRootRouter } from "@platform/router";
 import type { Router } from "@platform/router";
-import { AppModule } from "../app/app-module";
-import { CarregamentoController } from "../app/modules/home/submodules/carregamento/carregamento-controller";
 import { AgrupamentoController } from "../app/modules/home/submodules/agrupamento/agrupamento-controller";
+import { CarregamentoController } from "../app/modules/home/submodules/carregamento/carregamento-controller";
+import { CarregamentoResumoAlasModel, CarregamentoResumoCargaModel } from "@core/models/carregamento-resumo-model";
 import { AppPage } from "../app/app-page";
-import { LocalizationConfig, TenantLocalizationsProvider, loadTenantLocalizations } from "../src/localization";
-import type { TenantLocalizations } from "../src/localization";
+import { TenantLocalizationsProvider } from "../src/localization";
+import { abrirSessaoDev } from "./dev-session";
+import type { AppPronto, SessaoDevEntrada } from "./dev-session";
 
 /** What an end-to-end test hands over: the sign-in answer's user with its token, the aisle, the route to open. */
-type Entrada = {
-  user: string;
-  idAla: number;
-  descricaoAla: string;
+type Entrada = SessaoDevEntrada & {
   rota: string;
   args?: Record<string, unknown>;
   /** The page the route is pushed over (default "/home"), so a flow can close down to it. */
   base?: string;
   /** Loads the aisle's picked pallets into the grouping store first, as the picked-pallets page does. */
   paletesSeparados?: boolean;
-  /** Opens this load for the aisle in the loading store first, as the load summary does. */
+  /** Makes the aisle's grouped pallet with this barcode the grouping store's only entry, as the lists do before ungrouping. */
+  agrupado?: string;
+  /** Opens this load on the aisle and stores its pending-ungroup pallet with this barcode, as the start-load page does. */
+  desagruparNaCarga?: { idCarga: number; codigoBarras: string };
+  /** Opens this load for the aisle in the loading store first, with its summaries, as the load summary does. */
   carga?: { idCarga: number; idAla: number };
 };
 
@@ -45,29 +42,37 @@ async function abrirCarga(router: Router, idCarga: number, idAla: number): Promi
  * end-to-end tests written before the sign-in and home pages exist.
  */
 export default function MovimentacaoEntryPage() {
-  const [pronto, setPronto] = useState<{ router: Router; t: TenantLocalizations } | null>(null);
+  const [pronto, setPronto] = useState<AppPronto | null>(null);
   useEffect(() => {
     void (async () => {
       const entrada = (window as unknown as { __devEntrada?: Entrada }).__devEntrada;
       if (!entrada) return;
-      const t = await loadTenantLocalizations(LocalizationConfig.defaultLocale);
-      const router = createRootRouter(new AppModule());
-      AppModule.wireSession(router);
-      const user = parseJson(entrada.user);
-      const home = router.get(HomeController);
-      if (isJsonObject(user)) home.setUsuarioAtual(UsuarioModel.fromMap(user));
-      router.navigate("/home");
-      setPronto({ router, t });
-      // The home page picks its own aisle when it opens; the test's aisle is set once that has settled.
-      await home.getAlas();
-      await new Promise((r) => setTimeout(r, 300));
-      home.setAlaAtual(new AlaModel({ idAla: entrada.idAla, descricao: entrada.descricaoAla, armazenamento: false }));
+      const { router } = await abrirSessaoDev(entrada, setPronto);
       if (entrada.base !== undefined) router.navigate(entrada.base);
       if (entrada.paletesSeparados) {
         const agrupamento = router.get(AgrupamentoController);
         const paletes = await agrupamento.getPaletesSeparados(entrada.idAla);
         agrupamento.setPaletesSeparados(paletes.success ? paletes.data : []);
         agrupamento.clearPaletesAgrupadosCliente();
+      }
+      if (entrada.agrupado !== undefined) {
+        const agrupamento = router.get(AgrupamentoController);
+        const paletes = await agrupamento.getPaletesSeparados(entrada.idAla);
+        const grupo = paletes.success ? paletes.data.find((p) => p.codigoBarras === entrada.agrupado) : undefined;
+        agrupamento.iniciarPaletesAgrupadosCliente(grupo === undefined ? [] : [grupo]);
+      }
+      if (entrada.desagruparNaCarga !== undefined) {
+        const { idCarga, codigoBarras } = entrada.desagruparNaCarga;
+        const carregamento = router.get(CarregamentoController);
+        carregamento.setResumoAlasAtual(
+          new CarregamentoResumoAlasModel({ ...CarregamentoResumoAlasModel.create(), idCarga, idAla: entrada.idAla }),
+        );
+        carregamento.setResumoCargaData(
+          new CarregamentoResumoCargaModel({ ...CarregamentoResumoCargaModel.create(), idCarga }),
+        );
+        await carregamento.recarregarLista(entrada.idAla);
+        const grupo = carregamento.cargaData.paletesPendenteDesagrupamento.find((p) => p.codigoBarras === codigoBarras);
+        if (grupo !== undefined) carregamento.setItemDesagrupamento(grupo);
       }
       if (entrada.carga) await abrirCarga(router, entrada.carga.idCarga, entrada.carga.idAla);
       void router.pushNamed(entrada.rota, (entrada.args ?? {}) as never);

@@ -1,8 +1,5 @@
 import { pageRoute } from "@platform/router";
 
-// The ungroup page is not built yet: its route shows the placeholder with its parsed arguments.
-const placeholder = () => import("../../../../route-placeholder-page");
-
 export const CarregamentoRoutes = {
   carregamento: "carregamento",
   carregamentoDescarregar: "carregamentoDescarregar",
@@ -30,7 +27,7 @@ declare module "@platform/router/page-route" {
 export const carregamentoRoutes = [
   pageRoute(CarregamentoRoutes.carregamento, () => import("./pages/carregamento-home-page")),
   pageRoute(CarregamentoRoutes.carregamentoDescarregar, () => import("./pages/carregamento-descarregar-page")),
-  pageRoute(CarregamentoRoutes.carregamentoDesagrupar, placeholder),
+  pageRoute(CarregamentoRoutes.carregamentoDesagrupar, () => import("./pages/carregamento-desagrupar-page")),
   pageRoute(CarregamentoRoutes.carregamentoResumoCarga, () => import("./pages/carregamento-resumo-carga-page"), {
     defaults: () => ({ onDispose: () => undefined }),
     mapOptional: true,
