@@ -60,13 +60,9 @@ test("an unexpected product, then moving by label after finishing: the read stor
   await expect(page.getByTestId("movimentar-feixes-contagem")).toHaveText(/N de Feixes: 1\s+N de Feixes Lidos: 0/);
   await shot(page, "movimentar-feixes");
 
-  // A read in the screen's first moments can be lost (reported); the operator reads again until it counts.
-  await expect(async () => {
-    await scan(page, "FX410100001");
-    await expect(page.getByTestId("movimentar-feixes-contagem")).toHaveText(/N de Feixes: 0\s+N de Feixes Lidos: 1/, {
-      timeout: 700,
-    });
-  }).toPass();
+  // One read, made as soon as the screen is painted, counts.
+  await scan(page, "FX410100001");
+  await expect(page.getByTestId("movimentar-feixes-contagem")).toHaveText(/N de Feixes: 0\s+N de Feixes Lidos: 1/);
   // The warning may queue behind a toast of the reads above and be gone before a check sees it.
   await gravarToasts(page);
   await scan(page, barraChata3Unidades);
