@@ -42,7 +42,8 @@ function feixes(n: number, inicio = 0): Feixe[] {
 
 const itens = Array.from(
   { length: 40 },
-  (_, i) => new ItensModel({ idProduto: 7000 + i, descricao: `PRODUTO ${i}`, qtdVolumes: 50, qtdEsperada: 50_000 }),
+  (_, i) =>
+    new ItensModel({ idProduto: 7000 + i, descricao: `PRODUTO ${i}`, qtdVolumes: 50, qpt: false, qtdEsperada: 50_000 }),
 );
 const ala = new AlaModelRecebimentoOrdemModel({
   ...AlaModelRecebimentoOrdemModel.create(),
