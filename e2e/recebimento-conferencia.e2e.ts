@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, expectPainted, test } from "./support";
+import { gs1Label } from "./support/gs1-labels";
 import { readJournal, requestsTo } from "./support/journal";
 import { abrirConferencia, toast } from "./support/recebimento-flow";
 import { scan } from "./support/scanner";
@@ -164,20 +165,14 @@ test("the move dialog moves by kind, a refused move keeps it; a checked bundle r
     expect.objectContaining({ idPaleteRecebimento: 8001, quarentena: false }),
   ]);
 
-  // A collection the server answers as above the expected quantity goes to quarantine.
-  await demo.fault({
-    kind: "status",
-    status: 200,
-    body: { data: [{ idPaleteRecebimento: 8001, emQuarentena: true, movimentacao: true }] },
-    path: "/api/v2/OrdemRecebimento/coletaProduto",
-  });
-  await scan(page, "fx410100002");
+  // 1,500 kg of a product the aisle expects 1,200 kg of: above the expected quantity, it goes to quarantine.
+  await scan(page, gs1Label({ ean: "7891234000028", peso: 1500, lote: "L2611C", serie: "S9" }));
   await expect(pergunta).toContainText("área de QUARENTENA?");
   await expect(pergunta).toContainText("quantidade acima da esperada");
   await shot(page, "movimentar-quarentena");
   await page.getByRole("dialog").getByRole("button", { name: "Movimentar", exact: true }).click();
   await expect(page.getByRole("dialog")).toHaveCount(0);
-  expect((await movimentos()).at(-1)).toEqual(expect.objectContaining({ idPaleteRecebimento: 8001, quarentena: true }));
+  expect((await movimentos()).at(-1)).toEqual(expect.objectContaining({ idPaleteRecebimento: 8002, quarentena: true }));
 
   // A checked bundle still on the dock, read again: the question, and "Sim" opens the move by label with it read.
   await scan(page, "fx410100003");
