@@ -333,8 +333,8 @@ describe("identifying a product without label: print, proof, collection and leav
     },
   ])("$caso", async ({ impressao, coleta, aviso, depois }) => {
     const h = abrir();
-    h.repository.postPaleteRecebimentoimprimirEtiqueta.mockImplementation(() => resposta(...impressao));
-    h.repository.postColetarProdutoOrdemRecebimento.mockImplementation(() => resposta(...coleta));
+    h.repository.postPaleteRecebimentoimprimirEtiqueta.mockImplementation(() => resposta(impressao[0], impressao[1]));
+    h.repository.postColetarProdutoOrdemRecebimento.mockImplementation(() => resposta(coleta[0], coleta[1]));
     await imprimir();
     if (impressao[0] === 200) {
       await waitFor(() => expect(prova()).toBe(true));
