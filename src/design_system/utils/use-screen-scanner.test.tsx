@@ -184,7 +184,7 @@ describe("useScreenScanner", () => {
       useScreenScanner((c) => codes.push(c));
       return <p>tela</p>;
     };
-    let carregar!: (m: { default: typeof Lida }) => void;
+    let carregar: ((m: { default: typeof Lida }) => void) | undefined;
     const Tela = lazy(() => new Promise<{ default: typeof Lida }>((r) => (carregar = r)));
     const host = document.createElement("div");
     document.body.append(host);
@@ -205,8 +205,9 @@ describe("useScreenScanner", () => {
           <Tela />
         </Suspense>,
       );
-      await new Promise((r) => setTimeout(r, 0));
-      carregar({ default: Lida });
+      // React asks for the chunk once it renders, on a later task.
+      for (let i = 0; i < 500 && carregar === undefined; i++) await new Promise((r) => setTimeout(r, 2));
+      carregar?.({ default: Lida });
       await lida;
       await new Promise((r) => setTimeout(r, 0));
       expect(codes).toEqual(["fx0001"]);

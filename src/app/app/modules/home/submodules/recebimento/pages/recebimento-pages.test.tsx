@@ -24,7 +24,10 @@ vi.mock("@ds/widgets/toast", async (original) => ({
   showSuccessToast: vi.fn(),
 }));
 
-configure({ asyncUtilTimeout: 5000 });
+// These screens wait on real timers (the 800 ms pause after a product search, 700 ms before closing);
+// a loaded machine stretches them, and a test cut short would leave its screen running into the next.
+configure({ asyncUtilTimeout: 10_000 });
+vi.setConfig({ testTimeout: 30_000 });
 afterEach(() => vi.clearAllMocks());
 
 const toasts = () => [
