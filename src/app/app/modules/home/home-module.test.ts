@@ -14,6 +14,7 @@ import { RotaType } from "./submodules/agrupamento/rota-type";
 import { CurrentFilterOrderPage } from "./widgets/filter-order-types";
 import { CarregamentoController } from "./submodules/carregamento/carregamento-controller";
 import { CarregamentoRepository } from "./submodules/carregamento/carregamento-repository";
+import { SeparacaoPeloCarregamento } from "./submodules/carregamento/widgets/separacao-pelo-carregamento";
 import { ImpressaoFeixeController } from "./submodules/impressao_feixes/impressao-feixe-controller";
 import { ImpressaoFeixesRepository } from "./submodules/impressao_feixes/impressao-feixes-repository";
 import { MovimentacaoController } from "./submodules/movimentacao/movimentacao-controller";
@@ -40,14 +41,15 @@ const parsed = (path: string, args: Args | undefined): Record<string, unknown> =
 const noop = expect.any(Function);
 
 describe("HomeModule", () => {
-  // Besides the thirteen feature stores: the grouping pages' hand-overs to picking (label sheet, move).
-  it("registers the thirteen feature singletons in order, and grouping's hand-overs to picking", () => {
+  // Besides the thirteen feature stores: the grouping and loading pages' hand-overs to picking.
+  it("registers the thirteen feature singletons in order, and grouping's and loading's hand-overs to picking", () => {
     expect(module.binds.map((b) => b.token)).toEqual([
       SeparacaoRemessaController,
       SeparacaoController,
       SeparacaoRepository,
       CarregamentoController,
       CarregamentoRepository,
+      SeparacaoPeloCarregamento,
       AgrupamentoController,
       AgrupamentoRepository,
       ValidacaoEtiquetaSeparacao,

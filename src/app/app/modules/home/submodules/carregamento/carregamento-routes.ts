@@ -1,7 +1,7 @@
 import { pageRoute } from "@platform/router";
 
-// The loading-operation pages are not built yet: each of those routes shows the placeholder with its parsed arguments.
-const placeholder = () => import("../../../../route-placeholder-page");
+// The loading-operation pages are not built yet: their stand-in reloads the open load when it closes, as they will.
+const placeholder = () => import("./pages/carregamento-placeholder-page");
 
 export const CarregamentoRoutes = {
   carregamento: "carregamento",
