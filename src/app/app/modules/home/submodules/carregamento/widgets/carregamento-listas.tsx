@@ -114,7 +114,7 @@ export function verFeixesAgrupados(
 function Cabecalho({ title, sub, icon, right }: { title: string; sub?: string; icon?: boolean; right?: ReactNode }) {
   return (
     <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 8, minWidth: 0 }}>
-      <div style={{ display: "flex", flexDirection: "column", minWidth: 0 }}>
+      <div style={{ display: "flex", flexDirection: "column", minWidth: 0, flex: "1 1 auto" }}>
         <span style={{ ...titulo, display: "flex", alignItems: "center", gap: 6 }}>
           {icon && <CircleAlert size={18} color={AppColors.red} aria-hidden style={{ flex: "0 0 auto" }} />}
           {title}
@@ -125,7 +125,7 @@ function Cabecalho({ title, sub, icon, right }: { title: string; sub?: string; i
           </span>
         )}
       </div>
-      {right}
+      {right !== undefined && <div style={{ flex: "0 0 auto" }}>{right}</div>}
     </div>
   );
 }
