@@ -138,8 +138,3 @@ export {
   pesoEsperadoDaAla,
 } from "./widgets/cards/recebimento/recebimento-ordem-card";
 export type { RecebimentoOrdemCardProps } from "./widgets/cards/recebimento/recebimento-ordem-card";
-export { PaleteSeparadoMainCard, PaleteSeparadoType } from "./widgets/cards/separacao/palete-separado-main-card";
-export type {
-  PaleteSeparadoMainCardProps,
-  PaleteSeparadoMainCardTexts,
-} from "./widgets/cards/separacao/palete-separado-main-card";
