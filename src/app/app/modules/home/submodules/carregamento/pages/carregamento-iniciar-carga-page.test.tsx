@@ -1,0 +1,148 @@
+import { act, configure, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { runInAction } from "mobx";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { HomeController } from "@core/modules/home/home-controller";
+import { HttpResponse } from "@core/services/http-response";
+import { ResultPresentation } from "@core/services/result-presentation";
+import * as toasts from "@ds/widgets/toast";
+import { childRoute, lazySingleton, Router, RouterOutlet } from "@platform/router";
+import type { Args } from "@platform/router";
+import { CarregamentoController } from "../carregamento-controller";
+import type { CarregamentoRepository } from "../carregamento-repository";
+import { carregamentoRoutes } from "../carregamento-routes";
+import { carga, palete, remessa } from "../testing/fixtures";
+import { SeparacaoPeloCarregamento } from "../widgets/separacao-pelo-carregamento";
+
+vi.mock("@ds/widgets/toast", async (original) => ({
+  ...(await original<typeof toasts>()),
+  showWarningToast: vi.fn(),
+  showSuccessToast: vi.fn(),
+}));
+
+// The lazily loaded page takes a while on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
+afterEach(() => vi.clearAllMocks());
+
+class SeparacaoFalsa extends SeparacaoPeloCarregamento {
+  iniciarItemSeparacao = vi.fn();
+  showValidarEtiquetaSeparacaoDialog = vi.fn();
+  finalizarSeparacaoRemessaPaletizado = vi.fn(() => Promise.resolve(new HttpResponse(200, "")));
+}
+
+/** The start page over a store whose server calls are stubs; "separacao" is a route that keeps its arguments. */
+function montar({ qpt }: { qpt: boolean }) {
+  const home = new HomeController();
+  const store = new CarregamentoController({} as CarregamentoRepository, home, { carregamentoPorCliente: false });
+  const linha = remessa([], { idItemSeparacao: 600004, idCarga: 50231, qpt, nomeCliente: "Casa", idCliente: 2002 });
+  const antes = carga({ idCarga: 50231, placaVeiculo: "RTA4B21", remessasPendentes: [linha] });
+  const separado = palete({ idPaleteSeparacao: 62001, mnemonico: "PL1", codigoBarras: "ETQ62001", idCliente: 2002 });
+  const depois = carga({ idCarga: 50231, placaVeiculo: "RTA4B21", paletesSeparacao: [separado] });
+  runInAction(() => store.setCargaData(antes));
+  const ordem: string[] = [];
+  // The picking is finished on the server once the picking page hands the label back.
+  let finalizada = false;
+  const recarregar = vi.spyOn(store, "recarregarLista").mockImplementation(() => {
+    ordem.push("reload");
+    runInAction(() => store.iniciarCarga(finalizada ? depois : antes));
+    return Promise.resolve();
+  });
+  vi.spyOn(store, "iniciarSeparacao").mockImplementation(() => {
+    ordem.push("iniciar");
+    return Promise.resolve(new HttpResponse(200, ""));
+  });
+  const carregar = vi.spyOn(store, "postCarregarItens").mockImplementation(() => {
+    ordem.push("carregar");
+    return Promise.resolve(ResultPresentation.success(null));
+  });
+  const separacao = new SeparacaoFalsa();
+  const picking: Args[] = [];
+  const router = new Router({
+    binds: [
+      lazySingleton(HomeController, () => home),
+      lazySingleton(CarregamentoController, () => store),
+      lazySingleton(SeparacaoPeloCarregamento, () => separacao),
+    ],
+    routes: [
+      childRoute("/", () => null),
+      ...carregamentoRoutes,
+      childRoute("/separacao", (args) => {
+        if (args) picking.push(args);
+        return <p>picking</p>;
+      }),
+    ],
+  });
+  render(<RouterOutlet router={router} systemBack={false} />);
+  act(() => void router.pushNamed("carregamentoIniciarCarga"));
+  const devolverEtiqueta = (mnemonico: string) =>
+    act(() => {
+      finalizada = true;
+      router.popUntil("/carregamentoIniciarCarga");
+      (picking[0]?.["onConfirmarCarregamento"] as (m: string) => void)(mnemonico);
+    });
+  return { store, separacao, picking, ordem, recarregar, carregar, devolverEtiqueta, linha, separado };
+}
+
+async function separar() {
+  const lista = await screen.findByTestId("lista-pendente-separacao");
+  await act(async () => {
+    fireEvent.click(within(lista).getByRole("button", { name: "Separar" }));
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+describe("picking started from the start-load page", () => {
+  it("opens the picking from loading, then loads the picked pallet after the confirmation, reloading first", async () => {
+    const { separacao, picking, ordem, carregar, devolverEtiqueta, linha, separado } = montar({ qpt: false });
+    await separar();
+    await waitFor(() => expect(picking).toHaveLength(1));
+    expect(separacao.iniciarItemSeparacao).toHaveBeenCalledWith(linha);
+    expect(picking[0]).toMatchObject({ separandoPeloCarregamento: true });
+
+    devolverEtiqueta("PL1");
+    const dialogo = await screen.findByTestId("confirmar-carregamento-dialog");
+    // Translations are keys in unit tests.
+    expect(dialogo.textContent).toContain("carregamento.finalizar.dialog.descriptionLoad");
+    ordem.length = 0;
+    await act(async () => {
+      fireEvent.click(within(dialogo).getByRole("button", { name: "carregamento.finalizar.dialog.actionConfirm" }));
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    await waitFor(() => expect(carregar).toHaveBeenCalledTimes(1));
+    expect(carregar.mock.calls[0]![2]).toEqual([separado]);
+    await waitFor(() => expect(screen.queryByTestId("confirmar-carregamento-dialog")).toBeNull());
+    // The reload before the lookup, the load, and the reload once the dialog has closed.
+    expect(ordem).toEqual(["reload", "carregar", "reload"]);
+    expect(toasts.showSuccessToast).toHaveBeenCalledWith("carregamento.validation.loadSuccess");
+  });
+
+  it("loads a QPT product's pallet without asking", async () => {
+    const { picking, carregar, devolverEtiqueta, separado } = montar({ qpt: true });
+    await separar();
+    await waitFor(() => expect(picking).toHaveLength(1));
+    devolverEtiqueta("PL1");
+    await waitFor(() => expect(carregar).toHaveBeenCalledTimes(1));
+    expect(carregar.mock.calls[0]![2]).toEqual([separado]);
+    expect(screen.queryByTestId("confirmar-carregamento-dialog")).toBeNull();
+  });
+
+  it("a label that matches nothing warns, sends nothing and keeps the dialog; closing it still reloads", async () => {
+    const { recarregar, carregar, devolverEtiqueta } = montar({ qpt: false });
+    await separar();
+    await waitFor(() => expect(recarregar).toHaveBeenCalled());
+    devolverEtiqueta("NADA");
+    const dialogo = await screen.findByTestId("confirmar-carregamento-dialog");
+    await act(async () => {
+      fireEvent.click(within(dialogo).getByRole("button", { name: "carregamento.finalizar.dialog.actionConfirm" }));
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    await waitFor(() => expect(toasts.showWarningToast).toHaveBeenCalledWith("carregamento.iniciar.paleteNotFound"));
+    expect(carregar).not.toHaveBeenCalled();
+    expect(screen.getByTestId("confirmar-carregamento-dialog")).toBeTruthy();
+    const antes = recarregar.mock.calls.length;
+    await act(async () => {
+      fireEvent.click(within(dialogo).getByRole("button", { name: "carregamento.finalizar.dialog.cancel" }));
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    await waitFor(() => expect(recarregar.mock.calls.length).toBe(antes + 1));
+  });
+});
