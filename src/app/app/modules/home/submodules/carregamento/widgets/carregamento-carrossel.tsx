@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState } from "react";
 import type { Key, ReactNode } from "react";
-import { useVirtualizer } from "@tanstack/react-virtual";
+import { observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
 import { AppColors } from "@ds/index";
 import { clampIndice } from "../carregamento-iniciar-regras";
 
@@ -80,6 +80,9 @@ export function CarregamentoCarrossel({
     estimateSize: () => passo,
     overscan: 1,
     initialRect: { width: largura, height },
+    // Before layout (and in test DOMs) the scroller reports no width: assume the screen's, so the first cards show.
+    observeElementRect: (instance, cb) =>
+      observeElementRect(instance, (rect) => cb(rect.width > 0 ? rect : { width: window.innerWidth, height })),
   });
   const ultimo = useRef(indice);
   return (
