@@ -54,6 +54,26 @@ test("the to-load tab stacks the load's lists; the ready list filters by client 
   ]);
   await shot(page, "a-carregar");
 
+  // The group pallet to ungroup: its labels in the sheet (none cancelled, so no toggle), then the ungroup page.
+  const desagrupar = iniciar.getByTestId("lista-pendente-desagrupamento");
+  await desagrupar.scrollIntoViewIfNeeded();
+  await desagrupar.getByRole("button", { name: "Ver Feixes" }).click();
+  const feixes = page.getByTestId("remessas-separadas-cliente");
+  await expectPainted(feixes);
+  await expect(feixes).toContainText("Total de etiquetas: 2");
+  await expect(feixes.getByRole("button", { name: "Ver Feixes Cancelados" })).toHaveCount(0);
+  await shot(page, "feixes");
+  await page.mouse.click(180, 40);
+  await expect(feixes).toHaveCount(0);
+  await clearJournal(request, demo);
+  await desagrupar.getByRole("button", { name: "Desagrupar" }).click();
+  const paginaDesagrupar = pagina(page, "carregamentoDesagrupar");
+  await expectPainted(paginaDesagrupar.getByTestId("route-placeholder"));
+  await paginaDesagrupar.getByRole("button", { name: "Voltar" }).click();
+  await expect
+    .poll(async () => requestsTo(await readJournal(request, demo), "POST", "/api/v1/Carga/Iniciar").length)
+    .toBeGreaterThanOrEqual(1);
+
   const prontos = iniciar.getByTestId("lista-prontos");
   await prontos.scrollIntoViewIfNeeded();
   await expectPainted(prontos.getByTestId("palete-separado-card").first());

@@ -57,6 +57,7 @@ import {
 } from "../widgets/carregamento-listas";
 import type { ListasDeps } from "../widgets/carregamento-listas";
 import { showCorridasEImpressao } from "../widgets/carregamento-sheets";
+import { PuxarParaAtualizar } from "../widgets/puxar-para-atualizar";
 import { SeparacaoPeloCarregamento } from "../widgets/separacao-pelo-carregamento";
 
 const t = carregamentoUi.t;
@@ -373,16 +374,19 @@ const IniciarCarregamentoPage = observer(function IniciarCarregamentoPage() {
         >
           <div
             role="tabpanel"
-            data-testid="aba-a-carregar"
             aria-hidden={tab !== 0}
-            style={{
-              width: "50%",
-              height: "100%",
-              overflowY: "auto",
-              visibility: tab === 0 || animar ? "visible" : "hidden",
-            }}
+            style={{ width: "50%", height: "100%", visibility: tab === 0 || animar ? "visible" : "hidden" }}
           >
-            <ACarregarTab deps={deps} iniciar={iniciar} />
+            <PuxarParaAtualizar
+              testId="aba-a-carregar"
+              style={{ height: "100%" }}
+              onRefresh={async () => {
+                await store.recarregarLista(store.resumoAlasAtual.idAla);
+                store.filtrarRemessasACarregar(0, "", "");
+              }}
+            >
+              <ACarregarTab deps={deps} iniciar={iniciar} />
+            </PuxarParaAtualizar>
           </div>
           <div
             role="tabpanel"
