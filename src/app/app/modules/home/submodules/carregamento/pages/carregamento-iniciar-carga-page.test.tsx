@@ -1,3 +1,4 @@
+import { useState } from "react";
 import { act, configure, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { runInAction } from "mobx";
 import { afterEach, describe, expect, it, vi } from "vitest";
@@ -5,12 +6,15 @@ import { HomeController } from "@core/modules/home/home-controller";
 import { HttpResponse } from "@core/services/http-response";
 import { ResultPresentation } from "@core/services/result-presentation";
 import * as toasts from "@ds/widgets/toast";
-import { childRoute, lazySingleton, Router, RouterOutlet } from "@platform/router";
+import { useDialogContext } from "@ds/widgets/dialogs/dialog-context";
+import { childRoute, lazySingleton, Router, RouterOutlet, useRouter } from "@platform/router";
 import type { Args } from "@platform/router";
 import { CarregamentoController } from "../carregamento-controller";
 import type { CarregamentoRepository } from "../carregamento-repository";
 import { carregamentoRoutes } from "../carregamento-routes";
 import { carga, palete, remessa } from "../testing/fixtures";
+import { CarregamentoListProntoParaCarregar } from "../widgets/carregamento-listas";
+import type { ListasDeps } from "../widgets/carregamento-listas";
 import { SeparacaoPeloCarregamento } from "../widgets/separacao-pelo-carregamento";
 
 vi.mock("@ds/widgets/toast", async (original) => ({
@@ -144,5 +148,50 @@ describe("picking started from the start-load page", () => {
       await new Promise((r) => setTimeout(r, 0));
     });
     await waitFor(() => expect(recarregar.mock.calls.length).toBe(antes + 1));
+  });
+});
+
+describe("deliver-all, with direct loading switched on", () => {
+  it("shows and sends the same pallets: the visible ones not on the vehicle, narrowed to the chosen client", async () => {
+    const home = new HomeController();
+    const store = new CarregamentoController({} as CarregamentoRepository, home, { carregamentoPorCliente: false });
+    const ready = [3, 7, 3, 6].map((status, i) =>
+      palete({ idPaleteSeparacao: i + 1, status, idCliente: i === 2 ? 2 : 1, mnemonico: `P${i + 1}` }),
+    );
+    runInAction(() => {
+      store.iniciarCarga(carga({ idCarga: 50231, paletesSeparacao: ready }));
+      store.selecionarCliente(1);
+    });
+    const carregar = vi.spyOn(store, "postCarregarItens").mockResolvedValue(ResultPresentation.success(null));
+    vi.spyOn(store, "recarregarLista").mockResolvedValue();
+    function Lista() {
+      const context = useDialogContext();
+      const router = useRouter();
+      const [deps] = useState<ListasDeps>(() => ({
+        context,
+        navigator: router,
+        store,
+        home,
+        separacao: new SeparacaoFalsa(),
+        diretoHabilitado: true,
+        onVerResumo: () => undefined,
+      }));
+      return <CarregamentoListProntoParaCarregar deps={deps} />;
+    }
+    const router = new Router({ binds: [], routes: [childRoute("/", () => <Lista />)] });
+    render(<RouterOutlet router={router} systemBack={false} />);
+    const botao = await screen.findByRole("button", { name: "carregamento.entregarTodos.botao" });
+    expect(screen.queryByRole("button", { name: "carregamento.pronto.load" })).toBeNull();
+    fireEvent.click(botao);
+    const dialogo = await screen.findByTestId("entregar-todos");
+    expect(dialogo.textContent).toContain("P1");
+    expect(dialogo.textContent).not.toContain("P2");
+    expect(dialogo.textContent).not.toContain("P3");
+    await act(async () => {
+      fireEvent.click(within(dialogo).getByRole("button", { name: "carregamento.entregarTodos.confirmar" }));
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    await waitFor(() => expect(carregar).toHaveBeenCalledTimes(1));
+    expect(carregar.mock.calls[0]![2].map((p) => p.idPaleteSeparacao)).toEqual([1]);
   });
 });
