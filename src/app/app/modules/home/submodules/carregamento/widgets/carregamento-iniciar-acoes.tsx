@@ -222,6 +222,7 @@ export function imprimirResumo(
       LOG,
     );
     if (!sheet.mounted) return;
+    // One guard per dialog, made outside its render so a redraw keeps it.
     const validarUmaVez = guardedAction((validacao: RouteHandle) => validar(sheet, validacao));
     void context.navigator.showPopup((validacao) => (
       <ValidarEtiquetaPaletizadaCarregamento
@@ -250,24 +251,22 @@ export function imprimirResumo(
       return;
     }
     const lista = impressoras;
-    void context.navigator.showPopup((dialogo) => {
-      const imprimir = guardedAction((p: ImpressoraModel) => imprimirEm(sheet, dialogo, p));
-      return <PrintLabelDialog printers={lista} onPrint={(p) => imprimir(p)} />;
-    });
+    const imprimir = guardedAction((dialogo: RouteHandle, p: ImpressoraModel) => imprimirEm(sheet, dialogo, p));
+    void context.navigator.showPopup((dialogo) => (
+      <PrintLabelDialog printers={lista} onPrint={(p) => imprimir(dialogo, p)} />
+    ));
   };
 
+  const abrir = guardedAction((sheet: RouteHandle) => escolherImpressora(sheet));
   void context.navigator.showPopup(
-    (sheet) => {
-      const abrir = guardedAction(() => escolherImpressora(sheet));
-      return (
-        <VerItensPaleteDialog
-          item={palete}
-          typeCard={TypeCardItensPaleteDialog.aguardandoResumo}
-          onPrint={() => abrir()}
-          showClose={false}
-        />
-      );
-    },
+    (sheet) => (
+      <VerItensPaleteDialog
+        item={palete}
+        typeCard={TypeCardItensPaleteDialog.aguardandoResumo}
+        onPrint={() => abrir(sheet)}
+        showClose={false}
+      />
+    ),
     { kind: "sheet" },
   );
 }
@@ -284,41 +283,39 @@ export function reimprimirResumo(
   const ui = d.ui ?? carregamentoUi;
   const { context, store, home } = d;
   if (!context.mounted) return;
-  void context.navigator.showPopup(
-    (sheet) => {
-      const imprimir = async (p: ImpressoraModel) => {
-        const fechar = ui.mostrarCarregando(context);
-        let r: HttpResponse;
-        try {
-          r = await store.imprimirEtiquetaResumoPaletizado(
-            home.alaSelecionada.idAla,
-            palete.idCarga,
-            p.idImpressora,
-            palete.idPaleteSeparacao,
-            home.usuarioAtual.id,
-          );
-        } finally {
-          fechar();
-        }
-        if (r.statusCode === 200) {
-          sheet.pop();
-          const resumo = lerResumo(r);
-          devLog(`[Carregamento] resumo reimpresso ${resumo.codigoBarras}/${resumo.mnemonico}`, LOG);
-          ui.toastSucesso(textos.sucesso);
-        } else {
-          ui.toastAviso(textos.falha);
-        }
-      };
-      const abrir = guardedAction(() => escolherImpressora(context, imprimir));
-      return (
-        <VerItensPaleteDialog
-          item={palete}
-          typeCard={TypeCardItensPaleteDialog.aguardandoResumo}
-          onPrint={() => abrir()}
-          showClose
-        />
+  const imprimir = async (sheet: RouteHandle, p: ImpressoraModel) => {
+    const fechar = ui.mostrarCarregando(context);
+    let r: HttpResponse;
+    try {
+      r = await store.imprimirEtiquetaResumoPaletizado(
+        home.alaSelecionada.idAla,
+        palete.idCarga,
+        p.idImpressora,
+        palete.idPaleteSeparacao,
+        home.usuarioAtual.id,
       );
-    },
+    } finally {
+      fechar();
+    }
+    if (r.statusCode === 200) {
+      sheet.pop();
+      const resumo = lerResumo(r);
+      devLog(`[Carregamento] resumo reimpresso ${resumo.codigoBarras}/${resumo.mnemonico}`, LOG);
+      ui.toastSucesso(textos.sucesso);
+    } else {
+      ui.toastAviso(textos.falha);
+    }
+  };
+  const abrir = guardedAction((sheet: RouteHandle) => escolherImpressora(context, (p) => imprimir(sheet, p)));
+  void context.navigator.showPopup(
+    (sheet) => (
+      <VerItensPaleteDialog
+        item={palete}
+        typeCard={TypeCardItensPaleteDialog.aguardandoResumo}
+        onPrint={() => abrir(sheet)}
+        showClose
+      />
+    ),
     { kind: "sheet" },
   );
 }

@@ -221,56 +221,57 @@ function showRemessasPaletizadas(d: ListasDeps, line: ItemSeparacaoModel): void 
   const separado = Math.trunc(
     line.remessas.reduce((s, r) => s + r.itensPalete.reduce((a, p) => a + p.qtdSeparada, 0), 0),
   );
+  // Made outside the sheet's render, so a redraw keeps the guard.
+  const cortar = guardedAction(async (sheet: RouteHandle, remessa: ItemSeparacaoModel) => {
+    const fechar = ui.mostrarCarregando(d.context, t("carregamento.common.loading"));
+    let motivos;
+    try {
+      motivos = await d.store.getMotivosCorte();
+    } finally {
+      fechar();
+    }
+    if (!sheet.mounted) return;
+    if (motivos.length === 0) {
+      ui.toastAviso(t("carregamento.list.errorSolicitacao"));
+      return;
+    }
+    const qtdSeparada = remessa.itensPalete.reduce((s, p) => s + p.qtdSeparada, 0);
+    const lista = motivos;
+    void d.navigator.showPopup((dialogo: RouteHandle) => (
+      <SolicitarCortePaletizadoCarregamento
+        motivos={lista}
+        item={remessa}
+        onConfirm={async (idMotivo) => {
+          const fecharCorte = ui.mostrarCarregando(d.context, "Realizando corte...");
+          let r;
+          try {
+            r = await d.store.postSolicitarCorteRemessa(
+              [],
+              d.home.alaSelecionada.idAla,
+              remessa.idItemSeparacao,
+              idMotivo,
+              d.home.usuarioAtual.id,
+              qtdSeparada,
+              remessa.unidadeVendida,
+            );
+          } finally {
+            fecharCorte();
+          }
+          if (!dialogo.mounted) return;
+          if (r.statusCode === 200) {
+            dialogo.pop();
+            sheet.pop();
+            void d.store.recarregarLista(d.home.alaSelecionada.idAla);
+            ui.toastSucesso("Corte realizado com sucesso");
+            return;
+          }
+          ui.toastAviso(primeiroErroOu(r, "Erro ao realizar corte"));
+        }}
+      />
+    ));
+  });
   void d.navigator.showPopup(
     (sheet) => {
-      const cortar = guardedAction(async (remessa: ItemSeparacaoModel) => {
-        const fechar = ui.mostrarCarregando(d.context, t("carregamento.common.loading"));
-        let motivos;
-        try {
-          motivos = await d.store.getMotivosCorte();
-        } finally {
-          fechar();
-        }
-        if (!sheet.mounted) return;
-        if (motivos.length === 0) {
-          ui.toastAviso(t("carregamento.list.errorSolicitacao"));
-          return;
-        }
-        const qtdSeparada = remessa.itensPalete.reduce((s, p) => s + p.qtdSeparada, 0);
-        const lista = motivos;
-        void d.navigator.showPopup((dialogo: RouteHandle) => (
-          <SolicitarCortePaletizadoCarregamento
-            motivos={lista}
-            item={remessa}
-            onConfirm={async (idMotivo) => {
-              const fecharCorte = ui.mostrarCarregando(d.context, "Realizando corte...");
-              let r;
-              try {
-                r = await d.store.postSolicitarCorteRemessa(
-                  [],
-                  d.home.alaSelecionada.idAla,
-                  remessa.idItemSeparacao,
-                  idMotivo,
-                  d.home.usuarioAtual.id,
-                  qtdSeparada,
-                  remessa.unidadeVendida,
-                );
-              } finally {
-                fecharCorte();
-              }
-              if (!dialogo.mounted) return;
-              if (r.statusCode === 200) {
-                dialogo.pop();
-                sheet.pop();
-                void d.store.recarregarLista(d.home.alaSelecionada.idAla);
-                ui.toastSucesso("Corte realizado com sucesso");
-                return;
-              }
-              ui.toastAviso(primeiroErroOu(r, "Erro ao realizar corte"));
-            }}
-          />
-        ));
-      });
       return (
         <div
           data-testid="remessas-paletizadas-sheet"
@@ -311,7 +312,7 @@ function showRemessasPaletizadas(d: ListasDeps, line: ItemSeparacaoModel): void 
               key={`${r.idItemSeparacao}-${i}`}
               item={r}
               fatorConversao={line.fatorConversao}
-              onSolicitarCorte={() => cortar(r)}
+              onSolicitarCorte={() => cortar(sheet, r)}
               texts={{ remessaNumeroLabel: t("carregamento.card.remessaNumeroLabel") }}
             />
           ))}
