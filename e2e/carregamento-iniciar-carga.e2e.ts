@@ -197,6 +197,18 @@ test("the palletised entry in labelling: summary print, both labels read, finish
   await carregadas.getByText("P93008").scrollIntoViewIfNeeded();
   await expectPainted(carregadas.getByText("P93008"));
   await shot(page, "carregadas");
+
+  // Its summary printed again from the loaded tab, on a printer picked in the label dialog.
+  await clearJournal(request, demo);
+  const palletizado = carregadas.getByTestId("palete-separado-card").filter({ hasText: "P93008" });
+  await palletizado.getByRole("button", { name: "Ver Resumo" }).click();
+  const reimpressao = page.getByTestId("ver-itens-palete");
+  await expectPainted(reimpressao);
+  await reimpressao.getByRole("button", { name: "Imprimir Resumo" }).click();
+  await tapTwiceInOneTick(page.getByRole("button", { name: "Imprimir", exact: true }));
+  await expect(toast(page, "Etiqueta enviada para impressão!")).toBeVisible({ timeout: 12000 });
+  await expect(reimpressao).toHaveCount(0);
+  expect(requestsTo(await readJournal(request, demo), "POST", "/api/v1/Remessa/imprimirResumo")).toHaveLength(1);
 });
 
 test("Ver Remessas of a palletised product: a cut needs a reason, then goes with the loading body", async ({

@@ -250,6 +250,7 @@ export function carregamentoSobreSeparacao(state: DemoState): Record<string, (re
           {
             ...paleteProntoDe(entrada, id, String(entrada.codigoBarras), String(entrada.mnemonico)),
             paletizado: true,
+            paletesAgrupados: lista(entrada, "paletesAgrupados"),
             codigoBarrasResumo: `RS${String(id).padStart(10, "0")}`,
             mnemonicoResumo: `RS${id}`,
             local: entrada.local ?? "",
