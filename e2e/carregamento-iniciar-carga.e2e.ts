@@ -240,6 +240,24 @@ test("Ver Remessas of a palletised product: a cut needs a reason, then goes with
   expect(JSON.parse(cortes[0]!.body)).toMatchObject({ feixeArmazenamento: [], idAla: 2 });
 });
 
+test("Separar on a palletised product starts it once and opens the whole-pallet picking from loading", async ({
+  page,
+  request,
+  demo,
+}) => {
+  const iniciar = await abrirIniciarCarga(page);
+  const paletizado = iniciar.getByTestId("lista-pendente-paletizado");
+  await paletizado.scrollIntoViewIfNeeded();
+  await expect(paletizado).toContainText("Total a separar: 5 CX");
+  await expect(paletizado).toContainText("Pendente de corte: 4 CX");
+  await clearJournal(request, demo);
+  await tapTwiceInOneTick(paletizado.getByRole("button", { name: "Separar" }));
+  await expect(page.locator('[data-route="/home/separacaoPaleteInteiro"]')).toHaveCount(1);
+  const inicios = requestsTo(await readJournal(request, demo), "POST", "/api/v1/Remessa/iniciarPaletizado");
+  expect(inicios).toHaveLength(1);
+  expect(JSON.parse(inicios[0]!.body)).toMatchObject({ idCarga: 50231, idProduto: 7201 });
+});
+
 test("the loaded tab shows a QPT pallet's runs; finishing here returns to the summary", async ({ page, demo }) => {
   const iniciar = await abrirIniciarCarga(page);
   await iniciar.getByTestId("aba-1").click();
