@@ -12,7 +12,7 @@ import type { Args } from "@platform/router";
 import { CarregamentoController } from "../carregamento-controller";
 import type { CarregamentoRepository } from "../carregamento-repository";
 import { carregamentoRoutes } from "../carregamento-routes";
-import { carga, palete, remessa } from "../testing/fixtures";
+import { carga, linhaResumo, palete, paleteResumo, remessa, resumo } from "../testing/fixtures";
 import { CarregamentoListProntoParaCarregar } from "../widgets/carregamento-listas";
 import type { ListasDeps } from "../widgets/carregamento-listas";
 import { SeparacaoPeloCarregamento } from "../widgets/separacao-pelo-carregamento";
@@ -193,5 +193,52 @@ describe("deliver-all, with direct loading switched on", () => {
     });
     await waitFor(() => expect(carregar).toHaveBeenCalledTimes(1));
     expect(carregar.mock.calls[0]![2].map((p) => p.idPaleteSeparacao)).toEqual([1]);
+  });
+});
+
+describe("what the start page opens on", () => {
+  function abrir(preparar: (store: CarregamentoController) => void, carregamentoPorCliente = false) {
+    const home = new HomeController();
+    const store = new CarregamentoController({} as CarregamentoRepository, home, { carregamentoPorCliente });
+    runInAction(() => preparar(store));
+    vi.spyOn(store, "recarregarLista").mockResolvedValue();
+    const router = new Router({
+      binds: [
+        lazySingleton(HomeController, () => home),
+        lazySingleton(CarregamentoController, () => store),
+        lazySingleton(SeparacaoPeloCarregamento, () => new SeparacaoFalsa()),
+      ],
+      routes: [childRoute("/", () => null), ...carregamentoRoutes],
+    });
+    render(<RouterOutlet router={router} systemBack={false} />);
+    act(() => void router.pushNamed("carregamentoIniciarCarga"));
+  }
+
+  it("a load with nothing pending shows only that the DT is complete", async () => {
+    abrir((s) => s.iniciarCarga(carga({})));
+    await screen.findByTestId("dt-completa");
+    expect(screen.queryByTestId("nenhum-pendente")).toBeNull();
+  });
+
+  it("pallets to unload but no shipment to pick: the unload list, then the none-pending text", async () => {
+    abrir((s) => s.iniciarCarga(carga({ paletesPendeteDescarregamento: [palete({ idPaleteSeparacao: 5 })] })));
+    await screen.findByTestId("lista-pendente-descarregamento");
+    expect(screen.getByTestId("nenhum-pendente")).toBeTruthy();
+    expect(screen.queryByTestId("dt-completa")).toBeNull();
+  });
+
+  it("a chosen client with everything loaded opens on the loaded tab, with only the way back to the summary", async () => {
+    abrir((s) => {
+      s.iniciarCarga(
+        carga({ paletesSeparacaoCarregados: [palete({ idPaleteSeparacao: 1, idCliente: 1, mnemonico: "P1" })] }),
+      );
+      s.iniciarResumoCarga(resumo([linhaResumo(1, [paleteResumo(1, 7)])]));
+      s.selecionarCliente(1);
+    }, true);
+    await waitFor(() => expect(screen.getByTestId("aba-1").getAttribute("aria-selected")).toBe("true"));
+    await screen.findByTestId("lista-carregadas");
+    expect(screen.getByRole("button", { name: "Voltar para resumo" })).toBeTruthy();
+    expect(screen.queryByTestId("barra-iniciar")).toBeNull();
+    expect(screen.getByTestId("cliente-banner").textContent).toContain("Endereço não disponível");
   });
 });
