@@ -37,14 +37,31 @@ describe("pending picking lines", () => {
   });
 
   it("totals the kilograms still to pick, the BR rest times its factor, never below 0", () => {
-    const br = remessa(separadas(5), { unidadeVendida: "BR", fatorConversao: 6, qtdConvertida: 120, contagemPeso: true, qtdVendida: 2000 });
-    const kg = remessa(separadas(100, 150), { unidadeVendida: "KG", fatorConversao: 1, qtdConvertida: 500, contagemPeso: true, qtdVendida: 2000 });
+    const br = remessa(separadas(5), {
+      unidadeVendida: "BR",
+      fatorConversao: 6,
+      qtdConvertida: 120,
+      contagemPeso: true,
+      qtdVendida: 2000,
+    });
+    const kg = remessa(separadas(100, 150), {
+      unidadeVendida: "KG",
+      fatorConversao: 1,
+      qtdConvertida: 500,
+      contagemPeso: true,
+      qtdVendida: 2000,
+    });
     expect(getTotalASeparar([br])).toBe(540);
     expect(getTotalASeparar([kg])).toBe(250);
     // A hidden line adds nothing; a line picked past its weight gives no negative total.
     const oculta = remessa(separadas(1), { unidadeVendida: "PC", fatorConversao: 2, qtdConvertida: 50 });
     expect(getTotalASeparar([br, oculta])).toBe(540);
-    const demais = remessa(separadas(900), { unidadeVendida: "KG", qtdConvertida: 10, contagemPeso: true, qtdVendida: 2000 });
+    const demais = remessa(separadas(900), {
+      unidadeVendida: "KG",
+      qtdConvertida: 10,
+      contagemPeso: true,
+      qtdVendida: 2000,
+    });
     expect(getTotalASeparar([demais])).toBe(0);
   });
 });
@@ -208,13 +225,29 @@ describe("the page", () => {
 
 describe("ready list", () => {
   const g = (p: Parameters<typeof etiquetagem>[0]) => etiquetagem(p);
-  const a = palete({ idPaleteSeparacao: 1, nomeCliente: "Ana", idCliente: 1, local: "Doca 1", idRemessa: 10, qtdConvertida: 100 });
-  const semId = palete({ idPaleteSeparacao: 2, nomeCliente: "Bia", idCliente: 0, local: "Doca 2", idRemessa: 0, qtdConvertida: 50 });
+  const a = palete({
+    idPaleteSeparacao: 1,
+    nomeCliente: "Ana",
+    idCliente: 1,
+    local: "Doca 1",
+    idRemessa: 10,
+    qtdConvertida: 100,
+  });
+  const semId = palete({
+    idPaleteSeparacao: 2,
+    nomeCliente: "Bia",
+    idCliente: 0,
+    local: "Doca 2",
+    idRemessa: 0,
+    qtdConvertida: 50,
+  });
   const grupo = palete({
     idPaleteSeparacao: 3,
     pesoTotalItens: 70,
     qtdConvertida: 1,
-    paletesAgrupados: [g({ idRemessa: 10, nomeCliente: "Caio", descricaoProduto: "Tela", unidadeConvertida: "KG", local: "Doca 3" })],
+    paletesAgrupados: [
+      g({ idRemessa: 10, nomeCliente: "Caio", descricaoProduto: "Tela", unidadeConvertida: "KG", local: "Doca 3" }),
+    ],
   });
   const lista = [a, semId, grupo];
 
