@@ -22,6 +22,7 @@ import {
 } from "@ds/index";
 import { useDialogContext } from "@ds/widgets/dialogs/dialog-context";
 import type { DialogContext } from "@ds/widgets/dialogs/dialog-context";
+import { fecharTeclado } from "@ds/utils/fechar-teclado";
 import { useGuardedAction } from "@ds/utils/use-guarded-action";
 import { devLog } from "@platform/logger";
 import { useRouter } from "@platform/router";
@@ -330,7 +331,10 @@ const IniciarCarregamentoPage = observer(function IniciarCarregamentoPage() {
   );
 
   const body: ReactNode = (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}>
+    <div
+      onPointerDown={fecharTeclado}
+      style={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}
+    >
       {cliente !== null && (
         <div data-testid="cliente-banner" style={{ padding: "8px 12px", background: "#FFF6DD" }}>
           <div className="ds-ellipsis" style={bold}>
