@@ -12,8 +12,11 @@ import type { Args } from "@platform/router";
 import { CarregamentoController } from "../carregamento-controller";
 import type { CarregamentoRepository } from "../carregamento-repository";
 import { carregamentoRoutes } from "../carregamento-routes";
-import { carga, linhaResumo, palete, paleteResumo, remessa, resumo } from "../testing/fixtures";
-import { CarregamentoListProntoParaCarregar } from "../widgets/carregamento-listas";
+import { carga, etiquetagem, linhaResumo, palete, paleteResumo, remessa, resumo } from "../testing/fixtures";
+import {
+  CarregamentoListPendenteEtiquetagem,
+  CarregamentoListProntoParaCarregar,
+} from "../widgets/carregamento-listas";
 import type { ListasDeps } from "../widgets/carregamento-listas";
 import { SeparacaoPeloCarregamento } from "../widgets/separacao-pelo-carregamento";
 
@@ -240,5 +243,49 @@ describe("what the start page opens on", () => {
     expect(screen.getByRole("button", { name: "Voltar para resumo" })).toBeTruthy();
     expect(screen.queryByTestId("barra-iniciar")).toBeNull();
     expect(screen.getByTestId("cliente-banner").textContent).toContain("Endereço não disponível");
+  });
+});
+
+describe("the pending-labelling list", () => {
+  it("hands a pallet in labelling to picking's label sheet, a palletised one to the summary print, others to nothing", async () => {
+    const home = new HomeController();
+    const store = new CarregamentoController({} as CarregamentoRepository, home, { carregamentoPorCliente: false });
+    const normal = etiquetagem({ idPaleteSeparacao: 1, status: 2, codigoBarras: "N1" });
+    const paletizado = etiquetagem({ idPaleteSeparacao: 2, status: 2, paletizado: true, codigoBarras: "Z2" });
+    const validado = etiquetagem({ idPaleteSeparacao: 3, status: 3, codigoBarras: "V3" });
+    runInAction(() => store.iniciarCarga(carga({ paletesPendenteEtiquetagem: [normal, paletizado, validado] })));
+    const separacao = new SeparacaoFalsa();
+    const imprimirResumo = vi.fn();
+    function Lista() {
+      const context = useDialogContext();
+      const router = useRouter();
+      const [deps] = useState<ListasDeps>(() => ({
+        context,
+        navigator: router,
+        store,
+        home,
+        separacao,
+        onVerResumo: () => undefined,
+      }));
+      return <CarregamentoListPendenteEtiquetagem deps={deps} onImprimirResumo={imprimirResumo} />;
+    }
+    const router = new Router({ binds: [], routes: [childRoute("/", () => <Lista />)] });
+    render(<RouterOutlet router={router} systemBack={false} />);
+    const lista = await screen.findByTestId("lista-pendente-etiquetagem");
+    // Mixed entries: the labelling title.
+    expect(lista.textContent).toContain("carregamento.list.pendEtiquetagem");
+    const botoes = within(lista).getAllByRole("button", { name: "palete.card.validarEtiqueta" });
+    fireEvent.click(botoes[0]!);
+    expect(separacao.showValidarEtiquetaSeparacaoDialog).toHaveBeenCalledWith(
+      expect.anything(),
+      expect.any(Function),
+      normal,
+    );
+    fireEvent.click(within(lista).getByRole("button", { name: "palete.card.imprimirResumo" }));
+    expect(imprimirResumo).toHaveBeenCalledWith(paletizado);
+    const movimentar = within(lista).queryAllByRole("button", { name: "palete.card.movimentar" });
+    for (const b of movimentar) fireEvent.click(b);
+    expect(separacao.showValidarEtiquetaSeparacaoDialog).toHaveBeenCalledTimes(1);
+    expect(imprimirResumo).toHaveBeenCalledTimes(1);
   });
 });
