@@ -94,6 +94,19 @@ function paletesAgrupamento(): Palete[] {
     palete(5, a, { status: 4, idCarga: 50232, paletizado: true, paleteInteiro: true }),
     palete(6, c, { status: 4, idCarga: 50232, paletizado: true, paleteInteiro: true }),
     palete(10, a, { status: 3, idCarga: 50231, agrupado: true, local: "A-01-01", membros }),
+    // To ungroup: five labels, the second one cancelled (picked early: their own hours would run past 23).
+    ...[
+      palete(40, a, {
+        status: 3,
+        idCarga: 50231,
+        agrupado: true,
+        local: "A-02-01",
+        membros: [5, 7, 5, 5, 5].map((status, i) => ({
+          ...palete(41 + i, a, { status, idCarga: 50231 }),
+          criadoEm: "2025-03-10T07:45:00",
+        })),
+      }),
+    ].map((p) => ({ ...p, criadoEm: "2025-03-10T07:45:00" })),
   ];
 }
 

@@ -1,7 +1,7 @@
 import { pageRoute } from "@platform/router";
 import { RotaType } from "./rota-type";
 
-// The grouping lists and the ungroup page are not built yet: they show the placeholder with their parsed arguments.
+// The grouping lists are not built yet: they show the placeholder with their parsed arguments.
 const placeholder = () => import("../../../../route-placeholder-page");
 
 export const AgrupamentoRoutes = {
@@ -27,7 +27,7 @@ export const agrupamentoRoutes = [
   pageRoute(AgrupamentoRoutes.agruparPage, () => import("./pages/agrupar-page"), {
     defaults: () => ({ onDispose: () => undefined, isOnlyMovimentacao: false, rotaType: RotaType.home }),
   }),
-  pageRoute(AgrupamentoRoutes.desagruparPage, placeholder, {
+  pageRoute(AgrupamentoRoutes.desagruparPage, () => import("./pages/desagrupar-page"), {
     defaults: () => ({ onDispose: () => undefined, isSeparacao: false }),
   }),
 ];
