@@ -2,10 +2,18 @@ import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
 import { clearJournal, readJournal, requestsTo } from "./support/journal";
 import { expectPainted } from "./support/painted";
+import { gravarToasts } from "./support/recebimento-flow";
 import { scan } from "./support/scanner";
 import { tapTwiceInOneTick } from "./support/twice-in-one-tick";
 
-const toast = (page: Page, text: string) => page.getByTestId("toast").filter({ hasText: text });
+/** Toasts queue behind the ones of the reloads, so each shown toast is recorded and looked up later. */
+async function toastVisto(page: Page, texto: string): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.join("|")), {
+      timeout: 30_000,
+    })
+    .toContain(texto);
+}
 const pagina = (page: Page, rota: string) => page.locator(`[data-route="/home/${rota}"]`);
 const shot = (page: Page, nome: string) =>
   page.screenshot({ path: `test-results/carregamento-iniciar-${nome}-${test.info().project.name}.png` });
@@ -16,6 +24,7 @@ async function abrirIniciarCarga(page: Page): Promise<Locator> {
   await page.getByLabel("Usuário").fill("joao");
   await page.getByLabel("Senha", { exact: true }).fill("demo123");
   await page.getByRole("button", { name: "Entrar" }).click();
+  await gravarToasts(page);
   await page.locator("[data-module-card]").filter({ hasText: "Carregamento" }).click();
   const home = pagina(page, "carregamento");
   await expectPainted(home.getByTestId("veiculo-carga-card").first());
@@ -54,10 +63,10 @@ test("the to-load tab stacks the load's lists; the ready list filters by client 
   ]);
   await shot(page, "a-carregar");
 
-  // The group pallet to ungroup: its labels in the sheet (none cancelled, so no toggle), then the ungroup page.
+  // The group pallet to ungroup: its labels in the sheet (none cancelled, so no toggle), then the ungroup page, which reloads the load when it closes.
   const desagrupar = iniciar.getByTestId("lista-pendente-desagrupamento");
   await desagrupar.scrollIntoViewIfNeeded();
-  await desagrupar.getByRole("button", { name: "Ver Feixes" }).click();
+  await desagrupar.getByRole("button", { name: "Ver Feixes" }).first().click();
   const feixes = page.getByTestId("remessas-separadas-cliente");
   await expectPainted(feixes);
   await expect(feixes).toContainText("Total de etiquetas: 2");
@@ -66,10 +75,11 @@ test("the to-load tab stacks the load's lists; the ready list filters by client 
   await page.mouse.click(180, 40);
   await expect(feixes).toHaveCount(0);
   await clearJournal(request, demo);
-  await desagrupar.getByRole("button", { name: "Desagrupar" }).click();
+  await desagrupar.getByRole("button", { name: "Desagrupar" }).first().click();
   const paginaDesagrupar = pagina(page, "carregamentoDesagrupar");
-  await expectPainted(paginaDesagrupar.getByTestId("route-placeholder"));
-  await paginaDesagrupar.getByRole("button", { name: "Voltar" }).click();
+  await expectPainted(paginaDesagrupar.getByTestId("desagrupar-cabecalho"));
+  await paginaDesagrupar.getByRole("button", { name: "Voltar", exact: true }).click();
+  await expectPainted(iniciar.getByTestId("faixa-dt"));
   await expect
     .poll(async () => requestsTo(await readJournal(request, demo), "POST", "/api/v1/Carga/Iniciar").length)
     .toBeGreaterThanOrEqual(1);
@@ -123,10 +133,10 @@ test("Separar on a pending line starts the picking once and opens it from loadin
     path: "/api/v1/Remessa/iniciar",
   });
   await separar.click();
-  await expect(toast(page, "Item já iniciado por outro operador")).toBeVisible();
+  await toastVisto(page, "Item já iniciado por outro operador");
   await demo.fault({ kind: "status", status: 500, body: {}, path: "/api/v1/Remessa/iniciar" });
   await separar.click();
-  await expect(toast(page, "Não foi possível iniciar o carregamento. Cod.: 500.")).toBeVisible({ timeout: 12000 });
+  await toastVisto(page, "Não foi possível iniciar o carregamento. Cod.: 500.");
 
   await clearJournal(request, demo);
   await tapTwiceInOneTick(separar);
@@ -155,7 +165,7 @@ test("the palletised entry in labelling: summary print, both labels read, finish
   await tapTwiceInOneTick(impressora);
   const validar = page.getByTestId("validar-etiqueta-paletizada");
   await expectPainted(validar);
-  await expect(toast(page, "Etiqueta impressa com sucesso!")).toBeVisible();
+  await toastVisto(page, "Etiqueta impressa com sucesso!");
   let journal = await readJournal(request, demo);
   const impressoes = requestsTo(journal, "POST", "/api/v1/Remessa/imprimirResumo");
   expect(impressoes).toHaveLength(1);
@@ -164,7 +174,7 @@ test("the palletised entry in labelling: summary print, both labels read, finish
 
   await scan(page, "RS93008");
   await scan(page, "PS0000093008");
-  await expect(toast(page, "Resumo validado com sucesso")).toBeVisible();
+  await toastVisto(page, "Resumo validado com sucesso");
   const confirmar = page.getByTestId("confirmar-carregamento-dialog");
   await expectPainted(confirmar);
   journal = await readJournal(request, demo);
@@ -175,7 +185,7 @@ test("the palletised entry in labelling: summary print, both labels read, finish
   await clearJournal(request, demo);
   await demo.fault({ kind: "status", status: 500, body: {}, path: "/api/v1/Carga/Iniciar" });
   await confirmar.getByRole("button", { name: "Confirmar" }).click();
-  await expect(toast(page, "Palete não encontrado.")).toBeVisible({ timeout: 12000 });
+  await toastVisto(page, "Palete não encontrado.");
   await expectPainted(confirmar);
   expect(requestsTo(await readJournal(request, demo), "POST", "/api/v1/Carga/carregarItens")).toHaveLength(0);
 
@@ -206,7 +216,7 @@ test("the palletised entry in labelling: summary print, both labels read, finish
   await expectPainted(reimpressao);
   await reimpressao.getByRole("button", { name: "Imprimir Resumo" }).click();
   await tapTwiceInOneTick(page.getByRole("button", { name: "Imprimir", exact: true }));
-  await expect(toast(page, "Etiqueta enviada para impressão!")).toBeVisible({ timeout: 12000 });
+  await toastVisto(page, "Etiqueta enviada para impressão!");
   await expect(reimpressao).toHaveCount(0);
   expect(requestsTo(await readJournal(request, demo), "POST", "/api/v1/Remessa/imprimirResumo")).toHaveLength(1);
 });
@@ -227,12 +237,12 @@ test("Ver Remessas of a palletised product: a cut needs a reason, then goes with
   const corte = page.getByTestId("solicitar-corte-paletizado");
   await expectPainted(corte);
   await corte.getByRole("button", { name: "Solicitar Corte" }).click();
-  await expect(toast(page, "Escolha um motivo!")).toBeVisible({ timeout: 12000 });
+  await toastVisto(page, "Escolha um motivo!");
   await corte.getByRole("button", { name: "Motivo" }).click();
   await page.getByRole("listbox").getByRole("button").first().click();
   await clearJournal(request, demo);
   await tapTwiceInOneTick(corte.getByRole("button", { name: "Solicitar Corte" }));
-  await expect(toast(page, "Corte realizado com sucesso")).toBeVisible({ timeout: 12000 });
+  await toastVisto(page, "Corte realizado com sucesso");
   await expect(sheet).toHaveCount(0);
   const cortes = requestsTo(await readJournal(request, demo), "POST", "/api/v2/Remessa/solicitarCorte");
   expect(cortes).toHaveLength(1);
