@@ -98,10 +98,14 @@ test("vehicles, plate scan, DT search with older DTs, two aisles, summary, clien
   // A client card tapped twice starts the load once and opens the start page.
   await clearJournal(request, demo);
   await tapTwiceInOneTick(resumo.getByTestId("carregamento-cliente-card").first().getByRole("button"));
-  await expectPainted(pagina(page, "carregamentoIniciarCarga").getByTestId("route-placeholder"));
+  await expectPainted(pagina(page, "carregamentoIniciarCarga").getByTestId("faixa-dt"));
   journal = await readJournal(request, demo);
-  expect(requestsTo(journal, "POST", "/api/v1/Carga/Iniciar")).toHaveLength(1);
-  await pagina(page, "carregamentoIniciarCarga").getByRole("button", { name: "Voltar" }).click();
+  // The start itself once; the start page's own reload comes after it.
+  expect(requestsTo(journal, "POST", "/api/v1/Carga/Iniciar")[0]!.body).not.toContain('"recarregarLista":true');
+  expect(
+    requestsTo(journal, "POST", "/api/v1/Carga/Iniciar").filter((e) => !e.body.includes('"recarregarLista":true')),
+  ).toHaveLength(1);
+  await pagina(page, "carregamentoIniciarCarga").getByRole("button", { name: "Voltar", exact: true }).click();
   await expectPainted(resumo.getByTestId("resumo-faixa-dt"));
   await clearJournal(request, demo);
   await resumo.getByRole("button", { name: "Voltar" }).click();

@@ -1,5 +1,5 @@
-import type { JsonObject } from "../../src/core/json/index.ts";
-import { ok, refuse, routeKey, type DemoAnswer, type RouteTable } from "../http.ts";
+import { real, type JsonObject } from "../../src/core/json/index.ts";
+import { ok, refuse, routeKey, type DemoAnswer, type DemoRequest, type RouteTable } from "../http.ts";
 import type { DemoState } from "../state.ts";
 
 type Corpo = Record<string, unknown>;
@@ -53,6 +53,17 @@ const paleteDaEntrada = (r: JsonObject, i: JsonObject): JsonObject => ({
   nomeOperador: i.nomeOperador ?? "",
   criadoEm: i.dataSeparacao ?? "",
 });
+
+/** Every pallet of an open load, in any list. */
+function todosOsPaletes(aberta: JsonObject): JsonObject[] {
+  return [
+    "paletesSeparacao",
+    "paletesPendeteDescarregamento",
+    "paletesPendenteDesagrupamento",
+    "paletesSeparacaoCarregados",
+    "paletesPendenteEtiquetagem",
+  ].flatMap((k) => listaDe(aberta, k));
+}
 
 /** Loading: vehicles of an aisle, DT search, aisle and load summaries, start, finish and cut of a load, validating, loading and unloading pallets. */
 export function carregamentoRoutes(state: DemoState, _serverUrl: () => string): RouteTable {
@@ -153,7 +164,7 @@ export function carregamentoRoutes(state: DemoState, _serverUrl: () => string): 
       return pronto ? ok(null, "Etiqueta validada.") : refuse(400, "Etiqueta não encontrada para carregamento.");
     },
 
-    // The pallets leave the ready list (or their shipment's entries) and join the loaded list.
+    // The pallets leave the ready list (or their shipment's entries), join the loaded list and are loaded in the summaries.
     "POST /api/v1/Carga/carregarItens": (req) => {
       const b = corpo(req.body);
       const idCarga = inteiro(b.idCarga);
@@ -179,6 +190,10 @@ export function carregamentoRoutes(state: DemoState, _serverUrl: () => string): 
       for (const r of [...listaDe(aberta, "remessasPendentes"), ...listaDe(aberta, "remessasPaletizadasPendentes")])
         r.itensPalete = listaDe(r, "itensPalete").filter((i) => !ids.includes(i.idPaleteSeparacao as number));
       aberta.paletesSeparacaoCarregados = carregados;
+      for (const resumo of Object.values(loads().resumoCargaPorAla[idCarga as number] ?? {}))
+        for (const linha of listaDe(resumo, "remessas"))
+          for (const p of listaDe(linha, "paletesSeparacao"))
+            if (ids.includes(p.idPaleteSeparacao as number)) p.status = 7;
       return ok(null, "Paletes carregados com sucesso.");
     },
 
@@ -200,6 +215,31 @@ export function carregamentoRoutes(state: DemoState, _serverUrl: () => string): 
       return ok(null, "Descarregamento realizado.");
     },
 
+    "POST /api/v1/Remessa/iniciarPaletizado": (req) => {
+      const b = corpo(req.body);
+      const idCarga = inteiro(b.idCarga);
+      const aberta = idCarga === null ? undefined : loads().cargasAbertas[idCarga];
+      const linha = aberta && listaDe(aberta, "remessasPaletizadasPendentes").find((l) => l.idProduto === b.idProduto);
+      if (!linha) return refuse(400, "Produto paletizado não encontrado nesta carga.");
+      return ok(null, "Separação iniciada.");
+    },
+
+    // The summary label of a palletised pallet waiting for it; its codes are read back to validate it.
+    "POST /api/v1/Remessa/imprimirResumo": (req) => {
+      const b = corpo(req.body);
+      if (!state.impressoras.some((i) => i.idImpressora === b.idImpressora))
+        return refuse(400, "Impressora não encontrada.");
+      const idCarga = inteiro(b.idCarga);
+      const id = inteiro(b.idPaleteSeparacao);
+      const aberta = idCarga === null ? undefined : loads().cargasAbertas[idCarga];
+      if (!aberta || id === null || !todosOsPaletes(aberta).some((p) => p.idPaleteSeparacao === id))
+        return refuse(400, "Palete não encontrado nesta carga.");
+      return ok(
+        { codigoBarras: `RS${String(id).padStart(10, "0")}`, mnemonico: `RS${id}` },
+        "Resumo enviado para impressão.",
+      );
+    },
+
     "POST /api/v1/PaleteSeparacao/gerarEtiqueta": (req) => {
       const b = corpo(req.body);
       if (!state.impressoras.some((i) => i.idImpressora === b.idImpressora))
@@ -213,6 +253,119 @@ export function carregamentoRoutes(state: DemoState, _serverUrl: () => string): 
     },
   };
   // Written with the server's letter case; looked up in lower case.
+  return Object.fromEntries(
+    Object.entries(table).map(([k, h]) => {
+      const [method = "", path = ""] = k.split(" ");
+      return [routeKey(method, path), h];
+    }),
+  );
+}
+
+/** A picked pallet of a load as its ready list holds it, from the shipment line it was picked for. */
+function paleteProntoDe(linha: JsonObject, idPaleteSeparacao: number, etiqueta: string, mnemonico: string): JsonObject {
+  return {
+    ...linha,
+    idPaleteSeparacao,
+    codigoBarras: etiqueta,
+    mnemonico,
+    codigoBarrasResumo: "",
+    mnemonicoResumo: "",
+    status: 3,
+    agrupado: false,
+    paleteInteiro: false,
+    contado: false,
+    paletesAgrupados: [],
+    feixesSeparacao: [],
+    pesoTotalItens: linha.qtdConvertida ?? 0,
+    qtdItens: 2,
+    separacaoDireta: 0,
+    qtdRemessaCliente: real(1),
+    local: "Doca",
+    criadoEm: "2026-12-21T07:00:00",
+  };
+}
+
+/**
+ * Picking methods called for an item of an open load. Each answers a request that names such an
+ * item and returns null for any other, which then goes to picking's own handler.
+ */
+export function carregamentoSobreSeparacao(state: DemoState): Record<string, (req: DemoRequest) => DemoAnswer | null> {
+  const abertas = () => Object.values(state.loads.cargasAbertas);
+  let proximoPalete = 94_000;
+  const table: Record<string, (req: DemoRequest) => DemoAnswer | null> = {
+    // A finished item of a load leaves its pending list as a ready pallet with the label's codes.
+    "POST /api/v1/Remessa/finalizar": (req) => {
+      const b = corpo(req.body);
+      for (const aberta of abertas()) {
+        const pendentes = listaDe(aberta, "remessasPendentes");
+        const linha = pendentes.find((l) => l.idItemSeparacao === b.idItemSeparacao);
+        if (!linha) continue;
+        aberta.remessasPendentes = pendentes.filter((l) => l !== linha);
+        const id = inteiro(b.idPaleteSeparacao) ?? proximoPalete++;
+        const etiqueta = typeof b.etiqueta === "string" ? b.etiqueta : "";
+        const mnemonico = typeof b.mnemonico === "string" ? b.mnemonico : "";
+        aberta.paletesSeparacao = [
+          ...listaDe(aberta, "paletesSeparacao"),
+          paleteProntoDe(linha, id, etiqueta, mnemonico),
+        ];
+        return ok(null, "Separação finalizada.");
+      }
+      return null;
+    },
+
+    // A palletised pallet in labelling, or a palletised product picked from loading, becomes ready.
+    "POST /api/v1/Remessa/finalizarPaletizado": (req) => {
+      const b = corpo(req.body);
+      const aberta = inteiro(b.idCarga) === null ? undefined : state.loads.cargasAbertas[b.idCarga as number];
+      if (!aberta) return null;
+      const etiquetagem = listaDe(aberta, "paletesPendenteEtiquetagem");
+      const entrada = etiquetagem.find((p) => p.idPaleteSeparacao === b.idPaleteSeparacao);
+      if (entrada) {
+        if (b.etiqueta !== entrada.codigoBarras) return refuse(400, "Etiqueta do palete não confere.");
+        aberta.paletesPendenteEtiquetagem = etiquetagem.filter((p) => p !== entrada);
+        const id = entrada.idPaleteSeparacao as number;
+        aberta.paletesSeparacao = [
+          ...listaDe(aberta, "paletesSeparacao"),
+          {
+            ...paleteProntoDe(entrada, id, String(entrada.codigoBarras), String(entrada.mnemonico)),
+            paletizado: true,
+            paletesAgrupados: listaDe(entrada, "paletesAgrupados"),
+            codigoBarrasResumo: `RS${String(id).padStart(10, "0")}`,
+            mnemonicoResumo: `RS${id}`,
+            local: entrada.local ?? "",
+          },
+        ];
+        return ok(null, "Resumo validado.");
+      }
+      const paletizadas = listaDe(aberta, "remessasPaletizadasPendentes");
+      const linha = paletizadas.find((l) => l.idProduto === b.idProduto);
+      if (!linha) return null;
+      const etiqueta = typeof b.etiqueta === "string" ? b.etiqueta : "";
+      const mnemonico = typeof b.mnemonico === "string" ? b.mnemonico : "";
+      aberta.remessasPaletizadasPendentes = paletizadas.filter((l) => l !== linha);
+      aberta.paletesSeparacao = [
+        ...listaDe(aberta, "paletesSeparacao"),
+        { ...paleteProntoDe(linha, proximoPalete++, etiqueta, mnemonico), paletizado: true, remessas: [] },
+      ];
+      return ok(null, "Separação finalizada.");
+    },
+
+    // The cut of one shipment of a palletised product: it then waits for the adjustment (status 5).
+    "POST /api/v2/Remessa/solicitarCorte": (req) => {
+      const b = corpo(req.body);
+      for (const aberta of abertas()) {
+        for (const linha of listaDe(aberta, "remessasPaletizadasPendentes")) {
+          const remessa = listaDe(linha, "remessas").find((r) => r.idItemSeparacao === b.idItemSeparacao);
+          if (!remessa) continue;
+          if (!state.separacao.motivosCorte.some((m) => m.idMotivoCorte === b.idMotivo))
+            return refuse(400, "Motivo de corte inválido.");
+          remessa.status = 5;
+          return ok("", "Corte solicitado.");
+        }
+      }
+      return null;
+    },
+  };
   return Object.fromEntries(
     Object.entries(table).map(([k, h]) => {
       const [method = "", path = ""] = k.split(" ");

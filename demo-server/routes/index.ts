@@ -1,9 +1,9 @@
-import { routeKey, type RouteTable } from "../http.ts";
+import { refuse, routeKey, type RouteTable } from "../http.ts";
 import type { DemoState } from "../state.ts";
 import { sessionRoutes } from "./session.ts";
 import { homeRoutes } from "./home.ts";
 import { recebimentoRoutes } from "./recebimento.ts";
-import { carregamentoRoutes } from "./carregamento.ts";
+import { carregamentoRoutes, carregamentoSobreSeparacao } from "./carregamento.ts";
 import { separacaoRoutes } from "./separacao.ts";
 import { agrupamentoRoutes } from "./agrupamento.ts";
 import { movimentacaoRoutes } from "./movimentacao.ts";
@@ -35,6 +35,11 @@ export function allRoutes(state: DemoState, serverUrl: () => string): RouteTable
         Array.isArray(ids) && ids.length > 0 && ids.every((id) => recebidos.includes(id as number));
       return (doRecebimentoSo ? doRecebimento : doMovimento)(req);
     };
+  }
+  // Picking methods called for an item of an open load are answered by loading's handler first.
+  for (const [chave, h] of Object.entries(carregamentoSobreSeparacao(state))) {
+    const daSeparacao = table[chave];
+    table[chave] = (req) => h(req) ?? (daSeparacao ? daSeparacao(req) : refuse(404, "Método não encontrado."));
   }
   return table;
 }

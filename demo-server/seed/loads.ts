@@ -382,6 +382,24 @@ const linhas: Linha[] = [
     qtdVendida: 12,
     sequencia: 1,
     situacao: "paletizadaPendente",
+    // One shipment part picked, one waiting for a cut: the palletised list of the start-load page.
+    remessasPaletizadas: [
+      { seqRemessa: 10, qtdVendida: 8, status: 3, separada: 3 },
+      { seqRemessa: 20, qtdVendida: 4, status: 5, separada: 0 },
+    ],
+  },
+  // A QPT pallet on the vehicle, with its bundles' runs.
+  {
+    idCarga: 50231,
+    idRemessa: 880106,
+    seqRemessa: 10,
+    idCliente: 2002,
+    idProduto: 7201,
+    qtdVendida: 6,
+    sequencia: 2,
+    situacao: "carregado",
+    idPaleteSeparacao: 93009,
+    operador: "João Silva",
   },
   // Partly picked: its one pallet exists only as the line's pallet entry.
   {
@@ -1136,7 +1154,11 @@ function itemPaleteSeparado(l: Linha, indice: number): JsonObject {
     paletesAgrupados: [],
   };
   if (d.dataPrevistaCarregamento) o.dataPrevistaCarregamento = d.dataPrevistaCarregamento;
-  if (l.situacao === "etiquetagem") o.statusEtiqueta = "Pendente";
+  if (l.situacao === "etiquetagem") {
+    o.statusEtiqueta = "Pendente";
+    // A palletised pallet's summary lists its own label.
+    o.paletesAgrupados = [{ ...o }];
+  }
   return o;
 }
 

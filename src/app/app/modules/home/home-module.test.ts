@@ -14,6 +14,7 @@ import { RotaType } from "./submodules/agrupamento/rota-type";
 import { CurrentFilterOrderPage } from "./widgets/filter-order-types";
 import { CarregamentoController } from "./submodules/carregamento/carregamento-controller";
 import { CarregamentoRepository } from "./submodules/carregamento/carregamento-repository";
+import { SeparacaoPeloCarregamento } from "./submodules/carregamento/widgets/separacao-pelo-carregamento";
 import { ImpressaoFeixeController } from "./submodules/impressao_feixes/impressao-feixe-controller";
 import { ImpressaoFeixesRepository } from "./submodules/impressao_feixes/impressao-feixes-repository";
 import { MovimentacaoController } from "./submodules/movimentacao/movimentacao-controller";
@@ -40,8 +41,8 @@ const parsed = (path: string, args: Args | undefined): Record<string, unknown> =
 const noop = expect.any(Function);
 
 describe("HomeModule", () => {
-  // Besides the thirteen feature stores: the grouping pages' hand-overs to picking (label sheet, move).
-  it("registers the thirteen feature singletons in order, and grouping's hand-overs to picking", async () => {
+  // Besides the thirteen feature stores: the grouping and loading pages' hand-overs to picking.
+  it("registers the thirteen feature singletons in order, and grouping's and loading's hand-overs to picking", async () => {
     expect(module.binds).toEqual([]);
     expect((await module.loadBinds()).map((b) => b.token)).toEqual([
       SeparacaoRemessaController,
@@ -49,6 +50,7 @@ describe("HomeModule", () => {
       SeparacaoRepository,
       CarregamentoController,
       CarregamentoRepository,
+      SeparacaoPeloCarregamento,
       AgrupamentoController,
       AgrupamentoRepository,
       ValidacaoEtiquetaSeparacao,
