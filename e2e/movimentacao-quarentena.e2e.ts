@@ -44,6 +44,11 @@ test("quarantine list, move page checks, a refused and then a confirmed move", a
   await scan(page, "prq4090b005");
   await expect(toast(page, "Etiqueta bloqueada para movimentação!")).toBeVisible({ timeout: 8000 });
   await expect(mover.getByTestId("total-lidas")).toHaveText("Total de etiquetas lidas: 1");
+  // Beside the remove button the route may be narrower than its text: the arrow stays, the places ellipsise.
+  const rota = mover.getByTestId("origem-destino");
+  await expectPainted(rota.getByLabel("para"));
+  await expectPainted(rota.getByText("QUARENTENA"));
+  expect(await rota.getByText("QUARENTENA").evaluate((e) => getComputedStyle(e).textOverflow)).toBe("ellipsis");
   await page.screenshot({ path: `test-results/movimentacao-itens-${test.info().project.name}.png` });
 
   await mover.getByRole("button", { name: "Movimentar" }).click();
