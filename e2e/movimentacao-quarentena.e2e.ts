@@ -31,9 +31,11 @@ test("quarantine list, move page checks, a refused and then a confirmed move", a
   await expect(bloqueado.getByRole("button", { name: "Movimentar" })).toHaveCount(0);
   await page.screenshot({ path: `test-results/movimentacao-quarentena-${test.info().project.name}.png` });
 
-  await card(page, "PRQ4101A003").getByRole("button", { name: "Movimentar" }).click();
+  await tapTwiceInOneTick(card(page, "PRQ4101A003").getByRole("button", { name: "Movimentar" }));
   const mover = pagina(page, "movimentacaoItensPage");
   await expectPainted(mover.getByRole("heading", { name: "Movimentar Itens" }));
+  // A double tap opens the move page once.
+  await expect(mover).toHaveCount(1);
   await mover.getByRole("button", { name: "Movimentar" }).click();
   await expect(toast(page, "Leia pelo menos uma etiqueta!")).toBeVisible();
 
