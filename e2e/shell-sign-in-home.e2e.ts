@@ -98,12 +98,12 @@ test("signs in once for a double tap, shows the tiles, changes aisle, opens modu
   const linhas = await tiles(page)
     .locator("span")
     .evaluateAll((spans) =>
-      spans.map((s) => [
-        s.textContent,
+      spans.map((s): [string, number] => [
+        s.textContent ?? "",
         Math.round(s.getBoundingClientRect().height / parseFloat(getComputedStyle(s).lineHeight)),
       ]),
     );
-  expect(linhas.filter(([titulo]) => !titulo!.includes(" "))).toEqual(
+  expect(linhas.filter(([titulo]) => !titulo.includes(" "))).toEqual(
     ["Separação", "Carregamento", "Recebimento", "Agrupamento", "Movimentação"].map((t) => [t, 1]),
   );
   await expect(page.getByTestId("app-bar-ala")).toHaveText("Ala 02 - Perfis");
