@@ -31,9 +31,11 @@ test("quarantine list, move page checks, a refused and then a confirmed move", a
   await expect(bloqueado.getByRole("button", { name: "Movimentar" })).toHaveCount(0);
   await page.screenshot({ path: `test-results/movimentacao-quarentena-${test.info().project.name}.png` });
 
-  await card(page, "PRQ4101A003").getByRole("button", { name: "Movimentar" }).click();
+  await tapTwiceInOneTick(card(page, "PRQ4101A003").getByRole("button", { name: "Movimentar" }));
   const mover = pagina(page, "movimentacaoItensPage");
   await expectPainted(mover.getByRole("heading", { name: "Movimentar Itens" }));
+  // A double tap opens the move page once.
+  await expect(mover).toHaveCount(1);
   await mover.getByRole("button", { name: "Movimentar" }).click();
   await expect(toast(page, "Leia pelo menos uma etiqueta!")).toBeVisible();
 
@@ -44,6 +46,11 @@ test("quarantine list, move page checks, a refused and then a confirmed move", a
   await scan(page, "prq4090b005");
   await expect(toast(page, "Etiqueta bloqueada para movimentação!")).toBeVisible({ timeout: 8000 });
   await expect(mover.getByTestId("total-lidas")).toHaveText("Total de etiquetas lidas: 1");
+  // Beside the remove button the route may be narrower than its text: the arrow stays, the places ellipsise.
+  const rota = mover.getByTestId("origem-destino");
+  await expectPainted(rota.getByLabel("para"));
+  await expectPainted(rota.getByText("QUARENTENA"));
+  expect(await rota.getByText("QUARENTENA").evaluate((e) => getComputedStyle(e).textOverflow)).toBe("ellipsis");
   await page.screenshot({ path: `test-results/movimentacao-itens-${test.info().project.name}.png` });
 
   await mover.getByRole("button", { name: "Movimentar" }).click();

@@ -186,3 +186,17 @@ test("the sheet from the card: the label check, the print and its caption; a lis
   await scan(page, "PAL61001");
   await expectPainted(agrupar.getByTestId("total-etiquetas"));
 });
+
+test("back on the picked tab while its list reloads slowly: the former cards are dropped, not crashed on", async ({
+  page,
+  demo,
+}) => {
+  await abrirSeparadas(page);
+  await expectPainted(page.getByTestId("palete-separado-card").first());
+  await page.getByRole("tab", { name: "Feixes Abertos" }).click();
+  await demo.fault({ kind: "slow", ms: 1500, path: "/api/v1/PaleteSeparacao" });
+  await page.getByRole("tab", { name: "Separadas" }).click();
+  await expectPainted(page.getByTestId("palete-separado-card").first());
+  await expect(page.getByTestId("cabecalho-separadas")).toContainText("17 paletes");
+  await expect(page.getByText("Ops! Algo deu errado!")).toHaveCount(0);
+});

@@ -94,6 +94,18 @@ test("signs in once for a double tap, shows the tiles, changes aisle, opens modu
     "Movimentação",
   ]);
   for (const tile of await tiles(page).all()) await expectPainted(tile);
+  // A one-word title fits on one line: no word is broken in two.
+  const linhas = await tiles(page)
+    .locator("span")
+    .evaluateAll((spans) =>
+      spans.map((s): [string, number] => [
+        s.textContent ?? "",
+        Math.round(s.getBoundingClientRect().height / parseFloat(getComputedStyle(s).lineHeight)),
+      ]),
+    );
+  expect(linhas.filter(([titulo]) => !titulo.includes(" "))).toEqual(
+    ["Separação", "Carregamento", "Recebimento", "Agrupamento", "Movimentação"].map((t) => [t, 1]),
+  );
   await expect(page.getByTestId("app-bar-ala")).toHaveText("Ala 02 - Perfis");
   await expectPainted(page.getByTestId("app-bar-ala"));
   await shot(page, "home");

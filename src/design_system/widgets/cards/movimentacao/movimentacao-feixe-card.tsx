@@ -100,11 +100,16 @@ export const MovimentacaoFeixeCard = memo(function MovimentacaoFeixeCard({
               <span
                 data-testid="origem-destino"
                 className="ds-ellipsis"
-                style={{ ...boldStyle, display: "inline-flex", alignItems: "center", gap: 4, minWidth: 0 }}
+                style={{ ...boldStyle, display: "inline-flex", alignItems: "center", gap: 2, minWidth: 0 }}
               >
-                <span>{od.origem}</span>
-                <ArrowRight size={16} color={AppColors.darkText} aria-label="para" />
-                <span>{od.destino}</span>
+                {/* A flex row shows no ellipsis of its own: the places ellipsise (the short origin last), the arrow never goes. */}
+                <span className="ds-ellipsis" style={{ flexShrink: 0, maxWidth: "45%" }}>
+                  {od.origem}
+                </span>
+                <ArrowRight size={12} color={AppColors.darkText} aria-label="para" style={{ flexShrink: 0 }} />
+                <span className="ds-ellipsis" style={{ minWidth: 0 }}>
+                  {od.destino}
+                </span>
               </span>
             )}
             {onRemover && (

@@ -845,13 +845,14 @@ export class SeparacaoController {
     this.filtrosSeparadasSelecionados.length = 0;
   }
 
+  // New arrays, not emptied ones: a list on screen still holds the old array and must be told it changed.
   limparPaletesSeparados(): void {
-    this.paletesSeparados.length = 0;
-    this.paletesSeparadosComFiltro.length = 0;
+    this.paletesSeparados = [];
+    this.paletesSeparadosComFiltro = [];
   }
 
   limparPaletesAgrupadosCliente(): void {
-    this.paletesAgrupadosCliente.length = 0;
+    this.paletesAgrupadosCliente = [];
   }
 
   /** Once per store life (never cleared, also across aisles); a failed list stays as it was. */

@@ -17,7 +17,7 @@ import {
 } from "@ds/index";
 import { MovimentacaoFeixeCard } from "@ds/widgets/cards/movimentacao/movimentacao-feixe-card";
 import { devLog } from "@platform/logger";
-import { useRouter } from "@platform/router";
+import { useRouteHandle, useRouter } from "@platform/router";
 import { CurrentFilterOrderPage } from "../../../widgets/filter-order-types";
 import { showFilterModalBottomSheet, showOrderByModalBottomSheet } from "../../../widgets/show-filter-sheets";
 import type { MovimentacaoController } from "../movimentacao-controller";
@@ -210,9 +210,12 @@ export const AreaLista = observer(function AreaLista({
   registrarMovimentar,
 }: AreaListaProps) {
   const router = useRouter();
+  const route = useRouteHandle();
   const { estado, recarregar } = carga;
   const movimentar = useCallback(
     (f: MovimentacaoFeixeModel) => {
+      // Only while the list is on top: a second tap before the move page shows opens no second one.
+      if (!route.isCurrent) return;
       if (registrarMovimentar) devLog(() => `Movimentação Feixe:\n${f.codBarra}\n${f.idOrdem}\n${f.descricaoProduto}`);
       // The tapped pallet is not handed over: the operator reads the labels to move on that page.
       void router.pushNamed(MovimentacaoRoutes.movimentacaoItensPage, {
@@ -221,7 +224,7 @@ export const AreaLista = observer(function AreaLista({
         },
       });
     },
-    [router, recarregar, registrarMovimentar],
+    [router, route, recarregar, registrarMovimentar],
   );
   switch (estado.kind) {
     case "carregando":
