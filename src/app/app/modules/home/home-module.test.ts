@@ -8,6 +8,7 @@ import { FeixesEsperadosModel } from "@core/models/feixes-esperados-model";
 import { AppModule } from "../../app-module";
 import { HomeModule } from "./home-module";
 import { AgrupamentoController, MovimentadorPaletesSeparacao } from "./submodules/agrupamento/agrupamento-controller";
+import { PaletesDaSeparacao } from "./submodules/agrupamento/agrupamento-separacao";
 import { ValidacaoEtiquetaSeparacao } from "./submodules/agrupamento/widgets/validacao-etiqueta-separacao";
 import { AgrupamentoRepository } from "./submodules/agrupamento/agrupamento-repository";
 import { RotaType } from "./submodules/agrupamento/rota-type";
@@ -40,7 +41,7 @@ const parsed = (path: string, args: Args | undefined): Record<string, unknown> =
 const noop = expect.any(Function);
 
 describe("HomeModule", () => {
-  // Besides the thirteen feature stores: the grouping pages' hand-overs to picking (label sheet, move).
+  // Besides the thirteen feature stores: the grouping pages' hand-overs to picking (label sheet, move, picked pallets).
   it("registers the thirteen feature singletons in order, and grouping's hand-overs to picking", () => {
     expect(module.binds.map((b) => b.token)).toEqual([
       SeparacaoRemessaController,
@@ -58,6 +59,7 @@ describe("HomeModule", () => {
       MovimentacaoController,
       ReservarRemessaController,
       MovimentadorPaletesSeparacao,
+      PaletesDaSeparacao,
     ]);
   });
 

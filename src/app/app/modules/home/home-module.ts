@@ -5,6 +5,7 @@ import { homeRoutes } from "./home-routes";
 import { MovimentadorPaletesSeparacao } from "./submodules/agrupamento/agrupamento-controller";
 import { agrupamentoBinds } from "./submodules/agrupamento/agrupamento-binds";
 import { agrupamentoRoutes } from "./submodules/agrupamento/agrupamento-routes";
+import { PaletesDaSeparacao } from "./submodules/agrupamento/agrupamento-separacao";
 import { carregamentoBinds } from "./submodules/carregamento/carregamento-binds";
 import { carregamentoRoutes } from "./submodules/carregamento/carregamento-routes";
 import { impressaoFeixesBinds } from "./submodules/impressao_feixes/impressao-feixes-binds";
@@ -32,6 +33,8 @@ const features: readonly FeatureRegistration[] = [
   { binds: reservarRemessaBinds, routes: reservarRemessaRoutes },
   // The group page moves picked pallets through the picking store, which grouping may not import.
   { binds: [lazySingleton(MovimentadorPaletesSeparacao, (i) => i.get(SeparacaoController))], routes: [] },
+  // The grouping lists read picking's picked pallets and filters the same way.
+  { binds: [lazySingleton(PaletesDaSeparacao, (i) => i.get(SeparacaoController))], routes: [] },
 ];
 
 /**

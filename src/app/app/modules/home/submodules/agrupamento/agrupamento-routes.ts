@@ -1,7 +1,7 @@
 import { pageRoute } from "@platform/router";
 import { RotaType } from "./rota-type";
 
-// The grouping lists and the ungroup page are not built yet: they show the placeholder with their parsed arguments.
+// The ungroup page is not built yet: it shows the placeholder with its parsed arguments.
 const placeholder = () => import("../../../../route-placeholder-page");
 
 export const AgrupamentoRoutes = {
@@ -23,7 +23,7 @@ declare module "@platform/router/page-route" {
 }
 
 export const agrupamentoRoutes = [
-  pageRoute(AgrupamentoRoutes.agrupamento, placeholder),
+  pageRoute(AgrupamentoRoutes.agrupamento, () => import("./pages/agrupamento-home-page")),
   pageRoute(AgrupamentoRoutes.agruparPage, () => import("./pages/agrupar-page"), {
     defaults: () => ({ onDispose: () => undefined, isOnlyMovimentacao: false, rotaType: RotaType.home }),
   }),

@@ -1,0 +1,155 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "./support/demo";
+import { readJournal, requestsTo } from "./support/journal";
+import { expectPainted } from "./support/painted";
+import { scan } from "./support/scanner";
+import { abrirTile, entrarComoJoao } from "./support/shell";
+
+const toast = (page: Page, text: string) => page.getByTestId("toast").filter({ hasText: text });
+const home = (page: Page) => page.locator('[data-route="/home/agrupamento"]');
+const cards = (page: Page) => home(page).getByTestId("palete-separado-card");
+const resumo = (page: Page) => home(page).getByTestId("resumo-lista");
+const shot = (page: Page, nome: string) =>
+  page.screenshot({ path: `test-results/agrupamento-${nome}-${test.info().project.name}.png` });
+/** The list's own reads (picking's query), apart from the grouping store's read on an aisle change. */
+const leiturasDaLista = async (request: Parameters<typeof readJournal>[0], demo: Parameters<typeof readJournal>[1]) =>
+  requestsTo(await readJournal(request, demo), "GET", "/api/v1/PaleteSeparacao?idAla=").filter((r) =>
+    r.path.includes("mostrarTodos=false"),
+  );
+
+async function abrirAgrupamento(page: Page) {
+  await entrarComoJoao(page, "Ala 01 - Vergalhões");
+  await abrirTile(page, "Agrupamento");
+  await expectPainted(home(page).getByRole("heading", { name: "Lista de Remessas" }));
+}
+
+test("the to-group list: one read per input, a status-3 label opens the group page, back and reads work again", async ({
+  page,
+  request,
+  demo,
+}) => {
+  await abrirAgrupamento(page);
+  await expect(resumo(page)).toContainText("Itens encontrados: 8");
+  await expectPainted(cards(page).first());
+  await shot(page, "a-agrupar");
+  expect(await leiturasDaLista(request, demo)).toHaveLength(1);
+
+  await scan(page, "xyz 1");
+  await expect(toast(page, "Etiqueta não encontrada")).toBeVisible();
+  await scan(page, "AGR63004");
+  const pergunta = page.getByText("Remessa pendente de validação");
+  await expectPainted(pergunta);
+  await page.getByRole("button", { name: "Não" }).click();
+  await expect(pergunta).toHaveCount(0);
+
+  // Stored in capitals, read in lower case.
+  await scan(page, "agr63001");
+  const agrupar = page.locator('[data-route="/home/agruparPage"]');
+  await expectPainted(agrupar.getByRole("heading", { name: "Agrupamento" }));
+  // The group page starts with the label read.
+  await expect(agrupar.getByTestId("total-etiquetas")).toHaveText("Total de etiquetas lidas: 1");
+  await scan(page, "AGR63002");
+  await expect(agrupar.getByTestId("total-etiquetas")).toHaveText("Total de etiquetas lidas: 2");
+  expect(await leiturasDaLista(request, demo)).toHaveLength(1);
+  await agrupar.getByRole("button", { name: "Voltar" }).click();
+  await expect(agrupar).toHaveCount(0);
+  await expectPainted(cards(page).first());
+  await expect.poll(async () => (await leiturasDaLista(request, demo)).length).toBe(2);
+
+  await scan(page, "AGR63002");
+  await expectPainted(agrupar.getByRole("heading", { name: "Agrupamento" }));
+  await expect(agrupar.getByTestId("total-etiquetas")).toHaveText("Total de etiquetas lidas: 1");
+});
+
+test("the grouped list: a group's label opens the ungroup page with it, an unknown one warns, the card's Desagrupar reads its mnemonic", async ({
+  page,
+}) => {
+  await abrirAgrupamento(page);
+  await home(page).getByRole("tab", { name: "Agrupadas" }).click();
+  await expect(home(page).getByRole("tab", { name: "Agrupadas" })).toHaveAttribute("aria-selected", "true");
+  await expectPainted(home(page).getByText("Para desagrupar leia a etiqueta do agrupamento"));
+  await expect(resumo(page)).toContainText("Itens encontrados: 8");
+  await expectPainted(cards(page).first());
+  await shot(page, "agrupadas");
+  // The status-6 group is never listed.
+  await expect(cards(page).filter({ hasText: "...50" })).toHaveCount(0);
+
+  await scan(page, "xyz");
+  await expect(toast(page, "Etiqueta não encontrada.")).toBeVisible();
+  await scan(page, "agr63030");
+  const desagrupar = page.locator('[data-route="/home/desagruparPage"]');
+  await expect(desagrupar).toBeVisible();
+  await expect(desagrupar.locator('[data-arg="isSeparacao"]')).toHaveText("isSeparacao: false");
+  await page.goBack();
+  await expect(desagrupar).toHaveCount(0);
+
+  const grupo10 = cards(page).filter({ hasText: "...10" });
+  await grupo10.getByRole("button", { name: "Desagrupar" }).click();
+  await expect(desagrupar).toBeVisible();
+  await page.goBack();
+  await expect(desagrupar).toHaveCount(0);
+  // The tab takes reads again.
+  await scan(page, "AG30");
+  await expect(desagrupar).toBeVisible();
+});
+
+test("a group waiting for its label: Movimentar opens the validation sheet, the mnemonic typed in capitals validates, the list is read again", async ({
+  page,
+  request,
+  demo,
+}) => {
+  await abrirAgrupamento(page);
+  await home(page).getByRole("tab", { name: "Agrupadas" }).click();
+  await expectPainted(cards(page).first());
+  // The search narrows the list to the group.
+  await home(page).getByLabel("Código Etiqueta").fill("AGR63020");
+  await home(page).getByRole("button", { name: "Pesquisar" }).click();
+  await expect(resumo(page)).toContainText("Itens encontrados: 1");
+  const grupo20 = cards(page).filter({ hasText: "...20" });
+  await grupo20.getByRole("button", { name: "Movimentar" }).click();
+  const sheet = page.getByTestId("validar-etiqueta-dialog");
+  await expectPainted(sheet.getByText("Para validar, leia a etiqueta"));
+  await expectPainted(sheet.getByRole("button", { name: "Validar etiqueta" }));
+  await shot(page, "validar-etiqueta");
+
+  await sheet.getByRole("button", { name: "Imprimir etiqueta" }).click();
+  const impressora = page.getByTestId("print-label-dialog");
+  await expectPainted(impressora);
+  await impressora.getByRole("button", { name: "Imprimir" }).click();
+  await expect(impressora).toHaveCount(0);
+  await expect(sheet.getByRole("button", { name: "Reimprimir etiqueta" })).toBeVisible();
+  const impressao = requestsTo(await readJournal(request, demo), "POST", "/api/v1/Remessa/imprimirEtiqueta");
+  expect(impressao).toHaveLength(1);
+  expect(JSON.parse(impressao[0]!.body)).toMatchObject({ idItemSeparacao: 39_020, idPaleteSeparacao: 63_020 });
+
+  // Another pallet's label sends nothing.
+  await scan(page, "AGR63030");
+  await expect(toast(page, "A etiqueta informada é inválida!")).toBeVisible();
+  expect(requestsTo(await readJournal(request, demo), "POST", "/api/v1/PaleteSeparacao/validar")).toHaveLength(0);
+
+  const antes = requestsTo(await readJournal(request, demo), "GET", "/api/v1/PaleteSeparacao?idAla=").length;
+  await sheet.getByRole("textbox", { name: "Etiqueta" }).fill("  AG20 ");
+  await sheet.getByRole("button", { name: "Validar etiqueta" }).click();
+  await expect(toast(page, "Etiqueta validada!")).toBeVisible({ timeout: 15_000 });
+  await expect(sheet).toHaveCount(0);
+  const validar = requestsTo(await readJournal(request, demo), "POST", "/api/v1/PaleteSeparacao/validar");
+  expect(validar).toHaveLength(1);
+  expect(JSON.parse(validar[0]!.body)).toMatchObject({
+    codigoEtiqueta: "agr63020",
+    mnemonico: "ag20",
+    idItemSeparacao: 39_021,
+    idPaleteSeparacao: 63_020,
+    idUsuario: 101,
+  });
+  // The grouping store's read, then the list's own.
+  await expect
+    .poll(async () =>
+      requestsTo(await readJournal(request, demo), "GET", "/api/v1/PaleteSeparacao?idAla=")
+        .slice(antes)
+        .map((r) => r.path.includes("mostrarTodos")),
+    )
+    .toEqual([false, true]);
+  // Validated: no longer in labelling, so its main button moves it.
+  await grupo20.getByRole("button", { name: "Movimentar" }).click();
+  await expect(page.locator('[data-route="/home/agruparPage"]')).toBeVisible();
+});
