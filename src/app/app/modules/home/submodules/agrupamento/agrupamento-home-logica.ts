@@ -25,10 +25,13 @@ export const somaPesoTotalItens = (lista: readonly Palete[]): number => lista.re
 
 /** Listed pallets per client (same id and same name), counted once per list rather than once per card. */
 export function contagemPorCliente(lista: readonly Palete[]): (p: Palete) => number {
-  const chave = (p: Palete) => `${p.idCliente}\u0000${p.nomeCliente}`;
-  const n = new Map<string, number>();
-  for (const p of lista) n.set(chave(p), (n.get(chave(p)) ?? 0) + 1);
-  return (p) => n.get(chave(p)) ?? 0;
+  const porId = new Map<number, Map<string, number>>();
+  for (const p of lista) {
+    let porNome = porId.get(p.idCliente);
+    if (porNome === undefined) porId.set(p.idCliente, (porNome = new Map()));
+    porNome.set(p.nomeCliente, (porNome.get(p.nomeCliente) ?? 0) + 1);
+  }
+  return (p) => porId.get(p.idCliente)?.get(p.nomeCliente) ?? 0;
 }
 
 /** Listed pallets per client id alone, as the client sheet counts them. */
