@@ -1,30 +1,28 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
-import { abrirComoJoao } from "./support/dev-entry";
 import { readJournal, requestsTo } from "./support/journal";
 import { expectPainted } from "./support/painted";
 import { scan } from "./support/scanner";
+import { abrirTile, entrarComoJoao } from "./support/shell";
 import { tapTwiceInOneTick } from "./support/twice-in-one-tick";
 
 const toast = (page: Page, text: string) => page.getByTestId("toast").filter({ hasText: text });
 const pagina = (page: Page) => page.locator('[data-route="/home/agruparPage"]');
 const total = (page: Page) => pagina(page).getByTestId("total-etiquetas");
-const cards = (page: Page) => pagina(page).getByTestId("etiqueta-agrupar-card");
-const codigos = (page: Page) => cards(page).evaluateAll((els) => els.map((e) => e.getAttribute("data-codigo")));
+const cards = (page: Page) => pagina(page).getByTestId("palete-separado-card");
+const card = (page: Page, mnemonico: string) =>
+  cards(page).filter({ has: page.getByTestId("codigo").getByText(mnemonico, { exact: true }) });
+const mnemonicos = (page: Page) => cards(page).getByTestId("codigo").allTextContents();
 const shot = (page: Page, nome: string) =>
   page.screenshot({ path: `test-results/agrupar-${nome}-${test.info().project.name}.png` });
 
-// The picked-pallets page of picking, the real opener, is not built yet: the dev entry stands in for
-// it, loading the aisle's picked pallets into the grouping store and pushing the page over "/home/separar".
-async function abrirAgrupar(
-  page: Page,
-  request: Parameters<typeof abrirComoJoao>[1],
-  demo: Parameters<typeof abrirComoJoao>[2],
-) {
-  await abrirComoJoao(page, request, demo, "agruparPage", { rotaType: 1 }, 1, {
-    base: "/home/separar",
-    paletesSeparados: true,
-  });
+/** Signs in as joao on aisle 1, opens the picked tab of picking and reads a label there, which opens grouping. */
+async function abrirAgruparPelasSeparadas(page: Page, etiqueta: string) {
+  await entrarComoJoao(page, "Ala 01 - Vergalhões");
+  await abrirTile(page, "Separação");
+  await page.getByRole("tab", { name: "Separadas" }).click();
+  await expectPainted(page.getByTestId("palete-separado-card").first());
+  await scan(page, etiqueta);
   await expectPainted(pagina(page).getByRole("heading", { name: "Agrupamento" }));
 }
 
@@ -33,9 +31,9 @@ test("group two labels of one client, print and validate the group label, move i
   request,
   demo,
 }) => {
-  await abrirAgrupar(page, request, demo);
-  await scan(page, "AGR63001");
+  await abrirAgruparPelasSeparadas(page, "AGR63001");
   await expect(total(page)).toHaveText("Total de etiquetas lidas: 1");
+  await expectPainted(card(page, "AG1"));
   await scan(page, "agr 63002");
   await expect(total(page)).toHaveText("Total de etiquetas lidas: 2");
   await scan(page, "AGR63002");
@@ -53,14 +51,14 @@ test("group two labels of one client, print and validate the group label, move i
 
   await scan(page, "AGR63003");
   await expect(total(page)).toHaveText("Total de etiquetas lidas: 3");
-  await expect.poll(() => codigos(page)).toEqual(["AGR63003", "AGR63002", "AGR63001"]);
+  await expect.poll(() => mnemonicos(page)).toEqual(["AG3", "AG2", "AG1"]);
   await shot(page, "lista");
   await pagina(page).getByRole("button", { name: "Agrupar" }).click();
   await expect(toast(page, "Não é possível agrupar etiquetas de diferentes clientes!")).toBeVisible();
-  await pagina(page).getByRole("button", { name: "Remover AG3" }).click();
+  await card(page, "AG3").getByRole("button", { name: "Remover" }).click();
   await expect(toast(page, "Etiqueta removida!")).toBeVisible();
   // Kept in the order shown before the removal, so now shown oldest first.
-  await expect.poll(() => codigos(page)).toEqual(["AGR63001", "AGR63002"]);
+  await expect.poll(() => mnemonicos(page)).toEqual(["AG1", "AG2"]);
 
   await tapTwiceInOneTick(pagina(page).getByRole("button", { name: "Agrupar" }));
   const rotulo = page.getByTestId("agrupamento-dialog");
@@ -124,9 +122,8 @@ test("group two labels of one client, print and validate the group label, move i
   }
 });
 
-test("the address dialog closed without a move gives the scanner back to the page", async ({ page, request, demo }) => {
-  await abrirAgrupar(page, request, demo);
-  await scan(page, "AGR63001");
+test("the address dialog closed without a move gives the scanner back to the page", async ({ page }) => {
+  await abrirAgruparPelasSeparadas(page, "AGR63001");
   await expect(total(page)).toHaveText("Total de etiquetas lidas: 1");
   await pagina(page).getByRole("button", { name: "Movimentar" }).click();
   const endereco = page.getByTestId("movimentacao-dialog");
@@ -135,4 +132,11 @@ test("the address dialog closed without a move gives the scanner back to the pag
   await expect(endereco).toHaveCount(0);
   await scan(page, "AGR63002");
   await expect(total(page)).toHaveText("Total de etiquetas lidas: 2");
+  // A grouped pallet is drawn in the grouped look, a single label in the plain one.
+  await scan(page, "AGR63010");
+  await expect(total(page)).toHaveText("Total de etiquetas lidas: 3");
+  await expectPainted(card(page, "AG10"));
+  await expect(card(page, "AG10")).toHaveAttribute("data-type", "agroupNoBtn");
+  await expect(card(page, "AG2")).toHaveAttribute("data-type", "noBtn");
+  await shot(page, "agrupado");
 });

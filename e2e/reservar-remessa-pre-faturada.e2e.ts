@@ -3,6 +3,8 @@ import { expect, test } from "./support/demo";
 import { EAN_VERGALHAO_CA50_10, gs1Label } from "./support/gs1-labels";
 import { readJournal, requestsTo } from "./support/journal";
 import { expectPainted } from "./support/painted";
+import { abrirReservaComoJoao } from "./support/dev-entry";
+import { gravarToasts, toastVisto } from "./support/recebimento-flow";
 import { scan } from "./support/scanner";
 import { abrirSeparacaoAla1 } from "./support/separacao-entrada";
 
@@ -39,7 +41,7 @@ test("a pre-invoiced item from the SKU's shipments: bundles read, the reservatio
   await card.scrollIntoViewIfNeeded();
   await card.getByRole("button", { name: "Reservar" }).click();
   await expectPainted(page.getByRole("heading", { name: /Reserv/ }));
-  await expectPainted(page.getByTestId("remessa-info"));
+  await expectPainted(page.getByTestId("basic-remessa-info-card"));
   await shot(page, "aberta");
 
   // 400 kg is not within 900 to 1100: reserved at once.
@@ -81,4 +83,77 @@ test("a pre-invoiced item from the SKU's shipments: bundles read, the reservatio
   // The predefined filter "Pré Faturado" is the one chosen.
   await expect(page.getByTestId("botao-filtros")).toContainText("Filtros (1)");
   await shot(page, "de-volta");
+});
+
+test("several items of one product: their card and sheet, the partial question and the choice of the items served", async ({
+  page,
+  request,
+  demo,
+}) => {
+  // The seeded pre-invoiced item sold as 300 kg, and a copy of it as 500 kg.
+  await abrirReservaComoJoao(page, request, demo, 30950, [300, 500]);
+  const cabecalho = page.getByTestId("basic-remessa-info-card");
+  await expectPainted(cabecalho.getByText("Informações das remessas:"));
+  await expect(cabecalho).toContainText("Qtd Remessas 2");
+  await expect(cabecalho).toContainText("800,00 KG");
+  await shot(page, "varias");
+
+  await cabecalho.getByRole("button", { name: "Remessas" }).click();
+  const itens = page.getByTestId("custom-bottom-sheet");
+  await expect(itens.getByTestId("basic-remessa-info-card")).toHaveCount(2);
+  await expectPainted(itens.getByTestId("basic-remessa-info-card").last());
+  await expect(itens).toContainText("Itens: 2");
+  await shot(page, "varias-itens");
+  await page.mouse.click(180, 10);
+  await expect(itens).toHaveCount(0);
+
+  // 400 kg serves the 300 kg item but not both.
+  await scan(page, feixe400);
+  await expect(page.getByTestId("reserva-totais")).toContainText("400,00 KG");
+  await page.getByRole("button", { name: "Reservar" }).click();
+  const pergunta = page.getByTestId("custom-dialog-sim-ou-nao");
+  await expectPainted(pergunta.getByText("Reserva parcial").first());
+  await expect(pergunta).toContainText("Reservado 400,00 KG de 800,00 KG");
+  await shot(page, "parcial");
+  await pergunta.getByRole("button", { name: "Sim" }).click();
+
+  const escolha = page.getByTestId("custom-bottom-sheet");
+  const cartoes = escolha.getByTestId("basic-remessa-info-card");
+  await expectPainted(cartoes.last());
+  await gravarToasts(page);
+  await cartoes.filter({ hasText: "500,00 KG" }).click();
+  await toastVisto(page, "A quantidade escolhida passa do total reservado.");
+  await cartoes.filter({ hasText: "300,00 KG" }).click();
+  await expect(escolha.getByRole("checkbox")).toHaveCount(2);
+  await expect(escolha.getByRole("checkbox").first()).toBeChecked();
+  await expect(escolha.getByRole("checkbox").last()).not.toBeChecked();
+  await expect(escolha).toContainText("Qtd selecionada: 300,00 KG");
+  await shot(page, "escolha");
+  await escolha.getByRole("button", { name: "Confirmar" }).click();
+
+  await expectPainted(pergunta.getByText("Confirmar reserva?"));
+  await pergunta.getByRole("button", { name: "Sim" }).click();
+  await expectPainted(page.getByTestId("a-separar-page"));
+  const posts = requestsTo(await readJournal(request, demo), "POST", "/api/v1/Remessa/conferenciaPreFaturamento");
+  expect(posts.map((p) => JSON.parse(p.body) as { idItemSeparacao: number; estoqueOk: boolean })).toEqual([
+    expect.objectContaining({ idItemSeparacao: 30950, estoqueOk: true }),
+  ]);
+});
+
+test("no stock: the question, then the item marked as without stock and the page closed", async ({
+  page,
+  request,
+  demo,
+}) => {
+  await abrirReservaComoJoao(page, request, demo, 30950, [1000]);
+  await expectPainted(page.getByTestId("basic-remessa-info-card").getByText("Informações da remessa:"));
+  await page.getByRole("button", { name: "Sem estoque" }).click();
+  const pergunta = page.getByTestId("custom-dialog-sim-ou-nao");
+  await expectPainted(pergunta.getByText("Sem estoque?"));
+  await shot(page, "sem-estoque");
+  await pergunta.getByRole("button", { name: "Sim" }).click();
+  await expectPainted(page.getByTestId("a-separar-page"));
+  const posts = requestsTo(await readJournal(request, demo), "POST", "/api/v1/Remessa/conferenciaPreFaturamento");
+  expect(posts).toHaveLength(1);
+  expect(JSON.parse(posts[0]!.body)).toMatchObject({ idItemSeparacao: 30950, estoqueOk: false, feixes: null });
 });

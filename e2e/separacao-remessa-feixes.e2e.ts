@@ -26,8 +26,13 @@ async function separar(page: Page, request: APIRequestContext, demo: Demo, seq: 
   await expect(page.getByTestId("chip")).toHaveCount(1);
   const card = page.getByTestId("separacao-card").filter({ hasText: `Nº da Remessa: ${REMESSA}/${seq}` });
   const lista = page.locator('[data-route="/home/separar"]');
+  // The list is virtualised: the last card may be replaced while it is scrolled to; the next turn goes on.
   for (let i = 0; i < 40 && (await card.count()) === 0; i++)
-    await lista.getByTestId("separacao-card").last().scrollIntoViewIfNeeded();
+    await lista
+      .getByTestId("separacao-card")
+      .last()
+      .scrollIntoViewIfNeeded({ timeout: 2000 })
+      .catch(() => undefined);
   const botao = card.getByRole("button", { name: "Separar" });
   await botao.scrollIntoViewIfNeeded();
   await botao.click();

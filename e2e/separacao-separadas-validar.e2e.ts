@@ -139,6 +139,19 @@ test("resuming a palletised pallet's item asks by shipment alone, whatever the t
   const gets = requestsTo(await readJournal(request, demo), "GET", "/api/v1/remessa?").map((g) => g.path);
   expect(gets).toContain("/api/v1/remessa?ala=1&mostrarTodos=true&idRemessa=8100402");
   expect(requestsTo(await readJournal(request, demo), "POST", "/api/v1/Remessa/iniciar")).toHaveLength(1);
+
+  // Back again: the picked page reads labels again.
+  await page.getByRole("button", { name: "Voltar" }).click();
+  await page
+    .getByRole("dialog")
+    .filter({ hasText: "Deseja cancelar a separação?" })
+    .getByRole("button", { name: "Sim" })
+    .click();
+  await expect(page.locator('[data-route="/home/separacaoPaleteInteiro"]')).toHaveCount(0);
+  await expectPainted(page.getByTestId("separadas-page"));
+  await scan(page, "PAL61002");
+  await expectPainted(question(page).getByText("Deseja validar?"));
+  await shot(page, "retomar-de-volta");
 });
 
 test("the sheet from the card: the label check, the print and its caption; a listed label opens grouping, and reads come back after it", async ({

@@ -54,3 +54,30 @@ export async function abrirPaletizadoComoJoao(
   await page.addInitScript((e) => Object.assign(window, { __devEntrada: e }), entrada);
   await page.goto("/#/dev/separacao-paletizado");
 }
+
+/**
+ * Signs joao in and opens the reservation page over aisle 1's to-pick list for several items of one
+ * product: the pre-invoiced item `idItemSeparacao` and copies of it, each sold `quantidades` kilograms.
+ */
+export async function abrirReservaComoJoao(
+  page: Page,
+  request: APIRequestContext,
+  demo: Demo,
+  idItemSeparacao: number,
+  quantidades: number[],
+): Promise<void> {
+  const r = await request.post("/api/v2/Usuario/Login", {
+    data: { userName: "joao", password: "demo123" },
+    headers: { [SCOPE_HEADER]: demo.scope },
+  });
+  const { data } = (await r.json()) as { data: { user: Record<string, unknown>; token: string } };
+  const entrada = {
+    user: JSON.stringify({ ...data.user, token: data.token }),
+    idAla: 1,
+    descricaoAla: "Ala 01",
+    idItemSeparacao,
+    quantidades,
+  };
+  await page.addInitScript((e) => Object.assign(window, { __devEntrada: e }), entrada);
+  await page.goto("/#/dev/reservar-remessa");
+}

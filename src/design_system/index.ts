@@ -36,6 +36,8 @@ export { LoadingDialog, showLoadingWidget } from "./widgets/loading/show-loading
 export { SpinningRing } from "./widgets/loading/spinning-ring";
 export { TemplateScreen } from "./widgets/screens/template-screen";
 export type { TemplateScreenProps } from "./widgets/screens/template-screen";
+export { BottomActionBar } from "./widgets/screens/bottom-action-bar";
+export type { BottomActionBarProps, BottomBarAction } from "./widgets/screens/bottom-action-bar";
 export { MessageWidgetHandler, messageWidgetApology } from "./widgets/screens/message-widget-handler";
 export { WidgetErrorNetwork } from "./widgets/screens/widget-error-network";
 export { CustomListView, customListViewEmptyText } from "./widgets/lists/custom-list-view";
@@ -90,6 +92,9 @@ export { SeparacaoMainCard } from "./widgets/cards/separacao/separacao-main-card
 export type { SeparacaoMainCardProps } from "./widgets/cards/separacao/separacao-main-card";
 export { SeparacaoCardType } from "./widgets/cards/separacao/separacao-main-card-model";
 export type { FeixeCardProps } from "./widgets/cards/separacao/feixe-card";
+// The picked-pallet card is drawn by picking's and grouping's lists alike.
+export { PaleteSeparadoMainCard, PaleteSeparadoType } from "./widgets/cards/separacao/palete-separado-main-card";
+export type { PaleteSeparadoMainCardProps } from "./widgets/cards/separacao/palete-separado-main-card";
 export { useScreenScanner } from "./utils/use-screen-scanner";
 export type { UseScreenScannerOptions } from "./utils/use-screen-scanner";
 export { codigoDoExtraData, criarEstadoComLeitor, useLeitorDoDialogo } from "./widgets/dialogs/criar-estado-com-leitor";

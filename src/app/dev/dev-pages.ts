@@ -9,4 +9,5 @@ export const devPages: Record<string, () => Promise<{ default: ComponentType }>>
   "#/gallery": () => import("./gallery-page"),
   "#/dev/movimentacao": () => import("./movimentacao-entry-page"),
   "#/dev/separacao-paletizado": () => import("./separacao-paletizado-entry-page"),
+  "#/dev/reservar-remessa": () => import("./reservar-remessa-entry-page"),
 };

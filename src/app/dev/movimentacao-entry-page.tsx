@@ -1,21 +1,12 @@
 import { useEffect, useState } from "react";
-import { parseJson, isJsonObject } from "@core/json";
-import { HomeController } from "@core/modules/home/home-controller";
-import { AlaModel } from "@core/models/ala-model";
-import { UsuarioModel } from "@core/models/usuario-model";
-import { createRootRouter } from "@platform/router";
-import type { Router } from "@platform/router";
-import { AppModule } from "../app/app-module";
 import { AgrupamentoController } from "../app/modules/home/submodules/agrupamento/agrupamento-controller";
 import { AppPage } from "../app/app-page";
-import { LocalizationConfig, TenantLocalizationsProvider, loadTenantLocalizations } from "../src/localization";
-import type { TenantLocalizations } from "../src/localization";
+import { TenantLocalizationsProvider } from "../src/localization";
+import { abrirSessaoDev } from "./dev-session";
+import type { AppPronto, SessaoDevEntrada } from "./dev-session";
 
 /** What an end-to-end test hands over: the sign-in answer's user with its token, the aisle, the route to open. */
-type Entrada = {
-  user: string;
-  idAla: number;
-  descricaoAla: string;
+type Entrada = SessaoDevEntrada & {
   rota: string;
   args?: Record<string, unknown>;
   /** The page the route is pushed over (default "/home"), so a flow can close down to it. */
@@ -29,23 +20,12 @@ type Entrada = {
  * end-to-end tests written before the sign-in and home pages exist.
  */
 export default function MovimentacaoEntryPage() {
-  const [pronto, setPronto] = useState<{ router: Router; t: TenantLocalizations } | null>(null);
+  const [pronto, setPronto] = useState<AppPronto | null>(null);
   useEffect(() => {
     void (async () => {
       const entrada = (window as unknown as { __devEntrada?: Entrada }).__devEntrada;
       if (!entrada) return;
-      const t = await loadTenantLocalizations(LocalizationConfig.defaultLocale);
-      const router = createRootRouter(new AppModule());
-      AppModule.wireSession(router);
-      const user = parseJson(entrada.user);
-      const home = router.get(HomeController);
-      if (isJsonObject(user)) home.setUsuarioAtual(UsuarioModel.fromMap(user));
-      router.navigate("/home");
-      setPronto({ router, t });
-      // The home page picks its own aisle when it opens; the test's aisle is set once that has settled.
-      await home.getAlas();
-      await new Promise((r) => setTimeout(r, 300));
-      home.setAlaAtual(new AlaModel({ idAla: entrada.idAla, descricao: entrada.descricaoAla, armazenamento: false }));
+      const { router } = await abrirSessaoDev(entrada, setPronto);
       if (entrada.base !== undefined) router.navigate(entrada.base);
       if (entrada.paletesSeparados) {
         const agrupamento = router.get(AgrupamentoController);

@@ -23,6 +23,8 @@ export type ChildRoute = {
   readonly builder: (args: Args | undefined) => ReactNode;
   /** false: the device back action leaves this page alone. */
   readonly canPop: boolean;
+  /** Starts fetching the page's code ahead of its first render. */
+  readonly preload?: () => Promise<unknown>;
 };
 
 export type ModuleRoute = {
@@ -37,6 +39,11 @@ export type Route = ChildRoute | ModuleRoute;
 export type Module = {
   readonly binds: readonly Bind[];
   readonly routes: readonly Route[];
+  /**
+   * Further singletons whose code is fetched when a route of this module first enters the stack,
+   * so screens before it never load them. Its pages render once they are bound.
+   */
+  readonly loadBinds?: () => Promise<readonly Bind[]>;
 };
 
 export function lazySingleton<T>(

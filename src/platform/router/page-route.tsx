@@ -81,5 +81,6 @@ export function pageRoute<K extends string>(
         createElement(Page, { args: routeArgs(args, defaults(), options.mapOptional) }),
       ),
     canPop: options.canPop ?? true,
+    preload: load,
   };
 }

@@ -197,4 +197,38 @@ describe("RouterOutlet", () => {
     back();
     expect(router.current.path).toBe("/home/protected");
   });
+
+  it("renders a page of a lazily bound module once its singletons arrive, and fetches again after a failure", async () => {
+    let fetches = 0;
+    let fail = true;
+    const home: Module = {
+      binds: [],
+      routes: [childRoute("/separacao", () => <SeparacaoPage />)],
+      loadBinds: () => {
+        fetches++;
+        if (fail) return Promise.reject(new Error("offline"));
+        return Promise.resolve([lazySingleton(SeparacaoController, () => new SeparacaoController())]);
+      },
+    };
+    const router = new Router({
+      binds: [],
+      routes: [childRoute("/", () => <p>signIn</p>), moduleRoute("/home", home)],
+    });
+    render(<RouterOutlet router={router} wrapRoute={(content) => <Boundary>{content}</Boundary>} />);
+    expect(() => router.get(SeparacaoController)).toThrow(/not bound/);
+
+    await act(async () => void router.pushNamed("/home/separacao", { id: 1 }));
+    expect(screen.getByText("Ops! Algo deu errado!")).toBeTruthy();
+
+    fail = false;
+    act(() => router.navigate("/"));
+    await act(async () => void router.pushNamed("/home/separacao", { id: 2 }));
+    expect(await screen.findByText("separacao 2 0")).toBeTruthy();
+    expect(fetches).toBe(2);
+    // Bound for good: a later visit renders at once and fetches nothing.
+    act(() => router.navigate("/"));
+    act(() => void router.pushNamed("/home/separacao", { id: 3 }));
+    expect(screen.getByText("separacao 3 0")).toBeTruthy();
+    expect(fetches).toBe(2);
+  });
 });

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { memo, useEffect, useLayoutEffect } from "react";
+import { Suspense, memo, use, useEffect, useLayoutEffect } from "react";
 import type { ReactNode } from "react";
 import { RouteContext, RouterContext } from "./hooks";
 import type { RouteEntry, RouteHandle, Router } from "./router";
@@ -17,19 +17,27 @@ export type RouterOutletProps = {
 };
 
 // Built once per route, so an outlet re-render never rebuilds a page from its arguments.
-const RouteContent = memo(function RouteContent({ entry }: { entry: RouteEntry }) {
+const RouteContent = memo(function RouteContent({ entry, router }: { entry: RouteEntry; router: Router }) {
+  // A page under a module whose singletons are still being fetched waits for them (shown as nothing).
+  const binding = entry.kind === "page" ? router.whenBound(entry.node) : undefined;
+  if (binding) use(binding);
   return <>{entry.render()}</>;
 });
 
 type SlotProps = {
   entry: RouteEntry;
+  router: Router;
   visible: boolean;
   interactive: boolean;
   wrapRoute: WrapRoute | undefined;
 };
 
-const RouteSlot = memo(function RouteSlot({ entry, visible, interactive, wrapRoute }: SlotProps) {
-  const content = <RouteContent entry={entry} />;
+const RouteSlot = memo(function RouteSlot({ entry, router, visible, interactive, wrapRoute }: SlotProps) {
+  const content = (
+    <Suspense fallback={null}>
+      <RouteContent entry={entry} router={router} />
+    </Suspense>
+  );
   const body = (
     <RouteContext.Provider value={entry}>{wrapRoute ? wrapRoute(content, entry) : content}</RouteContext.Provider>
   );
@@ -77,6 +85,7 @@ export const RouterOutlet = observer(function RouterOutlet({
           <RouteSlot
             key={entry.id}
             entry={entry}
+            router={router}
             visible={i >= lastPage}
             interactive={i === stack.length - 1}
             wrapRoute={wrapRoute}

@@ -52,11 +52,19 @@ export interface Navigator {
 class ModuleNode {
   /** Insertion order is creation order, so release can run in reverse. */
   readonly instances = new Map<Token<unknown>, unknown>();
+  /** The fetch of the module's further singletons, once started; null while none is due. */
+  binding: Promise<void> | null = null;
+  /** This module's and its parents' fetches together, kept so a waiting render sees one promise. */
+  ready: Promise<void> | null = null;
+  failed = false;
+  bound: boolean;
   constructor(
     readonly module: Module,
     readonly prefix: string,
     readonly parent: ModuleNode | null,
-  ) {}
+  ) {
+    this.bound = module.loadBinds === undefined;
+  }
 }
 
 type Target = { path: string; route: ChildRoute; node: ModuleNode };
@@ -271,17 +279,66 @@ export class Router implements Navigator, Injector {
     for (const node of nodes) this.release(node);
   }
 
+  /**
+   * Settles once the singletons of every module on the way to `node` are bound; undefined when
+   * they already are, so a render need not wait.
+   */
+  whenBound(node: ModuleNode | null): Promise<void> | undefined {
+    const unbound: ModuleNode[] = [];
+    for (let n = node; n; n = n.parent) if (!n.bound) unbound.push(n);
+    if (!node || unbound.length === 0) return undefined;
+    return (node.ready ??= Promise.all(unbound.map((n) => this.bindLater(n))).then(() => undefined));
+  }
+
+  /** Binds every module's further singletons: for callers that look stores up before any page renders. */
+  async bindAll(): Promise<void> {
+    await Promise.all(this.nodes.filter((n) => !n.bound).map((n) => this.bindLater(n)));
+  }
+
   // ---- internals ----
 
-  private mount(module: Module, prefix: string, parent: ModuleNode | null): ModuleNode {
-    const node = new ModuleNode(module, prefix, parent);
-    this.nodes.push(node);
-    for (const bind of module.binds) {
+  private register(binds: readonly Bind[], node: ModuleNode): void {
+    for (const bind of binds) {
       if (this.binds.has(bind.token)) {
         throw new RouterError(`${bind.token.name} is bound twice`);
       }
       this.binds.set(bind.token, { bind, node });
     }
+  }
+
+  /** A fetch that failed (the network dropped) is tried again by the next page that needs it. */
+  private retryFailedBinds(node: ModuleNode): void {
+    let retry = false;
+    for (let n: ModuleNode | null = node; n; n = n.parent) {
+      if (!n.failed) continue;
+      n.binding = null;
+      n.failed = false;
+      retry = true;
+    }
+    if (retry) node.ready = null;
+  }
+
+  private bindLater(node: ModuleNode): Promise<void> {
+    const load = node.module.loadBinds;
+    if (node.bound || !load) return Promise.resolve();
+    node.binding ??= load().then(
+      (binds) => {
+        if (node.bound) return;
+        this.register(binds, node);
+        node.bound = true;
+      },
+      (error: unknown) => {
+        node.failed = true;
+        throw error;
+      },
+    );
+    return node.binding;
+  }
+
+  private mount(module: Module, prefix: string, parent: ModuleNode | null): ModuleNode {
+    const node = new ModuleNode(module, prefix, parent);
+    this.nodes.push(node);
+    this.register(module.binds, node);
     for (const route of module.routes) {
       const full = joinPath(prefix, route.path);
       if (route.kind === "module") {
@@ -312,6 +369,9 @@ export class Router implements Navigator, Injector {
   }
 
   private pageEntry(target: Target, args: Args | undefined): RouteEntry {
+    this.retryFailedBinds(target.node);
+    // The page's code is fetched beside its module's singletons rather than after them.
+    if (this.whenBound(target.node)) void target.route.preload?.().catch(() => undefined);
     return new RouteEntry(
       this,
       this.nextId++,

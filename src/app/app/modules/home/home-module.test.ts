@@ -42,8 +42,9 @@ const noop = expect.any(Function);
 
 describe("HomeModule", () => {
   // Besides the thirteen feature stores: the grouping pages' hand-overs to picking (label sheet, move, picked pallets).
-  it("registers the thirteen feature singletons in order, and grouping's hand-overs to picking", () => {
-    expect(module.binds.map((b) => b.token)).toEqual([
+  it("registers the thirteen feature singletons in order, and grouping's hand-overs to picking", async () => {
+    expect(module.binds).toEqual([]);
+    expect((await module.loadBinds()).map((b) => b.token)).toEqual([
       SeparacaoRemessaController,
       SeparacaoController,
       SeparacaoRepository,
@@ -165,9 +166,10 @@ describe("HomeModule", () => {
     expect(parsed("/recebimentoFeixesConferenciaMovimentacao", {})["feixesParaArmazenamento"]).toEqual([]);
   });
 
-  it("hands the stores their dependencies from the container, and starts over after sign-out and sign-in", () => {
+  it("hands the stores their dependencies from the container, and starts over after sign-out and sign-in", async () => {
     const router = new Router(new AppModule());
     router.navigate("/home/");
+    await router.bindAll();
     const separacao = router.get(SeparacaoController);
     expect(router.get(SeparacaoRemessaController).repository).toBe(router.get(SeparacaoRepository));
     expect(router.get(ReservarRemessaController).separacaoController).toBe(separacao);

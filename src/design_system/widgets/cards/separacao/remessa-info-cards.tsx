@@ -94,7 +94,10 @@ export function BasicRemessaInfoCard(props: BasicRemessaInfoCardProps) {
           {multiplasRemessas ? "Informações das remessas:" : "Informações da remessa:"}
         </span>
         {onVerRemessas !== undefined && (
-          <CustomButton type={ButtonType.eyeButton} caption="Remessas" width={120} height={17} onTap={onVerRemessas} />
+          // The eye button fills its box: the box gives it its 120, so the heading keeps the rest of the row.
+          <div style={{ width: 120, flexShrink: 0 }}>
+            <CustomButton type={ButtonType.eyeButton} caption="Remessas" height={17} onTap={onVerRemessas} />
+          </div>
         )}
       </div>
       <Linha
@@ -105,7 +108,7 @@ export function BasicRemessaInfoCard(props: BasicRemessaInfoCardProps) {
       <Linha l="SKU: " v={String(idProduto)} linhas={2} />
       <Linha l="Descrição: " v={descricaoProduto} linhas={2} />
       <div
-        style={{ display: "flex", justifyContent: "space-between", gap: 8, minWidth: 0 }}
+        style={{ display: "flex", justifyContent: "space-between", alignItems: "baseline", gap: 8, minWidth: 0 }}
         data-testid="linha-reservar"
       >
         <span style={getTextStyle(StyleType.badge, { color: DARK })}>Qtd à reservar: </span>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import type { CSSProperties } from "react";
 import { observer } from "mobx-react-lite";
 import { ArrowLeft, CircleCheck, ScanQrCode, TriangleAlert } from "lucide-react";
@@ -10,11 +10,14 @@ import { BroadCastConverter } from "@core/utils/broadcast-converter";
 import { closeKeyboard, removeChars } from "@core/utils/text";
 import {
   AppColors,
+  BottomActionBar,
   ButtonType,
   CustomButton,
   CustomTextFormField,
   DialogType,
   getTextStyle,
+  PaleteSeparadoMainCard,
+  PaleteSeparadoType,
   PrintLabelDialog,
   showCustomDialog,
   showCustomDialogSimOuNao,
@@ -32,6 +35,8 @@ import {
 import { debugPrint } from "@platform/logger";
 import { useRouteHandle, useRouter } from "@platform/router";
 import { dropKeyboardOnTap } from "@ds/widgets/dialogs/single-text-dialog";
+import { useT } from "@app/src/localization";
+import { paleteCardTexts } from "../../../../../utils/palete-card-texts";
 import { AgrupamentoDialog } from "../../../widgets/agrupamento-dialog";
 import { MovimentacaoDialog, MovimentacaoDialogType } from "../../../widgets/movimentacao-dialog";
 import { AgrupamentoController } from "../agrupamento-controller";
@@ -46,7 +51,6 @@ import {
   umaVez,
 } from "../agrupar-regras";
 import { rotaDeVolta } from "../rota-type";
-import { EtiquetaAgruparCard } from "../widgets/etiqueta-agrupar-card";
 import { ValidacaoEtiquetaSeparacao } from "../widgets/validacao-etiqueta-separacao";
 
 // A read without a code still has to say "Etiqueta inválida.", and the screen scanner drops empty codes.
@@ -63,6 +67,8 @@ const AgruparPage = observer(function AgruparPage({ args }: { args: AgruparPageA
   const context = useScreenContext();
   const controller = router.get(AgrupamentoController);
   const home = router.get(HomeController);
+  const t = useT();
+  const textos = useMemo(() => paleteCardTexts((k) => t(k)), [t]);
   const [campo] = useState(() => new TextEditingController());
   const [voltarPara] = useState(() => rotaDeVolta(rotaType));
   const [paletesSeparadosIniciais] = useState(() => [...controller.paletesSeparados]);
@@ -348,34 +354,15 @@ const AgruparPage = observer(function AgruparPage({ args }: { args: AgruparPageA
       }
       bottomBarHeight={64}
       bottomBar={
-        <div
-          style={{
-            height: "100%",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "space-between",
-            padding: "0 12px",
-          }}
-        >
-          <CustomButton
-            onTap={() => void movimentarSemAgrupar()}
-            type={ButtonType.primarySmall}
-            caption="Movimentar"
-            width={140}
-            height={44}
-            centerCaption
-          />
-          {!isOnlyMovimentacao && (
-            <CustomButton
-              onTap={() => void agrupar()}
-              type={ButtonType.primarySmall}
-              caption="Agrupar"
-              width={140}
-              height={44}
-              centerCaption
-            />
-          )}
-        </div>
+        <BottomActionBar
+          align="spread"
+          buttonWidth={140}
+          buttonHeight={44}
+          actions={[
+            { caption: "Movimentar", onTap: () => void movimentarSemAgrupar() },
+            ...(isOnlyMovimentacao ? [] : [{ caption: "Agrupar", onTap: () => void agrupar() }]),
+          ]}
+        />
       }
       body={
         <div style={bodyStyle} onPointerDown={dropKeyboardOnTap}>
@@ -403,10 +390,13 @@ const AgruparPage = observer(function AgruparPage({ args }: { args: AgruparPageA
             {`Total de etiquetas lidas: ${controller.paletesAgrupadosCliente.length}`}
           </p>
           {mostradas.map((palete, i) => (
-            <EtiquetaAgruparCard
+            <PaleteSeparadoMainCard
               key={`${palete.codigoBarras}|${palete.mnemonico}`}
               palete={palete}
-              onRemover={() => remover(i)}
+              type={palete.paletesAgrupados.length > 0 ? PaleteSeparadoType.agroupNoBtn : PaleteSeparadoType.noBtn}
+              texts={textos}
+              color={AppColors.white}
+              onExtra={() => remover(i)}
             />
           ))}
         </div>

@@ -10,6 +10,7 @@ import { closeKeyboard } from "@core/utils/text";
 import type { FeixeArmazenamentoModel } from "@core/models/feixe-model";
 import {
   AppColors,
+  BottomActionBar,
   ButtonType,
   CustomButton,
   CustomTextFormField,
@@ -236,26 +237,7 @@ const ImpressaoFeixesPage = observer(function ImpressaoFeixesPage({ args }: { ar
         </div>,
       ]}
       bottomBarHeight={60}
-      bottomBar={
-        <div
-          style={{
-            height: "100%",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "flex-end",
-            padding: "0 12px",
-          }}
-        >
-          <CustomButton
-            onTap={() => void imprimir()}
-            type={ButtonType.primarySmall}
-            caption="Imprimir"
-            width={150}
-            height={48}
-            centerCaption
-          />
-        </div>
-      }
+      bottomBar={<BottomActionBar actions={[{ caption: "Imprimir", onTap: () => void imprimir() }]} />}
       body={
         <div style={bodyStyle}>
           <p style={headingStyle}>Digite o código da etiqueta ou SKU</p>

@@ -8,8 +8,7 @@ import { SentryCapture } from "@core/services/sentry-capture";
 import { BroadCastConverter } from "@core/utils/broadcast-converter";
 import {
   AppColors,
-  ButtonType,
-  CustomButton,
+  BottomActionBar,
   CustomListView,
   CustomTextFormField,
   getTextStyle,
@@ -177,25 +176,7 @@ const MovimentacaoMovimentarItens = observer(function MovimentacaoMovimentarIten
         </div>
       }
       bottomBar={
-        <div
-          style={{
-            height: "100%",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "flex-end",
-            padding: "0 12px",
-          }}
-        >
-          <CustomButton
-            onTap={() => void movimentar()}
-            type={ButtonType.primarySmall}
-            caption="Movimentar"
-            color="#417CF2"
-            width={150}
-            height={48}
-            centerCaption
-          />
-        </div>
+        <BottomActionBar actions={[{ caption: "Movimentar", onTap: () => void movimentar(), color: "#417CF2" }]} />
       }
     />
   );

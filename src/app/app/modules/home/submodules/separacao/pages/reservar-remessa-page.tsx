@@ -10,6 +10,7 @@ import { AppColors } from "@ds/themes/colors";
 import { getTextStyle, StyleType } from "@ds/themes/text-styles";
 import { ButtonType, CustomButton } from "@ds/widgets/buttons/custom-button";
 import { FeixeCard, FeixeCardType } from "@ds/widgets/cards/separacao/feixe-card";
+import { BasicRemessaInfoCard } from "@ds/widgets/cards/separacao/remessa-info-cards";
 import { showCustomBottomSheet } from "@ds/widgets/dialogs/custom-bottom-sheet";
 import { showCustomDialogSimOuNao } from "@ds/widgets/dialogs/custom-dialog-sim-ou-nao";
 import { CustomTextFormField, TextFormFieldType } from "@ds/widgets/fields/custom-text-form-field";
@@ -39,59 +40,60 @@ function somaKg(feixes: readonly FeixeReservadoModel[]): string {
 
 const texto = (style: StyleType, color: string = AppColors.darkText) => getTextStyle(style, { color });
 
-/** The shipment item's facts as the information card lists them. */
-function RemessaInfo({
-  item,
-  qtdVendida,
-  qtdRestante,
-  multiplas,
-}: {
-  item: ItemSeparacaoModel;
-  qtdVendida: number;
-  qtdRestante?: number;
-  multiplas?: number;
-}) {
-  const qtd = (v: number) => UtilsConverter.getQtdForUnidade(item.unidadeVendida, item.unidadeVendida, v);
+/** One shipment item on the information card: its own figures, no remark and no button. */
+function cardDoItem(r: ItemSeparacaoModel) {
   return (
-    <div
-      data-testid="remessa-info"
-      style={{
-        background: AppColors.white,
-        borderRadius: 8,
-        padding: "8px 10px",
-        display: "grid",
-        gap: 4,
-        boxShadow: "0 1px 3px rgba(0,0,0,0.2)",
-      }}
-    >
-      <span className="ds-clamp" style={{ ...texto(StyleType.badgeBold), WebkitLineClamp: 2 }}>
-        {item.descricaoProduto}
-      </span>
-      <span style={texto(StyleType.badge)}>
-        {multiplas !== undefined ? `Qtd Remessas ${multiplas}` : `Remessa: ${item.idRemessa}-${item.seqRemessa}`}
-      </span>
-      <span style={texto(StyleType.badge)}>{`SKU: ${item.idProduto}`}</span>
-      <span style={texto(StyleType.badge)}>{`Vendido: ${qtd(qtdVendida)}`}</span>
-      {qtdRestante !== undefined && <span style={texto(StyleType.badge)}>{`Restante: ${qtd(qtdRestante)}`}</span>}
-    </div>
+    <BasicRemessaInfoCard
+      idRemessa={r.idRemessa}
+      seqRemessa={r.seqRemessa}
+      idProduto={r.idProduto}
+      descricaoProduto={r.descricaoProduto}
+      unidadeVendida={r.unidadeVendida}
+      qtdVendida={r.qtdVendida}
+    />
   );
 }
 
 /** The header of a reservation of one item. */
-function InitInfos({ c }: { c: ReservarRemessaController }) {
-  const item = c.remessas[0]!;
-  const reservados = c.feixesReservadosAgrupados;
+function InitInfos({
+  descricaoProduto,
+  idProduto,
+  idRemessa,
+  seqRemessa,
+  qtdVendida,
+  qtdRestante,
+  feixesReservados,
+  unidadeVendida,
+}: {
+  descricaoProduto: string;
+  idProduto: number;
+  idRemessa: number;
+  seqRemessa: number;
+  qtdVendida: number;
+  qtdRestante: number;
+  feixesReservados: readonly FeixeReservadoModel[];
+  unidadeVendida: string;
+}) {
   return (
     <div style={{ display: "grid", gap: 10 }}>
       <span className="ds-clamp" style={{ ...texto(StyleType.subtitleMini), WebkitLineClamp: 2 }}>
         {t("separacao.reserva.labels.possuiEstoque")}
       </span>
-      {reservados.length > 0 && (
+      {feixesReservados.length > 0 && (
         <span
-          style={texto(StyleType.subtitleMini)}
-        >{`${t("separacao.reserva.labels.availableStock")}${somaKg(reservados)}`}</span>
+          className="ds-clamp"
+          style={{ ...texto(StyleType.subtitleMini), WebkitLineClamp: 2 }}
+        >{`${t("separacao.reserva.labels.availableStock")}${somaKg(feixesReservados)}`}</span>
       )}
-      <RemessaInfo item={item} qtdVendida={c.totalQtdVendida} qtdRestante={c.totalQtdRestante()} />
+      <BasicRemessaInfoCard
+        idRemessa={idRemessa}
+        seqRemessa={seqRemessa}
+        idProduto={idProduto}
+        descricaoProduto={descricaoProduto}
+        unidadeVendida={unidadeVendida}
+        qtdVendida={qtdVendida}
+        qtdRestante={qtdRestante}
+      />
       <span className="ds-clamp" style={{ ...texto(StyleType.subtitleMini), WebkitLineClamp: 5, textAlign: "center" }}>
         {t("separacao.reserva.labels.confirmStock")}
       </span>
@@ -107,7 +109,7 @@ export function showRemessasInfos(remessas: readonly ItemSeparacaoModel[]): Prom
       <span style={texto(StyleType.subtitleMini)}>{`${t("separacao.reserva.info.items")}${remessas.length}`}</span>
       <div style={{ display: "grid", gap: 5, paddingBottom: 150 }}>
         {remessas.map((r) => (
-          <RemessaInfo key={r.idItemSeparacao} item={r} qtdVendida={r.qtdVendida} />
+          <div key={r.idItemSeparacao}>{cardDoItem(r)}</div>
         ))}
       </div>
     </div>,
@@ -175,9 +177,7 @@ function RemessaSelectionContent({
       {remessas.map((r) => (
         <label key={r.idItemSeparacao} style={{ display: "flex", gap: 8, alignItems: "center", cursor: "pointer" }}>
           <input type="checkbox" checked={escolhidos.includes(r)} onChange={() => alternar(r)} />
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <RemessaInfo item={r} qtdVendida={r.qtdVendida} />
-          </div>
+          <div style={{ flex: 1, minWidth: 0 }}>{cardDoItem(r)}</div>
         </label>
       ))}
     </div>
@@ -273,6 +273,7 @@ const Corpo = observer(function Corpo({
   const tr = useT();
   const reservados = c.feixesReservadosAgrupados;
   const item = itemDoCard(c);
+  const primeiro = c.remessas[0];
   return (
     <div
       style={{
@@ -285,16 +286,30 @@ const Corpo = observer(function Corpo({
         gap: 0,
       }}
     >
-      {c.remessas.length >= 2 && (
-        <button
-          type="button"
-          onClick={() => void showRemessasInfos(c.remessas)}
-          style={{ border: 0, background: "none", padding: 0, textAlign: "start", cursor: "pointer" }}
-        >
-          <RemessaInfo item={c.remessas[0]!} qtdVendida={c.totalQtdVendida} multiplas={c.remessas.length} />
-        </button>
+      {primeiro !== undefined && c.remessas.length >= 2 && (
+        <BasicRemessaInfoCard
+          multiplasRemessas
+          idRemessa={c.remessas.length}
+          seqRemessa={0}
+          idProduto={primeiro.idProduto}
+          descricaoProduto={primeiro.descricaoProduto}
+          unidadeVendida={primeiro.unidadeVendida}
+          qtdVendida={c.totalQtdVendida}
+          onVerRemessas={() => showRemessasInfos(c.remessas)}
+        />
       )}
-      {c.remessas.length === 1 && <InitInfos c={c} />}
+      {primeiro !== undefined && c.remessas.length === 1 && (
+        <InitInfos
+          descricaoProduto={c.descricaoProdutoDisplay}
+          idProduto={c.idProdutoDisplay}
+          idRemessa={primeiro.idRemessa}
+          seqRemessa={primeiro.seqRemessa}
+          qtdVendida={c.totalQtdVendida}
+          qtdRestante={c.totalQtdRestante()}
+          feixesReservados={reservados}
+          unidadeVendida={c.unidadeVendidaDisplay}
+        />
+      )}
       {reservados.length > 0 && (
         <span
           className="ds-clamp"
