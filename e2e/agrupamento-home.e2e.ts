@@ -153,3 +153,50 @@ test("a group waiting for its label: Movimentar opens the validation sheet, the 
   await grupo20.getByRole("button", { name: "Movimentar" }).click();
   await expect(page.locator('[data-route="/home/agruparPage"]')).toBeVisible();
 });
+
+test("tabs and aisles: each change reads the list once; the sheet closed by a tap outside gives the reads back", async ({
+  page,
+  request,
+  demo,
+}) => {
+  await abrirAgrupamento(page);
+  await expect(resumo(page)).toContainText("Itens encontrados: 8");
+  await home(page).getByRole("tab", { name: "Agrupadas" }).click();
+  await expect(resumo(page)).toContainText("Itens encontrados: 8");
+  await expectPainted(cards(page).first());
+  await expect.poll(async () => (await leiturasDaLista(request, demo)).length).toBe(2);
+
+  await home(page).getByLabel("Código Etiqueta").fill("AGR63020");
+  await home(page).getByRole("button", { name: "Pesquisar" }).click();
+  await expect(resumo(page)).toContainText("Itens encontrados: 1");
+  await cards(page).getByRole("button", { name: "Movimentar" }).click();
+  const sheet = page.getByTestId("validar-etiqueta-dialog");
+  await expectPainted(sheet.getByRole("button", { name: "Validar etiqueta" }));
+  // A read meant for the sheet does not open a page from the list under it.
+  await scan(page, "AGR63030");
+  await expect(toast(page, "A etiqueta informada é inválida!")).toBeVisible();
+  await page.mouse.click(180, 60);
+  await expect(sheet).toHaveCount(0);
+  await scan(page, "AGR63020");
+  await expect(page.locator('[data-route="/home/desagruparPage"]')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('[data-route="/home/desagruparPage"]')).toHaveCount(0);
+
+  await home(page).getByRole("tab", { name: "A Agrupar" }).click();
+  await expect(resumo(page)).toContainText("Itens encontrados: 8");
+  const antes = (await leiturasDaLista(request, demo)).length;
+  await home(page).getByTestId("app-bar-ala").click();
+  const dialogo = page.getByTestId("dialog-ala-module");
+  await dialogo.locator("[data-drop-down]").click();
+  await page.getByRole("option").filter({ hasText: "Ala 02 - Perfis" }).getByRole("button").click();
+  await expect(home(page).getByTestId("app-bar-ala")).toHaveText("Ala 02 - Perfis");
+  await expectPainted(home(page).getByText("palete para agrupar."));
+  await expect(resumo(page)).toContainText("Itens encontrados: 0");
+  await shot(page, "ala-vazia");
+  await expect
+    .poll(async () => (await leiturasDaLista(request, demo)).slice(antes).map((r) => r.path))
+    .toEqual(["/api/v1/PaleteSeparacao?idAla=2&mostrarTodos=false&exibirCancelados=false"]);
+  expect(
+    requestsTo(await readJournal(request, demo), "GET", "/api/v1/PaleteSeparacao?idAla=2").map((r) => r.path),
+  ).toContain("/api/v1/PaleteSeparacao?idAla=2");
+});

@@ -208,6 +208,8 @@ export function criarAcoesAAgrupar(deps: {
   }
 
   function onAcao(p: ItemPaleteSeparadoModel): void {
+    // A second tap while the first one's page or sheet opens opens nothing more.
+    if (estado.telaAberta || estado.validacaoAberta) return;
     if (p.status === 2) return abrirValidacao(p);
     etiqueta.clear();
     estado.telaAberta = true;

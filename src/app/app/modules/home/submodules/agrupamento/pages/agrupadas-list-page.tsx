@@ -165,6 +165,8 @@ export function criarAcoesAgrupadas(deps: {
   }
 
   function onAcao(p: ItemPaleteSeparadoModel): void {
+    // A second tap while the first one's page or sheet opens opens nothing more.
+    if (estado.ocupado || estado.validando) return;
     if (p.status === 2) {
       estado.validando = true;
       showValidarEtiquetaDialog(context, () => void aposValidacao(), p);
@@ -185,6 +187,7 @@ export function criarAcoesAgrupadas(deps: {
 
   /** Works as a read of the pallet's mnemonic; the tab takes reads again when no page opened. */
   function onDesagrupar(p: ItemPaleteSeparadoModel): void {
+    if (estado.ocupado || estado.validando) return;
     estado.buscando = false;
     busca.clear();
     estado.ocupado = true;

@@ -5,6 +5,7 @@ import { HomeController } from "@core/modules/home/home-controller";
 import type { ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
 import { ResultPresentation } from "@core/services/result-presentation";
 import * as toast from "@ds/widgets/toast";
+import { twiceInOneTick } from "@platform/concurrency";
 import type { Injector, RouteHandle } from "@platform/router";
 import { AgrupamentoController } from "../agrupamento-controller";
 import { PaletesDaSeparacao } from "../agrupamento-separacao";
@@ -131,6 +132,19 @@ describe("A Agrupar", () => {
     expect(m.abertas).toHaveLength(2);
   });
 
+  it("a double tap on a card's main button opens one group page (or one sheet), the group left empty", async () => {
+    const m = montar(aAgrupar);
+    const acoes = criarAcoesAAgrupar(m.deps);
+    await acoes.carregar();
+    twiceInOneTick(() => acoes.onAcao(aAgrupar[0]!));
+    expect(m.abertas.map((x) => x.nome)).toEqual(["agruparPage"]);
+    expect(m.a.paletesAgrupadosCliente).toEqual([]);
+    const outra = montar(aAgrupar);
+    const acoes2 = criarAcoesAAgrupar(outra.deps);
+    twiceInOneTick(() => acoes2.onAcao(aAgrupar[2]!));
+    expect(outra.folhas).toHaveLength(1);
+  });
+
   it("an unknown label warns with the list's own text", async () => {
     const m = montar(aAgrupar);
     const acoes = criarAcoesAAgrupar(m.deps);
@@ -213,7 +227,8 @@ describe("Agrupadas", () => {
     const acoes = criarAcoesAgrupadas(m.deps);
     await acoes.carregar();
     m.repositorio.getPaletesSeparados.mockResolvedValueOnce(ResultPresentation.error({ message: "Sem conexão" }));
-    acoes.onAcao(palete({ status: 2, agrupado: true }));
+    twiceInOneTick(() => acoes.onAcao(palete({ status: 2, agrupado: true })));
+    expect(m.popups).toHaveLength(1);
     expect(acoes.estado.validando).toBe(true);
     acoes.onLeitura("GR10");
     expect(m.abertas).toHaveLength(0);
@@ -228,7 +243,8 @@ describe("Agrupadas", () => {
     const m = montar(agrupadas);
     const acoes = criarAcoesAgrupadas(m.deps);
     runInAction(() => m.a.adicionarPaleteAgrupadoPorCliente(agrupadas[0]!));
-    acoes.onAcao(agrupadas[0]!);
+    twiceInOneTick(() => acoes.onAcao(agrupadas[0]!));
+    acoes.onDesagrupar(agrupadas[0]!);
     expect(m.abertas[0]).toMatchObject({ nome: "agruparPage", args: { isOnlyMovimentacao: true } });
     expect(m.a.paletesAgrupadosCliente).toEqual([]);
     acoes.onLeitura("GR10");
