@@ -11,6 +11,18 @@ const cards = (page: Page) => home(page).getByTestId("palete-separado-card");
 const resumo = (page: Page) => home(page).getByTestId("resumo-lista");
 const shot = (page: Page, nome: string) =>
   page.screenshot({ path: `test-results/agrupamento-${nome}-${test.info().project.name}.png` });
+/** Waits for a sheet to finish sliding in, so that a screenshot shows where it rests. */
+async function assentado(sheet: ReturnType<Page["locator"]>) {
+  let antes = -1;
+  await expect
+    .poll(async () => {
+      const y = (await sheet.boundingBox())?.y ?? -1;
+      const parado = y === antes;
+      antes = y;
+      return parado;
+    })
+    .toBe(true);
+}
 /** The list's own reads (picking's query), apart from the grouping store's read on an aisle change. */
 const leiturasDaLista = async (request: Parameters<typeof readJournal>[0], demo: Parameters<typeof readJournal>[1]) =>
   requestsTo(await readJournal(request, demo), "GET", "/api/v1/PaleteSeparacao?idAla=").filter((r) =>
@@ -34,6 +46,33 @@ test("the to-group list: one read per input, a status-3 label opens the group pa
   await shot(page, "a-agrupar");
   expect(await leiturasDaLista(request, demo)).toHaveLength(1);
 
+  // A quick filter narrows the list at the next read; its count shows on the button.
+  await home(page).getByTestId("botao-filtros").getByRole("button").click();
+  await page.getByRole("button", { name: "Em etiquetagem", exact: true }).click();
+  await page.getByRole("button", { name: "Aplicar" }).click();
+  await expect(resumo(page)).toContainText("Itens encontrados: 2");
+  await expect(home(page).getByTestId("filtros-contagem")).toHaveText("1");
+  await expect.poll(async () => (await leiturasDaLista(request, demo)).length).toBe(2);
+  // Only the shown list is searched.
+  await scan(page, "AGR63001");
+  await expect(toast(page, "Etiqueta não encontrada")).toBeVisible();
+  await home(page).getByTestId("botao-filtros").getByRole("button").click();
+  await page.getByRole("button", { name: "Em etiquetagem", exact: true }).click();
+  await page.getByRole("button", { name: "Aplicar" }).click();
+  await expect(resumo(page)).toContainText("Itens encontrados: 8");
+
+  // The client's labels.
+  await cards(page)
+    .first()
+    .getByRole("button", { name: /Feixes/ })
+    .click();
+  const doCliente = page.getByTestId("sheet-etiquetas-cliente");
+  await expectPainted(doCliente.getByText(/Total de etiquetas lidas: \d+/));
+  await assentado(doCliente);
+  await shot(page, "etiquetas-cliente");
+  await page.mouse.click(180, 40);
+  await expect(doCliente).toHaveCount(0);
+
   await scan(page, "xyz 1");
   await expect(toast(page, "Etiqueta não encontrada")).toBeVisible();
   await scan(page, "AGR63004");
@@ -50,11 +89,11 @@ test("the to-group list: one read per input, a status-3 label opens the group pa
   await expect(agrupar.getByTestId("total-etiquetas")).toHaveText("Total de etiquetas lidas: 1");
   await scan(page, "AGR63002");
   await expect(agrupar.getByTestId("total-etiquetas")).toHaveText("Total de etiquetas lidas: 2");
-  expect(await leiturasDaLista(request, demo)).toHaveLength(1);
+  expect(await leiturasDaLista(request, demo)).toHaveLength(3);
   await agrupar.getByRole("button", { name: "Voltar" }).click();
   await expect(agrupar).toHaveCount(0);
   await expectPainted(cards(page).first());
-  await expect.poll(async () => (await leiturasDaLista(request, demo)).length).toBe(2);
+  await expect.poll(async () => (await leiturasDaLista(request, demo)).length).toBe(4);
 
   await scan(page, "AGR63002");
   await expectPainted(agrupar.getByRole("heading", { name: "Agrupamento" }));
@@ -82,6 +121,17 @@ test("the grouped list: a group's label opens the ungroup page with it, an unkno
   await expect(desagrupar.locator('[data-arg="isSeparacao"]')).toHaveText("isSeparacao: false");
   await page.goBack();
   await expect(desagrupar).toHaveCount(0);
+
+  // The labels of a group, highest status (as text) first.
+  await cards(page).filter({ hasText: "...30" }).getByRole("button", { name: "Agrupadas" }).click();
+  const etiquetas = page.getByTestId("sheet-etiquetas-cliente");
+  await expectPainted(etiquetas.getByText("Total de etiquetas lidas: 5"));
+  await expect(etiquetas.getByTestId("palete-separado-card")).toHaveCount(5);
+  await expect(etiquetas.getByTestId("palete-separado-card").first()).toContainText("CANCELADO");
+  await assentado(etiquetas);
+  await shot(page, "etiquetas-grupo");
+  await page.mouse.click(180, 40);
+  await expect(etiquetas).toHaveCount(0);
 
   const grupo10 = cards(page).filter({ hasText: "...10" });
   await grupo10.getByRole("button", { name: "Desagrupar" }).click();
