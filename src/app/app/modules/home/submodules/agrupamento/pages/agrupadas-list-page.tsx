@@ -372,6 +372,7 @@ const AgrupadasListPage = observer(function AgrupadasListPage() {
             labelText="Código Etiqueta"
             borderColor={AppColors.primaryBlue}
             onChanged={acoes.onTextoMudou}
+            onClear={() => acoes.onTextoMudou("")}
             suffixIcon={
               <button
                 type="button"
