@@ -250,3 +250,24 @@ test("tabs and aisles: each change reads the list once; the sheet closed by a ta
     requestsTo(await readJournal(request, demo), "GET", "/api/v1/PaleteSeparacao?idAla=2").map((r) => r.path),
   ).toContain("/api/v1/PaleteSeparacao?idAla=2");
 });
+
+test("a label waiting for picking's validation: finished by picking's sheet with the read code, then grouped at once when asked", async ({
+  page,
+  request,
+  demo,
+}) => {
+  await abrirAgrupamento(page);
+  await expectPainted(cards(page).first());
+  await scan(page, "AGR63004");
+  await expectPainted(page.getByText("Remessa pendente de validação"));
+  await page.getByRole("button", { name: "Sim" }).click();
+  // The read label is the sheet's initial code: the sheet finishes the picking at once and closes.
+  await expectPainted(page.getByText("Etiqueta validada. Deseja agrupar agora?"));
+  await shot(page, "agrupar-agora");
+  await expect(page.getByTestId("validar-etiqueta-separacao-dialog")).toHaveCount(0);
+  expect(requestsTo(await readJournal(request, demo), "POST", "/api/v1/remessa/finalizar").length).toBeGreaterThan(0);
+  await page.getByRole("button", { name: "Sim" }).click();
+  const agrupar = page.locator('[data-route="/home/agruparPage"]');
+  await expectPainted(agrupar.getByRole("heading", { name: "Agrupamento" }));
+  await expect(agrupar.getByTestId("total-etiquetas")).toHaveText("Total de etiquetas lidas: 1");
+});
