@@ -107,7 +107,7 @@ test("the grouped list: a group's label opens the ungroup page with it, an unkno
   await home(page).getByRole("tab", { name: "Agrupadas" }).click();
   await expect(home(page).getByRole("tab", { name: "Agrupadas" })).toHaveAttribute("aria-selected", "true");
   await expectPainted(home(page).getByText("Para desagrupar leia a etiqueta do agrupamento"));
-  await expect(resumo(page)).toContainText("Itens encontrados: 8");
+  await expect(resumo(page)).toContainText("Itens encontrados: 9");
   await expectPainted(cards(page).first());
   await shot(page, "agrupadas");
   // The status-6 group is never listed.
@@ -117,9 +117,10 @@ test("the grouped list: a group's label opens the ungroup page with it, an unkno
   await expect(toast(page, "Etiqueta não encontrada.")).toBeVisible();
   await scan(page, "agr63030");
   const desagrupar = page.locator('[data-route="/home/desagruparPage"]');
-  await expect(desagrupar).toBeVisible();
-  await expect(desagrupar.locator('[data-arg="isSeparacao"]')).toHaveText("isSeparacao: false");
-  await page.goBack();
+  const voltar = () => desagrupar.getByRole("button", { name: "Voltar" }).first().click();
+  await expectPainted(desagrupar.getByRole("heading", { name: "Desagrupamento" }));
+  await expect(desagrupar.getByTestId("desagrupar-cabecalho")).toContainText("Etiqueta: AG30");
+  await voltar();
   await expect(desagrupar).toHaveCount(0);
 
   // The labels of a group, highest status (as text) first.
@@ -135,12 +136,12 @@ test("the grouped list: a group's label opens the ungroup page with it, an unkno
 
   const grupo10 = cards(page).filter({ hasText: "...10" });
   await grupo10.getByRole("button", { name: "Desagrupar" }).click();
-  await expect(desagrupar).toBeVisible();
-  await page.goBack();
+  await expect(desagrupar.getByTestId("desagrupar-cabecalho")).toContainText("Etiqueta: AG10");
+  await voltar();
   await expect(desagrupar).toHaveCount(0);
   // The tab takes reads again.
   await scan(page, "AG30");
-  await expect(desagrupar).toBeVisible();
+  await expect(desagrupar.getByTestId("desagrupar-cabecalho")).toContainText("Etiqueta: AG30");
 });
 
 test("a group waiting for its label: Movimentar opens the validation sheet, the mnemonic typed in capitals validates, the list is read again", async ({
@@ -212,7 +213,7 @@ test("tabs and aisles: each change reads the list once; the sheet closed by a ta
   await abrirAgrupamento(page);
   await expect(resumo(page)).toContainText("Itens encontrados: 8");
   await home(page).getByRole("tab", { name: "Agrupadas" }).click();
-  await expect(resumo(page)).toContainText("Itens encontrados: 8");
+  await expect(resumo(page)).toContainText("Itens encontrados: 9");
   await expectPainted(cards(page).first());
   await expect.poll(async () => (await leiturasDaLista(request, demo)).length).toBe(2);
 
@@ -228,9 +229,10 @@ test("tabs and aisles: each change reads the list once; the sheet closed by a ta
   await page.mouse.click(180, 60);
   await expect(sheet).toHaveCount(0);
   await scan(page, "AGR63020");
-  await expect(page.locator('[data-route="/home/desagruparPage"]')).toBeVisible();
-  await page.goBack();
-  await expect(page.locator('[data-route="/home/desagruparPage"]')).toHaveCount(0);
+  const desagrupar = page.locator('[data-route="/home/desagruparPage"]');
+  await expect(desagrupar.getByTestId("desagrupar-cabecalho")).toContainText("Etiqueta: AG20");
+  await desagrupar.getByRole("button", { name: "Voltar" }).first().click();
+  await expect(desagrupar).toHaveCount(0);
 
   await home(page).getByRole("tab", { name: "A Agrupar" }).click();
   await expect(resumo(page)).toContainText("Itens encontrados: 8");

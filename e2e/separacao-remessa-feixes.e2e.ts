@@ -1,47 +1,18 @@
-import type { APIRequestContext, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
-import type { Demo } from "./support/demo";
-import { abrirComoJoao } from "./support/dev-entry";
-import { EAN_VERGALHAO_CA50_10, etiquetasSeparacao } from "./support/gs1-labels";
+import { calculadora, paginaSeparacao, separarItemExecucao, teclar } from "./support/separacao-remessa";
+import { etiquetasSeparacao } from "./support/gs1-labels";
 import { clearJournal, readJournal, requestsTo } from "./support/journal";
 import { expectPainted } from "./support/painted";
 import { scan } from "./support/scanner";
 
-const REMESSA = 8_100_900;
 const KG_450 = 1;
 const LOTE_OBRIGATORIO = 3;
 
 const toast = (page: Page, text: string) => page.getByTestId("toast").filter({ hasText: text });
-const pagina = (page: Page) => page.locator('[data-route="/home/separacao"]');
-const sheet = (page: Page) => page.getByTestId("separacao-remessa-calculadora");
-
-/**
- * Signs joao in and starts one seeded item of shipment 8100900 from "A Separar", as the operator
- * does: its product's SKU read narrows the list, then the item's "Separar".
- */
-async function separar(page: Page, request: APIRequestContext, demo: Demo, seq: number): Promise<void> {
-  await abrirComoJoao(page, request, demo, "separar");
-  await expect(page.getByTestId("contadores")).toContainText("Itens encontrados:");
-  await scan(page, EAN_VERGALHAO_CA50_10);
-  await expect(page.getByTestId("chip")).toHaveCount(1);
-  const card = page.getByTestId("separacao-card").filter({ hasText: `Nº da Remessa: ${REMESSA}/${seq}` });
-  const lista = page.locator('[data-route="/home/separar"]');
-  // The list is virtualised: the last card may be replaced while it is scrolled to; the next turn goes on.
-  for (let i = 0; i < 40 && (await card.count()) === 0; i++)
-    await lista
-      .getByTestId("separacao-card")
-      .last()
-      .scrollIntoViewIfNeeded({ timeout: 2000 })
-      .catch(() => undefined);
-  const botao = card.getByRole("button", { name: "Separar" });
-  await botao.scrollIntoViewIfNeeded();
-  await botao.click();
-  await expectPainted(pagina(page).getByRole("heading", { name: "Separação" }));
-}
-
-async function teclar(page: Page, teclas: string) {
-  for (const k of teclas) await sheet(page).getByRole("button", { name: k, exact: true }).click();
-}
+const pagina = paginaSeparacao;
+const sheet = calculadora;
+const separar = separarItemExecucao;
 
 test("a weighed bundle: keypad at the label's weight, a read while it is open, the bar per phase, leaving", async ({
   page,

@@ -30,7 +30,7 @@ describe("grouped pallets of the demo seed", () => {
     const grupo = (id: number) => lista.find((p) => p.idPaleteSeparacao === id)!;
     expect(grupo(63_020)).toMatchObject({ status: 2, agrupado: true });
     expect(grupo(63_030).paletesAgrupados.map((m) => m.status)).toEqual([5, 5, 5, 5, 8]);
-    expect(grupo(63_040)).toMatchObject({ agrupado: true, paletizado: true });
+    expect(grupo(63_060)).toMatchObject({ agrupado: true, paletizado: true });
     expect(grupo(63_050)).toMatchObject({ status: 6, agrupado: true });
   });
 

@@ -25,6 +25,28 @@ function paletesDaSeparacao(state: DemoState): unknown[] {
   return Array.isArray(separacao?.paletesSeparados) ? separacao.paletesSeparados : [];
 }
 
+type Registro = Record<string, unknown>;
+
+/** Where a grouped pallet holding every one of `ids` lives: the grouping list, picking's list or a load's pending groups. */
+function grupoComMembros(state: DemoState, ids: number[]): { lista: Registro[]; grupo: Registro } | null {
+  const listas: Registro[][] = [
+    state.agrupamento.paletes,
+    paletesDaSeparacao(state) as Registro[],
+    ...Object.values(state.loads.cargasAbertas).map((c) =>
+      Array.isArray(c.paletesPendenteDesagrupamento) ? (c.paletesPendenteDesagrupamento as Registro[]) : [],
+    ),
+  ];
+  for (const lista of listas) {
+    for (const grupo of lista) {
+      const membros = Array.isArray(grupo.paletesAgrupados) ? (grupo.paletesAgrupados as Registro[]) : [];
+      if (ids.every((id) => membros.some((m) => m.idPaleteSeparacao === id))) return { lista, grupo };
+    }
+  }
+  return null;
+}
+
+const cancelada = (p: Registro) => p.status === 7 || p.status === 8;
+
 /** A new pallet label, known to palletised picking as free when its seed is present. */
 function novoPalete(state: DemoState): DemoAnswer {
   const separacao = (
@@ -104,6 +126,55 @@ export function agrupamentoRoutes(state: DemoState, _serverUrl: () => string): R
       };
       seed().grupos.push(grupo);
       return ok(grupo.etiqueta, "Agrupamento realizado com sucesso.");
+    },
+
+    // "" when one label or none stays, or for a palletised group; else the remaining group's new label.
+    "POST /api/v1/paleteseparacao/desagrupar": (req) => {
+      const ids = idsDe(corpo(req).paletesDesagrupar);
+      if (ids === null) return refuse(400, "Informe as etiquetas a desagrupar.");
+      if (ids.length === 0) return ok("", "Nenhuma etiqueta removida do agrupamento.");
+      const achado = grupoComMembros(state, ids);
+      if (achado === null) return refuse(400, "Etiqueta não pertence ao agrupamento.");
+      const { lista, grupo } = achado;
+      const membros = grupo.paletesAgrupados as Registro[];
+      const restantes = membros.filter((m) => !ids.includes(m.idPaleteSeparacao as number));
+      const removidas = membros.filter((m) => ids.includes(m.idPaleteSeparacao as number));
+      grupo.paletesAgrupados = restantes;
+      // Active labels taken out are picked pallets of their own again (in the grouping list only).
+      const soltas = (ps: Registro[]) => {
+        if (lista === seed().paletes) for (const p of ps) if (!cancelada(p)) lista.push({ ...p, agrupado: false });
+      };
+      soltas(removidas);
+      if (grupo.paletizado === true || restantes.length <= 1) {
+        if (restantes.length <= 1) {
+          lista.splice(lista.indexOf(grupo), 1);
+          soltas(restantes);
+        }
+        return ok("", "Desagrupamento realizado com sucesso.");
+      }
+      const n = seed().proximoGrupo++;
+      const idsRestantes = restantes.map((m) => m.idPaleteSeparacao as number);
+      const novo: GrupoAgrupamento = {
+        chave: [...idsRestantes].sort((a, b) => a - b).join(","),
+        idPaletes: idsRestantes,
+        etiqueta: {
+          idItemSeparacao: 49_000 + n,
+          idPaleteSeparacao: 64_000 + n,
+          etiqueta: `AGP${64_000 + n}`,
+          mnemonico: `GR${n}`,
+          status: 2,
+          dataCriacao: "2025-03-10T14:30:00",
+          feixesSeparacao: [],
+        },
+        validado: false,
+      };
+      seed().grupos.push(novo);
+      Object.assign(grupo, {
+        idPaleteSeparacao: novo.etiqueta.idPaleteSeparacao,
+        codigoBarras: novo.etiqueta.etiqueta,
+        mnemonico: novo.etiqueta.mnemonico,
+      });
+      return ok(novo.etiqueta, "Desagrupamento realizado com sucesso.");
     },
 
     "POST /api/v1/paleteseparacao/validar": (req) => {

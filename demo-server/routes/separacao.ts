@@ -70,6 +70,32 @@ function adicionarPaletizado(seed: SeparacaoSeed, b: Record<string, unknown>, no
 
 const feito = (message: string) => (): DemoAnswer => ok(null, message);
 
+const numero = (v: unknown): number => (v instanceof JsonReal ? v.value : typeof v === "number" ? v : Number(v));
+
+/** What an item already holds on pallets. */
+function jaSeparado(item: ItemSeed): number {
+  let soma = 0;
+  for (const p of Array.isArray(item.itensPalete) ? item.itensPalete : [])
+    soma += numero((p as { qtdSeparada?: unknown }).qtdSeparada);
+  return soma;
+}
+
+/**
+ * The add's label status: 0 when the pallet and what is already picked meet the sale (or the
+ * operator finishes with a partial cut), 1 below, 2 above.
+ */
+export function statusDoAdicionar(item: ItemSeed | undefined, qtd: number, parcial: boolean): number {
+  if (item === undefined) return 0;
+  // A QPT item is picked by whole heats.
+  const vendido = item.qpt === true ? Math.trunc(numero(item.qtdVendida)) : numero(item.qtdVendida);
+  const falta = vendido - jaSeparado(item) - qtd;
+  if (Math.abs(falta) < 0.0005 || (parcial && falta > 0)) return 0;
+  return falta > 0 ? 1 : 2;
+}
+
+/** A label made by an add, cut or addition, booked into its item when the picking is finished. */
+type PaletePendente = { idItemSeparacao: number; qtd: number; unidade: string };
+
 /**
  * The picking methods, answering shape-correct seed data of aisle 1 (other aisles have nothing to
  * pick). Open-bundle operations and the pre-invoicing check change the scope's state; the
@@ -80,6 +106,26 @@ export function separacaoRoutes(state: DemoState, _serverUrl: () => string): Rou
   let proximoPalete = 62_000;
   const daAla = (req: DemoRequest, key: string) => idDe(req, key) === ALA_SEPARACAO;
   const sobras = new Map<unknown, number>();
+  const pendentes = new Map<number, PaletePendente>();
+  const novaEtiqueta = (b: Record<string, unknown>, status: number) => {
+    const id = proximoPalete++;
+    const idItem = typeof b.idItemSeparacao === "number" ? b.idItemSeparacao : 0;
+    pendentes.set(id, {
+      idItemSeparacao: idItem,
+      qtd: numero(b.qtdSeparada),
+      unidade: typeof b.unidadeSeparada === "string" ? b.unidadeSeparada : "",
+    });
+    // The label carries its bundles with their new ids, as the QPT runs sheet prints by them.
+    const feixes = Array.isArray(b.feixeArmazenamento) ? b.feixeArmazenamento : [];
+    return {
+      ...etiqueta(idItem, id, status),
+      feixesSeparacao: feixes.map((f, i) => ({
+        ...(f as Record<string, unknown>),
+        idFeixe: id * 10 + i + 1,
+        unidade: typeof (f as { unidade?: unknown }).unidade === "string" ? (f as { unidade: string }).unidade : "KG",
+      })),
+    };
+  };
   /** Takes an open bundle off the aisle's list; false when there is none with that id. */
   const tirarFeixeAberto = (idFeixe: unknown): boolean => {
     const lista = seed().feixesAbertos;
@@ -150,7 +196,8 @@ export function separacaoRoutes(state: DemoState, _serverUrl: () => string): Rou
           codigoBarras: `QPT${idProduto}${k}`,
           qtd: real(1),
           idProduto,
-          numSerie: `00000${4200 + k}`,
+          // Heats are ten characters long, as the heats page requires.
+          numSerie: String(idProduto * 10 + k).padStart(10, "0"),
         })),
       );
     },
@@ -161,8 +208,25 @@ export function separacaoRoutes(state: DemoState, _serverUrl: () => string): Rou
       if (item?.iniciadoPorOutro === true) return refuse(400, "Item já iniciado");
       return ok(null, "Separação iniciada.");
     },
-    "POST /api/v1/remessa/finalizar": feito("Separação finalizada."),
-    "POST /api/v1/remessa/liberar": feito("Remessa liberada."),
+    "POST /api/v1/remessa/finalizar": (req) => {
+      const b = corpo(req);
+      const palete = typeof b.idPaleteSeparacao === "number" ? pendentes.get(b.idPaleteSeparacao) : undefined;
+      if (palete === undefined) return ok(null, "Separação finalizada.");
+      pendentes.delete(b.idPaleteSeparacao as number);
+      const item = seed().remessas.find((i) => i.idItemSeparacao === palete.idItemSeparacao);
+      if (item !== undefined) {
+        const paletes = Array.isArray(item.itensPalete) ? item.itensPalete : [];
+        paletes.push(itemPalete(b.idPaleteSeparacao as number, palete.qtd, palete.unidade, ""));
+        item.itensPalete = paletes;
+      }
+      return ok(null, "Separação finalizada.");
+    },
+    "POST /api/v1/remessa/liberar": (req) => {
+      const b = corpo(req);
+      if (typeof b.idItemSeparacao !== "number" || typeof b.idUsuario !== "number")
+        return refuse(400, "Informe o item e o usuário.");
+      return ok(null, "Remessa liberada.");
+    },
     "POST /api/v1/remessa/finalizarpaletizado": feito("Separação finalizada."),
     "POST /api/v1/remessa/liberarpaletizado": (req) => {
       const b = corpo(req);
@@ -203,12 +267,31 @@ export function separacaoRoutes(state: DemoState, _serverUrl: () => string): Rou
       return ok(null, estoqueOk ? "Reserva registrada." : "Falta de estoque registrada.");
     },
 
-    "POST /api/v2/remessa/adicionaritem": (req) => ok(etiqueta(corpo(req).idItemSeparacao, proximoPalete++)),
+    "POST /api/v2/remessa/adicionaritem": (req) => {
+      const b = corpo(req);
+      const item = seed().remessas.find((i) => i.idItemSeparacao === b.idItemSeparacao);
+      const status = statusDoAdicionar(item, numero(b.qtdSeparada), b.separacaoParcial === true);
+      return ok(novaEtiqueta(b, status));
+    },
     "POST /api/v2/remessa/adicionaritempaletizado": (req) =>
       adicionarPaletizado(seed(), corpo(req), () => proximoPalete++),
-    "POST /api/v2/remessa/solicitarcorte": (req) =>
-      corpo(req).separacaoParcial === true ? ok("") : ok(etiqueta(corpo(req).idItemSeparacao, proximoPalete++, 3)),
-    "POST /api/v2/remessa/solicitaracrescimo": (req) => ok(etiqueta(corpo(req).idItemSeparacao, proximoPalete++)),
+    // A cut of read bundles gets a label for what was picked; a cut of nothing, of heats, or a partial
+    // shipment is done without a label ("data" is "").
+    "POST /api/v2/remessa/solicitarcorte": (req) => {
+      const b = corpo(req);
+      const feixes = Array.isArray(b.feixeArmazenamento) ? b.feixeArmazenamento : [];
+      const item = seed().remessas.find((i) => i.idItemSeparacao === b.idItemSeparacao);
+      const semEtiqueta = b.separacaoParcial === true || feixes.length === 0 || item?.qpt === true;
+      return semEtiqueta ? ok("") : ok(novaEtiqueta(b, 0));
+    },
+    "POST /api/v1/remessa/imprimiretiquetaitem": (req) => {
+      const b = corpo(req);
+      if (!state.impressoras.some((i) => i.idImpressora === b.idImpressora))
+        return refuse(400, "Impressora não encontrada.");
+      if (!Array.isArray(b.itens) || b.itens.length === 0) return refuse(400, "Informe os feixes a imprimir.");
+      return ok(null, "Etiquetas enviadas para a impressora.");
+    },
+    "POST /api/v2/remessa/solicitaracrescimo": (req) => ok(novaEtiqueta(corpo(req), 0)),
     "POST /api/v1/paleteseparacao/agrupar": () => ok(etiqueta(0, proximoPalete++)),
   };
 }

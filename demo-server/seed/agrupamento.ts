@@ -94,6 +94,19 @@ function paletesAgrupamento(): Palete[] {
     palete(5, a, { status: 4, idCarga: 50232, paletizado: true, paleteInteiro: true }),
     palete(6, c, { status: 4, idCarga: 50232, paletizado: true, paleteInteiro: true }),
     palete(10, a, { status: 3, idCarga: 50231, agrupado: true, local: "A-01-01", membros }),
+    // To ungroup: five labels, the second one cancelled (picked early: their own hours would run past 23).
+    ...[
+      palete(40, a, {
+        status: 3,
+        idCarga: 50231,
+        agrupado: true,
+        local: "A-02-01",
+        membros: [5, 7, 5, 5, 5].map((status, i) => ({
+          ...palete(41 + i, a, { status, idCarga: 50231 }),
+          criadoEm: "2025-03-10T07:45:00",
+        })),
+      }),
+    ].map((p) => ({ ...p, criadoEm: "2025-03-10T07:45:00" })),
     ...gruposAgrupados(),
   ];
 }
@@ -121,12 +134,12 @@ function gruposAgrupados(): Palete[] {
       local: "A-01-02",
       membros: membros([31, 32, 33, 34, 35], b, { cancelado: 35 }),
     }),
-    palete(40, c, {
+    palete(60, c, {
       status: 3,
       idCarga: 50231,
       agrupado: true,
       paletizado: true,
-      membros: membros([41, 42], c, { paletizado: true }),
+      membros: membros([61, 62], c, { paletizado: true }),
     }),
     palete(50, a, { status: 6, idCarga: 50231, agrupado: true, membros: membros([51, 52], a) }),
   ];

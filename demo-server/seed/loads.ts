@@ -1,3 +1,4 @@
+import { gruposADesagruparDaCarga } from "./desagrupamento.ts";
 import { real, type JsonObject } from "../../src/core/json/index.ts";
 import { alaNome, soma } from "./base.ts";
 
@@ -1165,7 +1166,10 @@ function cargaAberta(idCarga: number): JsonObject {
     idVeiculo: d.idVeiculo,
     paletesSeparacao: ls.filter((l) => foiSeparada(l) && l.situacao !== "agrupado").map((l) => paleteDaCarga(l)),
     paletesPendeteDescarregamento: com("descarregar").map((l) => paleteDaCarga(l)),
-    paletesPendenteDesagrupamento: grupo,
+    paletesPendenteDesagrupamento: [
+      ...grupo,
+      ...(idCarga === 50231 && grupo[0] ? gruposADesagruparDaCarga(grupo[0]) : []),
+    ],
     paletesSeparacaoCarregados: ls.filter(estaCarregada).map((l) => paleteDaCarga(l)),
     paletesPendenteEtiquetagem: com("etiquetagem").map((l) => itemPaleteSeparado(l, indice(l))),
     remessasPendentes: com("pendente").map((l) => itemSeparacao(l, indice(l))),

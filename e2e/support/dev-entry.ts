@@ -12,7 +12,12 @@ export async function abrirComoJoao(
   rota: string,
   args?: Record<string, unknown>,
   idAla = 1,
-  extra: { base?: string; paletesSeparados?: boolean } = {},
+  extra: {
+    base?: string;
+    paletesSeparados?: boolean;
+    agrupado?: string;
+    desagruparNaCarga?: { idCarga: number; codigoBarras: string };
+  } = {},
 ): Promise<void> {
   const r = await request.post("/api/v2/Usuario/Login", {
     data: { userName: "joao", password: "demo123" },

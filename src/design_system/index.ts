@@ -127,6 +127,12 @@ export * from "./widgets/dialogs/carregamento/confirmar-carregamento-dialog";
 export { ConfirmarPlacaDialog, showConfirmarPlacaDialog } from "./widgets/dialogs/recebimento/confirmar-placa-dialog";
 export type { ConfirmarPlacaDialogProps } from "./widgets/dialogs/recebimento/confirmar-placa-dialog";
 export {
+  SolicitarCorteAcrescimoDialog,
+  showSolicitarCorteAcrescimoDialog,
+  TypeCorteAcrescimo,
+} from "./widgets/dialogs/separacao/solicitar-corte-acrescimo-dialog";
+export type { SolicitarCorteAcrescimoDialogProps } from "./widgets/dialogs/separacao/solicitar-corte-acrescimo-dialog";
+export {
   RecebimentoORsCard,
   TypeCardRecebimentoORsCard,
   badgeStatusOrdem,

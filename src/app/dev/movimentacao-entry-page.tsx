@@ -1,5 +1,7 @@
 import { useEffect, useState } from "react";
 import { AgrupamentoController } from "../app/modules/home/submodules/agrupamento/agrupamento-controller";
+import { CarregamentoController } from "../app/modules/home/submodules/carregamento/carregamento-controller";
+import { CarregamentoResumoAlasModel, CarregamentoResumoCargaModel } from "@core/models/carregamento-resumo-model";
 import { AppPage } from "../app/app-page";
 import { TenantLocalizationsProvider } from "../src/localization";
 import { abrirSessaoDev } from "./dev-session";
@@ -13,6 +15,10 @@ type Entrada = SessaoDevEntrada & {
   base?: string;
   /** Loads the aisle's picked pallets into the grouping store first, as the picked-pallets page does. */
   paletesSeparados?: boolean;
+  /** Makes the aisle's grouped pallet with this barcode the grouping store's only entry, as the lists do before ungrouping. */
+  agrupado?: string;
+  /** Opens this load on the aisle and stores its pending-ungroup pallet with this barcode, as the start-load page does. */
+  desagruparNaCarga?: { idCarga: number; codigoBarras: string };
 };
 
 /**
@@ -32,6 +38,25 @@ export default function MovimentacaoEntryPage() {
         const paletes = await agrupamento.getPaletesSeparados(entrada.idAla);
         agrupamento.setPaletesSeparados(paletes.success ? paletes.data : []);
         agrupamento.clearPaletesAgrupadosCliente();
+      }
+      if (entrada.agrupado !== undefined) {
+        const agrupamento = router.get(AgrupamentoController);
+        const paletes = await agrupamento.getPaletesSeparados(entrada.idAla);
+        const grupo = paletes.success ? paletes.data.find((p) => p.codigoBarras === entrada.agrupado) : undefined;
+        agrupamento.iniciarPaletesAgrupadosCliente(grupo === undefined ? [] : [grupo]);
+      }
+      if (entrada.desagruparNaCarga !== undefined) {
+        const { idCarga, codigoBarras } = entrada.desagruparNaCarga;
+        const carregamento = router.get(CarregamentoController);
+        carregamento.setResumoAlasAtual(
+          new CarregamentoResumoAlasModel({ ...CarregamentoResumoAlasModel.create(), idCarga, idAla: entrada.idAla }),
+        );
+        carregamento.setResumoCargaData(
+          new CarregamentoResumoCargaModel({ ...CarregamentoResumoCargaModel.create(), idCarga }),
+        );
+        await carregamento.recarregarLista(entrada.idAla);
+        const grupo = carregamento.cargaData.paletesPendenteDesagrupamento.find((p) => p.codigoBarras === codigoBarras);
+        if (grupo !== undefined) carregamento.setItemDesagrupamento(grupo);
       }
       void router.pushNamed(entrada.rota, (entrada.args ?? {}) as never);
     })();

@@ -1,9 +1,6 @@
 import { pageRoute } from "@platform/router";
 import { RotaType } from "./rota-type";
 
-// The ungroup page is not built yet: it shows the placeholder with its parsed arguments.
-const placeholder = () => import("../../../../route-placeholder-page");
-
 export const AgrupamentoRoutes = {
   agrupamento: "agrupamento",
   agruparPage: "agruparPage",
@@ -27,7 +24,7 @@ export const agrupamentoRoutes = [
   pageRoute(AgrupamentoRoutes.agruparPage, () => import("./pages/agrupar-page"), {
     defaults: () => ({ onDispose: () => undefined, isOnlyMovimentacao: false, rotaType: RotaType.home }),
   }),
-  pageRoute(AgrupamentoRoutes.desagruparPage, placeholder, {
+  pageRoute(AgrupamentoRoutes.desagruparPage, () => import("./pages/desagrupar-page"), {
     defaults: () => ({ onDispose: () => undefined, isSeparacao: false }),
   }),
 ];

@@ -30,7 +30,7 @@ declare module "@platform/router/page-route" {
 export const carregamentoRoutes = [
   pageRoute(CarregamentoRoutes.carregamento, () => import("./pages/carregamento-home-page")),
   pageRoute(CarregamentoRoutes.carregamentoDescarregar, placeholder),
-  pageRoute(CarregamentoRoutes.carregamentoDesagrupar, placeholder),
+  pageRoute(CarregamentoRoutes.carregamentoDesagrupar, () => import("./pages/carregamento-desagrupar-page")),
   pageRoute(CarregamentoRoutes.carregamentoResumoCarga, () => import("./pages/carregamento-resumo-carga-page"), {
     defaults: () => ({ onDispose: () => undefined }),
     mapOptional: true,

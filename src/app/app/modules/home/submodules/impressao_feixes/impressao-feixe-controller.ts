@@ -1,4 +1,6 @@
+import type { ItensImpressoraModel } from "@core/models/itens-impressora-model";
 import type { ProdutoModel } from "@core/models/produto-model";
+import type { RequestResult } from "@core/services/result-presentation";
 import { ImpressaoFeixesRepository } from "./impressao-feixes-repository";
 
 /** The bundle-printing store: no state of its own, only the server calls of the page. */
@@ -20,5 +22,14 @@ export class ImpressaoFeixeController {
     unidade: string,
   ): Promise<number> {
     return this.repository.imprimirEtiquetas(idImpressora, idUsuario, lote, produto, qtdFeixes, qtdImprimir, unidade);
+  }
+
+  /** The labels of picked QPT bundles (picking's heats sheet and loading's runs). */
+  imprimirEtiquetasCarregamentoSepQPT(
+    idImpressora: number,
+    idUsuario: number,
+    itens: readonly ItensImpressoraModel[],
+  ): Promise<RequestResult<null>> {
+    return this.repository.imprimirEtiquetasCarregamentoSepQPT(idImpressora, idUsuario, itens);
   }
 }

@@ -2,9 +2,12 @@ import { ApiMethods } from "@core/consts/api-methods";
 import { ApiVarlen, buildQuery } from "@core/consts/api-varlen";
 import { encodeJson, isJsonObject } from "@core/json";
 import type { Json } from "@core/json";
+import { ItensImpressoraModel } from "@core/models/itens-impressora-model";
 import { ProdutoModel } from "@core/models/produto-model";
 import { ClientRequest } from "@core/services/client-request";
 import type { HttpResponse } from "@core/services/http-response";
+import { postResult } from "@core/services/repository-requests";
+import type { RequestResult } from "@core/services/result-presentation";
 import { ResponseDeffault } from "@core/services/response-deffault";
 import { debugPrint } from "@platform/logger";
 import { dataSolicitacao } from "@core/utils/data-solicitacao";
@@ -87,6 +90,26 @@ export class ImpressaoFeixesRepository {
         return (await this.clientRequest.post(url, body)).statusCode;
       },
       { deffaultReturn: 400 },
+    );
+  }
+
+  /** The labels of picked QPT bundles, all in one request; the answer's message on success. */
+  imprimirEtiquetasCarregamentoSepQPT(
+    idImpressora: number,
+    idUsuario: number,
+    itens: readonly ItensImpressoraModel[],
+  ): Promise<RequestResult<null>> {
+    const body = encodeJson({
+      idImpressora,
+      idUsuario,
+      dataSolicitacao: dataSolicitacao(),
+      itens: ItensImpressoraModel.toMapList(itens),
+    });
+    return postResult(
+      this.clientRequest,
+      () => this.apiVarlen.getUrl(ApiMethods.postImprimirEtiquetaSKUQPT, { isParsed: true }),
+      body,
+      () => null,
     );
   }
 }

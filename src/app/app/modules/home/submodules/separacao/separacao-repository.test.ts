@@ -116,8 +116,8 @@ describe("reads: query texts and answers", () => {
             dataPrevistaCarregamento: DateTime.local(2025, 3, 12),
           }),
         "/api/v1/PaleteSeparacao?idAla=1&mostrarTodos=false&exibirCancelados=true&gpm=CA50&dataPrevistaCarregamento=2025-03-12",
-        // Picking's ten seeded pallets, then the grouping seed's eleven.
-        (v) => expect(v).toHaveLength(21),
+        // Picking's ten seeded pallets, then the grouping seed's twelve (grouped ones among them).
+        (v) => expect(v).toHaveLength(22),
       ],
       [
         () => r.getRemessasPreFaturadas(1),
@@ -473,7 +473,8 @@ describe("answers and mended failures", () => {
         palete: linha("KG", 1, []),
         paleteInteiro: false,
       });
-    expect(await add()).toMatchObject({ idItemSeparacao: 30001, status: 0 });
+    // One kilo, less than the item was sold: the server answers "below the sale".
+    expect(await add()).toMatchObject({ idItemSeparacao: 30001, status: 1 });
     expect(await addPal()).toHaveLength(1);
     const casos: [Parameters<typeof server.faults.arm>[0], () => Promise<unknown>, unknown][] = [
       [{ kind: "status", status: 200, body: { data: [] } }, addPal, mensagemFalhaSeparacao],

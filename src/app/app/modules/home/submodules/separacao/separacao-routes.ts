@@ -1,8 +1,5 @@
 import { pageRoute } from "@platform/router";
 
-// Pages not built yet show the placeholder with their parsed arguments.
-const placeholder = () => import("../../../../route-placeholder-page");
-
 export const SeparacaoRoutes = {
   separar: "separar",
   separacao: "separacao",
@@ -52,5 +49,5 @@ export const separacaoRoutes = [
 /** Picking execution's reservation and heat-entry pages, registered after the other features'. */
 export const reservarRemessaRoutes = [
   pageRoute(SeparacaoRoutes.reservarRemessa, () => import("./pages/reservar-remessa-page")),
-  pageRoute(SeparacaoRoutes.informCorridasPage, placeholder),
+  pageRoute(SeparacaoRoutes.informCorridasPage, () => import("./pages/corrida-input-page")),
 ];

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
-import type { CSSProperties } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { observer } from "mobx-react-lite";
-import { ArrowLeft, CircleCheck, Search, ScanBarcode, TriangleAlert } from "lucide-react";
+import { ArrowLeft, CircleCheck, CircleHelp, Search, ScanBarcode, TriangleAlert } from "lucide-react";
 import { Env } from "@core/consts/env";
 import { HomeController } from "@core/modules/home/home-controller";
 import {
@@ -9,7 +9,9 @@ import {
   ButtonType,
   codigoDoExtraData,
   CustomButton,
+  CustomDialog,
   CustomDialogSimOuNao,
+  DialogType,
   CustomTextFormField,
   FeixeCard,
   FeixeCardType,
@@ -29,14 +31,21 @@ import {
   useScreenScanner,
 } from "@ds/index";
 import { FocusNode } from "@ds/widgets/fields/text-editing-controller";
+import { AdmLoginDialog } from "@ds/widgets/dialogs/adm-login-dialog";
+import { PrintLabelDialog } from "@ds/widgets/dialogs/print-label-dialog";
+import { SolicitarCorteAcrescimoDialog } from "@ds/widgets/dialogs/separacao/solicitar-corte-acrescimo-dialog";
+import { showLoadingWidget } from "@ds/widgets/loading/show-loading-widget";
 import { useBackHandler, useRouteHandle, useRouter } from "@platform/router";
-import type { RouteHandle } from "@platform/router";
+import type { Router, RouteHandle } from "@platform/router";
 import type { ScreenScanner } from "@platform/scanner";
 import { useT } from "../../../../../../src/localization";
 import { SeparacaoController } from "../separacao-controller";
 import { SeparacaoRemessaController } from "../separacao-remessa-controller";
-import { SeparacaoRemessaFluxo } from "../separacao-remessa-fluxo";
-import type { PedidoDePeso, SessaoCalculadora, SeparacaoRemessaTela } from "../separacao-remessa-fluxo";
+import { MovimentacaoDialog, MovimentacaoDialogType } from "../../../widgets/movimentacao-dialog";
+import { recarregarCarregamento } from "../../../widgets/separadas-pontes";
+import { SeparacaoRemessaAcoes } from "../separacao-remessa-acoes";
+import type { SeparacaoRemessaAcoesTela } from "../separacao-remessa-acoes";
+import type { PedidoDePeso, SessaoCalculadora } from "../separacao-remessa-fluxo";
 import type { SeparacaoRemessaArgs } from "../separacao-routes";
 import { FeixesEmSeparacaoLista } from "../widgets/feixes-em-separacao-lista";
 import { SeparacaoRemessaCalculadora } from "../widgets/separacao-remessa-calculadora";
@@ -47,8 +56,6 @@ const PERGUNTA_VOLTAR = "Deseja cancelar a separação?";
 const PERGUNTA_APAGAR = "Deseja apagar o feixe em separação?";
 
 const nada = () => undefined;
-// The label check comes with the printing and finishing of the picking.
-const validarEtiqueta = (): Promise<void> => Promise.resolve();
 const titulo: CSSProperties = {
   ...getTextStyle(StyleType.subtitleMiddleBold, { color: AppColors.darkText }),
   margin: 0,
@@ -76,6 +83,38 @@ function perguntar(navigator: ReturnType<typeof useRouter>, pergunta: string, si
   );
 }
 
+type Pergunta = {
+  icon: typeof CircleHelp;
+  message: string;
+  question?: string;
+  tittle?: string;
+  captionNo?: string;
+  captionYes?: string;
+  dismissible?: boolean;
+};
+
+/** A `CustomDialog` of the confirm layout; settles with true for yes, false for no, null when closed otherwise. */
+function perguntarCustom(router: Router, p: Pergunta): Promise<boolean | null> {
+  return router
+    .showPopup<boolean>(
+      (dialog: RouteHandle) => (
+        <CustomDialog
+          type={DialogType.confirm}
+          icon={p.icon}
+          message={p.message}
+          question={p.question}
+          tittle={p.tittle}
+          captionNoFunction={p.captionNo ?? "Não"}
+          captionYesFunction={p.captionYes ?? "Sim"}
+          noFunction={() => dialog.pop(false)}
+          yesFunction={() => dialog.pop(true)}
+        />
+      ),
+      { kind: "dialog", barrierDismissible: p.dismissible ?? false, backCloses: false },
+    )
+    .then((v) => v ?? null);
+}
+
 /** Picking one shipment item bundle by bundle: bundles read, their quantities on the keypad, the label. */
 const SeparacaoRemessaPage = observer(function SeparacaoRemessaPage({ args }: { args: SeparacaoRemessaArgs }) {
   const router = useRouter();
@@ -93,15 +132,21 @@ const SeparacaoRemessaPage = observer(function SeparacaoRemessaPage({ args }: { 
   const [focoEtiqueta] = useState(() => new FocusNode());
 
   const [fluxo] = useState(() => {
-    let fluxoCriado: SeparacaoRemessaFluxo | null = null;
-    const abrirCalculadora = (sessao: SessaoCalculadora): Promise<void> => {
-      const abrir = () =>
+    let fluxoCriado: SeparacaoRemessaAcoes | null = null;
+    const f = () => fluxoCriado as SeparacaoRemessaAcoes;
+    /** Reads are dropped while a dialog that reads by itself, or that a read must not reach, is up. */
+    const pausado = <T,>(work: () => Promise<T>): Promise<T> => {
+      const scanner = scannerRef.current;
+      return scanner ? scanner.whilePaused(work) : work();
+    };
+    const abrirCalculadora = (sessao: SessaoCalculadora): Promise<void> =>
+      pausado(() =>
         context.navigator
           .showPopup(
             (rota) => (
               <SeparacaoRemessaCalculadora
                 sessao={sessao}
-                fluxo={fluxoCriado as SeparacaoRemessaFluxo}
+                fluxo={f()}
                 item={remessa.itemSeparacao}
                 rotuloEmSeparacao={tRef.current("separacao.remessa.status.emSeparacao")}
                 fechar={() => rota.pop()}
@@ -109,11 +154,8 @@ const SeparacaoRemessaPage = observer(function SeparacaoRemessaPage({ args }: { 
             ),
             { kind: "sheet", barrierDismissible: false, backCloses: false },
           )
-          .then(nada);
-      // Reads are dropped while the sheet is up; the page reads again once it has closed.
-      const scanner = scannerRef.current;
-      return scanner ? scanner.whilePaused(abrir) : abrir();
-    };
+          .then(nada),
+      );
     const pedirPeso = (pedido: PedidoDePeso): Promise<void> =>
       context.navigator
         .showPopup(
@@ -125,31 +167,161 @@ const SeparacaoRemessaPage = observer(function SeparacaoRemessaPage({ args }: { 
               suffix={tRef.current("separacao.remessa.insertWeight.suffix")}
               decimal
               onConfirm={(peso) => {
-                if ((fluxoCriado as SeparacaoRemessaFluxo).confirmarPeso(pedido, peso)) rota.pop();
+                if (f().confirmarPeso(pedido, peso)) rota.pop();
               }}
             />
           ),
           { kind: "dialog", barrierDismissible: false, backCloses: true },
         )
         .then(nada);
-    const tela: SeparacaoRemessaTela = {
+    const dialogo = (render: (rota: RouteHandle) => ReactNode, dismissible = false) =>
+      router.showPopup(render, { kind: "dialog", barrierDismissible: dismissible, backCloses: false });
+    const tela: SeparacaoRemessaAcoesTela = {
       get mounted() {
         return route.mounted;
       },
       avisar: (texto) => showWarningToast(texto),
       sucesso: (texto) => showSuccessToast(texto),
       traduzir: (key) => tRef.current(key),
+      t: (key, a) => tRef.current(key, a),
       fecharTeclado,
+      tirarFoco: fecharTeclado,
       informarLote: () => remessa.informLoteObrigatorio(context),
       abrirCalculadora,
       pedirPeso,
-      validarEtiqueta,
+      validarEtiqueta: () => f()._validarEtiquetaSeparacao(),
+      carregando: (mensagem) => showLoadingWidget(context, { message: mensagem }),
+      fecharCarregando: () => router.pop(),
+      perguntarCorteParcial: () =>
+        perguntarCustom(router, {
+          icon: CircleHelp,
+          message: tRef.current("separacao.remessa.corteParcial.message"),
+          question: tRef.current("separacao.remessa.corteParcial.question"),
+          captionNo: tRef.current("separacao.remessa.corteParcial.keep"),
+          captionYes: tRef.current("separacao.remessa.corteParcial.finish"),
+        }).then((v) => v === true),
+      perguntarStatus: (mensagem, sim) =>
+        void perguntarCustom(router, {
+          icon: TriangleAlert,
+          message: mensagem,
+          captionNo: tRef.current("separacao.remessa.button.separar"),
+          captionYes: tRef.current("separacao.remessa.button.corte"),
+        }).then((v) => {
+          if (v === true) sim();
+        }),
+      escolherImpressora: (impressoras, imprimir) =>
+        new Promise<void>((resolve) => {
+          let escolhida = false;
+          void dialogo((rota) => (
+            <PrintLabelDialog
+              printers={impressoras}
+              onPrint={async (p) => {
+                if (escolhida) return;
+                escolhida = true;
+                rota.pop();
+                await imprimir(p);
+                resolve();
+              }}
+            />
+          )).then(() => {
+            if (!escolhida) resolve();
+          });
+        }),
+      perguntarValidacao: () =>
+        router
+          .showPopup<boolean>(
+            (rota) => (
+              <CustomDialogSimOuNao
+                headline="Alerta"
+                question={"Remessa pendente de validação\nDeseja validar?"}
+                icon={TriangleAlert}
+                colorIcon="#FF8400"
+                onNo={() => rota.pop(false)}
+                onYes={() => rota.pop(true)}
+              />
+            ),
+            { kind: "dialog", barrierDismissible: true, backCloses: true },
+          )
+          .then((v) => v ?? null),
+      perguntarContinuar: (sim) =>
+        router
+          .showPopup<boolean>(
+            (rota) => (
+              <CustomDialog
+                type={DialogType.confirm}
+                icon={CircleHelp}
+                message="Ainda existem feixes pendentes para a remessa atual."
+                question="Deseja continuar separando?"
+                captionNoFunction="Não"
+                captionYesFunction="Sim"
+                noFunction={() => rota.pop(true)}
+                yesFunction={async () => {
+                  if (await sim()) rota.pop(false);
+                }}
+              />
+            ),
+            { kind: "dialog", barrierDismissible: false, backCloses: false },
+          )
+          .then((v) => v === true),
+      perguntarMovimentar: () =>
+        perguntarCustom(router, {
+          icon: CircleCheck,
+          message: tRef.current("separacao.remessa.question.movimentar"),
+          question: tRef.current("separacao.remessa.separacaoDone"),
+          tittle: "",
+        }).then((v) => v === true),
+      escolherEndereco: (enderecos, mover) =>
+        pausado(() =>
+          dialogo(() => (
+            <MovimentacaoDialog
+              dialogType={MovimentacaoDialogType.separacao}
+              enderecosCliente={enderecos.enderecosCliente ?? []}
+              enderecosArmazenamento={enderecos.enderecosArmazenamento ?? []}
+              onConfirm={(id) => mover(id)}
+            />
+          )).then(nada),
+        ),
+      escolherMotivo: (tipo, motivos, confirmar) =>
+        void pausado(() =>
+          dialogo(() => (
+            <SolicitarCorteAcrescimoDialog type={tipo} motivos={motivos} onConfirm={(id, obs) => confirmar(id, obs)} />
+          )),
+        ),
+      perguntarEnvioParcial: () =>
+        perguntarCustom(router, {
+          icon: CircleHelp,
+          message: tRef.current("separacao.remessa.envioParcial.message"),
+          question: tRef.current("separacao.remessa.envioParcial.question"),
+          captionNo: tRef.current("separacao.remessa.envioParcial.keep"),
+          captionYes: tRef.current("separacao.remessa.envioParcial.confirm"),
+        }).then((v) => v === true),
+      pedirSupervisor: (validar) =>
+        void pausado(() =>
+          dialogo(() => (
+            <AdmLoginDialog
+              message="Para sair sem confirmar a etiqueta de separação, insira as credenciais de acesso do Gestor."
+              onConfirm={(u, s) => validar(u, s)}
+            />
+          )),
+        ),
+      voltarPara: (rota) => router.popUntil(rota),
+      fecharTopo: () => router.pop(),
+      fecharPagina: () => {
+        if (route.mounted) route.pop();
+      },
     };
-    fluxoCriado = new SeparacaoRemessaFluxo({
+    fluxoCriado = new SeparacaoRemessaAcoes({
       separacao,
       remessa,
       tela,
-      autoFinalizar: Env.separacaoAutoFinalizarSeparacao,
+      home,
+      autoFinalizar: args.separandoPeloCarregamento
+        ? Env.separacaoAutoFinalizarCarregamento
+        : Env.separacaoAutoFinalizarSeparacao,
+      carregamentoPorCliente: Env.carregamentoPorCliente,
+      separandoPeloCarregamento: args.separandoPeloCarregamento,
+      onConfirmarCarregamento: args.onConfirmarCarregamento ?? undefined,
+      recarregarCarregamento: (idAla) => recarregarCarregamento(router, idAla),
     });
     return fluxoCriado;
   });
@@ -178,11 +350,16 @@ const SeparacaoRemessaPage = observer(function SeparacaoRemessaPage({ args }: { 
     [remessa, separacao, home],
   );
 
-  const fechar = () => {
+  const sair = () => void fluxo.confirmarSaida();
+  useBackHandler(() => void perguntar(router, PERGUNTA_VOLTAR, sair));
+  const [voltar] = useGuardedAction(() => perguntar(router, PERGUNTA_SETA, sair));
+  const [separar, separando] = useGuardedAction(() => fluxo.onSepararFunction());
+  const [imprimir, imprimindo] = useGuardedAction(() => fluxo.imprimir());
+  const [cortar, cortando] = useGuardedAction(() => fluxo.solicitarCorteBotao());
+  const [envioParcial, enviando] = useGuardedAction(() => fluxo._onEnvioParcialPressed());
+  const validarDepois = () => {
     if (route.mounted) route.pop();
   };
-  useBackHandler(() => void perguntar(router, PERGUNTA_VOLTAR, fechar));
-  const [voltar] = useGuardedAction(() => perguntar(router, PERGUNTA_SETA, fechar));
 
   const removerFeixe = useCallback(
     (index: number) => void perguntar(router, PERGUNTA_APAGAR, () => fluxo.removerFeixe(index)),
@@ -197,7 +374,8 @@ const SeparacaoRemessaPage = observer(function SeparacaoRemessaPage({ args }: { 
 
   const secaoFeixe = item.qpt ? (
     <CustomButton
-      onTap={nada}
+      onTap={() => void separar()}
+      busy={separando}
       type={ButtonType.primarySmall}
       caption={t("separacao.remessa.button.separar")}
       centerCaption
@@ -255,7 +433,7 @@ const SeparacaoRemessaPage = observer(function SeparacaoRemessaPage({ args }: { 
             type="button"
             aria-label="Validar etiqueta"
             className="ds-tap ds-icon-button"
-            onClick={() => void fluxo.lock.run(validarEtiqueta)}
+            onClick={() => void fluxo.validarEtiquetaIcone()}
           >
             <ScanBarcode size={24} color={AppColors.primaryBlue} aria-hidden />
           </button>
@@ -337,7 +515,7 @@ const SeparacaoRemessaPage = observer(function SeparacaoRemessaPage({ args }: { 
             )}
             {fluxo.mostrarValidarDepois && (
               <CustomButton
-                onTap={nada}
+                onTap={validarDepois}
                 type={ButtonType.primarySmall}
                 color="#ED9108"
                 caption={t("separacao.remessa.validateLater")}
@@ -349,7 +527,8 @@ const SeparacaoRemessaPage = observer(function SeparacaoRemessaPage({ args }: { 
             {fluxo.mostrarEnvioParcial && (
               <div style={{ display: "flex", justifyContent: "flex-end" }}>
                 <CustomButton
-                  onTap={nada}
+                  onTap={() => void envioParcial()}
+                  busy={enviando}
                   type={ButtonType.primarySmallOutline}
                   caption={t("separacao.remessa.envioParcial.button")}
                   centerCaption
@@ -375,7 +554,8 @@ const SeparacaoRemessaPage = observer(function SeparacaoRemessaPage({ args }: { 
         >
           {barra.solicitarCorte && (
             <CustomButton
-              onTap={nada}
+              onTap={() => void cortar()}
+              busy={cortando}
               type={ButtonType.primarySmall}
               color={AppColors.red}
               caption="Solicitar Corte"
@@ -386,7 +566,8 @@ const SeparacaoRemessaPage = observer(function SeparacaoRemessaPage({ args }: { 
           )}
           {barra.imprimir !== null && (
             <CustomButton
-              onTap={nada}
+              onTap={() => void imprimir()}
+              busy={imprimindo}
               type={ButtonType.primarySmallOutline}
               caption={barra.imprimir}
               centerCaption
@@ -396,7 +577,8 @@ const SeparacaoRemessaPage = observer(function SeparacaoRemessaPage({ args }: { 
           )}
           {barra.separar !== null && (
             <CustomButton
-              onTap={nada}
+              onTap={() => void separar()}
+              busy={separando}
               type={ButtonType.primarySmall}
               caption={barra.separar}
               centerCaption

@@ -1,0 +1,118 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "./support/demo";
+import { abrirComoJoao } from "./support/dev-entry";
+import { readJournal, requestsTo } from "./support/journal";
+import { expectPainted } from "./support/painted";
+import { gravarToasts, toastVisto } from "./support/recebimento-flow";
+import { scan } from "./support/scanner";
+import { tapTwiceInOneTick } from "./support/twice-in-one-tick";
+
+const pagina = (page: Page) => page.locator('[data-route="/home/carregamentoDesagrupar"]');
+const shot = (page: Page, nome: string) =>
+  page.screenshot({ path: `test-results/carregamento-desagrupar-${nome}-${test.info().project.name}.png` });
+
+// The start-load page, which lists the groups pending ungrouping, is built alongside: the dev entry
+// opens load 50231 and stores its group as that page does, then pushes this page over it.
+async function abrir(
+  page: Page,
+  request: Parameters<typeof abrirComoJoao>[1],
+  demo: Parameters<typeof abrirComoJoao>[2],
+  codigoBarras: string,
+) {
+  await abrirComoJoao(page, request, demo, "carregamentoDesagrupar", {}, 1, {
+    base: "/home/carregamentoIniciarCarga",
+    desagruparNaCarga: { idCarga: 50231, codigoBarras },
+  });
+  await expectPainted(pagina(page).getByRole("heading", { name: "Desagrupamento" }));
+}
+
+test("an ordinary group: an active label is refused, the cancelled one goes, the new label is printed and scanned", async ({
+  page,
+  request,
+  demo,
+}) => {
+  await abrir(page, request, demo, "PS0000093110");
+  const cabecalho = pagina(page).getByTestId("desagrupar-cabecalho");
+  await expect(cabecalho).toContainText("Etiqueta: G93110");
+  await expect(cabecalho).toContainText("Cliente: Construtora Horizonte Belo Hor...");
+  await expect(pagina(page).getByTestId("peso-total")).toHaveText("Peso: 1.234,50 kg");
+  await expect(pagina(page).getByTestId("etiqueta-grupo")).toHaveCount(5);
+  // Cancelled labels first.
+  await expect(pagina(page).getByTestId("etiqueta-grupo").first()).toContainText("CANCELADO");
+  await pagina(page).getByTestId("chip-filtro").click();
+  await expect(pagina(page).getByTestId("etiqueta-grupo")).toHaveCount(1);
+  await expect(pagina(page).getByTestId("chip-filtro")).toHaveText("Mostrar Todos");
+  await shot(page, "canceladas");
+  await gravarToasts(page);
+
+  await pagina(page).getByRole("button", { name: "Remover Etiqueta" }).click();
+  await expectPainted(pagina(page).getByTestId("carrossel"));
+  await scan(page, "P93111");
+  await toastVisto(page, "Só é possível remover etiquetas canceladas");
+  await expect(pagina(page).getByTestId("removidas")).toHaveText("Etiquetas removidas: 0");
+  // Stored in capitals, read in lower case with a blank.
+  await scan(page, "p 93113");
+  await expect(pagina(page).getByTestId("removidas")).toHaveText("Etiquetas removidas: 1");
+  await expect(pagina(page).getByTestId("no-grupo")).toHaveText("Etiquetas no agrupamento: 4");
+  await pagina(page).getByTestId("etiqueta-removida").scrollIntoViewIfNeeded();
+  await expectPainted(pagina(page).getByTestId("etiqueta-removida"));
+  await shot(page, "leitura");
+
+  await tapTwiceInOneTick(pagina(page).getByRole("button", { name: "Confirmar Desagrupamento" }));
+  const impressora = page.getByTestId("print-label-dialog");
+  await expectPainted(impressora);
+  const rotulo = page.getByTestId("agrupamento-dialog");
+  await expect(rotulo).toHaveCount(1);
+  const pedidos = requestsTo(await readJournal(request, demo), "POST", "/api/v1/PaleteSeparacao/desagrupar");
+  expect(pedidos.map((p) => JSON.parse(p.body) as unknown)).toMatchObject([
+    { paletesDesagrupar: [{ idPaleteSeparacao: 93113 }], idUsuario: 101 },
+  ]);
+  await impressora.getByRole("button", { name: "Imprimir" }).click();
+  await expect(impressora).toHaveCount(0);
+  await expect
+    .poll(async () => requestsTo(await readJournal(request, demo), "POST", "/api/v1/Remessa/imprimirEtiqueta").length)
+    .toBe(1);
+  await expectPainted(rotulo);
+  await shot(page, "rotulo");
+  const iniciosAntes = requestsTo(await readJournal(request, demo), "POST", "/api/v1/Carga/Iniciar").length;
+  // Read by the dialog; the page, whose receiver also runs, says nothing of it.
+  await scan(page, "AGP64001");
+  await toastVisto(page, "Desagrupamento realizado com sucesso!");
+  await expect(pagina(page)).toHaveCount(0);
+  await expect(page.locator('[data-route="/home/carregamentoIniciarCarga"]')).toBeVisible();
+  const shown = await page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+  expect(shown.filter((t) => t.includes("Etiqueta não encontrada"))).toEqual([]);
+  expect(requestsTo(await readJournal(request, demo), "POST", "/api/v1/PaleteSeparacao/validar")).toHaveLength(1);
+  // The load is reloaded when the page closes.
+  await expect
+    .poll(async () => requestsTo(await readJournal(request, demo), "POST", "/api/v1/Carga/Iniciar").length)
+    .toBeGreaterThan(iniciosAntes);
+});
+
+test("a palletised group: the typed count of cancelled units, then the ungroup ends on the start page", async ({
+  page,
+  request,
+  demo,
+}) => {
+  await abrir(page, request, demo, "PS0000093120");
+  await gravarToasts(page);
+  await pagina(page).getByRole("button", { name: "Remover Etiqueta" }).click();
+  const campo = pagina(page).getByRole("textbox", { name: "BR" });
+  await expectPainted(campo);
+  await campo.fill("8");
+  await pagina(page).getByRole("button", { name: "Conferir quantidade" }).click();
+  await toastVisto(page, "Quantidade inválida.");
+  await campo.fill("7");
+  await pagina(page).getByRole("button", { name: "Confirmar Desagrupamento" }).click();
+  const pergunta = page.getByTestId("custom-dialog");
+  await expectPainted(pergunta.getByText("Deseja confirmar o desagrupamento?"));
+  await toastVisto(page, "Quantidade conferida!");
+  await shot(page, "contagem");
+  await pergunta.getByRole("button", { name: "Sim" }).click();
+  await toastVisto(page, "Desagrupamento realizado com sucesso.");
+  await expect(pagina(page)).toHaveCount(0);
+  const pedidos = requestsTo(await readJournal(request, demo), "POST", "/api/v1/PaleteSeparacao/desagrupar");
+  expect(pedidos.map((p) => JSON.parse(p.body) as unknown)).toMatchObject([
+    { paletesDesagrupar: [{ idPaleteSeparacao: 93122 }, { idPaleteSeparacao: 93123 }] },
+  ]);
+});

@@ -1,0 +1,459 @@
+import { useEffect, useRef, useState } from "react";
+import type { CSSProperties } from "react";
+import { action, makeObservable, observable } from "mobx";
+import { observer } from "mobx-react-lite";
+import { ArrowLeft, LogOut, ScanQrCode } from "lucide-react";
+import { isJsonObject } from "@core/json";
+import { HomeController } from "@core/modules/home/home-controller";
+import type { ImpressoraModel } from "@core/models/impressora-model";
+import { EtiquetaSeparacaoModel } from "@core/models/item-palete-separado-model";
+import type { ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
+import type { Json } from "@core/json";
+import { BroadCastConverter } from "@core/utils/broadcast-converter";
+import { closeKeyboard, removeChars } from "@core/utils/text";
+import {
+  AppColors,
+  ButtonType,
+  ConfirmarRemocaoEtiqueta,
+  CustomButton,
+  CustomTextFormField,
+  DialogType,
+  getTextStyle,
+  PaleteSeparadoMainCard,
+  PaleteSeparadoType,
+  PrintLabelDialog,
+  showCustomDialog,
+  showLoadingWidget,
+  showSuccessToast,
+  showWarningToast,
+  StyleType,
+  TemplateScreen,
+  TextEditingController,
+  TextFormFieldType,
+  useGuardedAction,
+  useScreenContext,
+  useScreenScanner,
+} from "@ds/index";
+import { dropKeyboardOnTap } from "@ds/widgets/dialogs/single-text-dialog";
+import { debugPrint } from "@platform/logger";
+import { useBackHandler, useRouteHandle, useRouter } from "@platform/router";
+import { UsuarioModel } from "@core/models/usuario-model";
+import { useT } from "@app/src/localization";
+import { paleteCardTexts } from "../../../../../utils/palete-card-texts";
+import { SignInController } from "../../../../signIn/sign-in-controller";
+import { AgrupamentoDialog } from "../../../widgets/agrupamento-dialog";
+import { AgrupamentoController } from "../agrupamento-controller";
+import type { DesagruparPageArgs } from "../agrupamento-routes";
+import { recusaDaEtiquetaAgrupada, umaVez } from "../agrupar-regras";
+import {
+  desfechoDoDesagrupamento,
+  lerMembro,
+  nomeClienteCurto,
+  passoDoDesagrupar,
+  totaisDoGrupo,
+} from "../desagrupar-regras";
+
+// A read without a code still has to say "Etiqueta inválida.", and the screen scanner drops empty codes.
+const LEITURA_VAZIA = "\u0000";
+
+const bodyStyle: CSSProperties = { display: "flex", flexDirection: "column", gap: 12, padding: "12px 12px 16px" };
+const textoStyle: CSSProperties = { ...getTextStyle(StyleType.body, { color: AppColors.darkText }), margin: 0 };
+const negrito: CSSProperties = {
+  ...textoStyle,
+  ...getTextStyle(StyleType.subtitleMiddleBold, { color: AppColors.darkText }),
+};
+
+/** The page's own state: the labels read and the mode. */
+class EstadoDesagrupar {
+  lidas: ItemPaleteSeparadoModel[] = [];
+  modoLeitura = false;
+
+  constructor() {
+    makeObservable(this, {
+      lidas: observable.ref,
+      modoLeitura: observable,
+      adicionar: action,
+      remover: action,
+      entrarNaLeitura: action,
+      sairDaLeitura: action,
+    });
+  }
+
+  adicionar(palete: ItemPaleteSeparadoModel): void {
+    this.modoLeitura = true;
+    this.lidas = [...this.lidas, palete];
+  }
+
+  remover(indice: number): void {
+    this.lidas = this.lidas.filter((_, i) => i !== indice);
+  }
+
+  entrarNaLeitura(): void {
+    this.modoLeitura = true;
+  }
+
+  /** The labels read are dropped, never appended to the grouping list behind the grouped pallet. */
+  sairDaLeitura(): void {
+    this.modoLeitura = false;
+    this.lidas = [];
+  }
+}
+
+/** The remaining group's new label, or null when the answer holds none that can be read. */
+function lerNovaEtiqueta(data: Json): EtiquetaSeparacaoModel | null {
+  if (!isJsonObject(data)) return null;
+  try {
+    return EtiquetaSeparacaoModel.fromMap(data);
+  } catch {
+    return null;
+  }
+}
+
+function Cabecalho({ grupo }: { grupo: ItemPaleteSeparadoModel }) {
+  const totais = totaisDoGrupo(grupo);
+  const total = (rotulo: string, valor: string | number, testId: string) => (
+    <div data-testid={testId} style={{ ...negrito, flex: 1, whiteSpace: "pre-line", textAlign: "center" }}>
+      {`${rotulo}\n${valor}`}
+    </div>
+  );
+  return (
+    <div data-testid="desagrupar-cabecalho" style={{ display: "flex", flexDirection: "column", gap: 6 }}>
+      <p style={negrito}>{`Etiqueta: ${grupo.mnemonico.toUpperCase()}`}</p>
+      <p style={{ ...textoStyle, overflowWrap: "anywhere" }}>{`Cliente: ${nomeClienteCurto(grupo.nomeCliente)}`}</p>
+      <div style={{ display: "flex", gap: 4 }}>
+        {total("Total de Remessas:", totais.remessas, "total-remessas")}
+        {total("Total de Etiquetas:", totais.etiquetas, "total-etiquetas")}
+        {total("Peso Total:", totais.peso, "peso-total")}
+      </div>
+    </div>
+  );
+}
+
+/** Takes labels out of a grouped pallet; a remaining group of two or more gets a new label, printed and validated here. */
+const DesagruparPage = observer(function DesagruparPage({ args }: { args: DesagruparPageArgs }) {
+  const { isSeparacao } = args;
+  const router = useRouter();
+  const route = useRouteHandle();
+  const context = useScreenContext();
+  const t = useT();
+  const controller = router.get(AgrupamentoController);
+  const home = router.get(HomeController);
+  const [estado] = useState(() => new EstadoDesagrupar());
+  const [campo] = useState(() => new TextEditingController());
+  const [textos] = useState(() => paleteCardTexts((k) => t(k)));
+  const voltarPara = isSeparacao ? "/home/separar" : "/home/agrupamento";
+  const novaEtiqueta = useRef(EtiquetaSeparacaoModel.create());
+  // Set while the label dialog, which reads the scanner itself, is open.
+  const pausado = useRef(false);
+
+  const onDispose = useRef(umaVez(() => args.onDispose(false)));
+  useEffect(
+    () => () => {
+      controller.clearPaletesAgrupadosCliente();
+      onDispose.current();
+    },
+    [controller],
+  );
+
+  const grupo = controller.paletesAgrupadosCliente[0];
+  const fecharTudo = () => router.popUntil(voltarPara);
+
+  const lerCodigo = (codigo: string) => {
+    if (grupo === undefined) return;
+    const leitura = lerMembro(codigo, grupo.paletesAgrupados, estado.lidas);
+    switch (leitura.tipo) {
+      case "vazia":
+        return;
+      case "naoEncontrada":
+        showWarningToast("Etiqueta não encontrada");
+        return;
+      case "jaAdicionada":
+        showWarningToast("Etiqueta já adicionada");
+        return;
+      case "adicionar":
+        estado.adicionar(leitura.palete);
+        campo.clear();
+        void closeKeyboard();
+        return;
+    }
+  };
+
+  useScreenScanner(
+    (codigo) => {
+      if (pausado.current) return;
+      if (codigo === LEITURA_VAZIA) {
+        showWarningToast("Etiqueta inválida.");
+        return;
+      }
+      lerCodigo(codigo);
+    },
+    { codeOf: (m) => removeChars(BroadCastConverter.getCodigoBroadCast(m)) || LEITURA_VAZIA },
+  );
+
+  const voltar = () => {
+    if (estado.modoLeitura) estado.sairDaLeitura();
+    else route.pop();
+  };
+  useBackHandler(voltar);
+
+  const imprimirNa = async (impressora: ImpressoraModel) => {
+    const etiqueta = novaEtiqueta.current;
+    showLoadingWidget(context, { message: "Imprimindo etiqueta..." });
+    const resultado = await controller.imprimirEtiqueta(
+      impressora.idImpressora,
+      etiqueta.idItemSeparacao,
+      etiqueta.idPaleteSeparacao,
+      home.usuarioAtual.id,
+    );
+    if (!context.mounted) return;
+    router.pop();
+    if (!resultado.success) {
+      showWarningToast(resultado.message);
+      return;
+    }
+    debugPrint(`Codigo barras: ${etiqueta.codigoBarras}`);
+    debugPrint(`Mnemonico: ${etiqueta.mnemonico}`);
+    showLoadingWidget(context, { message: "Etiqueta impressa com sucesso!" });
+    if (context.mounted) router.pop();
+  };
+
+  const imprimirNovaEtiqueta = async () => {
+    showLoadingWidget(context, { message: "Carregando impressoras..." });
+    const impressoras = await home.getImpressoras();
+    if (!context.mounted) return;
+    router.pop();
+    if (impressoras.length === 0) {
+      showWarningToast("Nenhuma impressora foi encontrada.");
+      return;
+    }
+    // Each printer dialog prints once, however often its button is tapped.
+    let enviado = false;
+    await context.navigator.showPopup((dialogo) => (
+      <PrintLabelDialog
+        printers={impressoras}
+        onPrint={(impressora) => {
+          if (enviado) return;
+          enviado = true;
+          dialogo.pop();
+          return imprimirNa(impressora);
+        }}
+      />
+    ));
+  };
+
+  const validarNovaEtiqueta = async (codigo: string, dialogo: { readonly mounted: boolean }) => {
+    const recusa = recusaDaEtiquetaAgrupada(codigo, novaEtiqueta.current);
+    if (recusa !== null) {
+      showWarningToast(recusa);
+      return;
+    }
+    const etiqueta = novaEtiqueta.current;
+    showLoadingWidget(context, { message: "Carregando..." });
+    const resultado = await controller.postValidarAgrupamento(
+      etiqueta.codigoBarras,
+      etiqueta.idItemSeparacao,
+      etiqueta.idPaleteSeparacao,
+      home.usuarioAtual.id,
+      etiqueta.mnemonico,
+    );
+    if (!dialogo.mounted) return;
+    router.pop();
+    if (!resultado.success) {
+      showWarningToast(resultado.message);
+      return;
+    }
+    fecharTudo();
+    showSuccessToast("Desagrupamento confirmado com sucesso!");
+  };
+
+  const perguntarCancelamento = () => {
+    showCustomDialog(
+      context,
+      LogOut,
+      "",
+      (dialogo) => dialogo.pop(),
+      DialogType.confirm,
+      () => fecharTudo(),
+      { question: "Deseja cancelar o desagrupamento?", dismissible: true },
+    );
+  };
+
+  const passoDaNovaEtiqueta = () => {
+    pausado.current = true;
+    const dialogo = { mounted: true };
+    void context.navigator.showPopup(
+      () => (
+        <AgrupamentoDialog
+          isDesagrupamento
+          onPrintLabel={imprimirNovaEtiqueta}
+          onConfirm={(codigo) => validarNovaEtiqueta(codigo, dialogo)}
+          onCancel={perguntarCancelamento}
+          onDispose={() => {
+            dialogo.mounted = false;
+            pausado.current = false;
+          }}
+        />
+      ),
+      { barrierDismissible: false, backCloses: false },
+    );
+    void imprimirNovaEtiqueta();
+  };
+
+  const enviarDesagrupamento = async (palete: ItemPaleteSeparadoModel) => {
+    const lidas = estado.lidas;
+    showLoadingWidget(context, { message: "Finalizando desagrupamento..." });
+    const resultado = await controller.postDesagruparItemPaleteSeparacao(lidas, home.usuarioAtual.id);
+    if (!context.mounted) return;
+    router.pop();
+    if (!resultado.success) {
+      // The loading dialog over the page is closed with it.
+      if (!isSeparacao) showLoadingWidget(context, { message: "Carregando..." });
+      fecharTudo();
+      showWarningToast(resultado.message);
+      return;
+    }
+    const desfecho = desfechoDoDesagrupamento(resultado.data, palete, lidas.length);
+    const etiqueta = desfecho.tipo === "novaEtiqueta" ? lerNovaEtiqueta(resultado.data) : null;
+    if (desfecho.tipo === "mensagemDoServidor" || (desfecho.tipo === "novaEtiqueta" && etiqueta === null)) {
+      fecharTudo();
+      showSuccessToast(resultado.message);
+      return;
+    }
+    if (desfecho.tipo === "concluido" || etiqueta === null) {
+      fecharTudo();
+      showSuccessToast("Desagrupamento realizado com sucesso!");
+      return;
+    }
+    novaEtiqueta.current = etiqueta;
+    passoDaNovaEtiqueta();
+  };
+
+  const confirmarRemocao = async (palete: ItemPaleteSeparadoModel) => {
+    showLoadingWidget(context, { message: "Carregando..." });
+    const motivos = await controller.getMotivosCorte();
+    if (!context.mounted) return;
+    router.pop();
+    if (!motivos.success) {
+      showWarningToast(motivos.message);
+      return;
+    }
+    const signIn = router.get(SignInController);
+    void context.navigator.showPopup((dialogo) => (
+      <ConfirmarRemocaoEtiqueta
+        motivos={motivos.data}
+        feixes={estado.lidas}
+        onConfirm={async (_idMotivo, senha) => {
+          // Only a check of who is asking: the answer's user and token are dropped unread.
+          const conferencia = await signIn.signIn(
+            UsuarioModel.create().copyWith({ id: -1, usuario: home.usuarioAtual.usuario, password: senha }),
+          );
+          if (!dialogo.mounted) return;
+          if (!conferencia.success) {
+            showWarningToast(conferencia.message);
+            return;
+          }
+          // The password goes with the dialog.
+          dialogo.pop();
+          await enviarDesagrupamento(palete);
+        }}
+      />
+    ));
+  };
+
+  const [desagrupar] = useGuardedAction(async () => {
+    if (!estado.modoLeitura) {
+      estado.entrarNaLeitura();
+      return;
+    }
+    if (grupo === undefined) return;
+    const passo = passoDoDesagrupar(grupo.paletesAgrupados, estado.lidas);
+    switch (passo.tipo) {
+      case "recusa":
+        showWarningToast(passo.mensagem);
+        return;
+      case "enviar":
+        await enviarDesagrupamento(grupo);
+        return;
+      case "confirmarRemocao":
+        await confirmarRemocao(grupo);
+        return;
+    }
+  });
+
+  const cartao = (palete: ItemPaleteSeparadoModel, onRemover?: () => void) => (
+    <PaleteSeparadoMainCard
+      palete={palete}
+      type={PaleteSeparadoType.noBtn}
+      texts={textos}
+      color={AppColors.white}
+      {...(onRemover ? { onExtra: onRemover } : {})}
+    />
+  );
+
+  return (
+    <TemplateScreen
+      title="Desagrupamento"
+      toolbarHeight={50}
+      fixedBody={false}
+      leading={<CustomButton onTap={voltar} type={ButtonType.icon} caption="Voltar" iconData={ArrowLeft} width={48} />}
+      bottomBarHeight={64}
+      bottomBar={
+        <div style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
+          <CustomButton
+            onTap={() => void desagrupar()}
+            type={ButtonType.primarySmall}
+            caption="Desagrupar"
+            width={160}
+            height={44}
+            centerCaption
+          />
+        </div>
+      }
+      body={
+        <div style={bodyStyle} onPointerDown={dropKeyboardOnTap}>
+          {grupo !== undefined && <Cabecalho grupo={grupo} />}
+          {estado.modoLeitura ? (
+            <>
+              <p style={textoStyle}>Para desagrupar, bipe mais etiquetas do mesmo cliente.</p>
+              <CustomTextFormField
+                fieldType={TextFormFieldType.etiqueta}
+                controller={campo}
+                labelText="Código Etiqueta"
+                suffixIcon={
+                  <button
+                    type="button"
+                    aria-label="Ler etiqueta"
+                    className="ds-tap ds-icon-button"
+                    style={{ flex: "0 0 auto" }}
+                    onClick={() => lerCodigo(campo.text)}
+                  >
+                    <ScanQrCode size={20} color={AppColors.primaryBlue} aria-hidden />
+                  </button>
+                }
+              />
+              <p data-testid="total-lidas" style={negrito}>
+                {`Total de etiquetas lidas: ${estado.lidas.length}`}
+              </p>
+              {estado.lidas.map((palete, i) => (
+                <div key={`${palete.codigoBarras}|${palete.mnemonico}`} data-testid="etiqueta-lida">
+                  {cartao(palete, () => {
+                    estado.remover(i);
+                    showSuccessToast("Etiqueta removida!");
+                  })}
+                </div>
+              ))}
+            </>
+          ) : (
+            grupo?.paletesAgrupados.map((palete, i) => (
+              <div key={`${palete.idPaleteSeparacao}|${i}`} data-testid="membro-grupo">
+                {cartao(palete)}
+              </div>
+            ))
+          )}
+        </div>
+      }
+    />
+  );
+});
+
+export default DesagruparPage;

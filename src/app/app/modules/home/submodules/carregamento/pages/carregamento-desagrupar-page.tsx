@@ -1,0 +1,576 @@
+import { useEffect, useRef, useState } from "react";
+import type { CSSProperties, ReactNode } from "react";
+import { action, makeObservable, observable } from "mobx";
+import { observer } from "mobx-react-lite";
+import useEmblaCarousel from "embla-carousel-react";
+import { ArrowLeft, CircleCheck, LogOut, ScanQrCode, Search } from "lucide-react";
+import { isJsonObject } from "@core/json";
+import type { Json } from "@core/json";
+import { HomeController } from "@core/modules/home/home-controller";
+import type { ImpressoraModel } from "@core/models/impressora-model";
+import { EtiquetaSeparacaoModel } from "@core/models/item-palete-separado-model";
+import type { ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
+import { BroadCastConverter } from "@core/utils/broadcast-converter";
+import { formatBr } from "@core/utils/number-format";
+import { closeKeyboard, removeChars } from "@core/utils/text";
+import {
+  AppColors,
+  ButtonType,
+  CustomButton,
+  CustomTextFormField,
+  DialogType,
+  getTextStyle,
+  PaleteSeparadoMainCard,
+  PaleteSeparadoType,
+  PrintLabelDialog,
+  showCustomDialog,
+  showLoadingWidget,
+  showSuccessToast,
+  showWarningToast,
+  StyleType,
+  TemplateScreen,
+  TextEditingController,
+  TextFormFieldType,
+  useGuardedAction,
+  useScreenContext,
+  useScreenScanner,
+} from "@ds/index";
+import { dropKeyboardOnTap } from "@ds/widgets/dialogs/single-text-dialog";
+import { debugPrint } from "@platform/logger";
+import { useBackHandler, useRouteHandle, useRouter } from "@platform/router";
+import { useT } from "@app/src/localization";
+import { paleteCardTexts } from "../../../../../utils/palete-card-texts";
+import { AgrupamentoDialog } from "../../../widgets/agrupamento-dialog";
+import { agrupamentoDaCarga } from "../../../widgets/agrupamento-da-carga";
+import { CarregamentoController } from "../carregamento-controller";
+import {
+  canceladasPrimeiro,
+  conferirContagem,
+  desfechoDaCarga,
+  isCancelada,
+  lerEtiquetaDaCarga,
+  nomeClienteCurto,
+  recusaDoConfirmar,
+  totalRemessas,
+  type EntradaContagem,
+} from "../carregamento-desagrupar-regras";
+
+type Etiqueta = ItemPaleteSeparadoModel;
+
+const INICIAR_CARGA = "/home/carregamentoIniciarCarga";
+// A read without a code still has to say "Etiqueta inválida.", and the screen scanner drops empty codes.
+const LEITURA_VAZIA = "\u0000";
+
+const bodyStyle: CSSProperties = { display: "flex", flexDirection: "column", gap: 10, padding: "12px 12px 16px" };
+const texto: CSSProperties = { ...getTextStyle(StyleType.body, { color: AppColors.darkText }), margin: 0 };
+const negrito: CSSProperties = {
+  ...texto,
+  ...getTextStyle(StyleType.subtitleMiddleBold, { color: AppColors.darkText }),
+};
+
+/**
+ * The page's state over the group's label list. That list belongs to the loading store's record
+ * and is changed in place, as the reload on closing brings a fresh record anyway.
+ */
+class EstadoDesagruparCarga {
+  noGrupo: Etiqueta[];
+  removidas: Etiqueta[] = [];
+  modoLeitura = false;
+  mostrarTodos = true;
+  posicao = 0;
+
+  constructor(private readonly grupo: Etiqueta[]) {
+    this.noGrupo = canceladasPrimeiro(grupo);
+    this.escrever();
+    makeObservable<EstadoDesagruparCarga, "escrever">(this, {
+      noGrupo: observable.ref,
+      removidas: observable.ref,
+      modoLeitura: observable,
+      mostrarTodos: observable,
+      posicao: observable,
+      remover: action,
+      entrarNaLeitura: action,
+      sairDaLeitura: action,
+      inverterFiltro: action,
+      setPosicao: action,
+      escrever: action,
+    });
+  }
+
+  get mostradas(): Etiqueta[] {
+    return canceladasPrimeiro(this.mostrarTodos ? this.noGrupo : this.noGrupo.filter(isCancelada));
+  }
+
+  remover(etiquetas: readonly Etiqueta[]): void {
+    this.modoLeitura = true;
+    this.noGrupo = this.noGrupo.filter((p) => !etiquetas.includes(p));
+    this.removidas = [...this.removidas, ...etiquetas];
+    this.escrever();
+  }
+
+  entrarNaLeitura(): void {
+    this.modoLeitura = true;
+  }
+
+  /** Back in browse mode, the removed labels return to the group (the back arrow also reorders it). */
+  sairDaLeitura(reordenar: boolean): void {
+    const todas = [...this.noGrupo, ...this.removidas];
+    this.noGrupo = reordenar ? canceladasPrimeiro(todas) : todas;
+    this.removidas = [];
+    this.modoLeitura = false;
+    this.escrever();
+  }
+
+  inverterFiltro(): void {
+    this.mostrarTodos = !this.mostrarTodos;
+  }
+
+  setPosicao(i: number): void {
+    this.posicao = i;
+  }
+
+  private escrever(): void {
+    this.grupo.splice(0, this.grupo.length, ...this.noGrupo);
+  }
+}
+
+function lerNovaEtiqueta(data: Json): EtiquetaSeparacaoModel | null {
+  if (!isJsonObject(data)) return null;
+  try {
+    return EtiquetaSeparacaoModel.fromMap(data);
+  } catch {
+    return null;
+  }
+}
+
+function Carrossel({
+  etiquetas,
+  render,
+  estado,
+}: {
+  etiquetas: readonly Etiqueta[];
+  render: (p: Etiqueta) => ReactNode;
+  estado: EstadoDesagruparCarga;
+}) {
+  const [ref, api] = useEmblaCarousel({ loop: false, align: "start" });
+  useEffect(() => {
+    if (!api) return;
+    const aoMudar = () => estado.setPosicao(api.selectedScrollSnap());
+    api.on("select", aoMudar);
+    api.reInit();
+    return () => void api.off("select", aoMudar);
+  }, [api, estado, etiquetas.length]);
+  const ativo = Math.min(Math.max(estado.posicao, 0), Math.max(etiquetas.length - 1, 0));
+  return (
+    <div data-testid="carrossel">
+      <div ref={ref} style={{ overflow: "hidden" }}>
+        <div style={{ display: "flex", gap: 8 }}>
+          {etiquetas.map((p) => (
+            <div key={p.idPaleteSeparacao} style={{ flex: "0 0 90%", minWidth: 0, height: 210 }}>
+              {render(p)}
+            </div>
+          ))}
+        </div>
+      </div>
+      <div style={{ display: "flex", justifyContent: "center", gap: 6, marginTop: 8 }} aria-hidden>
+        {etiquetas.map((p, i) => (
+          <span
+            key={p.idPaleteSeparacao}
+            style={{
+              width: 8,
+              height: 8,
+              borderRadius: 4,
+              background: i === ativo ? AppColors.primaryBlue : AppColors.paleBlue,
+            }}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** Takes the cancelled labels out of a grouped pallet of the open load, so the rest can be loaded. */
+const CarregamentoDesagruparPage = observer(function CarregamentoDesagruparPage() {
+  const router = useRouter();
+  const route = useRouteHandle();
+  const context = useScreenContext();
+  const t = useT();
+  const carregamento = router.get(CarregamentoController);
+  const home = router.get(HomeController);
+  const [agrupamento] = useState(() => agrupamentoDaCarga(router));
+  const [item] = useState(() => carregamento.itemDesagrupamento);
+  const [estado] = useState(() => new EstadoDesagruparCarga(item.paletesAgrupados));
+  const [campo] = useState(() => new TextEditingController());
+  const [textos] = useState(() => paleteCardTexts((k) => t(k)));
+  const novaEtiqueta = useRef(EtiquetaSeparacaoModel.create());
+  // Set while the new-label dialog, which reads the scanner itself, is open: its scans are not the page's.
+  const pausado = useRef(false);
+
+  useEffect(
+    () => () => {
+      campo.clear();
+      void carregamento.recarregarLista(carregamento.resumoAlasAtual.idAla);
+    },
+    [campo, carregamento],
+  );
+
+  const voltarAoInicio = () => router.popUntil(INICIAR_CARGA);
+
+  const lerCodigo = (codigo: string) => {
+    const leitura = lerEtiquetaDaCarga(codigo, estado.noGrupo, estado.removidas);
+    switch (leitura.tipo) {
+      case "vazia":
+        return;
+      case "naoEncontrada":
+        showWarningToast("Etiqueta não encontrada");
+        return;
+      case "ativa":
+        showWarningToast("Só é possível remover etiquetas canceladas");
+        return;
+      case "jaAdicionada":
+        showWarningToast("Etiqueta já adicionada");
+        return;
+      case "remover":
+        estado.remover([leitura.etiqueta]);
+        campo.clear();
+        void closeKeyboard();
+        return;
+    }
+  };
+
+  useScreenScanner(
+    (codigo) => {
+      // A palletised group is counted, never scanned.
+      if (item.paletizado || pausado.current) return;
+      if (codigo === LEITURA_VAZIA) {
+        showWarningToast("Etiqueta inválida.");
+        return;
+      }
+      lerCodigo(codigo);
+    },
+    { codeOf: (m) => removeChars(BroadCastConverter.getCodigoBroadCast(m)) || LEITURA_VAZIA },
+  );
+
+  const sair = (reordenar: boolean) => {
+    campo.clear();
+    if (estado.modoLeitura) estado.sairDaLeitura(reordenar);
+    else route.pop();
+  };
+  useBackHandler(() => sair(false));
+
+  const imprimirNa = async (impressora: ImpressoraModel) => {
+    const etiqueta = novaEtiqueta.current;
+    showLoadingWidget(context, { message: "Imprimindo etiqueta..." });
+    const resultado = await agrupamento.imprimirEtiqueta(
+      impressora.idImpressora,
+      etiqueta.idItemSeparacao,
+      etiqueta.idPaleteSeparacao,
+      home.usuarioAtual.id,
+    );
+    if (!context.mounted) return;
+    router.pop();
+    debugPrint(`Codigo barras: ${etiqueta.codigoBarras}`);
+    debugPrint(`Mnemonico: ${etiqueta.mnemonico}`);
+    if (!resultado.success) {
+      showWarningToast(resultado.message);
+      return;
+    }
+    showLoadingWidget(context, { message: "Etiqueta impressa com sucesso!" });
+    if (context.mounted) router.pop();
+  };
+
+  const imprimirNovaEtiqueta = async () => {
+    showLoadingWidget(context, { message: "Carregando impressoras..." });
+    const impressoras = await home.getImpressoras();
+    if (!context.mounted) return;
+    router.pop();
+    if (impressoras.length === 0) {
+      showWarningToast("Nenhuma impressora foi encontrada.");
+      return;
+    }
+    let enviado = false;
+    await context.navigator.showPopup((dialogo) => (
+      <PrintLabelDialog
+        printers={impressoras}
+        onPrint={(impressora) => {
+          if (enviado) return;
+          enviado = true;
+          dialogo.pop();
+          return imprimirNa(impressora);
+        }}
+      />
+    ));
+  };
+
+  const validarNovaEtiqueta = async (codigo: string) => {
+    const etiqueta = novaEtiqueta.current;
+    if (codigo === "") {
+      showWarningToast("Informe a etiqueta de agrupamento!");
+      return;
+    }
+    if (codigo !== etiqueta.codigoBarras && codigo !== etiqueta.mnemonico) {
+      showWarningToast("A etiqueta informada é inválida!");
+      return;
+    }
+    showLoadingWidget(context, { message: "Carregando..." });
+    const resultado = await agrupamento.postValidarAgrupamento(
+      etiqueta.codigoBarras,
+      etiqueta.idItemSeparacao,
+      etiqueta.idPaleteSeparacao,
+      home.usuarioAtual.id,
+      etiqueta.mnemonico,
+    );
+    if (!context.mounted) return;
+    router.pop();
+    if (!resultado.success) {
+      showWarningToast(resultado.message);
+      return;
+    }
+    voltarAoInicio();
+    showSuccessToast("Desagrupamento realizado com sucesso!");
+  };
+
+  const perguntarCancelamento = () => {
+    showCustomDialog(
+      context,
+      LogOut,
+      "",
+      (dialogo) => dialogo.pop(),
+      DialogType.confirm,
+      () => voltarAoInicio(),
+      { question: "Deseja cancelar o desagrupamento?", dismissible: true },
+    );
+  };
+
+  const confirmarDesagrupamento = async () => {
+    showLoadingWidget(context, { message: "Finalizando desagrupamento..." });
+    const resultado = await agrupamento.postDesagruparItemPaleteSeparacao(estado.removidas, home.usuarioAtual.id);
+    if (!context.mounted) return;
+    router.pop();
+    if (!resultado.success) {
+      route.pop();
+      showWarningToast(resultado.message);
+      return;
+    }
+    const desfecho = desfechoDaCarga(resultado.data, item.paletizado, estado.noGrupo.length);
+    const etiqueta = desfecho.tipo === "novaEtiqueta" ? lerNovaEtiqueta(resultado.data) : null;
+    if (desfecho.tipo === "mensagemDoServidor" || (desfecho.tipo === "novaEtiqueta" && etiqueta === null)) {
+      voltarAoInicio();
+      showSuccessToast(resultado.message);
+      return;
+    }
+    if (desfecho.tipo === "concluido" || etiqueta === null) {
+      voltarAoInicio();
+      showSuccessToast("Desagrupamento realizado com sucesso!");
+      return;
+    }
+    novaEtiqueta.current = etiqueta;
+    pausado.current = true;
+    void context.navigator.showPopup(
+      () => (
+        <AgrupamentoDialog
+          isDesagrupamento
+          onPrintLabel={imprimirNovaEtiqueta}
+          onConfirm={validarNovaEtiqueta}
+          onCancel={perguntarCancelamento}
+          onDispose={() => (pausado.current = false)}
+        />
+      ),
+      { barrierDismissible: false, backCloses: false },
+    );
+    void imprimirNovaEtiqueta();
+  };
+
+  const conferir = (entrada: EntradaContagem) => {
+    const contagem = conferirContagem(estado.noGrupo, campo.text, entrada);
+    switch (contagem.tipo) {
+      case "erro":
+        showWarningToast(t(contagem.chave));
+        return;
+      case "naoConfere":
+        showWarningToast(t(contagem.chave));
+        return;
+      case "confere":
+        showSuccessToast(t(contagem.chave));
+        estado.remover(contagem.canceladas);
+        showCustomDialog(
+          context,
+          CircleCheck,
+          entrada === "botao" ? "" : t("carregamento.desagrupar.questionFound"),
+          (dialogo) => dialogo.pop(),
+          DialogType.confirm,
+          (dialogo) => {
+            dialogo.pop();
+            return confirmarDesagrupamento();
+          },
+          entrada === "botao" ? { question: t("carregamento.desagrupar.confirmQuestion") } : {},
+        );
+        return;
+    }
+  };
+
+  const [botao] = useGuardedAction(async () => {
+    if (!estado.modoLeitura) {
+      estado.entrarNaLeitura();
+      return;
+    }
+    if (item.paletizado) {
+      conferir("botao");
+      return;
+    }
+    const recusa = recusaDoConfirmar(estado.noGrupo, estado.removidas);
+    if (recusa !== null) {
+      showWarningToast(recusa);
+      return;
+    }
+    await confirmarDesagrupamento();
+  });
+
+  const cartao = (p: Etiqueta, cor: string = AppColors.white) => (
+    <PaleteSeparadoMainCard
+      palete={p}
+      type={PaleteSeparadoType.agrupamentoDescarregamento}
+      texts={textos}
+      color={cor}
+    />
+  );
+
+  const primeira = estado.noGrupo[0];
+  const unidade = primeira === undefined || primeira.unidadeUnitaria === "" ? "Un" : primeira.unidadeUnitaria;
+  const mostradas = estado.mostradas;
+
+  return (
+    <TemplateScreen
+      title="Desagrupamento"
+      toolbarHeight={50}
+      fixedBody={false}
+      leading={
+        <CustomButton
+          onTap={() => sair(true)}
+          type={ButtonType.icon}
+          caption="Voltar"
+          iconData={ArrowLeft}
+          width={48}
+        />
+      }
+      bottomBarHeight={64}
+      bottomBar={
+        <div
+          style={{
+            height: "100%",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: estado.modoLeitura ? "flex-end" : "flex-start",
+            padding: "0 12px",
+          }}
+        >
+          <CustomButton
+            onTap={() => void botao()}
+            type={ButtonType.primarySmall}
+            caption={estado.modoLeitura ? "Confirmar Desagrupamento" : "Remover Etiqueta"}
+            width={estado.modoLeitura ? 220 : 160}
+            height={44}
+            centerCaption
+          />
+        </div>
+      }
+      body={
+        <div style={bodyStyle} onPointerDown={dropKeyboardOnTap}>
+          <div data-testid="desagrupar-cabecalho" style={{ display: "flex", flexDirection: "column", gap: 4 }}>
+            <p style={negrito}>{`${t("carregamento.desagrupar.etiqueta")}${item.mnemonico.toUpperCase()}`}</p>
+            <p style={{ ...texto, overflowWrap: "anywhere" }}>
+              {`${t("carregamento.desagrupar.cliente")}${nomeClienteCurto(item.nomeCliente)}`}
+            </p>
+            <div style={{ display: "flex", gap: 6, justifyContent: "space-between", flexWrap: "wrap" }}>
+              <span style={negrito} data-testid="total-remessas">
+                {`${t("carregamento.desagrupar.totalRemessas")}${totalRemessas(estado.noGrupo)}`}
+              </span>
+              <span style={negrito} data-testid="total-etiquetas">
+                {`${t("carregamento.desagrupar.totalEtiquetas")}${estado.noGrupo.length + estado.removidas.length}`}
+              </span>
+              <span style={negrito} data-testid="peso-total">
+                {`${t("carregamento.desagrupar.pesoTotal")}${formatBr(item.pesoTotalItens, 2)} kg`}
+              </span>
+            </div>
+          </div>
+          {estado.modoLeitura ? (
+            <>
+              <p style={texto}>
+                {t(
+                  item.paletizado
+                    ? "carregamento.desagrupar.promptQtdCancelada"
+                    : "carregamento.desagrupar.promptMoreLabels",
+                )}
+              </p>
+              <CustomTextFormField
+                fieldType={TextFormFieldType.etiqueta}
+                controller={campo}
+                labelText={item.paletizado ? unidade : "Código Etiqueta"}
+                suffixIcon={
+                  <button
+                    type="button"
+                    aria-label={item.paletizado ? "Conferir quantidade" : "Ler etiqueta"}
+                    className="ds-tap ds-icon-button"
+                    style={{ flex: "0 0 auto" }}
+                    onClick={() => (item.paletizado ? conferir("icone") : lerCodigo(campo.text))}
+                  >
+                    {item.paletizado ? (
+                      <Search size={20} color={AppColors.primaryBlue} aria-hidden />
+                    ) : (
+                      <ScanQrCode size={20} color={AppColors.primaryBlue} aria-hidden />
+                    )}
+                  </button>
+                }
+              />
+              <p style={negrito} data-testid="no-grupo">
+                {`${t("carregamento.desagrupar.labelsInGroup")}${estado.noGrupo.length}`}
+              </p>
+              <Carrossel etiquetas={estado.noGrupo} render={(p) => cartao(p)} estado={estado} />
+              <p style={negrito} data-testid="removidas">
+                {`${t("carregamento.desagrupar.labelsTotalRead")}${estado.removidas.length}`}
+              </p>
+              {estado.removidas.map((p) => (
+                <div key={p.idPaleteSeparacao} data-testid="etiqueta-removida">
+                  {cartao(p, "#EEFFF3")}
+                </div>
+              ))}
+            </>
+          ) : (
+            <>
+              <button
+                type="button"
+                data-testid="chip-filtro"
+                onClick={() => estado.inverterFiltro()}
+                className="ds-tap"
+                style={{
+                  alignSelf: "flex-start",
+                  border: `1px solid ${AppColors.primaryBlue}`,
+                  borderRadius: 16,
+                  padding: "6px 14px",
+                  background: AppColors.white,
+                  ...getTextStyle(StyleType.badgeBold, { color: AppColors.primaryBlue }),
+                }}
+              >
+                {estado.mostrarTodos ? "Mostrar Canceladas" : "Mostrar Todos"}
+              </button>
+              <p style={negrito} data-testid="mostradas">
+                {`${t(
+                  estado.mostrarTodos
+                    ? "carregamento.desagrupar.labelsInGroup"
+                    : "carregamento.desagrupar.labelsCanceled",
+                )}${mostradas.length}`}
+              </p>
+              {mostradas.map((p) => (
+                <div key={p.idPaleteSeparacao} data-testid="etiqueta-grupo">
+                  {cartao(p)}
+                </div>
+              ))}
+            </>
+          )}
+        </div>
+      }
+    />
+  );
+});
+
+export default CarregamentoDesagruparPage;
