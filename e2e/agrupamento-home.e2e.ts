@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
 import { readJournal, requestsTo } from "./support/journal";
 import { expectPainted } from "./support/painted";
+import { gravarToasts, toastVisto } from "./support/recebimento-flow";
 import { scan } from "./support/scanner";
 import { abrirTile, entrarComoJoao } from "./support/shell";
 
@@ -226,8 +227,11 @@ test("tabs and aisles: each change reads the list once; the sheet closed by a ta
   // A read meant for the sheet does not open a page from the list under it.
   await scan(page, "AGR63030");
   await expect(toast(page, "A etiqueta informada é inválida!")).toBeVisible();
+  const lidas = (await leiturasDaLista(request, demo)).length;
   await page.mouse.click(180, 60);
   await expect(sheet).toHaveCount(0);
+  // The validation flag goes with the reload that follows the sheet.
+  await expect.poll(async () => (await leiturasDaLista(request, demo)).length).toBeGreaterThan(lidas);
   await scan(page, "AGR63020");
   const desagrupar = page.locator('[data-route="/home/desagruparPage"]');
   await expect(desagrupar.getByTestId("desagrupar-cabecalho")).toContainText("Etiqueta: AG20");
@@ -272,4 +276,36 @@ test("a label waiting for picking's validation: finished by picking's sheet with
   const agrupar = page.locator('[data-route="/home/agruparPage"]');
   await expectPainted(agrupar.getByRole("heading", { name: "Agrupamento" }));
   await expect(agrupar.getByTestId("total-etiquetas")).toHaveText("Total de etiquetas lidas: 1");
+});
+
+test("from the grouped list into the ungroup page: its reads stay on that page, and the list reads again once it closes", async ({
+  page,
+}) => {
+  await abrirAgrupamento(page);
+  await home(page).getByRole("tab", { name: "Agrupadas" }).click();
+  await expectPainted(cards(page).first());
+  await gravarToasts(page);
+  await scan(page, "AG40");
+  const desagrupar = page.locator('[data-route="/home/desagruparPage"]');
+  await expectPainted(desagrupar.getByRole("heading", { name: "Desagrupamento" }));
+  await scan(page, "AGR63011");
+  await toastVisto(page, "Etiqueta não encontrada");
+  await scan(page, "AG42");
+  await scan(page, "AGR63041");
+  await expect(desagrupar.getByTestId("total-lidas")).toHaveText("Total de etiquetas lidas: 2");
+  await desagrupar.getByRole("button", { name: "Desagrupar" }).click();
+  const remocao = page.getByTestId("confirmar-remocao-etiqueta");
+  await expectPainted(remocao.getByText("Confirmar remoção"));
+  await remocao.getByRole("button", { name: "Cancelar" }).click();
+  await expect(remocao).toHaveCount(0);
+  // Back leaves reading mode, back again closes the page.
+  await desagrupar.getByRole("button", { name: "Voltar" }).first().click();
+  await desagrupar.getByRole("button", { name: "Voltar" }).first().click();
+  await expect(desagrupar).toHaveCount(0);
+  // The list took none of the page's reads.
+  expect(await page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)).not.toContain(
+    "Etiqueta não encontrada.",
+  );
+  await scan(page, "AG30");
+  await expect(desagrupar.getByTestId("desagrupar-cabecalho")).toContainText("Etiqueta: AG30");
 });

@@ -15,7 +15,7 @@ import { CustomTextFormField, TextFormFieldType } from "@ds/widgets/fields/custo
 import { TextEditingController } from "@ds/widgets/fields/text-editing-controller";
 import { CustomListView } from "@ds/widgets/lists/custom-list-view";
 import { showWarningToast } from "@ds/widgets/toast";
-import { useRouter, type Injector } from "@platform/router";
+import { useRouteHandle, useRouter, type Injector } from "@platform/router";
 import { useT, type TranslationKey } from "@app/src/localization";
 import { paleteCardTexts } from "../../../../../utils/palete-card-texts";
 import { CurrentFilterOrderPage } from "../../../widgets/filter-order-types";
@@ -30,7 +30,7 @@ import {
   paletesAAgrupar,
   somaQtdSeparada,
 } from "../agrupamento-home-logica";
-import { chaveDaLista, PaletesDaSeparacao } from "../agrupamento-separacao";
+import { chaveDaLista, paginaPorCima, PaletesDaSeparacao } from "../agrupamento-separacao";
 import { RotaType } from "../rota-type";
 import { umaVez } from "../agrupar-regras";
 import { ValidacaoEtiquetaSeparacao } from "../widgets/validacao-etiqueta-separacao";
@@ -54,8 +54,10 @@ export function criarAcoesAAgrupar(deps: {
   t: T;
   redesenhar: () => void;
   recarregar: () => void;
+  /** A page over the list's own, opened by anyone. */
+  coberta?: () => boolean;
 }) {
-  const { context, injector, t, redesenhar, recarregar } = deps;
+  const { context, injector, t, redesenhar, recarregar, coberta = () => false } = deps;
   const nav = context.navigator;
   const a = injector.get(AgrupamentoController);
   const home = injector.get(HomeController);
@@ -192,7 +194,7 @@ export function criarAcoesAAgrupar(deps: {
   }
 
   function onLeitura(code: string): void {
-    if (estado.telaAberta || code === "") return;
+    if (estado.telaAberta || coberta() || code === "") return;
     a.limparPaletesAgrupadosCliente();
     if (!estado.validacaoAberta) validarEtiqueta(code);
   }
@@ -332,7 +334,17 @@ const AAgruparListPage = observer(function AAgruparListPage() {
   const [desenho, setDesenho] = useState(0);
   const redesenhar = useRef(() => setDesenho((v) => v + 1)).current;
   const recarregar = useRef(() => setVersao((v) => v + 1)).current;
-  const [acoes] = useState(() => criarAcoesAAgrupar({ context, injector: router, t, redesenhar, recarregar }));
+  const route = useRouteHandle();
+  const [acoes] = useState(() =>
+    criarAcoesAAgrupar({
+      context,
+      injector: router,
+      t,
+      redesenhar,
+      recarregar,
+      coberta: () => paginaPorCima(router, route),
+    }),
+  );
   const [carga, setCarga] = useState<{ fase: "carregando" | "ok" } | { fase: "erro"; mensagem: string }>({
     fase: "carregando",
   });

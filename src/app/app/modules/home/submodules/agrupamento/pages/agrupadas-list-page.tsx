@@ -13,7 +13,7 @@ import { CustomTextFormField, TextFormFieldType } from "@ds/widgets/fields/custo
 import { TextEditingController } from "@ds/widgets/fields/text-editing-controller";
 import { CustomListView } from "@ds/widgets/lists/custom-list-view";
 import { showWarningToast } from "@ds/widgets/toast";
-import { useRouter, type Injector } from "@platform/router";
+import { useRouteHandle, useRouter, type Injector } from "@platform/router";
 import { useT, type TranslationKey } from "@app/src/localization";
 import { paleteCardTexts } from "../../../../../utils/palete-card-texts";
 import { CurrentFilterOrderPage } from "../../../widgets/filter-order-types";
@@ -32,7 +32,7 @@ import {
   paletesAgrupadas,
   somaPesoTotalItens,
 } from "../agrupamento-home-logica";
-import { chaveDaLista, PaletesDaSeparacao } from "../agrupamento-separacao";
+import { chaveDaLista, paginaPorCima, PaletesDaSeparacao } from "../agrupamento-separacao";
 import { RotaType } from "../rota-type";
 import { showValidarEtiquetaDialog } from "../widgets/validar-etiqueta-dialog";
 import {
@@ -57,8 +57,10 @@ export function criarAcoesAgrupadas(deps: {
   t: T;
   redesenhar: () => void;
   recarregar: () => void;
+  /** A page over the list's own, opened by anyone. */
+  coberta?: () => boolean;
 }) {
-  const { context, injector, t, redesenhar, recarregar } = deps;
+  const { context, injector, t, redesenhar, recarregar, coberta = () => false } = deps;
   const nav = context.navigator;
   const a = injector.get(AgrupamentoController);
   const home = injector.get(HomeController);
@@ -127,7 +129,7 @@ export function criarAcoesAgrupadas(deps: {
   }
 
   function onLeitura(code: string): void {
-    if (estado.ocupado || code === "") return;
+    if (estado.ocupado || coberta() || code === "") return;
     a.limparPaletesAgrupadosCliente();
     if (estado.validando) return;
     buscarEAbrir(code);
@@ -307,7 +309,17 @@ const AgrupadasListPage = observer(function AgrupadasListPage() {
   const [desenho, setDesenho] = useState(0);
   const redesenhar = useRef(() => setDesenho((v) => v + 1)).current;
   const recarregar = useRef(() => setVersao((v) => v + 1)).current;
-  const [acoes] = useState(() => criarAcoesAgrupadas({ context, injector: router, t, redesenhar, recarregar }));
+  const route = useRouteHandle();
+  const [acoes] = useState(() =>
+    criarAcoesAgrupadas({
+      context,
+      injector: router,
+      t,
+      redesenhar,
+      recarregar,
+      coberta: () => paginaPorCima(router, route),
+    }),
+  );
   const [carga, setCarga] = useState<{ fase: "carregando" | "ok" } | { fase: "erro"; mensagem: string }>({
     fase: "carregando",
   });

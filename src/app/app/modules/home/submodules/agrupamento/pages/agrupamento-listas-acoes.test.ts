@@ -8,7 +8,7 @@ import * as toast from "@ds/widgets/toast";
 import { twiceInOneTick } from "@platform/concurrency";
 import type { Injector, RouteHandle } from "@platform/router";
 import { AgrupamentoController } from "../agrupamento-controller";
-import { PaletesDaSeparacao } from "../agrupamento-separacao";
+import { paginaPorCima, PaletesDaSeparacao } from "../agrupamento-separacao";
 import { palete } from "../agrupamento-testing";
 import { RotaType } from "../rota-type";
 import {
@@ -249,5 +249,28 @@ describe("Agrupadas", () => {
     expect(m.a.paletesAgrupadosCliente).toEqual([]);
     acoes.onLeitura("GR10");
     expect(m.abertas).toHaveLength(1);
+  });
+});
+
+describe("a page over the list, opened by anyone", () => {
+  it("takes the reads: neither list looks them up", async () => {
+    const rota = (id: number, kind: string) => ({ id, kind }) as unknown as RouteHandle;
+    const lista = rota(2, "page");
+    const nav = (kinds: string[]) =>
+      ({ stack: [rota(1, "page"), lista, ...kinds.map((k, i) => rota(3 + i, k))] }) as never;
+    expect(paginaPorCima(nav([]), lista)).toBe(false);
+    expect(paginaPorCima(nav(["dialog", "sheet"]), lista)).toBe(false);
+    expect(paginaPorCima(nav(["dialog", "page"]), lista)).toBe(true);
+
+    const m = montar([...aAgrupar, ...agrupadas]);
+    const porCima = { ...m.deps, coberta: () => true };
+    const aAgruparAcoes = criarAcoesAAgrupar(porCima);
+    await aAgruparAcoes.carregar();
+    aAgruparAcoes.onLeitura("AG1");
+    const agrupadasAcoes = criarAcoesAgrupadas(porCima);
+    await agrupadasAcoes.carregar();
+    agrupadasAcoes.onLeitura("GR10");
+    expect(m.abertas).toEqual([]);
+    expect(avisos()).toEqual([]);
   });
 });
