@@ -141,3 +141,18 @@ test("the loading cards are painted in a portrait phone", async ({ page }, info)
     await page.waitForTimeout(300);
   }
 });
+
+test("the separated pallet card is painted in its three layouts and both forms", async ({ page }, info) => {
+  await openSection(page);
+  for (const nome of ["aCarregar-agrupado", "aCarregar-unico", "cancelado-agrupado", "cancelado-unico", "desagrupar"]) {
+    const card = page.locator(`[data-gallery-palete="${nome}"]`).getByTestId("palete-separado-card");
+    await card.scrollIntoViewIfNeeded();
+    await expectPainted(card.getByTestId("palete-codigo"));
+    await expectPainted(card.getByTestId("peso-total").or(card.getByTestId("qtd-separada")).first());
+    await card.screenshot({ path: `test-results/gallery-palete-separado-${nome}-${info.project.name}.png` });
+  }
+  const desagrupar = page.locator('[data-gallery-palete="desagrupar"]').getByTestId("barra-desagrupar");
+  await expectPainted(desagrupar);
+  await tapTwiceInOneTick(desagrupar);
+  await expect(page.getByTestId("carregamento-log").locator("li")).toHaveText(["desagrupar desagrupar"]);
+});

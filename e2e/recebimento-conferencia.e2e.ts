@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, expectPainted, test } from "./support";
+import { gs1Label } from "./support/gs1-labels";
 import { readJournal, requestsTo } from "./support/journal";
 import { abrirConferencia, toast } from "./support/recebimento-flow";
 import { scan } from "./support/scanner";
@@ -130,4 +131,62 @@ test("the back arrow asks a supervisor: an operator is refused, the supervisor c
   await dialogo.getByRole("button", { name: "Confirmar" }).click();
   await expect(page.getByTestId("recebimento-conferencia-faixa")).toHaveCount(0);
   await expectPainted(page.getByRole("heading", { name: "Alas" }));
+});
+
+test("the move dialog moves by kind, a refused move keeps it; a checked bundle read again asks to move it", async ({
+  page,
+  request,
+  demo,
+}) => {
+  await abrirConferencia(page);
+  const movimentos = async () =>
+    requestsTo(await readJournal(request, demo), "POST", "/api/v1/PaleteRecebimento/movimentar").map(
+      (e) => JSON.parse(e.body) as { idPaleteRecebimento: number; quarentena: boolean },
+    );
+  const pergunta = page.getByTestId("movimentacao-pergunta");
+
+  // An expected bundle goes to stock: a refusal shows the server's text and keeps the dialog.
+  await scan(page, "fx410100001");
+  await expect(pergunta).toContainText("área de ESTOQUE?");
+  await demo.fault({
+    kind: "status",
+    status: 400,
+    body: { errors: ["Palete em inventário"] },
+    path: "/api/v1/PaleteRecebimento/movimentar",
+  });
+  await page.getByRole("dialog").getByRole("button", { name: "Movimentar", exact: true }).click();
+  await toast(page, "Palete em inventário");
+  await expectPainted(pergunta);
+  await page.getByRole("dialog").getByRole("button", { name: "Movimentar", exact: true }).click();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expect(page.getByTestId("recebimento-conferidos")).toHaveText("Conferidos: 1");
+  expect(await movimentos()).toEqual([
+    expect.objectContaining({ idPaleteRecebimento: 8001, quarentena: false }),
+    expect.objectContaining({ idPaleteRecebimento: 8001, quarentena: false }),
+  ]);
+
+  // 1,500 kg of a product the aisle expects 1,200 kg of: above the expected quantity, it goes to quarantine.
+  await scan(page, gs1Label({ ean: "7891234000028", peso: 1500, lote: "L2611C", serie: "S9" }));
+  await expect(pergunta).toContainText("área de QUARENTENA?");
+  await expect(pergunta).toContainText("quantidade acima da esperada");
+  await shot(page, "movimentar-quarentena");
+  await page.getByRole("dialog").getByRole("button", { name: "Movimentar", exact: true }).click();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  expect((await movimentos()).at(-1)).toEqual(expect.objectContaining({ idPaleteRecebimento: 8002, quarentena: true }));
+
+  // A checked bundle still on the dock, read again: the question, and "Sim" opens the move by label with it read.
+  await scan(page, "fx410100003");
+  await page.getByRole("dialog").getByRole("button", { name: "Não Movimentar", exact: true }).click();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  const coletas = requestsTo(await readJournal(request, demo), "POST", "/api/v2/OrdemRecebimento/coletaProduto");
+  await scan(page, "FX410100003");
+  const deNovo = page.getByRole("dialog").filter({ hasText: "Esse feixe já foi conferido, deseja movimentar agora?" });
+  await expectPainted(deNovo.getByRole("button", { name: "Sim" }));
+  await shot(page, "ja-conferido");
+  expect(requestsTo(await readJournal(request, demo), "POST", "/api/v2/OrdemRecebimento/coletaProduto")).toHaveLength(
+    coletas.length,
+  );
+  await deNovo.getByRole("button", { name: "Sim" }).click();
+  await expectPainted(page.getByRole("heading", { name: "Movimentar Feixes" }));
+  await expect(page.getByTestId("movimentar-feixes-contagem")).toContainText("N de Feixes Lidos: 1");
 });

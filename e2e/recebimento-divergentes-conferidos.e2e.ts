@@ -1,7 +1,10 @@
+import { readJournal, requestsTo } from "./support/journal";
 import { expect, expectPainted, test } from "./support";
 
-test('a checked order shows its divergence sections; "Movimentar" opens the movement screen with the order', async ({
+test('a checked order shows its divergence sections; "Movimentar" lists that order\'s pallets of every aisle', async ({
   page,
+  request,
+  demo,
 }) => {
   await page.goto("/");
   await page.getByLabel("Usuário").fill("joao");
@@ -9,7 +12,7 @@ test('a checked order shows its divergence sections; "Movimentar" opens the move
   await page.getByRole("button", { name: "Entrar" }).click();
   await page.locator("[data-module-card]").filter({ hasText: "Recebimento" }).click();
   await page.getByRole("tab", { name: "Conferidos" }).click();
-  const card = page.getByTestId("recebimento-ors-card").first();
+  const card = page.getByTestId("recebimento-ors-card").filter({ hasText: "OR: 4095" });
   await expectPainted(card);
   await card.click();
   await expectPainted(page.getByRole("heading", { name: "Divergente" }));
@@ -17,7 +20,22 @@ test('a checked order shows its divergence sections; "Movimentar" opens the move
   await expect(page.getByTestId("divergentes-secao").first()).toBeVisible();
   await page.screenshot({ path: `test-results/recebimento-divergentes-${test.info().project.name}.png` });
   await page.getByRole("button", { name: "Movimentar" }).click();
-  await expectPainted(page.getByRole("heading", { name: "Movimentação" }));
-  await page.waitForTimeout(800);
+
+  const tela = page.locator('[data-route="/home/movimentacao"]');
+  await expectPainted(tela.getByRole("heading", { name: "Movimentação" }));
+  // The order's two pallets still on the dock; its pallets on quarantine addresses and other orders' stay out.
+  const cards = tela.getByTestId("movimentacao-feixe-card");
+  await expectPainted(tela.locator('[data-cod-barra="pr4095000015"]'));
+  await expectPainted(tela.locator('[data-cod-barra="PRQ4095E014"]'));
+  await expect(cards).toHaveCount(2);
+  for (const c of await cards.all()) await expect(c).toContainText("OR: 4095");
+  await expect(tela.getByTestId("totais-lista")).toContainText("Itens Encontrados:  2");
+  // Every aisle is asked, and the screen offers no aisle choice.
+  expect(
+    requestsTo(await readJournal(request, demo), "GET", "/api/v1/PaleteRecebimento/paletesQuarentena").map(
+      (e) => e.path,
+    ),
+  ).toEqual(["/api/v1/PaleteRecebimento/paletesQuarentena"]);
+  await expect(tela.getByTestId("app-bar-ala")).toHaveCount(0);
   await page.screenshot({ path: `test-results/recebimento-divergentes-movimentar-${test.info().project.name}.png` });
 });

@@ -60,13 +60,9 @@ test("an unexpected product, then moving by label after finishing: the read stor
   await expect(page.getByTestId("movimentar-feixes-contagem")).toHaveText(/N de Feixes: 1\s+N de Feixes Lidos: 0/);
   await shot(page, "movimentar-feixes");
 
-  // A read in the screen's first moments can be lost (reported); the operator reads again until it counts.
-  await expect(async () => {
-    await scan(page, "FX410100001");
-    await expect(page.getByTestId("movimentar-feixes-contagem")).toHaveText(/N de Feixes: 0\s+N de Feixes Lidos: 1/, {
-      timeout: 700,
-    });
-  }).toPass();
+  // One read, made as soon as the screen is painted, counts.
+  await scan(page, "FX410100001");
+  await expect(page.getByTestId("movimentar-feixes-contagem")).toHaveText(/N de Feixes: 0\s+N de Feixes Lidos: 1/);
   // The warning may queue behind a toast of the reads above and be gone before a check sees it.
   await gravarToasts(page);
   await scan(page, barraChata3Unidades);
@@ -90,4 +86,65 @@ test("an unexpected product, then moving by label after finishing: the read stor
     (e) => JSON.parse(e.body) as { idPaletesRecebimento: number[]; quarentena: boolean },
   );
   expect(movs).toEqual([expect.objectContaining({ idPaletesRecebimento: [8001], quarentena: false })]);
+});
+
+test('moving by label goes on to the other destination after "Sim", then closes after the last move', async ({
+  page,
+  request,
+  demo,
+}) => {
+  await abrirConferencia(page);
+  await scan(page, "fx410100001");
+  await page.getByRole("dialog").getByRole("button", { name: "Não Movimentar", exact: true }).click();
+  await expect(page.getByTestId("recebimento-conferidos")).toHaveText("Conferidos: 1");
+  // 1,500 kg of a product the aisle expects 1,200 kg of: above the expected quantity, bound for quarantine.
+  await scan(page, gs1Label({ ean: "7891234000028", peso: 1500, lote: "L2611C", serie: "S9" }));
+  await expect(page.getByTestId("movimentacao-pergunta")).toContainText("área de QUARENTENA?");
+  await page.getByRole("dialog").getByRole("button", { name: "Não Movimentar", exact: true }).click();
+  await expect(page.getByTestId("recebimento-conferidos")).toHaveText("Conferidos: 2");
+
+  await page.getByRole("button", { name: "Finalizar" }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "Finalizar" }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "Finalizar" }).click();
+  await page
+    .getByRole("dialog")
+    .filter({ hasText: "Ordem finalizada com sucesso" })
+    .getByRole("button", { name: "Sim" })
+    .click();
+  const contagem = page.getByTestId("movimentar-feixes-contagem");
+  await expectPainted(page.getByRole("heading", { name: "Movimentar Feixes" }));
+  await expect(contagem).toHaveText(/N de Feixes: 1\s+N de Feixes Lidos: 0/);
+  await scan(page, "FX410100001");
+  await expect(contagem).toHaveText(/N de Feixes: 0\s+N de Feixes Lidos: 1/);
+  await page.getByRole("button", { name: "Movimentar" }).click();
+  const area = page.getByRole("dialog").filter({ hasText: "Movimentação do item" });
+  await expectPainted(area.locator("p").filter({ hasText: "Área de Estoque" }));
+  await area.getByRole("button", { name: "Confirmar" }).click();
+
+  // "Sim" to the continue question: the quarantine-bound bundle is the list now.
+  const continuar = page
+    .getByRole("dialog")
+    .filter({ hasText: "Ainda possuem feixes pendentes de movimentação, deseja movimentar ?" });
+  await expectPainted(continuar.getByRole("button", { name: "Sim" }));
+  await shot(page, "movimentar-continuar");
+  await continuar.getByRole("button", { name: "Sim" }).click();
+  await expect(continuar).toHaveCount(0);
+  await expect(contagem).toHaveText(/N de Feixes: 1\s+N de Feixes Lidos: 0/);
+  await scan(page, gs1Label({ ean: "7891234000028", peso: 1500, lote: "L2611C", serie: "S9" }));
+  await expect(contagem).toHaveText(/N de Feixes: 0\s+N de Feixes Lidos: 1/);
+  await page.getByRole("button", { name: "Movimentar" }).click();
+  await expectPainted(area.locator("p").filter({ hasText: "Área de Quarentena" }));
+  await shot(page, "movimentar-area-quarentena");
+  await gravarToasts(page);
+  await area.getByRole("button", { name: "Confirmar" }).click();
+  await toastVisto(page, "Movimentação realizada com sucesso!");
+  await expectPainted(page.getByRole("heading", { name: "Alas" }));
+
+  const movs = requestsTo(await readJournal(request, demo), "POST", "/api/v2/PaleteRecebimento/movimentar").map(
+    (e) => JSON.parse(e.body) as { idPaletesRecebimento: number[]; quarentena: boolean },
+  );
+  expect(movs).toEqual([
+    expect.objectContaining({ idPaletesRecebimento: [8001], quarentena: false }),
+    expect.objectContaining({ idPaletesRecebimento: [8002], quarentena: true }),
+  ]);
 });

@@ -64,3 +64,43 @@ test("identify without a label: search, the full form, one print for a double ta
   await expectPainted(page.getByTestId("recebimento-conferencia-faixa"));
   await toastVisto(page, "Operação realizada com sucesso!.");
 });
+
+test("after a print, the system back asks a supervisor; the supervisor closes the screen without a collection", async ({
+  page,
+  request,
+  demo,
+}) => {
+  await abrirConferencia(page);
+  await gravarToasts(page);
+  // Before any print the back action simply leaves.
+  await formularioCompleto(page);
+  await page.goBack();
+  await expectPainted(page.getByTestId("recebimento-conferencia-faixa"));
+
+  await formularioCompleto(page);
+  await page.getByRole("textbox", { name: "Lote" }).fill("LNOVO2");
+  await page.getByRole("button", { name: "Imprimir Etiqueta" }).click();
+  const confirmacao = page.getByRole("dialog").filter({ hasText: "Confirmar Identificação de produto" });
+  await expectPainted(confirmacao.getByLabel("Código da etiqueta"));
+  // The first back closes the proof; the next one asks for a supervisor instead of leaving.
+  await page.goBack();
+  await expect(confirmacao).toHaveCount(0);
+  await page.goBack();
+  const supervisor = page.getByRole("dialog");
+  await expectPainted(supervisor.getByLabel("Usuário"));
+  await shot(page, "supervisor");
+  await supervisor.getByLabel("Usuário").fill("joao");
+  await supervisor.getByLabel("Senha", { exact: true }).fill("demo123");
+  await supervisor.getByRole("button", { name: "Confirmar" }).click();
+  await toastVisto(page, "Usuário precisa ser Supervisor!");
+  await expect(page.getByRole("heading", { name: "Identificar feixe do Produto" })).toBeVisible();
+
+  await supervisor.getByLabel("Usuário").fill("maria");
+  await supervisor.getByLabel("Senha", { exact: true }).fill("super123");
+  await supervisor.getByRole("button", { name: "Confirmar" }).click();
+  await expectPainted(page.getByTestId("recebimento-conferencia-faixa"));
+  await expect(page.getByRole("heading", { name: "Identificar feixe do Produto" })).toHaveCount(0);
+  expect(requestsTo(await readJournal(request, demo), "POST", "/api/v2/OrdemRecebimento/coletaProduto")).toHaveLength(
+    0,
+  );
+});

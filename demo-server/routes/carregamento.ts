@@ -10,7 +10,51 @@ const idDaQuery = (q: URLSearchParams, key: string): number | null => {
   return v !== null && /^\d+$/.test(v) ? Number(v) : null;
 };
 
-/** Loading: vehicles of an aisle, DT search, aisle and load summaries, start, finish and cut of a load. */
+const listaDe = (o: JsonObject, key: string): JsonObject[] =>
+  Array.isArray(o[key]) ? (o[key] as JsonObject[]).filter((x) => x !== null && typeof x === "object") : [];
+const statusDe = (item: JsonObject): number => {
+  const s = item.status;
+  if (typeof s === "number") return s;
+  return s !== null && typeof s === "object" && typeof (s as JsonObject).id === "number"
+    ? ((s as JsonObject).id as number)
+    : 0;
+};
+/** Pallet entries of the pending shipments of an open load, with their shipment. */
+const entradasPendentes = (c: JsonObject): { remessa: JsonObject; item: JsonObject }[] =>
+  [...listaDe(c, "remessasPendentes"), ...listaDe(c, "remessasPaletizadasPendentes")].flatMap((remessa) =>
+    listaDe(remessa, "itensPalete").map((item) => ({ remessa, item })),
+  );
+/** The ids of a list of {"idPaleteSeparacao"}; null when one is not an integer. */
+const idsDe = (v: unknown): number[] | null => {
+  if (!Array.isArray(v)) return null;
+  const ids = v.map((x) => (x !== null && typeof x === "object" ? inteiro((x as Corpo).idPaleteSeparacao) : null));
+  return ids.every((id): id is number => id !== null) ? ids : null;
+};
+/** A loaded pallet built from a shipment's pallet entry. */
+const paleteDaEntrada = (r: JsonObject, i: JsonObject): JsonObject => ({
+  paletesAgrupados: [],
+  idPaleteSeparacao: i.idPaleteSeparacao ?? 0,
+  idCarga: r.idCarga ?? 0,
+  codigoBarras: i.etiqueta ?? "",
+  mnemonico: i.mnemonico ?? "",
+  status: 5,
+  contado: true,
+  local: "Veículo",
+  qtdSeparada: i.qtdSeparada ?? 0,
+  unidadeSeparada: i.unidadeSeparada ?? "",
+  qtdConvertida: i.qtdConvertida ?? 0,
+  pesoTotalItens: i.qtdConvertida ?? 0,
+  idProduto: r.idProduto ?? 0,
+  descricaoProduto: r.descricaoProduto ?? "",
+  idCliente: r.idCliente ?? 0,
+  nomeCliente: r.nomeCliente ?? "",
+  idRemessa: r.idRemessa ?? 0,
+  seqRemessa: r.seqRemessa ?? 0,
+  nomeOperador: i.nomeOperador ?? "",
+  criadoEm: i.dataSeparacao ?? "",
+});
+
+/** Loading: vehicles of an aisle, DT search, aisle and load summaries, start, finish and cut of a load, validating, loading and unloading pallets. */
 export function carregamentoRoutes(state: DemoState, _serverUrl: () => string): RouteTable {
   const loads = () => state.loads;
   const dtDe = (idCarga: number): JsonObject | undefined => loads().resumoDts.find((d) => d.idCarga === idCarga);
@@ -96,6 +140,64 @@ export function carregamentoRoutes(state: DemoState, _serverUrl: () => string): 
       p.aSeparar = 0;
       definirStatus(idCarga, 6, "Aguardando corte");
       return ok(null, "Corte solicitado com sucesso.");
+    },
+
+    // A ready pallet of an open load, or a pallet entry of a pending shipment that is ready (3 or 4).
+    "POST /api/v1/Carga/validarItem": (req) => {
+      const cod = corpo(req.body).codBarras;
+      const pronto = Object.values(loads().cargasAbertas).some(
+        (c) =>
+          listaDe(c, "paletesSeparacao").some((p) => p.codigoBarras === cod) ||
+          entradasPendentes(c).some(({ item }) => item.etiqueta === cod && [3, 4].includes(statusDe(item))),
+      );
+      return pronto ? ok(null, "Etiqueta validada.") : refuse(400, "Etiqueta não encontrada para carregamento.");
+    },
+
+    // The pallets leave the ready list (or their shipment's entries) and join the loaded list.
+    "POST /api/v1/Carga/carregarItens": (req) => {
+      const b = corpo(req.body);
+      const idCarga = inteiro(b.idCarga);
+      const aberta = idCarga === null ? undefined : loads().cargasAbertas[idCarga];
+      if (!aberta) return naoEncontrada();
+      const ids = idsDe(b.paletesCarregados);
+      if (ids === null || ids.length === 0) return refuse(400, "Nenhum palete informado.");
+      const prontos = listaDe(aberta, "paletesSeparacao");
+      const entradas = entradasPendentes(aberta);
+      const faltando = ids.find(
+        (id) =>
+          !prontos.some((p) => p.idPaleteSeparacao === id) && !entradas.some((e) => e.item.idPaleteSeparacao === id),
+      );
+      if (faltando !== undefined) return refuse(400, `Palete ${faltando} não está pronto para carregar.`);
+      const carregados = listaDe(aberta, "paletesSeparacaoCarregados");
+      for (const id of ids) {
+        const pronto = prontos.find((p) => p.idPaleteSeparacao === id);
+        const entrada = entradas.find((e) => e.item.idPaleteSeparacao === id);
+        if (pronto) carregados.push({ ...pronto, status: 5, contado: true, local: "Veículo" });
+        else if (entrada) carregados.push(paleteDaEntrada(entrada.remessa, entrada.item));
+      }
+      aberta.paletesSeparacao = prontos.filter((p) => !ids.includes(p.idPaleteSeparacao as number));
+      for (const r of [...listaDe(aberta, "remessasPendentes"), ...listaDe(aberta, "remessasPaletizadasPendentes")])
+        r.itensPalete = listaDe(r, "itensPalete").filter((i) => !ids.includes(i.idPaleteSeparacao as number));
+      aberta.paletesSeparacaoCarregados = carregados;
+      return ok(null, "Paletes carregados com sucesso.");
+    },
+
+    // The pallets leave the vehicle: out of the pending-unload and loaded lists.
+    "POST /api/v1/Carga/descarregarItens": (req) => {
+      const b = corpo(req.body);
+      const idCarga = inteiro(b.idCarga);
+      const aberta = idCarga === null ? undefined : loads().cargasAbertas[idCarga];
+      if (!aberta) return naoEncontrada();
+      const ids = idsDe(b.paletesCarregados);
+      if (ids === null || ids.length === 0) return refuse(400, "Nenhum palete informado.");
+      const pendentes = listaDe(aberta, "paletesPendeteDescarregamento");
+      const faltando = ids.find((id) => !pendentes.some((p) => p.idPaleteSeparacao === id));
+      if (faltando !== undefined) return refuse(400, `Palete ${faltando} não está pendente de descarregamento.`);
+      aberta.paletesPendeteDescarregamento = pendentes.filter((p) => !ids.includes(p.idPaleteSeparacao as number));
+      aberta.paletesSeparacaoCarregados = listaDe(aberta, "paletesSeparacaoCarregados").filter(
+        (p) => !ids.includes(p.idPaleteSeparacao as number),
+      );
+      return ok(null, "Descarregamento realizado.");
     },
 
     "POST /api/v1/PaleteSeparacao/gerarEtiqueta": (req) => {

@@ -8,6 +8,7 @@ import {
   type Ficha,
   type ReceivingSeed,
 } from "../seed/receiving.ts";
+import { soma } from "../seed/base.ts";
 import type { DemoState } from "../state.ts";
 
 type Body = Record<string, unknown>;
@@ -95,15 +96,20 @@ function coletarItem(
   if (codFeixe !== "" && daAla.some((x) => x.codFeixe.toLowerCase() === codFeixe.toLowerCase()))
     return "Feixe já conferido.";
   const doItem = daAla.some((x) => x.situacao !== "naoEsperado" && x.idProduto === idProduto);
+  const qtd = Math.round(num(item.qtdColetada) * 100) / 100;
+  // What goes beyond the product's expected quantity is bound for quarantine, as is a product the order lacks.
+  const doProduto = daAla.filter((x) => x.idProduto === idProduto);
+  const esperadoDoProduto = soma(doProduto.filter((x) => x.idFeixe !== 0).map((x) => x.qtd));
+  const conferidoDoProduto = soma(doProduto.filter((x) => x.situacao === "conferido").map((x) => x.qtd)) + qtd;
   const novo: FeixeEsperado = {
     idFeixe: 0,
     idProduto,
     codFeixe: codFeixe !== "" ? codFeixe : `FXQ${seed.proximo.feixe++}`,
     lote: text(item.lote),
-    qtd: Math.round(num(item.qtdColetada) * 100) / 100,
+    qtd,
     idAla,
     situacao: doItem ? "conferido" : "naoEsperado",
-    emQuarentena: !doItem,
+    emQuarentena: !doItem || conferidoDoProduto > esperadoDoProduto,
     idPaleteRecebimento: idPalete,
     tipoEndereco: 1,
   };

@@ -27,7 +27,7 @@ describe("loads seed", () => {
     for (const v of Object.values(seed.veiculosPorAla)) CarregamentoVeiculosAlaModel.fromMap(objeto(v));
     const dts = seed.resumoDts.map((d) => CarregamentoResumoDtsModel.fromMap(objeto(d)));
     expect(dts.map((d) => d.idCarga)).toEqual([
-      50231, 50233, 50232, 50240, 50250, 50201, 50202, 50260, 51301, 51302, 51303, 51304, 51305,
+      50231, 50233, 50232, 50240, 50250, 50201, 50202, 50260, 51301, 51302, 51303, 51304, 51305, 50270,
     ]);
     for (const porAla of Object.values(seed.resumoCargaPorAla)) {
       for (const r of Object.values(porAla)) CarregamentoResumoCargaModel.fromMap(objeto(r));
@@ -52,6 +52,22 @@ describe("loads seed", () => {
       expect(lista.length).toBeGreaterThan(0);
     }
     expect(c.paletesPendenteDesagrupamento[0]!.paletesAgrupados).toHaveLength(2);
+  });
+
+  it("gives the ready-to-load and unload pages their cases", () => {
+    const c = CarregamentoCargaModel.fromMap(objeto(seed.cargasAbertas[50231]!));
+    const grupo = c.paletesSeparacao.find((p) => p.paletesAgrupados.length > 0)!;
+    expect(grupo.paletesAgrupados.map((g) => g.status)).toEqual([3, 8]);
+    const entradas = c.remessasPendentes.flatMap((r) => r.itensPalete);
+    expect(entradas.map((e) => [e.idPaleteSeparacao, e.status.id, e.etiqueta])).toEqual([[93011, 3, "PS0000093011"]]);
+    expect(c.paletesSeparacao.some((p) => p.idPaleteSeparacao === 93011)).toBe(false);
+    expect(c.paletesSeparacao.some((p) => p.codigoBarras === "PS0000093002")).toBe(true);
+    expect(c.paletesPendeteDescarregamento.map((p) => p.idPaleteSeparacao)).toEqual([93005]);
+    const qpt = CarregamentoCargaModel.fromMap(objeto(seed.cargasAbertas[50270]!));
+    expect(qpt.paletesPendeteDescarregamento.map((p) => [p.idPaleteSeparacao, p.qpt])).toEqual([
+      [93401, true],
+      [93402, true],
+    ]);
   });
 
   it("splits the vehicles of an aisle into being loaded and waiting", () => {

@@ -55,6 +55,8 @@ type Linha = {
   statusPalete?: number;
   /** A palletised shipment's own shipments: their status (5 and 11 wait for an adjustment) and picked quantity. */
   remessasPaletizadas?: { seqRemessa: number; qtdVendida: number; status: number; separada: number }[];
+  /** Pallets already picked for a line still pending, known only as the line's pallet entries. */
+  itensPalete?: { idPaleteSeparacao: number; status: number; qtdSeparada: number }[];
 };
 
 type Dt = {
@@ -246,6 +248,18 @@ const dts: Dt[] = [
     dataCadastro: "2026-11-20T10:00:00",
     dataPrevistaCarregamento: "2026-11-21T08:00:00",
   },
+  // A QPT load being loaded whose pallets all have to come off the vehicle again.
+  {
+    idCarga: 50270,
+    idVeiculo: 308,
+    placaVeiculo: "QPT1A23",
+    status: 2,
+    statusDesc: "Em carregamento",
+    ordenacaoDt: 14,
+    local: "Doca 07",
+    dataCadastro: "2026-12-21T05:40:00",
+    dataPrevistaCarregamento: "2026-12-21T12:00:00",
+  },
   // One vehicle of the wire aisle carries the DT and aisle states the cards colour apart.
   ...[
     { idCarga: 51301, status: 3, statusDesc: "Carregada" },
@@ -369,6 +383,30 @@ const linhas: Linha[] = [
     sequencia: 1,
     situacao: "paletizadaPendente",
   },
+  // Partly picked: its one pallet exists only as the line's pallet entry.
+  {
+    idCarga: 50231,
+    idRemessa: 880106,
+    seqRemessa: 10,
+    idCliente: 2001,
+    idProduto: 7101,
+    qtdVendida: 20,
+    sequencia: 1,
+    situacao: "pendente",
+    itensPalete: [{ idPaleteSeparacao: 93011, status: 3, qtdSeparada: 12 }],
+  },
+  ...[93401, 93402].map((id, i): Linha => ({
+    idCarga: 50270,
+    idRemessa: 880401 + i,
+    seqRemessa: 10,
+    idCliente: 2003,
+    idProduto: 7201,
+    qtdVendida: 6 + i,
+    sequencia: 1,
+    situacao: "descarregar",
+    idPaleteSeparacao: id,
+    operador: "João Silva",
+  })),
   {
     idCarga: 50233,
     idRemessa: 880150,
@@ -657,6 +695,17 @@ const linhas: Linha[] = [
 
 /** The group pallet of load 50231 that holds pallets of two clients. */
 const paleteAgrupado = { idPaleteSeparacao: 93090, idCarga: 50231, agrupados: [93006, 93007] };
+
+/** A group pallet of load 50231 ready to load, one of whose labels was cancelled. */
+const grupoPronto = {
+  idPaleteSeparacao: 93095,
+  idCarga: 50231,
+  modelo: 93003,
+  etiquetas: [
+    [93096, 3],
+    [93097, 8],
+  ],
+};
 
 const HORA_SEPARACAO = "2026-12-21T06:40:00";
 
@@ -981,7 +1030,7 @@ function itemSeparacao(l: Linha, indice: number): JsonObject {
     desvio: 0,
     gpmProduto: p.gpm,
     qtdRemessaCliente: linhas.filter((x) => x.idCarga === l.idCarga && x.idCliente === l.idCliente).length,
-    itensPalete: [],
+    itensPalete: (l.itensPalete ?? []).map((e) => entradaPalete(l, e.idPaleteSeparacao, e.status, e.qtdSeparada)),
     skusValidos: [{ sku: p.idProduto }],
     criadoEm: "2026-12-20T16:42:10",
     remessas: (l.remessasPaletizadas ?? []).map((r, i) => remessaPaletizada(l, indice, r, i)),
@@ -993,6 +1042,25 @@ function itemSeparacao(l: Linha, indice: number): JsonObject {
   };
   if (d.dataPrevistaCarregamento) o.dataPrevistaCarregamento = d.dataPrevistaCarregamento;
   return o;
+}
+
+/** A pallet entry of a shipment line (ItemPaleteModel). */
+function entradaPalete(l: Linha, idPalete: number, status: number, separada: number): JsonObject {
+  const p = produto(l.idProduto);
+  return {
+    idPaleteSeparacao: idPalete,
+    qtdSeparada: real(separada),
+    qtdConvertida: real(Math.round(separada * p.fatorConversao * 100) / 100),
+    unidadeSeparada: p.unidadeVendida,
+    status,
+    etiqueta: codigoPalete(idPalete),
+    mnemonico: `P${idPalete}`,
+    dataSeparacao: HORA_SEPARACAO,
+    descLocal: alaNome[p.idAla] ?? "",
+    idUsuario: 101,
+    nomeOperador: "João Silva",
+    feixeArmazenamento: [],
+  };
 }
 
 /** One shipment of a palletised line, with the pallet picked for it so far. */
@@ -1131,6 +1199,33 @@ function paleteDaCarga(l: Linha): JsonObject {
   };
 }
 
+function prontoAgrupado(idCarga: number): JsonObject[] {
+  const modelo = linhas.find((l) => l.idPaleteSeparacao === grupoPronto.modelo);
+  if (grupoPronto.idCarga !== idCarga || !modelo) return [];
+  const id = grupoPronto.idPaleteSeparacao;
+  const etiquetas = grupoPronto.etiquetas.map(([idEtiqueta = 0, status = 0]) => ({
+    ...itemPaleteSeparado(modelo, linhas.indexOf(modelo)),
+    idPaleteSeparacao: idEtiqueta,
+    codigoBarras: codigoPalete(idEtiqueta),
+    codPalete: codigoPalete(idEtiqueta),
+    mnemonico: `P${idEtiqueta}`,
+    status,
+    statusDesc: status === 8 ? "Cancelado" : "Separado",
+  }));
+  return [
+    {
+      ...paleteDaCarga(modelo),
+      idPaleteSeparacao: id,
+      codigoBarras: codigoPalete(id),
+      codigoBarrasResumo: `R${codigoPalete(id)}`,
+      mnemonico: `G${id}`,
+      mnemonicoResumo: "",
+      agrupado: true,
+      paletesAgrupados: etiquetas,
+    },
+  ];
+}
+
 function cargaAberta(idCarga: number): JsonObject {
   const d = dt(idCarga);
   const ls = linhasDa(idCarga);
@@ -1164,7 +1259,10 @@ function cargaAberta(idCarga: number): JsonObject {
     placaVeiculo: d.placaVeiculo,
     status: d.status,
     idVeiculo: d.idVeiculo,
-    paletesSeparacao: ls.filter((l) => foiSeparada(l) && l.situacao !== "agrupado").map((l) => paleteDaCarga(l)),
+    paletesSeparacao: [
+      ...ls.filter((l) => foiSeparada(l) && l.situacao !== "agrupado").map((l) => paleteDaCarga(l)),
+      ...prontoAgrupado(idCarga),
+    ],
     paletesPendeteDescarregamento: com("descarregar").map((l) => paleteDaCarga(l)),
     paletesPendenteDesagrupamento: [
       ...grupo,

@@ -51,6 +51,7 @@ const VERG8 = "VERGALHÃO CA-50 8,0MM 12M";
 const PERFIL = "PERFIL U ENRIJECIDO 100X50X17 2,00MM 6M";
 const ARAME = "ARAME RECOZIDO 18 BWG 1KG";
 const TELA = "TELA SOLDADA Q-138 2,45X6,00M";
+const BARRA = "BARRA CHATA 1/4 X 2 6M";
 
 type Base = Omit<PaleteMovimentacao, "pesoTotalPalete"> & { peso: number };
 
@@ -209,6 +210,41 @@ const paletes: Base[] = [
     bloqueado: false,
     avaria: false,
     dataCriacao: "2026-04-11T10:05:00",
+  },
+  // A checked order's bundles still on the dock: what its divergence screen's "Movimentar" lists.
+  {
+    idAla: 2,
+    idOrdem: 4095,
+    idProduto: 7601,
+    prodDesc: BARRA,
+    endDesc: "DOCA 02",
+    idPaleteRecebimento: 5614,
+    tipoEndereco: 1,
+    peso: 430.5,
+    lote: "",
+    placaVeiculo: "TUV8J90",
+    codBarra: "PRQ4095E014",
+    emQuarentena: true,
+    bloqueado: false,
+    avaria: false,
+    dataCriacao: "2026-12-19T15:10:00",
+  },
+  {
+    idAla: 2,
+    idOrdem: 4095,
+    idProduto: 7601,
+    prodDesc: BARRA,
+    endDesc: "DOCA 02",
+    idPaleteRecebimento: 5615,
+    tipoEndereco: 1,
+    peso: 430.5,
+    lote: "",
+    placaVeiculo: "TUV8J90",
+    codBarra: "pr4095000015",
+    emQuarentena: false,
+    bloqueado: false,
+    avaria: false,
+    dataCriacao: "2026-12-19T15:20:00",
   },
   {
     idAla: 2,

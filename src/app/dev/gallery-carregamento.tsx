@@ -24,6 +24,8 @@ import {
   CarregamentoMainCard,
   CarregamentoPaletizadoPendenteCard,
   CarregamentoRemessaPaletizadaCard,
+  CarregamentoPaleteSeparadoCard,
+  CarregamentoPaleteSeparadoCardTypeCard,
   CarregamentoResumoAlasCard,
   CarregamentoResumoDtsCard,
   CarregamentoTipoCard,
@@ -599,6 +601,55 @@ function CarregamentoGalleryContent() {
           texts={{ remessaNumeroLabel: t("carregamento.card.remessaNumeroLabel") }}
         />
       ))}
+      {paletesSeparados.map(([nome, item, typeCard]) => (
+        <div key={nome} data-gallery-palete={nome}>
+          <CarregamentoPaleteSeparadoCard
+            item={item}
+            color={AppColors.white}
+            typeCard={typeCard}
+            pesoTotalProduto={1234.5}
+            showVerFeixes
+            onVerFeixes={() => add(`ver feixes ${nome}`)}
+            onVerResumo={() => add(`ver resumo ${nome}`)}
+            onDesagrupar={() => add(`desagrupar ${nome}`)}
+            showButton
+            onPressedButton={() => add(`carregar ${nome}`)}
+            captionButton="Carregar"
+            pendingAdjustmentTag={t("carregamento.iniciar.pendingAdjustmentTag")}
+            texts={{
+              remessaNumeroLabel: t("carregamento.card.remessaNumeroLabel"),
+              remessasAgrupadasLabel: t("carregamento.card.remessasAgrupadasLabel"),
+            }}
+          />
+        </div>
+      ))}
     </div>
   );
 }
+
+const paleteUnico = palete({
+  idPaleteSeparacao: 601,
+  mnemonico: "ab12cd",
+  codigoBarras: "PS0000000601",
+  nomeCliente: "Metalúrgica Sul do Brasil S.A.",
+  descricaoProduto: "VERGALHÃO CA-50 10,0MM 12M BARRA RETA",
+  idProduto: 7001,
+  idRemessa: 9101,
+  seqRemessa: 10,
+  local: "Ala 01 - Vergalhões",
+  nomeOperador: "João Silva",
+  observacaoRemessa: "Entregar pela rua lateral",
+  unidadeVendida: "UN",
+  qtdSeparada: 12,
+  qtdConvertida: 345.678,
+  unidadeConvertida: "KG",
+  qpt: true,
+});
+
+const paletesSeparados: [string, ReturnType<typeof palete>, CarregamentoPaleteSeparadoCardTypeCard][] = [
+  ["aCarregar-agrupado", paleteAgrupado, CarregamentoPaleteSeparadoCardTypeCard.aCarregar],
+  ["aCarregar-unico", paleteUnico, CarregamentoPaleteSeparadoCardTypeCard.aCarregar],
+  ["cancelado-agrupado", paleteAgrupado, CarregamentoPaleteSeparadoCardTypeCard.cancelado],
+  ["cancelado-unico", paleteUnico, CarregamentoPaleteSeparadoCardTypeCard.cancelado],
+  ["desagrupar", paleteAgrupado, CarregamentoPaleteSeparadoCardTypeCard.desagrupar],
+];

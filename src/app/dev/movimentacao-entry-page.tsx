@@ -1,4 +1,6 @@
 import { useEffect, useState } from "react";
+import { runInAction } from "mobx";
+import type { Router } from "@platform/router";
 import { AgrupamentoController } from "../app/modules/home/submodules/agrupamento/agrupamento-controller";
 import { CarregamentoController } from "../app/modules/home/submodules/carregamento/carregamento-controller";
 import { CarregamentoResumoAlasModel, CarregamentoResumoCargaModel } from "@core/models/carregamento-resumo-model";
@@ -19,7 +21,21 @@ type Entrada = SessaoDevEntrada & {
   agrupado?: string;
   /** Opens this load on the aisle and stores its pending-ungroup pallet with this barcode, as the start-load page does. */
   desagruparNaCarga?: { idCarga: number; codigoBarras: string };
+  /** Opens this load for the aisle in the loading store first, with its summaries, as the load summary does. */
+  carga?: { idCarga: number; idAla: number };
 };
+
+async function abrirCarga(router: Router, idCarga: number, idAla: number): Promise<void> {
+  const store = router.get(CarregamentoController);
+  const alas = await store.getResumoAlas(String(idCarga));
+  const resumo = await store.getResumoCarga(idAla, idCarga);
+  runInAction(() => {
+    const ala = alas.success ? alas.data.find((a) => a.idAla === idAla) : undefined;
+    if (ala) store.setResumoAlasAtual(ala);
+    if (resumo.success) store.iniciarResumoCarga(resumo.data);
+  });
+  await store.recarregarLista(idAla);
+}
 
 /**
  * Opens a movement or printing page on the real app module with a session already signed in, for
@@ -58,6 +74,7 @@ export default function MovimentacaoEntryPage() {
         const grupo = carregamento.cargaData.paletesPendenteDesagrupamento.find((p) => p.codigoBarras === codigoBarras);
         if (grupo !== undefined) carregamento.setItemDesagrupamento(grupo);
       }
+      if (entrada.carga) await abrirCarga(router, entrada.carga.idCarga, entrada.carga.idAla);
       void router.pushNamed(entrada.rota, (entrada.args ?? {}) as never);
     })();
   }, []);

@@ -1,4 +1,5 @@
 import { asJsonObject } from "@core/models/read";
+import { encodeJson } from "@core/json";
 import type { Json } from "@core/json";
 import type { ClientRequest } from "./client-request";
 import type { HttpResponse } from "./http-response";
@@ -61,6 +62,20 @@ export function postResult<T>(
       { returnResultPresentation: true },
     ),
   );
+}
+
+/** GET with the answer as it comes, refusals included; a transport failure is the request layer's answer. */
+export function getResponse(clientRequest: ClientRequest, url: () => URL): Promise<HttpResponse> {
+  return ResponseDeffault.requestDeffault(() => clientRequest.get(url()));
+}
+
+/** POST of a record in the core encoding, with the answer as it comes. */
+export function postResponse(
+  clientRequest: ClientRequest,
+  url: () => URL,
+  body: Record<string, unknown>,
+): Promise<HttpResponse> {
+  return ResponseDeffault.requestDeffault(() => clientRequest.post(url(), encodeJson(body)));
 }
 
 // Every failed result is built with the empty map as its data, so the union is what it holds.

@@ -1,3 +1,5 @@
+import { Suspense, lazy } from "react";
+import { createRoot } from "react-dom/client";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { HomeController } from "@core/modules/home/home-controller";
@@ -171,5 +173,48 @@ describe("useScreenScanner", () => {
     upper.unmount();
     await flush();
     expect(home.broadcastController.running).toBe(false);
+  });
+  it("counts a read made as soon as a screen loaded on first use is on screen", async () => {
+    // Outside act, as in the app: the screen commits when its chunk arrives, not in an input event.
+    const global = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const actEnvironment = global.IS_REACT_ACT_ENVIRONMENT;
+    global.IS_REACT_ACT_ENVIRONMENT = false;
+    const codes: string[] = [];
+    const Lida = () => {
+      useScreenScanner((c) => codes.push(c));
+      return <p>tela</p>;
+    };
+    let carregar: ((m: { default: typeof Lida }) => void) | undefined;
+    const Tela = lazy(() => new Promise<{ default: typeof Lida }>((r) => (carregar = r)));
+    const host = document.createElement("div");
+    document.body.append(host);
+    const root = createRoot(host);
+    try {
+      // Fires right after the commit that puts the screen in the document, before any later task.
+      const lida = new Promise<void>((done) => {
+        const observer = new MutationObserver(() => {
+          if (!host.textContent?.includes("tela")) return;
+          observer.disconnect();
+          dispatchScan("FX-0001");
+          done();
+        });
+        observer.observe(host, { subtree: true, childList: true });
+      });
+      root.render(
+        <Suspense fallback={null}>
+          <Tela />
+        </Suspense>,
+      );
+      // React asks for the chunk once it renders, on a later task.
+      for (let i = 0; i < 500 && carregar === undefined; i++) await new Promise((r) => setTimeout(r, 2));
+      carregar?.({ default: Lida });
+      await lida;
+      await new Promise((r) => setTimeout(r, 0));
+      expect(codes).toEqual(["fx0001"]);
+    } finally {
+      root.unmount();
+      host.remove();
+      global.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { BroadCastConverter } from "@core/utils/broadcast-converter";
 import type { PageLock } from "@platform/concurrency";
 import { ScreenScanner } from "@platform/scanner";
@@ -43,9 +43,20 @@ export function useScreenScanner(onCode: CodeHandler, options: UseScreenScannerO
         ...(options.lock ? { lock: options.lock } : {}),
       }),
   );
-  useEffect(() => {
+  // A receiver of the screen's own waits for no other effect, so it listens from the commit that first
+  // paints the screen: a screen loaded on first use commits outside any input event, and its passive
+  // effects may run only after the paint, when a read can already come. Shared or outside receivers keep
+  // the passive order, since their screens set state up in earlier effects before reading starts.
+  const [antesDaPintura] = useState(() => !options.shared && !options.receiver);
+  useLayoutEffect(() => {
+    if (!antesDaPintura) return;
     void scanner.open();
     return () => void scanner.close();
-  }, [scanner]);
+  }, [scanner, antesDaPintura]);
+  useEffect(() => {
+    if (antesDaPintura) return;
+    void scanner.open();
+    return () => void scanner.close();
+  }, [scanner, antesDaPintura]);
   return scanner;
 }

@@ -1,4 +1,3 @@
-import { Truck } from "lucide-react";
 import { AppColors } from "../../../themes/colors";
 import { getTextStyle, StyleType } from "../../../themes/text-styles";
 import { useGuardedAction } from "../../../utils/use-guarded-action";
@@ -50,8 +49,8 @@ function textosDo(type: TypeConfirmarCarregamentoDialog, texts: ConfirmarCarrega
 }
 
 /**
- * Confirms a loading step. A stand-in with the final inputs and texts: the caller decides what the
- * action does and closes the dialog itself; cancel and the close icon close it.
+ * Confirms a loading step: the caller decides what the action does and closes the dialog itself;
+ * cancel and the close icon close it. The action runs once at a time, so a double tap sends once.
  */
 export function ConfirmarCarregamentoDialog({ onConfirm, placa, type, texts }: ConfirmarCarregamentoDialogProps) {
   const context = useDialogContext();
@@ -61,17 +60,19 @@ export function ConfirmarCarregamentoDialog({ onConfirm, placa, type, texts }: C
     <DialogFrame testId="confirmar-carregamento-dialog">
       <DialogTitleRow title={title} />
       <DialogBody>
-        <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
-          <Truck size={28} color={AppColors.darkBlue} aria-hidden style={{ flex: "0 0 auto" }} />
-          <span style={{ ...getTextStyle(StyleType.subtitle, { color: AppColors.darkText }), lineHeight: 1.3 }}>
-            {description}
-          </span>
-        </div>
+        <span
+          data-testid="confirmar-carregamento-descricao"
+          className="ds-clamp"
+          style={{ ...getTextStyle(StyleType.caption, { color: AppColors.darkText }), WebkitLineClamp: 2 }}
+        >
+          {description}
+        </span>
       </DialogBody>
       <DialogActions justify="space-between">
         <CustomButton
           onTap={() => fecharDialogo(context)}
-          type={ButtonType.primarySmallOutline}
+          type={ButtonType.primarySmall}
+          color={AppColors.red}
           caption={texts.cancel}
           centerCaption
           width={120}

@@ -2,11 +2,8 @@ import type { CSSProperties } from "react";
 import { formatBr } from "@core/utils/number-format";
 import { AppColors } from "../../../themes/colors";
 import { getTextStyle, StyleType } from "../../../themes/text-styles";
-import { useGuardedAction } from "../../../utils/use-guarded-action";
 import type { ScreenContext } from "../../../utils/screen-context";
-import { ButtonType, CustomButton } from "../../buttons/custom-button";
-import { fecharDialogo, useDialogContext } from "../dialog-context";
-import { DialogActions, DialogBody, DialogFrame, DialogTitleRow } from "../dialog-frame";
+import { MolduraFinalizar } from "./finalizar-moldura";
 
 /** The figures of an aisle count next to the expected ones. */
 export type FigurasFinalizacao = {
@@ -75,11 +72,6 @@ const kg = (v: number) => formatBr(v, 2);
 
 /** The finish question with the count's figures; a blind check shows only what was read. */
 export function FinalizarRecebimentoDialog(props: FinalizarRecebimentoDialogProps) {
-  const context = useDialogContext();
-  const [finalizar, busy] = useGuardedAction(async () => {
-    fecharDialogo(context);
-    await props.onConfirm();
-  });
   const col: CSSProperties = { flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column", gap: 4 };
   const conferidos = (
     <>
@@ -88,109 +80,85 @@ export function FinalizarRecebimentoDialog(props: FinalizarRecebimentoDialogProp
     </>
   );
   return (
-    <DialogFrame testId="finalizar-recebimento-dialog" background={AppColors.pageBackground} radius={10}>
-      <DialogTitleRow title="Finalizar Recebimento " />
-      <DialogBody>
-        <div
-          style={{
-            height: 35,
-            flex: "0 0 35px",
-            display: "flex",
-            alignItems: "center",
-            padding: "0 10px",
-            background: "#C8F2BA",
-            borderRadius: 4,
-          }}
-          className="ds-ellipsis"
-        >
-          <span style={label}>Ordem de Recebimento: </span>
-          <span style={boldOf(AppColors.darkText)}>{props.idOrdem}</span>
-        </div>
-        <div
-          data-testid="finalizar-figuras"
-          style={{
-            border: `1px solid ${AppColors.primaryBlue}`,
-            borderRadius: 8,
-            padding: "8px 10px",
-            display: "flex",
-            flexDirection: "column",
-            gap: 6,
-            minHeight: props.conferenciaCega ? 50 : 100,
-            boxSizing: "border-box",
-          }}
-        >
-          {props.conferenciaCega ? (
+    <MolduraFinalizar testId="finalizar-recebimento-dialog" title="Finalizar Recebimento " onConfirm={props.onConfirm}>
+      <div
+        style={{
+          height: 35,
+          flex: "0 0 35px",
+          display: "flex",
+          alignItems: "center",
+          padding: "0 10px",
+          background: "#C8F2BA",
+          borderRadius: 4,
+        }}
+        className="ds-ellipsis"
+      >
+        <span style={label}>Ordem de Recebimento: </span>
+        <span style={boldOf(AppColors.darkText)}>{props.idOrdem}</span>
+      </div>
+      <div
+        data-testid="finalizar-figuras"
+        style={{
+          border: `1px solid ${AppColors.primaryBlue}`,
+          borderRadius: 8,
+          padding: "8px 10px",
+          display: "flex",
+          flexDirection: "column",
+          gap: 6,
+          minHeight: props.conferenciaCega ? 50 : 100,
+          boxSizing: "border-box",
+        }}
+      >
+        {props.conferenciaCega ? (
+          <div style={{ display: "flex", gap: 10 }}>
+            <div style={col}>{conferidos}</div>
+          </div>
+        ) : (
+          <>
             <div style={{ display: "flex", gap: 10 }}>
+              <div style={col}>
+                <Figura id="volFiscal" rotulo="Vol. Fiscal: " valor={String(props.volFiscal)} sufixo=" vol" />
+                <Figura id="qtdFiscal" rotulo="Qtd. Fiscal: " valor={kg(props.qtdFiscal)} sufixo=" kg" />
+              </div>
               <div style={col}>{conferidos}</div>
             </div>
-          ) : (
-            <>
-              <div style={{ display: "flex", gap: 10 }}>
-                <div style={col}>
-                  <Figura id="volFiscal" rotulo="Vol. Fiscal: " valor={String(props.volFiscal)} sufixo=" vol" />
-                  <Figura id="qtdFiscal" rotulo="Qtd. Fiscal: " valor={kg(props.qtdFiscal)} sufixo=" kg" />
-                </div>
-                <div style={col}>{conferidos}</div>
+            <div style={{ height: 1, width: "80%", alignSelf: "center", background: AppColors.primaryBlue }} />
+            <div style={{ display: "flex", gap: 10 }}>
+              <div style={col}>
+                <Figura
+                  id="qtdDiverg"
+                  rotulo="Qtd. diverg: "
+                  valor={kg(props.qtdDiverg)}
+                  sufixo=" kg"
+                  cor={corDaDivergencia(props.qtdDiverg)}
+                />
+                <Figura
+                  id="skuNaoEncontrado"
+                  rotulo="SKUs não encontrados: "
+                  valor={String(props.skuNaoEncontrado)}
+                  sufixo=""
+                />
               </div>
-              <div style={{ height: 1, width: "80%", alignSelf: "center", background: AppColors.primaryBlue }} />
-              <div style={{ display: "flex", gap: 10 }}>
-                <div style={col}>
-                  <Figura
-                    id="qtdDiverg"
-                    rotulo="Qtd. diverg: "
-                    valor={kg(props.qtdDiverg)}
-                    sufixo=" kg"
-                    cor={corDaDivergencia(props.qtdDiverg)}
-                  />
-                  <Figura
-                    id="skuNaoEncontrado"
-                    rotulo="SKUs não encontrados: "
-                    valor={String(props.skuNaoEncontrado)}
-                    sufixo=""
-                  />
-                </div>
-                <div style={col}>
-                  <Figura
-                    id="volDiverg"
-                    rotulo="Vol. diverg: "
-                    valor={String(props.volDiverg)}
-                    sufixo=" vol"
-                    cor={corDaDivergencia(props.volDiverg)}
-                  />
-                  <Figura
-                    id="skuNaoEsperado"
-                    rotulo="SKUs não esperados: "
-                    valor={String(props.skuNaoEsperado)}
-                    sufixo=""
-                  />
-                </div>
+              <div style={col}>
+                <Figura
+                  id="volDiverg"
+                  rotulo="Vol. diverg: "
+                  valor={String(props.volDiverg)}
+                  sufixo=" vol"
+                  cor={corDaDivergencia(props.volDiverg)}
+                />
+                <Figura
+                  id="skuNaoEsperado"
+                  rotulo="SKUs não esperados: "
+                  valor={String(props.skuNaoEsperado)}
+                  sufixo=""
+                />
               </div>
-            </>
-          )}
-        </div>
-      </DialogBody>
-      <DialogActions justify="space-between">
-        <CustomButton
-          onTap={() => fecharDialogo(context)}
-          type={ButtonType.primarySmallOutline}
-          caption="Cancelar"
-          centerCaption
-          width="48%"
-          height={48}
-          mainAxisAlignment="center"
-        />
-        <CustomButton
-          onTap={() => void finalizar()}
-          busy={busy}
-          type={ButtonType.primarySmall}
-          caption="Finalizar"
-          centerCaption
-          width="48%"
-          height={48}
-          mainAxisAlignment="center"
-        />
-      </DialogActions>
-    </DialogFrame>
+            </div>
+          </>
+        )}
+      </div>
+    </MolduraFinalizar>
   );
 }
 

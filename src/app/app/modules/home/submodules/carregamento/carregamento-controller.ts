@@ -170,6 +170,8 @@ export class CarregamentoController {
         filtrarDtsBuscadas: action(`${NAME}.filtrarDtsBuscadas`),
         getDisplayItens: action(`${NAME}.getDisplayItens`),
         changeShowAllItens: action(`${NAME}.changeShowAllItens`),
+        removerPaleteValidado: action(`${NAME}.removerPaleteValidado`),
+        removerPaleteDescarregado: action(`${NAME}.removerPaleteDescarregado`),
 
         isFluxoCarregamentoPorClienteDisponivel: computed,
         paletesSeparacaoVisiveis: computed(cached),
@@ -360,6 +362,37 @@ export class CarregamentoController {
     runInAction(() => {
       this.filtrarRemessasACarregar(0, "", "");
       this.loading = false;
+    });
+  }
+
+  /**
+   * A pallet the server accepted for loading leaves the ready list and every pending shipment's
+   * pallet entries; the shipments stay. New arrays in one action, so the visible list follows once.
+   */
+  removerPaleteValidado(palete: CarregamentoItemPaleteSeparadoModel): void {
+    const id = palete.idPaleteSeparacao;
+    const semPalete = (lista: ItemSeparacaoModel[]) =>
+      lista.some((r) => r.itensPalete.some((i) => i.idPaleteSeparacao === id))
+        ? lista.map((r) =>
+            r.itensPalete.some((i) => i.idPaleteSeparacao === id)
+              ? r.copyWith({ itensPalete: r.itensPalete.filter((i) => i.idPaleteSeparacao !== id) })
+              : r,
+          )
+        : lista;
+    const c = this.cargaData;
+    this.cargaData = comListas(c, {
+      paletesSeparacao: c.paletesSeparacao.filter((p) => p !== palete),
+      remessasPendentes: semPalete(c.remessasPendentes),
+      remessasPaletizadasPendentes: semPalete(c.remessasPaletizadasPendentes),
+    });
+    this.paletesSeparacaoAuxList = this.paletesSeparacaoAuxList.filter((p) => p !== palete);
+  }
+
+  /** A pallet read off the vehicle leaves the pending-unload list (on the device only). */
+  removerPaleteDescarregado(palete: CarregamentoItemPaleteSeparadoModel): void {
+    const c = this.cargaData;
+    this.cargaData = comListas(c, {
+      paletesPendeteDescarregamento: c.paletesPendeteDescarregamento.filter((p) => p !== palete),
     });
   }
 

@@ -1,8 +1,5 @@
 import { pageRoute } from "@platform/router";
 
-// The loading-operation pages are not built yet: each of those routes shows the placeholder with its parsed arguments.
-const placeholder = () => import("../../../../route-placeholder-page");
-
 export const CarregamentoRoutes = {
   carregamento: "carregamento",
   carregamentoDescarregar: "carregamentoDescarregar",
@@ -29,12 +26,15 @@ declare module "@platform/router/page-route" {
 
 export const carregamentoRoutes = [
   pageRoute(CarregamentoRoutes.carregamento, () => import("./pages/carregamento-home-page")),
-  pageRoute(CarregamentoRoutes.carregamentoDescarregar, placeholder),
+  pageRoute(CarregamentoRoutes.carregamentoDescarregar, () => import("./pages/carregamento-descarregar-page")),
   pageRoute(CarregamentoRoutes.carregamentoDesagrupar, () => import("./pages/carregamento-desagrupar-page")),
   pageRoute(CarregamentoRoutes.carregamentoResumoCarga, () => import("./pages/carregamento-resumo-carga-page"), {
     defaults: () => ({ onDispose: () => undefined }),
     mapOptional: true,
   }),
   pageRoute(CarregamentoRoutes.carregamentoIniciarCarga, () => import("./pages/carregamento-iniciar-carga-page")),
-  pageRoute(CarregamentoRoutes.carregamentoProntoParaCarregar, placeholder),
+  pageRoute(
+    CarregamentoRoutes.carregamentoProntoParaCarregar,
+    () => import("./pages/carregamento-pronto-para-carregar-page"),
+  ),
 ];

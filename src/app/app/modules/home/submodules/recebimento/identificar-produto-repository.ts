@@ -1,17 +1,12 @@
 import { ApiMethods } from "@core/consts/api-methods";
-import { ApiVarlen, buildQuery } from "@core/consts/api-varlen";
-import { defaultServerUrl } from "@core/consts/env";
-import { encodeJson, isJsonObject, real } from "@core/json";
-import type { ColetaProdutoModel } from "@core/models/coleta-produto-model";
-import { ProdutoModel } from "@core/models/produto-model";
-import { asJsonObject } from "@core/models/read";
-import { ClientRequest } from "@core/services/client-request";
+import { isJsonObject, real } from "@core/json";
+import type { ProdutoModel } from "@core/models/produto-model";
 import type { HttpResponse } from "@core/services/http-response";
-import { ResponseDeffault } from "@core/services/response-deffault";
-import { debugPrint, devLog } from "@platform/logger";
-import { dadosDe, dataSolicitacao, mensagemFalhaRequisicao } from "./recebimento-request";
+import { produtoVazio, RecebimentoBaseRepository } from "./recebimento-base-repository";
+import type { RecebimentoBaseRepositoryOptions } from "./recebimento-base-repository";
+import { dataSolicitacao } from "./recebimento-request";
 
-export type IdentificarProdutoRepositoryOptions = { clientRequest?: ClientRequest; apiVarlen?: ApiVarlen };
+export type IdentificarProdutoRepositoryOptions = RecebimentoBaseRepositoryOptions;
 
 /** Stands for "no lot" on a new label. */
 export const LOTE_VAZIO = "0000000000";
@@ -24,42 +19,26 @@ export function loteNovaEtiqueta(lote: string): string {
 }
 
 /** The identify-product screen's server calls. */
-export class IdentificarProdutoRepository {
-  readonly clientRequest: ClientRequest;
-  readonly apiVarlen: ApiVarlen;
-
-  constructor({ clientRequest, apiVarlen }: IdentificarProdutoRepositoryOptions = {}) {
-    this.clientRequest = clientRequest ?? new ClientRequest();
-    this.apiVarlen = apiVarlen ?? new ApiVarlen(defaultServerUrl);
-  }
-
-  private post(method: ApiMethods, body: Record<string, unknown>): Promise<HttpResponse> {
-    const url = this.apiVarlen.getUrl(method);
-    return ResponseDeffault.requestDeffault(() => this.clientRequest.post(url, encodeJson(body)));
-  }
+export class IdentificarProdutoRepository extends RecebimentoBaseRepository {
+  protected override readonly registrarColeta = true;
+  protected override readonly chavesColeta = [
+    "idAla",
+    "idUsuario",
+    "idContagemOrdem",
+    "itensColeta",
+    "dataSolicitacao",
+  ] as const;
 
   /** Never fails: `idProduto` −1 marks a failure, with the server's first error or the fixed text in `descricao`. */
   getProduto(codigo: string, idAla: number, idContagemOrdem: number): Promise<ProdutoModel> {
-    const params = buildQuery([
-      ["codBarras", codigo],
-      ["idContagemFicha", idContagemOrdem],
-      ["idAla", idAla],
-    ]);
-    const url = this.apiVarlen.getUrl(ApiMethods.getProdutoRecebimento, { isParsed: true, params });
-    return ResponseDeffault.requestDeffault(
-      async () => {
-        const response = await this.clientRequest.get(url);
-        if (response.statusCode === 200) return ProdutoModel.fromMap(asJsonObject(dadosDe(response), '"data"'));
-        debugPrint(response.body);
-        const decoded = response.json();
-        const errors = isJsonObject(decoded) ? decoded.errors : undefined;
-        const first = Array.isArray(errors) ? errors[0] : undefined;
-        // Reported as an unexpected failure by the request layer, which then gives the default product.
-        if (typeof first !== "string") throw new Error(`Recusa sem "errors" legível: ${response.statusCode}`);
-        return ProdutoModel.create().copyWith({ idProduto: -1, descricao: first });
-      },
-      { deffaultReturn: ProdutoModel.create().copyWith({ idProduto: -1, descricao: mensagemFalhaRequisicao }) },
-    );
+    return this.lerProduto(codigo, idAla, idContagemOrdem, (response) => {
+      const decoded = response.json();
+      const errors = isJsonObject(decoded) ? decoded.errors : undefined;
+      const first = Array.isArray(errors) ? errors[0] : undefined;
+      // Reported as an unexpected failure by the request layer, which then gives the default product.
+      if (typeof first !== "string") throw new Error(`Recusa sem "errors" legível: ${response.statusCode}`);
+      return produtoVazio(first);
+    });
   }
 
   /** Creates a bundle and prints its label; `qtdUnidade` −1 sends null (a weight-counted bundle). */
@@ -109,47 +88,6 @@ export class IdentificarProdutoRepository {
       idUsuario,
       idImpressora,
       codBarras,
-      dataSolicitacao: dataSolicitacao(),
-    });
-  }
-
-  postColetarProdutoOrdemRecebimento(coleta: ColetaProdutoModel): Promise<HttpResponse> {
-    const body = encodeJson({
-      idAla: coleta.idAla,
-      idUsuario: coleta.idUsuario,
-      idContagemOrdem: coleta.idContagemOrdem,
-      itensColeta: coleta.itensColeta.map((i) => i.toMap()),
-      dataSolicitacao: dataSolicitacao(),
-    });
-    devLog(body);
-    const url = this.apiVarlen.getUrl(ApiMethods.postColetarProdutoOrdemRecebimento);
-    return ResponseDeffault.requestDeffault(() => this.clientRequest.post(url, body));
-  }
-
-  postInformarAvariaPaleteRecebimento(
-    idPaleteRecebimento: number,
-    idUsuario: number,
-    observacao: string,
-    quarentena: boolean,
-  ): Promise<HttpResponse> {
-    return this.post(ApiMethods.postInformarAvariaPaleteRecebimento, {
-      idPaleteRecebimento,
-      quarentena,
-      idUsuario,
-      observacao,
-      dataSolicitacao: dataSolicitacao(),
-    });
-  }
-
-  postMovimentarItemQuarentena(
-    idPaleteRecebimento: number,
-    idUsuario: number,
-    quarentena: boolean,
-  ): Promise<HttpResponse> {
-    return this.post(ApiMethods.postMovimentarPaleteRecebimento, {
-      idPaleteRecebimento,
-      quarentena,
-      idUsuario,
       dataSolicitacao: dataSolicitacao(),
     });
   }

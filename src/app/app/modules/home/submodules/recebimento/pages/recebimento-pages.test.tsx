@@ -1,8 +1,10 @@
-import { act, configure, render, screen, waitFor } from "@testing-library/react";
+import { act, configure, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FeixesEsperadosModel } from "@core/models/feixes-esperados-model";
 import { HomeController } from "@core/modules/home/home-controller";
 import { AlaModel } from "@core/models/ala-model";
+import { ImpressoraModel } from "@core/models/impressora-model";
+import { ProdutoModel } from "@core/models/produto-model";
 import { UsuarioModel } from "@core/models/usuario-model";
 import { HttpResponse } from "@core/services/http-response";
 import { showSuccessToast, showWarningToast } from "@ds/widgets/toast";
@@ -10,7 +12,7 @@ import type * as ToastModule from "@ds/widgets/toast";
 import { twiceInOneTick } from "@platform/concurrency";
 import { childRoute, lazySingleton, Router, RouterOutlet } from "@platform/router";
 import type { Bind } from "@platform/router";
-import { AlaModelRecebimentoOrdemModel } from "@core/models/recebimento-ordem-model";
+import { AlaModelRecebimentoOrdemModel, ItensModel } from "@core/models/recebimento-ordem-model";
 import { IdentificarProdutoSemEtiquetaController } from "../identificar-produto-sem-etiqueta-controller";
 import { RecebimentoController } from "../recebimento-controller";
 import type { RecebimentoRepository } from "../recebimento-repository";
@@ -22,7 +24,10 @@ vi.mock("@ds/widgets/toast", async (original) => ({
   showSuccessToast: vi.fn(),
 }));
 
-configure({ asyncUtilTimeout: 5000 });
+// These screens wait on real timers (the 800 ms pause after a product search, 700 ms before closing);
+// a loaded machine stretches them, and a test cut short would leave its screen running into the next.
+configure({ asyncUtilTimeout: 10_000 });
+vi.setConfig({ testTimeout: 30_000 });
 afterEach(() => vi.clearAllMocks());
 
 const toasts = () => [
@@ -203,5 +208,174 @@ describe("identifying a product without label", () => {
     await flush();
     for (const b of mostra) expect(screen.queryByRole("button", { name: b })).not.toBeNull();
     for (const b of esconde) expect(screen.queryByRole("button", { name: b })).toBeNull();
+  });
+});
+
+describe("identifying a product without label: print, proof, collection and leaving", () => {
+  const resposta = (status: number, body: string) => Promise.resolve(new HttpResponse(status, body));
+  const coletado = '{"data":[{"idPaleteRecebimento":77,"emQuarentena":false,"movimentacao":true}]}';
+
+  function abrir() {
+    const repository = {
+      getProduto: vi.fn(() =>
+        Promise.resolve(
+          ProdutoModel.create().copyWith({
+            idProduto: 7001,
+            descricao: "VERGALHÃO CA-50 10,0MM 12M",
+            codBarras: "7891234000011",
+            contagemPeso: true,
+            fatorConversao: 1,
+          }),
+        ),
+      ),
+      postPaleteRecebimentoimprimirEtiqueta: vi.fn(() => resposta(200, '{"codBarra":"FXN900001"}')),
+      postColetarProdutoOrdemRecebimento: vi.fn(() => resposta(200, coletado)),
+      postMovimentarItemQuarentena: vi.fn(() => resposta(200, "")),
+    };
+    const store = new IdentificarProdutoSemEtiquetaController({ repository: repository as never });
+    const ala = new AlaModelRecebimentoOrdemModel({
+      ...AlaModelRecebimentoOrdemModel.create(),
+      idAla: 3,
+      itens: [
+        new ItensModel({ idProduto: 7001, descricao: "VERGALHÃO", qtdVolumes: 2, qpt: false, qtdEsperada: 3700 }),
+      ],
+    });
+    const onConfirm = vi.fn();
+    // The screen asks for its printers as it opens, so the session is stubbed before.
+    vi.spyOn(HomeController.prototype, "getImpressoras").mockResolvedValue([
+      new ImpressoraModel({ idImpressora: 12, nome: "Zebra", enderecoIp: "", idAla: 3 }),
+    ]);
+    const supervisor = vi.spyOn(HomeController.prototype, "postValidarSupervisor");
+    const h = montarRota(
+      "recebimentoIdentificarProdutoPage",
+      { alaModelRecebimentoOrdemModel: ala, idContagemOrdem: 9105, onConfirm },
+      [lazySingleton(IdentificarProdutoSemEtiquetaController, () => store)],
+    );
+    return { ...h, repository, onConfirm, supervisor };
+  }
+  afterEach(() => vi.restoreAllMocks());
+
+  const aberta = () => screen.queryByText("Identificar feixe do Produto") !== null;
+  const prova = () => screen.queryByText("Confirmar Identificação de produto") !== null;
+
+  /** SKU searched, 1.000,00 kg typed (the field fills from the cents), then "Imprimir Etiqueta" tapped twice in one tick. */
+  async function imprimir() {
+    await waitFor(() => screen.getByRole("button", { name: "Imprimir Etiqueta" }));
+    fireEvent.change(screen.getByLabelText("SKU"), { target: { value: "7891234000011" } });
+    act(() => button("Pesquisar produto").click());
+    await waitFor(() => expect(toasts()).toContain("ok: Produto encontrado"));
+    await waitFor(() => expect(screen.queryByTestId("loading-dialog")).toBeNull());
+    fireEvent.change(screen.getByLabelText("Quantidade"), { target: { value: "100000" } });
+    await flush();
+    act(() => twiceInOneTick(() => button("Imprimir Etiqueta").click()));
+    await flush();
+  }
+
+  it("one print for a double tap; the proof takes only the printed code, in any case; two reads make one collection", async () => {
+    const h = abrir();
+    await imprimir();
+    await waitFor(() => expect(prova()).toBe(true));
+    expect(h.repository.postPaleteRecebimentoimprimirEtiqueta).toHaveBeenCalledTimes(1);
+    expect(h.repository.postPaleteRecebimentoimprimirEtiqueta.mock.calls[0]).toEqual([
+      "7891234000011",
+      3,
+      12,
+      7001,
+      101,
+      1000,
+      "",
+      -1,
+    ]);
+
+    await scan("fx410100002");
+    expect(toasts()).toContain("aviso: A etiqueta informada é inválida!");
+    fireEvent.change(screen.getByLabelText("Código da etiqueta"), { target: { value: "" } });
+    act(() => button("Confirmar").click());
+    await flush();
+    expect(toasts()).toContain("aviso: Informe a etiqueta!");
+    expect(h.repository.postColetarProdutoOrdemRecebimento).not.toHaveBeenCalled();
+
+    // The scanner lower-cases reads; the server answered the code in capitals.
+    await act(async () => {
+      twiceInOneTick(() =>
+        window.dispatchEvent(new CustomEvent("com.scanner.broadcast", { detail: { data: "fxn900001" } })),
+      );
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    await waitFor(() => screen.getByTestId("movimentacao-pergunta"));
+    expect(h.repository.postColetarProdutoOrdemRecebimento).toHaveBeenCalledTimes(1);
+
+    act(() => screen.getByRole("button", { name: "Movimentar" }).click());
+    await waitFor(() => expect(aberta()).toBe(false));
+    await flush();
+    expect(h.repository.postMovimentarItemQuarentena.mock.calls).toEqual([[77, 101, false]]);
+    expect(h.onConfirm.mock.calls).toEqual([[true]]);
+  });
+
+  it.each([
+    {
+      caso: "a refused print keeps the form and opens no proof",
+      impressao: [400, '{"errors":[""]}'] as const,
+      coleta: [200, coletado] as const,
+      aviso: "aviso: Erro ao gerar nova etiqueta!",
+      depois: { prova: false, aberta: true, onConfirm: [] },
+    },
+    {
+      caso: "a refused collection keeps the proof open",
+      impressao: [200, '{"codBarra":"FXN900001"}'] as const,
+      coleta: [400, "{}"] as const,
+      aviso: "aviso: Erro ao validar etiqueta.",
+      depois: { prova: true, aberta: true, onConfirm: [] },
+    },
+    {
+      caso: "a collection with no pallet to move closes the screen with success",
+      impressao: [200, '{"codBarra":"FXN900001"}'] as const,
+      coleta: [200, '{"data":[]}'] as const,
+      aviso: null,
+      depois: { prova: false, aberta: false, onConfirm: [[true]] },
+    },
+  ])("$caso", async ({ impressao, coleta, aviso, depois }) => {
+    const h = abrir();
+    h.repository.postPaleteRecebimentoimprimirEtiqueta.mockImplementation(() => resposta(impressao[0], impressao[1]));
+    h.repository.postColetarProdutoOrdemRecebimento.mockImplementation(() => resposta(coleta[0], coleta[1]));
+    await imprimir();
+    if (impressao[0] === 200) {
+      await waitFor(() => expect(prova()).toBe(true));
+      await scan("FXN900001");
+    }
+    await flush();
+    await flush();
+    if (aviso !== null) expect(toasts()).toContain(aviso);
+    expect({ prova: prova(), aberta: aberta(), onConfirm: h.onConfirm.mock.calls }).toEqual(depois);
+  });
+
+  it("after a print, back asks a supervisor: an operator is refused, the supervisor closes the screen without a collection", async () => {
+    const h = abrir();
+    h.supervisor
+      .mockResolvedValueOnce(new HttpResponse(403, '{"errors":["Usuário não tem a role de Chefe de Seção."]}'))
+      .mockResolvedValueOnce(new HttpResponse(200, ""));
+    await imprimir();
+    await waitFor(() => expect(prova()).toBe(true));
+    // The proof closes first; the next back asks instead of leaving.
+    act(() => h.router.back());
+    await flush();
+    expect(prova()).toBe(false);
+    act(() => h.router.back());
+    await waitFor(() => screen.getByRole("textbox", { name: "Usuário" }));
+    const entrar = async (usuario: string) => {
+      fireEvent.change(screen.getByRole("textbox", { name: "Usuário" }), { target: { value: usuario } });
+      fireEvent.change(screen.getByLabelText("Senha"), { target: { value: "segredo1" } });
+      act(() => button("Confirmar").click());
+      await flush();
+      await flush();
+    };
+    await entrar("joao");
+    expect(toasts()).toContain("aviso: Usuário precisa ser Supervisor!");
+    expect(aberta()).toBe(true);
+    await entrar("maria");
+    expect(aberta()).toBe(false);
+    expect(h.supervisor.mock.calls.map((c) => c[2])).toEqual(["joao", "maria"]);
+    expect(h.onConfirm.mock.calls).toEqual([[false]]);
+    expect(h.repository.postColetarProdutoOrdemRecebimento).not.toHaveBeenCalled();
   });
 });

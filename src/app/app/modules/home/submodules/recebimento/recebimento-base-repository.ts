@@ -1,0 +1,128 @@
+import { ApiMethods } from "@core/consts/api-methods";
+import { ApiVarlen, buildQuery } from "@core/consts/api-varlen";
+import type { QueryValue } from "@core/consts/api-varlen";
+import { defaultServerUrl } from "@core/consts/env";
+import { encodeJson } from "@core/json";
+import type { ColetaProdutoModel } from "@core/models/coleta-produto-model";
+import { ProdutoModel } from "@core/models/produto-model";
+import { asJsonObject } from "@core/models/read";
+import { ClientRequest } from "@core/services/client-request";
+import type { HttpResponse } from "@core/services/http-response";
+import { getResponse, postResponse } from "@core/services/repository-requests";
+import { ResponseDeffault } from "@core/services/response-deffault";
+import { debugPrint, devLog } from "@platform/logger";
+import { dadosDe, dataSolicitacao, mensagemFalhaRequisicao } from "./recebimento-request";
+
+export type RecebimentoBaseRepositoryOptions = { clientRequest?: ClientRequest; apiVarlen?: ApiVarlen };
+
+export type Query = readonly (readonly [string, QueryValue])[];
+
+type ChaveColeta = "idContagemOrdem" | "idAla" | "idUsuario" | "itensColeta" | "dataSolicitacao";
+
+/** A failed product read: `idProduto` −1 with the reason in `descricao`. */
+export function produtoVazio(motivo: string): ProdutoModel {
+  return ProdutoModel.create().copyWith({ idProduto: -1, descricao: motivo });
+}
+
+/**
+ * What both receiving repositories send alike: the product read, the collection, the move of one
+ * pallet to its area and the damage report. Answers come back as they are, refusals included.
+ */
+export class RecebimentoBaseRepository {
+  readonly clientRequest: ClientRequest;
+  readonly apiVarlen: ApiVarlen;
+  /** The identify screen writes each collection's body to the developer log. */
+  protected readonly registrarColeta: boolean = false;
+  /** The collection body's key order: each screen has always sent its own. */
+  protected readonly chavesColeta: readonly ChaveColeta[] = [
+    "idContagemOrdem",
+    "idAla",
+    "idUsuario",
+    "itensColeta",
+    "dataSolicitacao",
+  ];
+
+  constructor({ clientRequest, apiVarlen }: RecebimentoBaseRepositoryOptions = {}) {
+    this.clientRequest = clientRequest ?? new ClientRequest();
+    this.apiVarlen = apiVarlen ?? new ApiVarlen(defaultServerUrl);
+  }
+
+  protected get(method: ApiMethods, query: Query): Promise<HttpResponse> {
+    return getResponse(this.clientRequest, () =>
+      this.apiVarlen.getUrl(method, { isParsed: true, params: buildQuery(query) }),
+    );
+  }
+
+  protected post(method: ApiMethods, body: Record<string, unknown>): Promise<HttpResponse> {
+    return postResponse(this.clientRequest, () => this.apiVarlen.getUrl(method), body);
+  }
+
+  /**
+   * Never fails: a 200 answer gives its "data" record, a refusal what `recusado` makes of it, any
+   * other failure the product of the fixed text. The code reaches the query only through `buildQuery`.
+   */
+  protected lerProduto(
+    codigo: string,
+    idAla: number,
+    idContagemOrdem: number,
+    recusado: (response: HttpResponse) => ProdutoModel,
+  ): Promise<ProdutoModel> {
+    return ResponseDeffault.requestDeffault(
+      async () => {
+        const params = buildQuery([
+          ["codBarras", codigo],
+          ["idContagemFicha", idContagemOrdem],
+          ["idAla", idAla],
+        ]);
+        const response = await this.clientRequest.get(
+          this.apiVarlen.getUrl(ApiMethods.getProdutoRecebimento, { isParsed: true, params }),
+        );
+        if (response.statusCode === 200) return ProdutoModel.fromMap(asJsonObject(dadosDe(response), '"data"'));
+        debugPrint(response.body);
+        return recusado(response);
+      },
+      { deffaultReturn: produtoVazio(mensagemFalhaRequisicao) },
+    );
+  }
+
+  postColetarProdutoOrdemRecebimento(coleta: ColetaProdutoModel): Promise<HttpResponse> {
+    const valores: Record<ChaveColeta, unknown> = {
+      idContagemOrdem: coleta.idContagemOrdem,
+      idAla: coleta.idAla,
+      idUsuario: coleta.idUsuario,
+      itensColeta: coleta.itensColeta.map((i) => i.toMap()),
+      dataSolicitacao: dataSolicitacao(),
+    };
+    const body = Object.fromEntries(this.chavesColeta.map((k) => [k, valores[k]]));
+    if (this.registrarColeta) devLog(() => encodeJson(body));
+    return this.post(ApiMethods.postColetarProdutoOrdemRecebimento, body);
+  }
+
+  postMovimentarItemQuarentena(
+    idPaleteRecebimento: number,
+    idUsuario: number,
+    quarentena: boolean,
+  ): Promise<HttpResponse> {
+    return this.post(ApiMethods.postMovimentarPaleteRecebimento, {
+      idPaleteRecebimento,
+      quarentena,
+      idUsuario,
+      dataSolicitacao: dataSolicitacao(),
+    });
+  }
+
+  postInformarAvariaPaleteRecebimento(
+    idPaleteRecebimento: number,
+    idUsuario: number,
+    observacao: string,
+    quarentena: boolean,
+  ): Promise<HttpResponse> {
+    return this.post(ApiMethods.postInformarAvariaPaleteRecebimento, {
+      idPaleteRecebimento,
+      quarentena,
+      idUsuario,
+      observacao,
+      dataSolicitacao: dataSolicitacao(),
+    });
+  }
+}
