@@ -21,8 +21,8 @@ test("picking home: counters, banner, a scan, starting a pick once, a refusal, c
   const total = Number(/Itens encontrados: (\d+)/.exec((await contadores.textContent()) ?? "")![1]);
   await expect(contadores).toContainText(/Peso total: [\d.]+,\d\d kg/);
   const banner = page.getByTestId("notification-header");
-  // The seed has three pallets in labelling.
-  await expect(banner).toContainText("3 paletes aguardando validação da etiqueta");
+  // The seed has four pallets in labelling (one a group waiting for its label).
+  await expect(banner).toContainText("4 paletes aguardando validação da etiqueta");
   await expectPainted(banner);
   await page.screenshot({ path: `test-results/separacao-home-${test.info().project.name}.png` });
   const gets = requestsTo(await readJournal(request, demo), "GET", "/api/v1/remessa?");
@@ -64,7 +64,7 @@ test("a start refused shows the server's text and opens nothing", async ({ page,
 test("closing the banner keeps it hidden across tab changes", async ({ page, request, demo }) => {
   await abrirComoJoao(page, request, demo, "separar");
   const banner = page.getByTestId("notification-header");
-  await expect(banner).toContainText("3 paletes");
+  await expect(banner).toContainText("4 paletes");
   await page.getByRole("button", { name: "Fechar aviso" }).click();
   await expectPainted(page.getByText("Deseja fechar esse aviso?"));
   await page.screenshot({ path: `test-results/separacao-banner-dialog-${test.info().project.name}.png` });

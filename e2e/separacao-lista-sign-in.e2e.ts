@@ -191,7 +191,7 @@ test("an aisle change during the tab's slowed first load ends on the last aisle"
 test("the banner closed stays hidden until the next sign-in", async ({ page }) => {
   await signedInAtPicking(page);
   const banner = page.getByTestId("notification-header");
-  await expect(banner).toContainText("3 paletes aguardando validação da etiqueta");
+  await expect(banner).toContainText("4 paletes aguardando validação da etiqueta");
   await page.getByRole("button", { name: "Fechar aviso" }).click();
   await page.getByRole("button", { name: "Sim" }).click();
   await expect(banner).toHaveCount(0);
@@ -208,6 +208,6 @@ test("the banner closed stays hidden until the next sign-in", async ({ page }) =
   await signIn(page);
   await chooseAisleAtHome(page, "Ala 01 - Vergalhões");
   await openPicking(page);
-  await expect(banner).toContainText("3 paletes aguardando validação da etiqueta");
+  await expect(banner).toContainText("4 paletes aguardando validação da etiqueta");
   await expectPainted(banner);
 });

@@ -179,6 +179,15 @@ export function agrupamentoRoutes(state: DemoState, _serverUrl: () => string): R
 
     "POST /api/v1/paleteseparacao/validar": (req) => {
       const b = corpo(req);
+      // A listed grouped pallet waiting for its label: the code must be its own, in any case.
+      const listado = seed().paletes.find((p) => p.idPaleteSeparacao === b.idPaleteSeparacao && p.agrupado === true);
+      if (listado !== undefined) {
+        const codigo = typeof b.codigoEtiqueta === "string" ? b.codigoEtiqueta.toLowerCase() : "";
+        if (codigo !== String(listado.codigoBarras).toLowerCase())
+          return refuse(400, "Etiqueta de agrupamento inválida.");
+        if (listado.status === 2) listado.status = 3;
+        return ok(null, "Agrupamento validado.");
+      }
       const grupo = inteiro(b.idPaleteSeparacao) ? grupoPorPalete(b.idPaleteSeparacao) : undefined;
       if (grupo === undefined) return refuse(400, "Agrupamento não encontrado.");
       const codigo = typeof b.codigoEtiqueta === "string" ? b.codigoEtiqueta.toUpperCase() : "";

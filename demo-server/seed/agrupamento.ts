@@ -68,7 +68,7 @@ function palete(
     itinerario: "Rota Oeste",
     observacaoRemessa: "",
     pagamentoAntecipado: 0,
-    criadoEm: `2025-03-10T${String(8 + n).padStart(2, "0")}:15:00`,
+    criadoEm: `2025-03-10T${String((8 + n) % 24).padStart(2, "0")}:15:00`,
     dataPrevistaCarregamento: "2025-03-12T07:00:00",
     agrupado: campos.agrupado ?? false,
     paletizado: campos.paletizado ?? false,
@@ -107,6 +107,41 @@ function paletesAgrupamento(): Palete[] {
         })),
       }),
     ].map((p) => ({ ...p, criadoEm: "2025-03-10T07:45:00" })),
+    ...gruposAgrupados(),
+  ];
+}
+
+/**
+ * Grouped pallets of the grouped list: one whose label waits for validation (status 2), one of five
+ * labels with one cancelled, a palletised one, and one in status 6 that the list never shows.
+ */
+function gruposAgrupados(): Palete[] {
+  const [a, b, c] = clientesAgrupamento;
+  const membros = (ns: number[], cliente: Cliente, campos: { paletizado?: boolean; cancelado?: number } = {}) =>
+    ns.map((n) =>
+      palete(n, cliente, {
+        status: n === campos.cancelado ? 8 : 5,
+        idCarga: 50231,
+        ...(campos.paletizado ? { paletizado: true } : {}),
+      }),
+    );
+  return [
+    palete(20, a, { status: 2, idCarga: 50231, agrupado: true, membros: membros([21, 22], a) }),
+    palete(30, b, {
+      status: 3,
+      idCarga: 50231,
+      agrupado: true,
+      local: "A-01-02",
+      membros: membros([31, 32, 33, 34, 35], b, { cancelado: 35 }),
+    }),
+    palete(60, c, {
+      status: 3,
+      idCarga: 50231,
+      agrupado: true,
+      paletizado: true,
+      membros: membros([61, 62], c, { paletizado: true }),
+    }),
+    palete(50, a, { status: 6, idCarga: 50231, agrupado: true, membros: membros([51, 52], a) }),
   ];
 }
 
@@ -127,7 +162,7 @@ export type GrupoAgrupamento = {
 };
 
 export type AgrupamentoSeed = {
-  /** Picked pallets of the aisle: two status-3 labels of one client, one of another, one in labelling, two palletised of one load, a grouped pallet. */
+  /** Picked pallets of the aisle: two status-3 labels of one client, one of another, one in labelling, two palletised of one load, grouped pallets. */
   paletes: Palete[];
   /** Groups made so far, by their sorted pallet ids: the same labels get the same group label again. */
   grupos: GrupoAgrupamento[];

@@ -2,6 +2,7 @@ import { lazySingleton } from "@platform/router";
 import type { Bind } from "@platform/router";
 import { MovimentadorPaletesSeparacao } from "./submodules/agrupamento/agrupamento-controller";
 import { agrupamentoBinds } from "./submodules/agrupamento/agrupamento-binds";
+import { PaletesDaSeparacao } from "./submodules/agrupamento/agrupamento-separacao";
 import { carregamentoBinds } from "./submodules/carregamento/carregamento-binds";
 import { impressaoFeixesBinds } from "./submodules/impressao_feixes/impressao-feixes-binds";
 import { movimentacaoBinds } from "./submodules/movimentacao/movimentacao-binds";
@@ -21,4 +22,6 @@ export const featureBinds: readonly Bind[] = [
   ...reservarRemessaBinds,
   // The group page moves picked pallets through the picking store, which grouping may not import.
   lazySingleton(MovimentadorPaletesSeparacao, (i) => i.get(SeparacaoController)),
+  // The grouping lists read picking's picked pallets and filters the same way.
+  lazySingleton(PaletesDaSeparacao, (i) => i.get(SeparacaoController)),
 ];

@@ -8,6 +8,7 @@ import { FeixesEsperadosModel } from "@core/models/feixes-esperados-model";
 import { AppModule } from "../../app-module";
 import { HomeModule } from "./home-module";
 import { AgrupamentoController, MovimentadorPaletesSeparacao } from "./submodules/agrupamento/agrupamento-controller";
+import { PaletesDaSeparacao } from "./submodules/agrupamento/agrupamento-separacao";
 import { ValidacaoEtiquetaSeparacao } from "./submodules/agrupamento/widgets/validacao-etiqueta-separacao";
 import { AgrupamentoRepository } from "./submodules/agrupamento/agrupamento-repository";
 import { RotaType } from "./submodules/agrupamento/rota-type";
@@ -61,6 +62,7 @@ describe("HomeModule", () => {
       MovimentacaoController,
       ReservarRemessaController,
       MovimentadorPaletesSeparacao,
+      PaletesDaSeparacao,
     ]);
   });
 

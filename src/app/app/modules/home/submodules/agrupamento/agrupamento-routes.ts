@@ -1,9 +1,6 @@
 import { pageRoute } from "@platform/router";
 import { RotaType } from "./rota-type";
 
-// The grouping lists are not built yet: they show the placeholder with their parsed arguments.
-const placeholder = () => import("../../../../route-placeholder-page");
-
 export const AgrupamentoRoutes = {
   agrupamento: "agrupamento",
   agruparPage: "agruparPage",
@@ -23,7 +20,7 @@ declare module "@platform/router/page-route" {
 }
 
 export const agrupamentoRoutes = [
-  pageRoute(AgrupamentoRoutes.agrupamento, placeholder),
+  pageRoute(AgrupamentoRoutes.agrupamento, () => import("./pages/agrupamento-home-page")),
   pageRoute(AgrupamentoRoutes.agruparPage, () => import("./pages/agrupar-page"), {
     defaults: () => ({ onDispose: () => undefined, isOnlyMovimentacao: false, rotaType: RotaType.home }),
   }),

@@ -116,8 +116,8 @@ describe("reads: query texts and answers", () => {
             dataPrevistaCarregamento: DateTime.local(2025, 3, 12),
           }),
         "/api/v1/PaleteSeparacao?idAla=1&mostrarTodos=false&exibirCancelados=true&gpm=CA50&dataPrevistaCarregamento=2025-03-12",
-        // Picking's ten seeded pallets, then the grouping seed's eight (one of them a group to ungroup).
-        (v) => expect(v).toHaveLength(18),
+        // Picking's ten seeded pallets, then the grouping seed's twelve (grouped ones among them).
+        (v) => expect(v).toHaveLength(22),
       ],
       [
         () => r.getRemessasPreFaturadas(1),

@@ -1,0 +1,420 @@
+import { useEffect, useMemo, useRef, useState } from "react";
+import { reaction } from "mobx";
+import { observer } from "mobx-react-lite";
+import { CircleX, ScanLine } from "lucide-react";
+import { HomeController } from "@core/modules/home/home-controller";
+import type { ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
+import { AppColors } from "@ds/themes/colors";
+import type { ScreenContext } from "@ds/utils/screen-context";
+import { useScreenContext } from "@ds/utils/screen-context";
+import { useScreenScanner } from "@ds/utils/use-screen-scanner";
+import { codigoDoExtraData } from "@ds/widgets/dialogs/criar-estado-com-leitor";
+import { CustomTextFormField, TextFormFieldType } from "@ds/widgets/fields/custom-text-form-field";
+import { TextEditingController } from "@ds/widgets/fields/text-editing-controller";
+import { CustomListView } from "@ds/widgets/lists/custom-list-view";
+import { showWarningToast } from "@ds/widgets/toast";
+import { useRouteHandle, useRouter, type Injector } from "@platform/router";
+import { useT, type TranslationKey } from "@app/src/localization";
+import { paleteCardTexts } from "../../../../../utils/palete-card-texts";
+import { CurrentFilterOrderPage } from "../../../widgets/filter-order-types";
+import {
+  PALETE_SEPARADO_TEXTS_PADRAO,
+  PaleteSeparadoMainCard,
+  PaleteSeparadoType,
+} from "../../../widgets/palete-separado-card";
+import { showFilterModalBottomSheet, showOrderByModalBottomSheet } from "../../../widgets/show-filter-sheets";
+import { AgrupamentoController } from "../agrupamento-controller";
+import {
+  contagemPorCliente,
+  contagemPorIdCliente,
+  etiquetasDoCliente,
+  paleteLido,
+  paletesAgrupadas,
+  somaPesoTotalItens,
+} from "../agrupamento-home-logica";
+import { chaveDaLista, paginaPorCima, PaletesDaSeparacao } from "../agrupamento-separacao";
+import { RotaType } from "../rota-type";
+import { showValidarEtiquetaDialog } from "../widgets/validar-etiqueta-dialog";
+import {
+  Carregando,
+  Instrucao,
+  LinhaDeBusca,
+  ListaVazia,
+  mostrarEtiquetasDoCliente,
+  Resumo,
+} from "../widgets/agrupamento-lista-widgets";
+
+const P = CurrentFilterOrderPage.agrupadas;
+
+type T = (key: TranslationKey) => string;
+
+export type EstadoAgrupadas = { ocupado: boolean; validando: boolean; buscando: boolean };
+
+/** The list's request, read, search and card actions, apart from the component so tests can drive them. */
+export function criarAcoesAgrupadas(deps: {
+  context: ScreenContext;
+  injector: Injector;
+  t: T;
+  redesenhar: () => void;
+  recarregar: () => void;
+  /** A page over the list's own, opened by anyone. */
+  coberta?: () => boolean;
+}) {
+  const { context, injector, t, redesenhar, recarregar, coberta = () => false } = deps;
+  const nav = context.navigator;
+  const a = injector.get(AgrupamentoController);
+  const home = injector.get(HomeController);
+  const busca = new TextEditingController();
+  const estado: EstadoAgrupadas = { ocupado: false, validando: false, buscando: false };
+  const depois = (f: () => void) => setTimeout(f, 0);
+  let ultima = 0;
+
+  /** One load; an older answer that comes after a newer request is dropped. */
+  async function carregar(): Promise<void> {
+    const n = ++ultima;
+    const sep = injector.get(PaletesDaSeparacao);
+    const resposta = await sep.getPaletesSeparados(
+      home.alaSelecionada.idAla,
+      sep.filtrosSeparadasSelecionados.includes("Mostrar Cancelados"),
+      { mostrarTodos: false },
+    );
+    if (n !== ultima) return;
+    // An empty answer (also a failed one) keeps what is shown; so does an applied search.
+    if (resposta.length > 0 && !estado.buscando) {
+      let kept = paletesAgrupadas(resposta);
+      if (a.filtrosAgrupadasSelecionados.length > 0)
+        kept = a.filtrarPaletesSeparados(kept, a.filtrosAgrupadasSelecionados);
+      a.iniciarPaletesSeparados(kept);
+    }
+    if (busca.text !== "") a.buscarPaletesSeparados(busca.text);
+    a.setItensLength(a.paletesSeparadosComFiltro.length);
+    a.setPesoTotalEncontrado(somaPesoTotalItens(a.paletesSeparadosComFiltro));
+    a.ordenarRemessas(a.orderByAgrupadasListPage);
+  }
+
+  /** Steps after a read: the pallet named, then its page; false when no page opened. */
+  function buscarEAbrir(code: string): boolean {
+    const p = paleteLido(a.paletesSeparadosComFiltro, code);
+    if (p === "vazio") return false;
+    if (p === null) {
+      showWarningToast("Etiqueta não encontrada.");
+      return false;
+    }
+    if (a.paletesAgrupadosCliente.some((x) => x.idItemSeparacao === p.idItemSeparacao)) return false;
+    a.limparPaletesAgrupadosCliente();
+    estado.ocupado = true;
+    busca.clear();
+    a.adicionarPaleteAgrupadoPorCliente(p);
+    if (p.agrupado) {
+      void nav.pushNamed("desagruparPage", {
+        onDispose: (v: boolean) =>
+          depois(() => {
+            estado.ocupado = v;
+            estado.validando = false;
+            recarregar();
+          }),
+        isSeparacao: false,
+      });
+    } else {
+      void nav.pushNamed("agruparPage", {
+        rotaType: RotaType.agrupamento,
+        isOnlyMovimentacao: false,
+        onDispose: (v: boolean) => {
+          estado.ocupado = v;
+          recarregar();
+        },
+      });
+    }
+    return true;
+  }
+
+  function onLeitura(code: string): void {
+    if (estado.ocupado || coberta() || code === "") return;
+    a.limparPaletesAgrupadosCliente();
+    if (estado.validando) return;
+    buscarEAbrir(code);
+  }
+
+  function onSufixo(): void {
+    if (estado.buscando) return cancelarBusca();
+    if (busca.text === "") return showWarningToast("Preencha o campo para pesquisar!");
+    a.buscarPaletesSeparados(busca.text);
+    estado.buscando = true;
+    a.setItensLength(a.paletesSeparadosComFiltro.length);
+    a.setPesoTotalEncontrado(somaPesoTotalItens(a.paletesSeparadosComFiltro));
+    redesenhar();
+  }
+
+  /** The next answer seeds the lists again. */
+  function cancelarBusca(): void {
+    a.buscarPaletesSeparados("");
+    busca.clear();
+    estado.buscando = false;
+    recarregar();
+  }
+
+  function onTextoMudou(texto: string): void {
+    if (estado.buscando && texto === "") cancelarBusca();
+  }
+
+  /** Reload after the validation sheet: a failed read keeps both lists and says why. */
+  async function aposValidacao(): Promise<void> {
+    const r = await a.getPaletesSeparados(home.alaSelecionada.idAla);
+    if (r.success) a.iniciarPaletesSeparados(r.data);
+    else if (context.mounted) showWarningToast(r.message);
+    estado.validando = false;
+    recarregar();
+  }
+
+  function onAcao(p: ItemPaleteSeparadoModel): void {
+    // A second tap while the first one's page or sheet opens opens nothing more.
+    if (estado.ocupado || estado.validando) return;
+    if (p.status === 2) {
+      estado.validando = true;
+      showValidarEtiquetaDialog(context, () => void aposValidacao(), p);
+      return;
+    }
+    a.limparPaletesAgrupadosCliente();
+    estado.ocupado = true;
+    void nav.pushNamed("agruparPage", {
+      isOnlyMovimentacao: true,
+      rotaType: RotaType.agrupamento,
+      onDispose: (v: boolean) =>
+        depois(() => {
+          estado.ocupado = v;
+          recarregar();
+        }),
+    });
+  }
+
+  /** Works as a read of the pallet's mnemonic; the tab takes reads again when no page opened. */
+  function onDesagrupar(p: ItemPaleteSeparadoModel): void {
+    if (estado.ocupado || estado.validando) return;
+    estado.buscando = false;
+    busca.clear();
+    estado.ocupado = true;
+    redesenhar();
+    if (!buscarEAbrir(p.mnemonico)) estado.ocupado = false;
+  }
+
+  function onEtiquetas(p: ItemPaleteSeparadoModel): void {
+    mostrarEtiquetasDoCliente(
+      context,
+      etiquetasDoCliente(p, a.paletesSeparados),
+      paleteCardTexts(t),
+      contagemPorIdCliente(a.paletesSeparadosComFiltro),
+    );
+  }
+
+  function abrirFiltros(): void {
+    const aplicar = () => {
+      a.setFiltersCount(P);
+      nav.pop();
+      recarregar();
+    };
+    showFilterModalBottomSheet(context, P, aplicar, aplicar);
+  }
+
+  function abrirOrdenacao(): void {
+    showOrderByModalBottomSheet(
+      context,
+      () => {
+        a.ordenarRemessas(a.orderByAgrupadasListPage);
+        redesenhar();
+        nav.pop();
+      },
+      () => nav.pop(),
+      P,
+    );
+  }
+
+  function abrir(): void {
+    a.limparPaletesAgrupadosCliente();
+  }
+
+  function fechar(): void {
+    estado.ocupado = false;
+  }
+
+  return {
+    estado,
+    busca,
+    carregar,
+    abrir,
+    fechar,
+    onLeitura,
+    onSufixo,
+    onTextoMudou,
+    onAcao,
+    onDesagrupar,
+    onEtiquetas,
+    abrirFiltros,
+    abrirOrdenacao,
+  };
+}
+
+type Acoes = ReturnType<typeof criarAcoesAgrupadas>;
+
+const Lista = observer(function Lista({
+  acoes,
+  versao,
+  onRefresh,
+}: {
+  acoes: Acoes;
+  versao: number;
+  onRefresh: () => Promise<unknown>;
+}) {
+  const a = useRouter().get(AgrupamentoController);
+  const paletes = a.paletesSeparadosComFiltro;
+  // Orderings sort the list in place: a new copy per drawing the page asked for.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const lista = useMemo(() => [...paletes], [paletes, versao]);
+  const doCliente = useMemo(() => contagemPorCliente(lista), [lista]);
+  if (lista.length === 0) return <ListaVazia texto={"Não foi encontrado nenhum\npalete agrupado."} />;
+  return (
+    <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
+      <CustomListView
+        items={lista}
+        itemKey={(p) => p.idPaleteSeparacao}
+        itemBuilder={(p) => (
+          <PaleteSeparadoMainCard
+            palete={p}
+            type={p.paletesAgrupados.length > 0 ? PaleteSeparadoType.agroupWithBtn : PaleteSeparadoType.withBtn}
+            texts={PALETE_SEPARADO_TEXTS_PADRAO}
+            color={AppColors.white}
+            qtdPaletesCliente={doCliente(p)}
+            modoAgrupadas
+            onAcao={() => acoes.onAcao(p)}
+            onFeixes={() => acoes.onDesagrupar(p)}
+            onExtra={() => acoes.onEtiquetas(p)}
+          />
+        )}
+        onRefresh={onRefresh}
+        itemSpacing={16}
+        lastItemSpacing={112}
+        backgroundColor="transparent"
+        estimatedItemHeight={330}
+      />
+    </div>
+  );
+});
+
+/** "Agrupadas": the aisle's grouped pallets; a label read opens the ungroup page. */
+const AgrupadasListPage = observer(function AgrupadasListPage() {
+  const router = useRouter();
+  const context = useScreenContext();
+  const t: T = useT();
+  const a = router.get(AgrupamentoController);
+  const [versao, setVersao] = useState(0);
+  const [desenho, setDesenho] = useState(0);
+  const redesenhar = useRef(() => setDesenho((v) => v + 1)).current;
+  const recarregar = useRef(() => setVersao((v) => v + 1)).current;
+  const route = useRouteHandle();
+  const [acoes] = useState(() =>
+    criarAcoesAgrupadas({
+      context,
+      injector: router,
+      t,
+      redesenhar,
+      recarregar,
+      coberta: () => paginaPorCima(router, route),
+    }),
+  );
+  const [carga, setCarga] = useState<{ fase: "carregando" | "ok" } | { fase: "erro"; mensagem: string }>({
+    fase: "carregando",
+  });
+  const pedido = useRef<{ resolver: () => void } | null>(null);
+
+  useEffect(() => {
+    acoes.abrir();
+    return () => acoes.fechar();
+  }, [acoes]);
+  useEffect(
+    () =>
+      reaction(
+        () => chaveDaLista(router),
+        () => recarregar(),
+      ),
+    [router, recarregar],
+  );
+  useEffect(() => {
+    let vivo = true;
+    setCarga({ fase: "carregando" });
+    acoes
+      .carregar()
+      .then(
+        () => vivo && setCarga({ fase: "ok" }),
+        (e: unknown) => vivo && setCarga({ fase: "erro", mensagem: e instanceof Error ? e.message : String(e) }),
+      )
+      .finally(() => {
+        pedido.current?.resolver();
+        pedido.current = null;
+      });
+    return () => {
+      vivo = false;
+    };
+  }, [acoes, versao]);
+
+  useScreenScanner((code) => acoes.onLeitura(code), { codeOf: codigoDoExtraData });
+
+  const onRefresh = () =>
+    new Promise<void>((resolver) => {
+      pedido.current = { resolver };
+      recarregar();
+    });
+
+  return (
+    <div
+      data-testid="agrupadas-page"
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        padding: "0 12px",
+        height: "100%",
+        boxSizing: "border-box",
+        minHeight: 0,
+      }}
+    >
+      <Instrucao>Para desagrupar leia a etiqueta do agrupamento</Instrucao>
+      <LinhaDeBusca
+        campo={
+          <CustomTextFormField
+            fieldType={TextFormFieldType.etiqueta}
+            controller={acoes.busca}
+            labelText="Código Etiqueta"
+            borderColor={AppColors.primaryBlue}
+            onChanged={acoes.onTextoMudou}
+            onClear={() => acoes.onTextoMudou("")}
+            suffixIcon={
+              <button
+                type="button"
+                aria-label={acoes.estado.buscando ? "Cancelar busca" : "Pesquisar"}
+                onClick={acoes.onSufixo}
+                style={{ background: "none", border: "none", padding: "0 12px", display: "flex" }}
+              >
+                {acoes.estado.buscando ? (
+                  <CircleX size={20} color={AppColors.darkText} />
+                ) : (
+                  <ScanLine size={20} color={AppColors.darkText} style={{ transform: "rotate(90deg)" }} />
+                )}
+              </button>
+            }
+          />
+        }
+        filtros={a.agrupadasFilterCount}
+        onFiltros={acoes.abrirFiltros}
+        onOrdenar={acoes.abrirOrdenacao}
+      />
+      <Resumo itens={a.itensLength} peso={a.pesoTotalEncontrado} />
+      {carga.fase === "carregando" && a.paletesSeparadosComFiltro.length === 0 ? (
+        <Carregando />
+      ) : carga.fase === "erro" ? (
+        <ListaVazia texto={carga.mensagem} />
+      ) : (
+        <Lista acoes={acoes} versao={versao + desenho} onRefresh={onRefresh} />
+      )}
+    </div>
+  );
+});
+
+export default AgrupadasListPage;

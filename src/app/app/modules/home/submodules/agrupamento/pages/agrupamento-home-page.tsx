@@ -1,0 +1,130 @@
+import { useRef, useState, type CSSProperties } from "react";
+import { observer } from "mobx-react-lite";
+import { ArrowLeft } from "lucide-react";
+import type { AlaModel } from "@core/models/ala-model";
+import { HomeController } from "@core/modules/home/home-controller";
+import { AppColors } from "@ds/themes/colors";
+import { getTextStyle, StyleType } from "@ds/themes/text-styles";
+import { fecharTeclado } from "@ds/utils/fechar-teclado";
+import { dropKeyboardOnTap } from "@ds/widgets/dialogs/single-text-dialog";
+import { TemplateScreen } from "@ds/widgets/screens/template-screen";
+import { useRouter, type Injector } from "@platform/router";
+import { CustomUserAppBar } from "../../../widgets/custom-user-app-bar";
+import { AgrupamentoController } from "../agrupamento-controller";
+import { paletesDaAba, somaQtdSeparada } from "../agrupamento-home-logica";
+import { PaletesDaSeparacao } from "../agrupamento-separacao";
+import AAgruparListPage from "./a-agrupar-list-page";
+import AgrupadasListPage from "./agrupadas-list-page";
+
+const TABS = ["A Agrupar", "Agrupadas"] as const;
+
+/** The aisle change: the grouping store's own read for the open tab, then both modules' filters cleared. */
+export async function trocarAla(injector: Injector, aba: number, ala: AlaModel): Promise<void> {
+  const home = injector.get(HomeController);
+  const a = injector.get(AgrupamentoController);
+  home.setAlaAtual(ala);
+  const r = await a.getPaletesSeparados(home.alaSelecionada.idAla);
+  const kept = paletesDaAba(aba, r.success ? r.data : []);
+  a.limparPaletesAgrupadosCliente();
+  a.setPesoTotalEncontrado(somaQtdSeparada(kept));
+  a.setItensLength(kept.length);
+  a.setPaletesSeparadosComFiltro(kept);
+  injector.get(PaletesDaSeparacao).limparFiltrosPreDefinidosSelecionados();
+  a.limparFiltrosPreDefinidosSelecionados();
+}
+
+const tabStyle = (aberta: boolean): CSSProperties => ({
+  flex: 1,
+  border: 0,
+  background: aberta ? "#B2CCFF" : "#F5F8FF",
+  ...getTextStyle(StyleType.smallButton, { color: aberta ? "#183899" : "#2C343D" }),
+  cursor: "pointer",
+  minWidth: 0,
+});
+
+/** "/agrupamento": the to-group and grouped lists as tabs, with the aisle choice and sign-out. */
+const AgrupamentoHomePage = observer(function AgrupamentoHomePage() {
+  const router = useRouter();
+  const [home] = useState(() => router.get(HomeController));
+  const [a] = useState(() => router.get(AgrupamentoController));
+  const [aba, setAba] = useState(0);
+  const abaRef = useRef(aba);
+  abaRef.current = aba;
+
+  const mudarAba = (i: number) => {
+    fecharTeclado();
+    a.iniciarPaletesSeparados([]);
+    a.setItensLength(0);
+    setAba(i);
+  };
+  const onLogout = () => {
+    void home.signOut();
+    router.navigate("/signIn");
+  };
+
+  const body = (
+    <div
+      style={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}
+      onPointerDown={dropKeyboardOnTap}
+    >
+      <div role="tablist" style={{ display: "flex", height: 30, borderBottom: "1px solid #B2CCFF", flexShrink: 0 }}>
+        {TABS.map((nome, i) => (
+          <button
+            key={nome}
+            type="button"
+            role="tab"
+            aria-selected={aba === i}
+            style={tabStyle(aba === i)}
+            onClick={() => mudarAba(i)}
+          >
+            {nome}
+          </button>
+        ))}
+      </div>
+      {/* Only the open tab's list exists: it is created when its tab shows, and reads the scanner meanwhile. */}
+      <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }} data-testid={`aba-${aba}`}>
+        {aba === 0 ? <AAgruparListPage key="0" /> : <AgrupadasListPage key="1" />}
+      </div>
+    </div>
+  );
+
+  return (
+    <TemplateScreen
+      title="Lista de Remessas"
+      toolbarHeight={50}
+      bottomBarHeight={0}
+      fixedBody
+      leading={
+        <button
+          type="button"
+          aria-label="Voltar"
+          onClick={() => router.pop()}
+          style={{
+            border: 0,
+            background: "none",
+            width: 48,
+            height: 48,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            cursor: "pointer",
+          }}
+        >
+          <ArrowLeft size={24} color={AppColors.darkText} />
+        </button>
+      }
+      actions={[
+        <CustomUserAppBar
+          key="user"
+          onLogout={onLogout}
+          nomeUsuario={home.usuarioAtual.usuario}
+          showUser
+          onSelectAla={(ala) => trocarAla(router, abaRef.current, ala)}
+        />,
+      ]}
+      body={body}
+    />
+  );
+});
+
+export default AgrupamentoHomePage;
