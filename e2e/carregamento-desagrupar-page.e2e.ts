@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
-import { abrirComoJoao } from "./support/dev-entry";
+import { abrirIniciarCarga, trazerAoCarrossel } from "./support/carregamento";
 import { readJournal, requestsTo } from "./support/journal";
 import { expectPainted } from "./support/painted";
 import { gravarToasts, toastVisto } from "./support/recebimento-flow";
@@ -11,19 +11,21 @@ const pagina = (page: Page) => page.locator('[data-route="/home/carregamentoDesa
 const shot = (page: Page, nome: string) =>
   page.screenshot({ path: `test-results/carregamento-desagrupar-${nome}-${test.info().project.name}.png` });
 
-// The start-load page, which lists the groups pending ungrouping, is built alongside: the dev entry
-// opens load 50231 and stores its group as that page does, then pushes this page over it.
-async function abrir(
-  page: Page,
-  request: Parameters<typeof abrirComoJoao>[1],
-  demo: Parameters<typeof abrirComoJoao>[2],
-  codigoBarras: string,
-) {
-  await abrirComoJoao(page, request, demo, "carregamentoDesagrupar", {}, 1, {
-    base: "/home/carregamentoIniciarCarga",
-    desagruparNaCarga: { idCarga: 50231, codigoBarras },
-  });
+/**
+ * Load 50231's start page, its group pending ungrouping whose code ends in `final` brought into the
+ * carousel's view, and a double tap on its "Desagrupar": one ungroup page.
+ */
+async function abrir(page: Page, final: string) {
+  const iniciar = await abrirIniciarCarga(page);
+  const lista = iniciar.getByTestId("lista-pendente-desagrupamento");
+  const card = lista
+    .getByTestId("palete-separado-card")
+    .filter({ has: page.getByTestId("palete-codigo").getByText(`...${final}`, { exact: true }) });
+  await trazerAoCarrossel(page, lista, card);
+  await tapTwiceInOneTick(card.getByRole("button", { name: "Desagrupar" }));
   await expectPainted(pagina(page).getByRole("heading", { name: "Desagrupamento" }));
+  await expect(pagina(page)).toHaveCount(1);
+  return iniciar;
 }
 
 test("an ordinary group: an active label is refused, the cancelled one goes, the new label is printed and scanned", async ({
@@ -31,7 +33,7 @@ test("an ordinary group: an active label is refused, the cancelled one goes, the
   request,
   demo,
 }) => {
-  await abrir(page, request, demo, "PS0000093110");
+  const iniciar = await abrir(page, "10");
   const cabecalho = pagina(page).getByTestId("desagrupar-cabecalho");
   await expect(cabecalho).toContainText("Etiqueta: G93110");
   await expect(cabecalho).toContainText("Cliente: Construtora Horizonte Belo Hor...");
@@ -79,7 +81,7 @@ test("an ordinary group: an active label is refused, the cancelled one goes, the
   await scan(page, "AGP64001");
   await toastVisto(page, "Desagrupamento realizado com sucesso!");
   await expect(pagina(page)).toHaveCount(0);
-  await expect(page.locator('[data-route="/home/carregamentoIniciarCarga"]')).toBeVisible();
+  await expectPainted(iniciar.getByTestId("faixa-dt"));
   const shown = await page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
   expect(shown.filter((t) => t.includes("Etiqueta não encontrada"))).toEqual([]);
   expect(requestsTo(await readJournal(request, demo), "POST", "/api/v1/PaleteSeparacao/validar")).toHaveLength(1);
@@ -94,7 +96,7 @@ test("a palletised group: the typed count of cancelled units, then the ungroup e
   request,
   demo,
 }) => {
-  await abrir(page, request, demo, "PS0000093120");
+  const iniciar = await abrir(page, "20");
   await gravarToasts(page);
   await pagina(page).getByRole("button", { name: "Remover Etiqueta" }).click();
   const campo = pagina(page).getByRole("textbox", { name: "BR" });
@@ -111,6 +113,7 @@ test("a palletised group: the typed count of cancelled units, then the ungroup e
   await pergunta.getByRole("button", { name: "Sim" }).click();
   await toastVisto(page, "Desagrupamento realizado com sucesso.");
   await expect(pagina(page)).toHaveCount(0);
+  await expectPainted(iniciar.getByTestId("faixa-dt"));
   const pedidos = requestsTo(await readJournal(request, demo), "POST", "/api/v1/PaleteSeparacao/desagrupar");
   expect(pedidos.map((p) => JSON.parse(p.body) as unknown)).toMatchObject([
     { paletesDesagrupar: [{ idPaleteSeparacao: 93122 }, { idPaleteSeparacao: 93123 }] },

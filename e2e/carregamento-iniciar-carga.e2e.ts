@@ -97,8 +97,9 @@ test("the to-load tab stacks the load's lists; the ready list filters by client 
   await filtro.getByRole("button", { name: "Cliente" }).click();
   await page.getByRole("listbox").getByRole("button", { name: "Casa do Construtor Betim" }).click();
   await expect(filtro).toHaveCount(0);
-  await expect(prontos.getByText("P93003")).toBeVisible();
-  await expect(prontos.getByText("P93002")).toHaveCount(0);
+  // Cards show the last two characters of a label: the shipments tell the pallets apart.
+  await expect(prontos.getByText("Remessa: 880102/10")).toBeVisible();
+  await expect(prontos.getByText("Remessa: 880101/20")).toHaveCount(0);
   expect(await pontos.count()).toBeLessThan(todos);
   await prontos.getByRole("button", { name: "Limpar filtro" }).click();
   await expect(pontos).toHaveCount(todos);
@@ -106,7 +107,8 @@ test("the to-load tab stacks the load's lists; the ready list filters by client 
   await clearJournal(request, demo);
   await prontos.getByRole("button", { name: "Carregar", exact: true }).click();
   const pronto = pagina(page, "carregamentoProntoParaCarregar");
-  await expectPainted(pronto.getByTestId("route-placeholder"));
+  await expectPainted(pronto.getByTestId("faixa-carga"));
+  await expect(pronto.getByTestId("faixa-carga")).toContainText("DT: 50231");
   await pronto.getByRole("button", { name: "Voltar" }).click();
   await expectPainted(iniciar.getByTestId("faixa-dt"));
   await expect

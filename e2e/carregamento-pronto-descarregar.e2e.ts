@@ -1,37 +1,49 @@
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import { SCOPE_HEADER, expect, test, type Demo } from "./support/demo";
-import { abrirComoJoao } from "./support/dev-entry";
+import { abrirIniciarCarga } from "./support/carregamento";
 import { clearJournal, readJournal, requestsTo } from "./support/journal";
 import { expectPainted } from "./support/painted";
-import { gravarToasts, toastVisto } from "./support/recebimento-flow";
+import { toastVisto } from "./support/recebimento-flow";
 import { scan, scanBroadcast } from "./support/scanner";
 import { tapTwiceInOneTick } from "./support/twice-in-one-tick";
 
 const pagina = (page: Page, rota: string) => page.locator(`[data-route="/home/${rota}"]`);
 const shot = (page: Page, nome: string) =>
   page.screenshot({ path: `test-results/carregamento-${nome}-${test.info().project.name}.png` });
-const INICIAR = "carregamentoIniciarCarga";
 
-/** Signs joao in and opens `rota` over the start page of the load, opened for the aisle as the summary does. */
 async function painted(l: Locator) {
   await l.scrollIntoViewIfNeeded();
   await expectPainted(l);
 }
 
-async function abrirSobreCarga(
-  page: Page,
-  request: APIRequestContext,
-  demo: Demo,
-  rota: string,
-  idCarga = 50231,
-  idAla = 2,
-) {
-  await abrirComoJoao(page, request, demo, rota, {}, idAla, {
-    base: `/home/${INICIAR}`,
-    carga: { idCarga, idAla },
-  });
-  await expectPainted(pagina(page, rota).getByTestId("faixa-carga"));
-  await gravarToasts(page);
+/** The start page of the load at the aisle, then its ready list's button: the ready-to-load page. */
+async function abrirPronto(page: Page) {
+  const iniciar = await abrirIniciarCarga(page);
+  const prontos = iniciar.getByTestId("lista-prontos");
+  await prontos.scrollIntoViewIfNeeded();
+  await prontos.getByRole("button", { name: "Carregar", exact: true }).click();
+  const pronto = pagina(page, "carregamentoProntoParaCarregar");
+  await expectPainted(pronto.getByTestId("faixa-carga"));
+  return { iniciar, pronto };
+}
+
+/** The start page of the load at the aisle, then its pending-unload list's button: the unload page. */
+async function abrirDescarregar(page: Page, idCarga = 50231, ala = "Perfis") {
+  const iniciar = await abrirIniciarCarga(page, idCarga, ala);
+  const lista = iniciar.getByTestId("lista-pendente-descarregamento");
+  await lista.scrollIntoViewIfNeeded();
+  await lista.getByRole("button", { name: "Descarregar" }).click();
+  const descarregar = pagina(page, "carregamentoDescarregar");
+  await expectPainted(descarregar.getByTestId("faixa-carga"));
+  return { iniciar, descarregar };
+}
+
+/** The loaded tab of the start page lists the pallet of shipment `remessa` (cards show a label's last two characters only). */
+async function carregadoNaAba(iniciar: Locator, remessa: string) {
+  await iniciar.getByTestId("aba-1").click();
+  const carregada = iniciar.getByTestId("lista-carregadas").getByText(`Remessa: ${remessa}`);
+  await carregada.scrollIntoViewIfNeeded();
+  await expectPainted(carregada);
 }
 
 const corpos = async (request: APIRequestContext, demo: Demo, path: string) =>
@@ -56,8 +68,7 @@ test("ready to load: validation by the server, a repeated and an unknown read, a
   request,
   demo,
 }) => {
-  await abrirSobreCarga(page, request, demo, "carregamentoProntoParaCarregar");
-  const pronto = pagina(page, "carregamentoProntoParaCarregar");
+  const { iniciar, pronto } = await abrirPronto(page);
   await expect(pronto.getByTestId("faixa-carga")).toHaveText(/DT: 50231.*Placa: RTA4B21/);
   await expectPainted(pronto.getByTestId("carrossel-aguardando").locator("[data-palete]").first());
   await expect(pronto.getByRole("button", { name: "Carregar" })).toHaveCount(0);
@@ -94,7 +105,7 @@ test("ready to load: validation by the server, a repeated and an unknown read, a
   await shot(page, "pronto-confirmar");
   await clearJournal(request, demo);
   await tapTwiceInOneTick(dialogo.getByRole("button", { name: "Confirmar", exact: true }));
-  await expectPainted(pagina(page, INICIAR).getByTestId("route-placeholder"));
+  await expectPainted(iniciar.getByTestId("faixa-dt"));
   await toastVisto(page, "Palete carregado com sucesso!");
   await expect(page.getByTestId("confirmar-carregamento-dialog")).toHaveCount(0);
   const cargas = await corpos(request, demo, "/api/v1/Carga/carregarItens");
@@ -107,15 +118,15 @@ test("ready to load: validation by the server, a repeated and an unknown read, a
     expect.arrayContaining([93002, 93011]),
   );
   expect(carga.paletesSeparacao!.map((p) => p.idPaleteSeparacao)).not.toContain(93002);
+  await carregadoNaAba(iniciar, "880101/20");
+  await shot(page, "pronto-carregadas");
 });
 
 test("ready to load: a refused load closes the dialog and the page and shows the server's text", async ({
   page,
-  request,
   demo,
 }) => {
-  await abrirSobreCarga(page, request, demo, "carregamentoProntoParaCarregar");
-  const pronto = pagina(page, "carregamentoProntoParaCarregar");
+  const { iniciar, pronto } = await abrirPronto(page);
   await scan(page, "PS0000093002");
   await expectPainted(pronto.getByRole("button", { name: "Carregar" }));
   await demo.fault({
@@ -129,7 +140,7 @@ test("ready to load: a refused load closes the dialog and the page and shows the
     .getByTestId("confirmar-carregamento-dialog")
     .getByRole("button", { name: "Confirmar", exact: true })
     .click();
-  await expectPainted(pagina(page, INICIAR).getByTestId("route-placeholder"));
+  await expectPainted(iniciar.getByTestId("faixa-dt"));
   await toastVisto(page, "Carga já finalizada");
   await expect(page.getByTestId("confirmar-carregamento-dialog")).toHaveCount(0);
   await expect(pronto).toHaveCount(0);
@@ -140,8 +151,7 @@ test("unload: an empty read, the pending pallet, a refused unload that keeps eve
   request,
   demo,
 }) => {
-  await abrirSobreCarga(page, request, demo, "carregamentoDescarregar");
-  const pagina8 = pagina(page, "carregamentoDescarregar");
+  const { iniciar, descarregar: pagina8 } = await abrirDescarregar(page);
   await expectPainted(pagina8.getByTestId("carrossel-pendentes").locator('[data-palete="93005"]'));
   await expect(pagina8.getByTestId("total-remessas")).toHaveText("Total de remessas: 1");
   await expect(pagina8.getByTestId("total-etiquetas")).toHaveText("Total de etiquetas: 1");
@@ -174,7 +184,7 @@ test("unload: an empty read, the pending pallet, a refused unload that keeps eve
 
   await clearJournal(request, demo);
   await tapTwiceInOneTick(simNao.getByRole("button", { name: "Sim" }));
-  await expectPainted(pagina(page, INICIAR).getByTestId("route-placeholder"));
+  await expectPainted(iniciar.getByTestId("faixa-dt"));
   await toastVisto(page, "Descarregamento realizado com sucesso");
   const corposDescarga = await corpos(request, demo, "/api/v1/Carga/descarregarItens");
   expect(corposDescarga).toHaveLength(1);
@@ -192,6 +202,8 @@ test("unload: an empty read, the pending pallet, a refused unload that keeps eve
   ]);
   const carga = await cargaNoServidor(request, demo, 50231);
   expect(carga.paletesPendeteDescarregamento).toEqual([]);
+  // The start page's reload no longer lists the pallet to unload.
+  await expect(iniciar.getByTestId("lista-pendente-descarregamento")).toHaveCount(0);
 });
 
 test("unload of a QPT load: a review list without a scan box, and every pending pallet goes", async ({
@@ -199,8 +211,7 @@ test("unload of a QPT load: a review list without a scan box, and every pending 
   request,
   demo,
 }) => {
-  await abrirSobreCarga(page, request, demo, "carregamentoDescarregar", 50270, 3);
-  const pagina8 = pagina(page, "carregamentoDescarregar");
+  const { descarregar: pagina8 } = await abrirDescarregar(page, 50270, "Telas");
   await expectPainted(pagina8.getByTestId("lista-revisao").locator('[data-palete="93401"]'));
   await expect(pagina8.getByTestId("lista-revisao").locator("[data-palete]")).toHaveCount(2);
   await expect(pagina8.getByRole("textbox")).toHaveCount(0);
@@ -216,11 +227,8 @@ test("unload of a QPT load: a review list without a scan box, and every pending 
 
 test("ready to load: Ver Feixes of a group with a cancelled label opens its labels and switches to the cancelled one", async ({
   page,
-  request,
-  demo,
 }) => {
-  await abrirSobreCarga(page, request, demo, "carregamentoProntoParaCarregar");
-  const pronto = pagina(page, "carregamentoProntoParaCarregar");
+  const { pronto } = await abrirPronto(page);
   // Reads wait for their validation, so each is let through before the next.
   for (const [i, codigo] of ["PS0000093001", "PS0000093002", "PS0000093003", "PS0000093005"].entries()) {
     await scan(page, codigo);
