@@ -14,10 +14,7 @@ export async function abrirComoJoao(
   idAla = 1,
   extra: {
     base?: string;
-    paletesSeparados?: boolean;
     agrupado?: string;
-    desagruparNaCarga?: { idCarga: number; codigoBarras: string };
-    carga?: { idCarga: number; idAla: number };
   } = {},
 ): Promise<void> {
   const r = await request.post("/api/v2/Usuario/Login", {
