@@ -23,10 +23,10 @@ import { fecharTeclado } from "@ds/utils/fechar-teclado";
 import { useGuardedAction } from "@ds/utils/use-guarded-action";
 import { useDialogContext } from "@ds/widgets/dialogs/dialog-context";
 import { useRouter } from "@platform/router";
-import { showRemessasSeparadasCliente } from "../../../widgets/show-remessas-separadas-cliente";
 import { CarregamentoController } from "../carregamento-controller";
 import { carregamentoUi } from "../carregamento-ui";
 import { CarregamentoCarrossel } from "../widgets/carregamento-carrossel";
+import { verFeixesAgrupados } from "../widgets/carregamento-listas";
 import { pesoTotalProdutoDo, ProntoParaCarregarFluxo } from "../widgets/carregamento-leitura-paletes";
 import { cardTexts, codigoDaLeitura, faixaStyle, LEITURA_VAZIA, tituloStyle } from "../widgets/carregamento-leitura-ui";
 
@@ -70,11 +70,7 @@ const CarregamentoProntoParaCarregarPage = observer(function CarregamentoProntoP
     scanner.handle(campo.text);
   };
 
-  const verFeixes = (p: CarregamentoItemPaleteSeparadoModel) => {
-    if (p.paletesAgrupados.length === 0) return;
-    const cancelados = p.paletesAgrupados.filter((g) => g.status === 7 || g.status === 8);
-    showRemessasSeparadasCliente(context, p.paletesAgrupados, cancelados, true);
-  };
+  const verFeixes = (p: CarregamentoItemPaleteSeparadoModel) => verFeixesAgrupados({ context }, p);
 
   const card = (p: CarregamentoItemPaleteSeparadoModel, color: string) => (
     <div data-palete={p.idPaleteSeparacao}>
