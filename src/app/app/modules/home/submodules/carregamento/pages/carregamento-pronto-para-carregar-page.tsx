@@ -25,6 +25,7 @@ import { useDialogContext } from "@ds/widgets/dialogs/dialog-context";
 import { useRouter } from "@platform/router";
 import { CarregamentoController } from "../carregamento-controller";
 import { carregamentoUi } from "../carregamento-ui";
+import { textosConfirmar } from "../widgets/carregamento-iniciar-acoes";
 import { CarregamentoCarrossel } from "../widgets/carregamento-carrossel";
 import { verFeixesAgrupados } from "../widgets/carregamento-listas";
 import { pesoTotalProdutoDo, ProntoParaCarregarFluxo } from "../widgets/carregamento-leitura-paletes";
@@ -96,17 +97,7 @@ const CarregamentoProntoParaCarregarPage = observer(function CarregamentoProntoP
         <ConfirmarCarregamentoDialog
           placa={placa}
           type={TypeConfirmarCarregamentoDialog.normal}
-          texts={{
-            titleFinish: t("carregamento.finalizar.dialog.titleFinish"),
-            titleLoad: t("carregamento.finalizar.dialog.titleLoad"),
-            titleDefault: t("carregamento.finalizar.dialog.titleDefault"),
-            descriptionFinish: t("carregamento.finalizar.dialog.descriptionFinish"),
-            descriptionLoad: t("carregamento.finalizar.dialog.descriptionLoad", { veiculo: placa }),
-            cancel: t("carregamento.finalizar.dialog.cancel"),
-            actionFinish: t("carregamento.finalizar.dialog.actionFinish"),
-            actionLoad: t("carregamento.finalizar.dialog.actionLoad"),
-            actionConfirm: t("carregamento.finalizar.dialog.actionConfirm"),
-          }}
+          texts={textosConfirmar(carregamentoUi, placa)}
           onConfirm={() => fluxo.realizarCarregamento(route)}
         />
       ),
