@@ -1,10 +1,10 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
-import { abrirComoJoao } from "./support/dev-entry";
 import { readJournal, requestsTo } from "./support/journal";
 import { expectPainted } from "./support/painted";
 import { gravarToasts, toastVisto } from "./support/recebimento-flow";
 import { scan } from "./support/scanner";
+import { abrirTile, entrarComoJoao } from "./support/shell";
 import { tapTwiceInOneTick } from "./support/twice-in-one-tick";
 
 const pagina = (page: Page) => page.locator('[data-route="/home/desagruparPage"]');
@@ -12,17 +12,14 @@ const lidas = (page: Page) => pagina(page).getByTestId("total-lidas");
 const shot = (page: Page, nome: string) =>
   page.screenshot({ path: `test-results/desagrupar-${nome}-${test.info().project.name}.png` });
 
-// The grouped list, the real opener, is built alongside: the dev entry stands in for it, making the
-// grouped pallet the grouping store's only entry and pushing the page over "/home/agrupamento".
-async function abrirDesagrupar(
-  page: Page,
-  request: Parameters<typeof abrirComoJoao>[1],
-  demo: Parameters<typeof abrirComoJoao>[2],
-) {
-  await abrirComoJoao(page, request, demo, "desagruparPage", { isSeparacao: false }, 1, {
-    base: "/home/agrupamento",
-    agrupado: "AGR63040",
-  });
+/** As the operator goes: signed in, the grouping tile, the grouped list, the group's label read. */
+async function abrirDesagrupar(page: Page) {
+  await entrarComoJoao(page, "Ala 01 - Vergalhões");
+  await abrirTile(page, "Agrupamento");
+  const home = page.locator('[data-route="/home/agrupamento"]');
+  await home.getByRole("tab", { name: "Agrupadas" }).click();
+  await expectPainted(home.getByTestId("palete-separado-card").first());
+  await scan(page, "AGR63040");
   await expectPainted(pagina(page).getByRole("heading", { name: "Desagrupamento" }));
 }
 
@@ -33,7 +30,7 @@ test("a cancelled and an active label out of five: reasons, a refused then a rig
 }) => {
   const consola: string[] = [];
   page.on("console", (m) => consola.push(m.text()));
-  await abrirDesagrupar(page, request, demo);
+  await abrirDesagrupar(page);
   const cabecalho = pagina(page).getByTestId("desagrupar-cabecalho");
   await expect(cabecalho).toContainText("Etiqueta: AG40");
   await expect(cabecalho).toContainText("Cliente: Casa do Construtor Betim");
@@ -117,7 +114,7 @@ test("only an active label read: the cancelled one must go first; back leaves re
   request,
   demo,
 }) => {
-  await abrirDesagrupar(page, request, demo);
+  await abrirDesagrupar(page);
   await gravarToasts(page);
   await pagina(page).getByRole("button", { name: "Desagrupar" }).click();
   await expect(lidas(page)).toHaveText("Total de etiquetas lidas: 0");

@@ -69,7 +69,7 @@ test("the to-load tab stacks the load's lists; the ready list filters by client 
   await desagrupar.getByRole("button", { name: "Ver Feixes" }).first().click();
   const feixes = page.getByTestId("remessas-separadas-cliente");
   await expectPainted(feixes);
-  await expect(feixes).toContainText("Total de etiquetas: 2");
+  await expect(feixes.getByTestId("total-feixes")).toHaveText("Total de feixes: 2");
   await expect(feixes.getByRole("button", { name: "Ver Feixes Cancelados" })).toHaveCount(0);
   await shot(page, "feixes");
   await page.mouse.click(180, 40);
@@ -278,9 +278,9 @@ test("the loaded tab shows a QPT pallet's runs; finishing here returns to the su
   await qpt.scrollIntoViewIfNeeded();
   await expectPainted(qpt);
   await qpt.getByRole("button", { name: "Ver Corridas" }).click();
-  const corridas = page.getByTestId("corridas-sheet");
+  const corridas = page.getByTestId("corridas-e-impressao");
   await expectPainted(corridas);
-  await expect(corridas.getByTestId("corrida-row")).toHaveText(["L2601A - C7201-1", "L2601A - C7201-2"]);
+  await expect(corridas.getByTestId("corrida-linha")).toHaveText([/^L2601A - C7201-1/, /^L2601A - C7201-2/]);
   await shot(page, "corridas");
   await page.keyboard.press("Escape");
   await page.goBack().catch(() => undefined);

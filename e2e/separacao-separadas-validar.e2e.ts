@@ -193,13 +193,13 @@ test("back on the picked tab while its list reloads slowly: the former cards are
 }) => {
   await abrirSeparadas(page);
   await expectPainted(page.getByTestId("palete-separado-card").first());
-  // The aisle's whole list, as its first read counted it (the grouping seed shares the aisle).
-  const contagem = /\d+ paletes/.exec((await page.getByTestId("cabecalho-separadas").textContent()) ?? "")?.[0];
-  expect(contagem).toMatch(/^\d+ paletes$/);
+  const cabecalho = page.getByTestId("cabecalho-separadas");
+  await expect(cabecalho).toContainText(/\d+ paletes/);
+  const total = /\d+ paletes/.exec((await cabecalho.textContent()) ?? "")![0];
   await page.getByRole("tab", { name: "Feixes Abertos" }).click();
   await demo.fault({ kind: "slow", ms: 1500, path: "/api/v1/PaleteSeparacao" });
   await page.getByRole("tab", { name: "Separadas" }).click();
   await expectPainted(page.getByTestId("palete-separado-card").first());
-  await expect(page.getByTestId("cabecalho-separadas")).toContainText(contagem!);
+  await expect(cabecalho).toContainText(total);
   await expect(page.getByText("Ops! Algo deu errado!")).toHaveCount(0);
 });

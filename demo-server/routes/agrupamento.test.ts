@@ -1,25 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { routeKey, type DemoAnswer, type DemoRequest } from "../http.ts";
-import { createState } from "../state.ts";
-import { allRoutes } from "./index.ts";
-
-function servidor() {
-  const routes = allRoutes(createState(), () => "http://demo");
-  return async (method: string, path: string, body: unknown = null): Promise<DemoAnswer> => {
-    const [p, q = ""] = path.split("?");
-    const req: DemoRequest = {
-      method,
-      path: p!,
-      query: new URLSearchParams(q),
-      body,
-      rawBody: JSON.stringify(body),
-      headers: {},
-      userId: 101,
-    };
-    return routes[routeKey(method, p!)]!(req);
-  };
-}
+import type { DemoAnswer } from "../http.ts";
+import { servidor } from "./testing/route-caller.ts";
 
 type Palete = { idPaleteSeparacao: number; status: number; agrupado: boolean; paletesAgrupados: { status: number }[] };
 const paletes = (a: DemoAnswer) => (a.json as { data: Palete[] }).data;

@@ -1,18 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { encodeJson, parseJson } from "../../src/core/json/index.ts";
 import { CarregamentoCargaModel } from "../../src/core/models/carregamento-model.ts";
-import { routeKey, type DemoAnswer } from "../http.ts";
-import { createState } from "../state.ts";
-import { allRoutes } from "./index.ts";
-
-function servidor() {
-  const table = allRoutes(createState(), () => "");
-  return async (method: string, path: string, body: unknown = null): Promise<DemoAnswer> => {
-    const h = table[routeKey(method, path)];
-    if (!h) throw new Error(`sem rota ${path}`);
-    return h({ method, path, query: new URLSearchParams(), body } as never);
-  };
-}
+import { servidor } from "./testing/route-caller.ts";
 
 /** The open load as the client reads it: the answer must stay readable after every change. */
 async function carga(s: ReturnType<typeof servidor>): Promise<CarregamentoCargaModel> {

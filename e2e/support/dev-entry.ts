@@ -17,21 +17,13 @@ export async function abrirComoJoao(
     agrupado?: string;
   } = {},
 ): Promise<void> {
-  const r = await request.post("/api/v2/Usuario/Login", {
-    data: { userName: "joao", password: "demo123" },
-    headers: { [SCOPE_HEADER]: demo.scope },
-  });
-  const { data } = (await r.json()) as { data: { user: Record<string, unknown>; token: string } };
-  const entrada = {
-    user: JSON.stringify({ ...data.user, token: data.token }),
+  await abrirEntradaComoJoao(page, request, demo, "/#/dev/movimentacao", {
     idAla,
     descricaoAla: `Ala 0${idAla}`,
     rota,
     args,
     ...extra,
-  };
-  await page.addInitScript((e) => Object.assign(window, { __devEntrada: e }), entrada);
-  await page.goto("/#/dev/movimentacao");
+  });
 }
 
 /** Signs joao in, starts the to-pick item `idItemSeparacao` of aisle 1 and opens its palletised picking page. */
@@ -42,20 +34,12 @@ export async function abrirPaletizadoComoJoao(
   idItemSeparacao: number,
   etiqueta?: { codigoBarras: string; mnemonico: string },
 ): Promise<void> {
-  const r = await request.post("/api/v2/Usuario/Login", {
-    data: { userName: "joao", password: "demo123" },
-    headers: { [SCOPE_HEADER]: demo.scope },
-  });
-  const { data } = (await r.json()) as { data: { user: Record<string, unknown>; token: string } };
-  const entrada = {
-    user: JSON.stringify({ ...data.user, token: data.token }),
+  await abrirEntradaComoJoao(page, request, demo, "/#/dev/separacao-paletizado", {
     idAla: 1,
     descricaoAla: "Ala 01",
     idItemSeparacao,
     etiqueta,
-  };
-  await page.addInitScript((e) => Object.assign(window, { __devEntrada: e }), entrada);
-  await page.goto("/#/dev/separacao-paletizado");
+  });
 }
 
 /**
@@ -69,18 +53,28 @@ export async function abrirReservaComoJoao(
   idItemSeparacao: number,
   quantidades: number[],
 ): Promise<void> {
+  await abrirEntradaComoJoao(page, request, demo, "/#/dev/reservar-remessa", {
+    idAla: 1,
+    descricaoAla: "Ala 01",
+    idItemSeparacao,
+    quantidades,
+  });
+}
+
+/** Signs joao in against this test's scope and opens the dev entry at `hash` with his session and `entrada`. */
+async function abrirEntradaComoJoao(
+  page: Page,
+  request: APIRequestContext,
+  demo: Demo,
+  hash: string,
+  entrada: Record<string, unknown>,
+): Promise<void> {
   const r = await request.post("/api/v2/Usuario/Login", {
     data: { userName: "joao", password: "demo123" },
     headers: { [SCOPE_HEADER]: demo.scope },
   });
   const { data } = (await r.json()) as { data: { user: Record<string, unknown>; token: string } };
-  const entrada = {
-    user: JSON.stringify({ ...data.user, token: data.token }),
-    idAla: 1,
-    descricaoAla: "Ala 01",
-    idItemSeparacao,
-    quantidades,
-  };
-  await page.addInitScript((e) => Object.assign(window, { __devEntrada: e }), entrada);
-  await page.goto("/#/dev/reservar-remessa");
+  const comSessao = { user: JSON.stringify({ ...data.user, token: data.token }), ...entrada };
+  await page.addInitScript((e) => Object.assign(window, { __devEntrada: e }), comSessao);
+  await page.goto(hash);
 }

@@ -71,8 +71,13 @@ export class UsuarioModel {
   readonly id: number;
   readonly token: string;
   readonly password: string;
-  /** The user name. */
+  /** The user name (after sign-in, the answer's "nome", which the app bar shows). */
   readonly usuario: string;
+  /**
+   * The name typed at sign-in, which the server knows the user by; kept for checks that sign in
+   * again with the user's password, since `usuario` then holds the display name.
+   */
+  readonly login: string;
   /** Address of the user's server. */
   readonly apiUrl: string;
   readonly modulos: ModulosModel[];
@@ -83,6 +88,7 @@ export class UsuarioModel {
     this.token = f.token;
     this.password = f.password;
     this.usuario = f.usuario;
+    this.login = f.login;
     this.apiUrl = f.apiUrl;
     this.modulos = f.modulos;
     this.centroDistribuicao = f.centroDistribuicao;
@@ -96,6 +102,7 @@ export class UsuarioModel {
       token: readText(map, "token"),
       password: readText(map, "password"),
       usuario: readText(map, "userName"),
+      login: "",
       apiUrl: apiUrl === "" ? defaultServerUrl : apiUrl,
       modulos: readList(map, "modulos", ModulosModel.fromMap, REQUIRED),
       centroDistribuicao: readRecord(
@@ -113,10 +120,16 @@ export class UsuarioModel {
       token: "",
       password: "",
       usuario: "",
+      login: "",
       apiUrl: "",
       modulos: [],
       centroDistribuicao: CentroDistribuicaoModel.create(),
     });
+  }
+
+  /** The name to sign in again with: the one typed at sign-in, else `usuario` (a session set up without the form). */
+  nomeDeLogin(): string {
+    return this.login !== "" ? this.login : this.usuario;
   }
 
   /** Body of the sign-in request. */

@@ -1,53 +1,21 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, expectTypeOf, it } from "vitest";
-import { startDemoServer, type DemoServer } from "../../../demo-server/server";
+import { describe, expect, expectTypeOf, it } from "vitest";
 import { ApiMethods } from "@core/consts/api-methods";
 import { ApiVarlen } from "@core/consts/api-varlen";
-import { setSessionProvider } from "@core/consts/session";
 import { FormatError, encodeJson } from "@core/json";
 import type { JsonObject } from "@core/json";
 import { AlaModel } from "@core/models/ala-model";
 import { readListValue } from "@core/models/read";
-import { UsuarioModel } from "@core/models/usuario-model";
-import { initTestErrorReporting } from "@platform/error-reporting";
-import { ClientRequest } from "./client-request";
+import { demoServerSession } from "@core/testing/demo-server-session";
 import { getAndRead, getResult, postResult } from "./repository-requests";
 
-let server: DemoServer;
-let user = UsuarioModel.create();
+const demo = demoServerSession({ errorReporting: true });
+const client = demo.clientRequest();
 const api = new ApiVarlen();
-const client = new ClientRequest({
-  fetch: (input: string, init: RequestInit) => fetch(input.replace(/^https?:\/\/[^/]+/, server.url), init),
-});
 
 const alasUrl = () => api.getUrl(ApiMethods.getAlas, { isParsed: true, params: "?armazenamento=false" });
 const readAlas = (data: unknown) => readListValue(data as never, AlaModel.fromMap, "alas");
 const supervisorUrl = () => api.getUrl(ApiMethods.postValidarSupervisor);
-
-beforeAll(async () => {
-  server = await startDemoServer(0, { tls: false });
-  await initTestErrorReporting();
-  setSessionProvider(() => ({
-    get usuarioAtual() {
-      return user;
-    },
-  }));
-  // The client builds https URLs for fixed paths; the fetch above maps them back to the plain-HTTP server.
-  user = UsuarioModel.create().copyWith({ apiUrl: server.url.replace("http://", "https://") });
-  const login = await postResult(
-    client,
-    () => api.getUrl(ApiMethods.postLoginUsuario),
-    encodeJson({ userName: "joao", password: "demo123" }),
-    (p) => p as JsonObject,
-  );
-  if (!login.success) throw new Error(login.message);
-  user = user.copyWith({ token: String(login.data.token) });
-});
-afterAll(async () => {
-  setSessionProvider(null);
-  await server.close();
-});
-beforeEach(() => server.faults.clear());
 
 describe("getAndRead", () => {
   it("reads the data of a 200 answer", async () => {
@@ -63,7 +31,7 @@ describe("getAndRead", () => {
     ["a dropped connection", { kind: "drop" }],
     ["an answer of the wrong shape", { kind: "status", status: 200, body: { data: { alas: "não é lista" } } }],
   ] as const)("gives the default for %s", async (_name, fault) => {
-    server.faults.arm(fault);
+    demo.server.faults.arm(fault);
     expect(await getAndRead(client, alasUrl, readAlas, [])).toEqual([]);
   });
 
@@ -106,14 +74,14 @@ describe("getResult and postResult", () => {
   });
 
   it("turn transport failures into failed results and count an empty 204 as done", async () => {
-    server.faults.arm({ kind: "drop" });
+    demo.server.faults.arm({ kind: "drop" });
     const dropped = await getResult(client, alasUrl, readAlas);
     expect([dropped.success, dropped.message]).toEqual([
       false,
       "Equipamento sem conexão com a internet, verifique o sinal de rede!",
     ]);
 
-    server.faults.arm({ kind: "status", status: 204 });
+    demo.server.faults.arm({ kind: "status", status: 204 });
     const empty = await postResult(client, supervisorUrl, "{}", () => "feito");
     expect([empty.success, empty.data]).toEqual([true, "feito"]);
   });

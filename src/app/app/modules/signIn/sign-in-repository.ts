@@ -30,6 +30,8 @@ export class SignInRepository {
 
   signIn(user: UsuarioModel): Promise<ResultPresentation<UsuarioModel>> {
     const url = this.apiVarlen.getUrl(ApiMethods.postLoginUsuario);
-    return this.requestComplete.post(url, encodeJson(user.toLogin()), usuarioDoLogin);
+    return this.requestComplete.post(url, encodeJson(user.toLogin()), (payload) =>
+      usuarioDoLogin(payload).copyWith({ login: user.usuario }),
+    );
   }
 }

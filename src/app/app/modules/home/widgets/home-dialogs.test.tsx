@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { readFileSync } from "node:fs";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { EnderecoArmazenamentoModel } from "@core/models/endereco-armazenamento-model";
 import { twiceInOneTick } from "@platform/concurrency";
@@ -7,7 +6,7 @@ import { dispatchBroadcast, dispatchScan, SCANNER_ACTION } from "@platform/scann
 import { showWarningToast } from "@ds/widgets/toast";
 import type * as ToastModule from "@ds/widgets/toast";
 import { deferred, dialogHarness, settle } from "@ds/widgets/testing/dialog-harness";
-import { TenantLocalizations, TenantLocalizationsProvider } from "@app/src/localization";
+import { TenantLocalizationsProvider } from "@app/src/localization";
 import type { ReactNode } from "react";
 import { AgrupamentoDialog } from "./agrupamento-dialog";
 import {
@@ -17,16 +16,14 @@ import {
   MovimentacaoDialogType,
   movimentacaoDialogTypeText,
 } from "./movimentacao-dialog";
+import { localizacoesPtBR } from "@app/src/localization/testing/pt-br-table";
 
 vi.mock("@ds/widgets/toast", async (original) => ({
   ...(await original<typeof ToastModule>()),
   showWarningToast: vi.fn(),
 }));
 
-const table = new Map(
-  Object.entries(JSON.parse(readFileSync("public/assets/l10n/common/pt_BR.json", "utf8")) as Record<string, string>),
-);
-const ptBR = new TenantLocalizations(table, new Map(), new Map());
+const ptBR = localizacoesPtBR();
 const warned = () => vi.mocked(showWarningToast).mock.calls.map((c) => c[0]);
 const button = (name: string) => screen.getByRole("button", { name });
 const input = (kind: string) =>

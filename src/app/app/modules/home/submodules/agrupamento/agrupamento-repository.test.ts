@@ -1,62 +1,21 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startDemoServer, type DemoServer } from "../../../../../../../demo-server/server";
-import { setSessionProvider } from "@core/consts/session";
+import { afterEach, describe, expect, it } from "vitest";
 import { EtiquetaSeparacaoModel, type ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
-import { UsuarioModel } from "@core/models/usuario-model";
-import { ClientRequest } from "@core/services/client-request";
+import { demoServerSession } from "@core/testing/demo-server-session";
 import { setRetryClock } from "@core/services/response-deffault";
-import { initTestErrorReporting } from "@platform/error-reporting";
 import { AgrupamentoRepository } from "./agrupamento-repository";
 import { palete } from "./agrupamento-testing";
 
-let server: DemoServer;
-let user = UsuarioModel.create();
-/** What the client really sent: method, path with query, raw body. */
-let enviados: { method: string; path: string; body: string }[] = [];
-
-const toDemo = (input: string, init: RequestInit): Promise<Response> => {
-  const url = new URL(input);
-  enviados.push({
-    method: init.method ?? "GET",
-    path: url.pathname + url.search,
-    body: typeof init.body === "string" ? init.body : "",
-  });
-  return fetch(server.url + url.pathname + url.search, init);
+const demo = demoServerSession({ errorReporting: true });
+const repo = (timeoutMs?: number) => new AgrupamentoRepository({ clientRequest: demo.clientRequest(timeoutMs) });
+const ultimo = () => {
+  const { method, path, body } = demo.lastSent;
+  return { method, path, body };
 };
-const repo = (timeoutMs?: number) =>
-  new AgrupamentoRepository({
-    clientRequest: new ClientRequest(timeoutMs === undefined ? { fetch: toDemo } : { fetch: toDemo, timeoutMs }),
-  });
-const ultimo = () => enviados[enviados.length - 1]!;
 const STAMP = /"dataSolicitacao":"\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z"/;
 const semStamp = (body: string) => body.replace(STAMP, '"dataSolicitacao":"<ds>"');
 const ids = (...n: number[]): ItemPaleteSeparadoModel[] => n.map((idPaleteSeparacao) => palete({ idPaleteSeparacao }));
 
-beforeAll(async () => {
-  server = await startDemoServer(0, { tls: false });
-  await initTestErrorReporting();
-  setSessionProvider(() => ({
-    get usuarioAtual() {
-      return user;
-    },
-  }));
-  const r = await fetch(`${server.url}/api/v2/Usuario/Login`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ userName: "joao", password: "demo123" }),
-  });
-  const token = ((await r.json()) as { data: { token: string } }).data.token;
-  user = UsuarioModel.create().copyWith({ id: 101, apiUrl: "https://servidor.demo", token });
-});
-afterAll(async () => {
-  setSessionProvider(null);
-  await server.close();
-});
-beforeEach(() => {
-  enviados = [];
-  server.faults.clear();
-});
 afterEach(() => setRetryClock(null));
 
 describe("reads", () => {
@@ -78,7 +37,7 @@ describe("reads", () => {
     const r = await repo().getPaletesSeparados(12);
     expect(ultimo().path).toBe("/api/v1/PaleteSeparacao?idAla=12");
     expect(r.success && r.data.length === 0).toBe(true);
-    server.faults.arm({
+    demo.server.faults.arm({
       kind: "status",
       status: 200,
       body: { data: [{ idMotivoCorte: 1, descricao: "Falta de estoque" }] },
@@ -144,40 +103,40 @@ describe("answers", () => {
   });
 
   it("an agrupar answer whose data is no label object fails with the fixed text", async () => {
-    server.faults.arm({ kind: "status", status: 200, body: { data: "ETQ" } });
+    demo.server.faults.arm({ kind: "status", status: 200, body: { data: "ETQ" } });
     const r = await repo().postAgruparItemPaleteSeparacao(101, ids(63001, 63002));
     expect(r.success).toBe(false);
     expect(r.message).toBe("Não foi possível acessar o servidor da aplicação, por favor tente mais tarde!");
-    server.faults.arm({ kind: "status", status: 200, body: { data: { idPaleteSeparacao: 1, etiqueta: "X" } } });
+    demo.server.faults.arm({ kind: "status", status: 200, body: { data: { idPaleteSeparacao: 1, etiqueta: "X" } } });
     expect((await repo().postAgruparItemPaleteSeparacao(101, ids(63001, 63002))).success).toBe(false);
   });
 
   it("desagrupar with an empty text as data succeeds with that text", async () => {
-    server.faults.arm({ kind: "status", status: 200, body: { data: "", message: "Desagrupado" } });
+    demo.server.faults.arm({ kind: "status", status: 200, body: { data: "", message: "Desagrupado" } });
     const r = await repo().postDesagruparItemPaleteSeparacao(ids(63011), 101);
     expect([r.success, r.data, r.message]).toEqual([true, "", "Desagrupado"]);
   });
 
   it("a 400 gives its first error text; six time-outs give the fixed time-out text", async () => {
-    server.faults.arm({ kind: "status", status: 400, body: { errors: ["Palete já agrupado", "outro"] } });
+    demo.server.faults.arm({ kind: "status", status: 400, body: { errors: ["Palete já agrupado", "outro"] } });
     const r = await repo().postAgruparItemPaleteSeparacao(101, ids(63001, 63002));
     expect([r.success, r.statusCode, r.message]).toEqual([false, 500, "Palete já agrupado"]);
 
     setRetryClock({ sleep: () => Promise.resolve() });
-    server.faults.arm({ kind: "slow", ms: 150, times: 6 });
+    demo.server.faults.arm({ kind: "slow", ms: 150, times: 6 });
     const lento = await repo(40).getPaletesSeparados(1);
     expect([lento.success, lento.message]).toEqual([
       false,
       "A requisição demorou muito para responder, tente novamente!",
     ]);
-    expect(enviados.filter((e) => e.path === "/api/v1/PaleteSeparacao?idAla=1")).toHaveLength(6);
+    expect(demo.sent.filter((e) => e.path === "/api/v1/PaleteSeparacao?idAla=1")).toHaveLength(6);
   });
 
   it("a move answers 200 with an empty body and refuses an unknown address", async () => {
     const mover = (idEndereco: number) =>
-      fetch(`${server.url}/api/v1/PaleteSeparacao/movimentar`, {
+      fetch(`${demo.server.url}/api/v1/PaleteSeparacao/movimentar`, {
         method: "POST",
-        headers: { "Content-Type": "application/json", Authorization: `Bearer ${user.token}` },
+        headers: { "Content-Type": "application/json", Authorization: `Bearer ${demo.user.token}` },
         body: JSON.stringify({
           paletes: [{ idPaleteSeparacao: 63001 }],
           idEndereco,

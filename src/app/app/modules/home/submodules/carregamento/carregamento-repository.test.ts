@@ -1,56 +1,19 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { startDemoServer, type DemoServer } from "../../../../../../../demo-server/server";
-import { ApiMethods } from "@core/consts/api-methods";
-import { ApiVarlen } from "@core/consts/api-varlen";
-import { setSessionProvider } from "@core/consts/session";
-import { encodeJson } from "@core/json";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AlaModel } from "@core/models/ala-model";
 import { CarregamentoItemPaleteSeparadoModel } from "@core/models/carregamento-model";
-import { UsuarioModel } from "@core/models/usuario-model";
-import { ClientRequest } from "@core/services/client-request";
-import { RequestComplete } from "@core/services/request-complete";
+import { demoServerSession } from "@core/testing/demo-server-session";
 import { mensagemErroPadrao } from "@core/services/result-presentation";
 import { CarregamentoRepository } from "./carregamento-repository";
 
-let server: DemoServer;
-let user = UsuarioModel.create();
-const sent: { url: string; body: unknown }[] = [];
-const toDemo = (input: string, init: RequestInit): Promise<Response> => {
-  sent.push({ url: input, body: init.body });
-  return fetch(input.replace(/^https?:\/\/[^/]+/, server.url), init);
-};
+const demo = demoServerSession();
 const session = { alaSelecionada: new AlaModel({ idAla: 2, descricao: "Ala 02 - Perfis", armazenamento: false }) };
-const repo = () =>
-  new CarregamentoRepository({ homeController: session, clientRequest: new ClientRequest({ fetch: toDemo }) });
+const repo = () => new CarregamentoRepository({ homeController: session, clientRequest: demo.clientRequest() });
 const palete = (id: number) => Object.assign(CarregamentoItemPaleteSeparadoModel.create(), { idPaleteSeparacao: id });
-const lastBody = () => JSON.parse(String(sent.at(-1)!.body)) as Record<string, unknown>;
-const lastPath = () => new URL(sent.at(-1)!.url).pathname + new URL(sent.at(-1)!.url).search;
+const lastBody = () => JSON.parse(demo.lastSent.body) as Record<string, unknown>;
+const lastPath = () => demo.lastSent.path;
 
-beforeAll(async () => {
-  server = await startDemoServer(0, { tls: false });
-  setSessionProvider(() => ({
-    get usuarioAtual() {
-      return user;
-    },
-  }));
-  // Fixed paths are always https; the test client sends every request to the plain-HTTP demo server.
-  user = UsuarioModel.create().copyWith({ apiUrl: "https://127.0.0.1:9" });
-  const login = await new RequestComplete(new ClientRequest({ fetch: toDemo })).post(
-    new ApiVarlen().getUrl(ApiMethods.postLoginUsuario),
-    encodeJson({ userName: "joao", password: "demo123" }),
-  );
-  user = user.copyWith({ token: (login.data as { token: string }).token });
-});
-afterAll(async () => {
-  setSessionProvider(null);
-  await server.close();
-});
-beforeEach(() => {
-  sent.length = 0;
-  server.faults.clear();
-  vi.useRealTimers();
-});
+beforeEach(() => vi.useRealTimers());
 
 describe("read calls", () => {
   it("ask the paths and queries of the server and read its answers", async () => {
@@ -82,7 +45,7 @@ describe("read calls", () => {
   });
 
   it("an empty vehicle object is the empty record and an empty DT list a success", async () => {
-    server.faults.arm({ kind: "status", status: 200, body: { data: {} } });
+    demo.server.faults.arm({ kind: "status", status: 200, body: { data: {} } });
     const v = await repo().getDtsForAla();
     expect(v.success).toBe(true);
     expect(v.data.veiculosPendente).toEqual([]);
@@ -92,28 +55,28 @@ describe("read calls", () => {
   });
 
   it("a dropped DT search gives the default failure text; the other reads the fixed one", async () => {
-    server.faults.arm({ kind: "drop" });
+    demo.server.faults.arm({ kind: "drop" });
     const dts = await repo().getResumoDts("502");
     expect([dts.success, dts.message]).toEqual([false, mensagemErroPadrao]);
-    server.faults.arm({ kind: "drop" });
+    demo.server.faults.arm({ kind: "drop" });
     const resumo = await repo().getResumoCarga(2, 50250);
     expect(resumo.success).toBe(false);
     expect(resumo.message).toBe("Equipamento sem conexão com a internet, verifique o sinal de rede!");
   });
 
   it("a 500 with a text: a failed summary with it, and a finish answer with it alone", async () => {
-    server.faults.arm({ kind: "status", status: 500, body: { errors: ["Banco indisponível", "x"] } });
+    demo.server.faults.arm({ kind: "status", status: 500, body: { errors: ["Banco indisponível", "x"] } });
     expect((await repo().getResumoCarga(2, 50250)).message).toBe("Banco indisponível");
-    server.faults.arm({ kind: "status", status: 500, body: { errors: ["Banco indisponível", "x"] } });
+    demo.server.faults.arm({ kind: "status", status: 500, body: { errors: ["Banco indisponível", "x"] } });
     const f = await repo().postFinalizarCarregamento(2, 50250, 101);
     expect(f.statusCode).toBe(500);
     expect(JSON.parse(f.body)).toEqual({ errors: ["Banco indisponível"] });
   });
 
   it("cut reasons answered 404 or unreadable are an empty list", async () => {
-    server.faults.arm({ kind: "status", status: 404, body: { errors: ["não"] } });
+    demo.server.faults.arm({ kind: "status", status: 404, body: { errors: ["não"] } });
     expect(await repo().getMotivosCorte()).toEqual([]);
-    server.faults.arm({ kind: "notJson" });
+    demo.server.faults.arm({ kind: "notJson" });
     expect(await repo().getMotivosCorte()).toEqual([]);
   });
 
@@ -215,7 +178,7 @@ describe("write calls", () => {
     ],
   ] as const)("%s sends its members in order, stamped last", async (_name, call, path, members) => {
     await call(repo());
-    expect(new URL(sent.at(-1)!.url).pathname).toBe(path);
+    expect(demo.lastSent.url.pathname).toBe(path);
     const body = lastBody();
     expect(Object.keys(body)).toEqual([...Object.keys(members), "dataSolicitacao"]);
     expect(body).toMatchObject(members);
@@ -224,13 +187,13 @@ describe("write calls", () => {
 
   it("writes the cut quantity as a real and answers the server's outcome in its shapes", async () => {
     await repo().postSolicitarCorteRemessa([], 2, 1, 1, 101, 5, "PC");
-    expect(String(sent.at(-1)!.body)).toContain('"qtdSeparada":5.0,');
+    expect(demo.lastSent.body).toContain('"qtdSeparada":5.0,');
     const aberta = await repo().postIniciarCarga(5, 50250, 101, false);
     expect(aberta.success).toBe(true);
     expect(aberta.data.placaVeiculo).toBe("MGK7A12");
     const corte = await repo().postSolicitarCorte(2, 50250, 101, 99);
     expect([corte.success, corte.message]).toEqual([false, "Motivo de corte inválido."]);
-    server.faults.arm({ kind: "drop" });
+    demo.server.faults.arm({ kind: "drop" });
     const descarregar = await repo().postDescarregarItens(50231, -1, 101, []);
     expect([descarregar.success, descarregar.message]).toEqual([
       false,

@@ -1,57 +1,22 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startDemoServer, type DemoServer } from "../../../../../../../demo-server/server";
+import { beforeEach, describe, expect, it } from "vitest";
 import { movimentacaoSeed } from "../../../../../../../demo-server/seed/movimentacao";
-import { ApiMethods } from "@core/consts/api-methods";
-import { ApiVarlen } from "@core/consts/api-varlen";
-import { setSessionProvider } from "@core/consts/session";
-import { encodeJson } from "@core/json";
 import { ProdutoModel } from "@core/models/produto-model";
-import { UsuarioModel } from "@core/models/usuario-model";
-import { ClientRequest } from "@core/services/client-request";
-import { RequestComplete } from "@core/services/request-complete";
+import { demoServerSession } from "@core/testing/demo-server-session";
 import { ImpressaoFeixeController } from "./impressao-feixe-controller";
 import { loteParaImpressao } from "./impressao-feixes-form";
 import { ImpressaoFeixesRepository } from "./impressao-feixes-repository";
 
-let server: DemoServer;
-const sent: { url: string; body: string }[] = [];
-const toDemo = (input: string, init: RequestInit): Promise<Response> => {
-  sent.push({ url: input, body: typeof init.body === "string" ? init.body : "" });
-  return fetch(input.replace(/^https?:\/\/[^/]+/, server.url), init);
-};
-const session = { usuarioAtual: UsuarioModel.create() };
+const demo = demoServerSession({
+  reset: (server) => {
+    server.state.movimentacao = movimentacaoSeed();
+  },
+});
 let store: ImpressaoFeixeController;
-const queries = () => sent.map((s) => new URL(s.url).search);
+const queries = () => demo.sent.map((s) => s.url.search);
 
-beforeAll(async () => {
-  server = await startDemoServer(0, { tls: false });
-  setSessionProvider(() => session);
-  const rc = new RequestComplete(new ClientRequest({ fetch: toDemo }));
-  const r = await rc.post(
-    new ApiVarlen().getUrl(ApiMethods.postLoginUsuario),
-    encodeJson({ userName: "joao", password: "demo123" }),
-    (p) => {
-      const o = p as { user: Parameters<typeof UsuarioModel.fromMap>[0]; token: string };
-      return UsuarioModel.fromMap(o.user).copyWith({
-        token: o.token,
-        apiUrl: server.url.replace("http://", "https://"),
-      });
-    },
-  );
-  session.usuarioAtual = r.data;
-});
-afterAll(() => {
-  setSessionProvider(null);
-  return server.close();
-});
 beforeEach(() => {
-  server.state.movimentacao = movimentacaoSeed();
-  server.faults.clear();
-  sent.length = 0;
-  store = new ImpressaoFeixeController(
-    new ImpressaoFeixesRepository({ clientRequest: new ClientRequest({ fetch: toDemo }) }),
-  );
+  store = new ImpressaoFeixeController(new ImpressaoFeixesRepository({ clientRequest: demo.clientRequest() }));
 });
 
 describe("product lookup", () => {
@@ -76,17 +41,17 @@ describe("product lookup", () => {
   ])("gives the empty product for a code of %s that is no SKU", async (_what, codigo, requests) => {
     const p = await store.getProduto(codigo);
     expect(p.idProduto).toBe(0);
-    expect(sent).toHaveLength(requests);
+    expect(demo.sent).toHaveLength(requests);
   });
 
   it("tries the barcode after a refused SKU lookup; a refused barcode lookup or a dropped answer gives the empty product", async () => {
-    server.faults.arm({ kind: "status", status: 500, body: { errors: ["x"] }, path: "/api/v1/Produto" });
+    demo.server.faults.arm({ kind: "status", status: 500, body: { errors: ["x"] }, path: "/api/v1/Produto" });
     expect((await store.getProduto("7891234000011")).idProduto).toBe(7001);
-    server.faults.arm({ kind: "status", status: 500, body: { errors: ["x"] }, path: "/api/v1/Produto", times: 2 });
+    demo.server.faults.arm({ kind: "status", status: 500, body: { errors: ["x"] }, path: "/api/v1/Produto", times: 2 });
     expect(await store.getProduto("7891234000011")).toEqual(ProdutoModel.create());
-    server.faults.arm({ kind: "drop" });
+    demo.server.faults.arm({ kind: "drop" });
     expect((await store.getProduto("7001")).idProduto).toBe(0);
-    server.faults.arm({ kind: "notJson", status: 200 });
+    demo.server.faults.arm({ kind: "notJson", status: 200 });
     expect((await store.getProduto("7001")).idProduto).toBe(0);
   });
 
@@ -99,14 +64,14 @@ describe("product lookup", () => {
 describe("print", () => {
   it("sends the body keys in order with the padded batch, and gives the status", async () => {
     const produto = await store.getProduto("7001");
-    sent.length = 0;
+    demo.sent.length = 0;
     const status = await store.imprimirEtiquetas(2, 7, loteParaImpressao("L26A"), produto, 25, 3, "BR");
     expect(status).toBe(200);
-    expect(new URL(sent[0]!.url).pathname).toBe("/api/v1/Impressora/printSKU");
-    expect(sent[0]!.body).toMatch(
+    expect(demo.sent[0]!.url.pathname).toBe("/api/v1/Impressora/printSKU");
+    expect(demo.sent[0]!.body).toMatch(
       /^\{"idImpressora":2,"skuProduto":"7001","codigoBarras":"7891234000011","descricaoProduto":"VERGALHÃO CA-50 10,0MM 12M","lote":"000000L26A","qtdFeixes":25,"unidade":"BR","qtdImprimir":3,"idUsuario":7,"dataSolicitacao":"\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z"\}$/,
     );
-    expect(server.state.movimentacao.impressoes).toHaveLength(1);
+    expect(demo.server.state.movimentacao.impressoes).toHaveLength(1);
   });
 
   it.each([
@@ -114,7 +79,7 @@ describe("print", () => {
     ["a 500", { kind: "status", status: 500, body: { errors: ["x"] } } as const, 500],
     ["a dropped connection", { kind: "drop" } as const, 400],
   ])("gives the status of %s", async (_what, fault, status) => {
-    server.faults.arm(fault);
+    demo.server.faults.arm(fault);
     expect(await store.imprimirEtiquetas(2, 7, loteParaImpressao(""), ProdutoModel.create(), 1, 1, "KG")).toBe(status);
   });
 });

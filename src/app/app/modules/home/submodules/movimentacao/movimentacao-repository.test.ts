@@ -1,57 +1,23 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startDemoServer, type DemoServer } from "../../../../../../../demo-server/server";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { movimentacaoSeed } from "../../../../../../../demo-server/seed/movimentacao";
-import { ApiMethods } from "@core/consts/api-methods";
-import { ApiVarlen } from "@core/consts/api-varlen";
-import { setSessionProvider } from "@core/consts/session";
-import { encodeJson } from "@core/json";
 import type { MovimentacaoFeixeModel } from "@core/models/movimentacao-feixe-model";
-import { UsuarioModel } from "@core/models/usuario-model";
-import { ClientRequest } from "@core/services/client-request";
-import { RequestComplete } from "@core/services/request-complete";
+import { demoServerSession } from "@core/testing/demo-server-session";
 import { mensagemFalhaMovimentacao } from "./movimentacao-controller";
 import { lerListaMovimentacao } from "./movimentacao-lista";
 import { MovimentacaoRepository } from "./movimentacao-repository";
 
-let server: DemoServer;
-const sent: { url: string; body: string }[] = [];
-const toDemo = (input: string, init: RequestInit): Promise<Response> => {
-  sent.push({ url: input, body: typeof init.body === "string" ? init.body : "" });
-  return fetch(input.replace(/^https?:\/\/[^/]+/, server.url), init);
-};
-let session: { usuarioAtual: UsuarioModel };
+const demo = demoServerSession({
+  reset: (server) => {
+    server.state.movimentacao = movimentacaoSeed();
+  },
+});
 let repo: MovimentacaoRepository;
 
-beforeAll(async () => {
-  server = await startDemoServer(0, { tls: false });
-  session = { usuarioAtual: UsuarioModel.create() };
-  setSessionProvider(() => session);
-  const rc = new RequestComplete(new ClientRequest({ fetch: toDemo }));
-  const r = await rc.post(
-    new ApiVarlen().getUrl(ApiMethods.postLoginUsuario),
-    encodeJson({ userName: "joao", password: "demo123" }),
-    (p) => {
-      const o = p as { user: Parameters<typeof UsuarioModel.fromMap>[0]; token: string };
-      return UsuarioModel.fromMap(o.user).copyWith({
-        token: o.token,
-        apiUrl: server.url.replace("http://", "https://"),
-      });
-    },
-  );
-  session.usuarioAtual = r.data;
-});
-afterAll(() => {
-  setSessionProvider(null);
-  return server.close();
-});
 beforeEach(() => {
-  server.state.movimentacao = movimentacaoSeed();
-  server.faults.clear();
-  sent.length = 0;
-  repo = new MovimentacaoRepository({ clientRequest: new ClientRequest({ fetch: toDemo }) });
+  repo = new MovimentacaoRepository({ clientRequest: demo.clientRequest() });
 });
-afterEach(() => server.faults.clear());
+afterEach(() => demo.server.faults.clear());
 
 function itens(
   response: Awaited<ReturnType<MovimentacaoRepository["getItensMovimentacao"]>>,
@@ -66,7 +32,7 @@ describe("list request", () => {
     const ala1 = itens(await repo.getItensMovimentacao(false, 1));
     const todas = itens(await repo.getItensMovimentacao(true, 1));
     const nenhuma = itens(await repo.getItensMovimentacao(false, -1));
-    expect(sent.map((s) => new URL(s.url).pathname + new URL(s.url).search)).toEqual([
+    expect(demo.sent.map((s) => s.path)).toEqual([
       "/api/v1/PaleteRecebimento/paletesQuarentena?idAla=1",
       "/api/v1/PaleteRecebimento/paletesQuarentena",
       "/api/v1/PaleteRecebimento/paletesQuarentena?idAla=-1",
@@ -84,7 +50,7 @@ describe("list request", () => {
   });
 
   it("hands a refusal back as a response with its status", async () => {
-    server.faults.arm({ kind: "status", status: 500, body: { errors: ["falhou"] } });
+    demo.server.faults.arm({ kind: "status", status: 500, body: { errors: ["falhou"] } });
     const r = await repo.getItensMovimentacao(false, 1);
     expect(r.statusCode).toBe(500);
     expect(lerListaMovimentacao(r)).toEqual({ erro: "Não foi possível recarregar a lista.\nError: 500." });
@@ -98,8 +64,8 @@ describe("move request", () => {
     const lidos = [paraEstoque[1]!, paraEstoque[0]!];
     const r = await repo.postMovimentarItem(lidos, 7, lidos[0]!.emQuarentena);
     expect(r.statusCode).toBe(200);
-    const body = sent.at(-1)!.body;
-    expect(new URL(sent.at(-1)!.url).pathname).toBe("/api/v2/PaleteRecebimento/movimentar");
+    const body = demo.sent.at(-1)!.body;
+    expect(demo.sent.at(-1)!.url.pathname).toBe("/api/v2/PaleteRecebimento/movimentar");
     expect(body).toMatch(
       /^\{"idPaletesRecebimento":\[5602,5601\],"quarentena":false,"idUsuario":7,"dataSolicitacao":"\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z"\}$/,
     );
@@ -115,15 +81,15 @@ describe("move request", () => {
 
   it("reads a refusal defensively: first error text, fixed text for an empty body, never a throw", async () => {
     const item = itens(await repo.getItensMovimentacao(false, 1))[0]!;
-    server.faults.arm({ kind: "status", status: 400, body: { errors: ["Palete em inventário"] } });
+    demo.server.faults.arm({ kind: "status", status: 400, body: { errors: ["Palete em inventário"] } });
     expect(mensagemFalhaMovimentacao(await repo.postMovimentarItem([item], 7, false))).toBe("Palete em inventário");
-    server.faults.arm({ kind: "status", status: 201, text: "" });
+    demo.server.faults.arm({ kind: "status", status: 201, text: "" });
     expect(mensagemFalhaMovimentacao(await repo.postMovimentarItem([item], 7, false))).toBe(
       "Não foi possível realizar a movimentação!.",
     );
-    server.faults.arm({ kind: "notJson", status: 202 });
+    demo.server.faults.arm({ kind: "notJson", status: 202 });
     expect(typeof mensagemFalhaMovimentacao(await repo.postMovimentarItem([item], 7, false))).toBe("string");
-    server.faults.arm({ kind: "drop" });
+    demo.server.faults.arm({ kind: "drop" });
     const caiu = await repo.postMovimentarItem([item], 7, false);
     expect(caiu.statusCode).toBe(400);
     expect(mensagemFalhaMovimentacao(caiu)).not.toBe("");

@@ -1,16 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startDemoServer, type DemoServer } from "../../../../../../../demo-server/server";
+import { describe, expect, it } from "vitest";
 import { etiquetasDemo, receivingSeed } from "../../../../../../../demo-server/seed/receiving";
-import { ApiMethods } from "@core/consts/api-methods";
-import { ApiVarlen } from "@core/consts/api-varlen";
-import { setSessionProvider } from "@core/consts/session";
-import { encodeJson, parseJson } from "@core/json";
+import { parseJson } from "@core/json";
 import type { JsonObject } from "@core/json";
 import { ColetaProdutoModel, ItemColetaModel } from "@core/models/coleta-produto-model";
 import { RecebimentoOrdemCompleta } from "@core/models/recebimento-ordem-model";
-import { UsuarioModel } from "@core/models/usuario-model";
-import { ClientRequest } from "@core/services/client-request";
+import { demoServerSession } from "@core/testing/demo-server-session";
 import type { HttpResponse } from "@core/services/http-response";
 import { DateTime } from "@core/utils/date-time";
 import { IdentificarProdutoRepository } from "./identificar-produto-repository";
@@ -18,46 +13,19 @@ import { IdentificarProdutoSemEtiquetaController } from "./identificar-produto-s
 import { RecebimentoController } from "./recebimento-controller";
 import { RecebimentoRepository } from "./recebimento-repository";
 
-let server: DemoServer;
-const sent: { url: URL; body: string }[] = [];
-const toDemo = (input: string, init: RequestInit): Promise<Response> => {
-  sent.push({ url: new URL(input), body: typeof init.body === "string" ? init.body : "" });
-  return fetch(input.replace(/^https?:\/\/[^/]+/, server.url), init);
-};
-const clientRequest = new ClientRequest({ fetch: toDemo });
+const demo = demoServerSession({
+  reset: (server) => {
+    server.state.receiving = receivingSeed();
+  },
+});
+const clientRequest = demo.clientRequest();
 const repo = new RecebimentoRepository({ clientRequest });
 const identificar = new IdentificarProdutoRepository({ clientRequest });
-let user = UsuarioModel.create();
-
-beforeAll(async () => {
-  server = await startDemoServer(0, { tls: false });
-  setSessionProvider(() => ({
-    get usuarioAtual() {
-      return user;
-    },
-  }));
-  // The client builds https URLs; toDemo maps them onto the plain-HTTP demo server.
-  user = UsuarioModel.create().copyWith({ apiUrl: server.url.replace("http://", "https://") });
-  const r = await clientRequest.post(
-    new ApiVarlen().getUrl(ApiMethods.postLoginUsuario),
-    encodeJson({ userName: "joao", password: "demo123" }),
-  );
-  user = user.copyWith({ token: (parseJson(r.body) as { data: { token: string } }).data.token });
-});
-afterAll(async () => {
-  setSessionProvider(null);
-  await server.close();
-});
-beforeEach(() => {
-  server.state.receiving = receivingSeed();
-  server.faults.clear();
-  sent.length = 0;
-});
 
 const fichas = (r: HttpResponse) =>
   (parseJson(r.body) as { data: JsonObject[] }).data.map((o) => RecebimentoOrdemCompleta.fromMap(o).idFicha);
-const ultimaConsulta = () => sent.at(-1)!.url.search;
-const ultimoCorpo = () => Object.keys(parseJson(sent.at(-1)!.body) as JsonObject);
+const ultimaConsulta = () => demo.sent.at(-1)!.url.search;
+const ultimoCorpo = () => Object.keys(parseJson(demo.sent.at(-1)!.body) as JsonObject);
 const erros = (r: HttpResponse) => (parseJson(r.body) as { errors: string[] }).errors;
 
 describe("receipt-order lists", () => {
@@ -85,7 +53,7 @@ describe("receipt-order lists", () => {
   });
 
   it("gives a refused list as the normalised refusal", async () => {
-    server.faults.arm({ kind: "status", status: 503, body: { errors: ["Serviço indisponível"] } });
+    demo.server.faults.arm({ kind: "status", status: 503, body: { errors: ["Serviço indisponível"] } });
     const r = await repo.getOrdemsAConferir(1, "");
     expect([r.statusCode, erros(r)]).toEqual([503, ["Serviço indisponível"]]);
   });
@@ -115,7 +83,7 @@ describe("order lookup", () => {
       "Não foi possível realizar a requisição, por favor tente mais tarde",
     ],
   ])("turns %s into the empty order carrying the reason", async (_, fault, motivo) => {
-    if (fault !== null) server.faults.arm(fault);
+    if (fault !== null) demo.server.faults.arm(fault);
     const r = await repo.getOrdemRecebimento(-1, fault === null ? "999999" : "4101");
     expect([r.ordemRecebimento.idOrdem, r.ordemRecebimento.nomeFornecedor]).toEqual([-1, motivo]);
   });
@@ -132,7 +100,7 @@ describe("product search", () => {
   });
 
   it("reports a refusal without errors differently in each repository", async () => {
-    server.faults.arm({ kind: "status", status: 400, body: {}, times: 2 });
+    demo.server.faults.arm({ kind: "status", status: 400, body: {}, times: 2 });
     expect((await repo.getProduto("1", 1, 1)).descricao).toBe("");
     expect((await identificar.getProduto("1", 1, 1)).descricao).toBe(
       "Não foi possível realizar a requisição, por favor tente mais tarde",
@@ -162,7 +130,7 @@ describe("a count over HTTP", () => {
     await carregar();
     expect(await c.validarFeixe("FX410100001", 1, 101)).toBe("SUCESSO");
     expect(ultimoCorpo()).toEqual(["idContagemOrdem", "idAla", "idUsuario", "itensColeta", "dataSolicitacao"]);
-    expect(sent.at(-1)!.body).toMatch(/"qtdColetada":1850\.0,"dataValidade":null/);
+    expect(demo.sent.at(-1)!.body).toMatch(/"qtdColetada":1850\.0,"dataValidade":null/);
     await carregar();
     expect(c.alaModelRecebimentoOrdemModel.feixesConferidos.map((f) => f.codFeixe)).toEqual(["FX410100001"]);
     expect(await c.validarFeixe("fx410100001", 1, 101)).toBe("jaLidoMovimentarQuarentena");
@@ -187,7 +155,7 @@ describe("a count over HTTP", () => {
     expect(await c.finalizarLeituraFeixe(c.feixeInesperado, 2, 101, c.produtoModelFeixeInesperado)).toBe(
       "sucessoFeixeNaoEsperado",
     );
-    expect(sent.at(-1)!.body).toContain('"qtdColetada":43.05,');
+    expect(demo.sent.at(-1)!.body).toContain('"qtdColetada":43.05,');
     expect(c.responseColetaProdutoModel.emQuarentena).toBe(true);
     const depois = await c.getOrdemRecebimento(2, "4101");
     expect(depois.alas[0]!.feixesNaoEsperados.map((f) => [f.idProduto, f.qtd])).toEqual([[7601, 43.05]]);
@@ -227,7 +195,7 @@ describe("a count over HTTP", () => {
     expect(r.statusCode).toBe(200);
     expect(ultimoCorpo()).toEqual(["idAla", "idUsuario", "idContagemOrdem", "itensColeta", "dataSolicitacao"]);
     // The one expected bundle has no lot, so both units go out with the unknown lot.
-    const enviados = (JSON.parse(sent.at(-1)!.body) as { itensColeta: { lote: string; qtdColetada: number }[] })
+    const enviados = (JSON.parse(demo.sent.at(-1)!.body) as { itensColeta: { lote: string; qtdColetada: number }[] })
       .itensColeta;
     expect(enviados.map((i) => [i.lote, i.qtdColetada])).toEqual([
       ["9999999999", 20],
@@ -250,7 +218,7 @@ describe("bundle labels", () => {
       "000123",
       -1,
     );
-    const body = parseJson(sent.at(-1)!.body) as JsonObject;
+    const body = parseJson(demo.sent.at(-1)!.body) as JsonObject;
     expect(Object.keys(body)).toEqual([
       "codBarras",
       "lote",
@@ -264,12 +232,12 @@ describe("bundle labels", () => {
       "dataSolicitacao",
     ]);
     expect([body.lote, body.unidade, body.qtdUnidade]).toEqual(["123", "kg", null]);
-    expect(sent.at(-1)!.body).toContain('"qtd":1850.0');
+    expect(demo.sent.at(-1)!.body).toContain('"qtd":1850.0');
     expect(r.statusCode).toBe(200);
     expect((parseJson(r.body) as { codBarra: string }).codBarra).toMatch(/^FXN\d+$/);
 
     await identificar.postPaleteRecebimentoimprimirEtiqueta("7891234000608", 2, 2, 7601, 101, 43.05, "", 3);
-    expect(parseJson(sent.at(-1)!.body)).toMatchObject({ lote: "0000000000", qtdUnidade: 3 });
+    expect(parseJson(demo.sent.at(-1)!.body)).toMatchObject({ lote: "0000000000", qtdUnidade: 3 });
   });
 
   it("reprints with the lot unchanged, and a refusal comes back as the server's text", async () => {
@@ -285,7 +253,7 @@ describe("bundle labels", () => {
       "00120",
     );
     expect(r.statusCode).toBe(200);
-    expect(Object.keys(parseJson(sent.at(-1)!.body) as JsonObject)).toEqual([
+    expect(Object.keys(parseJson(demo.sent.at(-1)!.body) as JsonObject)).toEqual([
       "idFeixe",
       "idProduto",
       "descricao",
@@ -298,7 +266,7 @@ describe("bundle labels", () => {
       "codBarras",
       "dataSolicitacao",
     ]);
-    expect(parseJson(sent.at(-1)!.body)).toMatchObject({ lote: "00120" });
+    expect(parseJson(demo.sent.at(-1)!.body)).toMatchObject({ lote: "00120" });
     const recusa = await identificar.postReimprimirEtiqueta("x", "x", "x", 1, 99, 1, 7001, 101, "");
     expect([recusa.statusCode, erros(recusa)]).toEqual([400, ["Impressora não encontrada."]]);
   });

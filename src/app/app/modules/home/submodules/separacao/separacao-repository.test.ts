@@ -1,57 +1,20 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startDemoServer, type DemoServer } from "../../../../../../../demo-server/server";
-import { setSessionProvider } from "@core/consts/session";
+import { afterEach, describe, expect, it } from "vitest";
 import { FeixeArmazenamentoModel } from "@core/models/feixe-model";
 import { EtiquetaSeparacaoModel, ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
 import { ItemPaleteModel } from "@core/models/item-separacao-model";
-import { UsuarioModel } from "@core/models/usuario-model";
-import { ClientRequest } from "@core/services/client-request";
+import { demoServerSession } from "@core/testing/demo-server-session";
 import { setRetryClock } from "@core/services/response-deffault";
 import { DateTime } from "@core/utils/date-time";
-import { initTestErrorReporting } from "@platform/error-reporting";
 import { captureLogs } from "@platform/logger";
 import { ItemConferenciaModel } from "./item-conferencia-model";
 import { SeparacaoRepository, mensagemFalhaRequisicao, mensagemFalhaSeparacao } from "./separacao-repository";
 
-let server: DemoServer;
-let user = UsuarioModel.create();
-
-const toDemo = (input: string, init: RequestInit): Promise<Response> =>
-  fetch(input.replace(/^https?:\/\/[^/]+/, server.url), init);
-const repo = (timeoutMs?: number) =>
-  new SeparacaoRepository({
-    clientRequest: new ClientRequest(timeoutMs === undefined ? { fetch: toDemo } : { fetch: toDemo, timeoutMs }),
-  });
-
-beforeAll(async () => {
-  server = await startDemoServer(0, { tls: false });
-  await initTestErrorReporting();
-  setSessionProvider(() => ({
-    get usuarioAtual() {
-      return user;
-    },
-  }));
-  const r = await fetch(`${server.url}/api/v2/Usuario/Login`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ userName: "joao", password: "demo123" }),
-  });
-  const token = ((await r.json()) as { data: { token: string } }).data.token;
-  // Any https address: the platform client of these tests sends everything to the demo server.
-  user = UsuarioModel.create().copyWith({ id: 101, apiUrl: "https://servidor.demo", token });
-});
-afterAll(async () => {
-  setSessionProvider(null);
-  await server.close();
-});
-beforeEach(() => {
-  server.journal.clear();
-  server.faults.clear();
-});
+const demo = demoServerSession({ errorReporting: true });
+const repo = (timeoutMs?: number) => new SeparacaoRepository({ clientRequest: demo.clientRequest(timeoutMs) });
 afterEach(() => setRetryClock(null));
 
-const journal = () => server.journal.list();
+const journal = () => demo.server.journal.list();
 const last = () => journal()[journal().length - 1]!;
 const STAMP = /"dataSolicitacao":"\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z"/;
 /** The raw body with its stamp written as <ds>, so the rest compares exactly. */
@@ -163,13 +126,13 @@ describe("reads: query texts and answers", () => {
   it("a failed list read is an empty list; the to-pick reads write the body to the log", async () => {
     const r = repo();
     const logs = captureLogs();
-    server.faults.arm({ kind: "status", status: 404, body: { errors: ["Remessa não encontrada"] } });
+    demo.server.faults.arm({ kind: "status", status: 404, body: { errors: ["Remessa não encontrada"] } });
     expect(await r.getListItemSeparacaoASeparar(1, 5)).toEqual([]);
     expect(logs.lines.some((l) => l.message.includes("Remessa não encontrada"))).toBe(true);
     logs.stop();
-    server.faults.arm({ kind: "status", status: 200, body: { data: { nao: "lista" } } });
+    demo.server.faults.arm({ kind: "status", status: 200, body: { data: { nao: "lista" } } });
     expect(await r.getFeixesAbertos(1)).toEqual([]);
-    server.faults.arm({ kind: "drop" });
+    demo.server.faults.arm({ kind: "drop" });
     expect(await r.getMotivosCorte()).toEqual([]);
   });
 });
@@ -360,9 +323,9 @@ describe("operations: raw bodies", () => {
       '{"idItemSeparacao":3,"estoqueOk":true,"idUsuario":101,"feixes":null,"dataSolicitacao":"<ds>"}',
     ]);
 
-    server.journal.clear();
-    server.faults.arm({ kind: "status", status: 200, body: { data: null, message: "ok" } });
-    server.faults.arm({ kind: "status", status: 400, body: { errors: ["Feixe já reservado"] } });
+    demo.server.journal.clear();
+    demo.server.faults.arm({ kind: "status", status: 200, body: { data: null, message: "ok" } });
+    demo.server.faults.arm({ kind: "status", status: 400, body: { errors: ["Feixe já reservado"] } });
     const falha = await r.postConferenciaFaturamento(entradas);
     expect(falha).toMatchObject({ success: false, message: "Feixe já reservado" });
     expect(journal()).toHaveLength(2);
@@ -371,14 +334,14 @@ describe("operations: raw bodies", () => {
   it("a retried attempt carries a new stamp, and a time-out ends as a failed result", async () => {
     // Wide margins: the second attempt must answer within the time-out even on a loaded machine.
     setRetryClock({ sleep: () => Promise.resolve() });
-    server.faults.arm({ kind: "slow", ms: 600, path: "/api/v1/Feixe/consumir" });
+    demo.server.faults.arm({ kind: "slow", ms: 600, path: "/api/v1/Feixe/consumir" });
     const r = await repo(300).postConsumirFeixe(1, 101);
     expect(r.success).toBe(true);
     const stamps = journal().map((e) => STAMP.exec(e.body)?.[0]);
     expect(stamps).toHaveLength(2);
     expect(stamps[0]).not.toBe(stamps[1]);
 
-    server.faults.arm({ kind: "slow", ms: 120, path: "/api/v1/Feixe/consumir", times: 6 });
+    demo.server.faults.arm({ kind: "slow", ms: 120, path: "/api/v1/Feixe/consumir", times: 6 });
     const timeout = await repo(30).postConsumirFeixe(1, 101);
     expect(timeout).toMatchObject({
       success: false,
@@ -411,7 +374,7 @@ describe("answers and mended failures", () => {
       idItemSeparacao: -1,
       idPaleteSeparacao: -1,
     });
-    const falhas: [Parameters<typeof server.faults.arm>[0], string][] = [
+    const falhas: [Parameters<typeof demo.server.faults.arm>[0], string][] = [
       [{ kind: "status", status: 400, body: { errors: ["Quantidade inválida"] } }, "Quantidade inválida"],
       [{ kind: "status", status: 500, body: { errors: ["Erro no servidor"] } }, "Erro no servidor"],
       [{ kind: "status", status: 400, body: { mensagem: "sem errors" } }, mensagemFalhaRequisicao],
@@ -419,7 +382,7 @@ describe("answers and mended failures", () => {
       [{ kind: "drop" }, mensagemFalhaRequisicao],
     ];
     for (const [fault, texto] of falhas) {
-      server.faults.arm(fault);
+      demo.server.faults.arm(fault);
       expect(await corte(r)).toMatchObject({ status: -1, codigoBarras: texto, idItemSeparacao: -1, mnemonico: "" });
     }
   });
@@ -437,14 +400,14 @@ describe("answers and mended failures", () => {
         unidadeSeparada: "KG",
       });
     expect(await acrescimo()).toMatchObject({ idItemSeparacao: 4, status: 0 });
-    server.faults.arm({ kind: "drop" });
+    demo.server.faults.arm({ kind: "drop" });
     expect(await acrescimo()).toMatchObject({ status: -1, codigoBarras: mensagemFalhaRequisicao, idItemSeparacao: 0 });
-    server.faults.arm({ kind: "status", status: 422, body: { errors: ["Palete já agrupado"] } });
+    demo.server.faults.arm({ kind: "status", status: 422, body: { errors: ["Palete já agrupado"] } });
     expect(await r.postAgruparItemPaleteSeparacao(101, [palete(1)])).toMatchObject({
       status: -1,
       codigoBarras: "Palete já agrupado",
     });
-    server.faults.arm({ kind: "status", status: 500, body: {} });
+    demo.server.faults.arm({ kind: "status", status: 500, body: {} });
     expect(await r.postAgruparItemPaleteSeparacao(101, [palete(1)])).toMatchObject({
       status: -1,
       codigoBarras: mensagemFalhaRequisicao,
@@ -476,7 +439,7 @@ describe("answers and mended failures", () => {
     // One kilo, less than the item was sold: the server answers "below the sale".
     expect(await add()).toMatchObject({ idItemSeparacao: 30001, status: 1 });
     expect(await addPal()).toHaveLength(1);
-    const casos: [Parameters<typeof server.faults.arm>[0], () => Promise<unknown>, unknown][] = [
+    const casos: [Parameters<typeof demo.server.faults.arm>[0], () => Promise<unknown>, unknown][] = [
       [{ kind: "status", status: 200, body: { data: [] } }, addPal, mensagemFalhaSeparacao],
       [{ kind: "status", status: 400, body: { errors: ["Feixe já separado"] } }, add, "Feixe já separado"],
       [{ kind: "status", status: 400, body: {} }, addPal, mensagemFalhaRequisicao],
@@ -485,7 +448,7 @@ describe("answers and mended failures", () => {
       [{ kind: "drop" }, addPal, mensagemFalhaRequisicao],
     ];
     for (const [fault, call, esperado] of casos) {
-      server.faults.arm(fault);
+      demo.server.faults.arm(fault);
       expect(await call()).toEqual(esperado);
     }
   });
@@ -493,13 +456,17 @@ describe("answers and mended failures", () => {
   it("responses come back normalised; result reads carry the server's text", async () => {
     const r = repo();
     expect((await r.iniciarSeparacaoRemessa(1, 101)).statusCode).toBe(200);
-    server.faults.arm({ kind: "status", status: 409, body: { errors: ["Remessa já iniciada por outro operador"] } });
+    demo.server.faults.arm({
+      kind: "status",
+      status: 409,
+      body: { errors: ["Remessa já iniciada por outro operador"] },
+    });
     const refused = await r.iniciarSeparacaoRemessa(1, 101);
     expect([refused.statusCode, JSON.parse(refused.body)]).toEqual([
       409,
       { errors: ["Remessa já iniciada por outro operador"] },
     ]);
-    server.faults.arm({ kind: "drop" });
+    demo.server.faults.arm({ kind: "drop" });
     expect((await r.liberarSeparacaoRemessa(1, 101)).statusCode).toBe(400);
     const sobra = await r.reEtiquetarSobra({ idFeixe: 7, idImpressora: 1, idUsuario: 101, qtd: 2.5 });
     expect(sobra).toMatchObject({ success: true, data: "FXS7" });

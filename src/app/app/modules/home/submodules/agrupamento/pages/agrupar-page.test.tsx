@@ -1,4 +1,3 @@
-import { readFileSync } from "node:fs";
 import { act, configure, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { HomeController } from "@core/modules/home/home-controller";
@@ -12,7 +11,7 @@ import { ResultPresentation } from "@core/services/result-presentation";
 import * as ds from "@ds/index";
 import { twiceInOneTick } from "@platform/concurrency";
 import { childRoute, lazySingleton, moduleRoute, Router, RouterOutlet } from "@platform/router";
-import { TenantLocalizations, TenantLocalizationsProvider } from "@app/src/localization";
+import { TenantLocalizationsProvider } from "@app/src/localization";
 import { AgrupamentoController, type MovimentadorPaletesSeparacao } from "../agrupamento-controller";
 import type { AgrupamentoRepository } from "../agrupamento-repository";
 import { agrupamentoRoutes } from "../agrupamento-routes";
@@ -21,6 +20,7 @@ import {
   ValidacaoEtiquetaSeparacao,
   type ValidarEtiquetaSeparacaoOptions,
 } from "../widgets/validacao-etiqueta-separacao";
+import { localizacoesPtBR } from "@app/src/localization/testing/pt-br-table";
 
 vi.mock("@ds/index", async (original) => ({
   ...(await original<typeof ds>()),
@@ -33,10 +33,7 @@ const toasts = () => [
   ...vi.mocked(ds.showSuccessToast).mock.calls.map(([t]) => `ok: ${t}`),
 ];
 
-const tabela = new Map(
-  Object.entries(JSON.parse(readFileSync("public/assets/l10n/common/pt_BR.json", "utf8")) as Record<string, string>),
-);
-const ptBR = new TenantLocalizations(tabela, new Map(), new Map());
+const ptBR = localizacoesPtBR();
 
 const palete = (n: number, status = 3, campos: Partial<Record<"idCliente" | "idCarga", number>> = {}) =>
   ItemPaleteSeparadoModel.create().copyWith({

@@ -1,4 +1,3 @@
-import { readFileSync } from "node:fs";
 import { act, configure, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { runInAction } from "mobx";
@@ -10,11 +9,12 @@ import { UsuarioModel } from "@core/models/usuario-model";
 import { ResultPresentation } from "@core/services/result-presentation";
 import * as ds from "@ds/index";
 import { childRoute, lazySingleton, moduleRoute, Router, RouterOutlet } from "@platform/router";
-import { TenantLocalizations, TenantLocalizationsProvider } from "@app/src/localization";
+import { TenantLocalizationsProvider } from "@app/src/localization";
 import { SignInController } from "../../../../signIn/sign-in-controller";
 import { AgrupamentoController } from "../agrupamento-controller";
 import type { AgrupamentoRepository } from "../agrupamento-repository";
 import { agrupamentoRoutes } from "../agrupamento-routes";
+import { localizacoesPtBR } from "@app/src/localization/testing/pt-br-table";
 
 vi.mock("@ds/index", async (original) => ({
   ...(await original<typeof ds>()),
@@ -27,10 +27,7 @@ const toasts = () => [
   ...vi.mocked(ds.showSuccessToast).mock.calls.map(([t]) => `ok: ${t}`),
 ];
 
-const tabela = new Map(
-  Object.entries(JSON.parse(readFileSync("public/assets/l10n/common/pt_BR.json", "utf8")) as Record<string, string>),
-);
-const ptBR = new TenantLocalizations(tabela, new Map(), new Map());
+const ptBR = localizacoesPtBR();
 
 const membro = (n: number, status: number) =>
   ItemPaleteSeparadoModel.create().copyWith({

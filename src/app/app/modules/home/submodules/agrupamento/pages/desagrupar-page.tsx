@@ -345,7 +345,7 @@ const DesagruparPage = observer(function DesagruparPage({ args }: { args: Desagr
         onConfirm={async (_idMotivo, senha) => {
           // Only a check of who is asking: the answer's user and token are dropped unread.
           const conferencia = await signIn.signIn(
-            UsuarioModel.create().copyWith({ id: -1, usuario: home.usuarioAtual.usuario, password: senha }),
+            UsuarioModel.create().copyWith({ id: -1, usuario: home.usuarioAtual.nomeDeLogin(), password: senha }),
           );
           if (!dialogo.mounted) return;
           if (!conferencia.success) {

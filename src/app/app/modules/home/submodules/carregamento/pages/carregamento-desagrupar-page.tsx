@@ -1,8 +1,7 @@
-import { useEffect, useRef, useState } from "react";
-import type { CSSProperties, ReactNode } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
+import type { CSSProperties } from "react";
 import { action, makeObservable, observable } from "mobx";
 import { observer } from "mobx-react-lite";
-import useEmblaCarousel from "embla-carousel-react";
 import { ArrowLeft, CircleCheck, LogOut, ScanQrCode, Search } from "lucide-react";
 import { isJsonObject } from "@core/json";
 import type { Json } from "@core/json";
@@ -43,6 +42,7 @@ import { paleteCardTexts } from "../../../../../utils/palete-card-texts";
 import { AgrupamentoDialog } from "../../../widgets/agrupamento-dialog";
 import { agrupamentoDaCarga } from "../../../widgets/agrupamento-da-carga";
 import { CarregamentoController } from "../carregamento-controller";
+import { CarregamentoCarrossel } from "../widgets/carregamento-carrossel";
 import {
   canceladasPrimeiro,
   conferirContagem,
@@ -143,52 +143,6 @@ function lerNovaEtiqueta(data: Json): EtiquetaSeparacaoModel | null {
   }
 }
 
-function Carrossel({
-  etiquetas,
-  render,
-  estado,
-}: {
-  etiquetas: readonly Etiqueta[];
-  render: (p: Etiqueta) => ReactNode;
-  estado: EstadoDesagruparCarga;
-}) {
-  const [ref, api] = useEmblaCarousel({ loop: false, align: "start" });
-  useEffect(() => {
-    if (!api) return;
-    const aoMudar = () => estado.setPosicao(api.selectedScrollSnap());
-    api.on("select", aoMudar);
-    api.reInit();
-    return () => void api.off("select", aoMudar);
-  }, [api, estado, etiquetas.length]);
-  const ativo = Math.min(Math.max(estado.posicao, 0), Math.max(etiquetas.length - 1, 0));
-  return (
-    <div data-testid="carrossel">
-      <div ref={ref} style={{ overflow: "hidden" }}>
-        <div style={{ display: "flex", gap: 8 }}>
-          {etiquetas.map((p) => (
-            <div key={p.idPaleteSeparacao} style={{ flex: "0 0 90%", minWidth: 0, height: 210 }}>
-              {render(p)}
-            </div>
-          ))}
-        </div>
-      </div>
-      <div style={{ display: "flex", justifyContent: "center", gap: 6, marginTop: 8 }} aria-hidden>
-        {etiquetas.map((p, i) => (
-          <span
-            key={p.idPaleteSeparacao}
-            style={{
-              width: 8,
-              height: 8,
-              borderRadius: 4,
-              background: i === ativo ? AppColors.primaryBlue : AppColors.paleBlue,
-            }}
-          />
-        ))}
-      </div>
-    </div>
-  );
-}
-
 /** Takes the cancelled labels out of a grouped pallet of the open load, so the rest can be loaded. */
 const CarregamentoDesagruparPage = observer(function CarregamentoDesagruparPage() {
   const router = useRouter();
@@ -200,6 +154,7 @@ const CarregamentoDesagruparPage = observer(function CarregamentoDesagruparPage(
   const [agrupamento] = useState(() => agrupamentoDaCarga(router));
   const [item] = useState(() => carregamento.itemDesagrupamento);
   const [estado] = useState(() => new EstadoDesagruparCarga(item.paletesAgrupados));
+  const aoVirar = useCallback((i: number) => estado.setPosicao(i), [estado]);
   const [campo] = useState(() => new TextEditingController());
   const [textos] = useState(() => paleteCardTexts((k) => t(k)));
   const novaEtiqueta = useRef(EtiquetaSeparacaoModel.create());
@@ -525,7 +480,15 @@ const CarregamentoDesagruparPage = observer(function CarregamentoDesagruparPage(
               <p style={negrito} data-testid="no-grupo">
                 {`${t("carregamento.desagrupar.labelsInGroup")}${estado.noGrupo.length}`}
               </p>
-              <Carrossel etiquetas={estado.noGrupo} render={(p) => cartao(p)} estado={estado} />
+              <CarregamentoCarrossel
+                testId="carrossel"
+                items={estado.noGrupo}
+                itemKey={(p) => p.idPaleteSeparacao}
+                height={218}
+                indice={estado.posicao}
+                onIndice={aoVirar}
+                renderItem={(p) => cartao(p)}
+              />
               <p style={negrito} data-testid="removidas">
                 {`${t("carregamento.desagrupar.labelsTotalRead")}${estado.removidas.length}`}
               </p>

@@ -26,6 +26,7 @@ import { fecharTeclado } from "@ds/utils/fechar-teclado";
 import { useGuardedAction } from "@ds/utils/use-guarded-action";
 import { devLog } from "@platform/logger";
 import { useRouter } from "@platform/router";
+import { showCorridasEImpressao } from "../../../widgets/corridas-e-impressao";
 import type { Router } from "@platform/router";
 import { UsPrintGetPrints } from "../../../../../service/us-print-get-prints";
 import { CarregamentoController } from "../carregamento-controller";
@@ -57,7 +58,6 @@ import {
   verFeixesAgrupados,
 } from "../widgets/carregamento-listas";
 import type { ListasDeps } from "../widgets/carregamento-listas";
-import { showCorridasEImpressao } from "../widgets/carregamento-sheets";
 import { PuxarParaAtualizar } from "../widgets/puxar-para-atualizar";
 import { SeparacaoPeloCarregamento } from "../widgets/separacao-pelo-carregamento";
 
@@ -156,6 +156,7 @@ const LOADED_TEXTS: TextosReimpressao = {
 /** The loaded tab: the pallets already on the vehicle. */
 const CarregadasTab = observer(function CarregadasTab({ deps }: { deps: ListasDeps & IniciarDeps }) {
   const { store } = deps;
+  const router = useRouter();
   useEffect(() => {
     void store.recarregarLista(store.resumoAlasAtual.idAla);
   }, [store]);
@@ -187,7 +188,11 @@ const CarregadasTab = observer(function CarregadasTab({ deps }: { deps: ListasDe
           ? {
               onVerCorridas: () => {
                 devLog("");
-                void showCorridasEImpressao(deps.context, p.idPaleteSeparacao, p.feixesSeparacao, p.qtdConvertida);
+                void showCorridasEImpressao(p.idPaleteSeparacao, p.feixesSeparacao, p.qtdConvertida, {
+                  context: deps.context,
+                  injector: router,
+                  t: (k) => t(k),
+                });
               },
             }
           : {})}

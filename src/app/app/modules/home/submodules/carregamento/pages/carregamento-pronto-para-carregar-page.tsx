@@ -23,10 +23,11 @@ import { fecharTeclado } from "@ds/utils/fechar-teclado";
 import { useGuardedAction } from "@ds/utils/use-guarded-action";
 import { useDialogContext } from "@ds/widgets/dialogs/dialog-context";
 import { useRouter } from "@platform/router";
-import { showRemessasSeparadasCliente } from "../../../widgets/show-remessas-separadas-cliente";
 import { CarregamentoController } from "../carregamento-controller";
 import { carregamentoUi } from "../carregamento-ui";
+import { textosConfirmar } from "../widgets/carregamento-iniciar-acoes";
 import { CarregamentoCarrossel } from "../widgets/carregamento-carrossel";
+import { verFeixesAgrupados } from "../widgets/carregamento-listas";
 import { pesoTotalProdutoDo, ProntoParaCarregarFluxo } from "../widgets/carregamento-leitura-paletes";
 import { cardTexts, codigoDaLeitura, faixaStyle, LEITURA_VAZIA, tituloStyle } from "../widgets/carregamento-leitura-ui";
 
@@ -70,11 +71,7 @@ const CarregamentoProntoParaCarregarPage = observer(function CarregamentoProntoP
     scanner.handle(campo.text);
   };
 
-  const verFeixes = (p: CarregamentoItemPaleteSeparadoModel) => {
-    if (p.paletesAgrupados.length === 0) return;
-    const cancelados = p.paletesAgrupados.filter((g) => g.status === 7 || g.status === 8);
-    showRemessasSeparadasCliente(context, p.paletesAgrupados, cancelados, true);
-  };
+  const verFeixes = (p: CarregamentoItemPaleteSeparadoModel) => verFeixesAgrupados({ context }, p);
 
   const card = (p: CarregamentoItemPaleteSeparadoModel, color: string) => (
     <div data-palete={p.idPaleteSeparacao}>
@@ -100,17 +97,7 @@ const CarregamentoProntoParaCarregarPage = observer(function CarregamentoProntoP
         <ConfirmarCarregamentoDialog
           placa={placa}
           type={TypeConfirmarCarregamentoDialog.normal}
-          texts={{
-            titleFinish: t("carregamento.finalizar.dialog.titleFinish"),
-            titleLoad: t("carregamento.finalizar.dialog.titleLoad"),
-            titleDefault: t("carregamento.finalizar.dialog.titleDefault"),
-            descriptionFinish: t("carregamento.finalizar.dialog.descriptionFinish"),
-            descriptionLoad: t("carregamento.finalizar.dialog.descriptionLoad", { veiculo: placa }),
-            cancel: t("carregamento.finalizar.dialog.cancel"),
-            actionFinish: t("carregamento.finalizar.dialog.actionFinish"),
-            actionLoad: t("carregamento.finalizar.dialog.actionLoad"),
-            actionConfirm: t("carregamento.finalizar.dialog.actionConfirm"),
-          }}
+          texts={textosConfirmar(carregamentoUi, placa)}
           onConfirm={() => fluxo.realizarCarregamento(route)}
         />
       ),

@@ -42,6 +42,7 @@ import type { BannerResumo } from "../carregamento-resumo-regras";
 import type { CarregamentoResumoCargaArgs } from "../carregamento-routes";
 import { CarregamentoRoutes } from "../carregamento-routes";
 import { carregamentoUi } from "../carregamento-ui";
+import { textosConfirmar } from "../widgets/carregamento-iniciar-acoes";
 import { carregamentoFinalizacaoUi } from "../widgets/carregamento-finalizacao-ui";
 
 const t = carregamentoUi.t;
@@ -252,17 +253,7 @@ const CarregamentoResumoCargaPage = observer(function CarregamentoResumoCargaPag
       <ConfirmarCarregamentoDialog
         placa={placa}
         type={TypeConfirmarCarregamentoDialog.finalizarCarregamento}
-        texts={{
-          titleFinish: t("carregamento.finalizar.dialog.titleFinish"),
-          titleLoad: t("carregamento.finalizar.dialog.titleLoad"),
-          titleDefault: t("carregamento.finalizar.dialog.titleDefault"),
-          descriptionFinish: t("carregamento.finalizar.dialog.descriptionFinish"),
-          descriptionLoad: t("carregamento.finalizar.dialog.descriptionLoad", { veiculo: placa }),
-          cancel: t("carregamento.finalizar.dialog.cancel"),
-          actionFinish: t("carregamento.finalizar.dialog.actionFinish"),
-          actionLoad: t("carregamento.finalizar.dialog.actionLoad"),
-          actionConfirm: t("carregamento.finalizar.dialog.actionConfirm"),
-        }}
+        texts={textosConfirmar(carregamentoUi, placa)}
         onConfirm={() => {
           fecharDialogo({ route });
           return CarregamentoFinalizacaoFlow.finalizar(store, context, home, false, carregamentoFinalizacaoUi);

@@ -1,16 +1,13 @@
-import { useEffect } from "react";
-import type { ReactNode } from "react";
+import { useEffect, useState } from "react";
+import type { Key, ReactNode } from "react";
 import useEmblaCarousel from "embla-carousel-react";
 import { AppColors } from "@ds/themes/colors";
+import { clampIndice } from "../carregamento-iniciar-regras";
 
 /** Slides this far from the one in view are mounted; the others keep their place empty. */
 const VIZINHOS = 2;
 /** Dots shown at most, centred on the active one. */
 const MAX_PONTOS = 21;
-
-export function indiceAtivo(indice: number, total: number): number {
-  return Math.min(Math.max(indice, 0), Math.max(total - 1, 0));
-}
 
 /** The window of dot indices shown around the active one. */
 export function janelaDePontos(ativo: number, total: number, max = MAX_PONTOS): [number, number] {
@@ -21,15 +18,20 @@ export function janelaDePontos(ativo: number, total: number, max = MAX_PONTOS): 
 
 export type CarregamentoCarrosselProps<T> = {
   items: readonly T[];
-  itemKey: (item: T) => string | number;
+  itemKey: (item: T, index: number) => Key;
+  /** Height of the slides. */
   height: number;
+  /** The card in view, as the caller stores it; the dots mark it clamped to the list. */
   indice: number;
   onIndice: (i: number) => void;
-  renderItem: (item: T) => ReactNode;
+  renderItem: (item: T, index: number) => ReactNode;
   testId?: string;
 };
 
-/** One card per item at 90 % of the width, starting at the first, no wrap and no automatic paging. */
+/**
+ * One card per item at 90 % of the width, no wrap and no automatic paging. Only the slides near
+ * the one in view hold their card, so a load of thousands of pallets mounts a handful.
+ */
 export function CarregamentoCarrossel<T>({
   items,
   itemKey,
@@ -39,14 +41,26 @@ export function CarregamentoCarrossel<T>({
   renderItem,
   testId,
 }: CarregamentoCarrosselProps<T>) {
-  const [ref, api] = useEmblaCarousel({ loop: false, align: "center", containScroll: false });
+  // A carousel built anew (after a rebuild of its list) opens on the stored card.
+  const [inicio] = useState(() => clampIndice(indice, items.length));
+  const [ref, api] = useEmblaCarousel({ loop: false, align: "center", containScroll: false, startIndex: inicio });
+  const [emVista, setEmVista] = useState(inicio);
   useEffect(() => {
     if (!api) return;
-    const onSelect = () => onIndice(api.selectedScrollSnap());
+    const onSelect = () => {
+      const i = api.selectedScrollSnap();
+      setEmVista(i);
+      onIndice(i);
+    };
+    // A list that changed keeps embla on its card, or on the last one left.
+    const onReInit = () => setEmVista(api.selectedScrollSnap());
     api.on("select", onSelect);
-    return () => void api.off("select", onSelect);
+    api.on("reInit", onReInit);
+    return () => void api.off("select", onSelect).off("reInit", onReInit);
   }, [api, onIndice]);
-  const ativo = indiceAtivo(indice, items.length);
+  const ativo = clampIndice(indice, items.length);
+  // The slides around the one embla shows are filled, whatever the caller stores.
+  const perto = clampIndice(emVista, items.length);
   const [de, ate] = janelaDePontos(ativo, items.length);
   return (
     <div data-testid={testId}>
@@ -54,11 +68,11 @@ export function CarregamentoCarrossel<T>({
         <div style={{ display: "flex", height: "100%", touchAction: "pan-y pinch-zoom" }}>
           {items.map((item, i) => (
             <div
-              key={itemKey(item)}
+              key={itemKey(item, i)}
               data-slide={i}
               style={{ flex: "0 0 90%", minWidth: 0, padding: "4px 5px", boxSizing: "border-box" }}
             >
-              {Math.abs(i - ativo) <= VIZINHOS ? renderItem(item) : null}
+              {Math.abs(i - perto) <= VIZINHOS ? renderItem(item, i) : null}
             </div>
           ))}
         </div>
@@ -67,12 +81,13 @@ export function CarregamentoCarrossel<T>({
         data-testid="carrossel-pontos"
         data-ativo={ativo}
         data-total={items.length}
-        style={{ display: "flex", justifyContent: "center", gap: 4, padding: "6px 0" }}
+        style={{ display: "flex", justifyContent: "center", alignItems: "center", gap: 4, padding: "6px 0" }}
       >
-        {items.slice(de, ate).map((item, k) => (
+        {Array.from({ length: ate - de }, (_, k) => (
           <span
-            key={itemKey(item)}
-            data-ativo={de + k === ativo || undefined}
+            key={de + k}
+            data-testid="ponto-carrossel"
+            data-ativo={de + k === ativo ? "true" : undefined}
             style={{
               width: 8,
               height: 8,

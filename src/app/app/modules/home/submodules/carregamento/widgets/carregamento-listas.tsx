@@ -53,12 +53,13 @@ import {
   paletesEntregarTodos,
 } from "../carregamento-iniciar-regras";
 import type { EscolhaFiltro } from "../carregamento-iniciar-regras";
+import { isCancelada } from "../carregamento-desagrupar-regras";
 import { carregamentoUi } from "../carregamento-ui";
 import type { CarregamentoUi } from "../carregamento-ui";
-import { CarregamentoCarrosselVirtual } from "./carregamento-carrossel-virtual";
+import { CarregamentoCarrossel } from "./carregamento-carrossel";
+import { showRemessasSeparadasCliente } from "../../../widgets/show-remessas-separadas-cliente";
 import { primeiroErroOu } from "./carregamento-iniciar-acoes";
 import { CarregamentoImprimirEtiquetasPaletizado } from "./carregamento-imprimir-etiquetas-paletizado";
-import { showRemessasSeparadasCliente } from "./carregamento-sheets";
 import type { SeparacaoPeloCarregamento } from "./separacao-pelo-carregamento";
 
 /** What every list of the to-load tab works with. */
@@ -97,18 +98,12 @@ export function pesoDoPalete(store: CarregamentoController, p: CarregamentoItemP
 
 /** The grouped labels of a pallet, all of them first; nothing for a pallet without any. */
 export function verFeixesAgrupados(
-  d: Pick<ListasDeps, "context" | "store">,
+  d: Pick<ListasDeps, "context">,
   p: { paletesAgrupados: readonly ItemPaleteSeparadoModel[] },
 ): void {
   if (p.paletesAgrupados.length === 0) return;
-  const cancelados = p.paletesAgrupados.filter((g) => g.status === 7 || g.status === 8);
-  showRemessasSeparadasCliente(
-    d.context,
-    p.paletesAgrupados,
-    cancelados,
-    true,
-    (idCliente) => d.store.paletesPendentesDescarregamentoVisiveis.filter((x) => x.idCliente === idCliente).length,
-  );
+  const cancelados = p.paletesAgrupados.filter(isCancelada);
+  showRemessasSeparadasCliente(d.context, p.paletesAgrupados, cancelados, true);
 }
 
 function Cabecalho({ title, sub, icon, right }: { title: string; sub?: string; icon?: boolean; right?: ReactNode }) {
@@ -376,14 +371,13 @@ export const CarregamentoListPendenteSeparacaoPaletizado = observer(
         <span className="ds-ellipsis" style={caption}>
           {t("carregamento.list.pendenteCorteCx", { peso: formatBr(getPendenteCortePaletizado(todas), 0) })}
         </span>
-        <CarregamentoCarrosselVirtual
-          count={listadas.length}
+        <CarregamentoCarrossel
+          items={listadas}
           height={220}
           indice={indice}
           onIndice={setIndice}
-          itemKey={(i) => `${listadas[i]?.idProduto ?? 0}-${i}`}
-          renderItem={(i) => {
-            const line = listadas[i] as ItemSeparacaoModel;
+          itemKey={(p, i) => `${p.idProduto}-${i}`}
+          renderItem={(line) => {
             return (
               <CarregamentoPaletizadoPendenteCard
                 item={line}
@@ -604,15 +598,14 @@ export const CarregamentoListProntoParaCarregar = observer(function Carregamento
           />
         }
       />
-      <CarregamentoCarrosselVirtual
+      <CarregamentoCarrossel
         testId="carrossel-prontos"
-        count={lista.length}
+        items={lista}
         height={240}
         indice={indice}
         onIndice={setIndice}
-        itemKey={(i) => `${lista[i]?.idPaleteSeparacao ?? 0}-${i}`}
-        renderItem={(i) => {
-          const p = lista[i] as CarregamentoItemPaleteSeparadoModel;
+        itemKey={(p, i) => `${p.idPaleteSeparacao}-${i}`}
+        renderItem={(p) => {
           return (
             <CarregamentoPaleteSeparadoCard
               item={p}
@@ -693,14 +686,13 @@ export const CarregamentoListPendenteEtiquetagem = observer(function Carregament
       <Cabecalho
         title={paletizado ? t("carregamento.list.aguardandoResumo") : t("carregamento.list.pendEtiquetagem")}
       />
-      <CarregamentoCarrosselVirtual
-        count={lista.length}
+      <CarregamentoCarrossel
+        items={lista}
         height={paletizado ? 215 : 340}
         indice={indice}
         onIndice={setIndice}
-        itemKey={(i) => `${lista[i]?.idPaleteSeparacao ?? 0}-${i}`}
-        renderItem={(i) => {
-          const p = lista[i] as ItemPaleteSeparadoModel;
+        itemKey={(p, i) => `${p.idPaleteSeparacao}-${i}`}
+        renderItem={(p) => {
           const type = p.paletizado
             ? PaleteSeparadoType.paletizado
             : p.paletesAgrupados.length > 0
@@ -751,14 +743,13 @@ export const CarregamentoListPendenteDescarregamento = observer(function Carrega
           />
         }
       />
-      <CarregamentoCarrosselVirtual
-        count={lista.length}
+      <CarregamentoCarrossel
+        items={lista}
         height={260}
         indice={indice}
         onIndice={setIndice}
-        itemKey={(i) => `${lista[i]?.idPaleteSeparacao ?? 0}-${i}`}
-        renderItem={(i) => {
-          const p = lista[i] as CarregamentoItemPaleteSeparadoModel;
+        itemKey={(p, i) => `${p.idPaleteSeparacao}-${i}`}
+        renderItem={(p) => {
           return (
             <CarregamentoPaleteSeparadoCard
               item={p}
@@ -794,14 +785,13 @@ export const CarregamentoListPendenteDesagrupamento = observer(function Carregam
         title={t("carregamento.list.pendDesagrupamento")}
         sub={t("carregamento.list.totalRemessas", { quantidade: lista.length })}
       />
-      <CarregamentoCarrosselVirtual
-        count={lista.length}
+      <CarregamentoCarrossel
+        items={lista}
         height={305}
         indice={indice}
         onIndice={setIndice}
-        itemKey={(i) => `${lista[i]?.idPaleteSeparacao ?? 0}-${i}`}
-        renderItem={(i) => {
-          const p = lista[i] as CarregamentoItemPaleteSeparadoModel;
+        itemKey={(p, i) => `${p.idPaleteSeparacao}-${i}`}
+        renderItem={(p) => {
           return (
             <CarregamentoPaleteSeparadoCard
               item={p}

@@ -71,6 +71,7 @@ function harness(path: string, args?: Record<string, unknown>, answer: () => Htt
       token: "",
       password: "",
       usuario: "joao",
+      login: "joao",
       apiUrl: "",
       modulos: [],
       centroDistribuicao: u.centroDistribuicao,

@@ -1,5 +1,4 @@
 import { act, render, screen } from "@testing-library/react";
-import { readFileSync } from "node:fs";
 import { runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AlaModel } from "@core/models/ala-model";
@@ -21,6 +20,7 @@ import { TenantLocalizations, TenantLocalizationsProvider } from "@app/src/local
 import { RecebimentoController } from "../recebimento-controller";
 import { RecebimentoRepository } from "../recebimento-repository";
 import RecebimentoListViewAlasPage from "./recebimento-list-view-alas-page";
+import { tabelaPtBR } from "@app/src/localization/testing/pt-br-table";
 
 vi.mock("@ds/widgets/toast", async (original) => ({
   ...(await original<typeof ToastModule>()),
@@ -28,9 +28,7 @@ vi.mock("@ds/widgets/toast", async (original) => ({
   showSuccessToast: vi.fn(),
 }));
 
-const ptBr = new Map(
-  Object.entries(JSON.parse(readFileSync("public/assets/l10n/common/pt_BR.json", "utf8")) as Record<string, string>),
-);
+const ptBr = tabelaPtBR();
 const toasts = () => [
   ...vi.mocked(showSuccessToast).mock.calls.map((c) => `ok: ${c[0]}`),
   ...vi.mocked(showWarningToast).mock.calls.map((c) => `aviso: ${c[0]}`),

@@ -45,6 +45,7 @@ function sessao(): HomeController {
       token: "",
       password: "",
       usuario: "joao",
+      login: "joao",
       apiUrl: "",
       modulos: [],
       centroDistribuicao: u.centroDistribuicao,

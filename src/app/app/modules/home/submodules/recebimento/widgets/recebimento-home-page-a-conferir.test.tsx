@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { AlaModel } from "@core/models/ala-model";
 import { HomeController } from "@core/modules/home/home-controller";
@@ -9,10 +8,9 @@ import { TenantLocalizations, TenantLocalizationsProvider } from "@app/src/local
 import { RecebimentoController } from "../recebimento-controller";
 import { RecebimentoRepository } from "../recebimento-repository";
 import { RecebimentoHomePageAConferir } from "./recebimento-home-page-a-conferir";
+import { tabelaPtBR } from "@app/src/localization/testing/pt-br-table";
 
-const ptBr = new Map(
-  Object.entries(JSON.parse(readFileSync("public/assets/l10n/common/pt_BR.json", "utf8")) as Record<string, string>),
-);
+const ptBr = tabelaPtBR();
 const resposta = (...ids: number[]) =>
   new HttpResponse(
     200,
