@@ -1,9 +1,9 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
-import { abrirIniciarCarga, trazerAoCarrossel } from "./support/carregamento";
+import { abrirIniciarCarga, trazerAoCarrossel, toastVisto } from "./support/carregamento";
 import { readJournal, requestsTo } from "./support/journal";
 import { expectPainted } from "./support/painted";
-import { gravarToasts, toastVisto } from "./support/recebimento-flow";
+import { gravarToasts } from "./support/recebimento-flow";
 import { scan } from "./support/scanner";
 import { tapTwiceInOneTick } from "./support/twice-in-one-tick";
 

@@ -1,41 +1,18 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
+import { abrirIniciarCarga, toastVisto } from "./support/carregamento";
 import { clearJournal, readJournal, requestsTo } from "./support/journal";
 import { expectPainted } from "./support/painted";
-import { gravarToasts } from "./support/recebimento-flow";
 import { scan } from "./support/scanner";
 import { tapTwiceInOneTick } from "./support/twice-in-one-tick";
 
-/** Toasts queue behind the ones of the reloads, so each shown toast is recorded and looked up later. */
-async function toastVisto(page: Page, texto: string): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.join("|")), {
-      timeout: 30_000,
-    })
-    .toContain(texto);
-}
 const pagina = (page: Page, rota: string) => page.locator(`[data-route="/home/${rota}"]`);
 const shot = (page: Page, nome: string) =>
   page.screenshot({ path: `test-results/carregamento-iniciar-${nome}-${test.info().project.name}.png` });
 
-/** Signs joao in, opens the open load 50231 at his aisle and starts it: the start-load page. */
-async function abrirIniciarCarga(page: Page): Promise<Locator> {
-  await page.goto("/");
-  await page.getByLabel("Usuário").fill("joao");
-  await page.getByLabel("Senha", { exact: true }).fill("demo123");
-  await page.getByRole("button", { name: "Entrar" }).click();
-  await gravarToasts(page);
-  await page.locator("[data-module-card]").filter({ hasText: "Carregamento" }).click();
-  const home = pagina(page, "carregamento");
-  await expectPainted(home.getByTestId("veiculo-carga-card").first());
-  await home.getByRole("textbox").fill("50231");
-  await home.getByRole("button", { name: "Buscar" }).click();
-  // A search that finds one DT shows its aisles at once.
-  await home.getByTestId("resumo-alas-card").filter({ hasText: "Perfis" }).click();
-  const resumo = pagina(page, "carregamentoResumoCarga");
-  await resumo.getByRole("button", { name: "Iniciar carregamento" }).click();
-  const iniciar = pagina(page, "carregamentoIniciarCarga");
-  await expectPainted(iniciar.getByTestId("faixa-dt"));
+/** Load 50231's start page at joao's aisle, its lists read. */
+async function abrirIniciar(page: Page): Promise<Locator> {
+  const iniciar = await abrirIniciarCarga(page);
   await expectPainted(iniciar.getByTestId("lista-pendente-descarregamento"));
   return iniciar;
 }
@@ -45,7 +22,7 @@ test("the to-load tab stacks the load's lists; the ready list filters by client 
   request,
   demo,
 }) => {
-  const iniciar = await abrirIniciarCarga(page);
+  const iniciar = await abrirIniciar(page);
   await expect(iniciar.getByTestId("faixa-dt")).toContainText("DT: 50231");
   await expect(iniciar.getByTestId("faixa-dt")).toContainText("Placa: RTA4B21");
   await expect(iniciar.getByTestId("contador-total")).toContainText("1");
@@ -121,7 +98,7 @@ test("Separar on a pending line starts the picking once and opens it from loadin
   request,
   demo,
 }) => {
-  const iniciar = await abrirIniciarCarga(page);
+  const iniciar = await abrirIniciar(page);
   const pendentes = iniciar.getByTestId("lista-pendente-separacao");
   await pendentes.scrollIntoViewIfNeeded();
   const separar = pendentes.getByRole("button", { name: "Separar" }).first();
@@ -152,7 +129,7 @@ test("the palletised entry in labelling: summary print, both labels read, finish
   request,
   demo,
 }) => {
-  const iniciar = await abrirIniciarCarga(page);
+  const iniciar = await abrirIniciar(page);
   const etiquetagem = iniciar.getByTestId("lista-pendente-etiquetagem");
   await etiquetagem.scrollIntoViewIfNeeded();
   await expect(etiquetagem).toContainText("Aguardando resumo");
@@ -228,7 +205,7 @@ test("Ver Remessas of a palletised product: a cut needs a reason, then goes with
   request,
   demo,
 }) => {
-  const iniciar = await abrirIniciarCarga(page);
+  const iniciar = await abrirIniciar(page);
   const paletizado = iniciar.getByTestId("lista-pendente-paletizado");
   await paletizado.scrollIntoViewIfNeeded();
   await paletizado.getByRole("button", { name: "Ver Remessas" }).click();
@@ -257,7 +234,7 @@ test("Separar on a palletised product starts it once and opens the whole-pallet 
   request,
   demo,
 }) => {
-  const iniciar = await abrirIniciarCarga(page);
+  const iniciar = await abrirIniciar(page);
   const paletizado = iniciar.getByTestId("lista-pendente-paletizado");
   await paletizado.scrollIntoViewIfNeeded();
   await expect(paletizado).toContainText("Total a separar: 5 CX");
@@ -271,7 +248,7 @@ test("Separar on a palletised product starts it once and opens the whole-pallet 
 });
 
 test("the loaded tab shows a QPT pallet's runs; finishing here returns to the summary", async ({ page, demo }) => {
-  const iniciar = await abrirIniciarCarga(page);
+  const iniciar = await abrirIniciar(page);
   await iniciar.getByTestId("aba-1").click();
   const carregadas = iniciar.getByTestId("lista-carregadas");
   const qpt = carregadas.getByTestId("palete-separado-card").filter({ hasText: "P93009" });

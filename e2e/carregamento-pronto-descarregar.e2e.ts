@@ -1,9 +1,8 @@
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import { SCOPE_HEADER, expect, test, type Demo } from "./support/demo";
-import { abrirIniciarCarga } from "./support/carregamento";
+import { abrirIniciarCarga, toastVisto } from "./support/carregamento";
 import { clearJournal, readJournal, requestsTo } from "./support/journal";
 import { expectPainted } from "./support/painted";
-import { toastVisto } from "./support/recebimento-flow";
 import { scan, scanBroadcast } from "./support/scanner";
 import { tapTwiceInOneTick } from "./support/twice-in-one-tick";
 

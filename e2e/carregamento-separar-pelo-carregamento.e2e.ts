@@ -1,9 +1,8 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
-import { abrirIniciarCarga, paginaCarregamento } from "./support/carregamento";
+import { abrirIniciarCarga, paginaCarregamento, toastVisto } from "./support/carregamento";
 import { clearJournal, readJournal, requestsTo } from "./support/journal";
 import { expectPainted } from "./support/painted";
-import { toastVisto } from "./support/recebimento-flow";
 import { scan } from "./support/scanner";
 import { calculadora, teclar } from "./support/separacao-remessa";
 import { tapTwiceInOneTick } from "./support/twice-in-one-tick";

@@ -71,3 +71,15 @@ async function pintadoNaTela(l: Locator): Promise<boolean> {
     })
     .catch(() => false);
 }
+
+/**
+ * A toast recorded as shown (see `gravarToasts`). Loading's toasts queue behind the reloads' own,
+ * three seconds each, so one may show well after the step that caused it.
+ */
+export async function toastVisto(page: Page, texto: string): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.join("|")), {
+      timeout: 30_000,
+    })
+    .toContain(texto);
+}
