@@ -3,6 +3,9 @@ import { expect } from "./demo";
 import { expectPainted } from "./painted";
 import { gravarToasts } from "./recebimento-flow";
 
+// Loading's toasts queue behind the reloads' own: the same recorded-toast check as receiving's.
+export { toastVisto } from "./recebimento-flow";
+
 export const paginaCarregamento = (page: Page, rota: string) => page.locator(`[data-route="/home/${rota}"]`);
 
 /**
@@ -70,16 +73,4 @@ async function pintadoNaTela(l: Locator): Promise<boolean> {
       return no !== null && el.contains(no);
     })
     .catch(() => false);
-}
-
-/**
- * A toast recorded as shown (see `gravarToasts`). Loading's toasts queue behind the reloads' own,
- * three seconds each, so one may show well after the step that caused it.
- */
-export async function toastVisto(page: Page, texto: string): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.join("|")), {
-      timeout: 30_000,
-    })
-    .toContain(texto);
 }

@@ -42,8 +42,11 @@ export async function gravarToasts(page: Page): Promise<void> {
   });
 }
 
+/** A toast recorded as shown. Toasts queue three seconds each, so one may show well after its step. */
 export async function toastVisto(page: Page, texto: string): Promise<void> {
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.join("|")))
+    .poll(() => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.join("|")), {
+      timeout: 30_000,
+    })
     .toContain(texto);
 }
