@@ -1,5 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from "react";
-import { reaction } from "mobx";
+import { useEffect, useMemo, useState } from "react";
 import { observer } from "mobx-react-lite";
 import { Info, ScanLine, TriangleAlert } from "lucide-react";
 import { HomeController } from "@core/modules/home/home-controller";
@@ -13,7 +12,6 @@ import { codigoDoExtraData } from "@ds/widgets/dialogs/criar-estado-com-leitor";
 import { showCustomDialogSimOuNao } from "@ds/widgets/dialogs/custom-dialog-sim-ou-nao";
 import { CustomTextFormField, TextFormFieldType } from "@ds/widgets/fields/custom-text-form-field";
 import { TextEditingController } from "@ds/widgets/fields/text-editing-controller";
-import { CustomListView } from "@ds/widgets/lists/custom-list-view";
 import { showWarningToast } from "@ds/widgets/toast";
 import { useRouteHandle, useRouter, type Injector } from "@platform/router";
 import { useT, type TranslationKey } from "@app/src/localization";
@@ -23,25 +21,18 @@ import { PaleteSeparadoMainCard, PaleteSeparadoType } from "../../../widgets/pal
 import { showFilterModalBottomSheet, showOrderByModalBottomSheet } from "../../../widgets/show-filter-sheets";
 import { AgrupamentoController } from "../agrupamento-controller";
 import {
-  contagemPorCliente,
   contagemPorIdCliente,
   etiquetasDoCliente,
   paleteLido,
   paletesAAgrupar,
   somaQtdSeparada,
 } from "../agrupamento-home-logica";
-import { chaveDaLista, paginaPorCima, PaletesDaSeparacao } from "../agrupamento-separacao";
+import { paginaPorCima, PaletesDaSeparacao } from "../agrupamento-separacao";
 import { RotaType } from "../rota-type";
 import { umaVez } from "../agrupar-regras";
 import { ValidacaoEtiquetaSeparacao } from "../widgets/validacao-etiqueta-separacao";
-import {
-  Carregando,
-  Instrucao,
-  LinhaDeBusca,
-  ListaVazia,
-  mostrarEtiquetasDoCliente,
-  Resumo,
-} from "../widgets/agrupamento-lista-widgets";
+import { ListaDePaletes, useCargaDaLista, useRedesenhosDaLista } from "../widgets/lista-de-paletes";
+import { Instrucao, LinhaDeBusca, mostrarEtiquetasDoCliente, Resumo } from "../widgets/agrupamento-lista-widgets";
 
 const P = CurrentFilterOrderPage.aAgrupar;
 
@@ -276,64 +267,13 @@ export function criarAcoesAAgrupar(deps: {
   };
 }
 
-type Acoes = ReturnType<typeof criarAcoesAAgrupar>;
-
-const Lista = observer(function Lista({
-  acoes,
-  t,
-  versao,
-  onRefresh,
-}: {
-  acoes: Acoes;
-  t: T;
-  versao: number;
-  onRefresh: () => Promise<unknown>;
-}) {
-  const a = useRouter().get(AgrupamentoController);
-  const paletes = a.paletesSeparadosComFiltro;
-  // Orderings sort the list in place: a new copy per drawing the page asked for.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const lista = useMemo(() => [...paletes], [paletes, versao]);
-  const doCliente = useMemo(() => contagemPorCliente(lista), [lista]);
-  const textos = useMemo(() => paleteCardTexts(t), [t]);
-  if (lista.length === 0) return <ListaVazia texto={"Não foi encontrado nenhum\npalete para agrupar."} />;
-  return (
-    <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
-      <CustomListView
-        items={lista}
-        itemKey={(p) => p.idPaleteSeparacao}
-        itemBuilder={(p) => (
-          <PaleteSeparadoMainCard
-            palete={p}
-            type={p.paletesAgrupados.length > 0 ? PaleteSeparadoType.agroupWithBtn : PaleteSeparadoType.withBtn}
-            texts={textos}
-            color={AppColors.white}
-            qtdPaletesCliente={doCliente(p)}
-            modoAgrupar
-            onAcao={() => acoes.onAcao(p)}
-            onFeixes={() => acoes.onFeixes(p)}
-          />
-        )}
-        onRefresh={onRefresh}
-        itemSpacing={16}
-        lastItemSpacing={112}
-        backgroundColor="transparent"
-        estimatedItemHeight={330}
-      />
-    </div>
-  );
-});
-
 /** "A Agrupar": the aisle's picked pallets that can still be grouped; a label read starts a group. */
 const AAgruparListPage = observer(function AAgruparListPage() {
   const router = useRouter();
   const context = useScreenContext();
   const t: T = useT();
   const a = router.get(AgrupamentoController);
-  const [versao, setVersao] = useState(0);
-  const [desenho, setDesenho] = useState(0);
-  const redesenhar = useRef(() => setDesenho((v) => v + 1)).current;
-  const recarregar = useRef(() => setVersao((v) => v + 1)).current;
+  const { versao, desenho, redesenhar, recarregar } = useRedesenhosDaLista();
   const route = useRouteHandle();
   const [acoes] = useState(() =>
     criarAcoesAAgrupar({
@@ -345,45 +285,11 @@ const AAgruparListPage = observer(function AAgruparListPage() {
       coberta: () => paginaPorCima(router, route),
     }),
   );
-  const [carga, setCarga] = useState<{ fase: "carregando" | "ok" } | { fase: "erro"; mensagem: string }>({
-    fase: "carregando",
-  });
-  const pedido = useRef<{ resolver: () => void } | null>(null);
-
+  const textos = useMemo(() => paleteCardTexts(t), [t]);
   useEffect(() => () => acoes.fechar(), [acoes]);
-  useEffect(
-    () =>
-      reaction(
-        () => chaveDaLista(router),
-        () => recarregar(),
-      ),
-    [router, recarregar],
-  );
-  useEffect(() => {
-    let vivo = true;
-    setCarga({ fase: "carregando" });
-    acoes
-      .carregar()
-      .then(
-        () => vivo && setCarga({ fase: "ok" }),
-        (e: unknown) => vivo && setCarga({ fase: "erro", mensagem: e instanceof Error ? e.message : String(e) }),
-      )
-      .finally(() => {
-        pedido.current?.resolver();
-        pedido.current = null;
-      });
-    return () => {
-      vivo = false;
-    };
-  }, [acoes, versao]);
+  const { carga, onRefresh } = useCargaDaLista(router, () => acoes.carregar(), versao, recarregar);
 
   useScreenScanner((code) => acoes.onLeitura(code), { codeOf: codigoDoExtraData });
-
-  const onRefresh = () =>
-    new Promise<void>((resolver) => {
-      pedido.current = { resolver };
-      recarregar();
-    });
 
   return (
     <div
@@ -425,13 +331,24 @@ const AAgruparListPage = observer(function AAgruparListPage() {
         onOrdenar={acoes.abrirOrdenacao}
       />
       <Resumo itens={a.itensLength} peso={a.pesoTotalEncontrado} />
-      {carga.fase === "carregando" && a.paletesSeparadosComFiltro.length === 0 ? (
-        <Carregando />
-      ) : carga.fase === "erro" ? (
-        <ListaVazia texto={carga.mensagem} />
-      ) : (
-        <Lista acoes={acoes} t={t} versao={versao + desenho} onRefresh={onRefresh} />
-      )}
+      <ListaDePaletes
+        carga={carga}
+        versao={versao + desenho}
+        vazia={"Não foi encontrado nenhum\npalete para agrupar."}
+        onRefresh={onRefresh}
+        card={(p, qtd) => (
+          <PaleteSeparadoMainCard
+            palete={p}
+            type={p.paletesAgrupados.length > 0 ? PaleteSeparadoType.agroupWithBtn : PaleteSeparadoType.withBtn}
+            texts={textos}
+            color={AppColors.white}
+            qtdPaletesCliente={qtd}
+            modoAgrupar
+            onAcao={() => acoes.onAcao(p)}
+            onFeixes={() => acoes.onFeixes(p)}
+          />
+        )}
+      />
     </div>
   );
 });

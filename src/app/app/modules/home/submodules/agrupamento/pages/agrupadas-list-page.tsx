@@ -1,5 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from "react";
-import { reaction } from "mobx";
+import { useEffect, useState } from "react";
 import { observer } from "mobx-react-lite";
 import { CircleX, ScanLine } from "lucide-react";
 import { HomeController } from "@core/modules/home/home-controller";
@@ -11,7 +10,6 @@ import { useScreenScanner } from "@ds/utils/use-screen-scanner";
 import { codigoDoExtraData } from "@ds/widgets/dialogs/criar-estado-com-leitor";
 import { CustomTextFormField, TextFormFieldType } from "@ds/widgets/fields/custom-text-form-field";
 import { TextEditingController } from "@ds/widgets/fields/text-editing-controller";
-import { CustomListView } from "@ds/widgets/lists/custom-list-view";
 import { showWarningToast } from "@ds/widgets/toast";
 import { useRouteHandle, useRouter, type Injector } from "@platform/router";
 import { useT, type TranslationKey } from "@app/src/localization";
@@ -25,24 +23,17 @@ import {
 import { showFilterModalBottomSheet, showOrderByModalBottomSheet } from "../../../widgets/show-filter-sheets";
 import { AgrupamentoController } from "../agrupamento-controller";
 import {
-  contagemPorCliente,
   contagemPorIdCliente,
   etiquetasDoCliente,
   paleteLido,
   paletesAgrupadas,
   somaPesoTotalItens,
 } from "../agrupamento-home-logica";
-import { chaveDaLista, paginaPorCima, PaletesDaSeparacao } from "../agrupamento-separacao";
+import { paginaPorCima, PaletesDaSeparacao } from "../agrupamento-separacao";
 import { RotaType } from "../rota-type";
 import { showValidarEtiquetaDialog } from "../widgets/validar-etiqueta-dialog";
-import {
-  Carregando,
-  Instrucao,
-  LinhaDeBusca,
-  ListaVazia,
-  mostrarEtiquetasDoCliente,
-  Resumo,
-} from "../widgets/agrupamento-lista-widgets";
+import { ListaDePaletes, useCargaDaLista, useRedesenhosDaLista } from "../widgets/lista-de-paletes";
+import { Instrucao, LinhaDeBusca, mostrarEtiquetasDoCliente, Resumo } from "../widgets/agrupamento-lista-widgets";
 
 const P = CurrentFilterOrderPage.agrupadas;
 
@@ -253,62 +244,13 @@ export function criarAcoesAgrupadas(deps: {
   };
 }
 
-type Acoes = ReturnType<typeof criarAcoesAgrupadas>;
-
-const Lista = observer(function Lista({
-  acoes,
-  versao,
-  onRefresh,
-}: {
-  acoes: Acoes;
-  versao: number;
-  onRefresh: () => Promise<unknown>;
-}) {
-  const a = useRouter().get(AgrupamentoController);
-  const paletes = a.paletesSeparadosComFiltro;
-  // Orderings sort the list in place: a new copy per drawing the page asked for.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const lista = useMemo(() => [...paletes], [paletes, versao]);
-  const doCliente = useMemo(() => contagemPorCliente(lista), [lista]);
-  if (lista.length === 0) return <ListaVazia texto={"Não foi encontrado nenhum\npalete agrupado."} />;
-  return (
-    <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
-      <CustomListView
-        items={lista}
-        itemKey={(p) => p.idPaleteSeparacao}
-        itemBuilder={(p) => (
-          <PaleteSeparadoMainCard
-            palete={p}
-            type={p.paletesAgrupados.length > 0 ? PaleteSeparadoType.agroupWithBtn : PaleteSeparadoType.withBtn}
-            texts={PALETE_SEPARADO_TEXTS_PADRAO}
-            color={AppColors.white}
-            qtdPaletesCliente={doCliente(p)}
-            modoAgrupadas
-            onAcao={() => acoes.onAcao(p)}
-            onFeixes={() => acoes.onDesagrupar(p)}
-            onExtra={() => acoes.onEtiquetas(p)}
-          />
-        )}
-        onRefresh={onRefresh}
-        itemSpacing={16}
-        lastItemSpacing={112}
-        backgroundColor="transparent"
-        estimatedItemHeight={330}
-      />
-    </div>
-  );
-});
-
 /** "Agrupadas": the aisle's grouped pallets; a label read opens the ungroup page. */
 const AgrupadasListPage = observer(function AgrupadasListPage() {
   const router = useRouter();
   const context = useScreenContext();
   const t: T = useT();
   const a = router.get(AgrupamentoController);
-  const [versao, setVersao] = useState(0);
-  const [desenho, setDesenho] = useState(0);
-  const redesenhar = useRef(() => setDesenho((v) => v + 1)).current;
-  const recarregar = useRef(() => setVersao((v) => v + 1)).current;
+  const { versao, desenho, redesenhar, recarregar } = useRedesenhosDaLista();
   const route = useRouteHandle();
   const [acoes] = useState(() =>
     criarAcoesAgrupadas({
@@ -320,48 +262,14 @@ const AgrupadasListPage = observer(function AgrupadasListPage() {
       coberta: () => paginaPorCima(router, route),
     }),
   );
-  const [carga, setCarga] = useState<{ fase: "carregando" | "ok" } | { fase: "erro"; mensagem: string }>({
-    fase: "carregando",
-  });
-  const pedido = useRef<{ resolver: () => void } | null>(null);
-
   useEffect(() => {
     acoes.abrir();
     return () => acoes.fechar();
   }, [acoes]);
-  useEffect(
-    () =>
-      reaction(
-        () => chaveDaLista(router),
-        () => recarregar(),
-      ),
-    [router, recarregar],
-  );
-  useEffect(() => {
-    let vivo = true;
-    setCarga({ fase: "carregando" });
-    acoes
-      .carregar()
-      .then(
-        () => vivo && setCarga({ fase: "ok" }),
-        (e: unknown) => vivo && setCarga({ fase: "erro", mensagem: e instanceof Error ? e.message : String(e) }),
-      )
-      .finally(() => {
-        pedido.current?.resolver();
-        pedido.current = null;
-      });
-    return () => {
-      vivo = false;
-    };
-  }, [acoes, versao]);
+  // After `abrir`, as its effects run in this order.
+  const { carga, onRefresh } = useCargaDaLista(router, () => acoes.carregar(), versao, recarregar);
 
   useScreenScanner((code) => acoes.onLeitura(code), { codeOf: codigoDoExtraData });
-
-  const onRefresh = () =>
-    new Promise<void>((resolver) => {
-      pedido.current = { resolver };
-      recarregar();
-    });
 
   return (
     <div
@@ -406,13 +314,25 @@ const AgrupadasListPage = observer(function AgrupadasListPage() {
         onOrdenar={acoes.abrirOrdenacao}
       />
       <Resumo itens={a.itensLength} peso={a.pesoTotalEncontrado} />
-      {carga.fase === "carregando" && a.paletesSeparadosComFiltro.length === 0 ? (
-        <Carregando />
-      ) : carga.fase === "erro" ? (
-        <ListaVazia texto={carga.mensagem} />
-      ) : (
-        <Lista acoes={acoes} versao={versao + desenho} onRefresh={onRefresh} />
-      )}
+      <ListaDePaletes
+        carga={carga}
+        versao={versao + desenho}
+        vazia={"Não foi encontrado nenhum\npalete agrupado."}
+        onRefresh={onRefresh}
+        card={(p, qtd) => (
+          <PaleteSeparadoMainCard
+            palete={p}
+            type={p.paletesAgrupados.length > 0 ? PaleteSeparadoType.agroupWithBtn : PaleteSeparadoType.withBtn}
+            texts={PALETE_SEPARADO_TEXTS_PADRAO}
+            color={AppColors.white}
+            qtdPaletesCliente={qtd}
+            modoAgrupadas
+            onAcao={() => acoes.onAcao(p)}
+            onFeixes={() => acoes.onDesagrupar(p)}
+            onExtra={() => acoes.onEtiquetas(p)}
+          />
+        )}
+      />
     </div>
   );
 });
