@@ -28,21 +28,25 @@ export async function toast(page: Page, texto: string): Promise<void> {
 }
 
 /**
- * Records every toast text once shown, for toasts that a following one may replace before a check
- * could see them (a loaded machine runs the next step first). Call before the step; then `toastVisto`.
+ * Records every toast text once put up, for toasts that a following one may replace before a check
+ * could see them (a loaded machine runs the next step first). A toast put up within 3 s of an earlier
+ * one can be taken down by the earlier one's timer before it ever slides in, so a toast counts as
+ * soon as it is drawn, in any phase. Call before the step; then `toastVisto`.
  */
 export async function gravarToasts(page: Page): Promise<void> {
   await page.evaluate(() => {
     const vistos: string[] = [];
     Object.assign(window, { __toasts: vistos });
+    let ultimo: Element | null = null;
     new MutationObserver(() => {
-      for (const t of document.querySelectorAll('[data-testid="toast"][data-phase="shown"]'))
-        vistos.push(t.textContent ?? "");
-    }).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+      const t = document.querySelector('[data-testid="toast"]');
+      if (t && t !== ultimo) vistos.push(t.textContent ?? "");
+      ultimo = t;
+    }).observe(document.body, { subtree: true, childList: true });
   });
 }
 
-/** A toast recorded as shown. Toasts queue three seconds each, so one may show well after its step. */
+/** A toast recorded as put up. Toasts queue behind each other, so one may show well after its step. */
 export async function toastVisto(page: Page, texto: string): Promise<void> {
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.join("|")), {
