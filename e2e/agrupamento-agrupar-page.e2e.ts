@@ -5,8 +5,8 @@ import { expectPainted } from "./support/painted";
 import { scan } from "./support/scanner";
 import { abrirTile, entrarComoJoao } from "./support/shell";
 import { tapTwiceInOneTick } from "./support/twice-in-one-tick";
+import { toastVisto } from "./support/toasts";
 
-const toast = (page: Page, text: string) => page.getByTestId("toast").filter({ hasText: text });
 const pagina = (page: Page) => page.locator('[data-route="/home/agruparPage"]');
 const total = (page: Page) => pagina(page).getByTestId("total-etiquetas");
 const cards = (page: Page) => pagina(page).getByTestId("palete-separado-card");
@@ -37,7 +37,7 @@ test("group two labels of one client, print and validate the group label, move i
   await scan(page, "agr 63002");
   await expect(total(page)).toHaveText("Total de etiquetas lidas: 2");
   await scan(page, "AGR63002");
-  await expect(toast(page, "Etiqueta já adicionada")).toBeVisible();
+  await toastVisto(page, "Etiqueta já adicionada");
   await expect(total(page)).toHaveText("Total de etiquetas lidas: 2");
 
   await scan(page, "AGR63004");
@@ -54,9 +54,9 @@ test("group two labels of one client, print and validate the group label, move i
   await expect.poll(() => mnemonicos(page)).toEqual(["AG3", "AG2", "AG1"]);
   await shot(page, "lista");
   await pagina(page).getByRole("button", { name: "Agrupar" }).click();
-  await expect(toast(page, "Não é possível agrupar etiquetas de diferentes clientes!")).toBeVisible();
+  await toastVisto(page, "Não é possível agrupar etiquetas de diferentes clientes!");
   await card(page, "AG3").getByRole("button", { name: "Remover" }).click();
-  await expect(toast(page, "Etiqueta removida!")).toBeVisible();
+  await toastVisto(page, "Etiqueta removida!");
   // Kept in the order shown before the removal, so now shown oldest first.
   await expect.poll(() => mnemonicos(page)).toEqual(["AG1", "AG2"]);
 
@@ -82,7 +82,7 @@ test("group two labels of one client, print and validate the group label, move i
   await shot(page, "rotulo");
 
   await scan(page, "AGR63001");
-  await expect(toast(page, "A etiqueta informada é inválida!")).toBeVisible();
+  await toastVisto(page, "A etiqueta informada é inválida!");
   await scan(page, "AGP64001");
   const mover = page.getByTestId("custom-dialog");
   await expectPainted(mover.getByText("Deseja movimentar?"));
@@ -103,12 +103,11 @@ test("group two labels of one client, print and validate the group label, move i
     body: { errors: ["Endereço lotado"] },
     path: "/api/v1/PaleteSeparacao/movimentar",
   });
-  // Toasts queue behind one another (3 s each), so a refusal may show only after earlier ones.
   await scan(page, "A-01-02");
-  await expect(toast(page, "Endereço lotado")).toBeVisible({ timeout: 15_000 });
+  await toastVisto(page, "Endereço lotado");
   await expectPainted(endereco);
   await scan(page, "A-01-02");
-  await expect(toast(page, "Movimentação realizada com sucesso")).toBeVisible({ timeout: 15_000 });
+  await toastVisto(page, "Movimentação realizada com sucesso");
   await expect(pagina(page)).toHaveCount(0);
   await expect(page.locator('[data-route="/home/separar"]')).toBeVisible();
   const movimentos = requestsTo(await readJournal(request, demo), "POST", "/api/v1/PaleteSeparacao/movimentar");

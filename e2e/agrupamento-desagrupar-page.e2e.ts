@@ -2,10 +2,10 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
 import { readJournal, requestsTo } from "./support/journal";
 import { expectPainted } from "./support/painted";
-import { gravarToasts, toastVisto } from "./support/recebimento-flow";
 import { scan } from "./support/scanner";
 import { abrirTile, entrarComoJoao } from "./support/shell";
 import { tapTwiceInOneTick } from "./support/twice-in-one-tick";
+import { gravarToasts, toastVisto } from "./support/toasts";
 
 const pagina = (page: Page) => page.locator('[data-route="/home/desagruparPage"]');
 const lidas = (page: Page) => pagina(page).getByTestId("total-lidas");

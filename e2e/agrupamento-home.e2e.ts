@@ -2,11 +2,10 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
 import { readJournal, requestsTo } from "./support/journal";
 import { expectPainted } from "./support/painted";
-import { gravarToasts, toastVisto } from "./support/recebimento-flow";
 import { scan } from "./support/scanner";
 import { abrirTile, entrarComoJoao } from "./support/shell";
+import { gravarToasts, toastVisto, toastsVistos } from "./support/toasts";
 
-const toast = (page: Page, text: string) => page.getByTestId("toast").filter({ hasText: text });
 const home = (page: Page) => page.locator('[data-route="/home/agrupamento"]');
 const cards = (page: Page) => home(page).getByTestId("palete-separado-card");
 const resumo = (page: Page) => home(page).getByTestId("resumo-lista");
@@ -56,7 +55,7 @@ test("the to-group list: one read per input, a status-3 label opens the group pa
   await expect.poll(async () => (await leiturasDaLista(request, demo)).length).toBe(2);
   // Only the shown list is searched.
   await scan(page, "AGR63001");
-  await expect(toast(page, "Etiqueta não encontrada")).toBeVisible();
+  await toastVisto(page, "Etiqueta não encontrada");
   await home(page).getByTestId("botao-filtros").getByRole("button").click();
   await page.getByRole("button", { name: "Em etiquetagem", exact: true }).click();
   await page.getByRole("button", { name: "Aplicar" }).click();
@@ -75,7 +74,7 @@ test("the to-group list: one read per input, a status-3 label opens the group pa
   await expect(doCliente).toHaveCount(0);
 
   await scan(page, "xyz 1");
-  await expect(toast(page, "Etiqueta não encontrada")).toBeVisible();
+  await toastVisto(page, "Etiqueta não encontrada");
   await scan(page, "AGR63004");
   const pergunta = page.getByText("Remessa pendente de validação");
   await expectPainted(pergunta);
@@ -115,7 +114,7 @@ test("the grouped list: a group's label opens the ungroup page with it, an unkno
   await expect(cards(page).filter({ hasText: "...50" })).toHaveCount(0);
 
   await scan(page, "xyz");
-  await expect(toast(page, "Etiqueta não encontrada.")).toBeVisible();
+  await toastVisto(page, "Etiqueta não encontrada.");
   await scan(page, "agr63030");
   const desagrupar = page.locator('[data-route="/home/desagruparPage"]');
   const voltar = () => desagrupar.getByRole("button", { name: "Voltar" }).first().click();
@@ -176,13 +175,13 @@ test("a group waiting for its label: Movimentar opens the validation sheet, the 
 
   // Another pallet's label sends nothing.
   await scan(page, "AGR63030");
-  await expect(toast(page, "A etiqueta informada é inválida!")).toBeVisible();
+  await toastVisto(page, "A etiqueta informada é inválida!");
   expect(requestsTo(await readJournal(request, demo), "POST", "/api/v1/PaleteSeparacao/validar")).toHaveLength(0);
 
   const antes = requestsTo(await readJournal(request, demo), "GET", "/api/v1/PaleteSeparacao?idAla=").length;
   await sheet.getByRole("textbox", { name: "Etiqueta" }).fill("  AG20 ");
   await sheet.getByRole("button", { name: "Validar etiqueta" }).click();
-  await expect(toast(page, "Etiqueta validada!")).toBeVisible({ timeout: 15_000 });
+  await toastVisto(page, "Etiqueta validada!");
   await expect(sheet).toHaveCount(0);
   const validar = requestsTo(await readJournal(request, demo), "POST", "/api/v1/PaleteSeparacao/validar");
   expect(validar).toHaveLength(1);
@@ -226,7 +225,7 @@ test("tabs and aisles: each change reads the list once; the sheet closed by a ta
   await expectPainted(sheet.getByRole("button", { name: "Validar etiqueta" }));
   // A read meant for the sheet does not open a page from the list under it.
   await scan(page, "AGR63030");
-  await expect(toast(page, "A etiqueta informada é inválida!")).toBeVisible();
+  await toastVisto(page, "A etiqueta informada é inválida!");
   const lidas = (await leiturasDaLista(request, demo)).length;
   await page.mouse.click(180, 60);
   await expect(sheet).toHaveCount(0);
@@ -303,9 +302,7 @@ test("from the grouped list into the ungroup page: its reads stay on that page, 
   await desagrupar.getByRole("button", { name: "Voltar" }).first().click();
   await expect(desagrupar).toHaveCount(0);
   // The list took none of the page's reads.
-  expect(await page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)).not.toContain(
-    "Etiqueta não encontrada.",
-  );
+  expect(await toastsVistos(page)).not.toContain("Etiqueta não encontrada.");
   await scan(page, "AG30");
   await expect(desagrupar.getByTestId("desagrupar-cabecalho")).toContainText("Etiqueta: AG30");
 });

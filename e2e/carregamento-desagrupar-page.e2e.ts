@@ -1,11 +1,11 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
-import { abrirIniciarCarga, trazerAoCarrossel, toastVisto } from "./support/carregamento";
+import { abrirIniciarCarga, trazerAoCarrossel } from "./support/carregamento";
 import { readJournal, requestsTo } from "./support/journal";
 import { expectPainted } from "./support/painted";
-import { gravarToasts } from "./support/recebimento-flow";
 import { scan } from "./support/scanner";
 import { tapTwiceInOneTick } from "./support/twice-in-one-tick";
+import { gravarToasts, toastVisto, toastsVistos } from "./support/toasts";
 
 const pagina = (page: Page) => page.locator('[data-route="/home/carregamentoDesagrupar"]');
 const shot = (page: Page, nome: string) =>
@@ -82,7 +82,7 @@ test("an ordinary group: an active label is refused, the cancelled one goes, the
   await toastVisto(page, "Desagrupamento realizado com sucesso!");
   await expect(pagina(page)).toHaveCount(0);
   await expectPainted(iniciar.getByTestId("faixa-dt"));
-  const shown = await page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+  const shown = await toastsVistos(page);
   expect(shown.filter((t) => t.includes("Etiqueta não encontrada"))).toEqual([]);
   expect(requestsTo(await readJournal(request, demo), "POST", "/api/v1/PaleteSeparacao/validar")).toHaveLength(1);
   // The load is reloaded when the page closes.

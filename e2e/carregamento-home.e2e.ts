@@ -4,8 +4,8 @@ import { clearJournal, readJournal, requestsTo } from "./support/journal";
 import { expectPainted } from "./support/painted";
 import { scan, scanBroadcast } from "./support/scanner";
 import { tapTwiceInOneTick } from "./support/twice-in-one-tick";
+import { toastVisto } from "./support/toasts";
 
-const toast = (page: Page, text: string) => page.getByTestId("toast").filter({ hasText: text });
 const pagina = (page: Page, rota: string) => page.locator(`[data-route="/home/${rota}"]`);
 const shot = (page: Page, nome: string) =>
   page.screenshot({ path: `test-results/carregamento-${nome}-${test.info().project.name}.png` });
@@ -40,12 +40,12 @@ test("vehicles, plate scan, DT search with older DTs, two aisles, summary, clien
   await shot(page, "veiculos");
 
   await scanBroadcast(page, {});
-  await expect(toast(page, "Etiqueta inválida.")).toBeVisible();
+  await toastVisto(page, "Etiqueta inválida.");
 
   await scan(page, "RTA-4B21");
   await expect(home.getByRole("textbox")).toHaveValue("RTA4B21");
   await expect(home.getByTestId("resumo-dts-card")).toHaveCount(2);
-  await expect(toast(page, "DTs encontradas!")).toBeVisible();
+  await toastVisto(page, "DTs encontradas!");
   expect(requestsTo(await readJournal(request, demo), "GET", "/api/v2/Carga/getCargas").map((e) => e.path)).toEqual([
     "/api/v2/Carga/getCargas?pesquisa=RTA4B21",
   ]);
@@ -131,13 +131,12 @@ test("vehicles, plate scan, DT search with older DTs, two aisles, summary, clien
   expect(requestsTo(journal, "POST", "/api/v1/Carga/finalizar")).toHaveLength(1);
   await shot(page, "corte");
   await corte.getByRole("button", { name: "Solicitar Corte" }).click();
-  // Toasts queue behind the ones still up from the reloads.
-  await expect(toast(page, "Escolha o motivo do corte.")).toBeVisible({ timeout: 12000 });
+  await toastVisto(page, "Escolha o motivo do corte.");
   expect(requestsTo(await readJournal(request, demo), "POST", "/api/v1/Carga/solicitarCorte")).toHaveLength(0);
   await corte.getByRole("button", { name: "Motivo" }).click();
   await page.getByRole("listbox").getByRole("button").first().click();
   await tapTwiceInOneTick(corte.getByRole("button", { name: "Solicitar Corte" }));
-  await expect(toast(page, "Corte solicitado com sucesso!")).toBeVisible({ timeout: 12000 });
+  await toastVisto(page, "Corte solicitado com sucesso!");
   journal = await readJournal(request, demo);
   expect(requestsTo(journal, "POST", "/api/v1/Carga/solicitarCorte")).toHaveLength(1);
   expect(requestsTo(journal, "POST", "/api/v1/Carga/Iniciar").length).toBeGreaterThanOrEqual(1);
@@ -163,6 +162,6 @@ test("an expedited DT lists its aisles from the DT; a dropped search warns and t
   // The browser itself sends a GET again on a connection dropped under it; every try is dropped.
   await demo.fault({ kind: "drop", path: "/api/v2/Carga/getCargas", times: 20 });
   await buscar(page, "RTA");
-  await expect(toast(page, "Erro ao realizar requisição, por favor tente mais tarde")).toBeVisible({ timeout: 12000 });
+  await toastVisto(page, "Erro ao realizar requisição, por favor tente mais tarde");
   await expectPainted(home.getByTestId("veiculo-carga-card").first());
 });

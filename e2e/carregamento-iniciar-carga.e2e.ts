@@ -1,10 +1,11 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
-import { abrirIniciarCarga, toastVisto } from "./support/carregamento";
+import { abrirIniciarCarga } from "./support/carregamento";
 import { clearJournal, readJournal, requestsTo } from "./support/journal";
 import { expectPainted } from "./support/painted";
 import { scan } from "./support/scanner";
 import { tapTwiceInOneTick } from "./support/twice-in-one-tick";
+import { toastVisto } from "./support/toasts";
 
 const pagina = (page: Page, rota: string) => page.locator(`[data-route="/home/${rota}"]`);
 const shot = (page: Page, nome: string) =>

@@ -1,11 +1,12 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
-import { abrirIniciarCarga, paginaCarregamento, toastVisto } from "./support/carregamento";
+import { abrirIniciarCarga, paginaCarregamento } from "./support/carregamento";
 import { clearJournal, readJournal, requestsTo } from "./support/journal";
 import { expectPainted } from "./support/painted";
 import { scan } from "./support/scanner";
 import { calculadora, teclar } from "./support/separacao-remessa";
 import { tapTwiceInOneTick } from "./support/twice-in-one-tick";
+import { toastVisto } from "./support/toasts";
 
 const shot = (page: Page, nome: string) =>
   page.screenshot({ path: `test-results/carregamento-separar-${nome}-${test.info().project.name}.png` });

@@ -4,8 +4,7 @@ import { readJournal, requestsTo } from "./support/journal";
 import { expectPainted } from "./support/painted";
 import { abrirTile, entrarComoJoao } from "./support/shell";
 import { scanTwiceInOneTick } from "./support/twice-in-one-tick";
-
-const toast = (page: Page, text: string) => page.getByTestId("toast").filter({ hasText: text });
+import { toastVisto } from "./support/toasts";
 
 /** Signed in through the shell with aisle 1 chosen (its printer is preselected), from the home tile. */
 async function abrirImpressao(page: Page) {
@@ -31,7 +30,7 @@ test("a barcode that is no SKU, the batch check, a print refused and one printed
   ]);
 
   await page.getByRole("button", { name: "Imprimir" }).click();
-  await expect(toast(page, "Informe o lote do feixe.")).toBeVisible();
+  await toastVisto(page, "Informe o lote do feixe.");
   await page.getByRole("textbox", { name: "Lote" }).fill("L26A");
   await page.getByRole("textbox", { name: "Quantidade de itens no feixe" }).fill("25");
   await page.getByRole("textbox", { name: "Qtd. etiquetas a imprimir" }).fill("3");
@@ -40,12 +39,12 @@ test("a barcode that is no SKU, the batch check, a print refused and one printed
   await demo.fault({ kind: "status", status: 500, body: { errors: ["Falha"] }, path: "/api/v1/Impressora/printSKU" });
   await page.getByRole("button", { name: "Imprimir" }).click();
   await page.getByTestId("print-label-dialog").getByRole("button", { name: "Imprimir" }).click();
-  await expect(toast(page, "Não foi possível imprimir a etiqueta. Cod.: 500")).toBeVisible({ timeout: 8000 });
+  await toastVisto(page, "Não foi possível imprimir a etiqueta. Cod.: 500");
   await expect(page.getByRole("textbox", { name: "Lote" })).toHaveValue("L26A");
 
   await page.getByRole("button", { name: "Imprimir" }).click();
   await page.getByTestId("print-label-dialog").getByRole("button", { name: "Imprimir" }).click();
-  await expect(toast(page, "Etiqueta(s) impressa com sucesso!")).toBeVisible({ timeout: 8000 });
+  await toastVisto(page, "Etiqueta(s) impressa com sucesso!");
   await expect(page.getByTestId("produto-card")).toHaveCount(0);
   await expect(codigo).toHaveValue("");
   const posts = requestsTo(await readJournal(request, demo), "POST", "/api/v1/Impressora/printSKU");

@@ -6,8 +6,8 @@ import { expectPainted } from "./support/painted";
 import { scan } from "./support/scanner";
 import { abrirTile, entrarComoJoao } from "./support/shell";
 import { tapTwiceInOneTick } from "./support/twice-in-one-tick";
+import { toastVisto } from "./support/toasts";
 
-const toast = (page: Page, text: string) => page.getByTestId("toast").filter({ hasText: text });
 const pagina = (page: Page, rota: string) => page.locator(`[data-route="/home/${rota}"]`);
 const card = (page: Page, cod: string) => pagina(page, "movimentacao").locator(`[data-cod-barra="${cod}"]`);
 
@@ -37,14 +37,14 @@ test("quarantine list, move page checks, a refused and then a confirmed move", a
   // A double tap opens the move page once.
   await expect(mover).toHaveCount(1);
   await mover.getByRole("button", { name: "Movimentar" }).click();
-  await expect(toast(page, "Leia pelo menos uma etiqueta!")).toBeVisible();
+  await toastVisto(page, "Leia pelo menos uma etiqueta!");
 
   await scan(page, "prq4101a003");
-  await expect(toast(page, "Etiqueta lida")).toBeVisible();
+  await toastVisto(page, "Etiqueta lida");
   await scan(page, "prq4090b004");
-  await expect(toast(page, "Por favor leia etiquetas com o mesmo destino de armazenamento!")).toBeVisible();
+  await toastVisto(page, "Por favor leia etiquetas com o mesmo destino de armazenamento!");
   await scan(page, "prq4090b005");
-  await expect(toast(page, "Etiqueta bloqueada para movimentação!")).toBeVisible({ timeout: 8000 });
+  await toastVisto(page, "Etiqueta bloqueada para movimentação!");
   await expect(mover.getByTestId("total-lidas")).toHaveText("Total de etiquetas lidas: 1");
   // Beside the remove button the route may be narrower than its text: the arrow stays, the places ellipsise.
   const rota = mover.getByTestId("origem-destino");
@@ -68,11 +68,11 @@ test("quarantine list, move page checks, a refused and then a confirmed move", a
     path: "/api/v2/PaleteRecebimento/movimentar",
   });
   await dialogo.getByRole("button", { name: "Confirmar" }).click();
-  await expect(toast(page, "Palete em inventário")).toBeVisible({ timeout: 8000 });
+  await toastVisto(page, "Palete em inventário");
   await expectPainted(dialogo);
 
   await tapTwiceInOneTick(dialogo.getByRole("button", { name: "Confirmar" }));
-  await expect(toast(page, "Movimentação realizada com sucesso!")).toBeVisible({ timeout: 8000 });
+  await toastVisto(page, "Movimentação realizada com sucesso!");
   await expect(dialogo).toHaveCount(0);
   await expect(mover).toHaveCount(0);
   await expect(card(page, "PRQ4101A003")).toHaveCount(0);

@@ -2,8 +2,9 @@ import type { Page } from "@playwright/test";
 import { expect, expectPainted, test } from "./support";
 import { gs1Label } from "./support/gs1-labels";
 import { readJournal, requestsTo } from "./support/journal";
-import { abrirConferencia, toast } from "./support/recebimento-flow";
+import { abrirConferencia } from "./support/recebimento-flow";
 import { scan } from "./support/scanner";
+import { toastVisto } from "./support/toasts";
 
 const shot = (page: Page, nome: string) =>
   page.screenshot({ path: `test-results/recebimento-${nome}-${test.info().project.name}.png` });
@@ -21,7 +22,7 @@ test("an expected bundle read with a dash: one collection, the move dialog with 
   await scan(page, "FX4101-00001");
   // A second read while the first is handled is dropped.
   await scan(page, "FX4101-00002");
-  await toast(page, "Feixe adicionado.");
+  await toastVisto(page, "Feixe adicionado.");
   const dialogo = page.getByRole("dialog");
   await expectPainted(dialogo.getByRole("button", { name: /Não Movimentar/ }));
   await expect(dialogo.getByRole("button", { name: /Não Movimentar/ })).toContainText(/\d/);
@@ -39,7 +40,7 @@ test("an expected bundle read with a dash: one collection, the move dialog with 
 
   // A read that differs from the bundle's code in case collects too, without the countdown.
   await scan(page, "fx410100003");
-  await toast(page, "Feixe adicionado.");
+  await toastVisto(page, "Feixe adicionado.");
   await expect(page.getByRole("dialog").getByRole("button", { name: "Não Movimentar", exact: true })).toBeVisible();
   await page.getByRole("dialog").getByRole("button", { name: "Não Movimentar", exact: true }).click();
   await expect(page.getByTestId("recebimento-conferidos")).toHaveText("Conferidos: 2");
@@ -79,7 +80,7 @@ test("finishing: the pending warning, the figures, one finish; a refused finish 
     body: { errors: ["Contagem já finalizada por outro operador."] },
   });
   await page.getByRole("dialog").getByRole("button", { name: "Finalizar" }).click();
-  await toast(page, "Contagem já finalizada por outro operador.");
+  await toastVisto(page, "Contagem já finalizada por outro operador.");
   await expectPainted(page.getByTestId("recebimento-conferencia-faixa"));
   expect(requestsTo(await readJournal(request, demo), "POST", "/api/v1/OrdemRecebimento/finalizar")).toHaveLength(1);
 });
@@ -109,7 +110,7 @@ test('finishing with bundles left to move: the move question\'s "Não" closes th
   await shot(page, "finalizada-pergunta");
   await pergunta.getByRole("button", { name: "Não" }).click();
   await expectPainted(page.getByRole("heading", { name: "Alas" }));
-  await toast(page, "Conferência finalizada com sucesso!");
+  await toastVisto(page, "Conferência finalizada com sucesso!");
   expect(requestsTo(await readJournal(request, demo), "POST", "/api/v1/OrdemRecebimento/finalizar")).toHaveLength(1);
 });
 
@@ -123,7 +124,7 @@ test("the back arrow asks a supervisor: an operator is refused, the supervisor c
   await dialogo.getByLabel("Usuário").fill("joao");
   await dialogo.getByLabel("Senha", { exact: true }).fill("demo123");
   await dialogo.getByRole("button", { name: "Confirmar" }).click();
-  await toast(page, "Usuário precisa ser Supervisor!");
+  await toastVisto(page, "Usuário precisa ser Supervisor!");
   await expect(page.getByTestId("recebimento-conferencia-faixa")).toBeVisible();
 
   await dialogo.getByLabel("Usuário").fill("maria");
@@ -155,7 +156,7 @@ test("the move dialog moves by kind, a refused move keeps it; a checked bundle r
     path: "/api/v1/PaleteRecebimento/movimentar",
   });
   await page.getByRole("dialog").getByRole("button", { name: "Movimentar", exact: true }).click();
-  await toast(page, "Palete em inventário");
+  await toastVisto(page, "Palete em inventário");
   await expectPainted(pergunta);
   await page.getByRole("dialog").getByRole("button", { name: "Movimentar", exact: true }).click();
   await expect(page.getByRole("dialog")).toHaveCount(0);

@@ -2,8 +2,9 @@ import type { Page } from "@playwright/test";
 import { expect, expectPainted, test } from "./support";
 import { readJournal, requestsTo } from "./support/journal";
 import { gs1Label } from "./support/gs1-labels";
-import { abrirConferencia, gravarToasts, toast, toastVisto } from "./support/recebimento-flow";
+import { abrirConferencia } from "./support/recebimento-flow";
 import { scan } from "./support/scanner";
+import { gravarToasts, toastVisto } from "./support/toasts";
 
 const shot = (page: Page, nome: string) =>
   page.screenshot({ path: `test-results/recebimento-${nome}-${test.info().project.name}.png` });
@@ -32,7 +33,7 @@ test("an unexpected product, then moving by label after finishing: the read stor
   await expectPainted(alerta.getByRole("button", { name: "Sim" }));
   await shot(page, "nao-esperado");
   await alerta.getByRole("button", { name: "Sim" }).click();
-  await toast(page, "Feixe adicionado.");
+  await toastVisto(page, "Feixe adicionado.");
   await expect(page.getByTestId("recebimento-conferidos")).toHaveText("Conferidos: 2");
   const coletas = requestsTo(await readJournal(request, demo), "POST", "/api/v2/OrdemRecebimento/coletaProduto");
   expect(coletas).toHaveLength(2);
@@ -63,7 +64,6 @@ test("an unexpected product, then moving by label after finishing: the read stor
   // One read, made as soon as the screen is painted, counts.
   await scan(page, "FX410100001");
   await expect(page.getByTestId("movimentar-feixes-contagem")).toHaveText(/N de Feixes: 0\s+N de Feixes Lidos: 1/);
-  // The warning may queue behind a toast of the reads above and be gone before a check sees it.
   await gravarToasts(page);
   await scan(page, barraChata3Unidades);
   await toastVisto(page, "Etiqueta não encontrada");
@@ -72,12 +72,6 @@ test("an unexpected product, then moving by label after finishing: the read stor
   // The area may wrap across two lines, so the painted check is on its sentence.
   await expectPainted(area.locator("p").filter({ hasText: "Área de Estoque" }));
   await shot(page, "movimentar-area");
-  // The warning must be down first: a toast queued behind it could be replaced by the aisles page's
-  // own toast before it is ever shown. That one follows at once, so shown toasts are recorded.
-  await expect(page.getByTestId("toast").filter({ hasText: "Etiqueta não encontrada" })).toHaveCount(0, {
-    timeout: 6000,
-  });
-  await gravarToasts(page);
   await area.getByRole("button", { name: "Confirmar" }).click();
   await toastVisto(page, "Movimentação realizada com sucesso!");
   await expectPainted(page.getByRole("heading", { name: "Alas" }));

@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from "@playwright/test";
 import { expect, expectPainted, test, type Demo } from "./support";
 import { readJournal, requestsTo } from "./support/journal";
 import { tapTwiceInOneTick } from "./support/twice-in-one-tick";
+import { toastVisto } from "./support/toasts";
 
 const vazia = "Não foi encontrado nenhuma\nOrdem de Recebimento.";
 
@@ -32,13 +33,6 @@ async function abrirOrdem(page: Page, placa: string): Promise<void> {
   await expectPainted(page.getByRole("heading", { name: "Alas" }));
 }
 
-/** Toasts let taps through (no pointer events), so they are checked by their shown phase, not by a hit test. */
-async function toast(page: Page, texto: string): Promise<void> {
-  const shown = page.getByTestId("toast").filter({ hasText: texto });
-  await expect(shown).toHaveAttribute("data-phase", "shown");
-  await expect(shown).toBeInViewport();
-}
-
 test("to check: one load, plate search, plate check, the order's aisles and the start of a count", async ({
   page,
   request,
@@ -66,7 +60,7 @@ test("to check: one load, plate search, plate check, the order's aisles and the 
   await expectPainted(page.getByText("Atenção"));
   await page.getByLabel("Placa").fill("abc-1d23");
   await page.getByRole("button", { name: "Confirmar" }).click();
-  await toast(page, "Placa incorreta");
+  await toastVisto(page, "Placa incorreta");
   await expect(page.getByLabel("Placa")).toHaveValue("abc-1d23");
   await page.getByLabel("Placa").fill("HJK 5c-67");
   await page.getByRole("button", { name: "Confirmar" }).click();
@@ -130,17 +124,17 @@ test("a forbidden aisle sends nothing; bound and finished orders show the reword
   await abrirOrdem(page, "GHI9K87");
   const antes = (await readJournal(request, demo)).length;
   await page.getByTestId("recebimento-ordem-card").filter({ hasText: "Ala de Armazenagem A" }).click();
-  await toast(page, "Não permitido realizar recebimento dessa ala!");
+  await toastVisto(page, "Não permitido realizar recebimento dessa ala!");
   expect((await readJournal(request, demo)).length).toBe(antes);
 
   await page.getByTestId("recebimento-ordem-card").filter({ hasText: "Ala 02 - Perfis" }).click();
-  await toast(page, "Não foi possível iniciar a conferência, ordem não habilitada para o seu usuário.");
+  await toastVisto(page, "Não foi possível iniciar a conferência, ordem não habilitada para o seu usuário.");
   await expectPainted(page.getByRole("heading", { name: "Alas" }));
 
   await page.getByRole("button", { name: "Voltar" }).click();
   await abrirOrdem(page, "MNO4P56");
   await page.getByTestId("recebimento-ordem-card").filter({ hasText: "Ala 05 - Arames" }).click();
-  await toast(page, "Ordem de recebimento já foi finalizada");
+  await toastVisto(page, "Ordem de recebimento já foi finalizada");
 });
 
 test("checked: an empty search asks since yesterday, the status-7 order waits for movement, digits search by number", async ({

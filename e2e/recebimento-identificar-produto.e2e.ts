@@ -1,9 +1,10 @@
 import type { Page } from "@playwright/test";
 import { expect, expectPainted, test } from "./support";
 import { readJournal, requestsTo } from "./support/journal";
-import { abrirConferencia, gravarToasts, toastVisto } from "./support/recebimento-flow";
+import { abrirConferencia } from "./support/recebimento-flow";
 import { scan } from "./support/scanner";
 import { tapTwiceInOneTick } from "./support/twice-in-one-tick";
+import { gravarToasts, toastVisto } from "./support/toasts";
 
 const shot = (page: Page, nome: string) =>
   page.screenshot({ path: `test-results/recebimento-identificar-${nome}-${test.info().project.name}.png` });

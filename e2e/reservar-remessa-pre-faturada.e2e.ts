@@ -4,9 +4,9 @@ import { EAN_VERGALHAO_CA50_10, gs1Label } from "./support/gs1-labels";
 import { readJournal, requestsTo } from "./support/journal";
 import { expectPainted } from "./support/painted";
 import { abrirReservaComoJoao } from "./support/dev-entry";
-import { gravarToasts, toastVisto } from "./support/recebimento-flow";
 import { scan } from "./support/scanner";
 import { abrirSeparacaoAla1 } from "./support/separacao-entrada";
+import { gravarToasts, toastVisto } from "./support/toasts";
 
 test.use({ viewport: { width: 360, height: 640 } });
 
@@ -46,7 +46,7 @@ test("a pre-invoiced item from the SKU's shipments: bundles read, the reservatio
 
   // 400 kg is not within 900 to 1100: reserved at once.
   await scan(page, feixe400);
-  await expect(toast(page, "Feixe encontrado!")).toBeVisible({ timeout: 8000 });
+  await toastVisto(page, "Feixe encontrado!");
   await expect(page.getByTestId("reserva-totais")).toContainText("400,00 KG");
   await expect(page.getByTestId("reserva-suficiente")).toHaveCount(0);
 
@@ -70,7 +70,7 @@ test("a pre-invoiced item from the SKU's shipments: bundles read, the reservatio
   const pergunta = page.getByTestId("custom-dialog-sim-ou-nao");
   await expectPainted(pergunta);
   await pergunta.getByRole("button", { name: "Sim" }).click();
-  await expect(toast(page, "Reserva registrada.")).toBeVisible({ timeout: 8000 });
+  await toastVisto(page, "Reserva registrada.");
   const posts = requestsTo(await readJournal(request, demo), "POST", "/api/v1/Remessa/conferenciaPreFaturamento");
   expect(posts).toHaveLength(1);
   expect(JSON.parse(posts[0]!.body)).toMatchObject({ idItemSeparacao: 30950, estoqueOk: true });

@@ -2,8 +2,8 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
 import { readJournal, requestsTo } from "./support/journal";
 import { expectPainted } from "./support/painted";
-import { gravarToasts, toastVisto } from "./support/recebimento-flow";
 import { paginaSeparacao, separarItemExecucao } from "./support/separacao-remessa";
+import { gravarToasts, toastVisto } from "./support/toasts";
 
 // Item 30023: QPT wire sold 3.45 t, so three heats; the server knows heats 0000090041 to 0000090043.
 const SKU_ARAME = "7891000300188";

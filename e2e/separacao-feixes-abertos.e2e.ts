@@ -5,10 +5,10 @@ import { expectPainted } from "./support/painted";
 import { scan } from "./support/scanner";
 import { abrirSeparacaoAla1 } from "./support/separacao-entrada";
 import { scanTwiceInOneTick } from "./support/twice-in-one-tick";
+import { toastVisto } from "./support/toasts";
 
 test.use({ viewport: { width: 360, height: 640 } });
 
-const toast = (page: Page, text: string) => page.getByTestId("toast").filter({ hasText: text });
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/feixes-abertos-${name}.png` });
 
 test("open bundles: a scan opens the bundle, a leftover is printed and returned once, the SKU's shipments", async ({
@@ -41,7 +41,7 @@ test("open bundles: a scan opens the bundle, a leftover is printed and returned 
   const impressoras = page.getByTestId("print-label-dialog");
   await expectPainted(impressoras);
   await impressoras.getByRole("button", { name: "Imprimir" }).click();
-  await expect(toast(page, "Etiqueta impressa com sucesso!")).toBeVisible({ timeout: 8000 });
+  await toastVisto(page, "Etiqueta impressa com sucesso!");
   const etiquetas = requestsTo(await readJournal(request, demo), "POST", "/api/v1/Feixe/retiquetar");
   expect(etiquetas).toHaveLength(1);
   expect(etiquetas[0]!.body).toContain('"qtd":12.5');
@@ -50,7 +50,7 @@ test("open bundles: a scan opens the bundle, a leftover is printed and returned 
   await shot(page, "validar");
 
   await scanTwiceInOneTick(page, "FXS88001");
-  await expect(toast(page, "Sobra devolvida ao estoque.")).toBeVisible({ timeout: 8000 });
+  await toastVisto(page, "Sobra devolvida ao estoque.");
   await expect(validar).toHaveCount(0);
   await expect(valor).toHaveCount(0);
   expect(requestsTo(await readJournal(request, demo), "POST", "/api/v1/Feixe/devolverEstoque")).toHaveLength(1);

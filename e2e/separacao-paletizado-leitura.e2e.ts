@@ -6,13 +6,12 @@ import { readJournal, requestsTo } from "./support/journal";
 import { expectPainted } from "./support/painted";
 import { scan } from "./support/scanner";
 import { tapTwiceInOneTick } from "./support/twice-in-one-tick";
+import { toastVisto } from "./support/toasts";
 
 // The demo's palletised item: 10 "BR" sold, counted one by one, 6 already on a pallet.
 const ITEM = 30_905;
 const shot = (page: Page, nome: string) =>
   page.screenshot({ path: `test-results/paletizado-${nome}-${test.info().project.name}.png` });
-// Toasts let taps through (pointer-events: none), so the painted check cannot hit them.
-const toast = (page: Page, texto: string) => page.getByTestId("toast").filter({ hasText: texto }).first();
 const quantidades = (page: Page) => page.getByTestId("quantidades");
 
 async function abrir(
@@ -58,10 +57,10 @@ test("a SKU label, the same bundle twice, the closing dialog, an existing pallet
   await shot(page, "concluir");
 
   await dialogo.getByRole("button", { name: "Confirmar", exact: true }).click();
-  await expect(toast(page, "Digite ou leia a etiqueta")).toBeVisible();
+  await toastVisto(page, "Digite ou leia a etiqueta");
 
   await scan(page, "PLT70001");
-  await expect(toast(page, "Palete separado! Continue a separação.")).toBeVisible();
+  await toastVisto(page, "Palete separado! Continue a separação.");
   await expect(quantidades(page)).toContainText("Qtd já separada: 9 BR");
   await expect(quantidades(page)).toContainText("Qtd em separação: 0 BR");
   await expect(dialogo).toHaveCount(0);
@@ -90,7 +89,7 @@ test("an already used pallet label: the summary question, Sim tapped twice resen
   await expectPainted(pergunta.getByRole("button", { name: "Sim" }));
   await shot(page, "resumo-existe");
   await tapTwiceInOneTick(pergunta.getByRole("button", { name: "Sim" }));
-  await expect(toast(page, "Palete separado! Continue a separação.")).toBeVisible();
+  await toastVisto(page, "Palete separado! Continue a separação.");
   await expect(quantidades(page)).toContainText("Qtd já separada: 9 BR");
   const corpos = requestsTo(await readJournal(request, demo), "POST", "/api/v2/Remessa/adicionarItemPaletizado").map(
     (p) => JSON.parse(p.body) as Record<string, unknown>,
@@ -118,5 +117,5 @@ test("three reads in one tick in the counter are each handled with their own cod
   );
   await expect(valor).toHaveText(/^3\b/);
   await shot(page, "tres-leituras");
-  await expect(toast(page, "Código do feixe não permitido.")).toBeVisible();
+  await toastVisto(page, "Código do feixe não permitido.");
 });

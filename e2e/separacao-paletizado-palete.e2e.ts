@@ -6,13 +6,12 @@ import { readJournal, requestsTo } from "./support/journal";
 import { expectPainted } from "./support/painted";
 import { scan } from "./support/scanner";
 import { tapTwiceInOneTick } from "./support/twice-in-one-tick";
+import { toastVisto } from "./support/toasts";
 
 // The demo's palletised item: 10 "BR" sold, counted one by one, 6 already on a pallet.
 const ITEM = 30_905;
 const shot = (page: Page, nome: string) =>
   page.screenshot({ path: `test-results/paletizado-${nome}-${test.info().project.name}.png` });
-// Toasts let taps through (pointer-events: none), so the painted check cannot hit them.
-const toast = (page: Page, texto: string) => page.getByTestId("toast").filter({ hasText: texto }).first();
 const corpos = async (request: APIRequestContext, demo: Demo, path: string) =>
   requestsTo(await readJournal(request, demo), "POST", path).map((p) => JSON.parse(p.body) as Record<string, unknown>);
 
@@ -41,7 +40,7 @@ test("a new pallet label: printer, print toast; scanning it closes the pallet, w
   await expectPainted(impressao.getByRole("button", { name: "Imprimir" }));
   await shot(page, "impressora");
   await impressao.getByRole("button", { name: "Imprimir" }).click();
-  await expect(toast(page, "Etiqueta enviada para impressão!")).toBeVisible();
+  await toastVisto(page, "Etiqueta enviada para impressão!");
   await expect(impressao).toHaveCount(0);
   const grupos = await corpos(request, demo, "/api/v1/PaleteSeparacao/agrupar");
   expect(grupos.map((g) => g.paletesAgrupados)).toEqual([[]]);
@@ -50,7 +49,7 @@ test("a new pallet label: printer, print toast; scanning it closes the pallet, w
 
   // The new label, as printed, closes the pallet: 6 + 4 = 10 finishes and returns to the to-pick list.
   await scan(page, "PLT70103");
-  await expect(toast(page, "Separação finalizada com sucesso!")).toBeVisible();
+  await toastVisto(page, "Separação finalizada com sucesso!");
   await expect(page.getByTestId("item-paletizado")).toHaveCount(0);
   await expectPainted(page.getByRole("heading", { name: "Separação" }));
   await shot(page, "finalizado");

@@ -1,15 +1,14 @@
-import type { Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
 import { calculadora, paginaSeparacao, separarItemExecucao, teclar } from "./support/separacao-remessa";
 import { etiquetasSeparacao } from "./support/gs1-labels";
 import { clearJournal, readJournal, requestsTo } from "./support/journal";
 import { expectPainted } from "./support/painted";
 import { scan } from "./support/scanner";
+import { toastVisto } from "./support/toasts";
 
 const KG_450 = 1;
 const LOTE_OBRIGATORIO = 3;
 
-const toast = (page: Page, text: string) => page.getByTestId("toast").filter({ hasText: text });
 const pagina = paginaSeparacao;
 const sheet = calculadora;
 const separar = separarItemExecucao;
@@ -57,7 +56,7 @@ test("a weighed bundle: keypad at the label's weight, a read while it is open, t
   await page.screenshot({ path: `test-results/separacao-remessa-separar-${info.project.name}.png` });
 
   await scan(page, etiquetasSeparacao.naoPermitido);
-  await expect(toast(page, "Código do feixe não permitido.")).toBeVisible();
+  await toastVisto(page, "Código do feixe não permitido.");
   await expect(cards).toHaveCount(1);
 
   // Leaving by the arrow: "Não" stays, "Sim" closes and the lists behind reload once.
@@ -99,7 +98,7 @@ test("a lot-required item: the lot dialog's checks, the padded lot, and a device
   const campo = dialogo.getByRole("textbox");
   await campo.fill("1234567");
   await dialogo.getByRole("button", { name: "Confirmar" }).click();
-  await expect(toast(page, "Digite no mínimo 8 caracteres")).toBeVisible();
+  await toastVisto(page, "Digite no mínimo 8 caracteres");
   await expectPainted(dialogo);
   await page.screenshot({ path: `test-results/separacao-remessa-lote-${info.project.name}.png` });
   await campo.fill("12345678");
@@ -116,7 +115,7 @@ test("a lot-required item: the lot dialog's checks, the padded lot, and a device
   await expect(dialogo).toContainText("Informe o lote");
   await page.goBack();
   await expect(dialogo).toHaveCount(0);
-  await expect(toast(page, "Lote obrigatório não informado")).toBeVisible();
+  await toastVisto(page, "Lote obrigatório não informado");
   await expect(sheet(page)).toHaveCount(0);
   await expect(cards).toHaveCount(0);
   await expectPainted(pagina(page).getByRole("button", { name: "Solicitar Corte" }));

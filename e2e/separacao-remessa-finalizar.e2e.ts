@@ -3,10 +3,10 @@ import { expect, test } from "./support/demo";
 import { EAN_VERGALHAO_CA50_12, etiquetasSeparacao } from "./support/gs1-labels";
 import { clearJournal, readJournal, requestsTo } from "./support/journal";
 import { expectPainted } from "./support/painted";
-import { gravarToasts, toastVisto } from "./support/recebimento-flow";
 import { scan } from "./support/scanner";
 import { calculadora, paginaSeparacao, separarItemExecucao, teclar } from "./support/separacao-remessa";
 import { tapTwiceInOneTick } from "./support/twice-in-one-tick";
+import { gravarToasts, toastVisto } from "./support/toasts";
 
 const KG_450 = 1;
 const BR_FATOR = 2;

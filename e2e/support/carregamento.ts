@@ -1,10 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect } from "./demo";
 import { expectPainted } from "./painted";
-import { gravarToasts } from "./recebimento-flow";
-
-// Loading's toasts queue behind the reloads' own: the same recorded-toast check as receiving's.
-export { toastVisto } from "./recebimento-flow";
+import { gravarToasts } from "./toasts";
 
 export const paginaCarregamento = (page: Page, rota: string) => page.locator(`[data-route="/home/${rota}"]`);
 

@@ -1,4 +1,5 @@
 import { test as base, expect, type APIResponse } from "@playwright/test";
+import { registrarToasts } from "./toasts";
 
 /** What the demo server's test hooks accept; the server refuses anything else with 400. */
 export type DemoFault = (
@@ -33,6 +34,7 @@ export const test = base.extend<{ demo: Demo }>({
     async ({ context, request, baseURL }, use, info) => {
       const scope = `t${info.testId}-${info.repeatEachIndex}-${info.retry}-${info.workerIndex}`;
       await context.addCookies([{ name: SCOPE_COOKIE, value: scope, url: baseURL! }]);
+      await registrarToasts(context);
       const headers = { [SCOPE_HEADER]: scope };
       const demo: Demo = {
         scope,
