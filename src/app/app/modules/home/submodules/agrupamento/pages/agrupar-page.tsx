@@ -3,7 +3,6 @@ import type { CSSProperties } from "react";
 import { observer } from "mobx-react-lite";
 import { ArrowLeft, CircleCheck, ScanQrCode, TriangleAlert } from "lucide-react";
 import { HomeController } from "@core/modules/home/home-controller";
-import type { ImpressoraModel } from "@core/models/impressora-model";
 import { EtiquetaSeparacaoModel } from "@core/models/item-palete-separado-model";
 import type { ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
 import { BroadCastConverter } from "@core/utils/broadcast-converter";
@@ -18,7 +17,6 @@ import {
   getTextStyle,
   PaleteSeparadoMainCard,
   PaleteSeparadoType,
-  PrintLabelDialog,
   showCustomDialog,
   showCustomDialogSimOuNao,
   showLoadingWidget,
@@ -32,12 +30,12 @@ import {
   useScreenContext,
   useScreenScanner,
 } from "@ds/index";
-import { debugPrint } from "@platform/logger";
 import { useRouteHandle, useRouter } from "@platform/router";
 import { dropKeyboardOnTap } from "@ds/widgets/dialogs/single-text-dialog";
 import { useT } from "@app/src/localization";
 import { paleteCardTexts } from "../../../../../utils/palete-card-texts";
 import { AgrupamentoDialog } from "../../../widgets/agrupamento-dialog";
+import { useEtiquetaAgrupada } from "../../../widgets/etiqueta-agrupada";
 import { MovimentacaoDialog, MovimentacaoDialogType } from "../../../widgets/movimentacao-dialog";
 import { AgrupamentoController } from "../agrupamento-controller";
 import type { AgruparPageArgs } from "../agrupamento-routes";
@@ -45,7 +43,6 @@ import {
   etiquetaJaAdicionada,
   etiquetasMostradas,
   lerEtiqueta,
-  recusaDaEtiquetaAgrupada,
   recusaDoAgrupamento,
   removerEtiquetaMostrada,
   umaVez,
@@ -73,6 +70,7 @@ const AgruparPage = observer(function AgruparPage({ args }: { args: AgruparPageA
   const [voltarPara] = useState(() => rotaDeVolta(rotaType));
   const [paletesSeparadosIniciais] = useState(() => [...controller.paletesSeparados]);
   const etiquetaAgrupada = useRef(EtiquetaSeparacaoModel.create());
+  const etiquetaNova = useEtiquetaAgrupada(controller, () => etiquetaAgrupada.current);
   // Set while a dialog that reads the scanner itself is open: the page's own reads are ignored.
   const pausado = useRef(false);
   // Set while the validation question of one label, or its sheet, is up.
@@ -168,52 +166,6 @@ const AgruparPage = observer(function AgruparPage({ args }: { args: AgruparPageA
     showSuccessToast("Etiqueta removida!");
   };
 
-  const imprimirNa = async (impressora: ImpressoraModel) => {
-    const etiqueta = etiquetaAgrupada.current;
-    showLoadingWidget(context, { message: "Imprimindo etiqueta..." });
-    const resultado = await controller.imprimirEtiqueta(
-      impressora.idImpressora,
-      etiqueta.idItemSeparacao,
-      etiqueta.idPaleteSeparacao,
-      home.usuarioAtual.id,
-    );
-    // Gone with the page, the loading needs no closing (and a pop would close some other route).
-    if (!context.mounted) return;
-    router.pop();
-    if (!resultado.success) {
-      showWarningToast(resultado.message);
-      return;
-    }
-    debugPrint(`Codigo barras: ${etiqueta.codigoBarras}`);
-    debugPrint(`Mnemonico: ${etiqueta.mnemonico}`);
-    showLoadingWidget(context, { message: "Etiqueta impressa com sucesso!" });
-    if (context.mounted) router.pop();
-  };
-
-  const imprimirEtiquetaAgrupada = async () => {
-    showLoadingWidget(context, { message: "Carregando impressoras..." });
-    const impressoras = await home.getImpressoras();
-    if (context.mounted) router.pop();
-    if (!context.mounted) return;
-    if (impressoras.length === 0) {
-      showWarningToast("Nenhuma impressora foi encontrada.");
-      return;
-    }
-    // Each printer dialog prints once, however often its button is tapped.
-    let enviado = false;
-    await context.navigator.showPopup((dialogo) => (
-      <PrintLabelDialog
-        printers={impressoras}
-        onPrint={(impressora) => {
-          if (enviado) return;
-          enviado = true;
-          dialogo.pop();
-          return imprimirNa(impressora);
-        }}
-      />
-    ));
-  };
-
   const perguntarMovimentacao = () => {
     showCustomDialog(
       context,
@@ -233,26 +185,7 @@ const AgruparPage = observer(function AgruparPage({ args }: { args: AgruparPageA
   };
 
   const validarEtiquetaAgrupada = async (codigo: string, dialogo: { readonly mounted: boolean; pop: () => void }) => {
-    const recusa = recusaDaEtiquetaAgrupada(codigo, etiquetaAgrupada.current);
-    if (recusa !== null) {
-      showWarningToast(recusa);
-      return;
-    }
-    const etiqueta = etiquetaAgrupada.current;
-    showLoadingWidget(context, { message: "Validando etiqueta..." });
-    const resultado = await controller.postValidarAgrupamento(
-      etiqueta.codigoBarras,
-      etiqueta.idItemSeparacao,
-      etiqueta.idPaleteSeparacao,
-      home.usuarioAtual.id,
-      etiqueta.mnemonico,
-    );
-    if (!dialogo.mounted) return;
-    router.pop();
-    if (!resultado.success) {
-      showWarningToast(resultado.message);
-      return;
-    }
+    if (!(await etiquetaNova.validar(codigo, "Validando etiqueta...", () => dialogo.mounted))) return;
     pausado.current = false;
     // The label dialog has done its work; left open, its receiver would take the address read too.
     dialogo.pop();
@@ -284,7 +217,7 @@ const AgruparPage = observer(function AgruparPage({ args }: { args: AgruparPageA
       return (
         <AgrupamentoDialog
           isDesagrupamento={false}
-          onPrintLabel={imprimirEtiquetaAgrupada}
+          onPrintLabel={etiquetaNova.imprimir}
           onConfirm={(codigo) => validarEtiquetaAgrupada(codigo, estado)}
           onDispose={() => {
             estado.mounted = false;
@@ -293,7 +226,7 @@ const AgruparPage = observer(function AgruparPage({ args }: { args: AgruparPageA
         />
       );
     });
-    void imprimirEtiquetaAgrupada();
+    void etiquetaNova.imprimir();
   });
 
   const movimentar = async (aposAgrupamento: boolean) => {

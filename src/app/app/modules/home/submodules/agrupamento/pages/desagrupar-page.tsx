@@ -5,7 +5,6 @@ import { observer } from "mobx-react-lite";
 import { ArrowLeft, LogOut, ScanQrCode } from "lucide-react";
 import { isJsonObject } from "@core/json";
 import { HomeController } from "@core/modules/home/home-controller";
-import type { ImpressoraModel } from "@core/models/impressora-model";
 import { EtiquetaSeparacaoModel } from "@core/models/item-palete-separado-model";
 import type { ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
 import type { Json } from "@core/json";
@@ -21,7 +20,6 @@ import {
   getTextStyle,
   PaleteSeparadoMainCard,
   PaleteSeparadoType,
-  PrintLabelDialog,
   showCustomDialog,
   showLoadingWidget,
   showSuccessToast,
@@ -35,16 +33,16 @@ import {
   useScreenScanner,
 } from "@ds/index";
 import { dropKeyboardOnTap } from "@ds/widgets/dialogs/single-text-dialog";
-import { debugPrint } from "@platform/logger";
 import { useBackHandler, useRouteHandle, useRouter } from "@platform/router";
 import { UsuarioModel } from "@core/models/usuario-model";
 import { useT } from "@app/src/localization";
 import { paleteCardTexts } from "../../../../../utils/palete-card-texts";
 import { SignInController } from "../../../../signIn/sign-in-controller";
 import { AgrupamentoDialog } from "../../../widgets/agrupamento-dialog";
+import { useEtiquetaAgrupada } from "../../../widgets/etiqueta-agrupada";
 import { AgrupamentoController } from "../agrupamento-controller";
 import type { DesagruparPageArgs } from "../agrupamento-routes";
-import { recusaDaEtiquetaAgrupada, umaVez } from "../agrupar-regras";
+import { umaVez } from "../agrupar-regras";
 import {
   desfechoDoDesagrupamento,
   lerMembro,
@@ -143,6 +141,7 @@ const DesagruparPage = observer(function DesagruparPage({ args }: { args: Desagr
   const [textos] = useState(() => paleteCardTexts((k) => t(k)));
   const voltarPara = isSeparacao ? "/home/separar" : "/home/agrupamento";
   const novaEtiqueta = useRef(EtiquetaSeparacaoModel.create());
+  const etiquetaNova = useEtiquetaAgrupada(controller, () => novaEtiqueta.current);
   // Set while the label dialog, which reads the scanner itself, is open.
   const pausado = useRef(false);
 
@@ -196,72 +195,8 @@ const DesagruparPage = observer(function DesagruparPage({ args }: { args: Desagr
   };
   useBackHandler(voltar);
 
-  const imprimirNa = async (impressora: ImpressoraModel) => {
-    const etiqueta = novaEtiqueta.current;
-    showLoadingWidget(context, { message: "Imprimindo etiqueta..." });
-    const resultado = await controller.imprimirEtiqueta(
-      impressora.idImpressora,
-      etiqueta.idItemSeparacao,
-      etiqueta.idPaleteSeparacao,
-      home.usuarioAtual.id,
-    );
-    if (!context.mounted) return;
-    router.pop();
-    if (!resultado.success) {
-      showWarningToast(resultado.message);
-      return;
-    }
-    debugPrint(`Codigo barras: ${etiqueta.codigoBarras}`);
-    debugPrint(`Mnemonico: ${etiqueta.mnemonico}`);
-    showLoadingWidget(context, { message: "Etiqueta impressa com sucesso!" });
-    if (context.mounted) router.pop();
-  };
-
-  const imprimirNovaEtiqueta = async () => {
-    showLoadingWidget(context, { message: "Carregando impressoras..." });
-    const impressoras = await home.getImpressoras();
-    if (!context.mounted) return;
-    router.pop();
-    if (impressoras.length === 0) {
-      showWarningToast("Nenhuma impressora foi encontrada.");
-      return;
-    }
-    // Each printer dialog prints once, however often its button is tapped.
-    let enviado = false;
-    await context.navigator.showPopup((dialogo) => (
-      <PrintLabelDialog
-        printers={impressoras}
-        onPrint={(impressora) => {
-          if (enviado) return;
-          enviado = true;
-          dialogo.pop();
-          return imprimirNa(impressora);
-        }}
-      />
-    ));
-  };
-
   const validarNovaEtiqueta = async (codigo: string, dialogo: { readonly mounted: boolean }) => {
-    const recusa = recusaDaEtiquetaAgrupada(codigo, novaEtiqueta.current);
-    if (recusa !== null) {
-      showWarningToast(recusa);
-      return;
-    }
-    const etiqueta = novaEtiqueta.current;
-    showLoadingWidget(context, { message: "Carregando..." });
-    const resultado = await controller.postValidarAgrupamento(
-      etiqueta.codigoBarras,
-      etiqueta.idItemSeparacao,
-      etiqueta.idPaleteSeparacao,
-      home.usuarioAtual.id,
-      etiqueta.mnemonico,
-    );
-    if (!dialogo.mounted) return;
-    router.pop();
-    if (!resultado.success) {
-      showWarningToast(resultado.message);
-      return;
-    }
+    if (!(await etiquetaNova.validar(codigo, "Carregando...", () => dialogo.mounted))) return;
     fecharTudo();
     showSuccessToast("Desagrupamento confirmado com sucesso!");
   };
@@ -285,7 +220,7 @@ const DesagruparPage = observer(function DesagruparPage({ args }: { args: Desagr
       () => (
         <AgrupamentoDialog
           isDesagrupamento
-          onPrintLabel={imprimirNovaEtiqueta}
+          onPrintLabel={etiquetaNova.imprimir}
           onConfirm={(codigo) => validarNovaEtiqueta(codigo, dialogo)}
           onCancel={perguntarCancelamento}
           onDispose={() => {
@@ -296,7 +231,7 @@ const DesagruparPage = observer(function DesagruparPage({ args }: { args: Desagr
       ),
       { barrierDismissible: false, backCloses: false },
     );
-    void imprimirNovaEtiqueta();
+    void etiquetaNova.imprimir();
   };
 
   const enviarDesagrupamento = async (palete: ItemPaleteSeparadoModel) => {

@@ -6,7 +6,6 @@ import { ArrowLeft, CircleCheck, LogOut, ScanQrCode, Search } from "lucide-react
 import { isJsonObject } from "@core/json";
 import type { Json } from "@core/json";
 import { HomeController } from "@core/modules/home/home-controller";
-import type { ImpressoraModel } from "@core/models/impressora-model";
 import { EtiquetaSeparacaoModel } from "@core/models/item-palete-separado-model";
 import type { ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
 import { BroadCastConverter } from "@core/utils/broadcast-converter";
@@ -21,7 +20,6 @@ import {
   getTextStyle,
   PaleteSeparadoMainCard,
   PaleteSeparadoType,
-  PrintLabelDialog,
   showCustomDialog,
   showLoadingWidget,
   showSuccessToast,
@@ -35,12 +33,12 @@ import {
   useScreenScanner,
 } from "@ds/index";
 import { dropKeyboardOnTap } from "@ds/widgets/dialogs/single-text-dialog";
-import { debugPrint } from "@platform/logger";
 import { useBackHandler, useRouteHandle, useRouter } from "@platform/router";
 import { useT } from "@app/src/localization";
 import { paleteCardTexts } from "../../../../../utils/palete-card-texts";
 import { AgrupamentoDialog } from "../../../widgets/agrupamento-dialog";
 import { agrupamentoDaCarga } from "../../../widgets/agrupamento-da-carga";
+import { useEtiquetaAgrupada } from "../../../widgets/etiqueta-agrupada";
 import { CarregamentoController } from "../carregamento-controller";
 import { CarregamentoCarrossel } from "../widgets/carregamento-carrossel";
 import {
@@ -158,6 +156,7 @@ const CarregamentoDesagruparPage = observer(function CarregamentoDesagruparPage(
   const [campo] = useState(() => new TextEditingController());
   const [textos] = useState(() => paleteCardTexts((k) => t(k)));
   const novaEtiqueta = useRef(EtiquetaSeparacaoModel.create());
+  const etiquetaNova = useEtiquetaAgrupada(agrupamento, () => novaEtiqueta.current);
   // Set while the new-label dialog, which reads the scanner itself, is open: its scans are not the page's.
   const pausado = useRef(false);
 
@@ -213,74 +212,8 @@ const CarregamentoDesagruparPage = observer(function CarregamentoDesagruparPage(
   };
   useBackHandler(() => sair(false));
 
-  const imprimirNa = async (impressora: ImpressoraModel) => {
-    const etiqueta = novaEtiqueta.current;
-    showLoadingWidget(context, { message: "Imprimindo etiqueta..." });
-    const resultado = await agrupamento.imprimirEtiqueta(
-      impressora.idImpressora,
-      etiqueta.idItemSeparacao,
-      etiqueta.idPaleteSeparacao,
-      home.usuarioAtual.id,
-    );
-    if (!context.mounted) return;
-    router.pop();
-    debugPrint(`Codigo barras: ${etiqueta.codigoBarras}`);
-    debugPrint(`Mnemonico: ${etiqueta.mnemonico}`);
-    if (!resultado.success) {
-      showWarningToast(resultado.message);
-      return;
-    }
-    showLoadingWidget(context, { message: "Etiqueta impressa com sucesso!" });
-    if (context.mounted) router.pop();
-  };
-
-  const imprimirNovaEtiqueta = async () => {
-    showLoadingWidget(context, { message: "Carregando impressoras..." });
-    const impressoras = await home.getImpressoras();
-    if (!context.mounted) return;
-    router.pop();
-    if (impressoras.length === 0) {
-      showWarningToast("Nenhuma impressora foi encontrada.");
-      return;
-    }
-    let enviado = false;
-    await context.navigator.showPopup((dialogo) => (
-      <PrintLabelDialog
-        printers={impressoras}
-        onPrint={(impressora) => {
-          if (enviado) return;
-          enviado = true;
-          dialogo.pop();
-          return imprimirNa(impressora);
-        }}
-      />
-    ));
-  };
-
   const validarNovaEtiqueta = async (codigo: string) => {
-    const etiqueta = novaEtiqueta.current;
-    if (codigo === "") {
-      showWarningToast("Informe a etiqueta de agrupamento!");
-      return;
-    }
-    if (codigo !== etiqueta.codigoBarras && codigo !== etiqueta.mnemonico) {
-      showWarningToast("A etiqueta informada é inválida!");
-      return;
-    }
-    showLoadingWidget(context, { message: "Carregando..." });
-    const resultado = await agrupamento.postValidarAgrupamento(
-      etiqueta.codigoBarras,
-      etiqueta.idItemSeparacao,
-      etiqueta.idPaleteSeparacao,
-      home.usuarioAtual.id,
-      etiqueta.mnemonico,
-    );
-    if (!context.mounted) return;
-    router.pop();
-    if (!resultado.success) {
-      showWarningToast(resultado.message);
-      return;
-    }
+    if (!(await etiquetaNova.validar(codigo, "Carregando...", () => context.mounted))) return;
     voltarAoInicio();
     showSuccessToast("Desagrupamento realizado com sucesso!");
   };
@@ -325,7 +258,7 @@ const CarregamentoDesagruparPage = observer(function CarregamentoDesagruparPage(
       () => (
         <AgrupamentoDialog
           isDesagrupamento
-          onPrintLabel={imprimirNovaEtiqueta}
+          onPrintLabel={etiquetaNova.imprimir}
           onConfirm={validarNovaEtiqueta}
           onCancel={perguntarCancelamento}
           onDispose={() => (pausado.current = false)}
@@ -333,7 +266,7 @@ const CarregamentoDesagruparPage = observer(function CarregamentoDesagruparPage(
       ),
       { barrierDismissible: false, backCloses: false },
     );
-    void imprimirNovaEtiqueta();
+    void etiquetaNova.imprimir();
   };
 
   const conferir = (entrada: EntradaContagem) => {

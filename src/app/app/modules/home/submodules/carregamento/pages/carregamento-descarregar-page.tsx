@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from "react";
 import type { CSSProperties } from "react";
 import { observer } from "mobx-react-lite";
-import { ArrowLeft, CircleAlert, Search, TriangleAlert } from "lucide-react";
+import { ArrowLeft, CircleAlert, TriangleAlert } from "lucide-react";
 import { HomeController } from "@core/modules/home/home-controller";
 import type { CarregamentoItemPaleteSeparadoModel } from "@core/models/carregamento-model";
 import { formatBr } from "@core/utils/number-format";
@@ -11,13 +11,11 @@ import {
   CarregamentoPaleteSeparadoCard,
   CarregamentoPaleteSeparadoCardTypeCard,
   CustomButton,
-  CustomTextFormField,
   getTextStyle,
   showCustomDialogSimOuNao,
   StyleType,
   TemplateScreen,
   TextEditingController,
-  TextFormFieldType,
   useScreenScanner,
 } from "@ds/index";
 import { fecharTeclado } from "@ds/utils/fechar-teclado";
@@ -29,9 +27,9 @@ import { carregamentoUi } from "../carregamento-ui";
 import { CarregamentoCarrossel } from "../widgets/carregamento-carrossel";
 import { DescarregarFluxo, pesoTotalProdutoDo } from "../widgets/carregamento-leitura-paletes";
 import { cardTexts, codigoDaLeitura, faixaStyle, LEITURA_VAZIA, tituloStyle } from "../widgets/carregamento-leitura-ui";
+import { CampoDeLeitura, EtiquetasLidas } from "../widgets/leitura-de-etiquetas";
 
 const t = carregamentoUi.t;
-const LIDO = "#EEFFF3";
 const REVISAO = "#F5F8FF";
 const caption = getTextStyle(StyleType.caption, { color: AppColors.darkText });
 const totalStyle: CSSProperties = {
@@ -101,30 +99,14 @@ const CarregamentoDescarregarPage = observer(function CarregamentoDescarregarPag
 
   const padrao = (
     <>
-      <div style={{ padding: "10px 12px 0", display: "flex", flexDirection: "column", gap: 6 }}>
-        <span className="ds-clamp" style={caption}>
-          {t("carregamento.descarregar.scanFeixe")}
-        </span>
-        <CustomTextFormField
-          fieldType={TextFormFieldType.etiqueta}
-          controller={campo}
-          labelText="Etiqueta"
-          suffixIcon={
-            <button
-              type="button"
-              aria-label="Validar etiqueta"
-              className="ds-tap ds-icon-button"
-              style={{ flex: "0 0 auto" }}
-              onClick={() => {
-                fecharTeclado();
-                scanner.handle(campo.text);
-              }}
-            >
-              <Search size={22} color={AppColors.primaryBlue} aria-hidden />
-            </button>
-          }
-        />
-      </div>
+      <CampoDeLeitura
+        instrucao={t("carregamento.descarregar.scanFeixe")}
+        campo={campo}
+        onValidar={() => {
+          fecharTeclado();
+          scanner.handle(campo.text);
+        }}
+      />
       {pendentes.length > 0 && (
         <>
           <div style={{ ...tituloStyle, display: "flex", alignItems: "center", gap: 6 }}>
@@ -142,15 +124,7 @@ const CarregamentoDescarregarPage = observer(function CarregamentoDescarregarPag
           />
         </>
       )}
-      <h2 style={tituloStyle}>{t("carregamento.descarregar.labelsRead")}</h2>
-      <div data-testid="etiquetas-lidas" style={{ display: "flex", flexDirection: "column", padding: "0 12px" }}>
-        {fluxo.paletesLidos.map((p) => (
-          <div key={p.idPaleteSeparacao} style={{ minHeight: 295 }}>
-            {card(p, LIDO)}
-          </div>
-        ))}
-      </div>
-      <div style={{ height: 150, flex: "0 0 150px" }} />
+      <EtiquetasLidas titulo={t("carregamento.descarregar.labelsRead")} lidos={fluxo.paletesLidos} card={card} />
     </>
   );
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from "react";
 import { observer } from "mobx-react-lite";
-import { ArrowLeft, Search } from "lucide-react";
+import { ArrowLeft } from "lucide-react";
 import { HomeController } from "@core/modules/home/home-controller";
 import type { CarregamentoItemPaleteSeparadoModel } from "@core/models/carregamento-model";
 import {
@@ -10,12 +10,8 @@ import {
   CarregamentoPaleteSeparadoCardTypeCard,
   ConfirmarCarregamentoDialog,
   CustomButton,
-  CustomTextFormField,
-  getTextStyle,
-  StyleType,
   TemplateScreen,
   TextEditingController,
-  TextFormFieldType,
   TypeConfirmarCarregamentoDialog,
   useScreenScanner,
 } from "@ds/index";
@@ -30,9 +26,9 @@ import { CarregamentoCarrossel } from "../widgets/carregamento-carrossel";
 import { verFeixesAgrupados } from "../widgets/carregamento-listas";
 import { pesoTotalProdutoDo, ProntoParaCarregarFluxo } from "../widgets/carregamento-leitura-paletes";
 import { cardTexts, codigoDaLeitura, faixaStyle, LEITURA_VAZIA, tituloStyle } from "../widgets/carregamento-leitura-ui";
+import { CampoDeLeitura, EtiquetasLidas } from "../widgets/leitura-de-etiquetas";
 
 const t = carregamentoUi.t;
-const LIDO = "#EEFFF3";
 
 /** Loads the pallets read on this visit onto the vehicle of the open load. */
 const CarregamentoProntoParaCarregarPage = observer(function CarregamentoProntoParaCarregarPage() {
@@ -115,27 +111,7 @@ const CarregamentoProntoParaCarregarPage = observer(function CarregamentoProntoP
         <span className="ds-clamp">{`${t("carregamento.iniciar.dt")}${store.cargaData.idCarga}`}</span>
         <span className="ds-clamp">{`${t("carregamento.iniciar.placa")}${store.cargaData.placaVeiculo}`}</span>
       </div>
-      <div style={{ padding: "10px 12px 0", display: "flex", flexDirection: "column", gap: 6 }}>
-        <span className="ds-clamp" style={{ ...getTextStyle(StyleType.caption, { color: AppColors.darkText }) }}>
-          {t("carregamento.pronto.scanLabels")}
-        </span>
-        <CustomTextFormField
-          fieldType={TextFormFieldType.etiqueta}
-          controller={campo}
-          labelText="Etiqueta"
-          suffixIcon={
-            <button
-              type="button"
-              aria-label="Validar etiqueta"
-              className="ds-tap ds-icon-button"
-              style={{ flex: "0 0 auto" }}
-              onClick={validarCampo}
-            >
-              <Search size={22} color={AppColors.primaryBlue} aria-hidden />
-            </button>
-          }
-        />
-      </div>
+      <CampoDeLeitura instrucao={t("carregamento.pronto.scanLabels")} campo={campo} onValidar={validarCampo} />
       {visiveis.length > 0 && (
         <>
           <h2 style={tituloStyle}>{t("carregamento.pronto.waiting")}</h2>
@@ -150,15 +126,7 @@ const CarregamentoProntoParaCarregarPage = observer(function CarregamentoProntoP
           />
         </>
       )}
-      <h2 style={tituloStyle}>{t("carregamento.pronto.labelsRead")}</h2>
-      <div data-testid="etiquetas-lidas" style={{ display: "flex", flexDirection: "column", padding: "0 12px" }}>
-        {lidos.map((p) => (
-          <div key={p.idPaleteSeparacao} style={{ minHeight: 295 }}>
-            {card(p, LIDO)}
-          </div>
-        ))}
-      </div>
-      <div style={{ height: 150, flex: "0 0 150px" }} />
+      <EtiquetasLidas titulo={t("carregamento.pronto.labelsRead")} lidos={lidos} card={card} />
     </div>
   );
 

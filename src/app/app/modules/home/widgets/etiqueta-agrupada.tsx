@@ -1,0 +1,99 @@
+import { HomeController } from "@core/modules/home/home-controller";
+import type { ImpressoraModel } from "@core/models/impressora-model";
+import type { EtiquetaSeparacaoModel } from "@core/models/item-palete-separado-model";
+import { PrintLabelDialog, showLoadingWidget, showWarningToast, useScreenContext } from "@ds/index";
+import { debugPrint } from "@platform/logger";
+import { useRouter } from "@platform/router";
+import { recusaDaEtiquetaAgrupada } from "../submodules/agrupamento/agrupar-regras";
+import type { AgrupamentoDaCarga } from "./agrupamento-da-carga";
+
+export type EtiquetaAgrupada = {
+  /** Loads the printers and prints the label on the one chosen; each printer dialog prints once. */
+  imprimir: () => Promise<void>;
+  /**
+   * Checks a read against the label, then has the server validate it under `mensagem`.
+   * True once it did; a refusal is warned here. `aberto` says whether the caller still waits for it.
+   */
+  validar: (codigo: string, mensagem: string, aberto: () => boolean) => Promise<boolean>;
+};
+
+/** The new grouped label's step, as the grouping page and both ungroup pages take it. */
+export function useEtiquetaAgrupada(
+  agrupamento: AgrupamentoDaCarga,
+  etiqueta: () => EtiquetaSeparacaoModel,
+): EtiquetaAgrupada {
+  const router = useRouter();
+  const context = useScreenContext();
+  const home = router.get(HomeController);
+
+  const imprimirNa = async (impressora: ImpressoraModel) => {
+    const e = etiqueta();
+    showLoadingWidget(context, { message: "Imprimindo etiqueta..." });
+    const resultado = await agrupamento.imprimirEtiqueta(
+      impressora.idImpressora,
+      e.idItemSeparacao,
+      e.idPaleteSeparacao,
+      home.usuarioAtual.id,
+    );
+    // Gone with the page, the loading needs no closing (and a pop would close some other route).
+    if (!context.mounted) return;
+    router.pop();
+    if (!resultado.success) {
+      showWarningToast(resultado.message);
+      return;
+    }
+    debugPrint(`Codigo barras: ${e.codigoBarras}`);
+    debugPrint(`Mnemonico: ${e.mnemonico}`);
+    showLoadingWidget(context, { message: "Etiqueta impressa com sucesso!" });
+    if (context.mounted) router.pop();
+  };
+
+  const imprimir = async () => {
+    showLoadingWidget(context, { message: "Carregando impressoras..." });
+    const impressoras = await home.getImpressoras();
+    if (!context.mounted) return;
+    router.pop();
+    if (impressoras.length === 0) {
+      showWarningToast("Nenhuma impressora foi encontrada.");
+      return;
+    }
+    let enviado = false;
+    await context.navigator.showPopup((dialogo) => (
+      <PrintLabelDialog
+        printers={impressoras}
+        onPrint={(impressora) => {
+          if (enviado) return;
+          enviado = true;
+          dialogo.pop();
+          return imprimirNa(impressora);
+        }}
+      />
+    ));
+  };
+
+  const validar = async (codigo: string, mensagem: string, aberto: () => boolean) => {
+    const e = etiqueta();
+    const recusa = recusaDaEtiquetaAgrupada(codigo, e);
+    if (recusa !== null) {
+      showWarningToast(recusa);
+      return false;
+    }
+    showLoadingWidget(context, { message: mensagem });
+    const resultado = await agrupamento.postValidarAgrupamento(
+      e.codigoBarras,
+      e.idItemSeparacao,
+      e.idPaleteSeparacao,
+      home.usuarioAtual.id,
+      e.mnemonico,
+    );
+    if (!aberto()) return false;
+    router.pop();
+    if (!resultado.success) {
+      showWarningToast(resultado.message);
+      return false;
+    }
+    return true;
+  };
+
+  return { imprimir, validar };
+}
