@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 import type { CSSProperties } from "react";
 import { observer } from "mobx-react-lite";
-import { ArrowLeft, CircleCheck, ScanQrCode, TriangleAlert } from "lucide-react";
+import { ArrowLeft, CircleCheck, TriangleAlert } from "lucide-react";
 import { HomeController } from "@core/modules/home/home-controller";
 import { EtiquetaSeparacaoModel } from "@core/models/item-palete-separado-model";
 import type { ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
@@ -12,7 +12,6 @@ import {
   BottomActionBar,
   ButtonType,
   CustomButton,
-  CustomTextFormField,
   DialogType,
   getTextStyle,
   PaleteSeparadoMainCard,
@@ -25,7 +24,6 @@ import {
   StyleType,
   TemplateScreen,
   TextEditingController,
-  TextFormFieldType,
   useGuardedAction,
   useScreenContext,
   useScreenScanner,
@@ -48,6 +46,7 @@ import {
   umaVez,
 } from "../agrupar-regras";
 import { rotaDeVolta } from "../rota-type";
+import { CampoCodigoEtiqueta } from "../widgets/campo-codigo-etiqueta";
 import { ValidacaoEtiquetaSeparacao } from "../widgets/validacao-etiqueta-separacao";
 
 // A read without a code still has to say "Etiqueta inválida.", and the screen scanner drops empty codes.
@@ -300,22 +299,7 @@ const AgruparPage = observer(function AgruparPage({ args }: { args: AgruparPageA
       body={
         <div style={bodyStyle} onPointerDown={dropKeyboardOnTap}>
           <p style={textoStyle}>Para agrupar, bipe mais etiquetas do mesmo cliente.</p>
-          <CustomTextFormField
-            fieldType={TextFormFieldType.etiqueta}
-            controller={campo}
-            labelText="Código Etiqueta"
-            suffixIcon={
-              <button
-                type="button"
-                aria-label="Ler etiqueta"
-                className="ds-tap ds-icon-button"
-                style={{ flex: "0 0 auto" }}
-                onClick={() => lerCodigo(campo.text)}
-              >
-                <ScanQrCode size={20} color={AppColors.primaryBlue} aria-hidden />
-              </button>
-            }
-          />
+          <CampoCodigoEtiqueta campo={campo} onLer={lerCodigo} />
           <p
             data-testid="total-etiquetas"
             style={{ ...textoStyle, ...getTextStyle(StyleType.subtitleMiddleBold, { color: AppColors.darkText }) }}

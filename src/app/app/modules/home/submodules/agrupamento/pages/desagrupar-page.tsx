@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import type { CSSProperties } from "react";
 import { action, makeObservable, observable } from "mobx";
 import { observer } from "mobx-react-lite";
-import { ArrowLeft, LogOut, ScanQrCode } from "lucide-react";
+import { ArrowLeft, LogOut } from "lucide-react";
 import { isJsonObject } from "@core/json";
 import { HomeController } from "@core/modules/home/home-controller";
 import { EtiquetaSeparacaoModel } from "@core/models/item-palete-separado-model";
@@ -15,7 +15,6 @@ import {
   ButtonType,
   ConfirmarRemocaoEtiqueta,
   CustomButton,
-  CustomTextFormField,
   DialogType,
   getTextStyle,
   PaleteSeparadoMainCard,
@@ -27,7 +26,6 @@ import {
   StyleType,
   TemplateScreen,
   TextEditingController,
-  TextFormFieldType,
   useGuardedAction,
   useScreenContext,
   useScreenScanner,
@@ -43,6 +41,7 @@ import { useEtiquetaAgrupada } from "../../../widgets/etiqueta-agrupada";
 import { AgrupamentoController } from "../agrupamento-controller";
 import type { DesagruparPageArgs } from "../agrupamento-routes";
 import { umaVez } from "../agrupar-regras";
+import { CampoCodigoEtiqueta } from "../widgets/campo-codigo-etiqueta";
 import {
   desfechoDoDesagrupamento,
   lerMembro,
@@ -350,22 +349,7 @@ const DesagruparPage = observer(function DesagruparPage({ args }: { args: Desagr
           {estado.modoLeitura ? (
             <>
               <p style={textoStyle}>Para desagrupar, bipe mais etiquetas do mesmo cliente.</p>
-              <CustomTextFormField
-                fieldType={TextFormFieldType.etiqueta}
-                controller={campo}
-                labelText="Código Etiqueta"
-                suffixIcon={
-                  <button
-                    type="button"
-                    aria-label="Ler etiqueta"
-                    className="ds-tap ds-icon-button"
-                    style={{ flex: "0 0 auto" }}
-                    onClick={() => lerCodigo(campo.text)}
-                  >
-                    <ScanQrCode size={20} color={AppColors.primaryBlue} aria-hidden />
-                  </button>
-                }
-              />
+              <CampoCodigoEtiqueta campo={campo} onLer={lerCodigo} />
               <p data-testid="total-lidas" style={negrito}>
                 {`Total de etiquetas lidas: ${estado.lidas.length}`}
               </p>
