@@ -9,7 +9,10 @@ import { SignInController } from "./modules/signIn/sign-in-controller";
 import { SignInRepository } from "./modules/signIn/sign-in-repository";
 
 describe("AppModule", () => {
-  it("shares its singletons, hands the sign-in controller its repository, and keeps them across sign-out", () => {
+  it("shares its singletons, hands the sign-in controller its repository, and keeps them across sign-out", async () => {
+    // Opening "/home/" fetches the home page and the feature binds; loaded here first, those fetches
+    // settle within the test instead of after the file's environment is gone.
+    await Promise.all([import("./modules/home/pages/home-page"), import("./modules/home/home-feature-binds")]);
     const router = new Router(new AppModule());
     const home = router.get(HomeController);
     expect(router.get(HomeController)).toBe(home);
@@ -17,6 +20,7 @@ describe("AppModule", () => {
     expect(router.get(SignInController).repository).toBe(router.get(SignInRepository));
 
     router.navigate("/home/");
+    await router.bindAll();
     router.navigate("/signIn/");
     router.flushReleases();
     expect(router.get(HomeController)).toBe(home);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import type { ReactElement } from "react";
 import type { Args, ChildRoute } from "@platform/router";
 import { Router } from "@platform/router";
@@ -25,6 +25,9 @@ import { ReservarRemessaController } from "./submodules/separacao/reservar-remes
 import { SeparacaoController } from "./submodules/separacao/separacao-controller";
 import { SeparacaoRemessaController } from "./submodules/separacao/separacao-remessa-controller";
 import { SeparacaoRepository } from "./submodules/separacao/separacao-repository";
+
+// Opening "/home/" fetches its page; loaded first, that fetch settles before the file's environment is gone.
+beforeAll(() => import("./pages/home-page"));
 
 const module = new HomeModule();
 const route = (path: string): ChildRoute => {
@@ -206,9 +209,11 @@ describe("goTo", () => {
       "/home/movimentacao",
       { title: "Quarentena", isQuarentena: true },
     ],
-  ])("position %i (%s) pushes %s with %j and returns at once", (type, text, path, args) => {
+  ])("position %i (%s) pushes %s with %j and returns at once", async (type, text, path, args) => {
     const router = new Router(new AppModule());
     router.navigate("/home/");
+    // Bound first, the feature page is pushed without fetching its code, which no test here waits for.
+    await router.bindAll();
     expect(goTo(type, router)).toBeUndefined();
     expect(routeTypeText(type)).toBe(text);
     expect(router.current.path).toBe(path);
