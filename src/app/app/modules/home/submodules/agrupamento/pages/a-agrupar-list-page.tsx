@@ -80,12 +80,11 @@ export function criarAcoesAAgrupar(deps: {
     a.ordenarRemessas(a.orderByAAgruparListPage);
   }
 
-  const aoFecharAgrupar = (v: boolean) =>
-    depois(() => {
-      a.limparPaletesAgrupadosCliente();
-      estado.telaAberta = v;
-      recarregar();
-    });
+  const aoFecharAgrupar = (v: boolean) => {
+    a.limparPaletesAgrupadosCliente();
+    estado.telaAberta = v;
+    depois(recarregar);
+  };
 
   function abrirFluxo(p: ItemPaleteSeparadoModel): void {
     estado.telaAberta = true;
@@ -131,11 +130,10 @@ export function criarAcoesAAgrupar(deps: {
     injector.get(ValidacaoEtiquetaSeparacao).showValidarEtiquetaSeparacaoDialog(
       context,
       // The pallet may have changed: the list is asked again once the sheet is gone.
-      () =>
-        depois(() => {
-          estado.validacaoAberta = false;
-          recarregar();
-        }),
+      () => {
+        estado.validacaoAberta = false;
+        depois(recarregar);
+      },
       p,
       {
         isAgrupamento: true,

@@ -98,12 +98,10 @@ export function criarAcoesAgrupadas(deps: {
     a.adicionarPaleteAgrupadoPorCliente(p);
     if (p.agrupado) {
       void nav.pushNamed("desagruparPage", {
-        onDispose: (v: boolean) =>
-          depois(() => {
-            estado.ocupado = v;
-            estado.validando = false;
-            recarregar();
-          }),
+        onDispose: (v: boolean) => {
+          Object.assign(estado, { ocupado: v, validando: false });
+          depois(recarregar);
+        },
         isSeparacao: false,
       });
     } else {
@@ -170,11 +168,10 @@ export function criarAcoesAgrupadas(deps: {
     void nav.pushNamed("agruparPage", {
       isOnlyMovimentacao: true,
       rotaType: RotaType.agrupamento,
-      onDispose: (v: boolean) =>
-        depois(() => {
-          estado.ocupado = v;
-          recarregar();
-        }),
+      onDispose: (v: boolean) => {
+        estado.ocupado = v;
+        depois(recarregar);
+      },
     });
   }
 

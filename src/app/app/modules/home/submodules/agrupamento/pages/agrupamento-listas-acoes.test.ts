@@ -125,11 +125,13 @@ describe("A Agrupar", () => {
     expect(m.abertas[0]).toMatchObject({ nome: "agruparPage", args: { rotaType: RotaType.agrupamento } });
     expect(m.a.paletesAgrupadosCliente.map((p) => p.idPaleteSeparacao)).toEqual([1]);
     (m.abertas[0]!.args.onDispose as (v: boolean) => void)(false);
-    vi.runAllTimers();
     expect(m.a.paletesAgrupadosCliente).toEqual([]);
-    expect(m.recarregar).toHaveBeenCalled();
+    // A read as soon as the page goes is taken, and the reload after it leaves the new group alone.
     acoes.onLeitura("AG1");
     expect(m.abertas).toHaveLength(2);
+    vi.runAllTimers();
+    expect(m.recarregar).toHaveBeenCalled();
+    expect(m.a.paletesAgrupadosCliente.map((p) => p.idPaleteSeparacao)).toEqual([1]);
   });
 
   it("a double tap on a card's main button opens one group page (or one sheet), the group left empty", async () => {
@@ -207,7 +209,6 @@ describe("Agrupadas", () => {
     expect(m.abertas).toEqual([{ nome: "desagruparPage", args: expect.objectContaining({ isSeparacao: false }) }]);
     expect(m.a.paletesAgrupadosCliente.map((p) => p.idPaleteSeparacao)).toEqual([10]);
     (m.abertas[0]!.args.onDispose as (v: boolean) => void)(false);
-    vi.runAllTimers();
     expect(acoes.estado).toMatchObject({ ocupado: false, validando: false });
   });
 

@@ -119,3 +119,25 @@ describe("picked page: a pallet in labelling", () => {
     expect(m.perguntas).toEqual([]);
   });
 });
+
+describe("picked page: a read as soon as what covered it goes", () => {
+  const agruparAberto = (m: ReturnType<typeof montar>) =>
+    m.navigator.pushNamed.mock.calls.filter((c) => (c as unknown[])[0] === "agruparPage").length;
+
+  it("after the sheet: the read of a finished pallet opens grouping", () => {
+    const m = montar(palete({ status: 3 }));
+    m.acoes.onAcao(palete({}));
+    abertos[0]!.fechar();
+    m.acoes.onLeitura("PAL1");
+    expect(agruparAberto(m)).toBe(1);
+  });
+
+  it("after the grouping page: the same read opens it again", () => {
+    const m = montar(palete({ status: 3 }));
+    m.acoes.onLeitura("PAL1");
+    const args = (m.navigator.pushNamed.mock.calls[0] as unknown[])[1] as { onDispose: (v: boolean) => void };
+    args.onDispose(false);
+    m.acoes.onLeitura("PAL1");
+    expect(agruparAberto(m)).toBe(2);
+  });
+});

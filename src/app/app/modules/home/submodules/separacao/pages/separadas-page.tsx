@@ -116,6 +116,8 @@ export function criarAcoesSeparadas(deps: {
     separacaoAberta: false,
     confirmacaoAberta: false,
   };
+  // Flags that gate reads change as soon as a page or sheet goes, so the next read is not dropped;
+  // drawing and the next question wait for it to be gone.
   const depois = (f: () => void) => setTimeout(f, 0);
 
   /** One load of the list, as the page's state asks for it; false when it failed. */
@@ -148,11 +150,10 @@ export function criarAcoesSeparadas(deps: {
     prepararAgrupamento(injector, c.paletesSeparados, p);
     redesenhar();
     void nav.pushNamed("agruparPage", {
-      onDispose: (v: boolean) =>
-        depois(() => {
-          estado.outraTelaAberta = v;
-          redesenhar();
-        }),
+      onDispose: (v: boolean) => {
+        estado.outraTelaAberta = v;
+        depois(redesenhar);
+      },
       isOnlyMovimentacao: false,
       rotaType: rotaTypeSeparacao,
     });
@@ -180,12 +181,13 @@ export function criarAcoesSeparadas(deps: {
     showValidarEtiquetaSeparacaoDialog(
       context,
       // The page's question waits for the sheet to go, and is not asked when the sheet grouped the pallet itself.
-      () =>
+      () => {
+        estado.validandoEtiqueta = false;
         depois(() => {
-          estado.validandoEtiqueta = false;
           redesenhar();
           if (validado && (!p.paletizado || p.paleteInteiro)) confirmarAgrupamentoAposValidacao(p);
-        }),
+        });
+      },
       p,
       {
         porta: portaValidarEtiqueta(injector),
@@ -304,7 +306,7 @@ export function criarAcoesSeparadas(deps: {
       injector.get(SeparacaoRemessaController).iniciarItemSeparacao(item);
       estado.separacaoAberta = true;
       void nav.pushNamed(item.paletizado ? "separacaoPaleteInteiro" : "separacao", {
-        onDispose: () => depois(() => (estado.separacaoAberta = false)),
+        onDispose: () => (estado.separacaoAberta = false),
         separandoPeloCarregamento: false,
         onConfirmarCarregamento: undefined,
       });
@@ -317,13 +319,11 @@ export function criarAcoesSeparadas(deps: {
     estado.outraTelaAberta = true;
     adicionarAoAgrupamento(injector, p);
     void nav.pushNamed("desagruparPage", {
-      onDispose: (v: boolean) =>
-        depois(() => {
-          estado.outraTelaAberta = v;
-          limparAgrupadosCliente(injector);
-          estado.validandoEtiqueta = false;
-          redesenhar();
-        }),
+      onDispose: (v: boolean) => {
+        limparAgrupadosCliente(injector);
+        Object.assign(estado, { outraTelaAberta: v, validandoEtiqueta: false });
+        depois(redesenhar);
+      },
       isSeparacao: true,
     });
   }
