@@ -95,22 +95,8 @@ const AgrupamentoHomePage = observer(function AgrupamentoHomePage() {
       bottomBarHeight={0}
       fixedBody
       leading={
-        <button
-          type="button"
-          aria-label="Voltar"
-          onClick={() => router.pop()}
-          style={{
-            border: 0,
-            background: "none",
-            width: 48,
-            height: 48,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            cursor: "pointer",
-          }}
-        >
-          <ArrowLeft size={24} color={AppColors.darkText} />
+        <button type="button" aria-label="Voltar" className="ds-tap ds-icon-button" onClick={() => router.pop()}>
+          <ArrowLeft size={24} color={AppColors.darkText} aria-hidden />
         </button>
       }
       actions={[
