@@ -155,6 +155,9 @@ describe("format failures", () => {
       expect(() => readLit(readIntInText, `"${lit}"`)).toThrow(FormatError);
     },
   );
+  it.each(["1e400", "-1e400", "1.5e999"])("number literal %s beyond the doubles is a FormatError", (lit) => {
+    expect(() => readLit(readNumber, lit)).toThrow(FormatError);
+  });
   it("the largest exact integer still reads", () => {
     expect(readLit(readInt, "9007199254740991")).toBe(Number.MAX_SAFE_INTEGER);
   });

@@ -86,6 +86,12 @@ export function readStrictDecimalOrZero(m: JsonObject, key: string): number {
   return readStrictDecimal(m, key, 0);
 }
 
+// A literal past the doubles (1e400) was decoded as infinity: no number the server meant.
+function finito(key: string, v: number): number {
+  if (!Number.isFinite(v)) throw new FormatError(`Campo "${key}": número fora do alcance "${v}"`);
+  return v;
+}
+
 // number: any JSON number, as a decimal.
 export function readNumber(m: JsonObject, key: string, missing: number | Required = 0): number {
   const v = readValue(m, key);
@@ -93,9 +99,9 @@ export function readNumber(m: JsonObject, key: string, missing: number | Require
   if (typeof v === "number") {
     if (Number.isInteger(v) && !Number.isSafeInteger(v))
       throw new FormatError(`Campo "${key}": inteiro fora do alcance "${v}"`);
-    return v;
+    return finito(key, v);
   }
-  if (v instanceof JsonReal) return v.value;
+  if (v instanceof JsonReal) return finito(key, v.value);
   return wrongKind(key, "número", v);
 }
 
