@@ -553,6 +553,7 @@ export default function RecebimentoIdentificarProdutoPage({ args }: { args: Rece
     void context.navigator.showPopup(
       (dialogo) => (
         <AdmLoginDialog
+          message="Para sair sem finalizar a conferência, é necessário a senha do supervisor! "
           onConfirm={async (usuario, senha) => {
             const fechar = carregando(context, "Carregando");
             const response = await home.postValidarSupervisor(senha, "Supervisor", usuario);

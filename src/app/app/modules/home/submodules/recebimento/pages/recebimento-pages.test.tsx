@@ -363,6 +363,9 @@ describe("identifying a product without label: print, proof, collection and leav
     expect(prova()).toBe(false);
     act(() => h.router.back());
     await waitFor(() => screen.getByRole("textbox", { name: "Usuário" }));
+    expect(screen.getByTestId("adm-login-dialog").textContent).toContain(
+      "Para sair sem finalizar a conferência, é necessário a senha do supervisor!",
+    );
     const entrar = async (usuario: string) => {
       fireEvent.change(screen.getByRole("textbox", { name: "Usuário" }), { target: { value: usuario } });
       fireEvent.change(screen.getByLabelText("Senha"), { target: { value: "segredo1" } });
