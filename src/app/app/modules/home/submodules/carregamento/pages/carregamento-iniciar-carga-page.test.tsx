@@ -12,7 +12,16 @@ import type { Args } from "@platform/router";
 import { CarregamentoController } from "../carregamento-controller";
 import type { CarregamentoRepository } from "../carregamento-repository";
 import { carregamentoRoutes } from "../carregamento-routes";
-import { carga, etiquetagem, linhaResumo, palete, paleteResumo, remessa, resumo } from "../testing/fixtures";
+import {
+  carga,
+  etiquetagem,
+  linhaPalete,
+  linhaResumo,
+  palete,
+  paleteResumo,
+  remessa,
+  resumo,
+} from "../testing/fixtures";
 import {
   CarregamentoListPendenteEtiquetagem,
   CarregamentoListProntoParaCarregar,
@@ -154,17 +163,11 @@ describe("picking started from the start-load page", () => {
   });
 });
 
-describe("deliver-all, with direct loading switched on", () => {
-  it("shows and sends the same pallets: the visible ones not on the vehicle, narrowed to the chosen client", async () => {
+describe("deliver-all and direct load, with direct loading switched on", () => {
+  function prontos(preparar: (store: CarregamentoController) => void) {
     const home = new HomeController();
     const store = new CarregamentoController({} as CarregamentoRepository, home, { carregamentoPorCliente: false });
-    const ready = [3, 7, 3, 6].map((status, i) =>
-      palete({ idPaleteSeparacao: i + 1, status, idCliente: i === 2 ? 2 : 1, mnemonico: `P${i + 1}` }),
-    );
-    runInAction(() => {
-      store.iniciarCarga(carga({ idCarga: 50231, paletesSeparacao: ready }));
-      store.selecionarCliente(1);
-    });
+    runInAction(() => preparar(store));
     const carregar = vi.spyOn(store, "postCarregarItens").mockResolvedValue(ResultPresentation.success(null));
     vi.spyOn(store, "recarregarLista").mockResolvedValue();
     function Lista() {
@@ -183,6 +186,23 @@ describe("deliver-all, with direct loading switched on", () => {
     }
     const router = new Router({ binds: [], routes: [childRoute("/", () => <Lista />)] });
     render(<RouterOutlet router={router} systemBack={false} />);
+    return { carregar };
+  }
+  const confirmar = async (dialogo: HTMLElement, nome: string) => {
+    await act(async () => {
+      fireEvent.click(within(dialogo).getByRole("button", { name: nome }));
+      await new Promise((r) => setTimeout(r, 0));
+    });
+  };
+
+  it("shows and sends the same pallets: the visible ones not on the vehicle, narrowed to the chosen client", async () => {
+    const ready = [3, 7, 3, 6].map((status, i) =>
+      palete({ idPaleteSeparacao: i + 1, status, idCliente: i === 2 ? 2 : 1, mnemonico: `P${i + 1}` }),
+    );
+    const { carregar } = prontos((store) => {
+      store.iniciarCarga(carga({ idCarga: 50231, paletesSeparacao: ready }));
+      store.selecionarCliente(1);
+    });
     const botao = await screen.findByRole("button", { name: "carregamento.entregarTodos.botao" });
     expect(screen.queryByRole("button", { name: "carregamento.pronto.load" })).toBeNull();
     fireEvent.click(botao);
@@ -190,12 +210,25 @@ describe("deliver-all, with direct loading switched on", () => {
     expect(dialogo.textContent).toContain("P1");
     expect(dialogo.textContent).not.toContain("P2");
     expect(dialogo.textContent).not.toContain("P3");
-    await act(async () => {
-      fireEvent.click(within(dialogo).getByRole("button", { name: "carregamento.entregarTodos.confirmar" }));
-      await new Promise((r) => setTimeout(r, 0));
-    });
+    await confirmar(dialogo, "carregamento.entregarTodos.confirmar");
     await waitFor(() => expect(carregar).toHaveBeenCalledTimes(1));
     expect(carregar.mock.calls[0]![2].map((p) => p.idPaleteSeparacao)).toEqual([1]);
+  });
+
+  it("loads directly a pallet of a pending shipment that the card shows, as deliver-all would", async () => {
+    const pendente = remessa([linhaPalete(62009, 3, { mnemonico: "PL9", etiqueta: "ETQ62009" })], {
+      idCarga: 50231,
+      idCliente: 2002,
+      nomeCliente: "Casa",
+    });
+    const { carregar } = prontos((store) =>
+      store.iniciarCarga(carga({ idCarga: 50231, remessasPendentes: [pendente] })),
+    );
+    fireEvent.click(await screen.findByRole("button", { name: "carregamento.carregarDireto.botaoCard" }));
+    await confirmar(await screen.findByRole("dialog"), "carregamento.carregarDireto.confirmar");
+    await waitFor(() => expect(carregar).toHaveBeenCalledTimes(1));
+    expect(carregar.mock.calls[0]![2].map((p) => p.idPaleteSeparacao)).toEqual([62009]);
+    expect(toasts.showWarningToast).not.toHaveBeenCalled();
   });
 });
 

@@ -468,7 +468,8 @@ async function executarCarregamentoDireto(d: ListasDeps, etiqueta: string): Prom
   if (!d.context.mounted) return;
   const fechar = ui.mostrarCarregando(d.context, t("carregamento.common.loading"));
   try {
-    const p = d.store.cargaData.paletesSeparacao.find((x) => x.mnemonico === etiqueta || x.codigoBarras === etiqueta);
+    // Among what the list shows, pending shipments' pallets included, as "Entregar todos" sends them.
+    const p = d.store.paletesSeparacaoVisiveis.find((x) => x.mnemonico === etiqueta || x.codigoBarras === etiqueta);
     if (p === undefined) throw new Error("palete não encontrado");
     const result = await d.store.postCarregarItens(d.store.cargaData.idCarga, d.home.usuarioAtual.id, [p]);
     fechar();
