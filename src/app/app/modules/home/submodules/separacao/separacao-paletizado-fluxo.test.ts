@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
 import { runInAction } from "mobx";
+import { FeixeGetModel } from "@core/models/feixe-model";
 import { EtiquetaSeparacaoModel } from "@core/models/item-palete-separado-model";
 import { ItemPaleteModel, ItemSeparacaoModel } from "@core/models/item-separacao-model";
 import { HttpResponse } from "@core/services/http-response";
+import { ResultPresentation } from "@core/services/result-presentation";
 import { BroadcastReceiver } from "@platform/scanner";
 import { SeparacaoController } from "./separacao-controller";
 import { SeparacaoRemessaController } from "./separacao-remessa-controller";
@@ -93,7 +95,7 @@ function pagina() {
     separandoPeloCarregamento: false,
   });
   fluxo.abrir();
-  return { fluxo, separacao, remessa, avisos, passos, envios, respostas, validar, supervisor: () => supervisor };
+  return { fluxo, separacao, remessa, tela, avisos, passos, envios, respostas, validar, supervisor: () => supervisor };
 }
 
 const etiqueta = () => [
@@ -106,7 +108,40 @@ const etiqueta = () => [
   }),
 ];
 
+/** A GS1-128 bundle label with its printed weight and a serial number, 32 characters. */
+const rotuloComPeso = (peso: number) => `01${EAN.padStart(14, "0")}3300${String(peso).padStart(6, "0")}21S001`;
+
 describe("palletised flow", () => {
+  it.each([
+    ["in kg", "KG", 640, 640],
+    ["in another unit, times the factor", "BR", 4, 10],
+  ])(
+    "an SKU label with a weight takes the server's weight %s, also on the keypad's card",
+    async (_c, unidade, qtd, peso) => {
+      const p = pagina();
+      runInAction(() => {
+        p.remessa.itemSeparacao = p.remessa.itemSeparacao.copyWith({ fatorConversao: 2.5, contagemPaletizado: false });
+      });
+      const busca = vi
+        .spyOn(p.remessa, "getFeixeSeparacao")
+        .mockResolvedValue(
+          ResultPresentation.success(
+            new FeixeGetModel({ codigoBarras: EAN, qtd, qtdTotal: 1000, unidade, idProduto: 1 }),
+          ),
+        );
+      const teclado = vi.spyOn(p.tela, "abrirCalculadora");
+      const codigo = rotuloComPeso(1000);
+      await p.fluxo.onScan(codigo);
+      expect(busca).toHaveBeenCalledWith(codigo);
+      const [feixe] = p.separacao.feixesEmSeparacao;
+      expect([feixe?.peso, feixe?.pesoOriginalDoFeixe, teclado.mock.calls[0]?.[0].feixe.peso]).toEqual([
+        peso,
+        peso,
+        peso,
+      ]);
+    },
+  );
+
   it("three reads in one tick are handled in order, each with its own code and route", async () => {
     const p = pagina();
     void p.fluxo.onScan(EAN);

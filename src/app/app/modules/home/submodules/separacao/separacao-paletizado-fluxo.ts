@@ -245,6 +245,8 @@ export class SeparacaoPaletizadoFluxo extends SeparacaoRemessaFluxo {
       }
       feixe.lote = lote.data;
     }
+    // The server's weight is what a part-used bundle still holds; the label's is what it held once.
+    feixe.peso = peso;
     feixe.pesoOriginalDoFeixe = peso;
     if (!skuPermitido(codigo, feixe.codigoEanParsed, item.skusValidos)) {
       this.tela.avisar("Código do feixe não permitido.");
