@@ -44,7 +44,7 @@ function page(n: number, aoAbrir: () => Promise<unknown> = () => Promise.resolve
   const fluxo = new SeparacaoRemessaFluxo({
     separacao,
     remessa,
-    autoFinalizar: false,
+    separacaoAutoFinalizarSeparacao: false,
     tela: {
       mounted: true,
       avisar: (t) => {

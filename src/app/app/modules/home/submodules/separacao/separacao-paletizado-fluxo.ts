@@ -72,7 +72,10 @@ export type SeparacaoPaletizadoTela = SeparacaoRemessaTela & {
   fecharPagina(): void;
 };
 
-export type SeparacaoPaletizadoFluxoOptions = Omit<SeparacaoRemessaFluxoOptions, "tela" | "autoFinalizar"> & {
+export type SeparacaoPaletizadoFluxoOptions = Omit<
+  SeparacaoRemessaFluxoOptions,
+  "tela" | "separacaoAutoFinalizarSeparacao"
+> & {
   tela: SeparacaoPaletizadoTela;
   home: Pick<HomeController, "usuarioAtual" | "alaSelecionada" | "getImpressoras" | "postValidarSupervisor">;
   separandoPeloCarregamento: boolean;
@@ -106,7 +109,7 @@ export class SeparacaoPaletizadoFluxo extends SeparacaoRemessaFluxo {
   private pesoOk = false;
 
   constructor(o: SeparacaoPaletizadoFluxoOptions) {
-    super({ separacao: o.separacao, remessa: o.remessa, tela: o.tela, autoFinalizar: false });
+    super({ separacao: o.separacao, remessa: o.remessa, tela: o.tela, separacaoAutoFinalizarSeparacao: false });
     this.telaP = o.tela;
     this.home = o.home;
     this.separandoPeloCarregamento = o.separandoPeloCarregamento;

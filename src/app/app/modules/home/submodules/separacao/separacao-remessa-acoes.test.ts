@@ -184,7 +184,8 @@ function pagina(patch: Partial<ItemSeparacaoFields> = {}, o: Partial<SeparacaoRe
     remessa,
     tela,
     home,
-    autoFinalizar: false,
+    separacaoAutoFinalizarSeparacao: false,
+    separacaoAutoFinalizarCarregamento: false,
     carregamentoPorCliente: true,
     separandoPeloCarregamento: false,
     recarregarCarregamento: vi.fn(() => Promise.resolve()),
@@ -273,6 +274,38 @@ describe("the add's answer", () => {
     expect(p.remessa.mensagemEtiqueta).toBe("Valide a etiqueta para continuar!");
     expect(p.finalizar).not.toHaveBeenCalled();
   });
+});
+
+describe("the two automatic-finish switches", () => {
+  it.each<[string, boolean, boolean, boolean, boolean, boolean]>([
+    // case, from loading, picking's switch, loading's switch, weight dialog asked, finished without print
+    ["from loading, loading's on", true, false, true, true, true],
+    ["from loading, picking's on", true, true, false, false, false],
+    ["from the list, picking's on", false, true, false, false, true],
+    ["from the list, loading's on", false, false, true, true, false],
+  ])(
+    "%s: the weight dialog follows picking's switch, the finish the opener's",
+    async (_c, carga, sep, car, pesa, auto) => {
+      const p = pagina(
+        { unidadeVendida: "BR", contagemPeso: false, fatorConversao: 12 },
+        {
+          separandoPeloCarregamento: carga,
+          separacaoAutoFinalizarSeparacao: sep,
+          separacaoAutoFinalizarCarregamento: car,
+        },
+      );
+      const pedirPeso = vi.spyOn(p.tela, "pedirPeso");
+      p.comFeixe(0);
+      runInAction(() => p.separacao.setUltimoFeixeValidado(p.separacao.feixesEmSeparacao[0]!));
+      await p.fluxo.confirmarCalculadora(10);
+      expect(pedirPeso).toHaveBeenCalledTimes(pesa ? 1 : 0);
+      p.adicionar.mockResolvedValue(etiqueta(0));
+      await p.fluxo.adicionarItemSep(false);
+      expect([p.finalizar.mock.calls.length, vi.mocked(p.tela.escolherImpressora).mock.calls.length]).toEqual(
+        auto ? [1, 0] : [0, 1],
+      );
+    },
+  );
 });
 
 describe("the label check and finishing", () => {

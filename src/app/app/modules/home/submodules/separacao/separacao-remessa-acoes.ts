@@ -88,6 +88,8 @@ export type SeparacaoRemessaAcoesOptions = Omit<SeparacaoRemessaFluxoOptions, "t
   recarregarCarregamento: (idAla: number) => Promise<void>;
   /** The build switch `carregamentoPorCliente`. */
   carregamentoPorCliente: boolean;
+  /** The build switch `separacaoAutoFinalizarCarregamento`: the automatic finish of a picking opened from loading. */
+  separacaoAutoFinalizarCarregamento: boolean;
 };
 
 /**
@@ -102,7 +104,8 @@ export class SeparacaoRemessaAcoes extends SeparacaoRemessaFluxo {
   private readonly onConfirmarCarregamento: ((mnemonico: string) => void) | undefined;
   private readonly recarregarCarregamento: (idAla: number) => Promise<void>;
   private readonly carregamentoPorCliente: boolean;
-  private readonly autoFinalizarAcoes: boolean;
+  /** `_autoFinalizarSeparacao`. */
+  readonly autoFinalizar: boolean;
 
   constructor(o: SeparacaoRemessaAcoesOptions) {
     super(o);
@@ -112,7 +115,10 @@ export class SeparacaoRemessaAcoes extends SeparacaoRemessaFluxo {
     this.onConfirmarCarregamento = o.onConfirmarCarregamento;
     this.recarregarCarregamento = o.recarregarCarregamento;
     this.carregamentoPorCliente = o.carregamentoPorCliente;
-    this.autoFinalizarAcoes = o.autoFinalizar;
+    // Loading has its own switch for the finish; the keypad's weight dialog follows picking's alone.
+    this.autoFinalizar = o.separandoPeloCarregamento
+      ? o.separacaoAutoFinalizarCarregamento
+      : o.separacaoAutoFinalizarSeparacao;
   }
 
   private get idAla(): number {
@@ -205,8 +211,7 @@ export class SeparacaoRemessaAcoes extends SeparacaoRemessaFluxo {
         this.tela.avisar("A quantidade separada é menor que a quantidade esperada.");
         return;
       case "imprimir":
-        // `_autoFinalizarSeparacao`: the page passes the switch of the flow that opened it.
-        if (this.autoFinalizarAcoes) {
+        if (this.autoFinalizar) {
           this.remessa.etiquetaValidada = true;
           await this._finalizarSeparacao(resposta.status);
         } else {

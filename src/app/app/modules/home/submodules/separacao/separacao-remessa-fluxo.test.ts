@@ -29,7 +29,7 @@ function deferred<T = void>() {
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
 /** A page over real stores; the sheets are deferreds the test settles. */
-function pagina(patch: Partial<ItemSeparacaoFields> = {}, { autoFinalizar = false } = {}) {
+function pagina(patch: Partial<ItemSeparacaoFields> = {}, { separacaoAutoFinalizarSeparacao = false } = {}) {
   const repository = new SeparacaoRepository();
   const separacao = new SeparacaoController({ repository, broadcastReceiver: new BroadcastReceiver() });
   const remessa = new SeparacaoRemessaController({
@@ -75,7 +75,7 @@ function pagina(patch: Partial<ItemSeparacaoFields> = {}, { autoFinalizar = fals
     },
     validarEtiqueta: vi.fn(() => Promise.resolve()),
   };
-  const fluxo = new SeparacaoRemessaFluxo({ separacao, remessa, tela, autoFinalizar });
+  const fluxo = new SeparacaoRemessaFluxo({ separacao, remessa, tela, separacaoAutoFinalizarSeparacao });
   fluxo.abrir();
   return {
     fluxo,

@@ -61,8 +61,8 @@ export type SeparacaoRemessaFluxoOptions = {
   separacao: SeparacaoController;
   remessa: SeparacaoRemessaController;
   tela: SeparacaoRemessaTela;
-  /** The build switch `separacaoAutoFinalizarSeparacao`. */
-  autoFinalizar: boolean;
+  /** The build switch `separacaoAutoFinalizarSeparacao`: on, the keypad adds without the weight dialog. */
+  separacaoAutoFinalizarSeparacao: boolean;
 };
 
 /**
@@ -83,14 +83,14 @@ export class SeparacaoRemessaFluxo {
   protected readonly separacao: SeparacaoController;
   protected readonly remessa: SeparacaoRemessaController;
   protected readonly tela: SeparacaoRemessaTela;
-  private readonly autoFinalizar: boolean;
+  private readonly separacaoAutoFinalizarSeparacao: boolean;
   protected pararExcedente: (() => void) | null = null;
 
-  constructor({ separacao, remessa, tela, autoFinalizar }: SeparacaoRemessaFluxoOptions) {
+  constructor({ separacao, remessa, tela, separacaoAutoFinalizarSeparacao }: SeparacaoRemessaFluxoOptions) {
     this.separacao = separacao;
     this.remessa = remessa;
     this.tela = tela;
-    this.autoFinalizar = autoFinalizar;
+    this.separacaoAutoFinalizarSeparacao = separacaoAutoFinalizarSeparacao;
     makeObservable(this, {
       calculadoraAberta: observable,
       paginaCorridasAberta: observable,
@@ -330,7 +330,7 @@ export class SeparacaoRemessaFluxo {
     const pendente = this.pendente.valor;
     const esperado = valor * item.fatorConversao;
     debugPrint(`${esperado} ${esperado * 0.8} ${esperado * 1.2}`);
-    const passo = confirmarCalculadora(valor, item, pendente, this.autoFinalizar);
+    const passo = confirmarCalculadora(valor, item, pendente, this.separacaoAutoFinalizarSeparacao);
     switch (passo.tipo) {
       case "invalido":
         this.tela.avisar(passo.mensagem);

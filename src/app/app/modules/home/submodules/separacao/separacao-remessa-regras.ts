@@ -174,7 +174,7 @@ export function confirmarCalculadora(
   valor: number,
   item: ItemCalculadora,
   pendente: number,
-  autoFinalizar: boolean,
+  separacaoAutoFinalizarSeparacao: boolean,
 ): ConfirmacaoCalculadora {
   if (!(valor > 0)) return { tipo: "invalido", mensagem: "A quantidade informada deve ser maior que zero." };
   if (item.contagemPeso || item.contagemUnitaria) {
@@ -182,7 +182,8 @@ export function confirmarCalculadora(
     return { tipo: "adicionar", adicao: { qtd, pesoInformado: pesoInformadoDe(item, qtd) }, pesoSeparado: 0 };
   }
   const esperado = valor * item.fatorConversao;
-  if (!autoFinalizar) return { tipo: "pesar", valor, pesoMinimo: esperado * 0.8, pesoMaximo: esperado * 1.2 };
+  if (!separacaoAutoFinalizarSeparacao)
+    return { tipo: "pesar", valor, pesoMinimo: esperado * 0.8, pesoMaximo: esperado * 1.2 };
   return { tipo: "adicionar", adicao: { qtd: valor, pesoInformado: esperado }, pesoSeparado: esperado };
 }
 

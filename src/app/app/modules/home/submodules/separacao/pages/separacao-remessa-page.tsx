@@ -315,9 +315,8 @@ const SeparacaoRemessaPage = observer(function SeparacaoRemessaPage({ args }: { 
       remessa,
       tela,
       home,
-      autoFinalizar: args.separandoPeloCarregamento
-        ? Env.separacaoAutoFinalizarCarregamento
-        : Env.separacaoAutoFinalizarSeparacao,
+      separacaoAutoFinalizarSeparacao: Env.separacaoAutoFinalizarSeparacao,
+      separacaoAutoFinalizarCarregamento: Env.separacaoAutoFinalizarCarregamento,
       carregamentoPorCliente: Env.carregamentoPorCliente,
       separandoPeloCarregamento: args.separandoPeloCarregamento,
       onConfirmarCarregamento: args.onConfirmarCarregamento ?? undefined,
