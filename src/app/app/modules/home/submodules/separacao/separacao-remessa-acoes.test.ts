@@ -155,7 +155,10 @@ function pagina(patch: Partial<ItemSeparacaoFields> = {}, o: Partial<SeparacaoRe
     carregando: registra("carregando"),
     fecharCarregando: registra("fecharCarregando"),
     perguntarCorteParcial: vi.fn(() => Promise.resolve(true)),
-    perguntarStatus: registra("perguntarStatus"),
+    perguntarStatus: vi.fn((mensagem: string) => {
+      registra("perguntarStatus")(mensagem);
+      return Promise.resolve(false);
+    }),
     escolherImpressora: vi.fn((_i: readonly ImpressoraModel[], imprimir: (p: ImpressoraModel) => Promise<void>) =>
       imprimir(new ImpressoraModel({ idImpressora: 7, nome: "Z", enderecoIp: "", idAla: 1 })),
     ),
@@ -390,15 +393,35 @@ describe("the label check and finishing", () => {
   });
 });
 
+describe("a read behind the status question", () => {
+  it("is dropped while the question is open; after it, one finish however many reads come", async () => {
+    const onConfirmar = vi.fn();
+    const p = pagina({}, { separandoPeloCarregamento: true, onConfirmarCarregamento: onConfirmar });
+    p.comFeixe(420);
+    p.adicionar.mockResolvedValue(etiqueta(1));
+    const resposta = deferred<boolean>();
+    p.tela.perguntarStatus = () => resposta.promise;
+    await p.fluxo.onSepararFunction();
+    expect(p.fluxo.lock.locked).toBe(false);
+    await p.fluxo.onScan("PL0a");
+    expect(onConfirmar).not.toHaveBeenCalled();
+    expect(p.chamadas.filter((c) => c.startsWith("voltarPara"))).toEqual([]);
+    // "Separar" (keep picking) closes it; then the label is read, twice in one tick.
+    resposta.resolve(false);
+    await tick();
+    await Promise.all([p.fluxo.onScan("PL0a"), p.fluxo.onScan("PL0a")]);
+    expect(onConfirmar.mock.calls).toEqual([["PL-0a"]]);
+    expect(p.chamadas.filter((c) => c.startsWith("voltarPara"))).toEqual(["voltarPara:/home/carregamentoIniciarCarga"]);
+  });
+});
+
 describe("cut, addition and leaving", () => {
   it("status 2, then the addition: outside the lock, the typed observation not sent, the new label printed", async () => {
     const p = pagina();
     p.comFeixe(480);
     p.adicionar.mockResolvedValue(etiqueta(2));
-    let sim: (() => void) | undefined;
-    p.tela.perguntarStatus = (_m, s) => {
-      sim = s;
-    };
+    const resposta = deferred<boolean>();
+    p.tela.perguntarStatus = () => resposta.promise;
     let confirmar: ((id: number, obs: string) => Promise<void>) | undefined;
     p.tela.escolherMotivo = (tipo, _motivos, c) => {
       expect(tipo).toBe(TypeCorteAcrescimo.acrescimo);
@@ -410,7 +433,7 @@ describe("cut, addition and leaving", () => {
       .mockResolvedValue(etiqueta(0).copyWith({ mnemonico: "PL9" }));
     await p.fluxo.onSepararFunction();
     expect(p.fluxo.lock.locked).toBe(false);
-    sim!();
+    resposta.resolve(true);
     await tick();
     // A scan now would not wait: the lock is free while the reason dialog is up.
     expect(p.fluxo.lock.locked).toBe(false);

@@ -42,8 +42,8 @@ export type SeparacaoRemessaAcoesTela = SeparacaoRemessaTela & {
   fecharCarregando(): void;
   /** The partial-cut question: true for "finish", false for "keep" or a close. */
   perguntarCorteParcial(): Promise<boolean>;
-  /** A status 1 or 2 question; returns once it shows. Its yes closes it, then runs `sim`. */
-  perguntarStatus(mensagem: string, sim: () => void): void;
+  /** A status 1 or 2 question; settles when it has closed: true for its yes (the cut or the addition). */
+  perguntarStatus(mensagem: string): Promise<boolean>;
   /** The printer choice; it closes itself before `imprimir`, and settles once the print is done or it closed. */
   escolherImpressora(
     impressoras: readonly ImpressoraModel[],
@@ -104,6 +104,8 @@ export class SeparacaoRemessaAcoes extends SeparacaoRemessaFluxo {
   private readonly onConfirmarCarregamento: ((mnemonico: string) => void) | undefined;
   private readonly recarregarCarregamento: (idAla: number) => Promise<void>;
   private readonly carregamentoPorCliente: boolean;
+  /** A finish has run or runs for the present label; only a refused one may be tried again. */
+  private finalizada = false;
   /** `_autoFinalizarSeparacao`. */
   readonly autoFinalizar: boolean;
 
@@ -202,10 +204,10 @@ export class SeparacaoRemessaAcoes extends SeparacaoRemessaFluxo {
     this.redesenhar();
     switch (reacaoAoStatus(resposta.status)) {
       case "perguntarCorte":
-        this.telaA.perguntarStatus(mensagemStatusMenor, () => void this.cadeiaCorte(false));
+        this.abrirPerguntaStatus(mensagemStatusMenor, () => this.cadeiaCorte(false));
         return;
       case "perguntarAcrescimo":
-        this.telaA.perguntarStatus(mensagemStatusMaior, () => void this.cadeiaAcrescimo());
+        this.abrirPerguntaStatus(mensagemStatusMaior, () => this.cadeiaAcrescimo());
         return;
       case "avisarMenor":
         this.tela.avisar("A quantidade separada é menor que a quantidade esperada.");
@@ -221,6 +223,20 @@ export class SeparacaoRemessaAcoes extends SeparacaoRemessaFluxo {
       case "nada":
         return;
     }
+  }
+
+  /**
+   * Not awaited, so the lock is free for the cut or addition its yes starts; until that has shown
+   * its reason dialog (which pauses the scanner), reads are dropped.
+   */
+  private abrirPerguntaStatus(mensagem: string, sim: () => Promise<void>): void {
+    this.perguntaAberta = true;
+    void this.telaA
+      .perguntarStatus(mensagem)
+      .then((v) => (v ? sim() : undefined))
+      .finally(() => {
+        this.perguntaAberta = false;
+      });
   }
 
   // ---- printing ----
@@ -315,6 +331,8 @@ export class SeparacaoRemessaAcoes extends SeparacaoRemessaFluxo {
   // ---- finishing ----
 
   async _finalizarSeparacao(status: number): Promise<void> {
+    if (this.finalizada) return;
+    this.finalizada = true;
     const item = this.remessa.itemSeparacao;
     const etiqueta = this.remessa.etiqueta;
     if (status !== 0) {
@@ -350,6 +368,7 @@ export class SeparacaoRemessaAcoes extends SeparacaoRemessaFluxo {
     this.telaA.fecharCarregando();
     if (r.statusCode !== 200) {
       // The page stays: the operator may confirm again, or leave.
+      this.finalizada = false;
       this.tela.avisar(mensagemErroSeparacao(r));
       return;
     }
@@ -446,6 +465,8 @@ export class SeparacaoRemessaAcoes extends SeparacaoRemessaFluxo {
       this.separacao.limparFeixesEmSeparacao();
       this.remessa.itemSeparacao = proximo;
     });
+    // The next item is a picking of its own.
+    this.finalizada = false;
     this.redesenhar();
     return true;
   }

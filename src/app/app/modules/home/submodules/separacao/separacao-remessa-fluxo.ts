@@ -85,6 +85,8 @@ export class SeparacaoRemessaFluxo {
   protected readonly tela: SeparacaoRemessaTela;
   private readonly separacaoAutoFinalizarSeparacao: boolean;
   protected pararExcedente: (() => void) | null = null;
+  /** A question of the page's own is open: reads are dropped, not handled behind it. */
+  protected perguntaAberta = false;
 
   constructor({ separacao, remessa, tela, separacaoAutoFinalizarSeparacao }: SeparacaoRemessaFluxoOptions) {
     this.separacao = separacao;
@@ -205,19 +207,30 @@ export class SeparacaoRemessaFluxo {
 
   /** One read of the page's scanner (letters and digits, case kept). */
   onScan(codigo: string): Promise<void> {
-    if (this.paginaCorridasAberta || this.remessa.separacaoPaleteInteiro) return Promise.resolve();
+    if (this.paginaCorridasAberta || this.remessa.separacaoPaleteInteiro || this.perguntaAberta)
+      return Promise.resolve();
     if (this.etiquetaExiste) {
       this.remessa.etiquetaBarcodeReceived = "";
       if (codigo === "") return Promise.resolve();
       this.remessa.etiquetaBarcodeReceived = codigo;
       this.remessa.etiquetaSeparacaoTextController.text = codigo;
-      return this.lock.run(() => this.tela.validarEtiqueta());
+      // Queued behind a handling that left the page, opened a question or ended the label: dropped.
+      return this.lock.run(() =>
+        this.podeTratarLeitura() && this.etiquetaExiste ? this.tela.validarEtiqueta() : undefined,
+      );
     }
     this.remessa.skuBarcodeReceived = "";
     if (codigo === "" || this.calculadoraAberta) return Promise.resolve();
     this.remessa.skuBarcodeReceived = codigo;
     // The code is taken when the run starts: of reads queued meanwhile, the latest wins.
-    return this.lock.run(() => this._validarSKUFeixe(this.remessa.skuBarcodeReceived));
+    return this.lock.run(() =>
+      this.podeTratarLeitura() ? this._validarSKUFeixe(this.remessa.skuBarcodeReceived) : undefined,
+    );
+  }
+
+  /** A queued read may still be handled when its turn comes. */
+  private podeTratarLeitura(): boolean {
+    return this.tela.mounted && !this.perguntaAberta;
   }
 
   /**

@@ -200,15 +200,13 @@ const SeparacaoRemessaPage = observer(function SeparacaoRemessaPage({ args }: { 
           captionNo: tRef.current("separacao.remessa.corteParcial.keep"),
           captionYes: tRef.current("separacao.remessa.corteParcial.finish"),
         }).then((v) => v === true),
-      perguntarStatus: (mensagem, sim) =>
-        void perguntarCustom(router, {
+      perguntarStatus: (mensagem) =>
+        perguntarCustom(router, {
           icon: TriangleAlert,
           message: mensagem,
           captionNo: tRef.current("separacao.remessa.button.separar"),
           captionYes: tRef.current("separacao.remessa.button.corte"),
-        }).then((v) => {
-          if (v === true) sim();
-        }),
+        }).then((v) => v === true),
       escolherImpressora: (impressoras, imprimir) =>
         new Promise<void>((resolve) => {
           let escolhida = false;
