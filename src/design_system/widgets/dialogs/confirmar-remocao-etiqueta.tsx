@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { realLiteral } from "@core/json";
 import type { ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
 import type { MotivoModel } from "@core/models/motivo-model";
@@ -55,6 +55,7 @@ export function ConfirmarRemocaoEtiqueta({ onConfirm, motivos, feixes }: Confirm
     senha: new TextEditingController(),
     observacao: new TextEditingController(),
   }));
+  useEffect(() => () => senha.clear(), [senha]);
   const motivo = escolhido === null ? undefined : motivos[escolhido];
   const [confirmar, busy] = useGuardedAction(async () => {
     const idMotivo = motivo?.idMotivoCorte ?? -1;

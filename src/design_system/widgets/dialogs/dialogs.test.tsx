@@ -7,7 +7,7 @@ import { ImpressoraModel } from "@core/models/impressora-model";
 import { twiceInOneTick } from "@platform/concurrency";
 import { showWarningToast } from "../toast";
 import type * as ToastModule from "../toast";
-import { deferred, dialogHarness, settle } from "../testing/dialog-harness";
+import { deferred, dialogHarness, ondeNaMarcacao, settle } from "../testing/dialog-harness";
 import { CustomDialog, DialogType, showCustomDialog } from "./custom-dialog";
 import { CustomDialogDeffault, showCustomDialogDeffault } from "./custom-dialog-deffault";
 import { showCustomBottomSheet } from "./custom-bottom-sheet";
@@ -291,9 +291,13 @@ describe("AdmLoginDialog", () => {
       }),
     ).toBeTruthy();
     await userEvent.type(screen.getByRole("textbox", { name: "Usuário" }), "gestor");
-    await userEvent.type(senha, "1234");
+    await userEvent.type(senha, "s3gr3d0");
+    // Typed, shown by the eye, then confirmed: the secret never lands in the markup.
+    act(() => button("Mostrar senha").click());
+    expect(ondeNaMarcacao("s3gr3d0")).toEqual([]);
     tapTwice("Confirmar");
-    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(onConfirm.mock.calls).toEqual([["gestor", "s3gr3d0"]]);
+    expect(ondeNaMarcacao("s3gr3d0")).toEqual([]);
     h.tapBarrier();
     h.back();
     expect(h.popups()).toBe(1);

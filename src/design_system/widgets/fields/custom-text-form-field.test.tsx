@@ -114,15 +114,20 @@ describe("CustomTextFormField", () => {
     expect(onChanged).not.toHaveBeenCalled();
   });
 
-  it("password starts hidden; the eye toggles it", async () => {
+  it("password starts hidden; the eye toggles it; what is typed reaches the controller, never the markup", async () => {
     const c = new TextEditingController("segredo");
     const { container } = render(<CustomTextFormField fieldType={TextFormFieldType.password} controller={c} />);
     const input = () => container.querySelector("input")!;
-    expect(input().type).toBe("password");
+    expect([input().type, input().value]).toEqual(["password", "segredo"]);
     await userEvent.click(screen.getByLabelText("Mostrar senha"));
     expect(input().type).toBe("text");
     await userEvent.click(screen.getByLabelText("Ocultar senha"));
     expect(input().type).toBe("password");
+    await userEvent.type(input(), "42");
+    expect(c.text).toBe("segredo42");
+    expect(container.innerHTML).not.toContain("segredo");
+    act(() => c.clear());
+    expect(input().value).toBe("");
   });
 
   it("search: close icon only with text and onClose; the search tap awaits onSearch and ignores a second tap meanwhile", async () => {

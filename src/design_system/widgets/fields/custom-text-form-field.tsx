@@ -208,6 +208,14 @@ export const CustomTextFormField = observer(function CustomTextFormField(props: 
 
   const value = controller.value;
   const text = value.text;
+  // React copies a controlled value into the `value` attribute, where whatever serialises the page
+  // reads it: a password field is left uncontrolled, and the controller's text (a clear, say) is
+  // written to the input's property only.
+  const secreto = fieldType === T.password;
+  useLayoutEffect(() => {
+    const el = inputRef.current;
+    if (secreto && el && el.value !== text) el.value = text;
+  }, [secreto, text]);
 
   // Keep the caret where the formatters put it after the controlled value lands.
   useLayoutEffect(() => {
@@ -346,7 +354,7 @@ export const CustomTextFormField = observer(function CustomTextFormField(props: 
   const shared = {
     ref: inputRef,
     className: "ds-field-input",
-    value: text,
+    value: secreto ? undefined : text,
     readOnly,
     autoFocus: autofocus && (fieldType === T.text || fieldType === T.info),
     inputMode: keyboardType ?? (fieldType === T.numbersOnly || fieldType === T.date ? "numeric" : "text"),

@@ -57,6 +57,16 @@ export function deferred<T = void>() {
   return { promise, resolve };
 }
 
+/** Where the page's markup holds `texto`: the element and attribute of each hit, and the text nodes. */
+export function ondeNaMarcacao(texto: string): string[] {
+  const hits: string[] = [];
+  for (const e of document.querySelectorAll("*")) {
+    for (const a of e.attributes) if (a.value.includes(texto)) hits.push(`${e.tagName.toLowerCase()}[${a.name}]`);
+  }
+  if (document.body.textContent.includes(texto)) hits.push("#text");
+  return hits;
+}
+
 /** Lets the guarded actions' awaits run. */
 export const settle = () =>
   act(async () => {
