@@ -89,11 +89,17 @@ test("after a print, the system back asks a supervisor; the supervisor closes th
   await page.goBack();
   const supervisor = page.getByRole("dialog");
   await expectPainted(supervisor.getByLabel("Usuário"));
+  await expectPainted(
+    supervisor.getByText("Para sair sem finalizar a conferência, é necessário a senha do supervisor!"),
+  );
   await shot(page, "supervisor");
   await supervisor.getByLabel("Usuário").fill("joao");
   await supervisor.getByLabel("Senha", { exact: true }).fill("demo123");
   await supervisor.getByRole("button", { name: "Confirmar" }).click();
   await toastVisto(page, "Usuário precisa ser Supervisor!");
+  // Typed and sent, the password is in no attribute of the page.
+  await expect(supervisor.getByLabel("Senha", { exact: true })).toHaveValue("demo123");
+  expect(await page.content()).not.toContain("demo123");
   await expect(page.getByRole("heading", { name: "Identificar feixe do Produto" })).toBeVisible();
 
   await supervisor.getByLabel("Usuário").fill("maria");
