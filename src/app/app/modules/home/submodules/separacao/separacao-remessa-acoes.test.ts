@@ -393,7 +393,7 @@ describe("the label check and finishing", () => {
   });
 });
 
-describe("a read behind the status question", () => {
+describe("a read behind the page's own questions", () => {
   it("is dropped while the question is open; after it, one finish however many reads come", async () => {
     const onConfirmar = vi.fn();
     const p = pagina({}, { separandoPeloCarregamento: true, onConfirmarCarregamento: onConfirmar });
@@ -412,6 +412,23 @@ describe("a read behind the status question", () => {
     await Promise.all([p.fluxo.onScan("PL0a"), p.fluxo.onScan("PL0a")]);
     expect(onConfirmar.mock.calls).toEqual([["PL-0a"]]);
     expect(p.chamadas.filter((c) => c.startsWith("voltarPara"))).toEqual(["voltarPara:/home/carregamentoIniciarCarga"]);
+  });
+
+  it('is dropped while the mismatch question is open; "Não" leaves the field and the strip empty', async () => {
+    const p = pagina();
+    runInAction(() => {
+      p.remessa.etiqueta = etiqueta(0);
+    });
+    const resposta = deferred<boolean | null>();
+    vi.mocked(p.tela.perguntarValidacao).mockReturnValueOnce(resposta.promise);
+    const primeira = p.fluxo.onScan("OUTRA1");
+    await tick();
+    const segunda = p.fluxo.onScan("OUTRA2");
+    resposta.resolve(false);
+    await Promise.all([primeira, segunda]);
+    expect(p.tela.perguntarValidacao).toHaveBeenCalledTimes(1);
+    expect([p.remessa.etiquetaSeparacaoTextController.text, p.remessa.mensagemEtiqueta]).toEqual(["", ""]);
+    expect(p.finalizar).not.toHaveBeenCalled();
   });
 });
 

@@ -309,7 +309,14 @@ export class SeparacaoRemessaAcoes extends SeparacaoRemessaFluxo {
   }
 
   async _showValidacaoRemessaDialog(): Promise<void> {
-    const sim = await this.telaA.perguntarValidacao();
+    // A read meanwhile would be checked after the answer, against a field the answer may have emptied.
+    this.perguntaAberta = true;
+    let sim: boolean | null;
+    try {
+      sim = await this.telaA.perguntarValidacao();
+    } finally {
+      this.perguntaAberta = false;
+    }
     if (sim === null) return;
     this.telaA.tirarFoco();
     if (sim) {
