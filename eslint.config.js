@@ -6,7 +6,18 @@ import mobx from "eslint-plugin-mobx";
 import prettier from "eslint-config-prettier";
 
 const tsFiles = ["**/*.{ts,tsx}"];
-const tests = ["**/*.test.{ts,tsx}", "**/testing/**", "**/test-fixture.ts"];
+const tests = ["**/*.test.{ts,tsx}", "test-support/**"];
+
+const clientRequestImports = {
+  group: ["@core/services/client-request", "**/services/client-request", "./client-request"],
+  message: "ClientRequest belongs in repositories (*-repository.ts).",
+};
+
+// Test support (fixtures, harnesses, demo-server sessions) and the demo server stay out of what ships.
+const testSupportImports = {
+  group: ["@test-support/*", "**/test-support/**", "**/demo-server/**"],
+  message: "Test support and the demo server are for tests only; production code never imports them.",
+};
 
 export default tseslint.config(
   {
@@ -107,15 +118,20 @@ export default tseslint.config(
       "no-restricted-imports": [
         "error",
         {
-          patterns: [
-            {
-              group: ["@core/services/client-request", "**/services/client-request", "./client-request"],
-              message: "ClientRequest belongs in repositories (*-repository.ts).",
-            },
-          ],
+          patterns: [clientRequestImports, testSupportImports],
         },
       ],
     },
+  },
+  {
+    files: ["src/**/*-repository.ts", "src/core/services/**/*.{ts,tsx}"],
+    ignores: tests,
+    rules: { "no-restricted-imports": ["error", { patterns: [testSupportImports] }] },
+  },
+  {
+    // The gallery and dev entries are built into dev and end-to-end builds only, and show the tests' fixtures.
+    files: ["src/app/dev/**/*.{ts,tsx}"],
+    rules: { "no-restricted-imports": ["error", { patterns: [clientRequestImports] }] },
   },
   {
     files: ["scripts/**/*.{js,mjs}", "*.config.{js,ts}"],

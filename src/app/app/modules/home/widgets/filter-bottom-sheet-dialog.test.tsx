@@ -8,7 +8,7 @@ import { AgrupamentoController } from "../submodules/agrupamento/agrupamento-con
 import { MovimentacaoController } from "../submodules/movimentacao/movimentacao-controller";
 import { SeparacaoController } from "../submodules/separacao/separacao-controller";
 import { CurrentFilterOrderPage as P } from "./filter-order-types";
-import { filterStores } from "./filter-sheet-testing";
+import { filterStores } from "@test-support/filter-sheet-stores";
 import { showFilterModalBottomSheet, showOrderByModalBottomSheet } from "./show-filter-sheets";
 
 function harness() {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { EtiquetaSeparacaoModel } from "@core/models/item-palete-separado-model";
 import { HttpResponse } from "@core/services/http-response";
-import { palete } from "./agrupamento-testing";
+import { palete } from "@test-support/agrupamento-fixtures";
 import {
   etiquetaJaAdicionada,
   etiquetasMostradas,

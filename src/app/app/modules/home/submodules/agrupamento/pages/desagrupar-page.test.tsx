@@ -14,7 +14,7 @@ import { SignInController } from "../../../../signIn/sign-in-controller";
 import { AgrupamentoController } from "../agrupamento-controller";
 import type { AgrupamentoRepository } from "../agrupamento-repository";
 import { agrupamentoRoutes } from "../agrupamento-routes";
-import { localizacoesPtBR } from "@app/src/localization/testing/pt-br-table";
+import { localizacoesPtBR } from "@test-support/pt-br-table";
 
 vi.mock("@ds/index", async (original) => ({
   ...(await original<typeof ds>()),

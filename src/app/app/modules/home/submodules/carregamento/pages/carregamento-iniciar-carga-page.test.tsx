@@ -12,7 +12,15 @@ import type { Args } from "@platform/router";
 import { CarregamentoController } from "../carregamento-controller";
 import type { CarregamentoRepository } from "../carregamento-repository";
 import { carregamentoRoutes } from "../carregamento-routes";
-import { carga, etiquetagem, linhaResumo, palete, paleteResumo, remessa, resumo } from "../testing/fixtures";
+import {
+  carga,
+  etiquetagem,
+  linhaResumo,
+  palete,
+  paleteResumo,
+  remessa,
+  resumo,
+} from "@test-support/carregamento-fixtures";
 import {
   CarregamentoListPendenteEtiquetagem,
   CarregamentoListProntoParaCarregar,
