@@ -29,7 +29,7 @@ import { areaDaMovimentacao, listasIniciais, validarEtiquetaMovimentacao } from 
 type Linha = { feixe: FeixesEsperadosModel; lido: boolean };
 
 /** Moves checked bundles out of the receiving area by reading their labels, one destination per move. */
-export default function RecebimentoFeixesConferenciaMovimentacaoPage({
+export default function RecebimentoFeixesConferenciaMovimentacao({
   args,
 }: {
   args: RecebimentoFeixesConferenciaMovimentacaoArgs;

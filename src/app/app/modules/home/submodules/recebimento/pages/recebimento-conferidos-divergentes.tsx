@@ -31,7 +31,7 @@ function Par({ r, v }: { r: string; v: string }) {
 }
 
 /** The divergences of one checked receipt, by kind, and the way to move what is still pending. */
-export default function RecebimentoConferidosDivergentesPage({ args }: { args: RecebimentoConferidosDivergentesArgs }) {
+export default function RecebimentoConferidosDivergentes({ args }: { args: RecebimentoConferidosDivergentesArgs }) {
   const router = useRouter();
   const context = useDialogContext();
   const ordem = args.recebimentoOrdemCompleta;
