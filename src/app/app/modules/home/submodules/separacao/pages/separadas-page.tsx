@@ -1,3 +1,4 @@
+import { showLoadingWidget } from "@ds/widgets/loading/show-loading-widget";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { observer } from "mobx-react-lite";
 import { CircleX, Info, ListFilter, ScanLine, SlidersHorizontal, TriangleAlert } from "lucide-react";
@@ -43,7 +44,6 @@ import {
 } from "../../../widgets/separadas-pontes";
 import { SeparacaoController } from "../separacao-controller";
 import { SeparacaoRemessaController } from "../separacao-remessa-controller";
-import { mostrarCarregando } from "./loading";
 import { compararStatusDecrescente, construirIndices, listaDoCliente, pesoTotal } from "./separadas-logica";
 
 const P = CurrentFilterOrderPage.separadas;
@@ -288,7 +288,7 @@ export function criarAcoesSeparadas(deps: {
         return;
       }
       if (!context.mounted) return;
-      const fechar = mostrarCarregando(context, "Iniciando separação...");
+      const fechar = showLoadingWidget(context, { message: "Iniciando separação..." });
       let r;
       try {
         r = await c.iniciarSeparacao(item.idItemSeparacao, home.usuarioAtual.id);
@@ -410,7 +410,7 @@ export function criarAcoesSeparadas(deps: {
   }
 
   async function onPullDown(): Promise<void> {
-    const fechar = mostrarCarregando(context, "Atualizando...");
+    const fechar = showLoadingWidget(context, { message: "Atualizando..." });
     try {
       await c.loadAllData(idAla()).catch(() => undefined);
     } finally {
@@ -421,7 +421,7 @@ export function criarAcoesSeparadas(deps: {
 
   async function abrirFiltros(): Promise<void> {
     if (!c.filtrosGpdGpmCarregados) {
-      const fechar = mostrarCarregando(context, "Carregando...");
+      const fechar = showLoadingWidget(context, { message: "Carregando..." });
       try {
         await c.getGPDListFilter(idAla()).catch(() => undefined);
       } finally {
