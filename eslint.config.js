@@ -38,6 +38,10 @@ export default tseslint.config(
         { type: "ds-feature", pattern: "src/design_system/widgets/(cards|dialogs)/*", capture: ["kind", "feature"] },
         { type: "design_system", pattern: "src/design_system" },
         { type: "feature", pattern: "src/app/app/modules/home/submodules/*", capture: ["feature"] },
+        // What features may use of the shell: the translations, and the widgets, utilities and services
+        // that serve every feature (these import no feature; they reach one only through a port).
+        { type: "localization", pattern: "src/app/src/localization" },
+        { type: "shared", pattern: ["src/app/app/modules/home/widgets", "src/app/app/utils", "src/app/app/service"] },
         { type: "app", pattern: "src/app" },
       ],
     },
@@ -58,7 +62,8 @@ export default tseslint.config(
       "mobx/missing-make-observable": "error",
       "mobx/unconditional-make-observable": "error",
       // Imports point one way: app -> design_system -> core -> platform. A feature reaches another
-      // feature only through the container, and a feature's cards and dialogs serve that feature.
+      // feature only through a port it declares and the home module binds, and a feature's cards and
+      // dialogs serve that feature.
       "boundaries/element-types": [
         "error",
         {
@@ -71,11 +76,17 @@ export default tseslint.config(
               from: "ds-feature",
               allow: ["design_system", "core", "platform", ["ds-feature", { feature: "{{from.feature}}" }]],
             },
-            { from: "app", allow: ["app", "feature", "design_system", "ds-feature", "core", "platform"] },
+            {
+              from: "app",
+              allow: ["app", "feature", "localization", "shared", "design_system", "ds-feature", "core", "platform"],
+            },
+            { from: "localization", allow: ["localization", "design_system", "core", "platform"] },
+            { from: "shared", allow: ["shared", "localization", "design_system", "core", "platform"] },
             {
               from: "feature",
               allow: [
-                "app",
+                "localization",
+                "shared",
                 "design_system",
                 "core",
                 "platform",

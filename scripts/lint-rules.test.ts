@@ -17,6 +17,24 @@ const cases = [
     rule: "no-restricted-imports",
   },
   {
+    what: "a feature importing another feature's store",
+    file: "src/app/app/modules/home/submodules/carregamento/carregamento-controller.ts",
+    line: 'import { AgrupamentoController } from "../agrupamento/agrupamento-controller";',
+    rule: "boundaries/element-types",
+  },
+  {
+    what: "a home widget importing a feature",
+    file: "src/app/app/modules/home/widgets/etiqueta-agrupada-regras.ts",
+    line: 'import { AgrupamentoController } from "../submodules/agrupamento/agrupamento-controller";',
+    rule: "boundaries/element-types",
+  },
+  {
+    what: "a feature importing the shell's sign-in module",
+    file: "src/app/app/modules/home/submodules/agrupamento/agrupamento-controller.ts",
+    line: 'import { SignInController } from "../../../signIn/sign-in-controller";',
+    rule: "boundaries/element-types",
+  },
+  {
     what: "core importing a feature",
     file: "src/core/consts/session.ts",
     line: 'import { AgrupamentoController } from "@app/app/modules/home/submodules/agrupamento/agrupamento-controller";',

@@ -8,6 +8,7 @@ import type { FilterSheetStores } from "@app/app/modules/home/widgets/filter-she
 
 /** Fresh picking, grouping and movement stores, none of which reaches the server. */
 export function filterStores(): FilterSheetStores & {
+  separacao: SeparacaoController;
   agrupamento: AgrupamentoController;
   movimentacao: MovimentacaoController;
 } {

@@ -207,14 +207,18 @@ describe("loading dialog", () => {
       return <p>pagina</p>;
     };
     const router = withRouter(() => <Page />);
-    act(() => showLoadingWidget(ctx!));
+    act(() => {
+      showLoadingWidget(ctx!);
+    });
     expect(screen.getByTestId("loading-dialog").textContent).toBe("Carregando...");
     await userEvent.click(document.querySelector(".router-barrier")!);
     act(() => router.back());
     expect(screen.getByTestId("loading-dialog")).toBeTruthy();
     act(() => router.pop());
     expect(screen.queryByTestId("loading-dialog")).toBeNull();
-    act(() => showLoadingWidget(ctx!, { message: "Salvando separação" }));
+    act(() => {
+      showLoadingWidget(ctx!, { message: "Salvando separação" });
+    });
     expect(screen.getByTestId("loading-dialog").textContent).toBe("Salvando separação");
   });
 
@@ -269,7 +273,9 @@ describe("loading dialog", () => {
     act(() => void router.pushNamed("/outra"));
     act(() => router.pop());
     const before = router.stack.length;
-    act(() => showLoadingWidget(ctx!));
+    act(() => {
+      showLoadingWidget(ctx!);
+    });
     expect(router.stack.length).toBe(before);
     expect(screen.queryByTestId("loading-dialog")).toBeNull();
   });

@@ -7,12 +7,12 @@ import {
   etiquetasMostradas,
   lerEtiqueta,
   mensagemDaMovimentacao,
-  recusaDaEtiquetaAgrupada,
   recusaDoAgrupamento,
   removerEtiquetaMostrada,
   umaVez,
 } from "./agrupar-regras";
 import { RotaType, rotaDeVolta, rotaTypeText } from "./rota-type";
+import { recusaDaEtiquetaAgrupada } from "../../widgets/etiqueta-agrupada-regras";
 
 const UMA = "Para agrupar feixes é necessário ler mais de 1 feixe do mesmo cliente para a mesma carga!";
 const JA_AGRUPADAS = "Não é possível agrupar pois já existem etiquetas agrupadas na lista!";

@@ -8,7 +8,7 @@ import { RecebimentoResumoFeixesDivergentes } from "@ds/widgets/cards/recebiment
 import { useDialogContext } from "@ds/widgets/dialogs/dialog-context";
 import { TemplateScreen } from "@ds/widgets/screens/template-screen";
 import { useRouter } from "@platform/router";
-import { filtrarMovimentacaoPorOR } from "../../../widgets/movimentacao-por-or";
+import { MovimentacaoDoRecebimento } from "../recebimento-portas";
 import type { RecebimentoConferidosDivergentesArgs } from "../recebimento-routes";
 import { podeMovimentar, secoesDivergencia, volumesEmQuarentena } from "../widgets/recebimento-divergencias";
 
@@ -39,7 +39,7 @@ export default function RecebimentoConferidosDivergentes({ args }: { args: Receb
   const [movimentavel] = useState(() => podeMovimentar(ordem));
 
   const movimentar = () => {
-    filtrarMovimentacaoPorOR(router, ordem.idFicha);
+    router.get(MovimentacaoDoRecebimento).filtrarPorOR(ordem.idFicha);
     if (!movimentavel) return;
     void router.pushNamed("movimentacao", { title: "Movimentação", isQuarentena: false, buscarTodasAsAlas: true });
   };

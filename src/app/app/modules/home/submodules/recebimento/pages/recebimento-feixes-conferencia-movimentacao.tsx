@@ -11,7 +11,7 @@ import { ButtonType, CustomButton } from "@ds/widgets/buttons/custom-button";
 import { CoresFeixeCard, RecebimentoFeixeCard } from "@ds/widgets/cards/recebimento/recebimento-feixe-card";
 import { CustomDialogSimOuNao } from "@ds/widgets/dialogs/custom-dialog-sim-ou-nao";
 import { useDialogContext } from "@ds/widgets/dialogs/dialog-context";
-import { ConfirmarMovimentacaoRecebimento } from "../../../widgets/confirmar-movimentacao-recebimento";
+import { ConfirmarMovimentacaoRecebimento } from "@ds/widgets/dialogs/confirmar-movimentacao-recebimento";
 import { CustomTextFormField, TextFormFieldType } from "@ds/widgets/fields/custom-text-form-field";
 import { lettersAndDigits } from "@ds/widgets/fields/input-formatters";
 import { FocusNode, TextEditingController } from "@ds/widgets/fields/text-editing-controller";
