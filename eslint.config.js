@@ -6,7 +6,18 @@ import mobx from "eslint-plugin-mobx";
 import prettier from "eslint-config-prettier";
 
 const tsFiles = ["**/*.{ts,tsx}"];
-const tests = ["**/*.test.{ts,tsx}", "**/testing/**", "**/test-fixture.ts"];
+const tests = ["**/*.test.{ts,tsx}", "test-support/**"];
+
+const clientRequestImports = {
+  group: ["@core/services/client-request", "**/services/client-request", "./client-request"],
+  message: "ClientRequest belongs in repositories (*-repository.ts).",
+};
+
+// Test support (fixtures, harnesses, demo-server sessions) and the demo server stay out of what ships.
+const testSupportImports = {
+  group: ["@test-support/*", "**/test-support/**", "**/demo-server/**"],
+  message: "Test support and the demo server are for tests only; production code never imports them.",
+};
 
 export default tseslint.config(
   {
@@ -27,6 +38,10 @@ export default tseslint.config(
         { type: "ds-feature", pattern: "src/design_system/widgets/(cards|dialogs)/*", capture: ["kind", "feature"] },
         { type: "design_system", pattern: "src/design_system" },
         { type: "feature", pattern: "src/app/app/modules/home/submodules/*", capture: ["feature"] },
+        // What features may use of the shell: the translations, and the widgets, utilities and services
+        // that serve every feature (these import no feature; they reach one only through a port).
+        { type: "localization", pattern: "src/app/src/localization" },
+        { type: "shared", pattern: ["src/app/app/modules/home/widgets", "src/app/app/utils", "src/app/app/service"] },
         { type: "app", pattern: "src/app" },
       ],
     },
@@ -47,7 +62,8 @@ export default tseslint.config(
       "mobx/missing-make-observable": "error",
       "mobx/unconditional-make-observable": "error",
       // Imports point one way: app -> design_system -> core -> platform. A feature reaches another
-      // feature only through the container, and a feature's cards and dialogs serve that feature.
+      // feature only through a port it declares and the home module binds, and a feature's cards and
+      // dialogs serve that feature.
       "boundaries/element-types": [
         "error",
         {
@@ -60,11 +76,17 @@ export default tseslint.config(
               from: "ds-feature",
               allow: ["design_system", "core", "platform", ["ds-feature", { feature: "{{from.feature}}" }]],
             },
-            { from: "app", allow: ["app", "feature", "design_system", "ds-feature", "core", "platform"] },
+            {
+              from: "app",
+              allow: ["app", "feature", "localization", "shared", "design_system", "ds-feature", "core", "platform"],
+            },
+            { from: "localization", allow: ["localization", "design_system", "core", "platform"] },
+            { from: "shared", allow: ["shared", "localization", "design_system", "core", "platform"] },
             {
               from: "feature",
               allow: [
-                "app",
+                "localization",
+                "shared",
                 "design_system",
                 "core",
                 "platform",
@@ -107,15 +129,20 @@ export default tseslint.config(
       "no-restricted-imports": [
         "error",
         {
-          patterns: [
-            {
-              group: ["@core/services/client-request", "**/services/client-request", "./client-request"],
-              message: "ClientRequest belongs in repositories (*-repository.ts).",
-            },
-          ],
+          patterns: [clientRequestImports, testSupportImports],
         },
       ],
     },
+  },
+  {
+    files: ["src/**/*-repository.ts", "src/core/services/**/*.{ts,tsx}"],
+    ignores: tests,
+    rules: { "no-restricted-imports": ["error", { patterns: [testSupportImports] }] },
+  },
+  {
+    // The gallery and dev entries are built into dev and end-to-end builds only, and show the tests' fixtures.
+    files: ["src/app/dev/**/*.{ts,tsx}"],
+    rules: { "no-restricted-imports": ["error", { patterns: [clientRequestImports] }] },
   },
   {
     files: ["scripts/**/*.{js,mjs}", "*.config.{js,ts}"],

@@ -1,5 +1,6 @@
 import { defineConfig, devices } from "@playwright/test";
 import { execSync } from "node:child_process";
+import { availableParallelism } from "node:os";
 
 // Debian's Chromium from PATH (or CHROMIUM_PATH); never a downloaded browser.
 function chromiumPath(): string {
@@ -33,10 +34,15 @@ export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.e2e.ts",
   fullyParallel: true,
-  workers: 4,
+  // A browser and the app per worker: half the cores, and no more than four, so a small runner is not
+  // over-subscribed and a large one keeps the timing the flows were written against.
+  workers: Math.min(4, Math.max(1, Math.floor(availableParallelism() / 2))),
   retries: 0,
   // The longest operator flows wait out several queued toasts (three seconds each) on a busy machine.
   timeout: 60_000,
+  // A page's first check after it opens waits for its chunks and its first answer; a loaded two-core runner
+  // needs well over Playwright's default 5 s for that.
+  expect: { timeout: 15_000 },
   reporter: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ? [["list"], ["json"]] : [["list"]],
   use: {
     baseURL: origin,

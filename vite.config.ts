@@ -9,6 +9,7 @@ export const alias = {
   "@core": here("./src/core"),
   "@ds": here("./src/design_system"),
   "@app": here("./src/app"),
+  "@test-support": here("./test-support"),
 };
 
 export default defineConfig({

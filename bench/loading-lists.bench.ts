@@ -21,8 +21,7 @@ const { CarregamentoController } =
 const { carregamentoRoutes } = await import("../src/app/app/modules/home/submodules/carregamento/carregamento-routes");
 const { SeparacaoPeloCarregamento } =
   await import("../src/app/app/modules/home/submodules/carregamento/widgets/separacao-pelo-carregamento");
-const { carga, hora, linhaPalete, palete, remessa } =
-  await import("../src/app/app/modules/home/submodules/carregamento/testing/fixtures");
+const { carga, hora, linhaPalete, palete, remessa } = await import("@test-support/carregamento-fixtures");
 
 // Count the builds of the id set: its getter is wrapped before the store makes it a computed.
 let builds = 0;

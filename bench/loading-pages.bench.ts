@@ -22,8 +22,7 @@ const { ResultPresentation } = await import("../src/core/services/result-present
 const { CarregamentoController } =
   await import("../src/app/app/modules/home/submodules/carregamento/carregamento-controller");
 const { carregamentoRoutes } = await import("../src/app/app/modules/home/submodules/carregamento/carregamento-routes");
-const { carga, hora, linhaPalete, palete, remessa, resumoAla } =
-  await import("../src/app/app/modules/home/submodules/carregamento/testing/fixtures");
+const { carga, hora, linhaPalete, palete, remessa, resumoAla } = await import("@test-support/carregamento-fixtures");
 
 let derivacoes = 0;
 // Counts each derivation of the visible list (the store annotates the most derived getter).

@@ -21,7 +21,7 @@ const { CarregamentoController } =
   await import("../src/app/app/modules/home/submodules/carregamento/carregamento-controller");
 const { carregamentoRoutes } = await import("../src/app/app/modules/home/submodules/carregamento/carregamento-routes");
 const { carga, hora, linhaPalete, linhaResumo, palete, paleteResumo, remessa, resumo } =
-  await import("../src/app/app/modules/home/submodules/carregamento/testing/fixtures");
+  await import("@test-support/carregamento-fixtures");
 type CarregamentoController = InstanceType<typeof CarregamentoController>;
 
 function loja(n: number): CarregamentoController {

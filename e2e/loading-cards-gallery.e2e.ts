@@ -5,6 +5,7 @@ import { expectPainted } from "./support/painted";
 import { readJournal, requestsTo } from "./support/journal";
 import { scan } from "./support/scanner";
 import { scanTwiceInOneTick, tapTwiceInOneTick } from "./support/twice-in-one-tick";
+import { toastVisto } from "./support/toasts";
 
 // The loading cards and dialogs in the gallery's "Carregamento" section, signed in as joao
 // through the API (the gallery has no sign-in of its own).
@@ -64,7 +65,7 @@ test("palletised print: digits only, one POST per double tap with the aisle and 
   await expectPainted(dialog.getByRole("button", { name: "Impressora" }));
   await shot(page, "print-dialog", info.project.name);
   await tapTwiceInOneTick(dialog.getByRole("button", { name: "Imprimir" }));
-  await expect(page.getByTestId("toast")).toContainText("Etiquetas impressas com sucesso!");
+  await toastVisto(page, "Etiquetas impressas com sucesso!");
   await expect(dialog).toHaveCount(0);
   const posts = await gerarEtiqueta(page, demo);
   expect(posts).toHaveLength(1);
@@ -90,11 +91,7 @@ test("palletised print: a refusal shows the server's text", async ({ page, demo 
     path: "/api/v1/PaleteSeparacao/gerarEtiqueta",
   });
   await dialog.getByRole("button", { name: "Imprimir" }).click();
-  const toast = page.getByTestId("toast");
-  await expect(toast).toHaveAttribute("data-phase", "shown");
-  await expect(toast).toContainText("Sem etiquetas disponíveis");
-  // The toast slot lets taps through (pointer-events: none), so a hit test cannot see it; the screenshot shows it.
-  await expect(toast).toBeInViewport();
+  await toastVisto(page, "Sem etiquetas disponíveis");
   await page.screenshot({ path: "test-results/loading-refusal.png" });
 });
 

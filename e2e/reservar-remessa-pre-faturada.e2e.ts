@@ -6,11 +6,10 @@ import { expectPainted } from "./support/painted";
 import { abrirReservaComoJoao } from "./support/dev-entry";
 import { scan } from "./support/scanner";
 import { abrirSeparacaoAla1 } from "./support/separacao-entrada";
-import { gravarToasts, toastVisto } from "./support/toasts";
+import { gravarToasts, toastVisto, toastsVistos } from "./support/toasts";
 
 test.use({ viewport: { width: 360, height: 640 } });
 
-const toast = (page: Page, text: string) => page.getByTestId("toast").filter({ hasText: text });
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/reservar-remessa-${name}.png` });
 // The seeded stock bundles of the 10 mm bar (demo-server/seed/separacao.ts).
 const feixe400 = gs1Label({ ean: EAN_VERGALHAO_CA50_10, peso: 400, lote: "L250101R01" });
@@ -63,7 +62,7 @@ test("a pre-invoiced item from the SKU's shipments: bundles read, the reservatio
   await expect(page.getByTestId("reserva-totais")).toContainText("950,00 KG");
   await expect(page.getByTestId("feixe-card")).toHaveCount(2);
   // The read during the dialog was dropped, not handled afterwards.
-  await expect(toast(page, "Este feixe já foi lido.")).toHaveCount(0);
+  expect((await toastsVistos(page)).filter((t) => t.includes("Este feixe já foi lido."))).toEqual([]);
   await shot(page, "suficiente");
 
   await page.getByRole("button", { name: "Reservar" }).click();

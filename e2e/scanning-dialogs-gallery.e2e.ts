@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
 import { expectPainted } from "./support/painted";
 import { scan, scanBroadcast } from "./support/scanner";
+import { toastVisto } from "./support/toasts";
 
 // The dialogs of the gallery's "Leitura" section, which read labels on their own. Their callbacks
 // log what they got, take a second, then log "pronto".
@@ -102,10 +103,7 @@ test("storage address: client addresses once each, a read of an allowed address 
 
   await field.fill("b0201");
   await dialog.getByRole("button", { name: "Confirmar" }).click();
-  // Toasts let taps through (pointer-events: none), so the hit test cannot see them.
-  const toast = page.getByTestId("toast").filter({ hasText: "Endereço não encontrado." });
-  await expect(toast).toBeVisible();
-  await expect(toast.getByText("Endereço não encontrado.")).toBeInViewport({ ratio: 1 });
+  await toastVisto(page, "Endereço não encontrado.");
   await expect(log(page)).toHaveCount(2);
   // The confirm button left the receiver stopped.
   await scan(page, "A-01-01");

@@ -3,6 +3,7 @@ import { expect, expectPainted, test } from "./support";
 import { readJournal, requestsTo } from "./support/journal";
 import { scan } from "./support/scanner";
 import { scanTwiceInOneTick } from "./support/twice-in-one-tick";
+import { toastVisto } from "./support/toasts";
 
 test.use({ viewport: { width: 360, height: 640 } });
 
@@ -93,7 +94,7 @@ test("a palletised pallet that is not whole: the pallet-label step, a new pallet
   await expect(passo).toHaveCount(0);
   const validar = requestsTo(await readJournal(request, demo), "POST", "/api/v1/PaleteSeparacao/validar");
   expect(validar).toHaveLength(1);
-  await expect(page.getByTestId("toast")).toContainText("Separação finalizada com sucesso!");
+  await toastVisto(page, "Separação finalizada com sucesso!");
   await expectPainted(page.getByTestId("separadas-page"));
   await expect(question(page)).toHaveCount(0);
   await expect(page.locator('[data-route="/home/agruparPage"]')).toHaveCount(0);
@@ -109,7 +110,7 @@ test("pre-invoiced items and their reserved bundles", async ({ page }) => {
   await shot(page, "pre-faturadas");
   const semFeixes = page.getByTestId("remessa-pre-faturada-card").filter({ hasText: "SEM ESTOQUE" });
   await semFeixes.getByText("Feixes separados").click();
-  await expect(page.getByTestId("toast")).toContainText("Não há feixes listados nessa reserva");
+  await toastVisto(page, "Não há feixes listados nessa reserva");
 });
 
 test("resuming a palletised pallet's item asks by shipment alone, whatever the to-pick chip, and opens the palletised page", async ({

@@ -2,6 +2,7 @@ import type { Page, Request } from "@playwright/test";
 import { expect, expectPainted, test } from "./support";
 import { readJournal, requestsTo } from "./support/journal";
 import { tapTwiceInOneTick } from "./support/twice-in-one-tick";
+import { toastVisto } from "./support/toasts";
 
 test.use({ viewport: { width: 360, height: 640 } });
 
@@ -27,14 +28,6 @@ async function signIn(page: Page, user: string, password: string): Promise<void>
   await page.getByRole("button", { name: "Entrar" }).click();
 }
 
-/** The toast slot lets taps through (pointer-events none), so it is checked by its phase and box, not by a hit test. */
-async function expectToast(page: Page, text: string): Promise<void> {
-  const toast = page.getByTestId("toast");
-  await expect(toast).toHaveAttribute("data-phase", "shown");
-  await expect(toast).toContainText(text);
-  await expect(toast).toBeInViewport({ ratio: 1 });
-}
-
 const tiles = (page: Page) => page.locator("[data-module-card]");
 
 test("the splash shows the logo, then sign-in; back leaves neither", async ({ page }) => {
@@ -56,15 +49,15 @@ test("the splash shows the logo, then sign-in; back leaves neither", async ({ pa
 test("sign-in checks the fields before sending, and keeps them after a refusal", async ({ page, request, demo }) => {
   await openSignIn(page);
   await page.getByRole("button", { name: "Entrar" }).click();
-  await expectToast(page, "Informe o usuário.");
+  await toastVisto(page, "Informe o usuário.");
   await page.getByLabel("Usuário").fill("joao");
   await page.getByRole("button", { name: "Entrar" }).click();
-  await expectToast(page, "Informe a senha.");
+  await toastVisto(page, "Informe a senha.");
   expect(requestsTo(await readJournal(request, demo), "POST", "/api/v2/Usuario/Login")).toHaveLength(0);
 
   await page.getByLabel("Senha", { exact: true }).fill("errada");
   await page.getByRole("button", { name: "Entrar" }).click();
-  await expectToast(page, "Usuário ou senha inválidos.");
+  await toastVisto(page, "Usuário ou senha inválidos.");
   await expect(page.getByLabel("Usuário")).toHaveValue("joao");
   await expect(page.getByLabel("Senha", { exact: true })).toHaveValue("errada");
 });

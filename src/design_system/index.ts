@@ -93,8 +93,8 @@ export type { SeparacaoMainCardProps } from "./widgets/cards/separacao/separacao
 export { SeparacaoCardType } from "./widgets/cards/separacao/separacao-main-card-model";
 export type { FeixeCardProps } from "./widgets/cards/separacao/feixe-card";
 // The picked-pallet card is drawn by picking's and grouping's lists alike.
-export { PaleteSeparadoMainCard, PaleteSeparadoType } from "./widgets/cards/separacao/palete-separado-main-card";
-export type { PaleteSeparadoMainCardProps } from "./widgets/cards/separacao/palete-separado-main-card";
+export { PaleteSeparadoMainCard, PaleteSeparadoType } from "@ds/widgets/cards/palete-separado-main-card";
+export type { PaleteSeparadoMainCardProps } from "@ds/widgets/cards/palete-separado-main-card";
 export { useScreenScanner } from "./utils/use-screen-scanner";
 export type { UseScreenScannerOptions } from "./utils/use-screen-scanner";
 export { codigoDoExtraData, criarEstadoComLeitor, useLeitorDoDialogo } from "./widgets/dialogs/criar-estado-com-leitor";

@@ -21,7 +21,12 @@ import {
   orderDirectionText,
 } from "../app/modules/home/widgets/filter-order-types";
 import { estadoDaPagina, ordemDaPagina } from "../app/modules/home/widgets/filter-sheet-rules";
-import { filterSheetStores } from "../app/modules/home/widgets/filter-sheet-stores";
+import {
+  AgrupamentoFiltros,
+  filterSheetStores,
+  MovimentacaoFiltros,
+  SeparacaoFiltros,
+} from "../app/modules/home/widgets/filter-sheet-rules";
 import {
   showFilterModalBottomSheet,
   showOrderByModalBottomSheet,
@@ -79,7 +84,7 @@ const Harness = observer(function Harness() {
   const context = useScreenContext();
   const router = useRouter();
   const stores = useMemo(() => filterSheetStores(router), [router]);
-  const sep = stores.separacao;
+  const sep = router.get(SeparacaoController);
   const [ran, setRan] = useState<string[]>([]);
   const [version, setVersion] = useState(0);
   // The receiver's flag is a plain field: the harness looks at it a few times a second.
@@ -189,6 +194,9 @@ export default function FilterSheetsPage() {
             }),
         ),
         lazySingleton(MovimentacaoController, () => new MovimentacaoController()),
+        lazySingleton(SeparacaoFiltros, (i) => i.get(SeparacaoController)),
+        lazySingleton(AgrupamentoFiltros, (i) => i.get(AgrupamentoController)),
+        lazySingleton(MovimentacaoFiltros, (i) => i.get(MovimentacaoController)),
       ],
       routes: [childRoute("/", () => <Harness />)],
     });

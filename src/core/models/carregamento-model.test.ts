@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FormatError, ReadError } from "@core/json";
 import { DateTime } from "@core/utils/date-time";
-import { assertReadsOrFailsCleanly, json } from "./testing/read-property";
+import { assertReadsOrFailsCleanly, json } from "@test-support/read-property";
 import {
   CarregamentoCargaModel,
   CarregamentoItemPaleteSeparadoModel,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { FormatError, ReadError, encodeJson, parseJson } from "@core/json";
 import { asJsonObject } from "./read";
-import { assertReadsOrFailsCleanly, json } from "./testing/read-property";
+import { assertReadsOrFailsCleanly, json } from "@test-support/read-property";
 import { ColetaProdutoModel, ItemColetaModel, ResponseColetaProdutoModel } from "./coleta-produto-model";
 
 const item = (patch: Partial<ConstructorParameters<typeof ItemColetaModel>[0]> = {}) =>

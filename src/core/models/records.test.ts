@@ -18,7 +18,7 @@ import { MotivoModel } from "./motivo-model";
 import { MovimentacaoFeixeModel } from "./movimentacao-feixe-model";
 import { ProdutoModel } from "./produto-model";
 import { UsuarioModel } from "./usuario-model";
-import { assertReadsOrFailsCleanly } from "./testing/read-property";
+import { assertReadsOrFailsCleanly } from "@test-support/read-property";
 
 const obj = (text: string) => parseJson(text) as JsonObject;
 

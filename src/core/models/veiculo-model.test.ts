@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { FormatError, ReadError } from "@core/json";
-import { assertReadsOrFailsCleanly, json } from "./testing/read-property";
+import { assertReadsOrFailsCleanly, json } from "@test-support/read-property";
 import {
   AlaSatusModel,
   CargaModel,

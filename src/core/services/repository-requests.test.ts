@@ -6,7 +6,7 @@ import { FormatError, encodeJson } from "@core/json";
 import type { JsonObject } from "@core/json";
 import { AlaModel } from "@core/models/ala-model";
 import { readListValue } from "@core/models/read";
-import { demoServerSession } from "@core/testing/demo-server-session";
+import { demoServerSession } from "@test-support/demo-server-session";
 import { getAndRead, getResult, postResult } from "./repository-requests";
 
 const demo = demoServerSession({ errorReporting: true });

@@ -11,7 +11,7 @@ import {
   SignInController,
   SignInRepository,
   Unbound,
-} from "./test-fixture";
+} from "@test-support/router-fixture";
 
 const paths = (router: Router) => router.stack.map((e) => e.path ?? e.kind);
 

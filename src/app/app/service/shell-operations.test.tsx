@@ -5,12 +5,10 @@ import { HomeController } from "@core/modules/home/home-controller";
 import { ResultPresentation } from "@core/services/result-presentation";
 import type { SentryCapture } from "@core/services/sentry-capture";
 import type { Injector, Navigator } from "@platform/router";
-import { ReservarRemessaController } from "../modules/home/submodules/separacao/reservar-remessa-controller";
-import { SeparacaoRemessaController } from "../modules/home/submodules/separacao/separacao-remessa-controller";
 import { paleteCardTexts } from "../utils/palete-card-texts";
 import { AlasOpenService } from "./alas-open-service";
 import { FutureResultExtension } from "./future-result-extension";
-import { GoToApp } from "./go-to-app";
+import { CorridasDaSeparacao, GoToApp, ReservaDaRemessa } from "./go-to-app";
 import { processBroadcastEvent } from "./process-broadcast-event";
 import { UsPrintGetPrints } from "./us-print-get-prints";
 
@@ -116,10 +114,15 @@ describe("FutureResultExtension", () => {
 describe("GoToApp", () => {
   it("opens the reservation with its store prepared, the opener's callback replacing the last one", () => {
     const { navigator } = fakeNavigator();
-    const reserva = new ReservarRemessaController({} as never);
     const old = vi.fn();
-    reserva.onResultado = old;
-    const injector = { get: () => reserva } as unknown as Injector;
+    const reserva = {
+      onResultado: old as ((resultado: boolean) => void) | null,
+      iniciado: [] as unknown[],
+      initController(...args: unknown[]) {
+        this.iniciado = args;
+      },
+    };
+    const injector = { get: (t: unknown) => (t === ReservaDaRemessa ? reserva : null) } as unknown as Injector;
     const callback = vi.fn();
     GoToApp.gotoReservarRemessa([], callback, [], "KG", 25.5, {
       navigator: navigator as unknown as Navigator,
@@ -127,13 +130,13 @@ describe("GoToApp", () => {
     });
     expect(navigator.pushNamed).toHaveBeenCalledWith("reservarRemessa");
     expect(reserva.onResultado).toBe(callback);
-    expect(reserva).toMatchObject({ unidadeVendida: "KG", fatorConversao: 25.5, remessas: [], listFeixesSelects: [] });
+    expect(reserva.iniciado).toEqual([[], [], "KG", 25.5]);
   });
 
   it("opens the heat entry with the picking page's callback in the store", () => {
     const { navigator } = fakeNavigator();
-    const store = { onCorridasInformadas: null } as unknown as SeparacaoRemessaController;
-    const injector = { get: (t: unknown) => (t === SeparacaoRemessaController ? store : null) } as unknown as Injector;
+    const store: CorridasDaSeparacao = { onCorridasInformadas: null };
+    const injector = { get: (t: unknown) => (t === CorridasDaSeparacao ? store : null) } as unknown as Injector;
     const callback = vi.fn();
     GoToApp.gotoInformCorridasQPT(callback, { navigator: navigator as unknown as Navigator, injector });
     expect(navigator.pushNamed).toHaveBeenCalledWith("informCorridasPage");

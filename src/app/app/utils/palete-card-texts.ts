@@ -1,4 +1,4 @@
-import type { PaleteSeparadoMainCardTexts } from "@ds/widgets/cards/separacao/palete-separado-card-model";
+import type { PaleteSeparadoMainCardTexts } from "@ds/widgets/cards/palete-separado-card-model";
 import type { TranslationKey } from "../../src/localization";
 
 const chaves = [

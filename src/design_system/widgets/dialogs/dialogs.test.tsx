@@ -7,7 +7,7 @@ import { ImpressoraModel } from "@core/models/impressora-model";
 import { twiceInOneTick } from "@platform/concurrency";
 import { showWarningToast } from "../toast";
 import type * as ToastModule from "../toast";
-import { deferred, dialogHarness, ondeNaMarcacao, settle } from "../testing/dialog-harness";
+import { deferred, dialogHarness, ondeNaMarcacao, settle } from "@test-support/dialog-harness";
 import { CustomDialog, DialogType, showCustomDialog } from "./custom-dialog";
 import { CustomDialogDeffault, showCustomDialogDeffault } from "./custom-dialog-deffault";
 import { showCustomBottomSheet } from "./custom-bottom-sheet";

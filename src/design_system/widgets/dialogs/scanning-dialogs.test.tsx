@@ -7,7 +7,7 @@ import { twiceInOneTick } from "@platform/concurrency";
 import { dispatchBroadcast, dispatchScan, SCANNER_ACTION } from "@platform/scanner";
 import { showWarningToast } from "../toast";
 import type * as ToastModule from "../toast";
-import { deferred, dialogHarness, ondeNaMarcacao, settle } from "../testing/dialog-harness";
+import { deferred, dialogHarness, ondeNaMarcacao, settle } from "@test-support/dialog-harness";
 import { codigoDoExtraData } from "./criar-estado-com-leitor";
 import { showConfirmarOuImprimirDialog } from "./confirmar-ou-imprimir-dialog";
 import { alturaDoCorpo, ConfirmarRemocaoEtiqueta, pecasDaLinha } from "./confirmar-remocao-etiqueta";

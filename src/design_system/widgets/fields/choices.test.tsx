@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { ImpressoraModel } from "@core/models/impressora-model";
 import { DateTime } from "@core/utils/date-time";
 import { twiceInOneTick } from "@platform/concurrency";
-import { dialogHarness, settle } from "../testing/dialog-harness";
+import { dialogHarness, settle } from "@test-support/dialog-harness";
 import { entradasImpressoras, gerarImpressorasUnicas, ShowSelectPrintDropDown } from "./show-select-print-drop-down";
 import { contagemSelecionados, expandirTodos, MultiDropDownSelectCustom } from "./multi-drop-down-select-custom";
 import { DatePickerWidget, textoData } from "./date-picker-widget";

@@ -3,18 +3,35 @@ import type { ScreenContext } from "../../utils/screen-context";
 import { LoadingWidget } from "./loading-widget";
 
 /**
- * Opens the modal loading dialog and returns at once. The caller pops the top route exactly
- * once when its work ends. Neither a tap outside nor the back action closes it: otherwise the
- * caller's pop would close the screen underneath.
+ * Opens the modal loading dialog and returns what closes exactly that dialog: whatever has been pushed over
+ * it since, or whether it is still there, the closer never pops another route, and a second call does
+ * nothing. Neither a tap outside nor the back action closes it.
  */
-export function showLoadingWidget(context: ScreenContext, options?: { message?: string }): void {
-  if (!context.mounted) return;
+export function showLoadingWidget(context: ScreenContext, options?: { message?: string }): () => void {
+  if (!context.mounted) return () => undefined;
   const message = options?.message ?? "Carregando...";
-  void context.navigator.showPopup(() => <LoadingDialog message={message} />, {
+  const { navigator } = context;
+  void navigator.showPopup(() => <LoadingDialog message={message} />, {
     kind: "dialog",
     barrierDismissible: false,
     backCloses: false,
   });
+  // The popup is pushed synchronously, so the top route now is this dialog.
+  const dialog = navigator.current;
+  return () => dialog.pop();
+}
+
+/**
+ * Runs `work` under the loading dialog and closes that dialog when it ends, however it ends; the
+ * work's value or failure is the caller's.
+ */
+export async function comCarregando<T>(context: ScreenContext, message: string, work: () => Promise<T>): Promise<T> {
+  const fechar = showLoadingWidget(context, { message });
+  try {
+    return await work();
+  } finally {
+    fechar();
+  }
 }
 
 export function LoadingDialog({ message }: { message: string }) {

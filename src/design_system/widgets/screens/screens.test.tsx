@@ -8,7 +8,7 @@ import { TemplateScreen } from "./template-screen";
 import { MessageWidgetHandler, messageWidgetApology } from "./message-widget-handler";
 import { WidgetErrorNetwork } from "./widget-error-network";
 import { CustomListView } from "../lists/custom-list-view";
-import { showLoadingWidget } from "../loading/show-loading-widget";
+import { comCarregando, showLoadingWidget } from "../loading/show-loading-widget";
 import { BasicSpanText, AlignmentBasicSpanText } from "../texts/basic-span-text";
 import { BasicSpanTextAndClose } from "../texts/basic-span-text-and-close";
 import { AppBadge, AppBadgePreset, BadgeType, CustomBadge } from "../badges/custom-badge";
@@ -207,15 +207,56 @@ describe("loading dialog", () => {
       return <p>pagina</p>;
     };
     const router = withRouter(() => <Page />);
-    act(() => showLoadingWidget(ctx!));
+    act(() => {
+      showLoadingWidget(ctx!);
+    });
     expect(screen.getByTestId("loading-dialog").textContent).toBe("Carregando...");
     await userEvent.click(document.querySelector(".router-barrier")!);
     act(() => router.back());
     expect(screen.getByTestId("loading-dialog")).toBeTruthy();
     act(() => router.pop());
     expect(screen.queryByTestId("loading-dialog")).toBeNull();
-    act(() => showLoadingWidget(ctx!, { message: "Salvando separação" }));
+    act(() => {
+      showLoadingWidget(ctx!, { message: "Salvando separação" });
+    });
     expect(screen.getByTestId("loading-dialog").textContent).toBe("Salvando separação");
+  });
+
+  it("closes exactly its own dialog, whatever lies over it, and only once", async () => {
+    let ctx: ScreenContext | null = null;
+    const Page = () => {
+      ctx = useScreenContext();
+      return <p>pagina</p>;
+    };
+    const router = withRouter(() => <Page />);
+    let fechar: () => void = () => undefined;
+    act(() => {
+      fechar = showLoadingWidget(ctx!, { message: "Movimentando..." });
+    });
+    act(() => void router.showPopup(() => <p>pergunta</p>));
+    act(() => fechar());
+    expect(screen.queryByTestId("loading-dialog")).toBeNull();
+    expect(screen.getByText("pergunta")).toBeTruthy();
+    act(() => fechar());
+    expect(screen.getByText("pergunta")).toBeTruthy();
+    expect(screen.getByText("pagina")).toBeTruthy();
+  });
+
+  it("comCarregando closes its dialog when the work fails, and hands the failure on", async () => {
+    let ctx: ScreenContext | null = null;
+    const Page = () => {
+      ctx = useScreenContext();
+      return <p>pagina</p>;
+    };
+    withRouter(() => <Page />);
+    let fim: Promise<void> = Promise.resolve();
+    act(() => {
+      fim = comCarregando(ctx!, "Salvando", () => Promise.reject(new Error("falhou")));
+    });
+    expect(screen.getByTestId("loading-dialog").textContent).toBe("Salvando");
+    await act(() => expect(fim).rejects.toThrow("falhou"));
+    expect(screen.queryByTestId("loading-dialog")).toBeNull();
+    expect(screen.getByText("pagina")).toBeTruthy();
   });
 
   it("does nothing for a screen that has been closed", () => {
@@ -232,7 +273,9 @@ describe("loading dialog", () => {
     act(() => void router.pushNamed("/outra"));
     act(() => router.pop());
     const before = router.stack.length;
-    act(() => showLoadingWidget(ctx!));
+    act(() => {
+      showLoadingWidget(ctx!);
+    });
     expect(router.stack.length).toBe(before);
     expect(screen.queryByTestId("loading-dialog")).toBeNull();
   });

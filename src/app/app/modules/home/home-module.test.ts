@@ -25,6 +25,13 @@ import { ReservarRemessaController } from "./submodules/separacao/reservar-remes
 import { SeparacaoController } from "./submodules/separacao/separacao-controller";
 import { SeparacaoRemessaController } from "./submodules/separacao/separacao-remessa-controller";
 import { SeparacaoRepository } from "./submodules/separacao/separacao-repository";
+import { AgrupamentoDaSeparacao, CarregamentoDaSeparacao } from "./submodules/separacao/separacao-portas";
+import { ConferenciaDeSenha } from "./submodules/agrupamento/agrupamento-portas";
+import { AgrupamentoDaCarga } from "./submodules/carregamento/carregamento-portas";
+import { ListaAguardandoMovimentacao, MovimentacaoDoRecebimento } from "./submodules/recebimento/recebimento-portas";
+import { AgrupamentoFiltros, MovimentacaoFiltros, SeparacaoFiltros } from "./widgets/filter-sheet-rules";
+import { ImpressaoDasCorridas } from "./widgets/impressao-das-corridas";
+import { CorridasDaSeparacao, ReservaDaRemessa } from "../../service/go-to-app";
 
 // Opening "/home/" fetches its page; loaded first, that fetch settles before the file's environment is gone.
 beforeAll(() => import("./pages/home-page"));
@@ -46,7 +53,7 @@ const noop = expect.any(Function);
 
 describe("HomeModule", () => {
   // Besides the thirteen feature stores: the grouping and loading pages' hand-overs to picking.
-  it("registers the thirteen feature singletons in order, and grouping's and loading's hand-overs to picking", async () => {
+  it("registers the thirteen feature singletons in order, then every port a feature declares on another", async () => {
     expect(module.binds).toEqual([]);
     expect((await module.loadBinds()).map((b) => b.token)).toEqual([
       SeparacaoRemessaController,
@@ -54,10 +61,8 @@ describe("HomeModule", () => {
       SeparacaoRepository,
       CarregamentoController,
       CarregamentoRepository,
-      SeparacaoPeloCarregamento,
       AgrupamentoController,
       AgrupamentoRepository,
-      ValidacaoEtiquetaSeparacao,
       ImpressaoFeixesRepository,
       ImpressaoFeixeController,
       RecebimentoController,
@@ -66,6 +71,20 @@ describe("HomeModule", () => {
       ReservarRemessaController,
       MovimentadorPaletesSeparacao,
       PaletesDaSeparacao,
+      ValidacaoEtiquetaSeparacao,
+      ConferenciaDeSenha,
+      AgrupamentoDaCarga,
+      SeparacaoPeloCarregamento,
+      AgrupamentoDaSeparacao,
+      CarregamentoDaSeparacao,
+      MovimentacaoDoRecebimento,
+      ListaAguardandoMovimentacao,
+      SeparacaoFiltros,
+      AgrupamentoFiltros,
+      MovimentacaoFiltros,
+      ImpressaoDasCorridas,
+      ReservaDaRemessa,
+      CorridasDaSeparacao,
     ]);
   });
 

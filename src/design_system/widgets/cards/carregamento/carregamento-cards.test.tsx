@@ -2,7 +2,7 @@ import { act, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { ItemSeparacaoModel } from "@core/models/item-separacao-model";
 import { CargaModel, VeiculoCargaModel } from "@core/models/veiculo-model";
-import { dialogHarness } from "../../testing/dialog-harness";
+import { dialogHarness } from "@test-support/dialog-harness";
 import { CarregamentoMainCard, CarregamentoTipoCard } from "./carregamento-main-card";
 import type { MedirTexto } from "./carregamento-main-card";
 import { CarregamentoClienteCard, ClienteCarregamentoStatus } from "./carregamento-cliente-card";

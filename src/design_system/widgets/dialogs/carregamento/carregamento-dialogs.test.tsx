@@ -13,7 +13,7 @@ import { MotivoModel } from "@core/models/motivo-model";
 import { twiceInOneTick } from "@platform/concurrency";
 import { showWarningToast } from "../../toast";
 import type * as ToastModule from "../../toast";
-import { deferred, dialogHarness, settle } from "../../testing/dialog-harness";
+import { deferred, dialogHarness, settle } from "@test-support/dialog-harness";
 import {
   getQtdRemessas,
   getSaldoPendente,

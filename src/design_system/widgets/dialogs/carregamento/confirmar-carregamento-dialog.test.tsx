@@ -1,6 +1,6 @@
 import { act, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { deferred, dialogHarness } from "../../testing/dialog-harness";
+import { deferred, dialogHarness } from "@test-support/dialog-harness";
 import { ConfirmarCarregamentoDialog, TypeConfirmarCarregamentoDialog as T } from "./confirmar-carregamento-dialog";
 
 const texts = {

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { twiceInOneTick } from "@platform/concurrency";
 import { showWarningToast } from "../../toast";
 import type * as ToastModule from "../../toast";
-import { deferred, dialogHarness, settle } from "../../testing/dialog-harness";
+import { deferred, dialogHarness, settle } from "@test-support/dialog-harness";
 import { showConfirmarPlacaDialog } from "./confirmar-placa-dialog";
 
 vi.mock("../../toast", async (original) => ({ ...(await original<typeof ToastModule>()), showWarningToast: vi.fn() }));

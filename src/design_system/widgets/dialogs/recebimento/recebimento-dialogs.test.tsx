@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { twiceInOneTick } from "@platform/concurrency";
 import { showWarningToast } from "../../toast";
 import type * as ToastModule from "../../toast";
-import { dialogHarness, settle } from "../../testing/dialog-harness";
+import { dialogHarness, settle } from "@test-support/dialog-harness";
 import { ContagemRegressiva } from "./contagem-regressiva";
 import {
   FinalizarRecebimentoDialog,

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { MotivoModel } from "@core/models/motivo-model";
 import { showWarningToast } from "../../toast";
 import type * as ToastModule from "../../toast";
-import { dialogHarness, settle } from "../../testing/dialog-harness";
+import { dialogHarness, settle } from "@test-support/dialog-harness";
 import { showSolicitarCorteAcrescimoDialog, TypeCorteAcrescimo } from "./solicitar-corte-acrescimo-dialog";
 
 vi.mock("../../toast", async (original) => ({ ...(await original<typeof ToastModule>()), showWarningToast: vi.fn() }));

@@ -14,9 +14,8 @@ import { showToastSuccessError } from "@ds/widgets/toast/show-toast";
 import type { Injector } from "@platform/router";
 import { contextGlobal } from "@platform/router/context-global";
 import type { TranslationKey } from "../../../../src/localization/tenant-localizations";
-import { ImpressaoFeixeController } from "../submodules/impressao_feixes/impressao-feixe-controller";
-import { ImpressaoFeixesRepository } from "../submodules/impressao_feixes/impressao-feixes-repository";
 import { UsPrintGetPrints } from "../../../service/us-print-get-prints";
+import { ImpressaoDasCorridas } from "./impressao-das-corridas";
 
 export type CorridasEImpressaoOptions = {
   context?: ScreenContext;
@@ -53,13 +52,13 @@ export async function showCorridasEImpressao(
       context,
       async (impressora) => {
         showLoadingWidget(context);
-        // A store of its own for each print, over the module's repository.
-        const controller = new ImpressaoFeixeController(injector.get(ImpressaoFeixesRepository));
-        const result = await controller.imprimirEtiquetasCarregamentoSepQPT(
-          impressora.idImpressora,
-          home.usuarioAtual.id,
-          itensDaImpressao(idPaleteSeparacao, feixes),
-        );
+        const result = await injector
+          .get(ImpressaoDasCorridas)
+          .imprimirEtiquetasCarregamentoSepQPT(
+            impressora.idImpressora,
+            home.usuarioAtual.id,
+            itensDaImpressao(idPaleteSeparacao, feixes),
+          );
         if (context.mounted) context.navigator.pop();
         showToastSuccessError(result.success, result.success ? t(sucesso) : result.message);
       },

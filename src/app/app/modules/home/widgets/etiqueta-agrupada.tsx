@@ -4,8 +4,9 @@ import type { EtiquetaSeparacaoModel } from "@core/models/item-palete-separado-m
 import { PrintLabelDialog, showLoadingWidget, showWarningToast, useScreenContext } from "@ds/index";
 import { debugPrint } from "@platform/logger";
 import { useRouter } from "@platform/router";
-import { recusaDaEtiquetaAgrupada } from "../submodules/agrupamento/agrupar-regras";
-import type { AgrupamentoDaCarga } from "./agrupamento-da-carga";
+import type { Json } from "@core/json";
+import type { ResultPresentation } from "@core/services/result-presentation";
+import { recusaDaEtiquetaAgrupada } from "./etiqueta-agrupada-regras";
 
 export type EtiquetaAgrupada = {
   /** Loads the printers and prints the label on the one chosen; each printer dialog prints once. */
@@ -17,9 +18,26 @@ export type EtiquetaAgrupada = {
   validar: (codigo: string, mensagem: string, aberto: () => boolean) => Promise<boolean>;
 };
 
+/** The grouping store's calls the step makes (the grouping store, or loading's port to it). */
+export type AgrupamentoDaEtiqueta = {
+  postValidarAgrupamento(
+    codigoEtiqueta: string,
+    idItemSeparacao: number,
+    idPaleteSeparacao: number,
+    idUsuario: number,
+    mnemonico: string,
+  ): Promise<ResultPresentation<Json>>;
+  imprimirEtiqueta(
+    idImpressora: number,
+    idItemSeparacao: number,
+    idPaleteSeparacao: number,
+    idUsuario: number,
+  ): Promise<ResultPresentation<Json>>;
+};
+
 /** The new grouped label's step, as the grouping page and both ungroup pages take it. */
 export function useEtiquetaAgrupada(
-  agrupamento: AgrupamentoDaCarga,
+  agrupamento: AgrupamentoDaEtiqueta,
   etiqueta: () => EtiquetaSeparacaoModel,
 ): EtiquetaAgrupada {
   const router = useRouter();

@@ -4,11 +4,9 @@ import { useScreenContext } from "@ds/utils/screen-context";
 import type { ScreenContext } from "@ds/utils/screen-context";
 import { childRoute, lazySingleton, Router, RouterOutlet } from "@platform/router";
 import { dispatchScan } from "@platform/scanner";
-import { AgrupamentoController } from "../submodules/agrupamento/agrupamento-controller";
-import { MovimentacaoController } from "../submodules/movimentacao/movimentacao-controller";
-import { SeparacaoController } from "../submodules/separacao/separacao-controller";
+import { AgrupamentoFiltros, MovimentacaoFiltros, SeparacaoFiltros } from "./filter-sheet-rules";
 import { CurrentFilterOrderPage as P } from "./filter-order-types";
-import { filterStores } from "./filter-sheet-testing";
+import { filterStores } from "@test-support/filter-sheet-stores";
 import { showFilterModalBottomSheet, showOrderByModalBottomSheet } from "./show-filter-sheets";
 
 function harness() {
@@ -20,9 +18,9 @@ function harness() {
   }
   const router = new Router({
     binds: [
-      lazySingleton(SeparacaoController, () => stores.separacao),
-      lazySingleton(AgrupamentoController, () => stores.agrupamento),
-      lazySingleton(MovimentacaoController, () => stores.movimentacao),
+      lazySingleton(SeparacaoFiltros, () => stores.separacao),
+      lazySingleton(AgrupamentoFiltros, () => stores.agrupamento),
+      lazySingleton(MovimentacaoFiltros, () => stores.movimentacao),
     ],
     routes: [childRoute("/", () => <Page />)],
   });

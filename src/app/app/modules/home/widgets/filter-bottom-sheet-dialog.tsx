@@ -39,9 +39,8 @@ import {
   ordenarCatalogo,
   tocarChip,
 } from "./filter-sheet-rules";
-import type { FilterSheetStores, LinhaOrdenacao } from "./filter-sheet-rules";
+import { filterSheetStores, type FilterSheetStores, type LinhaOrdenacao } from "./filter-sheet-rules";
 import { OrderDirection } from "./filter-order-types";
-import { filterSheetStores } from "./filter-sheet-stores";
 
 /** The three module stores, from the router's container (the home module's shared instances). */
 function useFilterSheetStores(): FilterSheetStores {

@@ -27,7 +27,7 @@ import {
   tocarChip,
   type FilterSheetStores,
 } from "./filter-sheet-rules";
-import { filterStores } from "./filter-sheet-testing";
+import { filterStores } from "@test-support/filter-sheet-stores";
 
 const at = DateTime.local(2025, 5, 3, 10, 30);
 const tap = (s: FilterSheetStores, page: P, ...names: string[]) =>

@@ -1,42 +1,110 @@
 import { runInAction } from "mobx";
 import { DateTime } from "@core/utils/date-time";
 import type { TextEditingController } from "@ds/widgets/fields/text-editing-controller";
-import type { SeparacaoController } from "../submodules/separacao/separacao-controller";
+import type { ItemSeparacaoModel } from "@core/models/item-separacao-model";
+import type { Injector } from "@platform/router";
 import { CurrentFilterOrderPage, OrderByType, OrderDirection } from "./filter-order-types";
 
 /** What the sheets read and change of the grouping store. */
-export type AgrupamentoFiltros = {
-  readonly buscarPorFiltroAAgruparTextController: TextEditingController;
-  readonly buscarPorFiltroAgrupadasTextController: TextEditingController;
-  readonly filtrosPreDefinidosAAgruparList: string[];
-  readonly filtrosPreDefinidosAgrupadasList: string[];
-  readonly filtrosAAgruparSelecionados: string[];
-  readonly filtrosAgrupadasSelecionados: string[];
-  readonly orderByAAgruparListPage: OrderByType;
-  readonly orderByAgrupadasListPage: OrderByType;
-  changeAAgruparOrderByType(key: OrderByType): void;
-  changeAgrupadasOrderByType(key: OrderByType): void;
-  editFiltrosPreDefinidosList(page: CurrentFilterOrderPage, name: string, options?: { canAdd?: boolean }): void;
-};
+export abstract class AgrupamentoFiltros {
+  abstract readonly buscarPorFiltroAAgruparTextController: TextEditingController;
+  abstract readonly buscarPorFiltroAgrupadasTextController: TextEditingController;
+  abstract readonly filtrosPreDefinidosAAgruparList: string[];
+  abstract readonly filtrosPreDefinidosAgrupadasList: string[];
+  abstract readonly filtrosAAgruparSelecionados: string[];
+  abstract readonly filtrosAgrupadasSelecionados: string[];
+  abstract readonly orderByAAgruparListPage: OrderByType;
+  abstract readonly orderByAgrupadasListPage: OrderByType;
+  abstract changeAAgruparOrderByType(key: OrderByType): void;
+  abstract changeAgrupadasOrderByType(key: OrderByType): void;
+  abstract editFiltrosPreDefinidosList(
+    page: CurrentFilterOrderPage,
+    name: string,
+    options?: { canAdd?: boolean },
+  ): void;
+}
 
 /** What the sheets read and change of the movement store. */
-export type MovimentacaoFiltros = {
-  readonly buscarPorFiltroMovimentacaoTextController: TextEditingController;
-  readonly movimentacaoTipoBusca: string;
-  readonly buscarPorListOptions: readonly string[];
-  readonly filtrosPreDefinidosMovimentacaoList: string[];
-  readonly filtrosMovimentacaoSelecionados: string[];
-  readonly orderByMovimentacaoListPage: OrderByType;
-  setTipoBuscaSelecionado(page: CurrentFilterOrderPage, text: string): void;
-  changeMovimentacaoOrderByType(key: OrderByType): void;
-};
+export abstract class MovimentacaoFiltros {
+  abstract readonly buscarPorFiltroMovimentacaoTextController: TextEditingController;
+  abstract readonly movimentacaoTipoBusca: string;
+  abstract readonly buscarPorListOptions: readonly string[];
+  abstract readonly filtrosPreDefinidosMovimentacaoList: string[];
+  abstract readonly filtrosMovimentacaoSelecionados: string[];
+  abstract readonly orderByMovimentacaoListPage: OrderByType;
+  abstract setTipoBuscaSelecionado(page: CurrentFilterOrderPage, text: string): void;
+  abstract changeMovimentacaoOrderByType(key: OrderByType): void;
+}
+
+/** What the sheets read and change of the picking store. */
+export abstract class SeparacaoFiltros {
+  abstract readonly aSepararTipoBusca: string;
+  abstract readonly buscarPorFiltroASepararTextController: TextEditingController;
+  abstract readonly buscarPorFiltroFeixesAbertosTextController: TextEditingController;
+  abstract readonly buscarPorFiltroSeparadasTextController: TextEditingController;
+  abstract readonly buscarPorListOptions: string[];
+  abstract readonly buscarPorListOptionsSeparadasPage: string[];
+  abstract changeASepararOrderByType(key: OrderByType): void;
+  abstract changeFeixesAbertosOrderByType(key: OrderByType): void;
+  abstract changeSeparadasOrderByType(key: OrderByType): void;
+  abstract readonly dataEnvioSeparacaoSelect: DateTime | null;
+  abstract readonly dataPrevistaCarregarSelect: DateTime | null;
+  abstract readonly dataPriorizacaoSelect: DateTime | null;
+  abstract disposeASepararPageBroadCast(): void;
+  abstract editFiltrosPreDefinidosList(
+    page: CurrentFilterOrderPage,
+    name: string,
+    options?: { canAdd?: boolean },
+  ): void;
+  abstract readonly feixesAbertosTipoBusca: string;
+  abstract readonly filtroGPDSelecionadoASeparar: string[];
+  abstract readonly filtroGPDSelecionadoSeparadas: string[];
+  abstract readonly filtroGPMSelecionadoASeparar: string[];
+  abstract readonly filtroGPMSelecionadoSeparadas: string[];
+  abstract readonly filtrosASepararSelecionados: string[];
+  abstract readonly filtrosGPD: string[];
+  abstract readonly filtrosGPM: string[];
+  abstract readonly filtrosPreDefinidosASepararList: string[];
+  abstract readonly filtrosPreDefinidosSeparadasList: string[];
+  abstract readonly filtrosSeparadasSelecionados: string[];
+  abstract getOrderDirection(key: OrderByType): OrderDirection;
+  abstract readonly isListeningASepararPage: boolean;
+  abstract ordenarRemessas(page: CurrentFilterOrderPage, key: OrderByType): void;
+  abstract readonly orderByASeparar: OrderByType;
+  abstract readonly orderByFeixesAbertosListPage: OrderByType;
+  abstract readonly orderBySeparadasListPage: OrderByType;
+  abstract readonly remessasASepararComFiltro: ItemSeparacaoModel[];
+  abstract readonly separadasTipoBusca: string;
+  abstract setDataEnvioSeparacaoSelect(date: DateTime | null): void;
+  abstract setDataPrevistaCarregarSelect(date: DateTime | null): void;
+  abstract setDataPriorizacaoSelect(date: DateTime | null): void;
+  abstract setOrderDirection(key: OrderByType, direction: OrderDirection): void;
+  abstract setRemessasASepararComFiltro(lista: readonly ItemSeparacaoModel[]): void;
+  abstract setTipoBuscaGPD(page: CurrentFilterOrderPage, codes: string[]): void;
+  abstract setTipoBuscaGPM(page: CurrentFilterOrderPage, codes: string[]): void;
+  abstract setTipoBuscaSelecionado(page: CurrentFilterOrderPage, tipo: string): void;
+  abstract startASepararPageBroadCast(): void;
+}
+
+/*
+ * The sheet serves three features and imports none: each of the classes above is a port, bound by
+ * the home module to that feature's store.
+ */
 
 /** The three module stores the sheets serve, as the container gives them. */
 export type FilterSheetStores = {
-  readonly separacao: SeparacaoController;
+  readonly separacao: SeparacaoFiltros;
   readonly agrupamento: AgrupamentoFiltros;
   readonly movimentacao: MovimentacaoFiltros;
 };
+
+export function filterSheetStores(injector: Pick<Injector, "get">): FilterSheetStores {
+  return {
+    separacao: injector.get(SeparacaoFiltros),
+    agrupamento: injector.get(AgrupamentoFiltros),
+    movimentacao: injector.get(MovimentacaoFiltros),
+  };
+}
 
 const P = CurrentFilterOrderPage;
 

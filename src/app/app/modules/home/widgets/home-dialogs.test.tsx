@@ -5,7 +5,7 @@ import { twiceInOneTick } from "@platform/concurrency";
 import { dispatchBroadcast, dispatchScan, SCANNER_ACTION } from "@platform/scanner";
 import { showWarningToast } from "@ds/widgets/toast";
 import type * as ToastModule from "@ds/widgets/toast";
-import { deferred, dialogHarness, settle } from "@ds/widgets/testing/dialog-harness";
+import { deferred, dialogHarness, settle } from "@test-support/dialog-harness";
 import { TenantLocalizationsProvider } from "@app/src/localization";
 import type { ReactNode } from "react";
 import { AgrupamentoDialog } from "./agrupamento-dialog";
@@ -16,7 +16,7 @@ import {
   MovimentacaoDialogType,
   movimentacaoDialogTypeText,
 } from "./movimentacao-dialog";
-import { localizacoesPtBR } from "@app/src/localization/testing/pt-br-table";
+import { localizacoesPtBR } from "@test-support/pt-br-table";
 
 vi.mock("@ds/widgets/toast", async (original) => ({
   ...(await original<typeof ToastModule>()),

@@ -1,7 +1,7 @@
 import { act, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
-import { dialogHarness } from "@ds/widgets/testing/dialog-harness";
+import { dialogHarness } from "@test-support/dialog-harness";
 import { showRemessasSeparadasCliente } from "./show-remessas-separadas-cliente";
 
 const etiqueta = (id: number, status: number) =>

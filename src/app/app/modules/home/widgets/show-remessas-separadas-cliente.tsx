@@ -4,11 +4,8 @@ import { AppColors } from "@ds/themes/colors";
 import { getTextStyle, StyleType } from "@ds/themes/text-styles";
 import type { ScreenContext } from "@ds/utils/screen-context";
 import { useDialogContext } from "@ds/widgets/dialogs/dialog-context";
-import { PaleteSeparadoMainCard } from "@ds/widgets/cards/separacao/palete-separado-main-card";
-import {
-  PALETE_SEPARADO_TEXTS_PADRAO,
-  PaleteSeparadoType,
-} from "@ds/widgets/cards/separacao/palete-separado-card-model";
+import { PaleteSeparadoMainCard } from "@ds/widgets/cards/palete-separado-main-card";
+import { PALETE_SEPARADO_TEXTS_PADRAO, PaleteSeparadoType } from "@ds/widgets/cards/palete-separado-card-model";
 
 export type CarregamentoShowRemessasSeparadasClienteProps = {
   paletesAgrupados: readonly ItemPaleteSeparadoModel[];

@@ -6,7 +6,7 @@ import { ResultPresentation } from "@core/services/result-presentation";
 import { CurrentFilterOrderPage, OrderByType } from "../../widgets/filter-order-types";
 import { AgrupamentoController, type MovimentadorPaletesSeparacao } from "./agrupamento-controller";
 import { AgrupamentoRepository } from "./agrupamento-repository";
-import { palete } from "./agrupamento-testing";
+import { palete } from "@test-support/agrupamento-fixtures";
 
 function novo(resposta = new HttpResponse(200, "")) {
   const enviado: { idEndereco: number; idUsuario: number; ids: number[] }[] = [];

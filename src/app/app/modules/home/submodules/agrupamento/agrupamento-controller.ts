@@ -109,6 +109,7 @@ export class AgrupamentoController {
         limparPaletesAgrupadosCliente: act("limparPaletesAgrupadosCliente"),
         clearPaletesAgrupadosCliente: act("clearPaletesAgrupadosCliente"),
         iniciarPaletesAgrupadosCliente: act("iniciarPaletesAgrupadosCliente"),
+        prepararAgrupamento: act("prepararAgrupamento"),
         setPaletesSeparados: act("paletesSeparados"),
         setPaletesSeparadosComFiltro: act("paletesSeparadosComFiltro"),
         setItensLength: act("itensLength"),
@@ -203,6 +204,13 @@ export class AgrupamentoController {
 
   iniciarPaletesAgrupadosCliente(lista: ItemPaleteSeparadoModel[]): void {
     this.paletesAgrupadosCliente = lista;
+  }
+
+  /** The group page opened from picking: picking's list copied, the client group emptied, optionally one pallet in it. */
+  prepararAgrupamento(paletes: readonly ItemPaleteSeparadoModel[], palete: ItemPaleteSeparadoModel | null): void {
+    this.clearPaletesAgrupadosCliente();
+    this.setPaletesSeparados([...paletes]);
+    if (palete !== null) this.adicionarPaleteAgrupadoPorCliente(palete);
   }
 
   /** Not an action: a new list, nothing written (except the selection's own order, see the listas file). */

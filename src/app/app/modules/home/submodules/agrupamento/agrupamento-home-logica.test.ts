@@ -6,7 +6,7 @@ import {
   paleteLido,
   paletesDaAba,
 } from "./agrupamento-home-logica";
-import { palete } from "./agrupamento-testing";
+import { palete } from "@test-support/agrupamento-fixtures";
 
 describe("grouping lists' rules", () => {
   it("counts a client by id and name together", () => {

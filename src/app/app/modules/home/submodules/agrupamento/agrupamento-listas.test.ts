@@ -8,7 +8,7 @@ import {
   filtrarPaletesSeparados,
   ordenarPaletes,
 } from "./agrupamento-listas";
-import { palete } from "./agrupamento-testing";
+import { palete } from "@test-support/agrupamento-fixtures";
 
 const AGORA = DateTime.local(2025, 3, 12, 15, 30);
 const codigos = (l: readonly ItemPaleteSeparadoModel[]) => l.map((p) => p.codigoBarras);

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from "vitest";
 import { EtiquetaSeparacaoModel, type ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
-import { demoServerSession } from "@core/testing/demo-server-session";
+import { demoServerSession } from "@test-support/demo-server-session";
 import { setRetryClock } from "@core/services/response-deffault";
 import { AgrupamentoRepository } from "./agrupamento-repository";
-import { palete } from "./agrupamento-testing";
+import { palete } from "@test-support/agrupamento-fixtures";
 
 const demo = demoServerSession({ errorReporting: true });
 const repo = (timeoutMs?: number) => new AgrupamentoRepository({ clientRequest: demo.clientRequest(timeoutMs) });

@@ -1,18 +1,18 @@
 import { describe, expect, it, vi } from "vitest";
 import { EtiquetaSeparacaoModel } from "@core/models/item-palete-separado-model";
 import { HttpResponse } from "@core/services/http-response";
-import { palete } from "./agrupamento-testing";
+import { palete } from "@test-support/agrupamento-fixtures";
 import {
   etiquetaJaAdicionada,
   etiquetasMostradas,
   lerEtiqueta,
   mensagemDaMovimentacao,
-  recusaDaEtiquetaAgrupada,
   recusaDoAgrupamento,
   removerEtiquetaMostrada,
   umaVez,
 } from "./agrupar-regras";
 import { RotaType, rotaDeVolta, rotaTypeText } from "./rota-type";
+import { recusaDaEtiquetaAgrupada } from "../../widgets/etiqueta-agrupada-regras";
 
 const UMA = "Para agrupar feixes é necessário ler mais de 1 feixe do mesmo cliente para a mesma carga!";
 const JA_AGRUPADAS = "Não é possível agrupar pois já existem etiquetas agrupadas na lista!";

@@ -1,4 +1,4 @@
-import type { EtiquetaSeparacaoModel, ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
+import type { ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
 import type { HttpResponse } from "@core/services/http-response";
 import { mensagemDaRecusa } from "@core/services/refusal-message";
 import { clearString } from "@core/utils/text";
@@ -67,13 +67,6 @@ export function removerEtiquetaMostrada(grupo: readonly Palete[], indiceMostrado
   const mostradas = etiquetasMostradas(grupo);
   mostradas.splice(indiceMostrado, 1);
   return mostradas;
-}
-
-/** A code handed over by the label dialog: null when it names the new group label (exact comparison). */
-export function recusaDaEtiquetaAgrupada(codigo: string, etiqueta: EtiquetaSeparacaoModel): string | null {
-  if (codigo === "") return "Informe a etiqueta de agrupamento!";
-  if (codigo === etiqueta.codigoBarras || codigo === etiqueta.mnemonico) return null;
-  return "A etiqueta informada é inválida!";
 }
 
 /** The move's answer: null when done (200 only), else the text for the warning; never throws. */

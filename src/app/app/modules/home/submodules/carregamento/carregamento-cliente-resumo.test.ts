@@ -7,7 +7,7 @@ import {
   clienteCarregamentoStatusText,
 } from "./carregamento-cliente-resumo";
 import { formatPesoCarregamento } from "@core/utils/format-peso-carregamento";
-import { carga, linhaResumo, palete, paleteResumo, remessa, resumo } from "./testing/fixtures";
+import { carga, linhaResumo, palete, paleteResumo, remessa, resumo } from "@test-support/carregamento-fixtures";
 
 const um = (linhas: Parameters<typeof resumo>[0], c = carga({})) => buildClientesResumo(resumo(linhas), c);
 

@@ -20,7 +20,7 @@ import {
   remessa,
   resumo,
   resumoAla,
-} from "./testing/fixtures";
+} from "@test-support/carregamento-fixtures";
 
 const falha = <T>() => ResultPresentation.error<T>({ message: "Falhou" });
 

@@ -9,7 +9,7 @@ import { CarregamentoController } from "./carregamento-controller";
 import type { CarregamentoRepository } from "./carregamento-repository";
 import { CarregamentoFinalizacaoFlow } from "./carregamento-finalizacao-flow";
 import type { CorteCarregamentoDialogo, FinalizacaoUi } from "./carregamento-finalizacao-flow";
-import { carga, remessa, resumo, resumoAla } from "./testing/fixtures";
+import { carga, remessa, resumo, resumoAla } from "@test-support/carregamento-fixtures";
 
 const session = { usuarioAtual: UsuarioModel.create().copyWith({ id: 101 }) };
 const resposta = (status: number, body: unknown) =>

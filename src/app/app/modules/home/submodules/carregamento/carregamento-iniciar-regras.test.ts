@@ -19,7 +19,15 @@ import {
   shouldShowCarregadasTabByDefault,
 } from "./carregamento-iniciar-regras";
 import type { EstadoAbaPadrao } from "./carregamento-iniciar-regras";
-import { etiquetagem, linhaPalete, linhaResumo, palete, paleteResumo, remessa, resumo } from "./testing/fixtures";
+import {
+  etiquetagem,
+  linhaPalete,
+  linhaResumo,
+  palete,
+  paleteResumo,
+  remessa,
+  resumo,
+} from "@test-support/carregamento-fixtures";
 
 const separadas = (...qs: number[]) => qs.map((q, i) => linhaPalete(i + 1, 3, { qtdSeparada: q }));
 const convertidas = (...qs: number[]) => qs.map((q, i) => linhaPalete(i + 1, 3, { qtdConvertida: q }));

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AlaModel } from "@core/models/ala-model";
 import { CarregamentoItemPaleteSeparadoModel } from "@core/models/carregamento-model";
-import { demoServerSession } from "@core/testing/demo-server-session";
+import { demoServerSession } from "@test-support/demo-server-session";
 import { mensagemErroPadrao } from "@core/services/result-presentation";
 import { CarregamentoRepository } from "./carregamento-repository";
 

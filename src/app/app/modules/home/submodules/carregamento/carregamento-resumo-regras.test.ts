@@ -13,7 +13,7 @@ import {
   contadoresResumo,
   funcAlaOpen,
 } from "./carregamento-resumo-regras";
-import { linhaResumo, paleteResumo, resumo } from "./testing/fixtures";
+import { linhaResumo, paleteResumo, resumo } from "@test-support/carregamento-fixtures";
 
 // nome, sequencia, totais, carregadas, pesoCarregado, cancelada
 const cliente = (id: number, nome: string, sequencia: number, totais: number, carregadas: number, cancelada = false) =>

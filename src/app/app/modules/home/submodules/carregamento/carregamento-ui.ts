@@ -17,13 +17,7 @@ export type CarregamentoUi = {
 };
 
 export const carregamentoUi: CarregamentoUi = {
-  mostrarCarregando(context, message) {
-    if (!context.mounted) return () => undefined;
-    showLoadingWidget(context, message === undefined ? undefined : { message });
-    // The dialog was pushed synchronously; popping this handle never closes another route.
-    const dialog = context.navigator.current;
-    return () => dialog.pop();
-  },
+  mostrarCarregando: (context, message) => showLoadingWidget(context, message === undefined ? undefined : { message }),
   toastSucesso: showSuccessToast,
   toastAviso: showWarningToast,
   t: (key, args) => TenantLocalizationX.t(key, args),

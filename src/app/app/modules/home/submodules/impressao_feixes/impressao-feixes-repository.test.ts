@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { movimentacaoSeed } from "../../../../../../../demo-server/seed/movimentacao";
 import { ProdutoModel } from "@core/models/produto-model";
-import { demoServerSession } from "@core/testing/demo-server-session";
+import { demoServerSession } from "@test-support/demo-server-session";
 import { ImpressaoFeixeController } from "./impressao-feixe-controller";
 import { loteParaImpressao } from "./impressao-feixes-form";
 import { ImpressaoFeixesRepository } from "./impressao-feixes-repository";

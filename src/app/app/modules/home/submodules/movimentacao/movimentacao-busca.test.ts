@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { DateTime } from "@core/utils/date-time";
 import { OrderByType } from "../../widgets/filter-order-types";
 import { buscarRemessasASeparar, ordenarItensMovimentacao } from "./movimentacao-busca";
-import { feixe } from "./movimentacao-testing";
+import { feixe } from "@test-support/movimentacao-fixtures";
 
 describe("buscarRemessasASeparar", () => {
   const porProduto = feixe({ descricaoProduto: "TELA Q-12", idProduto: 1, idOrdem: 1, lote: "", placaVeiculo: "" });

@@ -5,7 +5,7 @@ import * as ds from "@ds/index";
 import type { SentryCapture } from "@core/services/sentry-capture";
 import { CurrentFilterOrderPage, OrderByType } from "../../widgets/filter-order-types";
 import { MovimentacaoController } from "./movimentacao-controller";
-import { feixe } from "./movimentacao-testing";
+import { feixe } from "@test-support/movimentacao-fixtures";
 
 vi.mock("@ds/index", async (original) => ({
   ...(await original<typeof ds>()),

@@ -70,6 +70,7 @@ export class MovimentacaoController {
         removerDaListaLocal: action(`${NAME}.removerDaListaLocal`),
         setAreaFiltro: action(`${NAME}.setAreaFiltro`),
         setMovimentacaoTipoBusca: action(`${NAME}.setMovimentacaoTipoBusca`),
+        filtrarPorOR: action(`${NAME}.filtrarPorOR`),
         setOrderByMovimentacaoListPage: action(`${NAME}.setOrderByMovimentacaoListPage`),
         setMovimentacaoFilterCount: action(`${NAME}.setMovimentacaoFilterCount`),
       },
@@ -137,6 +138,12 @@ export class MovimentacaoController {
 
   setMovimentacaoTipoBusca(value: string): void {
     this.movimentacaoTipoBusca = value;
+  }
+
+  /** Narrows the lists to one receipt order: receiving opens them from a checked order. */
+  filtrarPorOR(idFicha: number): void {
+    this.setMovimentacaoTipoBusca("OR");
+    this.buscarPorFiltroMovimentacaoTextController.text = String(idFicha);
   }
 
   setOrderByMovimentacaoListPage(value: OrderByType): void {

@@ -7,7 +7,7 @@ import {
   ocultarMovimentar,
   totaisDaLista,
 } from "./movimentacao-lista";
-import { feixe } from "./movimentacao-testing";
+import { feixe } from "@test-support/movimentacao-fixtures";
 
 const entrada = { idPaleteRecebimento: 1, codBarra: "a1", tipoEndereco: 1, pesoTotalPalete: 10.5, emQuarentena: true };
 

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { movimentacaoSeed } from "../../../../../../../demo-server/seed/movimentacao";
 import type { MovimentacaoFeixeModel } from "@core/models/movimentacao-feixe-model";
-import { demoServerSession } from "@core/testing/demo-server-session";
+import { demoServerSession } from "@test-support/demo-server-session";
 import { mensagemFalhaMovimentacao } from "./movimentacao-controller";
 import { lerListaMovimentacao } from "./movimentacao-lista";
 import { MovimentacaoRepository } from "./movimentacao-repository";

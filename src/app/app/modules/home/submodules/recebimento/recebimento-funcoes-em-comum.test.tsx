@@ -8,7 +8,7 @@ import { HttpResponse } from "@core/services/http-response";
 import { _getOnlyLastSixDigits } from "@ds/widgets/cards/recebimento/recebimento-feixe-card";
 import { corDoPonto } from "@ds/widgets/cards/recebimento/recebimento-a-conferir-card";
 import { TypeDialog } from "@ds/widgets/dialogs/recebimento/movimentacao-recebimento";
-import { dialogHarness } from "@ds/widgets/testing/dialog-harness";
+import { dialogHarness } from "@test-support/dialog-harness";
 import { showWarningToast } from "@ds/widgets/toast";
 import type * as ToastModule from "@ds/widgets/toast";
 import { IdentificarProdutoSemEtiquetaController } from "./identificar-produto-sem-etiqueta-controller";

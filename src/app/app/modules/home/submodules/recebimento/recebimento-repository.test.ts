@@ -5,7 +5,7 @@ import { parseJson } from "@core/json";
 import type { JsonObject } from "@core/json";
 import { ColetaProdutoModel, ItemColetaModel } from "@core/models/coleta-produto-model";
 import { RecebimentoOrdemCompleta } from "@core/models/recebimento-ordem-model";
-import { demoServerSession } from "@core/testing/demo-server-session";
+import { demoServerSession } from "@test-support/demo-server-session";
 import type { HttpResponse } from "@core/services/http-response";
 import { DateTime } from "@core/utils/date-time";
 import { IdentificarProdutoRepository } from "./identificar-produto-repository";

@@ -62,7 +62,7 @@ export const recebimentoRoutes = [
   }),
   pageRoute(
     RecebimentoRoutes.recebimentoIdentificarProdutoPage,
-    () => import("./pages/recebimento-identificar-produto-page"),
+    () => import("./pages/identificar-produto-sem-etiqueta-page"),
     {
       defaults: () => ({
         feixe: FeixesEsperadosModel.create(),
@@ -77,7 +77,7 @@ export const recebimentoRoutes = [
   pageRoute(RecebimentoRoutes.recebimentoListViewAlasPage, () => import("./pages/recebimento-list-view-alas-page")),
   pageRoute(
     RecebimentoRoutes.recebimentoFeixesConferenciaMovimentacao,
-    () => import("./pages/recebimento-feixes-conferencia-movimentacao-page"),
+    () => import("./pages/recebimento-feixes-conferencia-movimentacao"),
     {
       defaults: () => ({
         feixesParaArmazenamento: [],
@@ -90,7 +90,7 @@ export const recebimentoRoutes = [
   ),
   pageRoute(
     RecebimentoRoutes.recebimentoConferidosDivergente,
-    () => import("./pages/recebimento-conferidos-divergentes-page"),
+    () => import("./pages/recebimento-conferidos-divergentes"),
     {
       defaults: () => ({ recebimentoOrdemCompleta: RecebimentoOrdemCompleta.create() }),
     },

@@ -6,7 +6,7 @@ import { ItemSeparacaoModel } from "@core/models/item-separacao-model";
 import { ItensDisponivelQPTModel } from "@core/models/itens-qpt-model";
 import { ResultPresentation } from "@core/services/result-presentation";
 import { CalculadoraType } from "@ds/widgets/calculadora/calculadora-logica";
-import { dialogHarness, settle } from "@ds/widgets/testing/dialog-harness";
+import { dialogHarness, settle } from "@test-support/dialog-harness";
 import { TextEditingController } from "@ds/widgets/fields/text-editing-controller";
 import { showWarningToast } from "@ds/widgets/toast/show-toast";
 import type * as ToastModule from "@ds/widgets/toast/show-toast";

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { FeixeArmazenamentoModel } from "@core/models/feixe-model";
 import { EtiquetaSeparacaoModel, ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
 import { ItemPaleteModel } from "@core/models/item-separacao-model";
-import { demoServerSession } from "@core/testing/demo-server-session";
+import { demoServerSession } from "@test-support/demo-server-session";
 import { setRetryClock } from "@core/services/response-deffault";
 import { DateTime } from "@core/utils/date-time";
 import { captureLogs } from "@platform/logger";

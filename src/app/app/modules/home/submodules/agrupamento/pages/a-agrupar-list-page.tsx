@@ -17,7 +17,7 @@ import { useRouteHandle, useRouter, type Injector } from "@platform/router";
 import { useT, type TranslationKey } from "@app/src/localization";
 import { paleteCardTexts } from "../../../../../utils/palete-card-texts";
 import { CurrentFilterOrderPage } from "../../../widgets/filter-order-types";
-import { PaleteSeparadoMainCard, PaleteSeparadoType } from "../../../widgets/palete-separado-card";
+import { PaleteSeparadoMainCard, PaleteSeparadoType } from "@ds/widgets/cards/palete-separado-main-card";
 import { showFilterModalBottomSheet, showOrderByModalBottomSheet } from "../../../widgets/show-filter-sheets";
 import { AgrupamentoController } from "../agrupamento-controller";
 import {

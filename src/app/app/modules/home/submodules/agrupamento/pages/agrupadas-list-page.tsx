@@ -19,7 +19,7 @@ import {
   PALETE_SEPARADO_TEXTS_PADRAO,
   PaleteSeparadoMainCard,
   PaleteSeparadoType,
-} from "../../../widgets/palete-separado-card";
+} from "@ds/widgets/cards/palete-separado-main-card";
 import { showFilterModalBottomSheet, showOrderByModalBottomSheet } from "../../../widgets/show-filter-sheets";
 import { AgrupamentoController } from "../agrupamento-controller";
 import {

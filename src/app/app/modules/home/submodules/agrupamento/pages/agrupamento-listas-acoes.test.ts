@@ -9,7 +9,7 @@ import { twiceInOneTick } from "@platform/concurrency";
 import type { Injector, RouteHandle } from "@platform/router";
 import { AgrupamentoController } from "../agrupamento-controller";
 import { paginaPorCima, PaletesDaSeparacao } from "../agrupamento-separacao";
-import { palete } from "../agrupamento-testing";
+import { palete } from "@test-support/agrupamento-fixtures";
 import { RotaType } from "../rota-type";
 import {
   ValidacaoEtiquetaSeparacao,

@@ -20,7 +20,7 @@ import {
   ValidacaoEtiquetaSeparacao,
   type ValidarEtiquetaSeparacaoOptions,
 } from "../widgets/validacao-etiqueta-separacao";
-import { localizacoesPtBR } from "@app/src/localization/testing/pt-br-table";
+import { localizacoesPtBR } from "@test-support/pt-br-table";
 
 vi.mock("@ds/index", async (original) => ({
   ...(await original<typeof ds>()),

@@ -10,11 +10,11 @@ import { ResultPresentation } from "@core/services/result-presentation";
 import * as ds from "@ds/index";
 import { childRoute, lazySingleton, moduleRoute, Router, RouterOutlet } from "@platform/router";
 import { TenantLocalizationsProvider } from "@app/src/localization";
-import { SignInController } from "../../../../signIn/sign-in-controller";
+import { ConferenciaDeSenha } from "../agrupamento-portas";
 import { AgrupamentoController } from "../agrupamento-controller";
 import type { AgrupamentoRepository } from "../agrupamento-repository";
 import { agrupamentoRoutes } from "../agrupamento-routes";
-import { localizacoesPtBR } from "@app/src/localization/testing/pt-br-table";
+import { localizacoesPtBR } from "@test-support/pt-br-table";
 
 vi.mock("@ds/index", async (original) => ({
   ...(await original<typeof ds>()),
@@ -83,7 +83,7 @@ function harness(
     ],
   };
   const router = new Router({
-    binds: [lazySingleton(HomeController, () => home), lazySingleton(SignInController, () => signIn as never)],
+    binds: [lazySingleton(HomeController, () => home), lazySingleton(ConferenciaDeSenha, () => signIn as never)],
     routes: [childRoute("/", () => null), moduleRoute("/home", modulo)],
   });
   render(

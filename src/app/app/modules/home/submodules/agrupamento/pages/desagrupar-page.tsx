@@ -35,7 +35,7 @@ import { useBackHandler, useRouteHandle, useRouter } from "@platform/router";
 import { UsuarioModel } from "@core/models/usuario-model";
 import { useT } from "@app/src/localization";
 import { paleteCardTexts } from "../../../../../utils/palete-card-texts";
-import { SignInController } from "../../../../signIn/sign-in-controller";
+import { ConferenciaDeSenha } from "../agrupamento-portas";
 import { AgrupamentoDialog } from "../../../widgets/agrupamento-dialog";
 import { useEtiquetaAgrupada } from "../../../widgets/etiqueta-agrupada";
 import { AgrupamentoController } from "../agrupamento-controller";
@@ -271,7 +271,7 @@ const DesagruparPage = observer(function DesagruparPage({ args }: { args: Desagr
       showWarningToast(motivos.message);
       return;
     }
-    const signIn = router.get(SignInController);
+    const signIn = router.get(ConferenciaDeSenha);
     void context.navigator.showPopup((dialogo) => (
       <ConfirmarRemocaoEtiqueta
         motivos={motivos.data}

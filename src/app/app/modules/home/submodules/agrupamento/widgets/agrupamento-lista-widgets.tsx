@@ -11,7 +11,7 @@ import {
   PaleteSeparadoMainCard,
   PaleteSeparadoType,
   type PaleteSeparadoMainCardTexts,
-} from "../../../widgets/palete-separado-card";
+} from "@ds/widgets/cards/palete-separado-main-card";
 import { compararStatusDecrescente } from "../agrupamento-home-logica";
 
 const cinza = () => getTextStyle(StyleType.overline, { color: AppColors.cardGrey });

@@ -3,7 +3,7 @@ import { ImpressoraModel } from "@core/models/impressora-model";
 import type { ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
 import { ResultPresentation } from "@core/services/result-presentation";
 import { twiceInOneTick } from "@platform/concurrency";
-import { palete } from "../agrupamento-testing";
+import { palete } from "@test-support/agrupamento-fixtures";
 import { ValidarEtiquetaFluxo, type TelaValidarEtiqueta } from "./validar-etiqueta-dialog";
 
 const grupo = palete({

@@ -13,13 +13,13 @@ import { childRoute, lazySingleton, moduleRoute, Router, RouterOutlet } from "@p
 import { TenantLocalizations, TenantLocalizationsProvider } from "@app/src/localization";
 import { CarregamentoController } from "../carregamento-controller";
 import { carregamentoRoutes } from "../carregamento-routes";
+import { AgrupamentoDaCarga } from "../carregamento-portas";
 
 const agrupamento = vi.hoisted(() => ({
   postDesagruparItemPaleteSeparacao: vi.fn(),
   postValidarAgrupamento: vi.fn(),
   imprimirEtiqueta: vi.fn(),
 }));
-vi.mock("../../../widgets/agrupamento-da-carga", () => ({ agrupamentoDaCarga: () => agrupamento }));
 
 vi.mock("@ds/index", async (original) => ({
   ...(await original<typeof ds>()),
@@ -58,7 +58,10 @@ function harness(status: number[], desagrupar = ResultPresentation.success<unkno
   const home = new HomeController();
   runInAction(() => home.setUsuarioAtual(UsuarioModel.create().copyWith({ id: 101 })));
   const modulo = {
-    binds: [lazySingleton(CarregamentoController, () => carregamento as never)],
+    binds: [
+      lazySingleton(CarregamentoController, () => carregamento as never),
+      lazySingleton(AgrupamentoDaCarga, () => agrupamento as never),
+    ],
     routes: [
       childRoute("/", () => <p>home</p>),
       childRoute("/carregamentoIniciarCarga", () => <p>iniciar</p>),

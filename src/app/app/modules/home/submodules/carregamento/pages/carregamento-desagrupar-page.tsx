@@ -37,7 +37,7 @@ import { useBackHandler, useRouteHandle, useRouter } from "@platform/router";
 import { useT } from "@app/src/localization";
 import { paleteCardTexts } from "../../../../../utils/palete-card-texts";
 import { AgrupamentoDialog } from "../../../widgets/agrupamento-dialog";
-import { agrupamentoDaCarga } from "../../../widgets/agrupamento-da-carga";
+import { AgrupamentoDaCarga } from "../carregamento-portas";
 import { useEtiquetaAgrupada } from "../../../widgets/etiqueta-agrupada";
 import { CarregamentoController } from "../carregamento-controller";
 import { CarregamentoCarrossel } from "../widgets/carregamento-carrossel";
@@ -149,7 +149,7 @@ const CarregamentoDesagruparPage = observer(function CarregamentoDesagruparPage(
   const t = useT();
   const carregamento = router.get(CarregamentoController);
   const home = router.get(HomeController);
-  const [agrupamento] = useState(() => agrupamentoDaCarga(router));
+  const agrupamento = router.get(AgrupamentoDaCarga);
   const [item] = useState(() => carregamento.itemDesagrupamento);
   const [estado] = useState(() => new EstadoDesagruparCarga(item.paletesAgrupados));
   const aoVirar = useCallback((i: number) => estado.setPosicao(i), [estado]);

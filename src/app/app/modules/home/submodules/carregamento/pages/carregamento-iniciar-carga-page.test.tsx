@@ -21,7 +21,7 @@ import {
   paleteResumo,
   remessa,
   resumo,
-} from "../testing/fixtures";
+} from "@test-support/carregamento-fixtures";
 import {
   CarregamentoListPendenteEtiquetagem,
   CarregamentoListProntoParaCarregar,

@@ -6,7 +6,7 @@ import { AlaSatusModel } from "@core/models/veiculo-model";
 import { ResultPresentation } from "@core/services/result-presentation";
 import { CarregamentoController } from "../carregamento-controller";
 import type { CarregamentoRepository } from "../carregamento-repository";
-import { resumo, resumoAla } from "../testing/fixtures";
+import { resumo, resumoAla } from "@test-support/carregamento-fixtures";
 import { CarregamentoHomeAcoes } from "./carregamento-home-acoes";
 
 const dtCom = (idCarga: number, alas: number[]) =>

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { ImpressoraModel } from "@core/models/impressora-model";
 import { HttpResponse } from "@core/services/http-response";
 import { twiceInOneTick } from "@platform/concurrency";
-import { dialogHarness, settle } from "@ds/widgets/testing/dialog-harness";
+import { dialogHarness, settle } from "@test-support/dialog-harness";
 import type { CarregamentoController } from "../carregamento-controller";
 import type { CarregamentoUi } from "../carregamento-ui";
 import { imprimirEtiquetasPaletizado } from "./carregamento-imprimir-etiquetas-paletizado";

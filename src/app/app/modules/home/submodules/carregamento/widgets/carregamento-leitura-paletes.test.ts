@@ -7,7 +7,7 @@ import { twiceInOneTick } from "@platform/concurrency";
 import type { RouteHandle } from "@platform/router";
 import { CarregamentoController } from "../carregamento-controller";
 import type { CarregamentoRepository } from "../carregamento-repository";
-import { carga, etiquetagem, linhaPalete, palete, remessa, resumoAla } from "../testing/fixtures";
+import { carga, etiquetagem, linhaPalete, palete, remessa, resumoAla } from "@test-support/carregamento-fixtures";
 import {
   DescarregarFluxo,
   encontrarPalete,

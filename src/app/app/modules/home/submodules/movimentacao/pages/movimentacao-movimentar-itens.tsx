@@ -24,7 +24,7 @@ import {
   useScreenScanner,
 } from "@ds/index";
 import { MovimentacaoFeixeCard } from "@ds/widgets/cards/movimentacao/movimentacao-feixe-card";
-import { ConfirmarMovimentacaoRecebimento } from "@ds/widgets/dialogs/movimentacao/confirmar-movimentacao-recebimento";
+import { ConfirmarMovimentacaoRecebimento } from "@ds/widgets/dialogs/confirmar-movimentacao-recebimento";
 import { useRouteHandle, useRouter } from "@platform/router";
 import type { RouteHandle } from "@platform/router";
 import { broadcastTextForm } from "@platform/scanner";

@@ -11,8 +11,8 @@ import { useRouteHandle, useRouter } from "@platform/router";
 import { useT } from "@app/src/localization";
 import type { TranslationKey } from "@app/src/localization";
 import { CustomUserAppBar } from "../../../widgets/custom-user-app-bar";
-import { MovimentacaoAguardadndoMovimentacao } from "../../../widgets/feature-widgets";
 import { RecebimentoController } from "../recebimento-controller";
+import { ListaAguardandoMovimentacao } from "../recebimento-portas";
 import { RecebimentoHomePageAConferir } from "../widgets/recebimento-home-page-a-conferir";
 
 const abas: readonly TranslationKey[] = [
@@ -23,6 +23,7 @@ const abas: readonly TranslationKey[] = [
 
 /** The page of a tab; only the selected one is built, so a list loads when its tab shows. */
 function PaginaDaAba({ indice }: { indice: number }) {
+  const { Lista } = useRouter().get(ListaAguardandoMovimentacao);
   switch (indice) {
     case 0:
       return <RecebimentoHomePageAConferir aConferir />;
@@ -33,7 +34,7 @@ function PaginaDaAba({ indice }: { indice: number }) {
       return (
         <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
           <Suspense fallback={null}>
-            <MovimentacaoAguardadndoMovimentacao buscarTodasAsAlas={false} />
+            <Lista buscarTodasAsAlas={false} />
           </Suspense>
         </div>
       );

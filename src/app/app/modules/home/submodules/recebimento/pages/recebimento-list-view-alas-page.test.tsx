@@ -20,7 +20,7 @@ import { TenantLocalizations, TenantLocalizationsProvider } from "@app/src/local
 import { RecebimentoController } from "../recebimento-controller";
 import { RecebimentoRepository } from "../recebimento-repository";
 import RecebimentoListViewAlasPage from "./recebimento-list-view-alas-page";
-import { tabelaPtBR } from "@app/src/localization/testing/pt-br-table";
+import { tabelaPtBR } from "@test-support/pt-br-table";
 
 vi.mock("@ds/widgets/toast", async (original) => ({
   ...(await original<typeof ToastModule>()),

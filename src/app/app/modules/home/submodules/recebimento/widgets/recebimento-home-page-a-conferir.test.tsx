@@ -8,7 +8,7 @@ import { TenantLocalizations, TenantLocalizationsProvider } from "@app/src/local
 import { RecebimentoController } from "../recebimento-controller";
 import { RecebimentoRepository } from "../recebimento-repository";
 import { RecebimentoHomePageAConferir } from "./recebimento-home-page-a-conferir";
-import { tabelaPtBR } from "@app/src/localization/testing/pt-br-table";
+import { tabelaPtBR } from "@test-support/pt-br-table";
 
 const ptBr = tabelaPtBR();
 const resposta = (...ids: number[]) =>

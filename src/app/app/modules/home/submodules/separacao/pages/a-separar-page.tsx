@@ -1,3 +1,4 @@
+import { comCarregando as comCarregandoDs, showLoadingWidget } from "@ds/widgets/loading/show-loading-widget";
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from "react";
 import { observer } from "mobx-react-lite";
 import { reaction } from "mobx";
@@ -33,20 +34,16 @@ import {
   textoPeso,
   tocarChip,
 } from "./a-separar-logica";
-import { mostrarCarregando } from "./loading";
 
 const P = CurrentFilterOrderPage.aSeparar;
 const FALHA_INICIO = "Não foi possível realizar a requisição,por favor tente mais tarde";
 
 /** Opens the loading dialog, runs the work and closes exactly that dialog on every path; a failure shows a warning. */
 export async function comCarregando(context: ScreenContext, message: string, work: () => Promise<void>): Promise<void> {
-  const fechar = mostrarCarregando(context, message);
   try {
-    await work();
+    await comCarregandoDs(context, message, work);
   } catch (error) {
     showWarningToast(error instanceof Error && error.message !== "" ? error.message : FALHA_INICIO);
-  } finally {
-    fechar();
   }
 }
 
@@ -78,7 +75,7 @@ export function criarAcoesASeparar(deps: {
     if (item.paletizado || iniciando) return;
     iniciando = true;
     try {
-      const fechar = mostrarCarregando(context, "Iniciando separação...");
+      const fechar = showLoadingWidget(context, { message: "Iniciando separação..." });
       let resposta;
       try {
         resposta = await c.iniciarSeparacao(item.idItemSeparacao, home.usuarioAtual.id);

@@ -12,6 +12,7 @@ import { BroadcastReceiver } from "@platform/scanner";
 import type { ItemConferenciaModel } from "../item-conferencia-model";
 import { showReservarRemessaBottomSheet } from "../reservar-remessa-abrir";
 import { ReservarRemessaController } from "../reservar-remessa-controller";
+import { ReservaDaRemessa } from "../../../../../service/go-to-app";
 import { SeparacaoController } from "../separacao-controller";
 import { SeparacaoRepository } from "../separacao-repository";
 import { reservarRemessaRoutes } from "../separacao-routes";
@@ -73,6 +74,7 @@ async function abrir(itens: ItemSeparacaoModel[], feixes: FeixeArmazenamentoMode
       lazySingleton(HomeController, () => home),
       lazySingleton(SeparacaoController, () => separacao),
       lazySingleton(ReservarRemessaController, () => reserva),
+      lazySingleton(ReservaDaRemessa, () => reserva),
     ],
     routes: [childRoute("/", () => <p>lista</p>), ...reservarRemessaRoutes],
   });

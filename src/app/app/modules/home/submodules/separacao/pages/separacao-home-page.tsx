@@ -10,7 +10,7 @@ import { fecharTeclado } from "@ds/utils/fechar-teclado";
 import { useScreenContext, type ScreenContext } from "@ds/utils/screen-context";
 import { useRouter, type Injector } from "@platform/router";
 import { CurrentFilterOrderPage } from "../../../widgets/filter-order-types";
-import { limparFiltrosAgrupamento } from "../../../widgets/limpar-filtros-agrupamento";
+import { limparFiltrosAgrupamento } from "../separacao-portas";
 import { SeparacaoController } from "../separacao-controller";
 import { SeparacaoNotificationHeader } from "../widgets/separacao-notification-header";
 import { SeparacaoUserAppBar } from "../widgets/separacao-user-app-bar";

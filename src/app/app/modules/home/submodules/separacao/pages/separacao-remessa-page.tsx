@@ -42,7 +42,7 @@ import { useT } from "../../../../../../src/localization";
 import { SeparacaoController } from "../separacao-controller";
 import { SeparacaoRemessaController } from "../separacao-remessa-controller";
 import { MovimentacaoDialog, MovimentacaoDialogType } from "../../../widgets/movimentacao-dialog";
-import { recarregarCarregamento } from "../../../widgets/separadas-pontes";
+import { CarregamentoDaSeparacao } from "../separacao-portas";
 import { SeparacaoRemessaAcoes } from "../separacao-remessa-acoes";
 import type { SeparacaoRemessaAcoesTela } from "../separacao-remessa-acoes";
 import type { PedidoDePeso, SessaoCalculadora } from "../separacao-remessa-fluxo";
@@ -318,7 +318,7 @@ const SeparacaoRemessaPage = observer(function SeparacaoRemessaPage({ args }: { 
       carregamentoPorCliente: Env.carregamentoPorCliente,
       separandoPeloCarregamento: args.separandoPeloCarregamento,
       onConfirmarCarregamento: args.onConfirmarCarregamento ?? undefined,
-      recarregarCarregamento: (idAla) => recarregarCarregamento(router, idAla),
+      recarregarCarregamento: (idAla) => router.get(CarregamentoDaSeparacao).recarregarLista(idAla),
     });
     return fluxoCriado;
   });

@@ -9,6 +9,7 @@ import type { Injector } from "@platform/router";
 import { SeparacaoController } from "../separacao-controller";
 import { SeparacaoRepository } from "../separacao-repository";
 import { criarAcoesSeparadas } from "./separadas-page";
+import { AgrupamentoDaSeparacao, CarregamentoDaSeparacao } from "../separacao-portas";
 
 type Aberto = {
   fechar: () => void;
@@ -25,13 +26,14 @@ vi.mock("@ds/widgets/dialogs/separacao/validar-etiqueta-separacao-dialog", () =>
   ) => abertos.push({ fechar, palete, args }),
 }));
 
-vi.mock("../../../widgets/separadas-pontes", () => ({
+const agrupamento = {
   rotaTypeSeparacao: 1,
   prepararAgrupamento: vi.fn(),
-  adicionarAoAgrupamento: vi.fn(),
-  limparAgrupadosCliente: vi.fn(),
-  recarregarCarregamento: vi.fn(() => Promise.resolve()),
-}));
+  adicionarPaleteAgrupadoPorCliente: vi.fn(),
+  clearPaletesAgrupadosCliente: vi.fn(),
+  limparFiltrosPreDefinidosSelecionados: vi.fn(),
+};
+const carregamento = { recarregarLista: vi.fn(() => Promise.resolve()) };
 
 type Campos = Parameters<ItemPaleteSeparadoModel["copyWith"]>[0];
 const palete = (patch: Campos) =>
@@ -57,6 +59,8 @@ function montar(p: ItemPaleteSeparadoModel) {
   const tokens = new Map<unknown, unknown>([
     [SeparacaoController, c],
     [HomeController, home],
+    [AgrupamentoDaSeparacao, agrupamento],
+    [CarregamentoDaSeparacao, carregamento],
   ]);
   const injector = { get: (t: unknown) => tokens.get(t) } as unknown as Injector;
   const perguntas: string[] = [];

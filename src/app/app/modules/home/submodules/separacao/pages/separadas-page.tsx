@@ -1,9 +1,9 @@
+import { showLoadingWidget } from "@ds/widgets/loading/show-loading-widget";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { observer } from "mobx-react-lite";
 import { CircleX, Info, ListFilter, ScanLine, SlidersHorizontal, TriangleAlert } from "lucide-react";
 import { HomeController } from "@core/modules/home/home-controller";
 import {
-  EtiquetaSeparacaoModel,
   type ItemPaleteSeparadoModel,
   type ItemPreFaturadoSeparacaoModel,
 } from "@core/models/item-palete-separado-model";
@@ -14,12 +14,11 @@ import { clearString } from "@core/utils/text";
 import { AppColors } from "@ds/themes/colors";
 import { getTextStyle, StyleType } from "@ds/themes/text-styles";
 import { ButtonType, CustomButton } from "@ds/widgets/buttons/custom-button";
-import { PaleteSeparadoMainCard, PaleteSeparadoType } from "@ds/widgets/cards/separacao/palete-separado-main-card";
+import { PaleteSeparadoMainCard, PaleteSeparadoType } from "@ds/widgets/cards/palete-separado-main-card";
 import { RemessaPreFaturadaCard } from "@ds/widgets/cards/separacao/remessa-info-cards";
 import { codigoDoExtraData } from "@ds/widgets/dialogs/criar-estado-com-leitor";
 import { showCustomDialogSimOuNao } from "@ds/widgets/dialogs/custom-dialog-sim-ou-nao";
 import { showValidarEtiquetaSeparacaoDialog } from "@ds/widgets/dialogs/separacao/validar-etiqueta-separacao-dialog";
-import type { PortaValidarEtiqueta } from "@ds/widgets/dialogs/separacao/validar-etiqueta-separacao-fluxo";
 import { CustomTextFormField, TextFormFieldType } from "@ds/widgets/fields/custom-text-form-field";
 import { TextEditingController } from "@ds/widgets/fields/text-editing-controller";
 import { CustomListView } from "@ds/widgets/lists/custom-list-view";
@@ -34,57 +33,13 @@ import type { TranslationKey } from "@app/src/localization";
 import { paleteCardTexts } from "../../../../../utils/palete-card-texts";
 import { CurrentFilterOrderPage } from "../../../widgets/filter-order-types";
 import { showFilterModalBottomSheet, showOrderByModalBottomSheet } from "../../../widgets/show-filter-sheets";
-import {
-  adicionarAoAgrupamento,
-  limparAgrupadosCliente,
-  prepararAgrupamento,
-  recarregarCarregamento,
-  rotaTypeSeparacao,
-} from "../../../widgets/separadas-pontes";
+import { AgrupamentoDaSeparacao } from "../separacao-portas";
+import { portaValidarEtiqueta } from "../separacao-porta-validar-etiqueta";
 import { SeparacaoController } from "../separacao-controller";
 import { SeparacaoRemessaController } from "../separacao-remessa-controller";
-import { mostrarCarregando } from "./loading";
 import { compararStatusDecrescente, construirIndices, listaDoCliente, pesoTotal } from "./separadas-logica";
 
 const P = CurrentFilterOrderPage.separadas;
-
-/** The validation sheet's store calls, from the picking, home and loading stores. */
-export function portaValidarEtiqueta(injector: Injector): PortaValidarEtiqueta {
-  const c = injector.get(SeparacaoController);
-  const home = injector.get(HomeController);
-  const idUsuario = () => home.usuarioAtual.id;
-  return {
-    idUsuario,
-    limparFeixesEmSeparacao: () => c.limparFeixesEmSeparacao(),
-    finalizarSeparacao: (p) =>
-      c.finalizarSeparacao({
-        etiqueta: p.codigoBarras,
-        idItemSeparacao: p.idItemSeparacao,
-        idPaleteSeparacao: p.idPaleteSeparacao,
-        idUsuario: idUsuario(),
-        mnemonico: p.mnemonico,
-      }),
-    recarregarSeparadas: async (ordenar) => {
-      c.changePaletesSeparadosLists(await c.getPaletesSeparados(home.alaSelecionada.idAla, false));
-      if (ordenar) c.ordenarRemessas(P, c.orderBySeparadasListPage);
-    },
-    agruparNovo: (p) => c.postAgruparItemPaleteSeparacao(idUsuario(), [p]),
-    validarAgrupamento: (e) => c.postValidarAgrupamento(e.codigoBarras, e.idPaleteSeparacao, idUsuario(), e.mnemonico),
-    adicionarAgrupamento: (label, p) => {
-      const etiqueta = new EtiquetaSeparacaoModel({
-        idItemSeparacao: p.idItemSeparacao,
-        idPaleteSeparacao: p.idPaleteSeparacao,
-        codigoBarras: label,
-        mnemonico: label,
-        status: -1,
-      });
-      return c.postAdicionarItemAgrupamento(etiqueta, idUsuario(), [p]);
-    },
-    impressoras: () => home.getImpressoras(),
-    imprimir: (idImpressora, idItem, idPalete) => c.imprimirEtiqueta(idImpressora, idItem, idPalete, idUsuario()),
-    recarregarCarga: () => recarregarCarregamento(injector, home.alaSelecionada.idAla),
-  };
-}
 
 export type EstadoSeparadas = {
   buscandoPorEtiqueta: boolean;
@@ -147,7 +102,7 @@ export function criarAcoesSeparadas(deps: {
     etiqueta.clear();
     estado.outraTelaAberta = true;
     c.limparPaletesAgrupadosCliente();
-    prepararAgrupamento(injector, c.paletesSeparados, p);
+    injector.get(AgrupamentoDaSeparacao).prepararAgrupamento(c.paletesSeparados, p);
     redesenhar();
     void nav.pushNamed("agruparPage", {
       onDispose: (v: boolean) => {
@@ -155,7 +110,7 @@ export function criarAcoesSeparadas(deps: {
         depois(redesenhar);
       },
       isOnlyMovimentacao: false,
-      rotaType: rotaTypeSeparacao,
+      rotaType: injector.get(AgrupamentoDaSeparacao).rotaTypeSeparacao,
     });
   }
 
@@ -288,7 +243,7 @@ export function criarAcoesSeparadas(deps: {
         return;
       }
       if (!context.mounted) return;
-      const fechar = mostrarCarregando(context, "Iniciando separação...");
+      const fechar = showLoadingWidget(context, { message: "Iniciando separação..." });
       let r;
       try {
         r = await c.iniciarSeparacao(item.idItemSeparacao, home.usuarioAtual.id);
@@ -317,10 +272,10 @@ export function criarAcoesSeparadas(deps: {
 
   function abrirDesagrupar(p: ItemPaleteSeparadoModel): void {
     estado.outraTelaAberta = true;
-    adicionarAoAgrupamento(injector, p);
+    injector.get(AgrupamentoDaSeparacao).adicionarPaleteAgrupadoPorCliente(p);
     void nav.pushNamed("desagruparPage", {
       onDispose: (v: boolean) => {
-        limparAgrupadosCliente(injector);
+        injector.get(AgrupamentoDaSeparacao).clearPaletesAgrupadosCliente();
         Object.assign(estado, { outraTelaAberta: v, validandoEtiqueta: false });
         depois(redesenhar);
       },
@@ -410,7 +365,7 @@ export function criarAcoesSeparadas(deps: {
   }
 
   async function onPullDown(): Promise<void> {
-    const fechar = mostrarCarregando(context, "Atualizando...");
+    const fechar = showLoadingWidget(context, { message: "Atualizando..." });
     try {
       await c.loadAllData(idAla()).catch(() => undefined);
     } finally {
@@ -421,7 +376,7 @@ export function criarAcoesSeparadas(deps: {
 
   async function abrirFiltros(): Promise<void> {
     if (!c.filtrosGpdGpmCarregados) {
-      const fechar = mostrarCarregando(context, "Carregando...");
+      const fechar = showLoadingWidget(context, { message: "Carregando..." });
       try {
         await c.getGPDListFilter(idAla()).catch(() => undefined);
       } finally {

@@ -2,10 +2,10 @@ import type { CSSProperties, ReactNode } from "react";
 import { Eye, List, Printer, ScanLine, Square, Star, Trash2 } from "lucide-react";
 import type { ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
 import { CustomDateFormat } from "@core/utils/custom-date-format";
-import { AppColors } from "../../../themes/colors";
-import { getTextStyle, StyleType } from "../../../themes/text-styles";
-import { useGuardedAction } from "../../../utils/use-guarded-action";
-import { BadgeType, CustomBadge } from "../../badges/custom-badge";
+import { AppColors } from "../../themes/colors";
+import { getTextStyle, StyleType } from "../../themes/text-styles";
+import { useGuardedAction } from "../../utils/use-guarded-action";
+import { BadgeType, CustomBadge } from "../badges/custom-badge";
 import {
   badgesDe,
   botoesAgroup,
@@ -30,7 +30,7 @@ import {
 } from "./palete-separado-card-model";
 import { formatBr } from "@core/utils/number-format";
 import { getDecimaisForUnidade } from "@core/utils/units";
-import "../../../themes/design-system.css";
+import "../../themes/design-system.css";
 
 export { PaleteSeparadoType, PALETE_SEPARADO_TEXTS_PADRAO } from "./palete-separado-card-model";
 export type { PaleteSeparadoMainCardTexts } from "./palete-separado-card-model";

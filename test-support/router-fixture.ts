@@ -1,5 +1,5 @@
-import { childRoute, lazySingleton, moduleRoute } from "./module";
-import type { Module } from "./module";
+import { childRoute, lazySingleton, moduleRoute } from "@platform/router/module";
+import type { Module } from "@platform/router/module";
 
 /** A small app: root services, splash and sign-in modules, and a home module with features. */
 export const log: string[] = [];

@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import type { JsonObject } from "@core/json";
 import { FormatError, ReadError, parseJson } from "@core/json";
-import { asJsonObject } from "../read";
+import { asJsonObject } from "@core/models/read";
 
 /** A record fixture: JSON object text decoded as the app decodes an answer. */
 export const json = (text: string): JsonObject => asJsonObject(parseJson(text));

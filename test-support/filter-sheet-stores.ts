@@ -1,13 +1,14 @@
 import { BroadcastReceiver } from "@platform/scanner";
-import { AgrupamentoController } from "../submodules/agrupamento/agrupamento-controller";
-import { AgrupamentoRepository } from "../submodules/agrupamento/agrupamento-repository";
-import { MovimentacaoController } from "../submodules/movimentacao/movimentacao-controller";
-import { SeparacaoController } from "../submodules/separacao/separacao-controller";
-import { SeparacaoRepository } from "../submodules/separacao/separacao-repository";
-import type { FilterSheetStores } from "./filter-sheet-rules";
+import { AgrupamentoController } from "@app/app/modules/home/submodules/agrupamento/agrupamento-controller";
+import { AgrupamentoRepository } from "@app/app/modules/home/submodules/agrupamento/agrupamento-repository";
+import { MovimentacaoController } from "@app/app/modules/home/submodules/movimentacao/movimentacao-controller";
+import { SeparacaoController } from "@app/app/modules/home/submodules/separacao/separacao-controller";
+import { SeparacaoRepository } from "@app/app/modules/home/submodules/separacao/separacao-repository";
+import type { FilterSheetStores } from "@app/app/modules/home/widgets/filter-sheet-rules";
 
 /** Fresh picking, grouping and movement stores, none of which reaches the server. */
 export function filterStores(): FilterSheetStores & {
+  separacao: SeparacaoController;
   agrupamento: AgrupamentoController;
   movimentacao: MovimentacaoController;
 } {

@@ -8,7 +8,7 @@ import { RecebimentoResumoFeixesDivergentes } from "@ds/widgets/cards/recebiment
 import { useDialogContext } from "@ds/widgets/dialogs/dialog-context";
 import { TemplateScreen } from "@ds/widgets/screens/template-screen";
 import { useRouter } from "@platform/router";
-import { filtrarMovimentacaoPorOR } from "../../../widgets/movimentacao-por-or";
+import { MovimentacaoDoRecebimento } from "../recebimento-portas";
 import type { RecebimentoConferidosDivergentesArgs } from "../recebimento-routes";
 import { podeMovimentar, secoesDivergencia, volumesEmQuarentena } from "../widgets/recebimento-divergencias";
 
@@ -31,7 +31,7 @@ function Par({ r, v }: { r: string; v: string }) {
 }
 
 /** The divergences of one checked receipt, by kind, and the way to move what is still pending. */
-export default function RecebimentoConferidosDivergentesPage({ args }: { args: RecebimentoConferidosDivergentesArgs }) {
+export default function RecebimentoConferidosDivergentes({ args }: { args: RecebimentoConferidosDivergentesArgs }) {
   const router = useRouter();
   const context = useDialogContext();
   const ordem = args.recebimentoOrdemCompleta;
@@ -39,7 +39,7 @@ export default function RecebimentoConferidosDivergentesPage({ args }: { args: R
   const [movimentavel] = useState(() => podeMovimentar(ordem));
 
   const movimentar = () => {
-    filtrarMovimentacaoPorOR(router, ordem.idFicha);
+    router.get(MovimentacaoDoRecebimento).filtrarPorOR(ordem.idFicha);
     if (!movimentavel) return;
     void router.pushNamed("movimentacao", { title: "Movimentação", isQuarentena: false, buscarTodasAsAlas: true });
   };

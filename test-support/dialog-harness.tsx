@@ -4,8 +4,8 @@ import { HomeController } from "@core/modules/home/home-controller";
 import { AlaModel } from "@core/models/ala-model";
 import { childRoute, lazySingleton, Router, RouterOutlet } from "@platform/router";
 import type { PopupOptions, RouteHandle } from "@platform/router";
-import { useScreenContext } from "../../utils/screen-context";
-import type { ScreenContext } from "../../utils/screen-context";
+import { useScreenContext } from "@ds/utils/screen-context";
+import type { ScreenContext } from "@ds/utils/screen-context";
 
 /** A router with a page, a second page and a sign-in page, binding a session on the given aisle. */
 export function dialogHarness(idAla = -1) {

@@ -1,8 +1,8 @@
-import { AppColors } from "../../../themes/colors";
-import { getTextStyle, StyleType } from "../../../themes/text-styles";
-import { useGuardedAction } from "../../../utils/use-guarded-action";
-import { ButtonType, CustomButton } from "../../buttons/custom-button";
-import { DialogActions, DialogBody, DialogFrame, DialogTitleRow } from "../dialog-frame";
+import { AppColors } from "../../themes/colors";
+import { getTextStyle, StyleType } from "../../themes/text-styles";
+import { useGuardedAction } from "../../utils/use-guarded-action";
+import { ButtonType, CustomButton } from "../buttons/custom-button";
+import { DialogActions, DialogBody, DialogFrame, DialogTitleRow } from "./dialog-frame";
 
 export type ConfirmarMovimentacaoRecebimentoProps = {
   /** The close icon; the dialog does not close itself. */

@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import { TenantLocalizations } from "../tenant-localizations";
+import { TenantLocalizations } from "@app/src/localization/tenant-localizations";
 
 /** The shipped common pt_BR table, read from disk as the app would fetch it. */
 export function tabelaPtBR(): Map<string, string> {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach } from "vitest";
-import { startDemoServer, type DemoServer } from "../../../demo-server/server";
+import { startDemoServer, type DemoServer } from "../demo-server/server";
 import { setSessionProvider } from "@core/consts/session";
 import type { JsonObject } from "@core/json";
 import { UsuarioModel } from "@core/models/usuario-model";

@@ -1,7 +1,7 @@
 import { act, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { twiceInOneTick } from "@platform/concurrency";
-import { deferred, dialogHarness, settle } from "../../testing/dialog-harness";
+import { deferred, dialogHarness, settle } from "@test-support/dialog-harness";
 import { ConfirmarMovimentacaoRecebimento } from "./confirmar-movimentacao-recebimento";
 
 describe("ConfirmarMovimentacaoRecebimento", () => {

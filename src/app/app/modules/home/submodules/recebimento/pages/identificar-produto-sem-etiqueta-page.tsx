@@ -78,7 +78,7 @@ type Estado = {
 };
 
 /** Identifies a bundle without a readable label: product, quantity and lot, a new or reprinted label, its proof and the collection. */
-export default function RecebimentoIdentificarProdutoPage({ args }: { args: RecebimentoIdentificarProdutoArgs }) {
+export default function IdentificarProdutoSemEtiquetaPage({ args }: { args: RecebimentoIdentificarProdutoArgs }) {
   const router = useRouter();
   const context = useDialogContext();
   const [home] = useState(() => router.get(HomeController));

@@ -11,7 +11,7 @@ import { ButtonType, CustomButton } from "@ds/widgets/buttons/custom-button";
 import { CoresFeixeCard, RecebimentoFeixeCard } from "@ds/widgets/cards/recebimento/recebimento-feixe-card";
 import { CustomDialogSimOuNao } from "@ds/widgets/dialogs/custom-dialog-sim-ou-nao";
 import { useDialogContext } from "@ds/widgets/dialogs/dialog-context";
-import { ConfirmarMovimentacaoRecebimento } from "../../../widgets/confirmar-movimentacao-recebimento";
+import { ConfirmarMovimentacaoRecebimento } from "@ds/widgets/dialogs/confirmar-movimentacao-recebimento";
 import { CustomTextFormField, TextFormFieldType } from "@ds/widgets/fields/custom-text-form-field";
 import { lettersAndDigits } from "@ds/widgets/fields/input-formatters";
 import { FocusNode, TextEditingController } from "@ds/widgets/fields/text-editing-controller";
@@ -29,7 +29,7 @@ import { areaDaMovimentacao, listasIniciais, validarEtiquetaMovimentacao } from 
 type Linha = { feixe: FeixesEsperadosModel; lido: boolean };
 
 /** Moves checked bundles out of the receiving area by reading their labels, one destination per move. */
-export default function RecebimentoFeixesConferenciaMovimentacaoPage({
+export default function RecebimentoFeixesConferenciaMovimentacao({
   args,
 }: {
   args: RecebimentoFeixesConferenciaMovimentacaoArgs;

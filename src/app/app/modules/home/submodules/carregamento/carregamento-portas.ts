@@ -1,0 +1,27 @@
+import type { Json } from "@core/json";
+import type { ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
+import type { ResultPresentation } from "@core/services/result-presentation";
+
+/**
+ * The grouping store's calls the loading ungroup page makes. Loading declares what it needs; the
+ * home module binds this token to the grouping store, so loading never imports grouping.
+ */
+export abstract class AgrupamentoDaCarga {
+  abstract postDesagruparItemPaleteSeparacao(
+    etiquetas: readonly ItemPaleteSeparadoModel[],
+    idUsuario: number,
+  ): Promise<ResultPresentation<Json>>;
+  abstract postValidarAgrupamento(
+    codigoEtiqueta: string,
+    idItemSeparacao: number,
+    idPaleteSeparacao: number,
+    idUsuario: number,
+    mnemonico: string,
+  ): Promise<ResultPresentation<Json>>;
+  abstract imprimirEtiqueta(
+    idImpressora: number,
+    idItemSeparacao: number,
+    idPaleteSeparacao: number,
+    idUsuario: number,
+  ): Promise<ResultPresentation<Json>>;
+}
