@@ -20,3 +20,42 @@ export async function tapTwiceInOneTick(target: Locator): Promise<void> {
     (el as HTMLElement).click();
   });
 }
+
+type Point = { x: number; y: number };
+
+async function centre(target: Locator): Promise<Point> {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error("the element to tap has no box");
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * A real double tap with a finger: the first tap on the centre of `target`, the second `gapMs`
+ * after it on the same point. While the second finger is down, `whileDown` runs (for instance, to
+ * let a held answer go and wait for what it opens), so its lift lands on what is painted by then,
+ * as a handheld delivers a tap that began before a popup came up.
+ */
+export async function tapTwiceApart(
+  target: Locator,
+  gapMs: number,
+  hooks: { afterFirst?: () => Promise<void>; whileDown?: () => Promise<void> } = {},
+): Promise<void> {
+  const page = target.page();
+  const point = await centre(target);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: "touchStart" | "touchEnd") =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [point] });
+  try {
+    const first = Date.now();
+    await touch("touchStart");
+    await touch("touchEnd");
+    await hooks.afterFirst?.();
+    const left = gapMs - (Date.now() - first);
+    if (left > 0) await page.waitForTimeout(left);
+    await touch("touchStart");
+    await hooks.whileDown?.();
+    await touch("touchEnd");
+  } finally {
+    await cdp.detach();
+  }
+}

@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
-import { guardedAction } from "./guarded-action";
+import { describe, expect, it, vi } from "vitest";
+import { guardedAction, holdGuardsUntil } from "./guarded-action";
 import { PageLock } from "./page-lock";
 import { twiceInOneTick } from "./twice-in-one-tick";
 
@@ -48,6 +48,33 @@ describe("guardedAction", () => {
     await expect(act("async")).rejects.toThrow("boom");
     expect(act.inFlight).toBe(false);
     expect(runs).toBe(2);
+  });
+});
+
+describe("holdGuardsUntil", () => {
+  it.each([
+    ["settles", true],
+    ["never settles", false],
+  ])("keeps a guard after its action until the hold %s (at most two seconds)", async (_, settles) => {
+    vi.useFakeTimers();
+    try {
+      const gate = deferred();
+      const release = holdGuardsUntil(() => gate.promise);
+      let runs = 0;
+      const act = guardedAction(() => void runs++);
+      const done = act();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(act.inFlight).toBe(true);
+      await act();
+      if (settles) gate.resolve();
+      else await vi.advanceTimersByTimeAsync(1000);
+      await done;
+      release();
+      expect(act.inFlight).toBe(false);
+      expect(runs).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { Component, useEffect, useState } from "react";
+import { Component, use, useEffect, useState } from "react";
 import type { ReactNode } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { useBackHandler, useRouteArgs, useRouteHandle, useRouter } from "./hooks";
@@ -8,6 +8,7 @@ import type { Module } from "./module";
 import { Router } from "./router";
 import type { RouteHandle } from "./router";
 import { RouterOutlet } from "./router-outlet";
+import { guardedAction } from "../concurrency/guarded-action";
 
 const log: string[] = [];
 
@@ -230,5 +231,160 @@ describe("RouterOutlet", () => {
     act(() => void router.pushNamed("/home/separacao", { id: 3 }));
     expect(screen.getByText("separacao 3 0")).toBeTruthy();
     expect(fetches).toBe(2);
+  });
+});
+
+describe("taps begun before the top route was painted", () => {
+  const frame = async () => {
+    await act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
+  };
+  const pointer = (el: Element, type: string, pointerId: number) =>
+    fireEvent(el, new PointerEvent(type, { pointerId, bubbles: true, cancelable: true }));
+  const tap = (el: Element, pointerId: number) => {
+    pointer(el, "pointerdown", pointerId);
+    pointer(el, "pointerup", pointerId);
+    pointer(el, "click", pointerId);
+  };
+
+  function openDialog(router: Router) {
+    const answers: string[] = [];
+    let closed!: Promise<unknown>;
+    act(
+      () =>
+        void (closed = router.showPopup(() => (
+          <button type="button" onClick={() => answers.push("sim")}>
+            sim
+          </button>
+        ))),
+    );
+    const barrier = document.querySelector(".router-barrier")!;
+    return { answers, barrier, closed, button: screen.getByText("sim") };
+  }
+
+  type Case = {
+    name: string;
+    /** The tap on the open popup: where it goes down, when, and where it is lifted. */
+    run: (d: ReturnType<typeof openDialog>, page: Element) => Promise<void>;
+    reaches: boolean;
+  };
+  const cases: Case[] = [
+    {
+      name: "down on the page before the popup, lifted on its button once painted",
+      run: async (d, page) => {
+        pointer(page, "pointerdown", 1);
+        await frame();
+        pointer(d.button, "pointerup", 1);
+        pointer(d.button, "click", 1);
+      },
+      reaches: false,
+    },
+    {
+      name: "down and lifted on its button before it is painted",
+      run: async (d) => tap(d.button, 2),
+      reaches: false,
+    },
+    {
+      name: "down on its button before the paint, lifted after it",
+      run: async (d) => {
+        pointer(d.button, "pointerdown", 3);
+        await frame();
+        pointer(d.button, "pointerup", 3);
+        pointer(d.button, "click", 3);
+      },
+      reaches: false,
+    },
+    {
+      name: "down on its barrier before the paint, lifted after it",
+      run: async (d) => {
+        pointer(d.barrier, "pointerdown", 4);
+        await frame();
+        pointer(d.barrier, "click", 4);
+      },
+      reaches: false,
+    },
+    {
+      name: "a whole tap on its button after the paint",
+      run: (d) => frame().then(() => tap(d.button, 5)),
+      reaches: true,
+    },
+    {
+      name: "a whole tap on its barrier after the paint",
+      run: (d) => frame().then(() => tap(d.barrier, 6)),
+      reaches: true,
+    },
+    // A click no pointer started (keyboard, code) is no early tap.
+    { name: "a click from code before the paint", run: async (d) => void fireEvent.click(d.button), reaches: true },
+  ];
+
+  it.each(cases)("$name: reaches the popup $reaches", async ({ run, reaches }) => {
+    const { router } = mount();
+    const page = screen.getByText("home 0");
+    const d = openDialog(router);
+    await run(d, page);
+    const closedByBarrier = d.barrier.isConnected === false;
+    expect(d.answers.length > 0 || closedByBarrier).toBe(reaches);
+    if (!closedByBarrier) {
+      // The popup takes the next tap, begun after its paint, as always.
+      await frame();
+      tap(d.button, 99);
+      expect(d.answers.length).toBeGreaterThan(0);
+    }
+  });
+
+  it("gates a page that comes back on top when a popup closes, until it is painted again", async () => {
+    const { router } = mount();
+    const d = openDialog(router);
+    await frame();
+    pointer(d.button, "pointerdown", 10);
+    act(() => router.pop());
+    await frame();
+    pointer(screen.getByText("home 0"), "pointerup", 10);
+    pointer(screen.getByText("home 0"), "click", 10);
+    expect(screen.getByText("home 0")).toBeTruthy();
+    tap(screen.getByText("home 0"), 11);
+    expect(screen.getByText("home 1")).toBeTruthy();
+  });
+
+  it("leaves a page as it was when a popup opens and closes before anything is drawn", async () => {
+    const { router } = mount();
+    await frame();
+    act(() => {
+      void router.showPopup(() => <p>aviso</p>);
+      router.pop();
+    });
+    tap(screen.getByText("home 0"), 12);
+    expect(screen.getByText("home 1")).toBeTruthy();
+    expect(router.whenShown()).toBeUndefined();
+  });
+
+  it("holds a guard until the page its action pushed is painted, also while its code loads", async () => {
+    let loaded!: () => void;
+    const code = new Promise<void>((r) => (loaded = r));
+    function Slow(): ReactNode {
+      use(code);
+      return <p>iniciar</p>;
+    }
+    const module: Module = {
+      binds: [],
+      routes: [childRoute("/", () => <Counter label="resumo" />), childRoute("/iniciar", () => <Slow />)],
+    };
+    const router = new Router(module);
+    render(<RouterOutlet router={router} />);
+    await frame();
+    let runs = 0;
+    const start = guardedAction(() => {
+      runs++;
+      void router.pushNamed("/iniciar");
+    });
+    await act(async () => void start());
+    await frame();
+    expect(start.inFlight).toBe(true);
+    await act(async () => void start());
+    await act(async () => loaded());
+    await frame();
+    await act(() => Promise.resolve());
+    expect(screen.getByText("iniciar")).toBeTruthy();
+    expect(start.inFlight).toBe(false);
+    expect(runs).toBe(1);
   });
 });

@@ -1,9 +1,11 @@
 import { observer } from "mobx-react-lite";
-import { Suspense, memo, use, useEffect, useLayoutEffect } from "react";
-import type { ReactNode } from "react";
+import { Suspense, memo, use, useEffect, useLayoutEffect, useRef } from "react";
+import type { ReactNode, RefObject } from "react";
 import { RouteContext, RouterContext } from "./hooks";
 import type { RouteEntry, RouteHandle, Router } from "./router";
 import { bindSystemBack } from "./system-back";
+import { gateTaps, watchPointers, whenPainted } from "./tap-gate";
+import { holdGuardsUntil } from "../concurrency/guarded-action";
 import "./router-outlet.css";
 
 export type WrapRoute = (element: ReactNode, route: RouteHandle) => ReactNode;
@@ -32,7 +34,32 @@ type SlotProps = {
   wrapRoute: WrapRoute | undefined;
 };
 
+/**
+ * While `entry` is the top route: marks it shown at the first frame that paints its content, and
+ * until then (and for taps begun before then) lets no tap reach it.
+ */
+function useTopRouteTaps(slot: RefObject<HTMLDivElement | null>, entry: RouteEntry, router: Router, top: boolean) {
+  useLayoutEffect(() => {
+    const el = slot.current;
+    if (!top || !el) return;
+    const body = entry.kind === "page" ? el : el.querySelector(".router-popup-body");
+    const ungate = gateTaps(el, () => entry.shownAt);
+    const stop = whenPainted(
+      el,
+      () => (body?.firstElementChild ?? null) !== null,
+      (at) => router.markShown(entry, at),
+    );
+    return () => {
+      stop();
+      ungate();
+      router.markShown(entry, null);
+    };
+  }, [slot, entry, router, top]);
+}
+
 const RouteSlot = memo(function RouteSlot({ entry, router, visible, interactive, wrapRoute }: SlotProps) {
+  const slot = useRef<HTMLDivElement>(null);
+  useTopRouteTaps(slot, entry, router, interactive);
   const content = (
     <Suspense fallback={null}>
       <RouteContent entry={entry} router={router} />
@@ -43,7 +70,13 @@ const RouteSlot = memo(function RouteSlot({ entry, router, visible, interactive,
   );
   if (entry.kind === "page") {
     return (
-      <div className="router-page" data-route={entry.path ?? undefined} hidden={!visible} inert={!interactive}>
+      <div
+        ref={slot}
+        className="router-page"
+        data-route={entry.path ?? undefined}
+        hidden={!visible}
+        inert={!interactive}
+      >
         {body}
       </div>
     );
@@ -52,7 +85,7 @@ const RouteSlot = memo(function RouteSlot({ entry, router, visible, interactive,
     if (entry.barrierDismissible && entry.isCurrent) entry.pop();
   };
   return (
-    <div className={`router-popup router-popup--${entry.kind}`} hidden={!visible} inert={!interactive}>
+    <div ref={slot} className={`router-popup router-popup--${entry.kind}`} hidden={!visible} inert={!interactive}>
       <div className="router-barrier" aria-hidden="true" onClick={onBarrier} />
       <div className="router-popup-body" role="dialog" aria-modal="true">
         {body}
@@ -74,6 +107,8 @@ export const RouterOutlet = observer(function RouterOutlet({
   const lastPage = stack.findLastIndex((e) => e.kind === "page");
 
   useLayoutEffect(() => router.attachOutlet(), [router]);
+  useLayoutEffect(() => watchPointers(window), []);
+  useLayoutEffect(() => holdGuardsUntil(() => router.whenShown()), [router]);
   useEffect(() => (systemBack ? bindSystemBack(router) : undefined), [router, systemBack]);
   // After every commit: the pages that left have run their cleanups by now.
   useEffect(() => router.flushReleases());

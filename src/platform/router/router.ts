@@ -73,6 +73,8 @@ export class RouteEntry implements RouteHandle {
   readonly result: Promise<unknown>;
   private settleWith!: (value: unknown) => void;
   private readonly backHandlers: (() => void)[] = [];
+  /** When this route was last painted as the top route; null while covered or not painted yet. */
+  shownAt: number | null = null;
 
   constructor(
     private readonly router: Router,
@@ -140,6 +142,7 @@ export class Router implements Navigator, Injector {
   private readonly creating = new Set<Token<unknown>>();
   private nextId = 1;
   private outlets = 0;
+  private shownWaiters: (() => void)[] = [];
 
   constructor(module: Module, options: { initialPath?: string } = {}) {
     this.root = this.mount(module, "", null);
@@ -266,7 +269,37 @@ export class Router implements Navigator, Injector {
     return () => {
       this.outlets--;
       this.flushReleases();
+      this.settleShown();
     };
+  }
+
+  /**
+   * The outlet painted `entry` as the top route at `at` (event time), or (null) it stopped being
+   * the top route on screen. A route pushed and closed before the outlet drew them changes nothing.
+   */
+  markShown(entry: RouteEntry, at: number | null): void {
+    entry.shownAt = at;
+    this.settleShown();
+  }
+
+  /**
+   * Settles once the top route is on screen (its content rendered and painted), so a guard can
+   * hold until what its action opened is there; undefined when it already is, or with no outlet.
+   */
+  whenShown(): Promise<void> | undefined {
+    if (this.isShown()) return undefined;
+    return new Promise((resolve) => this.shownWaiters.push(resolve));
+  }
+
+  private isShown(): boolean {
+    return this.outlets === 0 || this.stack.at(-1)?.shownAt !== null;
+  }
+
+  private settleShown(): void {
+    if (!this.isShown() || this.shownWaiters.length === 0) return;
+    const waiters = this.shownWaiters;
+    this.shownWaiters = [];
+    for (const w of waiters) w();
   }
 
   /**
@@ -396,6 +429,7 @@ export class Router implements Navigator, Injector {
     for (const entry of [...removed].reverse()) results.set(entry, undefined);
     for (const [entry, value] of results) entry.settle(value);
     this.syncModules();
+    this.settleShown();
   }
 
   private syncModules(): void {
