@@ -308,7 +308,7 @@ describe("answers to a POST", () => {
       502,
       "Erro ao realizar solicitação, por favor tente mais tarde!",
     ],
-  ] as const)("%s gives status %i and %j", async (_name, fault, status, message) => {
+  ] as const)("%s is answered as a failure", async (_name, fault, status, message) => {
     server.faults.arm(fault);
     const r = await ResponseDeffault.requestDeffault(() => client().post(alasUrl(), "{}"));
     expect([r.statusCode, errorsOf(r)]).toEqual([status, [message]]);

@@ -354,7 +354,9 @@ describe("identifying a product without label: print, proof, collection and leav
     const h = abrir();
     h.supervisor
       .mockResolvedValueOnce(new HttpResponse(403, '{"errors":["Usuário não tem a role de Chefe de Seção."]}'))
-      .mockResolvedValueOnce(new HttpResponse(200, ""));
+      .mockResolvedValueOnce(
+        new HttpResponse(200, '{"data":{"id":2,"nome":"Maria"},"message":"Supervisor validado."}'),
+      );
     await imprimir();
     await waitFor(() => expect(prova()).toBe(true));
     // The proof closes first; the next back asks instead of leaving.
