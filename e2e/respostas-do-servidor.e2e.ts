@@ -31,7 +31,7 @@ test("a move answered 200 with an HTML page warns, keeps the question up and sen
   await gravarToasts(page);
   await dialogo.getByRole("button", { name: "Confirmar" }).click();
   await toastVisto(page, "Resposta do servidor inválida, contate o suporte!");
-  await page.screenshot({ path: `test-results/movimentacao-resposta-html-${test.info().project.name}.png` });
+  await page.screenshot({ path: `test-results/resposta-html-${test.info().project.name}.png` });
   await expectPainted(dialogo);
   expect(await toastsVistos(page)).not.toContain("Movimentação realizada com sucesso!");
   expect(requestsTo(await readJournal(request, demo), "POST", movimentar)).toHaveLength(1);
@@ -41,4 +41,13 @@ test("a move answered 200 with an HTML page warns, keeps the question up and sen
   await toastVisto(page, "Movimentação realizada com sucesso!");
   await expect(mover).toHaveCount(0);
   await expect(card).toHaveCount(0);
+});
+
+// A failed list read must not pass for "nothing to pick": the empty list comes with the failure's message.
+test("a to-pick list answered 500 warns with the server's text", async ({ page, demo }) => {
+  await entrarComoJoao(page, "Ala 01 - Vergalhões");
+  await demo.fault({ kind: "status", status: 500, body: { errors: ["Banco indisponível"] }, path: "/api/v1/remessa" });
+  await abrirTile(page, "Separação");
+  await toastVisto(page, "Banco indisponível");
+  await page.screenshot({ path: `test-results/lista-falha-${test.info().project.name}.png` });
 });
