@@ -1,7 +1,7 @@
 import { lazySingleton, moduleRoute, type Injector, type Module } from "@platform/router";
 import { setSessionProvider } from "@core/consts/session";
 import { setReadFailureNotice } from "@core/services/read-failure";
-import { showWarningToast } from "@ds/widgets/toast";
+import { showWarningToast } from "@ds/widgets/toast/show-toast";
 import { HomeController } from "@core/modules/home/home-controller";
 import { HomeRepository } from "@core/modules/home/home-repository";
 import { signInBinds } from "./modules/signIn/sign-in-binds";
