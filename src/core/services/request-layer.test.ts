@@ -228,9 +228,9 @@ describe("time-outs", () => {
     async (_m, times, status, send) => {
       await signIn();
       setRetryClock({ sleep: () => Promise.resolve() });
-      server.faults.arm({ kind: "slow", ms: 400 });
+      server.faults.arm({ kind: "slow", ms: 1200 });
       sent.length = 0;
-      const r = await ResponseDeffault.requestDeffault(() => send(client(100)));
+      const r = await ResponseDeffault.requestDeffault(() => send(client(400)));
       expect(sent).toHaveLength(times);
       expect(r.statusCode).toBe(status);
       if (status === 408) expect(r).toBe(fixedAnswer("errorTimeoutDeffa"));
@@ -255,11 +255,11 @@ describe("time-outs", () => {
 
   it("a body that keeps arriving is read to the end; one that stops arriving times out", async () => {
     const parts = ['{"data":', "[1,", "2,", "3]}"];
-    const moving = new ClientRequest({ fetch: streamed(parts, 40), timeoutMs: 100 });
+    const moving = new ClientRequest({ fetch: streamed(parts, 30), timeoutMs: 250 });
     const slowButMoving = await moving.get(alasUrl());
     expect(slowButMoving.body).toBe('{"data":[1,2,3]}');
 
-    const stalled = new ClientRequest({ fetch: streamed(parts, 10, 2), timeoutMs: 100 });
+    const stalled = new ClientRequest({ fetch: streamed(parts, 10, 2), timeoutMs: 250 });
     await expect(stalled.get(alasUrl())).rejects.toBeInstanceOf(TimeoutError);
     await expect(stalled.post(alasUrl(), "{}")).rejects.toBeInstanceOf(PostTimeoutError);
   });

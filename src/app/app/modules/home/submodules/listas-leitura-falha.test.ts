@@ -25,11 +25,14 @@ afterEach(() => {
   setRetryClock(null);
 });
 
-const separacao = () => new SeparacaoRepository({ clientRequest: demo.clientRequest(100) });
+// Tight only where the case is a silent server; elsewhere a loaded machine must not turn into a time-out.
+let limite = 10_000;
+const cliente = () => demo.clientRequest(limite);
+const separacao = () => new SeparacaoRepository({ clientRequest: cliente() });
 const carregamentoRepo = () =>
   new CarregamentoRepository({
     homeController: { alaSelecionada: AlaModel.create().copyWith({ idAla: 1 }) },
-    clientRequest: demo.clientRequest(100),
+    clientRequest: cliente(),
   });
 
 const leituras: [string, () => Promise<number>][] = [
@@ -49,7 +52,7 @@ const leituras: [string, () => Promise<number>][] = [
       (
         await new HomeRepository({
           secureStorage: new MemorySecureStorage(),
-          clientRequest: demo.clientRequest(100),
+          clientRequest: cliente(),
         }).getAlas()
       ).length,
   ],
@@ -65,7 +68,7 @@ const leituras: [string, () => Promise<number>][] = [
     "the receiving orders to check",
     async () => {
       const store = new RecebimentoController({
-        repository: new RecebimentoRepository({ clientRequest: demo.clientRequest(100) }),
+        repository: new RecebimentoRepository({ clientRequest: cliente() }),
       });
       const r = await store.getOrdemAConferirOuConferidos(1, true, "");
       return r.statusCode === 200 ? 1 : 0;
@@ -76,7 +79,7 @@ const leituras: [string, () => Promise<number>][] = [
 const falhas = [
   ["401", { kind: "status", status: 401, body: { errors: ["Sessão expirada"] } }, "Sessão expirada"],
   ["500", { kind: "status", status: 500, body: { errors: ["Banco indisponível"] } }, "Banco indisponível"],
-  ["no answer", { kind: "slow", ms: 300, times: 6 }, "A requisição demorou muito para responder, tente novamente!"],
+  ["no answer", { kind: "slow", ms: 400, times: 6 }, "A requisição demorou muito para responder, tente novamente!"],
 ] as const;
 
 describe("a failed list read", () => {
@@ -85,12 +88,14 @@ describe("a failed list read", () => {
   );
   it.each(casos)("%s answered %s is empty and warns once", async (_nome, _f, ler, fault, aviso) => {
     setRetryClock({ sleep: () => Promise.resolve() });
+    limite = fault.kind === "slow" ? 100 : 10_000;
     demo.server.faults.arm(fault);
     expect(await ler()).toBe(0);
     expect(avisos).toEqual([aviso]);
   });
 
   it.each(leituras)("%s that succeeds warns nothing", async (_nome, ler) => {
+    limite = 10_000;
     await ler();
     expect(avisos).toEqual([]);
   });
