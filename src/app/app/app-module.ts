@@ -1,5 +1,7 @@
 import { lazySingleton, moduleRoute, type Injector, type Module } from "@platform/router";
 import { setSessionProvider } from "@core/consts/session";
+import { setReadFailureNotice } from "@core/services/read-failure";
+import { showWarningToast } from "@ds/widgets/toast/show-toast";
 import { HomeController } from "@core/modules/home/home-controller";
 import { HomeRepository } from "@core/modules/home/home-repository";
 import { signInBinds } from "./modules/signIn/sign-in-binds";
@@ -23,8 +25,12 @@ export class AppModule implements Module {
     moduleRoute("/home", new HomeModule()),
   ];
 
-  /** The request headers and URL builder read the session's user through the container. */
+  /**
+   * The request headers and URL builder read the session's user through the container; a read that
+   * fails into an empty list says why, as a warning toast.
+   */
   static wireSession(injector: Injector): void {
     setSessionProvider(() => injector.get(HomeController));
+    setReadFailureNotice(showWarningToast);
   }
 }

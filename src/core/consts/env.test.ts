@@ -29,7 +29,19 @@ describe("build settings", () => {
       separacaoAutoFinalizarCarregamento: false,
       carregamentoDiretoHabilitado: false,
       logoAsset: "assets/img/logo-varlen.png",
+      requestTimeoutMs: 30_000,
     });
+  });
+
+  it.each([
+    ["5000", 5000],
+    [" 250 ", 250],
+    ["0", 30_000],
+    ["-1", 30_000],
+    ["1.5", 30_000],
+    ["trinta", 30_000],
+  ])("request time-out %j gives %i ms", (text, ms) => {
+    expect(readEnv({ VITE_REQUEST_TIMEOUT_MS: text }).requestTimeoutMs).toBe(ms);
   });
 
   it("reads the texts of a build", () => {

@@ -7,6 +7,7 @@ export type RawEnv = {
   VITE_SEPARACAO_AUTO_FINALIZAR_SEPARACAO?: string;
   VITE_SEPARACAO_AUTO_FINALIZAR_CARREGAMENTO?: string;
   VITE_CARREGAMENTO_DIRETO_HABILITADO?: string;
+  VITE_REQUEST_TIMEOUT_MS?: string;
 };
 
 export type EnvValues = {
@@ -18,6 +19,7 @@ export type EnvValues = {
   separacaoAutoFinalizarCarregamento: boolean;
   carregamentoDiretoHabilitado: boolean;
   logoAsset: string;
+  requestTimeoutMs: number;
 };
 
 const defaultTenant = "varlen";
@@ -30,6 +32,16 @@ function parseBoolEnv(fallback: boolean, text: string | null | undefined): boole
   if (["true", "1", "on", "yes"].includes(value)) return true;
   if (["false", "0", "off", "no"].includes(value)) return false;
   return fallback;
+}
+
+const defaultRequestTimeoutMs = 30_000;
+
+/** A whole number of milliseconds above 0; anything else keeps the default, so a request always ends. */
+export function requestTimeoutFrom(text: string | null | undefined): number {
+  const value = (text ?? "").trim();
+  if (!/^\d+$/.test(value)) return defaultRequestTimeoutMs;
+  const ms = Number(value);
+  return ms > 0 && Number.isSafeInteger(ms) ? ms : defaultRequestTimeoutMs;
 }
 
 export function logoAssetFor(tenant: string): string {
@@ -55,6 +67,7 @@ export function readEnv(raw: RawEnv): EnvValues {
     separacaoAutoFinalizarCarregamento: parseBoolEnv(false, raw.VITE_SEPARACAO_AUTO_FINALIZAR_CARREGAMENTO ?? "false"),
     carregamentoDiretoHabilitado: parseBoolEnv(false, raw.VITE_CARREGAMENTO_DIRETO_HABILITADO ?? "false"),
     logoAsset: logoAssetFor(tenant),
+    requestTimeoutMs: requestTimeoutFrom(raw.VITE_REQUEST_TIMEOUT_MS),
   };
 }
 
@@ -73,6 +86,7 @@ const raw: RawEnv = {
   VITE_SEPARACAO_AUTO_FINALIZAR_SEPARACAO: text(viteEnv.VITE_SEPARACAO_AUTO_FINALIZAR_SEPARACAO),
   VITE_SEPARACAO_AUTO_FINALIZAR_CARREGAMENTO: text(viteEnv.VITE_SEPARACAO_AUTO_FINALIZAR_CARREGAMENTO),
   VITE_CARREGAMENTO_DIRETO_HABILITADO: text(viteEnv.VITE_CARREGAMENTO_DIRETO_HABILITADO),
+  VITE_REQUEST_TIMEOUT_MS: text(viteEnv.VITE_REQUEST_TIMEOUT_MS),
 };
 
 const values = readEnv(raw);
@@ -98,3 +112,6 @@ export const defaultServerUrl: string = values.defaultServerUrl;
 
 /** The error-reporting DSN; empty turns reporting off. */
 export const sentryDsn: string = values.sentryDsn;
+
+/** How long one request attempt may receive nothing (no answer, or a body that stopped arriving). */
+export const requestTimeoutMs: number = values.requestTimeoutMs;

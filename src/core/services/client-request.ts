@@ -1,7 +1,8 @@
 import { FormatError } from "@core/json";
 import { ConstAppRequestDefault } from "@core/consts/const-app-request-default";
+import { requestTimeoutMs } from "@core/consts/env";
 import { devLog } from "@platform/logger";
-import { ClientConnectionError, TimeoutError } from "./http-errors";
+import { ClientConnectionError, PostTimeoutError, TimeoutError } from "./http-errors";
 import { HttpResponse, standardPhrase } from "./http-response";
 import { logAnswer, logHeaders, logRequestBody } from "./log-text";
 
@@ -10,7 +11,10 @@ export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
 export type ClientRequestOptions = {
   /** The platform's HTTP client; `fetch` by default. */
   fetch?: FetchLike;
-  /** A platform time-out in ms; none by default, so a request waits as long as the platform lets it. */
+  /**
+   * How long an attempt may receive nothing, in ms: no answer yet, or a body that stopped arriving.
+   * The build setting by default; a slow download that keeps moving is not cut.
+   */
   timeoutMs?: number;
 };
 
@@ -60,24 +64,92 @@ export function decodeBody(bytes: ArrayBuffer, contentType: string | null): stri
 // The statuses that fetch would follow.
 const redirectStatuses = new Set([301, 302, 303, 307, 308]);
 
-function transportFailure(error: unknown, timedOut: boolean): unknown {
-  if (error instanceof TimeoutError) return error;
-  if (timedOut || (error instanceof DOMException && error.name === "TimeoutError")) {
-    return new TimeoutError("A requisição excedeu o tempo limite", { cause: error });
+function transportFailure(error: unknown, timedOut: boolean, method: string): unknown {
+  const timeout =
+    timedOut || error instanceof TimeoutError || (error instanceof DOMException && error.name === "TimeoutError");
+  if (timeout) {
+    const message = "A requisição excedeu o tempo limite";
+    return method === "POST"
+      ? new PostTimeoutError(message, { cause: error })
+      : new TimeoutError(message, { cause: error });
   }
   // fetch rejects with a TypeError for every network failure; nothing finer is exposed.
   if (error instanceof TypeError) return new ClientConnectionError(error.message, { cause: error });
   return error;
 }
 
+/** A time limit that starts anew with every sign of life; `race` ends a wait once it has run out. */
+class IdleTimer {
+  expired = false;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly gone: Promise<never>;
+  private reject: (error: unknown) => void = () => undefined;
+
+  constructor(
+    private readonly ms: number,
+    private readonly onExpire: () => void,
+  ) {
+    this.gone = new Promise<never>((_, reject) => {
+      this.reject = reject;
+    });
+    this.gone.catch(() => undefined);
+    this.restart();
+  }
+
+  restart(): void {
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.expired = true;
+      this.onExpire();
+      this.reject(new TimeoutError("A requisição excedeu o tempo limite"));
+    }, this.ms);
+  }
+
+  /** Also ends a wait on a platform client that ignores the abort. */
+  race<T>(wait: Promise<T>): Promise<T> {
+    return Promise.race([wait, this.gone]);
+  }
+
+  stop(): void {
+    clearTimeout(this.timer);
+  }
+}
+
+async function readBytes(res: Response, timer: IdleTimer): Promise<ArrayBuffer> {
+  const stream = res.body;
+  if (stream === null) return timer.race(res.arrayBuffer());
+  const reader = stream.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  try {
+    for (;;) {
+      const { done, value } = await timer.race(reader.read());
+      if (done) break;
+      timer.restart();
+      chunks.push(value);
+      size += value.byteLength;
+    }
+  } catch (error) {
+    void reader.cancel().catch(() => undefined);
+    throw error;
+  }
+  const all = new Uint8Array(size);
+  let at = 0;
+  for (const c of chunks) {
+    all.set(c, at);
+    at += c.byteLength;
+  }
+  return all.buffer;
+}
+
 /** Sends requests with the default headers and writes them to the developer log. */
 export class ClientRequest {
   private readonly fetchImpl: FetchLike;
-  private readonly timeoutMs: number | undefined;
+  private readonly timeoutMs: number;
 
   constructor({ fetch: fetchImpl, timeoutMs }: ClientRequestOptions = {}) {
     this.fetchImpl = fetchImpl ?? ((input, init) => globalThis.fetch(input, init));
-    this.timeoutMs = timeoutMs;
+    this.timeoutMs = timeoutMs ?? requestTimeoutMs;
   }
 
   async get(uri: URL): Promise<HttpResponse> {
@@ -92,24 +164,22 @@ export class ClientRequest {
 
   async post(uri: URL, body: string): Promise<HttpResponse> {
     devLog(() => `REQUEST POST - ${uri.href} ----- BODY: ${logRequestBody(body)}`);
-    return this.send(uri, { method: "POST", headers: ConstAppRequestDefault.headerDefault, body });
+    const response = await this.send(uri, { method: "POST", headers: ConstAppRequestDefault.headerDefault, body });
+    // A 2xx that is not the server's JSON (a Wi-Fi login page, a proxy) never reached the server: a
+    // format failure, not a success. An empty body is left to each caller.
+    if (response.statusCode >= 200 && response.statusCode <= 299 && response.body !== "") response.json();
+    return response;
   }
 
   private async send(uri: URL, init: RequestInit): Promise<HttpResponse> {
-    const controller = this.timeoutMs === undefined ? null : new AbortController();
-    let timedOut = false;
-    const timer =
-      controller === null
-        ? undefined
-        : setTimeout(() => {
-            timedOut = true;
-            controller.abort();
-          }, this.timeoutMs);
+    const controller = new AbortController();
+    const timer = new IdleTimer(this.timeoutMs, () => controller.abort());
     // Never followed: a followed 301-303 turns a POST into a GET of another address that carries the
     // token, and 307/308 send the body (a password) on, to any origin. A redirect is a failed answer.
-    const sent: RequestInit = { ...init, redirect: "manual" };
+    const sent: RequestInit = { ...init, redirect: "manual", signal: controller.signal };
     try {
-      const res = await this.fetchImpl(uri.href, controller === null ? sent : { ...sent, signal: controller.signal });
+      const res = await timer.race(this.fetchImpl(uri.href, sent));
+      timer.restart();
       const headers: Record<string, string> = {};
       res.headers.forEach((value, key) => {
         headers[key.toLowerCase()] = value;
@@ -124,13 +194,13 @@ export class ClientRequest {
           res.status === 0 ? "Redirect" : (standardPhrase(res.status) ?? "Redirect"),
         );
       }
-      const bytes = await res.arrayBuffer();
+      const bytes = await readBytes(res, timer);
       const text = decodeBody(bytes, res.headers.get("content-type"));
       return new HttpResponse(res.status, text, headers, res.statusText || standardPhrase(res.status));
     } catch (error) {
-      throw transportFailure(error, timedOut);
+      throw transportFailure(error, timer.expired, init.method ?? "GET");
     } finally {
-      if (timer !== undefined) clearTimeout(timer);
+      timer.stop();
     }
   }
 }

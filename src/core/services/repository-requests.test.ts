@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, expectTypeOf, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, expectTypeOf, it } from "vitest";
 import { ApiMethods } from "@core/consts/api-methods";
 import { ApiVarlen } from "@core/consts/api-varlen";
 import { FormatError, encodeJson } from "@core/json";
@@ -7,9 +7,20 @@ import type { JsonObject } from "@core/json";
 import { AlaModel } from "@core/models/ala-model";
 import { readListValue } from "@core/models/read";
 import { demoServerSession } from "@test-support/demo-server-session";
+import { setReadFailureNotice } from "./read-failure";
 import { getAndRead, getResult, postResult } from "./repository-requests";
+import { setRetryClock } from "./response-deffault";
 
 const demo = demoServerSession({ errorReporting: true });
+const notices: string[] = [];
+beforeEach(() => {
+  notices.length = 0;
+  setReadFailureNotice((m) => notices.push(m));
+});
+afterEach(() => {
+  setReadFailureNotice(null);
+  setRetryClock(null);
+});
 const client = demo.clientRequest();
 const api = new ApiVarlen();
 
@@ -24,15 +35,40 @@ describe("getAndRead", () => {
     expect(alas[0]).toBeInstanceOf(AlaModel);
   });
 
+  // The default alone would read as "nothing there": each failure also tells its message.
   it.each([
-    ["a refusal", { kind: "status", status: 500, body: { errors: ["x"] } }],
-    ["a 204 without body", { kind: "status", status: 204 }],
-    ["a body that is not JSON", { kind: "notJson" }],
-    ["a dropped connection", { kind: "drop" }],
-    ["an answer of the wrong shape", { kind: "status", status: 200, body: { data: { alas: "não é lista" } } }],
-  ] as const)("gives the default for %s", async (_name, fault) => {
+    ["a refusal", { kind: "status", status: 500, body: { errors: ["x"] } }, "x"],
+    [
+      "a 401 without text",
+      { kind: "status", status: 401, body: { errors: [null] } },
+      "Acesso não autorizado, verifique suas credenciais!",
+    ],
+    ["a 204 without body", { kind: "status", status: 204 }, "Resposta do servidor inválida, contate o suporte!"],
+    ["a body that is not JSON", { kind: "notJson" }, "Resposta do servidor inválida, contate o suporte!"],
+    ["a dropped connection", { kind: "drop" }, "Equipamento sem conexão com a internet, verifique o sinal de rede!"],
+    [
+      "an answer of the wrong shape",
+      { kind: "status", status: 200, body: { data: { alas: "não é lista" } } },
+      "Não foi possível acessar o servidor da aplicação, por favor tente mais tarde!",
+    ],
+  ] as const)("gives the default for %s, and notices its message", async (_name, fault, message) => {
     demo.server.faults.arm(fault);
     expect(await getAndRead(client, alasUrl, readAlas, [])).toEqual([]);
+    expect(notices).toEqual([message]);
+  });
+
+  it("a read that never answers gives the default and the time-out message once its attempts are spent", async () => {
+    setRetryClock({ sleep: () => Promise.resolve() });
+    demo.server.faults.arm({ kind: "slow", ms: 200, times: 6 });
+    expect(await getAndRead(demo.clientRequest(20), alasUrl, readAlas, [])).toEqual([]);
+    expect(notices).toEqual(["A requisição demorou muito para responder, tente novamente!"]);
+    expect(demo.sent).toHaveLength(6);
+  });
+
+  it("a read that succeeds notices nothing, an empty list included", async () => {
+    demo.server.faults.arm({ kind: "status", status: 200, body: { data: [] } });
+    expect(await getAndRead(client, alasUrl, readAlas, [])).toEqual([]);
+    expect(notices).toEqual([]);
   });
 
   it("gives the default when the URL cannot be built, instead of throwing", async () => {

@@ -2,9 +2,10 @@ import { asJsonObject } from "@core/models/read";
 import { encodeJson } from "@core/json";
 import type { Json } from "@core/json";
 import type { ClientRequest } from "./client-request";
-import type { HttpResponse } from "./http-response";
+import { HttpResponse } from "./http-response";
+import { noticeReadFailure } from "./read-failure";
 import { ResponseDeffault } from "./response-deffault";
-import { ResultPresentation } from "./result-presentation";
+import { ResultPresentation, mensagemErroPadrao } from "./result-presentation";
 import type { RequestResult } from "./result-presentation";
 
 // The shapes every repository method takes, so that each is a few lines: a read with its default,
@@ -17,8 +18,29 @@ export function dataOf(response: HttpResponse): Json | undefined {
 }
 
 /**
+ * A read that gives `deffaultReturn` on any failure and tells of the failure (`noticeReadFailure`)
+ * with its message: the server's refusal text, or the fixed text of a transport failure. `read`
+ * returns the value, or the answer itself when it is no success.
+ */
+export async function readOrDefault<T>(read: () => Promise<T | HttpResponse>, deffaultReturn: T): Promise<T> {
+  const result = await ResponseDeffault.requestDeffault<{ value: T }>(
+    async (): Promise<ResultPresentation<{ value: T }> | HttpResponse> => {
+      const value = await read();
+      if (!(value instanceof HttpResponse)) return ResultPresentation.success({ value });
+      // A refusal is normalised by the helper and keeps its text; a 2xx or 3xx that is no 200 has none.
+      return value.statusCode >= 400 && value.statusCode <= 599 ? value : ResultPresentation.error<{ value: T }>();
+    },
+    { returnResultPresentation: true },
+  );
+  if (result.success) return result.data.value;
+  noticeReadFailure(result.message === "" ? mensagemErroPadrao : result.message);
+  return deffaultReturn;
+}
+
+/**
  * GET and read: `read` gets the answer's "data" of a 200 answer; any other status, a transport
- * failure or a reading error gives `deffaultReturn` (an empty list or an empty record).
+ * failure or a reading error gives `deffaultReturn` (an empty list or an empty record), and its
+ * message is noticed.
  */
 export function getAndRead<T>(
   clientRequest: ClientRequest,
@@ -26,13 +48,10 @@ export function getAndRead<T>(
   read: (data: Json | undefined) => T,
   deffaultReturn: T,
 ): Promise<T> {
-  return ResponseDeffault.requestDeffault<T>(
-    async () => {
-      const response = await clientRequest.get(url());
-      return response.statusCode === 200 ? read(dataOf(response)) : deffaultReturn;
-    },
-    { deffaultReturn },
-  );
+  return readOrDefault(async () => {
+    const response = await clientRequest.get(url());
+    return response.statusCode === 200 ? read(dataOf(response)) : response;
+  }, deffaultReturn);
 }
 
 /** GET in the result form: the converted payload ("data", or the whole answer without it) or a failed result. */

@@ -11,7 +11,7 @@ import { initTestErrorReporting } from "@platform/error-reporting";
 import { captureLogs } from "@platform/logger";
 import type { TestErrorReporting } from "@platform/error-reporting";
 import { ClientRequest } from "./client-request";
-import { TimeoutError } from "./http-errors";
+import { PostTimeoutError, TimeoutError } from "./http-errors";
 import { HttpResponse } from "./http-response";
 import { RequestComplete } from "./request-complete";
 import { ResponseDeffault, fixedAnswer, setRetryClock } from "./response-deffault";
@@ -215,6 +215,109 @@ describe("transport failures over HTTP", () => {
     await signIn();
     server.faults.arm({ kind: "slow", ms: 150 });
     expect((await client().get(alasUrl())).statusCode).toBe(200);
+  });
+});
+
+describe("time-outs", () => {
+  // GETs are tried again; a POST may follow work the server has done, so it is sent once only.
+  it.each([
+    ["GET", 2, 200, (c: ClientRequest) => c.get(alasUrl())],
+    ["POST", 1, 408, (c: ClientRequest) => c.post(alasUrl(), "{}")],
+  ] as const)(
+    "a %s past the time limit is sent %i time(s) and ends with status %i",
+    async (_m, times, status, send) => {
+      await signIn();
+      setRetryClock({ sleep: () => Promise.resolve() });
+      server.faults.arm({ kind: "slow", ms: 1200 });
+      sent.length = 0;
+      const r = await ResponseDeffault.requestDeffault(() => send(client(400)));
+      expect(sent).toHaveLength(times);
+      expect(r.statusCode).toBe(status);
+      if (status === 408) expect(r).toBe(fixedAnswer("errorTimeoutDeffa"));
+    },
+  );
+
+  const streamed =
+    (chunks: string[], gapMs: number, stallAfter = Infinity) =>
+    (): Promise<Response> => {
+      let i = 0;
+      const body = new ReadableStream<Uint8Array>({
+        async pull(ctl) {
+          if (i >= stallAfter) return new Promise<void>(() => undefined);
+          await new Promise((r) => setTimeout(r, gapMs));
+          const chunk = chunks[i++];
+          if (chunk === undefined) ctl.close();
+          else ctl.enqueue(new TextEncoder().encode(chunk));
+        },
+      });
+      return Promise.resolve(new Response(body, { headers: { "content-type": "application/json" } }));
+    };
+
+  it("a body that keeps arriving is read to the end; one that stops arriving times out", async () => {
+    const parts = ['{"data":', "[1,", "2,", "3]}"];
+    const moving = new ClientRequest({ fetch: streamed(parts, 30), timeoutMs: 250 });
+    const slowButMoving = await moving.get(alasUrl());
+    expect(slowButMoving.body).toBe('{"data":[1,2,3]}');
+
+    const stalled = new ClientRequest({ fetch: streamed(parts, 10, 2), timeoutMs: 250 });
+    await expect(stalled.get(alasUrl())).rejects.toBeInstanceOf(TimeoutError);
+    await expect(stalled.post(alasUrl(), "{}")).rejects.toBeInstanceOf(PostTimeoutError);
+  });
+
+  it("a request that never answers ends after the build's 30 s, even on a client that ignores the abort", async () => {
+    vi.useFakeTimers();
+    const silent = new ClientRequest({ fetch: () => new Promise<Response>(() => undefined) });
+    let outcome: unknown = null;
+    const pending = silent.get(alasUrl()).catch((e: unknown) => (outcome = e));
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(outcome).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    await pending;
+    expect(outcome).toBeInstanceOf(TimeoutError);
+  });
+
+  it("a dead connection ends a read with the time-out message within about three minutes", async () => {
+    vi.useFakeTimers();
+    setRetryClock({ random: () => 0.5 });
+    let attempts = 0;
+    const silent = new ClientRequest({
+      fetch: () => {
+        attempts++;
+        return new Promise<Response>(() => undefined);
+      },
+    });
+    const pending = new RequestComplete(silent).get(alasUrl());
+    await vi.advanceTimersByTimeAsync(6 * 30_000 + 12_400);
+    const r = await pending;
+    expect([attempts, r.success, r.message]).toEqual([
+      6,
+      false,
+      "A requisição demorou muito para responder, tente novamente!",
+    ]);
+  });
+});
+
+describe("answers to a POST", () => {
+  // A Wi-Fi login page or a proxy answers 200 with HTML: the server never saw the request.
+  it.each([
+    ["a 200 HTML page", { kind: "notJson", status: 200 }, 400, "Resposta do servidor inválida, contate o suporte!"],
+    ["a 201 HTML page", { kind: "notJson", status: 201 }, 400, "Resposta do servidor inválida, contate o suporte!"],
+    [
+      "a 502 HTML page",
+      { kind: "notJson", status: 502 },
+      502,
+      "Erro ao realizar solicitação, por favor tente mais tarde!",
+    ],
+  ] as const)("%s is answered as a failure", async (_name, fault, status, message) => {
+    server.faults.arm(fault);
+    const r = await ResponseDeffault.requestDeffault(() => client().post(alasUrl(), "{}"));
+    expect([r.statusCode, errorsOf(r)]).toEqual([status, [message]]);
+  });
+
+  it("an empty 2xx answer is handed back as it came", async () => {
+    server.faults.arm({ kind: "status", status: 200, text: "" });
+    const r = await ResponseDeffault.requestDeffault(() => client().post(alasUrl(), "{}"));
+    expect([r.statusCode, r.body]).toEqual([200, ""]);
   });
 });
 

@@ -1,7 +1,7 @@
 import { FormatError, isJsonObject, textForm } from "@core/json";
 import type { Json } from "@core/json";
 import { captureException, flushErrorReports } from "@platform/error-reporting";
-import { ClientConnectionError, HttpProtocolError, SocketError, TimeoutError } from "./http-errors";
+import { ClientConnectionError, HttpProtocolError, PostTimeoutError, SocketError, TimeoutError } from "./http-errors";
 import { HttpResponse } from "./http-response";
 import { ResultPresentation } from "./result-presentation";
 
@@ -99,6 +99,10 @@ async function failureAnswer(error: unknown): Promise<HttpResponse> {
 
 const identity = (payload: Json): Json => payload;
 
+function isRetried(error: unknown): boolean {
+  return error instanceof TimeoutError && !(error instanceof PostTimeoutError);
+}
+
 type Form<T> = { deffaultReturn?: T; returnResultPresentation?: boolean };
 
 async function run<T>(operation: () => Promise<T>, form: Form<T>): Promise<T | HttpResponse | ResultPresentation> {
@@ -112,7 +116,7 @@ async function run<T>(operation: () => Promise<T>, form: Form<T>): Promise<T | H
         value = await operation();
         break;
       } catch (error) {
-        if (!(error instanceof TimeoutError) || attempt >= MAX_ATTEMPTS) throw error;
+        if (!isRetried(error) || attempt >= MAX_ATTEMPTS) throw error;
         await clock.sleep(retryWait(attempt, clock.random()));
       }
     }

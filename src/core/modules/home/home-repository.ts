@@ -1,7 +1,7 @@
 import { ApiMethods } from "@core/consts/api-methods";
 import { ApiVarlen, buildQuery } from "@core/consts/api-varlen";
 import { defaultServerUrl } from "@core/consts/env";
-import { encodeJson } from "@core/json";
+import { encodeJson, isJsonObject } from "@core/json";
 import { AlaModel } from "@core/models/ala-model";
 import { EnderecoArmazenamentoModel } from "@core/models/endereco-armazenamento-model";
 import { ImpressoraModel } from "@core/models/impressora-model";
@@ -120,11 +120,24 @@ export class HomeRepository {
     );
   }
 
-  /** The server's answer to the supervisor check; status 200 means accepted. */
+  /** The server's answer to the supervisor check; only `supervisorAprovado` of it means accepted. */
   postValidarSupervisor(password: string, role: string, userName: string): Promise<HttpResponse> {
     return ResponseDeffault.requestDeffault(async () => {
       const url = this.apiVarlen.getUrl(ApiMethods.postValidarSupervisor);
       return this.clientRequest.post(url, encodeJson({ userName, password, role }));
     });
+  }
+}
+
+/**
+ * Approval is the server's own answer: status 200 with its JSON object. Any other 200 (an empty
+ * body, a login page of the network) may never have reached the server and lets no one leave.
+ */
+export function supervisorAprovado(response: HttpResponse): boolean {
+  if (response.statusCode !== 200) return false;
+  try {
+    return isJsonObject(response.json());
+  } catch {
+    return false;
   }
 }

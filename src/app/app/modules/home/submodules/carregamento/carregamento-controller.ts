@@ -24,6 +24,7 @@ import type { CarregamentoClienteResumoModel } from "./carregamento-cliente-resu
 import type { CarregamentoRepository } from "./carregamento-repository";
 import { carregamentoUi } from "./carregamento-ui";
 import type { CarregamentoUi } from "./carregamento-ui";
+import { noticeReadFailure } from "@core/services/read-failure";
 
 // MobX names every observable and action "AbstractController.<member>".
 const NAME = "AbstractController";
@@ -257,6 +258,7 @@ export class CarregamentoController {
   async getDtsForAla(): Promise<void> {
     this.changeLoadingHomeCarga(true);
     const r = await this.repository.getDtsForAla();
+    if (!r.success) noticeReadFailure(r.message);
     runInAction(() => {
       if (r.success) this.setListDtsForAla(r.data);
       this.changeLoadingHomeCarga(false);
@@ -348,6 +350,9 @@ export class CarregamentoController {
       paletes: this.cargaData.paletesSeparacao.length,
     });
     const resumo = await this.getResumoCarga(idAla, this.resumoCargaData.idCarga);
+    // An emptied list must not pass for a loaded DT: one warning, of the first read that failed.
+    if (!inicio.success) noticeReadFailure(inicio.message);
+    else if (!resumo.success) noticeReadFailure(resumo.message);
     runInAction(() => {
       if (resumo.success) {
         this.iniciarResumoCarga(resumo.data);

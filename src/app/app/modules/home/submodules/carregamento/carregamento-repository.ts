@@ -17,6 +17,7 @@ import { CarregamentoVeiculosAlaModel } from "@core/models/veiculo-model";
 import type { HomeController } from "@core/modules/home/home-controller";
 import { ClientRequest } from "@core/services/client-request";
 import type { HttpResponse } from "@core/services/http-response";
+import { readOrDefault } from "@core/services/repository-requests";
 import { ResponseDeffault } from "@core/services/response-deffault";
 import { ResultPresentation } from "@core/services/result-presentation";
 import { dataSolicitacao } from "@core/utils/data-solicitacao";
@@ -112,19 +113,14 @@ export class CarregamentoRepository {
     return this.getResult(url, (payload) => CarregamentoResumoCargaModel.fromMap(asJsonObject(payload, '"data"')));
   }
 
-  /** Every failure, an unreadable answer included, is an empty list. */
+  /** Every failure, an unreadable answer included, is an empty list, and its message is noticed. */
   getMotivosCorte(): Promise<MotivoModel[]> {
-    return ResponseDeffault.requestDeffault<MotivoModel[]>(
-      async () => {
-        const response = await this.clientRequest.get(
-          this.apiVarlen.getUrl(ApiMethods.getMotivosSolicitarCorteRemessa),
-        );
-        if (response.statusCode !== 200) return [];
-        const decoded = response.json();
-        return MotivoModel.fromJsonListToObjectList(isJsonObject(decoded) ? decoded.data : undefined);
-      },
-      { deffaultReturn: [] },
-    );
+    return readOrDefault<MotivoModel[]>(async () => {
+      const response = await this.clientRequest.get(this.apiVarlen.getUrl(ApiMethods.getMotivosSolicitarCorteRemessa));
+      if (response.statusCode !== 200) return response;
+      const decoded = response.json();
+      return MotivoModel.fromJsonListToObjectList(isJsonObject(decoded) ? decoded.data : undefined);
+    }, []);
   }
 
   postIniciarCarga(

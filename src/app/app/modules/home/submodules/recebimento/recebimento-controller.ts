@@ -16,6 +16,7 @@ import { BroadcastReceiver, SCANNER_ACTION } from "@platform/scanner";
 import { arredondar } from "./decimal";
 import { RecebimentoRepository } from "./recebimento-repository";
 import { dadosDe, primeiroErro } from "./recebimento-request";
+import { noticeFailedAnswer } from "@core/services/read-failure";
 
 const NAME = "AbstractController";
 
@@ -356,8 +357,11 @@ export class RecebimentoController {
 
   // ---- server operations ----
 
-  getOrdemAConferirOuConferidos(idAla: number, aConferir: boolean, texto: string): Promise<HttpResponse> {
-    return aConferir ? this.getOrdemsAConferir(idAla, texto) : this.getOrdensConferidas(idAla, texto);
+  /** An answer that is no 200 leaves the list empty and is noticed, so it never passes for "nothing to check". */
+  async getOrdemAConferirOuConferidos(idAla: number, aConferir: boolean, texto: string): Promise<HttpResponse> {
+    const response = await (aConferir ? this.getOrdemsAConferir(idAla, texto) : this.getOrdensConferidas(idAla, texto));
+    if (response.statusCode !== 200) noticeFailedAnswer(response);
+    return response;
   }
 
   getOrdemsAConferir(idAla: number, texto: string): Promise<HttpResponse> {

@@ -1,4 +1,5 @@
 import { runInAction } from "mobx";
+import { supervisorAprovado } from "@core/modules/home/home-repository";
 import { CircleCheck } from "lucide-react";
 import type { FeixesEsperadosModel } from "@core/models/feixes-esperados-model";
 import type { HomeController } from "@core/modules/home/home-controller";
@@ -452,7 +453,7 @@ export class RecebimentoFuncoesEmComum {
       const fechar = carregando(context, "Carregando");
       const response = await this.home.postValidarSupervisor(senha, "Supervisor", usuario);
       fechar();
-      if (response.statusCode === 200) {
+      if (supervisorAprovado(response)) {
         (credenciais as RouteHandle | null)?.pop();
         context.route.pop();
         return;

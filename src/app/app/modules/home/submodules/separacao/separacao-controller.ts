@@ -56,6 +56,7 @@ import {
   moveTodosToFirst,
   opcoesDaLista,
 } from "./separacao-separadas";
+import { noticeReadFailure } from "@core/services/read-failure";
 
 // MobX names every observable and action "AbstractController.<member>".
 const NAME = "AbstractController";
@@ -863,6 +864,8 @@ export class SeparacaoController {
     const gpm = await this.repository.getGPMListFilter(idAla);
     if (gpm.success) this.preencherOpcoes("filtrosGPM", gpm.data);
     if (gpd.success || gpm.success) this.gpdGpmCarregados = true;
+    if (!gpd.success) noticeReadFailure(gpd.message);
+    else if (!gpm.success) noticeReadFailure(gpm.message);
   }
 
   private preencherOpcoes(campo: "filtrosGPD" | "filtrosGPM", codigos: readonly string[]): void {

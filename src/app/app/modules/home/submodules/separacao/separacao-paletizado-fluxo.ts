@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, reaction, runInAction } from "mobx";
+import { supervisorAprovado } from "@core/modules/home/home-repository";
 import type { FeixeArmazenamentoModel } from "@core/models/feixe-model";
 import { EtiquetaSeparacaoModel } from "@core/models/item-palete-separado-model";
 import type { ImpressoraModel } from "@core/models/impressora-model";
@@ -753,7 +754,7 @@ export class SeparacaoPaletizadoFluxo extends SeparacaoRemessaFluxo {
       this.remessa.userNameController.clear();
       this.remessa.passwordController.clear();
     }
-    if (r.statusCode === 200) {
+    if (supervisorAprovado(r)) {
       this.telaP.fecharTopo();
       await this.liberar(true);
       return true;

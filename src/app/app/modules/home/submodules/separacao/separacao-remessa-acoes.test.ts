@@ -534,15 +534,22 @@ describe("cut, addition and leaving", () => {
   });
 
   it.each([
-    ['{"errors":["Usuário não tem a role de Chefe de Seção."]}', "Usuário precisa ser Supervisor!"],
-    ["", "Não foi possível realizar a operação, por favor tente novamente!."],
-    ['{"errors":["Senha inválida"]}', "Senha inválida"],
-  ])("a supervisor check answered %j warns %j and releases nothing", async (body, aviso) => {
+    [403, '{"errors":["Usuário não tem a role de Chefe de Seção."]}', "Usuário precisa ser Supervisor!"],
+    [403, "", "Não foi possível realizar a operação, por favor tente novamente!."],
+    [403, '{"errors":["Senha inválida"]}', "Senha inválida"],
+    // Not the server's approval: an empty 200 may come from anything between the handheld and it.
+    [200, "", "Não foi possível realizar a operação, por favor tente novamente!."],
+    [
+      400,
+      '{"errors":["Resposta do servidor inválida, contate o suporte!"]}',
+      "Resposta do servidor inválida, contate o suporte!",
+    ],
+  ])("a supervisor check answered %i %j warns %j and releases nothing", async (status, body, aviso) => {
     const p = pagina();
     runInAction(() => {
       p.remessa.etiqueta = etiqueta(0);
     });
-    vi.mocked(p.home.postValidarSupervisor).mockResolvedValue(resposta(403, body));
+    vi.mocked(p.home.postValidarSupervisor).mockResolvedValue(resposta(status, body));
     const liberar = vi.spyOn(p.separacao, "liberarSeparacaoRemessa");
     let validar: ((u: string, s: string) => Promise<void>) | undefined;
     p.tela.pedirSupervisor = (v) => {

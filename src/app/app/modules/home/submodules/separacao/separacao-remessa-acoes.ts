@@ -1,4 +1,5 @@
 import { runInAction } from "mobx";
+import { supervisorAprovado } from "@core/modules/home/home-repository";
 import type { FeixeArmazenamentoModel } from "@core/models/feixe-model";
 import type { ImpressoraModel } from "@core/models/impressora-model";
 import { EtiquetaSeparacaoModel, ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
@@ -694,7 +695,7 @@ export class SeparacaoRemessaAcoes extends SeparacaoRemessaFluxo {
       this.remessa.userNameController.clear();
       this.remessa.passwordController.clear();
     }
-    if (r.statusCode === 200) {
+    if (supervisorAprovado(r)) {
       this.telaA.fecharTopo();
       await this.liberar(true);
       return;

@@ -19,6 +19,7 @@ import { showReservarRemessaBottomSheet } from "./reservar-remessa-abrir";
 import { createFetchAssetBundle } from "../../../../../src/localization/tenant-localizations";
 import type { AssetBundle } from "../../../../../src/localization/tenant-localizations";
 import { SeparacaoRepository } from "./separacao-repository";
+import { noticeReadFailure } from "@core/services/read-failure";
 
 const NAME = "AbstractController";
 const GPM_ASSET = "assets/gpm.json";
@@ -408,6 +409,7 @@ export class SeparacaoRemessaController {
     try {
       const r = await this.repository.getItensDisponiveisQPT(this.itemSeparacao.idProduto);
       if (r.isSuccess()) this.itensDisponiveis = [...this.itensDisponiveis, ...r.data];
+      else noticeReadFailure(r.message);
     } finally {
       this.changeLoadCorridas(false);
     }

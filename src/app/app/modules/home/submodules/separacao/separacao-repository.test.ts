@@ -331,22 +331,16 @@ describe("operations: raw bodies", () => {
     expect(journal()).toHaveLength(2);
   });
 
-  it("a retried attempt carries a new stamp, and a time-out ends as a failed result", async () => {
-    // Wide margins: the second attempt must answer within the time-out even on a loaded machine.
+  it("a POST that times out is sent once, and ends as a failed result with the time-out message", async () => {
+    // The server may have done the work: sending it again is the operator's choice, not the client's.
     setRetryClock({ sleep: () => Promise.resolve() });
-    demo.server.faults.arm({ kind: "slow", ms: 600, path: "/api/v1/Feixe/consumir" });
-    const r = await repo(300).postConsumirFeixe(1, 101);
-    expect(r.success).toBe(true);
-    const stamps = journal().map((e) => STAMP.exec(e.body)?.[0]);
-    expect(stamps).toHaveLength(2);
-    expect(stamps[0]).not.toBe(stamps[1]);
-
-    demo.server.faults.arm({ kind: "slow", ms: 120, path: "/api/v1/Feixe/consumir", times: 6 });
-    const timeout = await repo(30).postConsumirFeixe(1, 101);
+    demo.server.faults.arm({ kind: "slow", ms: 300, path: "/api/v1/Feixe/consumir", times: 6 });
+    const timeout = await repo(60).postConsumirFeixe(1, 101);
     expect(timeout).toMatchObject({
       success: false,
       message: "A requisição demorou muito para responder, tente novamente!",
     });
+    expect(journal()).toHaveLength(1);
   });
 });
 

@@ -18,6 +18,7 @@ import { asJsonObject, readListValue, type Reader } from "@core/models/read";
 import { ClientRequest } from "@core/services/client-request";
 import type { HttpResponse } from "@core/services/http-response";
 import { logBody } from "@core/services/log-text";
+import { readOrDefault } from "@core/services/repository-requests";
 import { ResponseDeffault } from "@core/services/response-deffault";
 import { ResultPresentation } from "@core/services/result-presentation";
 import type { DateTime } from "@core/utils/date-time";
@@ -106,19 +107,16 @@ export class SeparacaoRepository {
     return this.apiVarlen.getUrl(method, { isParsed: true, params });
   }
 
-  /** List shape: only a 200 counts; any failure is an empty list. */
+  /** List shape: only a 200 counts; any failure is an empty list, and its message is noticed. */
   private getLista<R>(method: ApiMethods, params: string, reader: Reader<R>, { logFalha = false } = {}): Promise<R[]> {
-    return ResponseDeffault.requestDeffault<R[]>(
-      async () => {
-        const response = await this.clientRequest.get(this.url(method, params));
-        if (response.statusCode !== 200) {
-          if (logFalha) devLog(logBody(response.json()));
-          return [];
-        }
-        return readListValue(dataOf(response), reader, '"data"');
-      },
-      { deffaultReturn: [] },
-    );
+    return readOrDefault<R[]>(async () => {
+      const response = await this.clientRequest.get(this.url(method, params));
+      if (response.statusCode !== 200) {
+        if (logFalha) devLog(logBody(response.json()));
+        return response;
+      }
+      return readListValue(dataOf(response), reader, '"data"');
+    }, []);
   }
 
   private getResultado<T>(

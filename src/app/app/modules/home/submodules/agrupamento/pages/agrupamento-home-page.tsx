@@ -15,6 +15,7 @@ import { paletesDaAba, somaQtdSeparada } from "../agrupamento-home-logica";
 import { PaletesDaSeparacao } from "../agrupamento-separacao";
 import AAgruparListPage from "./a-agrupar-list-page";
 import AgrupadasListPage from "./agrupadas-list-page";
+import { noticeReadFailure } from "@core/services/read-failure";
 
 const TABS = ["A Agrupar", "Agrupadas"] as const;
 
@@ -24,6 +25,7 @@ export async function trocarAla(injector: Injector, aba: number, ala: AlaModel):
   const a = injector.get(AgrupamentoController);
   home.setAlaAtual(ala);
   const r = await a.getPaletesSeparados(home.alaSelecionada.idAla);
+  if (!r.success) noticeReadFailure(r.message);
   const kept = paletesDaAba(aba, r.success ? r.data : []);
   a.limparPaletesAgrupadosCliente();
   a.setPesoTotalEncontrado(somaQtdSeparada(kept));

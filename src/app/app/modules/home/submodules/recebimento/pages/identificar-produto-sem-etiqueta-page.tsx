@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { supervisorAprovado } from "@core/modules/home/home-repository";
 import type { CSSProperties } from "react";
 import { AlertTriangle, ArrowLeft, CircleCheck, Search } from "lucide-react";
 import { ColetaProdutoModel, ItemColetaModel } from "@core/models/coleta-produto-model";
@@ -558,7 +559,7 @@ export default function IdentificarProdutoSemEtiquetaPage({ args }: { args: Rece
             const fechar = carregando(context, "Carregando");
             const response = await home.postValidarSupervisor(senha, "Supervisor", usuario);
             fechar();
-            if (response.statusCode === 200) {
+            if (supervisorAprovado(response)) {
               dialogo.pop();
               context.route.pop();
               latestArgs.current.onConfirm(false);

@@ -350,11 +350,15 @@ describe("identifying a product without label: print, proof, collection and leav
     expect({ prova: prova(), aberta: aberta(), onConfirm: h.onConfirm.mock.calls }).toEqual(depois);
   });
 
-  it("after a print, back asks a supervisor: an operator is refused, the supervisor closes the screen without a collection", async () => {
+  it("after a print, back asks a supervisor: an operator and an empty 200 are refused, the supervisor closes the screen without a collection", async () => {
     const h = abrir();
     h.supervisor
       .mockResolvedValueOnce(new HttpResponse(403, '{"errors":["Usuário não tem a role de Chefe de Seção."]}'))
-      .mockResolvedValueOnce(new HttpResponse(200, ""));
+      // An empty 200 is not the server's approval (anything on the way may answer so).
+      .mockResolvedValueOnce(new HttpResponse(200, ""))
+      .mockResolvedValueOnce(
+        new HttpResponse(200, '{"data":{"id":2,"nome":"Maria"},"message":"Supervisor validado."}'),
+      );
     await imprimir();
     await waitFor(() => expect(prova()).toBe(true));
     // The proof closes first; the next back asks instead of leaving.
@@ -377,8 +381,11 @@ describe("identifying a product without label: print, proof, collection and leav
     expect(toasts()).toContain("aviso: Usuário precisa ser Supervisor!");
     expect(aberta()).toBe(true);
     await entrar("maria");
+    expect(toasts()).toContain("aviso: Não foi possível realizar a operação, por favor tente novamente!.");
+    expect(aberta()).toBe(true);
+    await entrar("maria");
     expect(aberta()).toBe(false);
-    expect(h.supervisor.mock.calls.map((c) => c[2])).toEqual(["joao", "maria"]);
+    expect(h.supervisor.mock.calls.map((c) => c[2])).toEqual(["joao", "maria", "maria"]);
     expect(h.onConfirm.mock.calls).toEqual([[false]]);
     expect(h.repository.postColetarProdutoOrdemRecebimento).not.toHaveBeenCalled();
   });
