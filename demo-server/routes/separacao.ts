@@ -1,4 +1,4 @@
-import { JsonReal, real } from "../../src/core/json/index.ts";
+import { JsonReal, real, type JsonObject } from "../../src/core/json/index.ts";
 import { ok, refuse, type DemoAnswer, type DemoRequest, type RouteTable } from "../http.ts";
 import { ALA_SEPARACAO, itemPalete, produtosSeparacao, type ItemSeed, type SeparacaoSeed } from "../seed/separacao.ts";
 import type { DemoState } from "../state.ts";
@@ -24,13 +24,62 @@ function etiqueta(idItemSeparacao: unknown, idPaleteSeparacao: number, status = 
   };
 }
 
-/** A palletised item whose pallets hold all it sold leaves the to-pick list. */
-function paletizadoCompleto(i: ItemSeed): boolean {
+/** An item whose pallets hold all it sold, bundle by bundle or palletised, leaves the to-pick list. */
+function separacaoCompleta(i: ItemSeed): boolean {
   const numero = (v: unknown) => (v instanceof JsonReal ? v.value : typeof v === "number" ? v : 0);
-  if (i.paletizado !== true || !Array.isArray(i.itensPalete)) return false;
+  if (!Array.isArray(i.itensPalete) || i.itensPalete.length === 0) return false;
   let soma = 0;
   for (const p of i.itensPalete) soma += numero((p as { qtdSeparada?: unknown }).qtdSeparada);
-  return soma >= numero(i.qtdVendida);
+  return soma >= numero(i.qtdVendida) - 0.0005;
+}
+
+/** The present moment as the server's local time, as the seed's dates are written. */
+function agoraLocal(): string {
+  const d = new Date();
+  return new Date(d.getTime() - d.getTimezoneOffset() * 60_000).toISOString().slice(0, 23);
+}
+
+/** The picked pallet a finished picking leaves on the picked list, at no address until it is moved. */
+function paleteSeparado(item: ItemSeed, idPalete: number, qtd: number, unidade: string): JsonObject {
+  const v = (k: string) => item[k] ?? null;
+  const fator = numero(item.fatorConversao);
+  const convertida = unidade === "KG" ? qtd : qtd * fator;
+  return {
+    idItemSeparacao: v("idItemSeparacao"),
+    idPaleteSeparacao: idPalete,
+    idProduto: v("idProduto"),
+    idCliente: v("idCliente"),
+    nomeCliente: v("nomeCliente"),
+    idRemessa: v("idRemessa"),
+    seqRemessa: v("seqRemessa"),
+    idCarga: v("idCarga"),
+    ordenacaoDt: v("ordenacaoDt"),
+    prioridade: v("prioridade"),
+    idOperador: 101,
+    nomeOperador: "João Silva",
+    status: 1,
+    pagamentoAntecipado: v("pagamentoAntecipado"),
+    codigoBarras: `ETQ${idPalete}`,
+    mnemonico: `PL${idPalete % 100}`,
+    local: "",
+    descricaoProduto: v("descricaoProduto"),
+    observacaoRemessa: v("observacaoRemessa"),
+    unidadeVendida: v("unidadeVendida"),
+    unidadeSeparada: unidade,
+    unidadeConvertida: "KG",
+    unidadeUnitaria: v("unidadeUnitaria"),
+    statusEtiqueta: "ETIQUETADO",
+    qtdVendida: v("qtdVendida"),
+    qtdSeparada: real(qtd),
+    qtdConvertida: real(convertida),
+    fatorConversao: v("fatorConversao"),
+    pesoTotalItens: real(convertida),
+    paletizado: item.paletizado === true,
+    paleteInteiro: false,
+    agrupado: false,
+    paletesAgrupados: [],
+    criadoEm: agoraLocal(),
+  };
 }
 
 /** The text the server refuses an already used pallet label with; the client asks and resends on it. */
@@ -156,7 +205,7 @@ export function separacaoRoutes(state: DemoState, _serverUrl: () => string): Rou
       ];
       const itens = seed().remessas.filter(
         (i) =>
-          !paletizadoCompleto(i) &&
+          !separacaoCompleta(i) &&
           (idRemessa === null || i.idRemessa === idRemessa) &&
           (gpd.length === 0 || gpd.includes(String(i.gpdProduto))) &&
           (gpm.length === 0 || gpm.includes(String(i.gpmProduto))) &&
@@ -218,6 +267,7 @@ export function separacaoRoutes(state: DemoState, _serverUrl: () => string): Rou
         const paletes = Array.isArray(item.itensPalete) ? item.itensPalete : [];
         paletes.push(itemPalete(b.idPaleteSeparacao as number, palete.qtd, palete.unidade, ""));
         item.itensPalete = paletes;
+        seed().paletesSeparados.push(paleteSeparado(item, b.idPaleteSeparacao as number, palete.qtd, palete.unidade));
       }
       return ok(null, "Separação finalizada.");
     },
