@@ -1,8 +1,8 @@
-import type { Page } from "@playwright/test";
 import { expect, expectPainted, scan, test } from "./support";
 import { EAN_VERGALHAO_CA50_10, etiquetasSeparacao } from "./support/gs1-labels";
 import { calculadora, paginaSeparacao, teclar } from "./support/separacao-remessa";
 import { abrirSeparacaoAla1 } from "./support/separacao-entrada";
+import { cardASeparar, cardSeparado, filtrarPeloSku, rolarAte } from "./support/turno";
 import { gravarToasts, toastVisto } from "./support/toasts";
 
 // A shift's bundle-by-bundle picking, as `npm start` seeds it: shipment 8100900/1 (450 kg of the
@@ -11,35 +11,15 @@ import { gravarToasts, toastVisto } from "./support/toasts";
 
 const REMESSA = "8100900/1";
 
-const cardASeparar = (page: Page) =>
-  page.getByTestId("separacao-card").filter({ hasText: `Nº da Remessa: ${REMESSA}` });
-
-/** The list is virtualised: scrolls down until the shipment's card is built, or the list ends. */
-async function procurarCard(page: Page) {
-  for (let i = 0; i < 30 && (await cardASeparar(page).count()) === 0; i++)
-    await page
-      .getByTestId("separacao-card")
-      .last()
-      .scrollIntoViewIfNeeded({ timeout: 2000 })
-      .catch(() => undefined);
-}
-
-/** Narrows the to-pick list by the product's SKU and waits for it to settle. */
-async function filtrarPeloSku(page: Page) {
-  await expect(page.getByTestId("contadores")).toContainText("Itens encontrados:");
-  await scan(page, EAN_VERGALHAO_CA50_10);
-  await expect(page.getByTestId("chip")).toHaveCount(1);
-}
-
 test("a shipment picked bundle by bundle: print, validate, finish and move to pre-loading", async ({ page }, info) => {
   const erros: string[] = [];
   page.on("pageerror", (e) => erros.push(e.message));
   await abrirSeparacaoAla1(page);
   await gravarToasts(page);
-  await filtrarPeloSku(page);
-  await procurarCard(page);
-  await cardASeparar(page).scrollIntoViewIfNeeded();
-  await cardASeparar(page).getByRole("button", { name: "Separar" }).click();
+  await filtrarPeloSku(page, EAN_VERGALHAO_CA50_10);
+  const aSeparar = cardASeparar(page, REMESSA);
+  await rolarAte(page, page.getByTestId("separacao-card"), aSeparar);
+  await aSeparar.getByRole("button", { name: "Separar" }).click();
   const separacao = paginaSeparacao(page);
   await expectPainted(separacao.getByRole("heading", { name: "Separação" }));
 
@@ -72,14 +52,14 @@ test("a shipment picked bundle by bundle: print, validate, finish and move to pr
   // Read back after a reload: the shipment left the to-pick list, its pallet is picked at pre-loading.
   await page.reload();
   await abrirSeparacaoAla1(page);
-  await filtrarPeloSku(page);
-  await expect(page.getByTestId("separacao-card").first()).toBeVisible();
-  await procurarCard(page);
-  await expect(cardASeparar(page)).toHaveCount(0);
+  await filtrarPeloSku(page, EAN_VERGALHAO_CA50_10);
+  await rolarAte(page, page.getByTestId("separacao-card"), aSeparar);
+  await expect(aSeparar).toHaveCount(0);
   await page.getByRole("tab", { name: "Separadas" }).click();
   await expectPainted(page.getByTestId("cabecalho-separadas"));
-  const palete = page.getByTestId("palete-separado-card").filter({ hasText: `Nº da Remessa: ${REMESSA}` });
-  await palete.first().scrollIntoViewIfNeeded();
+  const palete = cardSeparado(page, REMESSA);
+  await rolarAte(page, page.getByTestId("palete-separado-card"), palete);
+  await palete.scrollIntoViewIfNeeded();
   await expectPainted(palete);
   await expect(palete).toContainText("PRE-CARGA 01");
   await page.screenshot({ path: `test-results/shift-feixes-separadas-${info.project.name}.png` });

@@ -1,6 +1,13 @@
-import { JsonReal, real, type JsonObject } from "../../src/core/json/index.ts";
+import { JsonReal, real } from "../../src/core/json/index.ts";
 import { ok, refuse, type DemoAnswer, type DemoRequest, type RouteTable } from "../http.ts";
-import { ALA_SEPARACAO, itemPalete, produtosSeparacao, type ItemSeed, type SeparacaoSeed } from "../seed/separacao.ts";
+import {
+  ALA_SEPARACAO,
+  itemPalete,
+  paleteSeparado,
+  produtosSeparacao,
+  type ItemSeed,
+  type SeparacaoSeed,
+} from "../seed/separacao.ts";
 import type { DemoState } from "../state.ts";
 
 /** An id of the query, or null when it is missing or not a whole number. */
@@ -31,55 +38,6 @@ function separacaoCompleta(i: ItemSeed): boolean {
   let soma = 0;
   for (const p of i.itensPalete) soma += numero((p as { qtdSeparada?: unknown }).qtdSeparada);
   return soma >= numero(i.qtdVendida) - 0.0005;
-}
-
-/** The present moment as the server's local time, as the seed's dates are written. */
-function agoraLocal(): string {
-  const d = new Date();
-  return new Date(d.getTime() - d.getTimezoneOffset() * 60_000).toISOString().slice(0, 23);
-}
-
-/** The picked pallet a finished picking leaves on the picked list, at no address until it is moved. */
-function paleteSeparado(item: ItemSeed, idPalete: number, qtd: number, unidade: string): JsonObject {
-  const v = (k: string) => item[k] ?? null;
-  const fator = numero(item.fatorConversao);
-  const convertida = unidade === "KG" ? qtd : qtd * fator;
-  return {
-    idItemSeparacao: v("idItemSeparacao"),
-    idPaleteSeparacao: idPalete,
-    idProduto: v("idProduto"),
-    idCliente: v("idCliente"),
-    nomeCliente: v("nomeCliente"),
-    idRemessa: v("idRemessa"),
-    seqRemessa: v("seqRemessa"),
-    idCarga: v("idCarga"),
-    ordenacaoDt: v("ordenacaoDt"),
-    prioridade: v("prioridade"),
-    idOperador: 101,
-    nomeOperador: "João Silva",
-    status: 1,
-    pagamentoAntecipado: v("pagamentoAntecipado"),
-    codigoBarras: `ETQ${idPalete}`,
-    mnemonico: `PL${idPalete % 100}`,
-    local: "",
-    descricaoProduto: v("descricaoProduto"),
-    observacaoRemessa: v("observacaoRemessa"),
-    unidadeVendida: v("unidadeVendida"),
-    unidadeSeparada: unidade,
-    unidadeConvertida: "KG",
-    unidadeUnitaria: v("unidadeUnitaria"),
-    statusEtiqueta: "ETIQUETADO",
-    qtdVendida: v("qtdVendida"),
-    qtdSeparada: real(qtd),
-    qtdConvertida: real(convertida),
-    fatorConversao: v("fatorConversao"),
-    pesoTotalItens: real(convertida),
-    paletizado: item.paletizado === true,
-    paleteInteiro: false,
-    agrupado: false,
-    paletesAgrupados: [],
-    criadoEm: agoraLocal(),
-  };
 }
 
 /** The text the server refuses an already used pallet label with; the client asks and resends on it. */
@@ -113,6 +71,12 @@ function adicionarPaletizado(seed: SeparacaoSeed, b: Record<string, unknown>, no
   const unidade = typeof b.unidadeSeparada === "string" ? b.unidadeSeparada : "";
   paletes.push(itemPalete(rotulo.idPaleteSeparacao, qtd, unidade, "", rotulo.codigo));
   item.itensPalete = paletes;
+  const separado = seed.paletesSeparados.find((p) => p.idPaleteSeparacao === rotulo.idPaleteSeparacao);
+  if (separado === undefined)
+    seed.paletesSeparados.push(
+      paleteSeparado(item, rotulo.idPaleteSeparacao, qtd, unidade, { codigoBarras: rotulo.codigo }),
+    );
+  else separado.qtdSeparada = real(numero(separado.qtdSeparada) + qtd);
   const idItem = typeof item.idItemSeparacao === "number" ? item.idItemSeparacao : 0;
   return ok([{ ...etiqueta(idItem, rotulo.idPaleteSeparacao), etiqueta: rotulo.codigo }]);
 }
