@@ -4,7 +4,7 @@ import { abrirTile, entrarComoJoao } from "./support/shell";
 import { gravarToasts, toastVisto } from "./support/toasts";
 
 // A shift's move of received pallets, as `npm start` seeds it: aisle 1's awaiting list (receiving's
-// third tab) holds order 4101's two stock-bound pallets on the dock; both are read and moved to
+// third tab) holds checked order 4096's two stock-bound pallets on the dock; both are read and moved to
 // storage, and a reload shows they left the list while the others wait on.
 
 const aguardando = (page: Page) => page.getByTestId("movimentacao-aguardando");

@@ -53,6 +53,10 @@ test("a shipment picked bundle by bundle: print, validate, finish and move to pr
   await page.reload();
   await abrirSeparacaoAla1(page);
   await filtrarPeloSku(page, EAN_VERGALHAO_CA50_10);
+  // The shipment's other items of the same product are still to pick.
+  const outro = cardASeparar(page, "8100900/3");
+  await rolarAte(page, page.getByTestId("separacao-card"), outro);
+  await expect(outro).toHaveCount(1);
   await rolarAte(page, page.getByTestId("separacao-card"), aSeparar);
   await expect(aSeparar).toHaveCount(0);
   await page.getByRole("tab", { name: "Separadas" }).click();

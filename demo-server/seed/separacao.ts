@@ -138,10 +138,9 @@ export function itemPalete(
   };
 }
 
-/** The present moment as the server's local time, as the seed's dates are written. */
-function agoraLocal(): string {
-  const d = new Date();
-  return new Date(d.getTime() - d.getTimezoneOffset() * 60_000).toISOString().slice(0, 23);
+/** Now in UTC, without a zone, as the server writes its times; the app shows them three hours earlier. */
+function agoraUtc(): string {
+  return new Date().toISOString().slice(0, 23);
 }
 
 /** The picked pallet a finished picking leaves on the picked list, at no address until it is moved. */
@@ -190,7 +189,7 @@ export function paleteSeparado(
     paleteInteiro: false,
     agrupado: false,
     paletesAgrupados: [],
-    criadoEm: agoraLocal(),
+    criadoEm: agoraUtc(),
     ...extra,
   };
 }
