@@ -41,7 +41,7 @@ test("the to-group list: one read per input, a status-3 label opens the group pa
   demo,
 }) => {
   await abrirAgrupamento(page);
-  await expect(resumo(page)).toContainText("Itens encontrados: 8");
+  await expect(resumo(page)).toContainText("Itens encontrados: 9");
   await expectPainted(cards(page).first());
   await shot(page, "a-agrupar");
   expect(await leiturasDaLista(request, demo)).toHaveLength(1);
@@ -59,7 +59,7 @@ test("the to-group list: one read per input, a status-3 label opens the group pa
   await home(page).getByTestId("botao-filtros").getByRole("button").click();
   await page.getByRole("button", { name: "Em etiquetagem", exact: true }).click();
   await page.getByRole("button", { name: "Aplicar" }).click();
-  await expect(resumo(page)).toContainText("Itens encontrados: 8");
+  await expect(resumo(page)).toContainText("Itens encontrados: 9");
 
   // The client's labels.
   await cards(page)
@@ -211,7 +211,7 @@ test("tabs and aisles: each change reads the list once; the sheet closed by a ta
   demo,
 }) => {
   await abrirAgrupamento(page);
-  await expect(resumo(page)).toContainText("Itens encontrados: 8");
+  await expect(resumo(page)).toContainText("Itens encontrados: 9");
   await home(page).getByRole("tab", { name: "Agrupadas" }).click();
   await expect(resumo(page)).toContainText("Itens encontrados: 9");
   await expectPainted(cards(page).first());
@@ -238,7 +238,7 @@ test("tabs and aisles: each change reads the list once; the sheet closed by a ta
   await expect(desagrupar).toHaveCount(0);
 
   await home(page).getByRole("tab", { name: "A Agrupar" }).click();
-  await expect(resumo(page)).toContainText("Itens encontrados: 8");
+  await expect(resumo(page)).toContainText("Itens encontrados: 9");
   const antes = (await leiturasDaLista(request, demo)).length;
   await home(page).getByTestId("app-bar-ala").click();
   const dialogo = page.getByTestId("dialog-ala-module");

@@ -210,7 +210,8 @@ export function agrupamentoRoutes(state: DemoState, _serverUrl: () => string): R
       if (ids === null || ids.length === 0) return refuse(400, "Informe as etiquetas a movimentar.");
       const endereco = state.enderecosArmazenamento.find((e) => e.idEndereco === b.idEndereco);
       if (endereco === undefined) return refuse(400, "Endereço não encontrado.");
-      for (const p of seed().paletes) if (ids.includes(p.idPaleteSeparacao as number)) p.local = endereco.descricao;
+      for (const p of [...seed().paletes, ...(paletesDaSeparacao(state) as Registro[])])
+        if (ids.includes(p.idPaleteSeparacao as number)) p.local = endereco.descricao;
       return { status: 200, text: "" };
     },
   };

@@ -1,6 +1,13 @@
 import { JsonReal, real } from "../../src/core/json/index.ts";
 import { ok, refuse, type DemoAnswer, type DemoRequest, type RouteTable } from "../http.ts";
-import { ALA_SEPARACAO, itemPalete, produtosSeparacao, type ItemSeed, type SeparacaoSeed } from "../seed/separacao.ts";
+import {
+  ALA_SEPARACAO,
+  itemPalete,
+  paleteSeparado,
+  produtosSeparacao,
+  type ItemSeed,
+  type SeparacaoSeed,
+} from "../seed/separacao.ts";
 import type { DemoState } from "../state.ts";
 
 /** An id of the query, or null when it is missing or not a whole number. */
@@ -24,13 +31,13 @@ function etiqueta(idItemSeparacao: unknown, idPaleteSeparacao: number, status = 
   };
 }
 
-/** A palletised item whose pallets hold all it sold leaves the to-pick list. */
-function paletizadoCompleto(i: ItemSeed): boolean {
+/** An item whose pallets hold all it sold, bundle by bundle or palletised, leaves the to-pick list. */
+function separacaoCompleta(i: ItemSeed): boolean {
   const numero = (v: unknown) => (v instanceof JsonReal ? v.value : typeof v === "number" ? v : 0);
-  if (i.paletizado !== true || !Array.isArray(i.itensPalete)) return false;
+  if (!Array.isArray(i.itensPalete) || i.itensPalete.length === 0) return false;
   let soma = 0;
   for (const p of i.itensPalete) soma += numero((p as { qtdSeparada?: unknown }).qtdSeparada);
-  return soma >= numero(i.qtdVendida);
+  return soma >= numero(i.qtdVendida) - 0.0005;
 }
 
 /** The text the server refuses an already used pallet label with; the client asks and resends on it. */
@@ -64,6 +71,12 @@ function adicionarPaletizado(seed: SeparacaoSeed, b: Record<string, unknown>, no
   const unidade = typeof b.unidadeSeparada === "string" ? b.unidadeSeparada : "";
   paletes.push(itemPalete(rotulo.idPaleteSeparacao, qtd, unidade, "", rotulo.codigo));
   item.itensPalete = paletes;
+  const separado = seed.paletesSeparados.find((p) => p.idPaleteSeparacao === rotulo.idPaleteSeparacao);
+  if (separado === undefined)
+    seed.paletesSeparados.push(
+      paleteSeparado(item, rotulo.idPaleteSeparacao, qtd, unidade, { codigoBarras: rotulo.codigo }),
+    );
+  else separado.qtdSeparada = real(numero(separado.qtdSeparada) + qtd);
   const idItem = typeof item.idItemSeparacao === "number" ? item.idItemSeparacao : 0;
   return ok([{ ...etiqueta(idItem, rotulo.idPaleteSeparacao), etiqueta: rotulo.codigo }]);
 }
@@ -156,7 +169,7 @@ export function separacaoRoutes(state: DemoState, _serverUrl: () => string): Rou
       ];
       const itens = seed().remessas.filter(
         (i) =>
-          !paletizadoCompleto(i) &&
+          !separacaoCompleta(i) &&
           (idRemessa === null || i.idRemessa === idRemessa) &&
           (gpd.length === 0 || gpd.includes(String(i.gpdProduto))) &&
           (gpm.length === 0 || gpm.includes(String(i.gpmProduto))) &&
@@ -218,6 +231,7 @@ export function separacaoRoutes(state: DemoState, _serverUrl: () => string): Rou
         const paletes = Array.isArray(item.itensPalete) ? item.itensPalete : [];
         paletes.push(itemPalete(b.idPaleteSeparacao as number, palete.qtd, palete.unidade, ""));
         item.itensPalete = paletes;
+        seed().paletesSeparados.push(paleteSeparado(item, b.idPaleteSeparacao as number, palete.qtd, palete.unidade));
       }
       return ok(null, "Separação finalizada.");
     },

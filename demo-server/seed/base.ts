@@ -82,11 +82,14 @@ export const impressoras = [
   { idImpressora: 3, nome: "Zebra Expedição", ip: "10.0.0.23", porta: 9100, enderecoIp: "10.0.0.23", idAla: 3 },
 ];
 
-/** Storage addresses; `idCliente` null for general stock, `tipoEndereco` 8 for pre-loading areas. */
+/**
+ * Storage addresses; `idCliente` null for general stock, `tipoEndereco` 8 for pre-loading areas. An
+ * address label holds its description in letters and digits, as the address dialogs match a read.
+ */
 export const enderecosArmazenamento = [
-  { idEndereco: 11, descricao: "A-01-01", codigoBarras: "END0101", idAla: 1, idCliente: null, tipoEndereco: 1 },
-  { idEndereco: 12, descricao: "A-01-02", codigoBarras: "END0102", idAla: 1, idCliente: null, tipoEndereco: 1 },
-  { idEndereco: 21, descricao: "B-02-01", codigoBarras: "END0201", idAla: 2, idCliente: 5, tipoEndereco: 1 },
-  { idEndereco: 81, descricao: "PRE-CARGA 01", codigoBarras: "PRE0001", idAla: 1, idCliente: null, tipoEndereco: 8 },
-  { idEndereco: 82, descricao: "PRE-CARGA 02", codigoBarras: "PRE0002", idAla: 2, idCliente: 5, tipoEndereco: 8 },
+  { idEndereco: 11, descricao: "A-01-01", codigoBarras: "A0101", idAla: 1, idCliente: null, tipoEndereco: 1 },
+  { idEndereco: 12, descricao: "A-01-02", codigoBarras: "A0102", idAla: 1, idCliente: null, tipoEndereco: 1 },
+  { idEndereco: 21, descricao: "B-02-01", codigoBarras: "B0201", idAla: 2, idCliente: 5, tipoEndereco: 1 },
+  { idEndereco: 81, descricao: "PRE-CARGA 01", codigoBarras: "PRECARGA01", idAla: 1, idCliente: null, tipoEndereco: 8 },
+  { idEndereco: 82, descricao: "PRE-CARGA 02", codigoBarras: "PRECARGA02", idAla: 2, idCliente: 5, tipoEndereco: 8 },
 ];

@@ -56,18 +56,20 @@ const BARRA = "BARRA CHATA 1/4 X 2 6M";
 type Base = Omit<PaleteMovimentacao, "pesoTotalPalete"> & { peso: number };
 
 const paletes: Base[] = [
-  // Aisle 1: every origin and destination pair, damaged, blocked and an address of another kind.
+  // Aisle 1: every origin and destination pair, damaged, blocked and an address of another kind. The
+  // dock pallets are checked order 4096's: its bundles of both bars, and the 600 kg of the 10 mm bar
+  // counted over the expected, bound for quarantine.
   {
     idAla: 1,
-    idOrdem: 4101,
+    idOrdem: 4096,
     idProduto: 7001,
     prodDesc: VERG10,
     endDesc: "DOCA 01",
     idPaleteRecebimento: 5601,
     tipoEndereco: 1,
     peso: 1000.5,
-    lote: "L2604A",
-    placaVeiculo: "HJK5C67",
+    lote: "L2612B",
+    placaVeiculo: "JKL3M45",
     codBarra: "pr4101000001",
     emQuarentena: false,
     bloqueado: false,
@@ -76,15 +78,15 @@ const paletes: Base[] = [
   },
   {
     idAla: 1,
-    idOrdem: 4101,
+    idOrdem: 4096,
     idProduto: 7002,
     prodDesc: VERG8,
     endDesc: "DOCA 01",
     idPaleteRecebimento: 5602,
     tipoEndereco: 1,
-    peso: 850,
-    lote: "L2604B",
-    placaVeiculo: "HJK5C67",
+    peso: 1200,
+    lote: "L2611C",
+    placaVeiculo: "JKL3M45",
     codBarra: "pr4101000002",
     emQuarentena: false,
     bloqueado: false,
@@ -93,15 +95,15 @@ const paletes: Base[] = [
   },
   {
     idAla: 1,
-    idOrdem: 4101,
+    idOrdem: 4096,
     idProduto: 7001,
     prodDesc: VERG10,
     endDesc: "DOCA 01",
     idPaleteRecebimento: 5603,
     tipoEndereco: 1,
-    peso: 1234.5,
-    lote: "L2604A",
-    placaVeiculo: "HJK5C67",
+    peso: 600,
+    lote: "L2612B",
+    placaVeiculo: "JKL3M45",
     codBarra: "PRQ4101A003",
     emQuarentena: true,
     bloqueado: false,

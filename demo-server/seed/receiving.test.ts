@@ -54,6 +54,20 @@ describe("receiving seed", () => {
     expect(arames.feixesConferidos[0]!.emQuarentena).toBe(true);
   });
 
+  it("declares for each aisle the volumes and weights its invoices list, as the finish dialog compares them", () => {
+    const ordem = RecebimentoOrdemModel.fromMap(objeto(ordemRecebimentoJson(ficha(4101))));
+    expect(ordem.alas.map((a) => [a.idAla, a.qtdNotaFiscal, a.qtdVolume, a.feixesEsperados.length])).toEqual([
+      [1, 4, 4, 4],
+      [2, 2, 2, 2],
+    ]);
+    // 4104 expects one bundle of the same product in each of two aisles: each aisle's item holds its own.
+    const ordem4104 = RecebimentoOrdemModel.fromMap(objeto(ordemRecebimentoJson(ficha(4104))));
+    expect(ordem4104.alas.map((a) => a.itens.map((i) => [i.idProduto, i.qtdEsperada]))).toEqual([
+      [[7602, 250]],
+      [[7602, 250]],
+    ]);
+  });
+
   it("writes whole quantities with their decimal part", () => {
     expect(encodeJson(ordemRecebimentoJson(ficha(4101)))).toContain('"qtd":1850.0');
   });

@@ -592,14 +592,16 @@ function feixeEsperado(ficha: Ficha, x: FeixeEsperado): JsonObject {
   };
 }
 
-function item(ficha: Ficha, idProduto: number): JsonObject {
+/** An item of an aisle: what the aisle expects of the product. */
+function item(ficha: Ficha, idProduto: number, idAla: number): JsonObject {
   const p = produto(idProduto);
+  const daAla = esperados(ficha).filter((x) => x.idProduto === idProduto && x.idAla === idAla);
   return {
     idProduto,
     descricao: p.descricao,
-    qtdVolumes: esperados(ficha).filter((x) => x.idProduto === idProduto).length,
+    qtdVolumes: daAla.length,
     qpt: p.qpt,
-    qtdEsperada: real(esperadoPorProduto(ficha, idProduto)),
+    qtdEsperada: real(soma(daAla.map((x) => x.qtd))),
     controlaLote: p.controlaLote,
     dataValidade: false,
   };
@@ -741,10 +743,17 @@ function ala(ficha: Ficha, idAla: number): JsonObject {
     status: finalizada ? 3 : operador ? 2 : 1,
     nomeOperador: operador ?? "",
     statusDesc: finalizada ? "Conferida" : operador ? "Em conferência" : "Aguardando conferência",
-    qtdNotaFiscal: ficha.notas.filter((n) => daAla.some((x) => n.feixes.includes(x.idFeixe))).length,
+    // The volumes the invoices declare for this aisle: the finish dialog sets them against the bundles read.
+    qtdNotaFiscal: daAla.filter(
+      (x) => x.situacao !== "naoEsperado" && ficha.notas.some((n) => n.feixes.includes(x.idFeixe)),
+    ).length,
     qtdVolume: daAla.filter((x) => x.situacao !== "naoEsperado").length,
-    itens: idsEsperados.map((id) => item(ficha, id)),
-    itensNaoEsperados: idsNaoEsperados.map((id) => ({ ...item(ficha, id), qtdEsperada: real(0), qtdVolumes: 0 })),
+    itens: idsEsperados.map((id) => item(ficha, id, idAla)),
+    itensNaoEsperados: idsNaoEsperados.map((id) => ({
+      ...item(ficha, id, idAla),
+      qtdEsperada: real(0),
+      qtdVolumes: 0,
+    })),
     feixesEsperados: comSituacao("esperado"),
     feixesConferidos: comSituacao("conferido"),
     feixesNaoEsperados: comSituacao("naoEsperado"),

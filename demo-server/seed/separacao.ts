@@ -1,4 +1,4 @@
-import { real, type JsonObject } from "../../src/core/json/index.ts";
+import { JsonReal, real, type JsonObject } from "../../src/core/json/index.ts";
 
 /*
  * Picking in aisle 1: the to-pick list, picked pallets, pre-invoiced items, open bundles and the
@@ -135,6 +135,62 @@ export function itemPalete(
         unidade,
       },
     ],
+  };
+}
+
+/** Now in UTC, without a zone, as the server writes its times; the app shows them three hours earlier. */
+function agoraUtc(): string {
+  return new Date().toISOString().slice(0, 23);
+}
+
+/** The picked pallet a finished picking leaves on the picked list, at no address until it is moved. */
+export function paleteSeparado(
+  item: ItemSeed,
+  idPalete: number,
+  qtd: number,
+  unidade: string,
+  extra: JsonObject = {},
+): JsonObject {
+  const v = (k: string) => item[k] ?? null;
+  const numero = (x: unknown) => (x instanceof JsonReal ? x.value : typeof x === "number" ? x : 0);
+  const fator = numero(item.fatorConversao);
+  const convertida = unidade === "KG" ? qtd : qtd * fator;
+  return {
+    idItemSeparacao: v("idItemSeparacao"),
+    idPaleteSeparacao: idPalete,
+    idProduto: v("idProduto"),
+    idCliente: v("idCliente"),
+    nomeCliente: v("nomeCliente"),
+    idRemessa: v("idRemessa"),
+    seqRemessa: v("seqRemessa"),
+    idCarga: v("idCarga"),
+    ordenacaoDt: v("ordenacaoDt"),
+    prioridade: v("prioridade"),
+    idOperador: 101,
+    nomeOperador: "João Silva",
+    status: 1,
+    pagamentoAntecipado: v("pagamentoAntecipado"),
+    codigoBarras: `ETQ${idPalete}`,
+    mnemonico: `PL${idPalete % 100}`,
+    local: "",
+    descricaoProduto: v("descricaoProduto"),
+    observacaoRemessa: v("observacaoRemessa"),
+    unidadeVendida: v("unidadeVendida"),
+    unidadeSeparada: unidade,
+    unidadeConvertida: "KG",
+    unidadeUnitaria: v("unidadeUnitaria"),
+    statusEtiqueta: "ETIQUETADO",
+    qtdVendida: v("qtdVendida"),
+    qtdSeparada: real(qtd),
+    qtdConvertida: real(convertida),
+    fatorConversao: v("fatorConversao"),
+    pesoTotalItens: real(convertida),
+    paletizado: item.paletizado === true,
+    paleteInteiro: false,
+    agrupado: false,
+    paletesAgrupados: [],
+    criadoEm: agoraUtc(),
+    ...extra,
   };
 }
 
@@ -322,7 +378,7 @@ function etiquetasPalete(): EtiquetaPaleteSeed[] {
 }
 
 /** Picked pallets of aisle 1: the four plain ones, then one of each kind the picked page tells apart. */
-function paletesSeparados(): JsonObject[] {
+function paletesSeparados(remessas: ItemSeed[]): JsonObject[] {
   const base = paletesBase();
   const de = (n: number, patch: JsonObject): JsonObject => ({
     ...base[n % 4]!,
@@ -333,8 +389,12 @@ function paletesSeparados(): JsonObject[] {
     ...patch,
   });
   const membros = [de(20, { status: 9, qtdSeparada: real(40) }), de(21, { status: 8, qtdSeparada: real(30) })];
+  // The pallet already built for the palletised item of remessa 8100900: its pending chip resumes the item.
+  const paletizado = remessas.find((i) => i.idItemSeparacao === ID_ITEM_PALETIZADO)!;
+  const jaMontado = paleteSeparado(paletizado, 60_950, 6, "BR", { local: "DOCA 02", criadoEm: dia(10, 9) });
   return [
     ...base,
+    jaMontado,
     // Palletised, not whole, in labelling: after its finish the pallet label is asked for.
     de(4, { status: 2, paletizado: true, statusEtiqueta: "PENDENTE DE ETIQUETAGEM", idRemessa: 8_100_310 }),
     // Palletised, part of its item picked: resuming opens the palletised page of that item.
@@ -517,9 +577,10 @@ export type SeparacaoSeed = {
 };
 
 export function separacaoSeed(): SeparacaoSeed {
+  const itens = remessas();
   return {
-    remessas: remessas(),
-    paletesSeparados: paletesSeparados(),
+    remessas: itens,
+    paletesSeparados: paletesSeparados(itens),
     preFaturadas: preFaturadas(),
     feixesAbertos: feixesAbertos(),
     feixesEstoque: feixesEstoque(),

@@ -79,8 +79,8 @@ describe("reads: query texts and answers", () => {
             dataPrevistaCarregamento: DateTime.local(2025, 3, 12),
           }),
         "/api/v1/PaleteSeparacao?idAla=1&mostrarTodos=false&exibirCancelados=true&gpm=CA50&dataPrevistaCarregamento=2025-03-12",
-        // Picking's ten seeded pallets, then the grouping seed's twelve (grouped ones among them).
-        (v) => expect(v).toHaveLength(22),
+        // Picking's eleven seeded pallets, then the grouping seed's twelve (grouped ones among them).
+        (v) => expect(v).toHaveLength(23),
       ],
       [
         () => r.getRemessasPreFaturadas(1),
