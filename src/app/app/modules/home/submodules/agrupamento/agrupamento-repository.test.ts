@@ -141,7 +141,7 @@ describe("answers", () => {
           paletes: [{ idPaleteSeparacao: 63001 }],
           idEndereco,
           idUsuario: 101,
-          dataSolicitacao: "x",
+          dataSolicitacao: "2026-12-21T07:30:00.000Z",
         }),
       });
     const feito = await mover(12);
