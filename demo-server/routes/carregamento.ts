@@ -373,6 +373,12 @@ export function carregamentoSobreSeparacao(state: DemoState): Record<string, (re
       if (!aberta) return null;
       const etiquetagem = listaDe(aberta, "paletesPendenteEtiquetagem");
       const entrada = etiquetagem.find((p) => p.idPaleteSeparacao === b.idPaleteSeparacao);
+      // A palletised pallet that left labelling (ready or loaded since): another finish is told so.
+      const jaFinalizado = [
+        ...listaDe(aberta, "paletesSeparacao"),
+        ...listaDe(aberta, "paletesSeparacaoCarregados"),
+      ].some((p) => p.idPaleteSeparacao === b.idPaleteSeparacao && p.paletizado === true);
+      if (!entrada && jaFinalizado) return refuse(400, `Palete ${String(b.idPaleteSeparacao)} já foi finalizado.`);
       if (entrada) {
         if (b.etiqueta !== entrada.codigoBarras) return refuse(400, "Etiqueta do palete não confere.");
         aberta.paletesPendenteEtiquetagem = etiquetagem.filter((p) => p !== entrada);

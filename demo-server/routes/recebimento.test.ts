@@ -38,3 +38,16 @@ describe("a collection is all or nothing", () => {
     expect([a.status, b.status, erros(b)]).toEqual([200, 400, ["Feixe já conferido."]]);
   });
 });
+
+describe("a confirmed step is not confirmed twice", () => {
+  it("moving a received pallet again is refused with its id", async () => {
+    const s = servidor();
+    const coletar = await contagem(s);
+    const coleta = await coletar(item(7001, "FX410100003"));
+    const idPalete = (coleta.json as { data: { idPaleteRecebimento: number }[] }).data[0]!.idPaleteRecebimento;
+    const mover = () =>
+      s("POST", "/api/v2/PaleteRecebimento/movimentar", { idPaletesRecebimento: [idPalete], quarentena: false });
+    const [a, b] = await Promise.all([mover(), mover()]);
+    expect([a.status, b.status, erros(b)]).toEqual([200, 400, [`Palete ${idPalete} já movimentado.`]]);
+  });
+});
