@@ -119,6 +119,21 @@ export function carregamentoRoutes(state: DemoState, _serverUrl: () => string): 
     return { aSeparar, aCarregar };
   }
 
+  /** An aisle summary with its counts taken from the open load: loading and unloading move them. */
+  function resumoDaAla(aberta: JsonObject, resumo: JsonObject): JsonObject {
+    const remessas = (k: string) =>
+      new Set(
+        listaDe(aberta, k)
+          .filter((p) => alaDoProduto(p.idProduto) === resumo.idAla)
+          .map((p) => p.idRemessa),
+      ).size;
+    return {
+      ...resumo,
+      totalRemessasCarregadas: remessas("paletesSeparacaoCarregados"),
+      totalRemessasPendenteDescarregamento: remessas("paletesPendeteDescarregamento"),
+    };
+  }
+
   const table: RouteTable = {
     "GET /api/v2/Carga/cargasPendenteAla": (req) => {
       const idAla = idDaQuery(req.query, "idAla");
@@ -140,7 +155,8 @@ export function carregamentoRoutes(state: DemoState, _serverUrl: () => string): 
       const dt = idCarga === null ? undefined : dtDe(idCarga);
       if (idCarga === null || !dt) return naoEncontrada();
       if (dt.status === 4) return refuse(400, `A carga ${idCarga} já foi expedida.`);
-      return ok(loads().resumoAlasPorCarga[idCarga] ?? []);
+      const aberta = loads().cargasAbertas[idCarga];
+      return ok((loads().resumoAlasPorCarga[idCarga] ?? []).map((a) => (aberta ? resumoDaAla(aberta, a) : a)));
     },
 
     "GET /api/v1/Carga": (req) => {
