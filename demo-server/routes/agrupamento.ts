@@ -143,7 +143,9 @@ export function agrupamentoRoutes(state: DemoState, _serverUrl: () => string): R
         if (emAlgumGrupo(state, id)) return refuse(400, `Palete ${id} já está agrupado.`);
         const achado = listados.find((x) => x.palete.idPaleteSeparacao === id);
         if (achado === undefined) return refuse(400, "Etiqueta não encontrada.");
-        if (achado.palete.agrupado === true) return refuse(400, `Palete ${id} já é um agrupamento.`);
+        // A palletised pallet alone is its own pallet label's holder, whatever its flag says.
+        if (achado.palete.agrupado === true && !paletizadoSozinho)
+          return refuse(400, `Palete ${id} já é um agrupamento.`);
         if (cancelada(achado.palete)) return refuse(400, `Palete ${id} está cancelado.`);
       }
       const n = seed().proximoGrupo++;
