@@ -143,3 +143,42 @@ describe("a load holds together", () => {
     expect((await finalizar(2)).json).toEqual({ data: { status: 1 } });
   });
 });
+
+describe("a load's picking step is confirmed once", () => {
+  it("finishing a load item twice at once: one pallet is made, the other finish is told", async () => {
+    const s = servidor();
+    const pendente = (await carga(s)).remessasPendentes[0]!;
+    const finalizar = () =>
+      s("POST", "/api/v1/Remessa/finalizar", {
+        idItemSeparacao: pendente.idItemSeparacao,
+        idPaleteSeparacao: 62001,
+        etiqueta: "ETQ62001",
+        mnemonico: "PL1",
+        corteParcial: false,
+      });
+    const [a, b] = await Promise.all([finalizar(), finalizar()]);
+    expect([a.status, b.status, erros(b)]).toEqual([200, 400, ["Palete 62001 já foi finalizado."]]);
+    expect(ids((await carga(s)).paletesSeparacao).filter((id) => id === 62001)).toHaveLength(1);
+  });
+
+  it("a palletised shipment's cut asked twice: the second is told it was asked", async () => {
+    const s = servidor();
+    const remessa = (await carga(s)).remessasPaletizadasPendentes[0]!.remessas[0]!;
+    const corte = () =>
+      s("POST", "/api/v2/Remessa/solicitarCorte", {
+        idItemSeparacao: remessa.idItemSeparacao,
+        idAla: 3,
+        observacao: "",
+        qtdSeparada: 0,
+        unidadeSeparada: "PC",
+        feixeArmazenamento: [],
+        idMotivo: 1,
+      });
+    const [a, b] = await Promise.all([corte(), corte()]);
+    expect([a.status, b.status, erros(b)]).toEqual([
+      200,
+      400,
+      [`O corte da remessa ${remessa.idItemSeparacao} já foi solicitado.`],
+    ]);
+  });
+});

@@ -365,6 +365,13 @@ export function carregamentoSobreSeparacao(state: DemoState): Record<string, (re
     // A finished item of a load leaves its pending list as a ready pallet with the label's codes.
     "POST /api/v1/Remessa/finalizar": (req) => {
       const b = corpo(req.body);
+      // The pallet of a load item already finished (by another client, or a retry) is not made twice.
+      const feito = abertas().some((c) =>
+        [...listaDe(c, "paletesSeparacao"), ...listaDe(c, "paletesSeparacaoCarregados")].some(
+          (p) => p.idPaleteSeparacao === b.idPaleteSeparacao && p.idItemSeparacao === b.idItemSeparacao,
+        ),
+      );
+      if (feito) return refuse(400, `Palete ${String(b.idPaleteSeparacao)} já foi finalizado.`);
       for (const aberta of abertas()) {
         const pendentes = listaDe(aberta, "remessasPendentes");
         const linha = pendentes.find((l) => l.idItemSeparacao === b.idItemSeparacao);
@@ -434,6 +441,8 @@ export function carregamentoSobreSeparacao(state: DemoState): Record<string, (re
           if (!remessa) continue;
           if (!state.separacao.motivosCorte.some((m) => m.idMotivoCorte === b.idMotivo))
             return refuse(400, "Motivo de corte inválido.");
+          if (remessa.status === 5 || remessa.status === 11)
+            return refuse(400, `O corte da remessa ${String(b.idItemSeparacao)} já foi solicitado.`);
           remessa.status = 5;
           return ok("", "Corte solicitado.");
         }
