@@ -4,6 +4,7 @@ import { CarregamentoCargaModel } from "../../src/core/models/carregamento-model
 import { CarregamentoResumoCargaModel } from "../../src/core/models/carregamento-resumo-model.ts";
 import { contadoresIniciar } from "../../src/app/app/modules/home/submodules/carregamento/carregamento-iniciar-regras.ts";
 import { servidor } from "./testing/route-caller.ts";
+import { createState } from "../state.ts";
 
 /** The open load as the client reads it: the answer must stay readable after every change. */
 async function carga(s: ReturnType<typeof servidor>, idCarga = 50231): Promise<CarregamentoCargaModel> {
@@ -78,19 +79,22 @@ const carregar = (idCarga: number, ...ids: number[]) => ({
 const erros = (a: { json?: unknown }) => (a.json as { errors?: string[] }).errors;
 
 describe("a load holds together", () => {
-  it("the seed puts each pallet of a load in one list only", async () => {
-    const s = servidor();
-    for (const idCarga of [50231, 50240, 50250, 50270]) {
-      const c = await carga(s, idCarga);
-      const todos = [
-        c.paletesSeparacao,
-        c.paletesPendeteDescarregamento,
-        c.paletesPendenteDesagrupamento,
-        c.paletesSeparacaoCarregados,
-        c.paletesPendenteEtiquetagem,
-      ].flatMap(ids);
-      expect(new Set(todos).size, `carga ${idCarga}`).toBe(todos.length);
+  it("the seed puts each pallet in one list of one load only", () => {
+    const todos: number[] = [];
+    for (const aberta of Object.values(createState().loads.cargasAbertas)) {
+      const c = CarregamentoCargaModel.fromMap(parseJson(encodeJson(aberta)) as never);
+      todos.push(
+        ...[
+          c.paletesSeparacao,
+          c.paletesPendeteDescarregamento,
+          c.paletesPendenteDesagrupamento,
+          c.paletesSeparacaoCarregados,
+          c.paletesPendenteEtiquetagem,
+        ].flatMap(ids),
+      );
     }
+    expect(todos.length).toBeGreaterThan(20);
+    expect(todos.filter((id, i) => todos.indexOf(id) !== i)).toEqual([]);
   });
 
   it.each([

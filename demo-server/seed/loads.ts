@@ -596,7 +596,7 @@ const linhas: Linha[] = [
     qtdVendida: 25,
     sequencia: 1,
     situacao: "separado",
-    idPaleteSeparacao: 93120,
+    idPaleteSeparacao: 93140,
     operador: "João Silva",
   },
   {
