@@ -36,6 +36,15 @@ const aAgrupar = async (s: ReturnType<typeof servidor>) =>
     .map((p) => p.idPaleteSeparacao);
 
 describe("a pallet is in one group at most", () => {
+  it("the seed lists each label once, as a pallet of the list or a label of one group", async () => {
+    const lista = paletes(await servidor()("GET", "/api/v1/PaleteSeparacao?idAla=1"));
+    const todos = lista.flatMap((p) => [
+      p.idPaleteSeparacao,
+      ...(p.paletesAgrupados as unknown as { idPaleteSeparacao: number }[]).map((m) => m.idPaleteSeparacao),
+    ]);
+    expect(todos.filter((id, i) => todos.indexOf(id) !== i)).toEqual([]);
+  });
+
   it("grouped labels leave the list to group for the group pallet; a second group of one of them is refused", async () => {
     const s = servidor();
     const r = await s("POST", "/api/v1/PaleteSeparacao/agrupar", agrupar(63_001, 63_002));
