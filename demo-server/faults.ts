@@ -1,12 +1,14 @@
 /**
  * Test hooks: the next API answer (optionally only for a path) is made slow, replaced by a status and body,
- * by a body that is not JSON, or the connection is dropped — so failure handling is tested over real HTTP.
+ * by a body that is not JSON, or the connection is dropped before the request is served ("drop") or
+ * after it was applied, its answer lost ("dropAfter") — so failure handling is tested over real HTTP.
  */
 export type Fault =
   | { kind: "slow"; ms: number }
   | { kind: "status"; status: number; body?: unknown; text?: string }
   | { kind: "notJson"; status?: number }
-  | { kind: "drop" };
+  | { kind: "drop" }
+  | { kind: "dropAfter" };
 
 export type ArmedFault = Fault & { path?: string; times?: number };
 
@@ -73,8 +75,9 @@ export function parseFault(raw: unknown): ArmedFault | string {
       return { kind, ...(status === undefined ? {} : { status }), ...where };
     }
     case "drop":
+    case "dropAfter":
       return { kind, ...where };
     default:
-      return '"kind" deve ser "slow", "status", "notJson" ou "drop"';
+      return '"kind" deve ser "slow", "status", "notJson", "drop" ou "dropAfter"';
   }
 }

@@ -15,8 +15,8 @@ const post = (path: string, body: unknown, headers: Record<string, string> = {})
     body: JSON.stringify(body),
   });
 
-async function signIn(): Promise<string> {
-  const r = await post("/api/v2/Usuario/Login", { userName: "joao", password: "demo123" });
+async function signIn(headers: Record<string, string> = {}): Promise<string> {
+  const r = await post("/api/v2/Usuario/Login", { userName: "joao", password: "demo123" }, headers);
   const json = (await r.json()) as { data: { token: string } };
   return json.data.token;
 }
@@ -64,6 +64,31 @@ describe("demo server", () => {
 
     // Each fault was used up: the next answer is the real one.
     expect((await post("/api/v2/Usuario/Login", { userName: "joao", password: "demo123" })).status).toBe(200);
+  });
+
+  it.each([
+    ["drop", false],
+    ["dropAfter", true],
+  ] as const)("%s cuts the connection; the load is applied only after a dropAfter", async (kind, aplicado) => {
+    const scope = `drop-${kind}`;
+    const token = await signIn({ "x-demo-scope": scope });
+    const headers = { Authorization: `Bearer ${token}`, "x-demo-scope": scope };
+    // Over HTTP, as a browser arms it.
+    await post("/__test/fault", { kind, path: "/api/v1/Carga/carregarItens" }, { "x-demo-scope": scope });
+    const carregar = {
+      idCarga: 50231,
+      paletesCarregados: [{ idPaleteSeparacao: 93002 }],
+      idUsuario: 101,
+      dataSolicitacao: "2026-12-21T07:30:00.000Z",
+    };
+    await expect(post("/api/v1/Carga/carregarItens", carregar, headers)).rejects.toThrow();
+    const carregados = server.scope(scope).state.loads.cargasAbertas[50231]!.paletesSeparacaoCarregados as {
+      idPaleteSeparacao: number;
+    }[];
+    expect(carregados.some((p) => p.idPaleteSeparacao === 93002)).toBe(aplicado);
+    // The retry of a request already applied is told what happened.
+    const outra = await post("/api/v1/Carga/carregarItens", carregar, headers);
+    expect(outra.status).toBe(aplicado ? 400 : 200);
   });
 
   it("arms a fault over HTTP, only for the named path", async () => {

@@ -254,7 +254,13 @@ export async function startDemoServer(port = 0, options: DemoServerOptions = {})
       userId,
     };
     try {
-      writeAnswer(res, await handler(dreq));
+      const answer = await handler(dreq);
+      // Applied, and the answer lost on the way back.
+      if (fault?.kind === "dropAfter") {
+        req.socket.destroy();
+        return;
+      }
+      writeAnswer(res, answer);
     } catch (e) {
       writeAnswer(res, refuse(500, `Erro interno: ${(e as Error).message}`));
     }

@@ -59,3 +59,47 @@ export function createState(): DemoState {
     tokens: new TokenTable(),
   };
 }
+
+/** A deep copy that keeps shared records shared; class instances (real-number markers) are immutable and kept as they are. */
+function copia<T>(v: T, vistos: Map<unknown, unknown>): T {
+  if (v === null || typeof v !== "object") return v;
+  const visto = vistos.get(v);
+  if (visto !== undefined) return visto as T;
+  if (Array.isArray(v)) {
+    const a: unknown[] = [];
+    vistos.set(v, a);
+    for (const x of v) a.push(copia(x, vistos));
+    return a as T;
+  }
+  if (v instanceof Map) {
+    const m = new Map();
+    vistos.set(v, m);
+    for (const [k, x] of v) m.set(k, copia(x, vistos));
+    return m as T;
+  }
+  if (v instanceof Set) {
+    const s = new Set();
+    vistos.set(v, s);
+    for (const x of v) s.add(copia(x, vistos));
+    return s as T;
+  }
+  const proto = Object.getPrototypeOf(v) as unknown;
+  if (proto !== Object.prototype && proto !== null) return v;
+  const o: Record<string, unknown> = {};
+  vistos.set(v, o);
+  for (const [k, x] of Object.entries(v)) o[k] = copia(x, vistos);
+  return o as T;
+}
+
+type Foto = Omit<DemoState, "tokens">;
+
+/** The state before a request changes it; sign-ins are not part of it. */
+export function fotografar(state: DemoState): Foto {
+  const { tokens: _tokens, ...resto } = state;
+  return copia(resto, new Map());
+}
+
+/** Puts the state back as `fotografar` saw it: a refused request leaves no trace. */
+export function restaurar(state: DemoState, foto: Foto): void {
+  Object.assign(state, foto);
+}

@@ -248,7 +248,11 @@ test("Separar on a palletised product starts it once and opens the whole-pallet 
   expect(JSON.parse(inicios[0]!.body)).toMatchObject({ idCarga: 50231, idProduto: 7201 });
 });
 
-test("the loaded tab shows a QPT pallet's runs; finishing here returns to the summary", async ({ page, demo }) => {
+test("the loaded tab shows a QPT pallet's runs; finishing here asks for the cut of the line still to pick, which returns to the summary", async ({
+  page,
+  request,
+  demo,
+}) => {
   const iniciar = await abrirIniciar(page);
   await iniciar.getByTestId("aba-1").click();
   const carregadas = iniciar.getByTestId("lista-carregadas");
@@ -264,16 +268,27 @@ test("the loaded tab shows a QPT pallet's runs; finishing here returns to the su
   await page.goBack().catch(() => undefined);
   await expect(corridas).toHaveCount(0);
 
-  await demo.fault({
-    kind: "status",
-    status: 200,
-    body: { message: "Carga finalizada com sucesso.", data: null },
-    path: "/api/v1/Carga/finalizar",
-  });
+  // The aisle still has a line to pick, so the server answers the finish with a cut request.
+  await clearJournal(request, demo);
   await iniciar.getByRole("button", { name: "Finalizar", exact: true }).click();
   const confirmar = page.getByTestId("confirmar-carregamento-dialog");
   await expectPainted(confirmar);
   await confirmar.getByRole("button", { name: "Finalizar" }).click();
-  await expectPainted(pagina(page, "carregamentoResumoCarga").getByTestId("resumo-faixa-dt"));
+  const corte = page.getByTestId("solicitar-corte-carregamento");
+  await expectPainted(corte);
+  await corte.getByRole("button", { name: "Motivo" }).click();
+  await page.getByRole("listbox").getByRole("button").first().click();
+  await corte.getByRole("button", { name: "Solicitar Corte" }).click();
+  await toastVisto(page, "Corte solicitado com sucesso!");
+  const resumo = pagina(page, "carregamentoResumoCarga");
+  await expectPainted(resumo.getByTestId("resumo-faixa-dt"));
   await expect(iniciar).toHaveCount(0);
+  // Aisle 1 of this load still has a pallet to unload, which the banner tells before the cut.
+  await expect(resumo.getByTestId("resumo-banner")).toHaveAttribute("data-banner", "pendingUnload");
+  const journal = await readJournal(request, demo);
+  expect(requestsTo(journal, "POST", "/api/v1/Carga/finalizar")).toHaveLength(1);
+  expect(JSON.parse(requestsTo(journal, "POST", "/api/v1/Carga/solicitarCorte")[0]!.body)).toMatchObject({
+    idCarga: 50231,
+    idAla: 2,
+  });
 });

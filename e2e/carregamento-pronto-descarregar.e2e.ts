@@ -57,7 +57,7 @@ async function cargaNoServidor(request: APIRequestContext, demo: Demo, idCarga: 
   });
   const { data } = (await login.json()) as { data: { token: string } };
   const r = await request.post("/api/v1/Carga/Iniciar", {
-    data: { idCarga, idAla: 2, idUsuario: 101, recarregarLista: true },
+    data: { idCarga, idAla: 2, idUsuario: 101, recarregarLista: true, dataSolicitacao: "2026-12-21T07:30:00.000Z" },
     headers: { [SCOPE_HEADER]: demo.scope, Authorization: `Bearer ${data.token}` },
   });
   return ((await r.json()) as { data: Record<string, { idPaleteSeparacao: number }[]> }).data;
@@ -229,8 +229,8 @@ test("ready to load: Ver Feixes of a group with a cancelled label opens its labe
   page,
 }) => {
   const { pronto } = await abrirPronto(page);
-  // Reads wait for their validation, so each is let through before the next.
-  for (const [i, codigo] of ["PS0000093001", "PS0000093002", "PS0000093003", "PS0000093005"].entries()) {
+  // Every other pallet ready at this aisle is read first; reads wait for their validation, so each is let through before the next.
+  for (const [i, codigo] of ["PS0000093002", "PS0000093003", "PS0000093011"].entries()) {
     await scan(page, codigo);
     await expect(pronto.getByTestId("etiquetas-lidas").locator("[data-palete]")).toHaveCount(i + 1);
   }

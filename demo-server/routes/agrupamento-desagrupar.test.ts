@@ -28,7 +28,6 @@ describe("demo ungrouping", () => {
       codigoEtiqueta: etiqueta.etiqueta,
       mnemonico: "",
       idUsuario: 101,
-      dataSolicitacao: "",
     });
     expect(v.status).toBe(200);
   });

@@ -26,3 +26,73 @@ describe("grouped pallets of the demo seed", () => {
     expect(lista.find((p) => p.idPaleteSeparacao === 63_020)?.status).toBe(3);
   });
 });
+
+const agrupar = (...ids: number[]) => ({ paletesAgrupados: ids.map((idPaleteSeparacao) => ({ idPaleteSeparacao })) });
+const erros = (a: DemoAnswer) => (a.json as { errors?: string[] }).errors;
+/** The pallets the grouping home lists to group: neither grouped nor cancelled nor whole. */
+const aAgrupar = async (s: ReturnType<typeof servidor>) =>
+  paletes(await s("GET", "/api/v1/PaleteSeparacao?idAla=1"))
+    .filter((p) => !p.agrupado && ![7, 8].includes(p.status))
+    .map((p) => p.idPaleteSeparacao);
+
+describe("a pallet is in one group at most", () => {
+  it("the seed lists each label once, as a pallet of the list or a label of one group", async () => {
+    const lista = paletes(await servidor()("GET", "/api/v1/PaleteSeparacao?idAla=1"));
+    const todos = lista.flatMap((p) => [
+      p.idPaleteSeparacao,
+      ...(p.paletesAgrupados as unknown as { idPaleteSeparacao: number }[]).map((m) => m.idPaleteSeparacao),
+    ]);
+    expect(todos.filter((id, i) => todos.indexOf(id) !== i)).toEqual([]);
+  });
+
+  it("grouped labels leave the list to group for the group pallet; a second group of one of them is refused", async () => {
+    const s = servidor();
+    const r = await s("POST", "/api/v1/PaleteSeparacao/agrupar", agrupar(63_001, 63_002));
+    const grupo = (r.json as { data: { idPaleteSeparacao: number } }).data.idPaleteSeparacao;
+    expect(await aAgrupar(s)).not.toContain(63_001);
+    expect(await aAgrupar(s)).not.toContain(63_002);
+    const lista = paletes(await s("GET", "/api/v1/PaleteSeparacao?idAla=1"));
+    expect(lista.find((p) => p.idPaleteSeparacao === grupo)).toMatchObject({ agrupado: true, status: 2 });
+    const segundo = await s("POST", "/api/v1/PaleteSeparacao/agrupar", agrupar(63_002, 63_003));
+    expect([segundo.status, erros(segundo)]).toEqual([400, ["Palete 63002 já está agrupado."]]);
+    expect(await aAgrupar(s)).toContain(63_003);
+  });
+
+  it.each([
+    ["the same label twice", [63_001, 63_001], "Palete 63001 informado mais de uma vez."],
+    ["a label of a seeded group", [63_011, 63_001], "Palete 63011 já está agrupado."],
+    ["a grouped pallet", [63_010, 63_001], "Palete 63010 já é um agrupamento."],
+  ])("grouping %s is refused", async (_caso, ids, erro) => {
+    const s = servidor();
+    const r = await s("POST", "/api/v1/PaleteSeparacao/agrupar", agrupar(...ids));
+    expect([r.status, erros(r)]).toEqual([400, [erro]]);
+    expect(await aAgrupar(s)).toContain(63_001);
+  });
+
+  it("two clients grouping the same pallet at once: one wins, the other is told it is grouped", async () => {
+    const s = servidor();
+    const [a, b] = await Promise.all([
+      s("POST", "/api/v1/PaleteSeparacao/agrupar", agrupar(63_001, 63_002)),
+      s("POST", "/api/v1/PaleteSeparacao/agrupar", agrupar(63_001, 63_004)),
+    ]);
+    expect([a.status, b.status, erros(b)]).toEqual([200, 400, ["Palete 63001 já está agrupado."]]);
+  });
+
+  it("a group undone gives its labels back; grouping them again makes a new label, a retried request the same", async () => {
+    const s = servidor();
+    const rotulo = async () =>
+      (
+        (await s("POST", "/api/v1/PaleteSeparacao/agrupar", agrupar(63_001, 63_002))).json as {
+          data: { etiqueta: string };
+        }
+      ).data.etiqueta;
+    const primeiro = await rotulo();
+    expect(await rotulo()).toBe(primeiro);
+    const desfeito = await s("POST", "/api/v1/PaleteSeparacao/desagrupar", {
+      paletesDesagrupar: [{ idPaleteSeparacao: 63_001 }],
+    });
+    expect(desfeito.status).toBe(200);
+    expect(await aAgrupar(s)).toEqual(expect.arrayContaining([63_001, 63_002]));
+    expect(await rotulo()).not.toBe(primeiro);
+  });
+});

@@ -47,6 +47,37 @@ function grupoComMembros(state: DemoState, ids: number[]): { lista: Registro[]; 
 
 const cancelada = (p: Registro) => p.status === 7 || p.status === 8;
 
+/** The pallets of the aisle's lists (grouping's and picking's), with the list each is in. */
+function paletesListados(state: DemoState): { lista: Registro[]; palete: Registro }[] {
+  return [state.agrupamento.paletes, paletesDaSeparacao(state) as Registro[]].flatMap((lista) =>
+    lista.map((palete) => ({ lista, palete })),
+  );
+}
+
+/** Whether a pallet is a label of some group, in the aisle's lists or in a load's pending groups. */
+function emAlgumGrupo(state: DemoState, id: number): boolean {
+  return grupoComMembros(state, [id]) !== null;
+}
+
+/** The group pallet the aisle's list shows for a new group: its label, the members' client, status 2 until validated. */
+function paleteDoGrupo(grupo: GrupoAgrupamento, membros: Registro[]): Registro {
+  const modelo = membros[0] ?? {};
+  return {
+    ...modelo,
+    idItemSeparacao: grupo.etiqueta.idItemSeparacao,
+    idPaleteSeparacao: grupo.etiqueta.idPaleteSeparacao,
+    codPalete: grupo.etiqueta.etiqueta,
+    codigoBarras: grupo.etiqueta.etiqueta,
+    mnemonico: grupo.etiqueta.mnemonico,
+    status: 2,
+    local: "",
+    agrupado: true,
+    paletizado: false,
+    paleteInteiro: false,
+    paletesAgrupados: membros,
+  };
+}
+
 /** A new pallet label, known to palletised picking as free when its seed is present. */
 function novoPalete(state: DemoState): DemoAnswer {
   const separacao = (
@@ -79,10 +110,6 @@ export function agrupamentoRoutes(state: DemoState, _serverUrl: () => string): R
   const seed = () => state.agrupamento;
   const grupoPorPalete = (id: number): GrupoAgrupamento | undefined =>
     seed().grupos.find((g) => g.etiqueta.idPaleteSeparacao === id);
-  const paleteConhecido = (id: number) =>
-    seed().paletes.some((p) => p.idPaleteSeparacao === id) ||
-    paletesDaSeparacao(state).some((p) => (p as { idPaleteSeparacao?: unknown }).idPaleteSeparacao === id) ||
-    grupoPorPalete(id) !== undefined;
 
   return {
     "GET /api/v1/paleteseparacao": (req) => {
@@ -105,10 +132,22 @@ export function agrupamentoRoutes(state: DemoState, _serverUrl: () => string): R
         });
       if (ids === null || (ids.length < 2 && !paletizadoSozinho))
         return refuse(400, "Informe ao menos duas etiquetas para agrupar.");
-      if (!ids.every(paleteConhecido)) return refuse(400, "Etiqueta não encontrada.");
+      const repetida = ids.find((id, i) => ids.indexOf(id) !== i);
+      if (repetida !== undefined) return refuse(400, `Palete ${repetida} informado mais de uma vez.`);
       const chave = [...ids].sort((a, b) => a - b).join(",");
-      const repetido = seed().grupos.find((g) => g.chave === chave);
+      // The same labels again (a retry whose answer was lost) get the same group label.
+      const repetido = seed().grupos.find((g) => g.chave === chave && g.ativo !== false);
       if (repetido !== undefined) return ok(repetido.etiqueta, "Agrupamento realizado com sucesso.");
+      const listados = paletesListados(state);
+      for (const id of ids) {
+        if (emAlgumGrupo(state, id)) return refuse(400, `Palete ${id} já está agrupado.`);
+        const achado = listados.find((x) => x.palete.idPaleteSeparacao === id);
+        if (achado === undefined) return refuse(400, "Etiqueta não encontrada.");
+        // A palletised pallet alone is its own pallet label's holder, whatever its flag says.
+        if (achado.palete.agrupado === true && !paletizadoSozinho)
+          return refuse(400, `Palete ${id} já é um agrupamento.`);
+        if (cancelada(achado.palete)) return refuse(400, `Palete ${id} está cancelado.`);
+      }
       const n = seed().proximoGrupo++;
       const grupo: GrupoAgrupamento = {
         chave,
@@ -125,6 +164,15 @@ export function agrupamentoRoutes(state: DemoState, _serverUrl: () => string): R
         validado: false,
       };
       seed().grupos.push(grupo);
+      if (!paletizadoSozinho) {
+        // The members leave the list to group: the group pallet, waiting for its label, holds them.
+        const membros = ids.map((id) => {
+          const { lista, palete } = listados.find((x) => x.palete.idPaleteSeparacao === id)!;
+          lista.splice(lista.indexOf(palete), 1);
+          return palete;
+        });
+        seed().paletes.push(paleteDoGrupo(grupo, membros));
+      }
       return ok(grupo.etiqueta, "Agrupamento realizado com sucesso.");
     },
 
@@ -136,6 +184,8 @@ export function agrupamentoRoutes(state: DemoState, _serverUrl: () => string): R
       const achado = grupoComMembros(state, ids);
       if (achado === null) return refuse(400, "Etiqueta não pertence ao agrupamento.");
       const { lista, grupo } = achado;
+      // The group's label no longer stands for these labels: grouping them again makes a new one.
+      for (const g of seed().grupos) if (g.etiqueta.idPaleteSeparacao === grupo.idPaleteSeparacao) g.ativo = false;
       const membros = grupo.paletesAgrupados as Registro[];
       const restantes = membros.filter((m) => !ids.includes(m.idPaleteSeparacao as number));
       const removidas = membros.filter((m) => ids.includes(m.idPaleteSeparacao as number));
@@ -210,8 +260,11 @@ export function agrupamentoRoutes(state: DemoState, _serverUrl: () => string): R
       if (ids === null || ids.length === 0) return refuse(400, "Informe as etiquetas a movimentar.");
       const endereco = state.enderecosArmazenamento.find((e) => e.idEndereco === b.idEndereco);
       if (endereco === undefined) return refuse(400, "Endereço não encontrado.");
-      for (const p of [...seed().paletes, ...(paletesDaSeparacao(state) as Registro[])])
+      for (const p of [...seed().paletes, ...(paletesDaSeparacao(state) as Registro[])]) {
         if (ids.includes(p.idPaleteSeparacao as number)) p.local = endereco.descricao;
+        for (const m of Array.isArray(p.paletesAgrupados) ? (p.paletesAgrupados as Registro[]) : [])
+          if (ids.includes(m.idPaleteSeparacao as number)) m.local = endereco.descricao;
+      }
       return { status: 200, text: "" };
     },
   };

@@ -1,6 +1,7 @@
 import { real, type JsonObject } from "../../src/core/json/index.ts";
 import { ok, refuse, routeKey, type DemoAnswer, type DemoRequest, type RouteTable } from "../http.ts";
 import type { DemoState } from "../state.ts";
+import { alaDoProduto } from "../seed/loads.ts";
 
 type Corpo = Record<string, unknown>;
 const corpo = (body: unknown): Corpo => (body !== null && typeof body === "object" ? (body as Corpo) : {});
@@ -89,6 +90,50 @@ export function carregamentoRoutes(state: DemoState, _serverUrl: () => string): 
     }
   }
 
+  /** The summary pallets of these ids take the status (7 loaded, 9 out of the load). */
+  function marcarNoResumo(idCarga: number, ids: number[], status: number): void {
+    for (const resumo of Object.values(loads().resumoCargaPorAla[idCarga] ?? {}))
+      for (const linha of listaDe(resumo, "remessas"))
+        for (const p of listaDe(linha, "paletesSeparacao"))
+          if (ids.includes(p.idPaleteSeparacao as number)) p.status = status;
+  }
+
+  /** What an aisle of an open load still holds: lines to pick (none once cut) and pallets not yet settled on the vehicle. */
+  function pendenciasDaAla(
+    idCarga: number,
+    aberta: JsonObject,
+    idAla: number,
+  ): { aSeparar: number; aCarregar: number } {
+    const daAla = (o: JsonObject) => alaDoProduto(o.idProduto) === idAla;
+    const cortada = (loads().alasCortadas[idCarga] ?? []).includes(idAla);
+    const aSeparar = cortada
+      ? 0
+      : [...listaDe(aberta, "remessasPendentes"), ...listaDe(aberta, "remessasPaletizadasPendentes")].filter(daAla)
+          .length;
+    const aCarregar = [
+      "paletesSeparacao",
+      "paletesPendeteDescarregamento",
+      "paletesPendenteDesagrupamento",
+      "paletesPendenteEtiquetagem",
+    ].flatMap((k) => listaDe(aberta, k).filter(daAla)).length;
+    return { aSeparar, aCarregar };
+  }
+
+  /** An aisle summary with its counts taken from the open load: loading and unloading move them. */
+  function resumoDaAla(aberta: JsonObject, resumo: JsonObject): JsonObject {
+    const remessas = (k: string) =>
+      new Set(
+        listaDe(aberta, k)
+          .filter((p) => alaDoProduto(p.idProduto) === resumo.idAla)
+          .map((p) => p.idRemessa),
+      ).size;
+    return {
+      ...resumo,
+      totalRemessasCarregadas: remessas("paletesSeparacaoCarregados"),
+      totalRemessasPendenteDescarregamento: remessas("paletesPendeteDescarregamento"),
+    };
+  }
+
   const table: RouteTable = {
     "GET /api/v2/Carga/cargasPendenteAla": (req) => {
       const idAla = idDaQuery(req.query, "idAla");
@@ -110,7 +155,8 @@ export function carregamentoRoutes(state: DemoState, _serverUrl: () => string): 
       const dt = idCarga === null ? undefined : dtDe(idCarga);
       if (idCarga === null || !dt) return naoEncontrada();
       if (dt.status === 4) return refuse(400, `A carga ${idCarga} já foi expedida.`);
-      return ok(loads().resumoAlasPorCarga[idCarga] ?? []);
+      const aberta = loads().cargasAbertas[idCarga];
+      return ok((loads().resumoAlasPorCarga[idCarga] ?? []).map((a) => (aberta ? resumoDaAla(aberta, a) : a)));
     },
 
     "GET /api/v1/Carga": (req) => {
@@ -120,22 +166,37 @@ export function carregamentoRoutes(state: DemoState, _serverUrl: () => string): 
       return resumo ? ok(resumo) : refuse(400, "Carga não encontrada nesta ala.");
     },
 
+    // Starting a waiting load puts it in loading; a reload of an open load changes nothing.
     "POST /api/v1/Carga/Iniciar": (req) => {
       const idCarga = inteiro(corpo(req.body).idCarga);
       const aberta = idCarga === null ? undefined : loads().cargasAbertas[idCarga];
-      return aberta ? ok(aberta) : naoEncontrada();
+      if (!aberta || idCarga === null) return naoEncontrada();
+      if (dtDe(idCarga)?.status === 4) return refuse(400, `A carga ${idCarga} já foi expedida.`);
+      if (dtDe(idCarga)?.status === 1) definirStatus(idCarga, 2, "Em carregamento");
+      return ok(aberta);
     },
 
-    // Finished when nothing is left; a cut first when lines were never picked; refused while picked pallets wait.
+    // Finished when nothing is left at the aisle; a cut first when lines were never picked; refused while picked pallets wait.
     "POST /api/v1/Carga/finalizar": (req) => {
       const b = corpo(req.body);
       const idCarga = inteiro(b.idCarga);
       const idAla = inteiro(b.idAla);
-      const p = idCarga === null || idAla === null ? undefined : loads().pendenciasPorAla[idCarga]?.[idAla];
-      if (idCarga === null || !p) return naoEncontrada();
+      const aberta = idCarga === null ? undefined : loads().cargasAbertas[idCarga];
+      if (idCarga === null || idAla === null || !aberta || !loads().resumoCargaPorAla[idCarga]?.[idAla])
+        return naoEncontrada();
+      const finalizadas = loads().alasFinalizadas[idCarga] ?? [];
+      if (finalizadas.includes(idAla) || dtDe(idCarga)?.status === 4)
+        return refuse(400, `A carga ${idCarga} já foi finalizada nesta ala.`);
+      const p = pendenciasDaAla(idCarga, aberta, idAla);
       if (p.aSeparar > 0) return { status: 200, json: { data: { status: 1 } } };
       if (p.aCarregar > 0) return refuse(400, "Existem paletes separados que ainda não foram carregados.");
-      definirStatus(idCarga, 4, "Expedida");
+      loads().alasFinalizadas[idCarga] = [...finalizadas, idAla];
+      const resumo = loads().resumoCargaPorAla[idCarga]![idAla]!;
+      resumo.status = 4;
+      for (const a of loads().resumoAlasPorCarga[idCarga] ?? [])
+        if (a.idAla === idAla) Object.assign(a, { status: 4, statusDesc: "Carregado" });
+      const todas = Object.keys(loads().resumoCargaPorAla[idCarga] ?? {}).map(Number);
+      if (todas.every((a) => loads().alasFinalizadas[idCarga]!.includes(a))) definirStatus(idCarga, 4, "Expedida");
       return ok(null, "Carga finalizada com sucesso.");
     },
 
@@ -146,9 +207,10 @@ export function carregamentoRoutes(state: DemoState, _serverUrl: () => string): 
       // The cut reasons are picking's list.
       if (!state.separacao.motivosCorte.some((m) => m.idMotivoCorte === b.idMotivo))
         return refuse(400, "Motivo de corte inválido.");
-      const p = idCarga === null || idAla === null ? undefined : loads().pendenciasPorAla[idCarga]?.[idAla];
-      if (idCarga === null || !p) return naoEncontrada();
-      p.aSeparar = 0;
+      if (idCarga === null || idAla === null || !loads().resumoCargaPorAla[idCarga]?.[idAla]) return naoEncontrada();
+      const cortadas = loads().alasCortadas[idCarga] ?? [];
+      if (cortadas.includes(idAla)) return refuse(400, `O corte da carga ${idCarga} já foi solicitado nesta ala.`);
+      loads().alasCortadas[idCarga] = [...cortadas, idAla];
       definirStatus(idCarga, 6, "Aguardando corte");
       return ok(null, "Corte solicitado com sucesso.");
     },
@@ -172,8 +234,14 @@ export function carregamentoRoutes(state: DemoState, _serverUrl: () => string): 
       if (!aberta) return naoEncontrada();
       const ids = idsDe(b.paletesCarregados);
       if (ids === null || ids.length === 0) return refuse(400, "Nenhum palete informado.");
+      const repetido = ids.find((id, i) => ids.indexOf(id) !== i);
+      if (repetido !== undefined) return refuse(400, `Palete ${repetido} informado mais de uma vez.`);
       const prontos = listaDe(aberta, "paletesSeparacao");
       const entradas = entradasPendentes(aberta);
+      const jaCarregado = ids.find((id) =>
+        listaDe(aberta, "paletesSeparacaoCarregados").some((p) => p.idPaleteSeparacao === id),
+      );
+      if (jaCarregado !== undefined) return refuse(400, `Palete ${jaCarregado} já foi carregado.`);
       const faltando = ids.find(
         (id) =>
           !prontos.some((p) => p.idPaleteSeparacao === id) && !entradas.some((e) => e.item.idPaleteSeparacao === id),
@@ -190,10 +258,7 @@ export function carregamentoRoutes(state: DemoState, _serverUrl: () => string): 
       for (const r of [...listaDe(aberta, "remessasPendentes"), ...listaDe(aberta, "remessasPaletizadasPendentes")])
         r.itensPalete = listaDe(r, "itensPalete").filter((i) => !ids.includes(i.idPaleteSeparacao as number));
       aberta.paletesSeparacaoCarregados = carregados;
-      for (const resumo of Object.values(loads().resumoCargaPorAla[idCarga as number] ?? {}))
-        for (const linha of listaDe(resumo, "remessas"))
-          for (const p of listaDe(linha, "paletesSeparacao"))
-            if (ids.includes(p.idPaleteSeparacao as number)) p.status = 7;
+      marcarNoResumo(idCarga as number, ids, 7);
       return ok(null, "Paletes carregados com sucesso.");
     },
 
@@ -205,6 +270,8 @@ export function carregamentoRoutes(state: DemoState, _serverUrl: () => string): 
       if (!aberta) return naoEncontrada();
       const ids = idsDe(b.paletesCarregados);
       if (ids === null || ids.length === 0) return refuse(400, "Nenhum palete informado.");
+      const repetido = ids.find((id, i) => ids.indexOf(id) !== i);
+      if (repetido !== undefined) return refuse(400, `Palete ${repetido} informado mais de uma vez.`);
       const pendentes = listaDe(aberta, "paletesPendeteDescarregamento");
       const faltando = ids.find((id) => !pendentes.some((p) => p.idPaleteSeparacao === id));
       if (faltando !== undefined) return refuse(400, `Palete ${faltando} não está pendente de descarregamento.`);
@@ -212,6 +279,8 @@ export function carregamentoRoutes(state: DemoState, _serverUrl: () => string): 
       aberta.paletesSeparacaoCarregados = listaDe(aberta, "paletesSeparacaoCarregados").filter(
         (p) => !ids.includes(p.idPaleteSeparacao as number),
       );
+      // Off the vehicle and out of the load: the summary counts them nowhere.
+      marcarNoResumo(idCarga as number, ids, 9);
       return ok(null, "Descarregamento realizado.");
     },
 
@@ -296,6 +365,13 @@ export function carregamentoSobreSeparacao(state: DemoState): Record<string, (re
     // A finished item of a load leaves its pending list as a ready pallet with the label's codes.
     "POST /api/v1/Remessa/finalizar": (req) => {
       const b = corpo(req.body);
+      // The pallet of a load item already finished (by another client, or a retry) is not made twice.
+      const feito = abertas().some((c) =>
+        [...listaDe(c, "paletesSeparacao"), ...listaDe(c, "paletesSeparacaoCarregados")].some(
+          (p) => p.idPaleteSeparacao === b.idPaleteSeparacao && p.idItemSeparacao === b.idItemSeparacao,
+        ),
+      );
+      if (feito) return refuse(400, `Palete ${String(b.idPaleteSeparacao)} já foi finalizado.`);
       for (const aberta of abertas()) {
         const pendentes = listaDe(aberta, "remessasPendentes");
         const linha = pendentes.find((l) => l.idItemSeparacao === b.idItemSeparacao);
@@ -320,6 +396,12 @@ export function carregamentoSobreSeparacao(state: DemoState): Record<string, (re
       if (!aberta) return null;
       const etiquetagem = listaDe(aberta, "paletesPendenteEtiquetagem");
       const entrada = etiquetagem.find((p) => p.idPaleteSeparacao === b.idPaleteSeparacao);
+      // A palletised pallet that left labelling (ready or loaded since): another finish is told so.
+      const jaFinalizado = [
+        ...listaDe(aberta, "paletesSeparacao"),
+        ...listaDe(aberta, "paletesSeparacaoCarregados"),
+      ].some((p) => p.idPaleteSeparacao === b.idPaleteSeparacao && p.paletizado === true);
+      if (!entrada && jaFinalizado) return refuse(400, `Palete ${String(b.idPaleteSeparacao)} já foi finalizado.`);
       if (entrada) {
         if (b.etiqueta !== entrada.codigoBarras) return refuse(400, "Etiqueta do palete não confere.");
         aberta.paletesPendenteEtiquetagem = etiquetagem.filter((p) => p !== entrada);
@@ -359,6 +441,8 @@ export function carregamentoSobreSeparacao(state: DemoState): Record<string, (re
           if (!remessa) continue;
           if (!state.separacao.motivosCorte.some((m) => m.idMotivoCorte === b.idMotivo))
             return refuse(400, "Motivo de corte inválido.");
+          if (remessa.status === 5 || remessa.status === 11)
+            return refuse(400, `O corte da remessa ${String(b.idItemSeparacao)} já foi solicitado.`);
           remessa.status = 5;
           return ok("", "Corte solicitado.");
         }

@@ -1,5 +1,6 @@
-import { refuse, routeKey, type RouteTable } from "../http.ts";
-import type { DemoState } from "../state.ts";
+import { refuse, routeKey, type Handler, type RouteTable } from "../http.ts";
+import { erroDoCorpo } from "../corpos.ts";
+import { fotografar, restaurar, type DemoState } from "../state.ts";
 import { sessionRoutes } from "./session.ts";
 import { homeRoutes } from "./home.ts";
 import { recebimentoRoutes } from "./recebimento.ts";
@@ -41,5 +42,26 @@ export function allRoutes(state: DemoState, serverUrl: () => string): RouteTable
     const daSeparacao = table[chave];
     table[chave] = (req) => h(req) ?? (daSeparacao ? daSeparacao(req) : refuse(404, "Método não encontrado."));
   }
+  for (const [chave, h] of Object.entries(table)) if (!chave.startsWith("GET ")) table[chave] = tudoOuNada(state, h);
   return table;
+}
+
+/**
+ * A write is all or nothing: its body is checked whole before the handler runs, and a handler
+ * that refuses (or fails) halfway leaves the state as it found it.
+ */
+function tudoOuNada(state: DemoState, h: Handler): Handler {
+  return async (req) => {
+    const erro = erroDoCorpo(req.method, req.path, req.body);
+    if (erro !== null) return refuse(400, erro);
+    const antes = fotografar(state);
+    try {
+      const a = await h(req);
+      if (a.status >= 400) restaurar(state, antes);
+      return a;
+    } catch (e) {
+      restaurar(state, antes);
+      throw e;
+    }
+  };
 }

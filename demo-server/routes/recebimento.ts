@@ -56,8 +56,18 @@ function naPalete(seed: ReceivingSeed, ids: number[], muda: (x: FeixeEsperado) =
     .filter((x) => x.idPaleteRecebimento !== undefined && ids.includes(x.idPaleteRecebimento));
   const semFeixe = ids.find((id) => !feixes.some((x) => x.idPaleteRecebimento === id));
   if (semFeixe !== undefined) return refuse(404, `Palete de recebimento ${semFeixe} não encontrado.`);
+  const repetido = ids.find((id, i) => ids.indexOf(id) !== i);
+  if (repetido !== undefined) return refuse(400, `Palete ${repetido} informado mais de uma vez.`);
   feixes.forEach(muda);
   return null;
+}
+
+/** The first of these receiving pallets whose bundles were all moved off the dock already. */
+function jaMovimentado(seed: ReceivingSeed, ids: number[]): number | undefined {
+  return ids.find((id) => {
+    const feixes = seed.fichas.flatMap((f) => f.feixes).filter((x) => x.idPaleteRecebimento === id);
+    return feixes.length > 0 && feixes.every((x) => x.tipoEndereco === 2);
+  });
 }
 
 function dataSolicitacaoValida(b: Body): boolean {
@@ -221,6 +231,8 @@ export function recebimentoRoutes(state: DemoState, _serverUrl: () => string): R
 
     "POST /api/v1/PaleteRecebimento/movimentar": (req) => {
       const b = bodyOf(req.body);
+      const movido = jaMovimentado(seed(), [num(b.idPaleteRecebimento)]);
+      if (movido !== undefined) return refuse(400, `Palete ${movido} já movimentado.`);
       const quarentena = b.quarentena === true;
       const erro = naPalete(seed(), [num(b.idPaleteRecebimento)], (x) =>
         Object.assign(x, { tipoEndereco: 2, emQuarentena: quarentena }),
@@ -232,6 +244,8 @@ export function recebimentoRoutes(state: DemoState, _serverUrl: () => string): R
       const b = bodyOf(req.body);
       const ids = Array.isArray(b.idPaletesRecebimento) ? b.idPaletesRecebimento.map(num) : [];
       if (ids.length === 0) return refuse(400, "Nenhum palete informado.");
+      const movido = jaMovimentado(seed(), ids);
+      if (movido !== undefined) return refuse(400, `Palete ${movido} já movimentado.`);
       const quarentena = b.quarentena === true;
       const erro = naPalete(seed(), ids, (x) => Object.assign(x, { tipoEndereco: 2, emQuarentena: quarentena }));
       return erro ?? ok(null, "Paletes movimentados.");

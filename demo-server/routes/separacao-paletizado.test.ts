@@ -64,8 +64,9 @@ describe("palletised picking on the demo server", () => {
       (await s("POST", "/api/v1/Remessa/liberarPaletizado", { idCarga: 70319, idProduto: 9002, idUsuario: 101 }))
         .status,
     ).toBe(200);
-    expect((await s("POST", "/api/v1/Remessa/liberarPaletizado", { idCarga: 70319, idProduto: 9002 })).status).toBe(
-      400,
-    );
+    const semUsuario = servidor({ cru: true });
+    expect(
+      (await semUsuario("POST", "/api/v1/Remessa/liberarPaletizado", { idCarga: 70319, idProduto: 9002 })).status,
+    ).toBe(400);
   });
 });

@@ -120,6 +120,8 @@ export function separacaoRoutes(state: DemoState, _serverUrl: () => string): Rou
   const daAla = (req: DemoRequest, key: string) => idDe(req, key) === ALA_SEPARACAO;
   const sobras = new Map<unknown, number>();
   const pendentes = new Map<number, PaletePendente>();
+  // Labels whose picking was finished: a second finish (another client, or a retry) is told so.
+  const finalizados = new Set<unknown>();
   const novaEtiqueta = (b: Record<string, unknown>, status: number) => {
     const id = proximoPalete++;
     const idItem = typeof b.idItemSeparacao === "number" ? b.idItemSeparacao : 0;
@@ -224,8 +226,11 @@ export function separacaoRoutes(state: DemoState, _serverUrl: () => string): Rou
     "POST /api/v1/remessa/finalizar": (req) => {
       const b = corpo(req);
       const palete = typeof b.idPaleteSeparacao === "number" ? pendentes.get(b.idPaleteSeparacao) : undefined;
+      if (finalizados.has(b.idPaleteSeparacao))
+        return refuse(400, `Palete ${String(b.idPaleteSeparacao)} já foi finalizado.`);
       if (palete === undefined) return ok(null, "Separação finalizada.");
       pendentes.delete(b.idPaleteSeparacao as number);
+      finalizados.add(b.idPaleteSeparacao);
       const item = seed().remessas.find((i) => i.idItemSeparacao === palete.idItemSeparacao);
       if (item !== undefined) {
         const paletes = Array.isArray(item.itensPalete) ? item.itensPalete : [];

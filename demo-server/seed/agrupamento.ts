@@ -159,6 +159,8 @@ export type GrupoAgrupamento = {
     feixesSeparacao: [];
   };
   validado: boolean;
+  /** False once the group was undone: its label no longer answers a repeated request. */
+  ativo?: boolean;
 };
 
 export type AgrupamentoSeed = {

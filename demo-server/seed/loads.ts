@@ -481,6 +481,32 @@ const linhas: Linha[] = [
     idPaleteSeparacao: 93030,
     operador: "João Silva",
   },
+  // The wire aisle of this load has nothing left to pick: two pallets to load and one cut from the
+  // load that must come off the vehicle; then the aisle can be finished.
+  {
+    idCarga: 50240,
+    idRemessa: 880131,
+    seqRemessa: 10,
+    idCliente: 2003,
+    idProduto: 7501,
+    qtdVendida: 60,
+    sequencia: 1,
+    situacao: "separado",
+    idPaleteSeparacao: 93032,
+    operador: "Carlos Lima",
+  },
+  {
+    idCarga: 50240,
+    idRemessa: 880132,
+    seqRemessa: 10,
+    idCliente: 2003,
+    idProduto: 7501,
+    qtdVendida: 35,
+    sequencia: 1,
+    situacao: "descarregar",
+    idPaleteSeparacao: 93031,
+    operador: "João Silva",
+  },
   {
     idCarga: 50250,
     idRemessa: 880201,
@@ -570,7 +596,7 @@ const linhas: Linha[] = [
     qtdVendida: 25,
     sequencia: 1,
     situacao: "separado",
-    idPaleteSeparacao: 93120,
+    idPaleteSeparacao: 93140,
     operador: "João Silva",
   },
   {
@@ -1281,28 +1307,23 @@ function cargaAberta(idCarga: number): JsonObject {
     placaVeiculo: d.placaVeiculo,
     status: d.status,
     idVeiculo: d.idVeiculo,
-    paletesSeparacao: [
-      ...ls.filter((l) => foiSeparada(l) && l.situacao !== "agrupado").map((l) => paleteDaCarga(l)),
-      ...prontoAgrupado(idCarga),
-    ],
+    // Each pallet is in one list only: ready, to unload, to ungroup, loaded or in labelling.
+    paletesSeparacao: [...com("separado").map((l) => paleteDaCarga(l)), ...prontoAgrupado(idCarga)],
     paletesPendeteDescarregamento: com("descarregar").map((l) => paleteDaCarga(l)),
     paletesPendenteDesagrupamento: [
       ...grupo,
       ...(idCarga === 50231 && grupo[0] ? gruposADesagruparDaCarga(grupo[0]) : []),
     ],
-    paletesSeparacaoCarregados: ls.filter(estaCarregada).map((l) => paleteDaCarga(l)),
+    paletesSeparacaoCarregados: com("carregado").map((l) => paleteDaCarga(l)),
     paletesPendenteEtiquetagem: com("etiquetagem").map((l) => itemPaleteSeparado(l, indice(l))),
     remessasPendentes: com("pendente").map((l) => itemSeparacao(l, indice(l))),
     remessasPaletizadasPendentes: com("paletizadaPendente").map((l) => itemSeparacao(l, indice(l))),
   };
 }
 
-function pendencias(idCarga: number, idAla: number): { aSeparar: number; aCarregar: number } {
-  const ls = linhasDa(idCarga, idAla);
-  return {
-    aSeparar: ls.filter((l) => l.situacao === "pendente" || l.situacao === "paletizadaPendente").length,
-    aCarregar: ls.filter((l) => ["separado", "agrupado", "etiquetagem", "descarregar"].includes(l.situacao)).length,
-  };
+/** The aisle of a product of the loads seed; undefined for a product it does not hold. */
+export function alaDoProduto(idProduto: unknown): number | undefined {
+  return produtos.find((p) => p.idProduto === idProduto)?.idAla;
 }
 
 export type LoadsSeed = {
@@ -1316,8 +1337,10 @@ export type LoadsSeed = {
   resumoAlasPorCarga: Record<number, JsonObject[]>;
   /** `postIniciarCarga` "data" by load id. */
   cargasAbertas: Record<number, JsonObject>;
-  /** By load id, then aisle id: lines still to pick (a finish needs a cut) and picked lines not on the vehicle. */
-  pendenciasPorAla: Record<number, Record<number, { aSeparar: number; aCarregar: number }>>;
+  /** By load id: the aisles whose remaining lines were cut (their finish needs no more picking). */
+  alasCortadas: Record<number, number[]>;
+  /** By load id: the aisles whose loading was finished. */
+  alasFinalizadas: Record<number, number[]>;
 };
 
 /** A fresh copy of the loads seed on every call. */
@@ -1334,7 +1357,8 @@ export function loadsSeed(): LoadsSeed {
     resumoCargaPorAla: Object.fromEntries(ids.map((id) => [id, porAla(resumoCarga)(id)])),
     resumoAlasPorCarga: Object.fromEntries(ids.map((id) => [id, resumoAlas(id)])),
     cargasAbertas: Object.fromEntries(ids.map((id) => [id, cargaAberta(id)])),
-    pendenciasPorAla: Object.fromEntries(ids.map((id) => [id, porAla(pendencias)(id)])),
+    alasCortadas: {},
+    alasFinalizadas: {},
   };
 }
 

@@ -7,6 +7,7 @@ export type DemoFault = (
   | { kind: "status"; status: number; body?: unknown; text?: string }
   | { kind: "notJson"; status?: number }
   | { kind: "drop" }
+  | { kind: "dropAfter" }
 ) & { path?: string; times?: number };
 
 /** This test's own demo-server scope: its copy of the seed and its fault queue, shared with no other test. */

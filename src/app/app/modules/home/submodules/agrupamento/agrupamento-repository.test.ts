@@ -5,8 +5,15 @@ import { demoServerSession } from "@test-support/demo-server-session";
 import { setRetryClock } from "@core/services/response-deffault";
 import { AgrupamentoRepository } from "./agrupamento-repository";
 import { palete } from "@test-support/agrupamento-fixtures";
+import { agrupamentoSeed } from "../../../../../../../demo-server/seed/agrupamento";
 
-const demo = demoServerSession({ errorReporting: true });
+// Grouped pallets leave the list to group, so each test starts from the seed's pallets.
+const demo = demoServerSession({
+  errorReporting: true,
+  reset: (s) => {
+    s.state.agrupamento = agrupamentoSeed();
+  },
+});
 const repo = (timeoutMs?: number) => new AgrupamentoRepository({ clientRequest: demo.clientRequest(timeoutMs) });
 const ultimo = () => {
   const { method, path, body } = demo.lastSent;
@@ -90,7 +97,7 @@ describe("answers", () => {
     expect(primeiro.data.codigoBarras).toMatch(/^AGP/);
     const de_novo = await r.postAgruparItemPaleteSeparacao(101, ids(63002, 63001));
     expect(de_novo.data.idPaleteSeparacao).toBe(primeiro.data.idPaleteSeparacao);
-    const outro = await r.postAgruparItemPaleteSeparacao(101, ids(63001, 63003));
+    const outro = await r.postAgruparItemPaleteSeparacao(101, ids(63003, 63004));
     expect(outro.data.idPaleteSeparacao).not.toBe(primeiro.data.idPaleteSeparacao);
 
     const { codigoBarras, idItemSeparacao, idPaleteSeparacao, mnemonico } = primeiro.data;
@@ -141,7 +148,7 @@ describe("answers", () => {
           paletes: [{ idPaleteSeparacao: 63001 }],
           idEndereco,
           idUsuario: 101,
-          dataSolicitacao: "x",
+          dataSolicitacao: "2026-12-21T07:30:00.000Z",
         }),
       });
     const feito = await mover(12);
