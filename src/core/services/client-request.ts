@@ -39,11 +39,12 @@ function decodeSingleByte(bytes: Uint8Array, limit: number, charset: string): st
   return text;
 }
 
-export function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {
+export function decodeBody(bytes: ArrayBuffer | Uint8Array, contentType: string | null): string {
   const charset = charsetOf(contentType);
   const label = charset.toLowerCase();
-  if (latin1Labels.has(label)) return decodeSingleByte(new Uint8Array(bytes), 0xff, charset);
-  if (asciiLabels.has(label)) return decodeSingleByte(new Uint8Array(bytes), 0x7f, charset);
+  const view = bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes);
+  if (latin1Labels.has(label)) return decodeSingleByte(view, 0xff, charset);
+  if (asciiLabels.has(label)) return decodeSingleByte(view, 0x7f, charset);
   let decoder: TextDecoder;
   try {
     decoder = new TextDecoder(charset, { fatal: true });
@@ -51,10 +52,36 @@ export function decodeBody(bytes: ArrayBuffer, contentType: string | null): stri
     throw new FormatError(`Codificação desconhecida: ${charset}`);
   }
   try {
-    return decoder.decode(bytes);
+    return decoder.decode(view);
   } catch {
     throw new FormatError(`Resposta inválida em ${charset}`);
   }
+}
+
+/**
+ * The body as text, in the charset of its content type. Read through the stream's reader: in
+ * Chromium that is several times cheaper than `arrayBuffer()` for a large answer.
+ */
+export async function readBody(res: Response): Promise<string> {
+  const contentType = res.headers.get("content-type");
+  if (res.body === null) return decodeBody(new Uint8Array(0), contentType);
+  const reader = res.body.getReader();
+  const parts: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    parts.push(value);
+    size += value.byteLength;
+  }
+  if (parts.length === 1) return decodeBody(parts[0]!, contentType);
+  const all = new Uint8Array(size);
+  let at = 0;
+  for (const p of parts) {
+    all.set(p, at);
+    at += p.byteLength;
+  }
+  return decodeBody(all, contentType);
 }
 
 // The statuses that fetch would follow.
@@ -124,8 +151,7 @@ export class ClientRequest {
           res.status === 0 ? "Redirect" : (standardPhrase(res.status) ?? "Redirect"),
         );
       }
-      const bytes = await res.arrayBuffer();
-      const text = decodeBody(bytes, res.headers.get("content-type"));
+      const text = await readBody(res);
       return new HttpResponse(res.status, text, headers, res.statusText || standardPhrase(res.status));
     } catch (error) {
       throw transportFailure(error, timedOut);
