@@ -21,7 +21,7 @@ const bundle = await build({
   format: "iife",
   target: "es2022",
   jsx: "automatic",
-  minify: true,
+  minify: !process.env.BENCH_PROFILE,
   define: {
     "import.meta.env": JSON.stringify({ BASE_URL: "/", MODE: "production", DEV: false, PROD: true }),
     "process.env.NODE_ENV": '"production"',
@@ -31,6 +31,50 @@ const bundle = await build({
 });
 const js = bundle.outputFiles.find((f) => f.path.endsWith(".js"))!.text;
 const css = bundle.outputFiles.find((f) => f.path.endsWith(".css"))?.text ?? "";
+
+/** With BENCH_PROFILE=<section>, that section runs under the CPU profiler and its hottest functions are printed. */
+async function profiled<T>(page: Page, section: string, work: () => Promise<T>): Promise<T> {
+  if (process.env.BENCH_PROFILE !== section) return work();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Profiler.enable");
+  await cdp.send("Profiler.start");
+  const out = await work();
+  const { profile } = await cdp.send("Profiler.stop");
+  const self = new Map<string, number>();
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  profile.samples?.forEach((id, k) => {
+    const f = byId.get(id)!.callFrame;
+    const name = `${f.functionName || "(anonymous)"} ${f.url.split("/").pop()}:${f.lineNumber}`;
+    self.set(name, (self.get(name) ?? 0) + (profile.timeDeltas?.[k] ?? 0));
+  });
+  for (const [name, us] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 30)) {
+    console.log(`  ${(us / 1000).toFixed(0).padStart(6)} ms  ${name}`);
+  }
+  if (process.env.BENCH_PROFILE_TREE) {
+    // Inclusive time of each function, counted once per sample (recursion aside).
+    const parent = new Map<number, number>();
+    for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+    const incl = new Map<string, number>();
+    profile.samples?.forEach((id, k) => {
+      const seen = new Set<string>();
+      for (let n: number | undefined = id; n !== undefined; n = parent.get(n)) {
+        const f = byId.get(n)!.callFrame;
+        const name = `${f.functionName || "(anonymous)"}:${f.lineNumber}`;
+        if (seen.has(name)) continue;
+        seen.add(name);
+        incl.set(name, (incl.get(name) ?? 0) + (profile.timeDeltas?.[k] ?? 0));
+      }
+    });
+    const re = new RegExp(process.env.BENCH_PROFILE_TREE);
+    for (const [name, us] of [...incl]
+      .filter(([n]) => re.test(n))
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 40)) {
+      console.log(`  incl ${(us / 1000).toFixed(0).padStart(6)} ms  ${name}`);
+    }
+  }
+  return out;
+}
 
 type Stats = { p50: number; p95: number; n: number };
 const stats = (xs: number[]): Stats => {
@@ -145,7 +189,7 @@ async function reads(page: Page, count: number, accepted: boolean, bare: boolean
   await page.evaluate(() => (window as unknown as W).__ui.bundlePicking(2000));
   await page.waitForSelector('[data-testid="feixe-card"]', { timeout: 60_000 });
   await reads(page, 5, true, false);
-  const accepted = stats(await reads(page, 30, true, false));
+  const accepted = stats(await profiled(page, "scan", () => reads(page, 30, true, false)));
   const refused = stats(await reads(page, 30, false, false));
   await page.close();
   console.log(
@@ -213,7 +257,8 @@ const frameLine = (gaps: number[]) => {
   const page = await fresh(6);
   await page.evaluate(() => (window as unknown as W).__ui.bareInput());
   await keystrokes(page, '[data-testid="bare-input"]', 6);
-  const bareKeys = stats(await keystrokes(page, '[data-testid="bare-input"]', 30));
+  // The reference is taken before the page and again after it, so drift in the machine's load hits both.
+  const bareFirst = await keystrokes(page, '[data-testid="bare-input"]', 20);
   await page.evaluate(() => (window as unknown as W).__ui.plainList(10_000));
   await page.waitForSelector('[data-testid="plain-list"]');
   const plainGaps = await scrolling(page, '[data-testid="plain-list"]', 135);
@@ -222,34 +267,36 @@ const frameLine = (gaps: number[]) => {
   await page.waitForSelector('[data-testid="separacao-card"]', { timeout: 60_000 });
   await page.waitForTimeout(500);
   await scrolling(page, '[data-testid="custom-list-view"]', 20);
-  const listGaps = await scrolling(page, '[data-testid="custom-list-view"]', 135);
+  const listGaps = await profiled(page, "scroll", () => scrolling(page, '[data-testid="custom-list-view"]', 135));
 
   // "Aplicar" with a search for one client or another, so that every apply changes the list.
   const applies: number[] = [];
   let shown = "";
-  for (let k = 0; k < 8; k++) {
+  for (let k = 0; k < 11; k++) {
     await page.click('[data-testid="botao-filtros"] button');
     await page.waitForSelector('[data-testid="filter-sheet"] input');
     const field = page.locator('[data-testid="filter-sheet"] input').first();
     await field.fill(`Cliente ${k % 2 === 0 ? 12 : 3}`);
     await page.waitForTimeout(150);
-    const t = await page.evaluate(async () => {
-      const w = window as unknown as W;
-      const sheet = () => document.querySelector('[data-testid="filter-sheet"]');
-      const button = [...sheet()!.querySelectorAll("button")].find((b) => b.textContent?.trim() === "Aplicar")!;
-      const t0 = performance.now();
-      button.click();
-      await w.__until(
-        () =>
-          sheet() === null &&
-          document.querySelector('[data-testid="carregando-lista"]') === null &&
-          (document.querySelector('[data-testid="separacao-card"]') !== null ||
-            document.querySelector('[data-testid="nenhum"]') !== null),
-        20_000,
-      );
-      await w.__paint();
-      return performance.now() - t0;
-    });
+    const t = await profiled(page, k === 3 ? "apply" : "-", () =>
+      page.evaluate(async () => {
+        const w = window as unknown as W;
+        const sheet = () => document.querySelector('[data-testid="filter-sheet"]');
+        const button = [...sheet()!.querySelectorAll("button")].find((b) => b.textContent?.trim() === "Aplicar")!;
+        const t0 = performance.now();
+        button.click();
+        await w.__until(
+          () =>
+            sheet() === null &&
+            document.querySelector('[data-testid="carregando-lista"]') === null &&
+            (document.querySelector('[data-testid="separacao-card"]') !== null ||
+              document.querySelector('[data-testid="nenhum"]') !== null),
+          20_000,
+        );
+        await w.__paint();
+        return performance.now() - t0;
+      }),
+    );
     if (k > 0) applies.push(t);
     shown = await page
       .locator('[data-testid="contadores"]')
@@ -261,7 +308,10 @@ const frameLine = (gaps: number[]) => {
   await page.click('[data-testid="botao-filtros"] button');
   await page.waitForSelector('[data-testid="filter-sheet"] input');
   await keystrokes(page, '[data-testid="filter-sheet"] input', 6);
-  const keys = stats(await keystrokes(page, '[data-testid="filter-sheet"] input', 30));
+  const keys = stats(await profiled(page, "keys", () => keystrokes(page, '[data-testid="filter-sheet"] input', 40)));
+  await page.evaluate(() => (window as unknown as W).__ui.bareInput());
+  await keystrokes(page, '[data-testid="bare-input"]', 4);
+  const bareKeys = stats([...bareFirst, ...(await keystrokes(page, '[data-testid="bare-input"]', 20))]);
   await page.close();
 
   const apply = stats(applies);
