@@ -60,7 +60,7 @@ export function decodeBody(bytes: ArrayBuffer | Uint8Array, contentType: string 
 
 /**
  * The body as text, in the charset of its content type. Read through the stream's reader: in
- * Chromium that is several times cheaper than `arrayBuffer()` for a large answer.
+ * Chromium that costs less than `arrayBuffer()` for a large answer.
  */
 export async function readBody(res: Response): Promise<string> {
   const contentType = res.headers.get("content-type");
