@@ -8,15 +8,24 @@
  * Run: npx tsx bench/bundle-picking-scan.bench.ts
  */
 import { register } from "node:module";
-import { FeixeArmazenamentoModel } from "../src/core/models/feixe-model";
-import { ItemSeparacaoModel } from "../src/core/models/item-separacao-model";
-import { ResultPresentation } from "../src/core/services/result-presentation";
-import { SeparacaoController } from "../src/app/app/modules/home/submodules/separacao/separacao-controller";
-import { SeparacaoRemessaController } from "../src/app/app/modules/home/submodules/separacao/separacao-remessa-controller";
-import { SeparacaoRemessaFluxo } from "../src/app/app/modules/home/submodules/separacao/separacao-remessa-fluxo";
-import { SeparacaoRepository } from "../src/app/app/modules/home/submodules/separacao/separacao-repository";
-import { BroadcastReceiver } from "../src/platform/scanner/broadcast-receiver";
-import { setLoggingEnabled } from "../src/platform/logger";
+
+// The page's modules import the design system's style sheets: stubbed for Node before any of them loads.
+const cssStub = `export async function load(url, context, next) {
+  return url.endsWith(".css") ? { format: "module", source: "", shortCircuit: true } : next(url, context);
+}`;
+register(`data:text/javascript,${encodeURIComponent(cssStub)}`);
+
+const { FeixeArmazenamentoModel } = await import("../src/core/models/feixe-model");
+const { ItemSeparacaoModel } = await import("../src/core/models/item-separacao-model");
+const { ResultPresentation } = await import("../src/core/services/result-presentation");
+const { SeparacaoController } = await import("../src/app/app/modules/home/submodules/separacao/separacao-controller");
+const { SeparacaoRemessaController } =
+  await import("../src/app/app/modules/home/submodules/separacao/separacao-remessa-controller");
+const { SeparacaoRemessaFluxo } =
+  await import("../src/app/app/modules/home/submodules/separacao/separacao-remessa-fluxo");
+const { SeparacaoRepository } = await import("../src/app/app/modules/home/submodules/separacao/separacao-repository");
+const { BroadcastReceiver } = await import("../src/platform/scanner/broadcast-receiver");
+const { setLoggingEnabled } = await import("../src/platform/logger");
 
 setLoggingEnabled(false);
 
@@ -99,10 +108,6 @@ console.log(
 
 // ---- cards of the page's list (happy-dom; the design system's styles stubbed for Node) ----
 
-const cssStub = `export async function load(url, context, next) {
-  return url.endsWith(".css") ? { format: "module", source: "", shortCircuit: true } : next(url, context);
-}`;
-register(`data:text/javascript,${encodeURIComponent(cssStub)}`);
 const { Window } = await import("happy-dom");
 const janela = new Window({ width: 360, height: 640, url: "http://localhost/" });
 const globais = globalThis as unknown as Record<string, unknown>;

@@ -9,7 +9,8 @@ import { setLoggingEnabled } from "../src/platform/logger/logger";
 import { measure, type PathFigures } from "./support/get-path";
 
 const line = (where: string, f: PathFigures) =>
-  `GET path ${f.mb} MB (${where}): whole path/JSON.parse = ${f.pathRatio.toFixed(2)}x, decoder/JSON.parse = ${f.decodeRatio.toFixed(2)}x (medians of ${f.rounds} rounds, JSON.parse ${f.nativeMs.toFixed(0)} ms)`;
+  `GET path ${f.mb} MB (${where}): whole path (bytes → store) / JSON.parse of the text = ${f.pathRatio.toFixed(2)}x (aim ≤ 2.5x), decoder/JSON.parse = ${f.decodeRatio.toFixed(2)}x ` +
+  `(medians of ${f.rounds} rounds, JSON.parse ${f.nativeMs.toFixed(0)} ms; steps: bytes → text ${f.steps.text.toFixed(0)} ms, decoder ${f.steps.decode.toFixed(0)} ms, records ${f.steps.records.toFixed(0)} ms)`;
 
 setLoggingEnabled(false);
 console.log(line("Node", await measure(15)));

@@ -3,7 +3,7 @@
 import { parseJson } from "../../src/core/json/parse";
 import { asJsonObject, readListValue } from "../../src/core/models/read";
 import { ItemSeparacaoModel } from "../../src/core/models/item-separacao-model";
-import { ClientRequest } from "../../src/core/services/client-request";
+import { ClientRequest, readBody } from "../../src/core/services/client-request";
 import { buildPickingAnswer } from "./picking-answer";
 
 function median(xs: number[]): number {
@@ -11,7 +11,15 @@ function median(xs: number[]): number {
   return s[Math.floor(s.length / 2)] ?? NaN;
 }
 
-export type PathFigures = { mb: number; rounds: number; nativeMs: number; decodeRatio: number; pathRatio: number };
+export type PathFigures = {
+  mb: number;
+  rounds: number;
+  nativeMs: number;
+  decodeRatio: number;
+  pathRatio: number;
+  /** Medians of the steps on their own, in ms: bytes → text, decoder, records from a decoded tree. */
+  steps: { text: number; decode: number; records: number };
+};
 
 export async function measure(rounds: number): Promise<PathFigures> {
   const text = buildPickingAnswer();
@@ -34,6 +42,9 @@ export async function measure(rounds: number): Promise<PathFigures> {
   const native: number[] = [];
   const decode: number[] = [];
   const whole: number[] = [];
+  const textStep: number[] = [];
+  const recordStep: number[] = [];
+  const tree = asJsonObject(parseJson(text), "resposta").data;
   for (let i = 0; i < rounds; i++) {
     let t0 = performance.now();
     JSON.parse(text);
@@ -44,6 +55,12 @@ export async function measure(rounds: number): Promise<PathFigures> {
     t0 = performance.now();
     await path();
     whole.push(performance.now() - t0);
+    t0 = performance.now();
+    await readBody(new Response(bytes, { headers: { "content-type": "application/json; charset=utf-8" } }));
+    textStep.push(performance.now() - t0);
+    t0 = performance.now();
+    readListValue(tree, ItemSeparacaoModel.fromMap, "itens");
+    recordStep.push(performance.now() - t0);
   }
   const nativeMs = median(native);
   return {
@@ -52,5 +69,6 @@ export async function measure(rounds: number): Promise<PathFigures> {
     nativeMs,
     decodeRatio: median(decode) / nativeMs,
     pathRatio: median(whole) / nativeMs,
+    steps: { text: median(textStep), decode: median(decode), records: median(recordStep) },
   };
 }

@@ -7,12 +7,25 @@ const dados = <T>(a: DemoAnswer) => (a.json as { data: T }).data;
 type Item = { idRemessa: number; seqRemessa: number };
 type Palete = { idPaleteSeparacao: number; idRemessa: number; seqRemessa: number; local: string };
 
+/** Finishes the picking of a pallet of item 30901, whole or with a partial cut. */
+const finalizar = (s: ReturnType<typeof servidor>, idPaleteSeparacao: number, corteParcial: boolean) =>
+  s("POST", "/api/v1/Remessa/finalizar", {
+    idItemSeparacao: 30_901,
+    idPaleteSeparacao,
+    etiqueta: "",
+    mnemonico: "",
+    corteParcial,
+  });
+
 /** Adds 450 kg (or `qtd`) to item 30901 of shipment 8100900 and answers the label's pallet id. */
 async function adicionar(s: ReturnType<typeof servidor>, qtd = 450): Promise<number> {
   const r = await s("POST", "/api/v2/Remessa/adicionarItem", {
     idAla: 1,
     idItemSeparacao: 30_901,
+    idPaleteSeparacao: 0,
     idUsuario: 101,
+    separacaoCarregamento: false,
+    paleteInteiro: false,
     qtdSeparada: qtd,
     unidadeSeparada: "KG",
     feixeArmazenamento: [],
@@ -33,7 +46,7 @@ describe("finishing a bundle-by-bundle picking on the demo server", () => {
     const s = servidor();
     expect(await aSeparar(s)).toContain(1);
     const id = await adicionar(s);
-    await s("POST", "/api/v1/Remessa/finalizar", { idPaleteSeparacao: id, corteParcial: false });
+    expect((await finalizar(s, id, false)).status).toBe(200);
     expect(await aSeparar(s)).not.toContain(1);
     expect((await separados(s)).map((p) => [p.idPaleteSeparacao, p.local])).toEqual([[id, ""]]);
 
@@ -49,7 +62,7 @@ describe("finishing a bundle-by-bundle picking on the demo server", () => {
   it("an item picked in part stays to pick beside its picked pallet", async () => {
     const s = servidor();
     const id = await adicionar(s, 200);
-    await s("POST", "/api/v1/Remessa/finalizar", { idPaleteSeparacao: id, corteParcial: true });
+    expect((await finalizar(s, id, true)).status).toBe(200);
     expect(await aSeparar(s)).toContain(1);
     expect((await separados(s)).map((p) => p.idPaleteSeparacao)).toEqual([id]);
   });

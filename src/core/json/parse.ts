@@ -150,7 +150,10 @@ function object(o: JsonObject, depth: number): void {
       c = ws();
     }
     if (c !== 0x22) throw outOfStep;
-    string();
+    // A key written without escapes is the key itself: checked in place, no search for its end.
+    const end = i + key.length + 1;
+    if (end < slash && s.charCodeAt(end) === 0x22 && s.startsWith(key, i + 1) && key.indexOf('"') < 0) i = end + 1;
+    else string();
     if (ws() !== 0x3a) throw outOfStep;
     i++;
     c = ws();

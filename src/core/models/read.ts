@@ -41,8 +41,11 @@ function missingValue<T>(key: string, missing: T | Required): T {
 
 /** The value under `key`, or undefined when the key is absent or holds null. */
 export function readValue(m: JsonObject, key: string): Json | undefined {
-  const v = Object.hasOwn(m, key) ? m[key] : undefined;
-  return v === null ? undefined : v;
+  const v = m[key];
+  if (v === undefined || v === null) return undefined;
+  // Only an inherited member (a method, or the prototype under "__proto__") needs the own-key look.
+  if ((typeof v === "function" || key === "__proto__") && !Object.hasOwn(m, key)) return undefined;
+  return v;
 }
 
 /** The decoded value as a JSON object, for a record's own reader. */

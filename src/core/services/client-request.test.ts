@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { captureLogs, devLog } from "@platform/logger";
-import { ClientRequest, charsetOf, decodeBody } from "./client-request";
+import { ClientRequest, charsetOf, decodeBody, readBody } from "./client-request";
 import { LOG_BODY_LIMIT, capLogText, logRequestBody } from "./log-text";
 import { RequestComplete } from "./request-complete";
 
@@ -32,6 +32,21 @@ describe("decoding answers by charset", () => {
     expect(() => decodeBody(bytes(0x41), "application/json; charset=nada")).toThrowError(
       expect.objectContaining({ name: "FormatError" }),
     );
+  });
+  it("reads a body that arrives in chunks, a character split between two of them", async () => {
+    const streamed = (...chunks: number[][]) =>
+      new Response(
+        new ReadableStream<Uint8Array>({
+          start(c) {
+            for (const b of chunks) c.enqueue(new Uint8Array(b));
+            c.close();
+          },
+        }),
+        { headers: { "content-type": "application/json" } },
+      );
+    await expect(readBody(streamed([0x22, 0xc3], [0xa9, 0x22]))).resolves.toBe('"é"');
+    await expect(readBody(streamed([0x22, 0xc3], [0x22]))).rejects.toMatchObject({ name: "FormatError" });
+    await expect(readBody(new Response(null))).resolves.toBe("");
   });
 });
 

@@ -43,11 +43,12 @@ function decodeSingleByte(bytes: Uint8Array, limit: number, charset: string): st
   return text;
 }
 
-export function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {
+export function decodeBody(bytes: ArrayBuffer | Uint8Array, contentType: string | null): string {
   const charset = charsetOf(contentType);
   const label = charset.toLowerCase();
-  if (latin1Labels.has(label)) return decodeSingleByte(new Uint8Array(bytes), 0xff, charset);
-  if (asciiLabels.has(label)) return decodeSingleByte(new Uint8Array(bytes), 0x7f, charset);
+  const view = bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes);
+  if (latin1Labels.has(label)) return decodeSingleByte(view, 0xff, charset);
+  if (asciiLabels.has(label)) return decodeSingleByte(view, 0x7f, charset);
   let decoder: TextDecoder;
   try {
     decoder = new TextDecoder(charset, { fatal: true });
@@ -55,7 +56,7 @@ export function decodeBody(bytes: ArrayBuffer, contentType: string | null): stri
     throw new FormatError(`Codificação desconhecida: ${charset}`);
   }
   try {
-    return decoder.decode(bytes);
+    return decoder.decode(view);
   } catch {
     throw new FormatError(`Resposta inválida em ${charset}`);
   }
@@ -115,17 +116,24 @@ class IdleTimer {
   }
 }
 
-async function readBytes(res: Response, timer: IdleTimer): Promise<ArrayBuffer> {
+/**
+ * The body as text, in the charset of its content type, read through the stream's reader: in Chromium that
+ * costs less than `arrayBuffer()` for a large answer. With a timer, every chunk restarts it and a stall ends
+ * the read as a time-out.
+ */
+export async function readBody(res: Response, timer?: IdleTimer): Promise<string> {
+  const contentType = res.headers.get("content-type");
+  const race = <T>(p: Promise<T>): Promise<T> => (timer === undefined ? p : timer.race(p));
   const stream = res.body;
-  if (stream === null) return timer.race(res.arrayBuffer());
+  if (stream === null) return decodeBody(await race(res.arrayBuffer()), contentType);
   const reader = stream.getReader();
   const chunks: Uint8Array[] = [];
   let size = 0;
   try {
     for (;;) {
-      const { done, value } = await timer.race(reader.read());
+      const { done, value } = await race(reader.read());
       if (done) break;
-      timer.restart();
+      timer?.restart();
       chunks.push(value);
       size += value.byteLength;
     }
@@ -133,13 +141,14 @@ async function readBytes(res: Response, timer: IdleTimer): Promise<ArrayBuffer> 
     void reader.cancel().catch(() => undefined);
     throw error;
   }
+  if (chunks.length === 1) return decodeBody(chunks[0]!, contentType);
   const all = new Uint8Array(size);
   let at = 0;
   for (const c of chunks) {
     all.set(c, at);
     at += c.byteLength;
   }
-  return all.buffer;
+  return decodeBody(all, contentType);
 }
 
 /** Sends requests with the default headers and writes them to the developer log. */
@@ -194,8 +203,7 @@ export class ClientRequest {
           res.status === 0 ? "Redirect" : (standardPhrase(res.status) ?? "Redirect"),
         );
       }
-      const bytes = await readBytes(res, timer);
-      const text = decodeBody(bytes, res.headers.get("content-type"));
+      const text = await readBody(res, timer);
       return new HttpResponse(res.status, text, headers, res.statusText || standardPhrase(res.status));
     } catch (error) {
       throw transportFailure(error, timer.expired, init.method ?? "GET");

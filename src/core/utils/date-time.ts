@@ -55,29 +55,80 @@ export class DateTime {
   }
 
   static tryParse(text: string): DateTime | null {
-    const m = ISO.exec(text);
-    if (m === null) return null;
-    const year = Number(m[1]);
-    const month = Number(m[2]);
-    const day = Number(m[3]);
-    const hour = m[4] === undefined ? 0 : Number(m[4]);
-    const minute = m[5] === undefined ? 0 : Number(m[5]);
-    const second = m[6] === undefined ? 0 : Number(m[6]);
-    // Truncated digit by digit: read as a number, ".9999999999999999" rounds up into the next second (and day).
-    const ms = m[7] === undefined ? 0 : Number(m[7].slice(0, 3).padEnd(3, "0"));
+    // Read by position: a large answer holds tens of thousands of these.
+    const n = text.length;
+    const year = digitsAt(text, 0, 4);
+    const month = digitsAt(text, 5, 2);
+    const day = digitsAt(text, 8, 2);
+    if (year < 0 || month < 0 || day < 0 || text.charCodeAt(4) !== 0x2d || text.charCodeAt(7) !== 0x2d) return null;
+    let hour = 0;
+    let minute = 0;
+    let second = 0;
+    let ms = 0;
+    let p = 10;
+    let c = text.charCodeAt(p);
+    if (c === 0x54 || c === 0x20) {
+      hour = digitsAt(text, 11, 2);
+      minute = digitsAt(text, 14, 2);
+      if (hour < 0 || minute < 0 || text.charCodeAt(13) !== 0x3a) return null;
+      p = 16;
+      if (text.charCodeAt(p) === 0x3a) {
+        second = digitsAt(text, 17, 2);
+        if (second < 0) return null;
+        p = 19;
+        c = text.charCodeAt(p);
+        if ((c === 0x2e || c === 0x2c) && isDigit(text.charCodeAt(p + 1))) {
+          // Truncated digit by digit: read as a number, ".9999999999999999" rounds up into the next second (and day).
+          let k = 0;
+          p++;
+          while (isDigit(text.charCodeAt(p))) {
+            if (k < 3) ms = ms * 10 + text.charCodeAt(p) - 0x30;
+            k++;
+            p++;
+          }
+          while (k < 3) {
+            ms *= 10;
+            k++;
+          }
+        }
+      }
+    }
     if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
     if (hour > 23 || minute > 59 || second > 59) return null;
-    const zone = m[8];
-    if (zone === undefined) return DateTime.local(year, month, day, hour, minute, second, ms);
+    if (p === n) return DateTime.localValid(year, month, day, hour, minute, second, ms);
+    c = text.charCodeAt(p);
     let offsetMin = 0;
-    if (zone !== "Z" && zone !== "z") {
-      const oh = Number(zone.slice(1, 3));
-      const om = Number(zone.slice(3).replace(":", "") || "0");
-      if (oh > 23 || om > 59) return null;
-      offsetMin = (zone[0] === "-" ? -1 : 1) * (oh * 60 + om);
-    }
+    if ((c === 0x5a || c === 0x7a) && p + 1 === n) offsetMin = 0;
+    else if (c === 0x2b || c === 0x2d) {
+      const oh = digitsAt(text, p + 1, 2);
+      if (oh < 0) return null;
+      let om = 0;
+      let q = p + 3;
+      if (q < n) {
+        if (text.charCodeAt(q) === 0x3a) q++;
+        om = digitsAt(text, q, 2);
+        if (om < 0) return null;
+        q += 2;
+      }
+      if (q !== n || oh > 23 || om > 59) return null;
+      offsetMin = (c === 0x2d ? -1 : 1) * (oh * 60 + om);
+    } else return null;
     const base = DateTime.utc(year, month, day, hour, minute, second, ms);
     return new DateTime(base.epochMs - offsetMin * 60_000, true);
+  }
+
+  /** `local` for fields already in range, without the two-step that years below 100 need. */
+  private static localValid(
+    year: number,
+    month: number,
+    day: number,
+    hour: number,
+    minute: number,
+    second: number,
+    ms: number,
+  ): DateTime {
+    if (year < 100) return DateTime.local(year, month, day, hour, minute, second, ms);
+    return new DateTime(new Date(year, month - 1, day, hour, minute, second, ms).getTime(), false);
   }
 
   private get date(): Date {
@@ -166,11 +217,26 @@ export class DateTime {
   }
 }
 
-const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
+function isDigit(c: number): boolean {
+  return c >= 0x30 && c <= 0x39;
+}
+
+/** The `width` decimal digits at `at` as a number; -1 when any of them is not a digit. */
+function digitsAt(text: string, at: number, width: number): number {
+  let v = 0;
+  for (let k = at; k < at + width; k++) {
+    const c = text.charCodeAt(k);
+    if (c < 0x30 || c > 0x39) return -1;
+    v = v * 10 + c - 0x30;
+  }
+  return v;
+}
+
+const monthDays = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
 function daysInMonth(year: number, month: number): number {
   if (month === 2) return isLeap(year) ? 29 : 28;
-  return new Date(Date.UTC(2001, month, 0)).getUTCDate();
+  return monthDays[month - 1] ?? 0;
 }
 
 function isLeap(y: number): boolean {

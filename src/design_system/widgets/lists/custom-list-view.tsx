@@ -1,4 +1,4 @@
-import { useRef, useState } from "react";
+import { memo, useCallback, useRef, useState } from "react";
 import type { Key, PointerEvent, ReactNode } from "react";
 import { measureElement, observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
 import type { Virtualizer } from "@tanstack/react-virtual";
@@ -62,11 +62,21 @@ export function CustomListView<T, G = T>(props: CustomListViewProps<T, G>) {
   const count = grouped ? groupedItems.length : items.length;
   const build = (i: number): ReactNode =>
     grouped ? groupedItemBuilder(groupedItems[i] as G, i) : itemBuilder(items[i] as T, i);
+  // Callers pass their key functions inline; the latest one is read through a ref, so the key
+  // function the virtualizer sees changes only with the rows. A new one makes it lay out every row again.
+  const keys = useRef({ itemKey, groupedItemKey });
+  keys.current = { itemKey, groupedItemKey };
+  const rows = grouped ? groupedItems : items;
   // Grouped and plain rows never share a key, so switching between them rebuilds every row.
-  const keyOf = (i: number): Key =>
-    grouped
-      ? `g:${String(groupedItemKey ? groupedItemKey(groupedItems[i] as G, i) : i)}`
-      : `i:${String(itemKey(items[i] as T, i))}`;
+  const keyOf = useCallback(
+    (i: number): Key => {
+      const k = keys.current;
+      return grouped
+        ? `g:${String(k.groupedItemKey ? k.groupedItemKey(rows[i] as G, i) : i)}`
+        : `i:${String(k.itemKey(rows[i] as T, i))}`;
+    },
+    [grouped, rows],
+  );
 
   if (count === 0) {
     return (
@@ -108,23 +118,43 @@ function VirtualRows({
   const [pullDistance, setPullDistance] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const spacingAfter = (i: number) => (i === count - 1 ? lastItemSpacing : itemSpacing);
-  const estimate = (i: number) => estimatedItemHeight + spacingAfter(i);
+  const estimate = useCallback(
+    (i: number) => estimatedItemHeight + (i === count - 1 ? lastItemSpacing : itemSpacing),
+    [estimatedItemHeight, count, lastItemSpacing, itemSpacing],
+  );
+  // A row that reports no height (not laid out yet) keeps its estimate instead of collapsing the window.
+  const measure = useCallback(
+    (el: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLDivElement, Element>) => {
+      const measured = measureElement(el, entry, instance);
+      if (measured > 0) return measured;
+      return estimate(Number((el as HTMLElement).dataset.index));
+    },
+    [estimate],
+  );
+  const getScrollElement = useCallback(() => scrollRef.current, []);
 
   const virtualizer = useVirtualizer({
     count,
-    getScrollElement: () => scrollRef.current,
+    getScrollElement,
     estimateSize: estimate,
     getItemKey: keyOf,
     observeElementRect: observeRectWithFallback,
-    // A row that reports no height (not laid out yet) keeps its estimate instead of collapsing the window.
-    measureElement: (el, entry, instance) => {
-      const measured = measureElement(el, entry, instance);
-      if (measured > 0) return measured;
-      const i = Number((el as HTMLElement).dataset.index);
-      return estimate(i);
-    },
+    measureElement: measure,
     overscan: 4,
   });
+  // The rows' content is built once per render of the list's owner: a scroll only moves the
+  // window, and a row already built is handed back as the same element, which React skips.
+  const built = useRef<{ build: RowsProps["build"]; nodes: Map<Key, ReactNode> } | null>(null);
+  if (built.current?.build !== build) built.current = { build, nodes: new Map() };
+  const nodes = built.current.nodes;
+  const content = (index: number, key: Key): ReactNode => {
+    let node = nodes.get(key);
+    if (node === undefined) {
+      node = build(index);
+      nodes.set(key, node);
+    }
+    return node;
+  };
 
   const onPointerDown = (e: PointerEvent) => {
     if (!hasRefresh || refreshing || (scrollRef.current?.scrollTop ?? 0) > 0) return;
@@ -194,24 +224,46 @@ function VirtualRows({
       )}
       <div style={{ height: virtualizer.getTotalSize(), position: "relative", width: "100%" }}>
         {rows.map((row) => (
-          <div
+          <Row
             key={row.key}
-            data-index={row.index}
-            ref={virtualizer.measureElement}
-            style={{
-              position: "absolute",
-              top: 0,
-              left: 0,
-              width: "100%",
-              transform: `translateY(${row.start}px)`,
-              paddingBottom: spacingAfter(row.index),
-              boxSizing: "border-box",
-            }}
+            index={row.index}
+            start={row.start}
+            spacing={spacingAfter(row.index)}
+            measure={virtualizer.measureElement}
           >
-            {build(row.index)}
-          </div>
+            {content(row.index, row.key)}
+          </Row>
         ))}
       </div>
     </div>
   );
 }
+
+type RowProps = {
+  index: number;
+  start: number;
+  spacing: number;
+  measure: (el: Element | null) => void;
+  children: ReactNode;
+};
+
+// Drawn again only when the row moves or its content is rebuilt, not on every scroll step.
+const Row = memo(function Row({ index, start, spacing, measure, children }: RowProps) {
+  return (
+    <div
+      data-index={index}
+      ref={measure}
+      style={{
+        position: "absolute",
+        top: 0,
+        left: 0,
+        width: "100%",
+        transform: `translateY(${start}px)`,
+        paddingBottom: spacing,
+        boxSizing: "border-box",
+      }}
+    >
+      {children}
+    </div>
+  );
+});

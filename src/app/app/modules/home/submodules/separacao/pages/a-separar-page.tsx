@@ -259,6 +259,18 @@ const cinza = () => getTextStyle(StyleType.caption, { color: AppColors.cardGrey 
 
 type Parte = { separacao: SeparacaoController; acoes: ReturnType<typeof criarAcoesASeparar>; versao: number };
 
+/** The counters over the list; the weight is summed again only when the list or the page's redraw changes. */
+function Contadores({ itens, lista, versao }: { itens: number; lista: readonly ItemSeparacaoModel[]; versao: number }) {
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a redraw stands for a change made in place
+  const peso = useMemo(() => _getPesoTotal(lista), [lista, versao]);
+  return (
+    <div style={{ display: "flex", justifyContent: "space-between", flexShrink: 0 }} data-testid="contadores">
+      <span style={cinza()}>{`Itens encontrados: ${itens}`}</span>
+      <span style={cinza()}>{`Peso total: ${textoPeso(peso)}`}</span>
+    </div>
+  );
+}
+
 const ListaArea = observer(function ListaArea({ separacao: c, acoes, versao }: Parte) {
   const t = useT();
   void versao;
@@ -297,10 +309,7 @@ const ListaArea = observer(function ListaArea({ separacao: c, acoes, versao }: P
   }
   return (
     <div style={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}>
-      <div style={{ display: "flex", justifyContent: "space-between", flexShrink: 0 }} data-testid="contadores">
-        <span style={cinza()}>{`Itens encontrados: ${_getItemCount(c)}`}</span>
-        <span style={cinza()}>{`Peso total: ${textoPeso(_getPesoTotal(lista))}`}</span>
-      </div>
+      <Contadores itens={_getItemCount(c)} lista={lista} versao={versao} />
       <div style={{ height: 12, flexShrink: 0 }} />
       <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
         <CustomListView

@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
 import type { RefObject } from "react";
 import { measureElement, observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
 import type { Virtualizer } from "@tanstack/react-virtual";
@@ -20,6 +20,18 @@ export type FeixesEmSeparacaoListaProps = {
 
 const ALTURA_ESTIMADA = 150;
 const ESPACO = 10;
+
+const estimar = () => ALTURA_ESTIMADA + ESPACO;
+
+// A card not laid out yet keeps its estimate instead of collapsing the window.
+function medirCartao(
+  el: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLDivElement, Element>,
+) {
+  const medida = measureElement(el, entry, instance);
+  return medida > 0 ? medida : ALTURA_ESTIMADA + ESPACO;
+}
 
 // Before layout (and in test DOMs) the scroller reports no size: assume a phone screen.
 function retanguloOuTela(
@@ -82,27 +94,45 @@ export function FeixesEmSeparacaoLista({
   const [margem, setMargem] = useState(0);
   // The page's scroller is an ancestor: its ref is set after this list's layout effects on the
   // first commit, so the window is taken again once everything is attached.
-  const [, redesenhar] = useReducer((n: number) => n + 1, 0);
+  const [vez, redesenhar] = useReducer((k: number) => k + 1, 0);
   useEffect(() => redesenhar(), []);
-  // Where the list starts inside the scroller, so the window follows the page's scroll.
+  // Where the list starts inside the scroller, so the window follows the page's scroll. Taken once
+  // when attached, then only when the content around the list changes size: observer callbacks run
+  // after layout, so a read never forces one (a scan that adds a card reads nothing here).
   useLayoutEffect(() => {
     const lista = listaRef.current;
     const scroller = scrollRef.current;
     if (!lista || !scroller) return;
-    const m = lista.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-    if (Math.abs(m - margem) > 0.5) setMargem(m);
-  }, [scrollRef, margem, feixes.length]);
+    const medir = () => {
+      const m = lista.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      setMargem((antes) => (Math.abs(m - antes) > 0.5 ? m : antes));
+    };
+    medir();
+    if (typeof ResizeObserver === "undefined") return;
+    const observador = new ResizeObserver(medir);
+    observador.observe(scroller);
+    for (let e: Element | null = lista.previousElementSibling; e !== null; e = e.previousElementSibling) {
+      observador.observe(e);
+    }
+    return () => observador.disconnect();
+  }, [scrollRef, vez]);
+  // The bundles change in place: the key function is new only when the rows may be others.
+  const n = feixes.length;
+  const primeiro = n > 0 ? chaveDo(feixes[0] as FeixeArmazenamentoModel) : 0;
+  const ultimo = n > 0 ? chaveDo(feixes[n - 1] as FeixeArmazenamentoModel) : 0;
+  const chaveDaLinha = useCallback(
+    (i: number) => chaveDo(feixes[i] as FeixeArmazenamentoModel),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the list is the same array, changed in place
+    [feixes, n, primeiro, ultimo],
+  );
+  const getScrollElement = useCallback(() => scrollRef.current, [scrollRef]);
   const virtualizer = useVirtualizer({
-    count: feixes.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => ALTURA_ESTIMADA + ESPACO,
-    getItemKey: (i) => chaveDo(feixes[i] as FeixeArmazenamentoModel),
+    count: n,
+    getScrollElement,
+    estimateSize: estimar,
+    getItemKey: chaveDaLinha,
     observeElementRect: retanguloOuTela,
-    // A card not laid out yet keeps its estimate instead of collapsing the window.
-    measureElement: (el, entry, instance) => {
-      const medida = measureElement(el, entry, instance);
-      return medida > 0 ? medida : ALTURA_ESTIMADA + ESPACO;
-    },
+    measureElement: medirCartao,
     scrollMargin: margem,
     overscan: 4,
   });
