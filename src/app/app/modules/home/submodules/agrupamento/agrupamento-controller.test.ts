@@ -1,4 +1,4 @@
-import { getDebugName, spy } from "mobx";
+import { getDebugName, reaction, spy } from "mobx";
 import { describe, expect, it, vi } from "vitest";
 import type { ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
 import { HttpResponse } from "@core/services/http-response";
@@ -29,9 +29,10 @@ describe("AgrupamentoController", () => {
       if (e.type === "action") acoes.push(e.name);
     });
     c.buscarPaletesSeparados("x");
-    c.setItensLength(3);
+    c.setPaletesSeparados([]);
     stop();
-    expect(acoes).toEqual(["AbstractController.buscarPaletesSeparados", "AbstractController.itensLength"]);
+    expect(acoes).toEqual(["AbstractController.buscarPaletesSeparados", "AbstractController.paletesSeparados"]);
+    expect(getDebugName(c, "itensLength")).toBe("AbstractController.itensLength");
   });
 
   it("starts with the Part's catalogues and defaults", () => {
@@ -92,23 +93,32 @@ describe("AgrupamentoController", () => {
     c.iniciarPaletesSeparados(lista);
     c.ordenarRemessas(OrderByType.recentes);
     expect(c.paletesSeparados.map((p) => p.codigoBarras)).toEqual(["novo", "velho"]);
+    const ordenada = c.paletesSeparados;
+    expect(ordenada).not.toBe(lista);
     c.buscarPaletesSeparados("");
-    expect(c.paletesSeparadosComFiltro).toBe(lista);
+    expect(c.paletesSeparadosComFiltro).toBe(ordenada);
     c.buscarPaletesSeparados("velho");
     expect(c.paletesSeparadosComFiltro.map((p) => p.codigoBarras)).toEqual(["velho"]);
-    expect(c.paletesSeparados).toBe(lista);
+    expect(c.paletesSeparados).toBe(ordenada);
+    expect(lista.map((p) => p.codigoBarras)).toEqual(["velho", "novo"]);
   });
 
-  it("the group being built: appended with duplicates, emptied in place, replaced", () => {
+  it("the group being built: appended with duplicates, emptied, replaced; each a new list observers see", () => {
     const { c } = novo();
     const grupo = c.paletesAgrupadosCliente;
+    const vistos: number[] = [];
+    const parar = reaction(
+      () => c.paletesAgrupadosCliente,
+      (l) => vistos.push(l.length),
+    );
     const p = palete({ codigoBarras: "a" });
     c.adicionarPaleteAgrupadoPorCliente(p);
     c.adicionarPaleteAgrupadoPorCliente(p);
-    expect(c.paletesAgrupadosCliente).toBe(grupo);
-    expect(grupo).toHaveLength(2);
+    expect(c.paletesAgrupadosCliente).toHaveLength(2);
     c.clearPaletesAgrupadosCliente();
-    expect(grupo).toHaveLength(0);
+    parar();
+    expect(vistos).toEqual([1, 2, 0]);
+    expect(grupo).toEqual([]);
     c.iniciarPaletesAgrupadosCliente([p]);
     expect(c.paletesAgrupadosCliente).toEqual([p]);
   });
