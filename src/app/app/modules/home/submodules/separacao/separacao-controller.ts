@@ -1041,23 +1041,26 @@ export class SeparacaoController {
   // ==== bundles in picking (4.104) ====
 
   adicionarFeixeEmSeparacao(feixe: FeixeArmazenamentoModel): void {
-    this.feixesEmSeparacao.push(feixe);
+    this.feixesEmSeparacao = [...this.feixesEmSeparacao, feixe];
     this.feixesAbertosListHeight = this.feixesAbertosListHeight + ALTURA_FEIXE;
   }
 
   /** An index outside the list does nothing. */
   removerFeixeEmSeparacao(index: number): void {
     if (!Number.isInteger(index) || index < 0 || index >= this.feixesEmSeparacao.length) return;
-    this.feixesEmSeparacao.splice(index, 1);
+    this.feixesEmSeparacao = this.feixesEmSeparacao.filter((_, i) => i !== index);
     this.feixesAbertosListHeight = this.feixesAbertosListHeight - ALTURA_FEIXE;
   }
 
   limparFeixesEmSeparacao(): void {
-    this.feixesEmSeparacao.length = 0;
+    this.feixesEmSeparacao = [];
     this.feixesAbertosListHeight = 0.0;
   }
 
-  /** The entry with the same lot, EAN and code, else the last one; entries left at 0 or less go. */
+  /**
+   * The entry with the same lot, EAN and code, else the last one; entries left at 0 or less go. A new
+   * list with a new entry, so what derives from the bundles follows.
+   */
   adicionarQntdFeixeEmSeparacao(feixe: FeixeArmazenamentoModel, pesoAdicionar: number, qtdAdicionar: number): void {
     const lista = this.feixesEmSeparacao;
     const alvo =
@@ -1066,10 +1069,12 @@ export class SeparacaoController {
           f.lote === feixe.lote && f.codigoEanParsed === feixe.codigoEanParsed && f.codigoFeixe === feixe.codigoFeixe,
       ) ?? lista[lista.length - 1];
     if (alvo === undefined) return;
-    alvo.peso = 0;
-    alvo.qtd += qtdAdicionar;
-    alvo.pesoInformado += pesoAdicionar;
-    for (let i = lista.length - 1; i >= 0; i--) if (lista[i]!.qtd <= 0) lista.splice(i, 1);
+    const somado = alvo.copyWith({
+      peso: 0,
+      qtd: alvo.qtd + qtdAdicionar,
+      pesoInformado: alvo.pesoInformado + pesoAdicionar,
+    });
+    this.feixesEmSeparacao = lista.map((f) => (f === alvo ? somado : f)).filter((f) => f.qtd > 0);
   }
 
   setUltimoFeixeValidado(feixe: FeixeArmazenamentoModel): void {

@@ -156,7 +156,6 @@ export class SeparacaoPaletizadoFluxo extends SeparacaoRemessaFluxo {
   }
 
   get qtdSeparada(): number {
-    void this.versao;
     return qtdSeparadaPaletizado(this.remessa.itemSeparacao);
   }
 
@@ -173,7 +172,6 @@ export class SeparacaoPaletizadoFluxo extends SeparacaoRemessaFluxo {
     this.remessa.typeRemessa = item.contagemPeso ? CalculadoraType.decimal : CalculadoraType.integer;
     this.remessa.separacaoPaleteInteiro = true;
     this.separacao.limparFeixesEmSeparacao();
-    this.redesenhar();
     this.pararExcedente?.();
     this.pararExcedente = reaction(
       () => this.pendente.excedente,
@@ -264,7 +262,6 @@ export class SeparacaoPaletizadoFluxo extends SeparacaoRemessaFluxo {
     this.remessa.etiquetaSKUValidada = false;
     this.remessa.skuBarcodeReceived = "";
     this.tela.fecharTeclado();
-    this.redesenhar();
   }
 
   // ---- the keypad sheet ----
@@ -297,7 +294,6 @@ export class SeparacaoPaletizadoFluxo extends SeparacaoRemessaFluxo {
     const lista = this.separacao.feixesEmSeparacao;
     const ultimo = lista[lista.length - 1];
     if (ultimo !== undefined && ultimo.qtd === 0) this.separacao.removerFeixeEmSeparacao(lista.length - 1);
-    this.redesenhar();
   }
 
   override async confirmarCalculadora(valor: number): Promise<boolean> {
@@ -335,7 +331,6 @@ export class SeparacaoPaletizadoFluxo extends SeparacaoRemessaFluxo {
     const ultimo = this.separacao.ultimoFeixeValidado;
     ultimo.unidade = this.remessa.itemSeparacao.unidadeVendida;
     this.separacao.adicionarQntdFeixeEmSeparacao(ultimo, peso, qtd);
-    this.redesenhar();
     if (this.pendente.valor !== 0) {
       this.remessa.etiquetaSKUValidada = false;
       this.remessa.skuBarcodeReceived = "";
@@ -432,7 +427,6 @@ export class SeparacaoPaletizadoFluxo extends SeparacaoRemessaFluxo {
         0,
         qtdDoContador(item, this.remessa.separadoAtual),
       );
-      this.redesenhar();
     }
     if (this.qtdEmSeparacao > 0) {
       this.setCalculadoraAberta(false);
@@ -580,7 +574,6 @@ export class SeparacaoPaletizadoFluxo extends SeparacaoRemessaFluxo {
     const qtdPalete = this.qtdEmSeparacao;
     this.setFlags({ qtdPaleteAtual: qtdPalete });
     this.separacao.limparFeixesEmSeparacao();
-    this.redesenhar();
     const item = this.remessa.itemSeparacao;
     if (continuarOuFinalizar(item.qtdVendida, this.qtdSeparada, qtdPalete) === "continuar") this.continuar(qtdPalete);
     else await this.finalizar();
@@ -594,7 +587,6 @@ export class SeparacaoPaletizadoFluxo extends SeparacaoRemessaFluxo {
     this.separacao.limparFeixesEmSeparacao();
     this.setCalculadoraAberta(false);
     this.setFlags({ separarPaleteInteiro: false, concluindoSeparacao: false });
-    this.redesenhar();
     this.telaP.voltarParaPagina();
     if (this.tela.mounted) this.tela.sucesso(this.telaP.t("separacao.remessaPaletizado.continueSeparating"));
   }

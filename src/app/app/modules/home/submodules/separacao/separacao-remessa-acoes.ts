@@ -193,7 +193,6 @@ export class SeparacaoRemessaAcoes extends SeparacaoRemessaFluxo {
     this.setCorteParcial(separacaoParcial);
     if (!this.tela.mounted) return;
     this.telaA.fecharCarregando();
-    this.redesenhar();
     switch (reacaoAoStatus(resposta.status)) {
       case "perguntarCorte":
         this.telaA.perguntarStatus(mensagemStatusMenor, () => void this.cadeiaCorte(false));
@@ -441,7 +440,6 @@ export class SeparacaoRemessaAcoes extends SeparacaoRemessaFluxo {
       this.separacao.limparFeixesEmSeparacao();
       this.remessa.itemSeparacao = proximo;
     });
-    this.redesenhar();
     return true;
   }
 
@@ -544,7 +542,6 @@ export class SeparacaoRemessaAcoes extends SeparacaoRemessaFluxo {
       return;
     }
     this.remessa.etiqueta = resposta;
-    this.redesenhar();
     await this._imprimirEtiquetaSeparacao();
   }
 
@@ -569,7 +566,6 @@ export class SeparacaoRemessaAcoes extends SeparacaoRemessaFluxo {
       return;
     }
     this.remessa.etiqueta = resposta;
-    this.redesenhar();
     await this._imprimirEtiquetaSeparacao();
   }
 
@@ -693,7 +689,6 @@ export class SeparacaoRemessaAcoes extends SeparacaoRemessaFluxo {
       this.remessa.onDispose();
       this.separacao.limparFeixesEmSeparacao();
     });
-    this.redesenhar();
     if (this.separandoPeloCarregamento) {
       this.telaA.carregando("Carregando...");
       await this.recarregarCarregamento(this.idAla);

@@ -74,11 +74,6 @@ export class SeparacaoRemessaFluxo {
   calculadoraAberta = false;
   paginaCorridasAberta = false;
   corteParcialSolicitado = false;
-  /**
-   * The bundles in construction change in place, which notifies nobody; every change made here
-   * bumps this, and the derived quantities read it.
-   */
-  versao = 0;
 
   protected readonly separacao: SeparacaoController;
   protected readonly remessa: SeparacaoRemessaController;
@@ -95,13 +90,11 @@ export class SeparacaoRemessaFluxo {
       calculadoraAberta: observable,
       paginaCorridasAberta: observable,
       corteParcialSolicitado: observable,
-      versao: observable,
       qtdEmSeparacao: computed,
       qtdAdicionada: computed,
       pendente: computed,
       barra: computed,
       mostrarEnvioParcial: computed,
-      redesenhar: action,
       setCalculadoraAberta: action,
       setPaginaCorridasAberta: action,
     });
@@ -109,9 +102,8 @@ export class SeparacaoRemessaFluxo {
 
   // ---- derived values ----
 
-  /** Not a computed: the same list object after an in-place change would not pass the change on. */
+  /** The picking store replaces this list on every change, so what derives from it follows. */
   get feixes(): readonly FeixeArmazenamentoModel[] {
-    void this.versao;
     return this.separacao.feixesEmSeparacao;
   }
 
@@ -159,10 +151,6 @@ export class SeparacaoRemessaFluxo {
     return isGrandeRemessaPeso(this.remessa.itemSeparacao);
   }
 
-  redesenhar(): void {
-    this.versao++;
-  }
-
   setCalculadoraAberta(v: boolean): void {
     this.calculadoraAberta = v;
   }
@@ -184,7 +172,6 @@ export class SeparacaoRemessaFluxo {
     this.remessa.typeRemessa = item.contagemPeso ? CalculadoraType.decimal : CalculadoraType.integer;
     this.remessa.separacaoPaleteInteiro = false;
     this.separacao.limparFeixesEmSeparacao();
-    this.redesenhar();
     this.pararExcedente?.();
     this.pararExcedente = reaction(
       () => this.pendente.excedente,
@@ -274,7 +261,6 @@ export class SeparacaoRemessaFluxo {
     this.remessa.etiquetaSKUValidada = false;
     this.remessa.skuBarcodeReceived = "";
     this.tela.fecharTeclado();
-    this.redesenhar();
     await this._showCalculadora(feixe);
   }
 
@@ -321,7 +307,6 @@ export class SeparacaoRemessaFluxo {
     const lista = this.separacao.feixesEmSeparacao;
     const ultimo = lista[lista.length - 1];
     if (ultimo !== undefined && ultimo.qtd === 0) this.separacao.removerFeixeEmSeparacao(lista.length - 1);
-    this.redesenhar();
   }
 
   /** The keypad's confirm: true when the sheet closes. Items weighed by hand go through the weight dialog first. */
@@ -383,7 +368,6 @@ export class SeparacaoRemessaFluxo {
     const ultimo = this.separacao.ultimoFeixeValidado;
     ultimo.unidade = item.unidadeVendida;
     this.separacao.adicionarQntdFeixeEmSeparacao(ultimo, pesoInformado, qtd);
-    this.redesenhar();
     if (this.pendente.valor !== 0) {
       this.remessa.etiquetaSKUValidada = false;
       this.remessa.skuBarcodeReceived = "";
@@ -395,6 +379,5 @@ export class SeparacaoRemessaFluxo {
     this.separacao.removerFeixeEmSeparacao(index);
     this.remessa.etiquetaSKUValidada = false;
     this.remessa.skuBarcodeReceived = "";
-    this.redesenhar();
   }
 }
