@@ -476,12 +476,11 @@ describe("selections of the filter sheet", () => {
       c.buscarPorFiltroSeparadasTextController.text = "b";
       c.aSepararFilterCount = 3;
     });
-    const gpd = c.filtroGPDSelecionadoSeparadas;
     c.limparFiltrosPreDefinidosSelecionados();
     expect([
       c.filtrosASepararSelecionados,
       c.filtrosSeparadasSelecionados,
-      gpd,
+      c.filtroGPDSelecionadoSeparadas,
       c.filtroGPMSelecionadoASeparar,
     ]).toEqual([[], [], [], []]);
     expect([

@@ -484,7 +484,7 @@ export class SeparacaoController {
   limparRemessasASeparar(): void {
     this.remessasASeparar = [];
     this.remessasASepararComFiltro = [];
-    this.remessasASepararFiltroCliente.length = 0;
+    this.remessasASepararFiltroCliente = [];
   }
 
   setTipoBuscaSelecionado(page: CurrentFilterOrderPage, tipo: string): void {
@@ -597,8 +597,9 @@ export class SeparacaoController {
   // ==== chips (4.102) ====
 
   adicionarNovoFiltro(filtro: FiltroModel, { firstPosition = false }: { firstPosition?: boolean } = {}): void {
-    if (firstPosition) this.filtrosRapidosASeparar.unshift(filtro);
-    else this.filtrosRapidosASeparar.push(filtro);
+    this.filtrosRapidosASeparar = firstPosition
+      ? [filtro, ...this.filtrosRapidosASeparar]
+      : [...this.filtrosRapidosASeparar, filtro];
     this.alterarPossuiFiltro(true);
   }
 
@@ -612,7 +613,7 @@ export class SeparacaoController {
   /** An index outside the chips does nothing. */
   removerFiltroASeparar(index: number): void {
     if (!Number.isInteger(index) || index < 0 || index >= this.filtrosRapidosASeparar.length) return;
-    this.filtrosRapidosASeparar.splice(index, 1);
+    this.filtrosRapidosASeparar = this.filtrosRapidosASeparar.filter((_, i) => i !== index);
     if (this.filtrosRapidosASeparar.length === 0) this.alterarPossuiFiltro(false);
   }
 
@@ -657,14 +658,14 @@ export class SeparacaoController {
     this.filtrosRapidosASeparar = [];
     this.filtrosASepararSelecionados = [];
     this.alterarPossuiFiltro(false);
-    this.filtroGPDSelecionadoASeparar.length = 0;
-    this.filtroGPMSelecionadoASeparar.length = 0;
+    this.filtroGPDSelecionadoASeparar = [];
+    this.filtroGPMSelecionadoASeparar = [];
   }
 
   limparFiltrosASepararView(): void {
     this.filtrosASepararSelecionados = [];
-    this.filtroGPDSelecionadoASeparar.length = 0;
-    this.filtroGPMSelecionadoASeparar.length = 0;
+    this.filtroGPDSelecionadoASeparar = [];
+    this.filtroGPMSelecionadoASeparar = [];
     this.buscarPorFiltroASepararTextController.clear();
   }
 
@@ -681,7 +682,7 @@ export class SeparacaoController {
 
   // ==== selections of the filter sheet (4.108) ====
 
-  /** Toggles the name in the page's chosen names, in place; with `canAdd` false it only ever removes. */
+  /** Toggles the name in the page's chosen names (a new list); with `canAdd` false it only ever removes. */
   editFiltrosPreDefinidosList(
     page: CurrentFilterOrderPage,
     name: string,
@@ -692,18 +693,21 @@ export class SeparacaoController {
     else if (page === CurrentFilterOrderPage.separadas) lista = this.filtrosSeparadasSelecionados;
     else return;
     const i = lista.indexOf(name);
-    if (i >= 0) lista.splice(i, 1);
-    else if (canAdd) lista.push(name);
+    if (i >= 0) lista = lista.filter((_, k) => k !== i);
+    else if (canAdd) lista = [...lista, name];
+    else return;
+    if (page === CurrentFilterOrderPage.aSeparar) this.filtrosASepararSelecionados = lista;
+    else this.filtrosSeparadasSelecionados = lista;
   }
 
   /** The aisle changed: every chosen name, group and search text of both pages goes. */
   limparFiltrosPreDefinidosSelecionados(): void {
     this.filtrosASepararSelecionados = [];
     this.filtrosSeparadasSelecionados = [];
-    this.filtroGPDSelecionadoASeparar.length = 0;
-    this.filtroGPMSelecionadoASeparar.length = 0;
-    this.filtroGPDSelecionadoSeparadas.length = 0;
-    this.filtroGPMSelecionadoSeparadas.length = 0;
+    this.filtroGPDSelecionadoASeparar = [];
+    this.filtroGPMSelecionadoASeparar = [];
+    this.filtroGPDSelecionadoSeparadas = [];
+    this.filtroGPMSelecionadoSeparadas = [];
     this.aSepararFilterCount = 0;
     this.separadasFilterCount = 0;
     this.buscarPorFiltroFeixesAbertosTextController.clear();
@@ -808,12 +812,11 @@ export class SeparacaoController {
   _setInitialFilter(): void {
     const aSeparar = this.containsFilterPreFaturado;
     if (aSeparar && !this.mostrarApenasPreFaturadas) {
-      this.filtrosSeparadasSelecionados.length = 0;
-      this.filtrosSeparadasSelecionados.push("Pré Faturado");
+      this.filtrosSeparadasSelecionados = ["Pré Faturado"];
       this.setFiltersCount(CurrentFilterOrderPage.separadas);
       this.preFaturadoCopiadoParaSeparadas = true;
     } else if (!aSeparar && this.preFaturadoCopiadoParaSeparadas) {
-      this.filtrosSeparadasSelecionados.length = 0;
+      this.filtrosSeparadasSelecionados = [];
       this.setFiltersCount(CurrentFilterOrderPage.separadas);
       this.preFaturadoCopiadoParaSeparadas = false;
     }
@@ -842,7 +845,7 @@ export class SeparacaoController {
   }
 
   limparFiltrosSeparadasSelecionados(): void {
-    this.filtrosSeparadasSelecionados.length = 0;
+    this.filtrosSeparadasSelecionados = [];
   }
 
   // New arrays, not emptied ones: a list on screen still holds the old array and must be told it changed.
@@ -867,10 +870,9 @@ export class SeparacaoController {
 
   private preencherOpcoes(campo: "filtrosGPD" | "filtrosGPM", codigos: readonly string[]): void {
     action(`${NAME}.getGPDListFilter`, () => {
-      const lista = this[campo];
-      lista.length = 0;
-      lista.push("TODOS", ...codigos);
+      const lista = ["TODOS", ...codigos];
       moveTodosToFirst(lista);
+      this[campo] = lista;
     })();
   }
 
