@@ -116,6 +116,7 @@ export class AgrupamentoController {
         setFiltersCount: act("setFiltersCount"),
         editFiltrosPreDefinidosList: act("editFiltrosPreDefinidosList"),
         limparFiltrosPreDefinidosSelecionados: act("limparFiltrosPreDefinidosSelecionados"),
+        limparSelecoesDaPagina: act("limparSelecoesDaPagina"),
         changeAAgruparOrderByType: act("changeAAgruparOrderByType"),
         changeAgrupadasOrderByType: act("changeAgrupadasOrderByType"),
         adicionarPaleteAgrupadoPorCliente: act("adicionarPaleteAgrupadoPorCliente"),
@@ -242,6 +243,11 @@ export class AgrupamentoController {
     this.agrupadasFilterCount = 0;
     this.buscarPorFiltroAAgruparTextController.clear();
     this.buscarPorFiltroAgrupadasTextController.clear();
+  }
+
+  /** The filter sheet's "Limpar filtros" on one of the two lists. */
+  limparSelecoesDaPagina(pagina: CurrentFilterOrderPage): void {
+    this.setSelecionados(pagina, []);
   }
 
   changeAAgruparOrderByType(orderBy: OrderByType): void {

@@ -283,6 +283,7 @@ export class SeparacaoController {
         limparFiltroRapidos: act("limparFiltroRapidos"),
         alterarPossuiFiltro: act("alterarPossuiFiltro"),
         setFiltersCount: act("setFiltersCount"),
+        limparSelecoesDaPagina: act("limparSelecoesDaPagina"),
         containsFilterSelecionados: act("containsFilterSelecionados"),
         limparFiltrosASeparar: act("limparFiltrosASeparar"),
         limparFiltrosASepararView: act("limparFiltrosASepararView"),
@@ -698,6 +699,19 @@ export class SeparacaoController {
     else return;
     if (page === CurrentFilterOrderPage.aSeparar) this.filtrosASepararSelecionados = lista;
     else this.filtrosSeparadasSelecionados = lista;
+  }
+
+  /** The filter sheet's "Limpar filtros": the page's chosen names and groups go. */
+  limparSelecoesDaPagina(page: CurrentFilterOrderPage): void {
+    if (page === CurrentFilterOrderPage.aSeparar) {
+      this.filtrosASepararSelecionados = [];
+      this.filtroGPDSelecionadoASeparar = [];
+      this.filtroGPMSelecionadoASeparar = [];
+    } else if (page === CurrentFilterOrderPage.separadas) {
+      this.filtrosSeparadasSelecionados = [];
+      this.filtroGPDSelecionadoSeparadas = [];
+      this.filtroGPMSelecionadoSeparadas = [];
+    }
   }
 
   /** The aisle changed: every chosen name, group and search text of both pages goes. */
