@@ -123,6 +123,51 @@ describe("AgrupamentoController", () => {
     expect(c.paletesAgrupadosCliente).toEqual([p]);
   });
 
+  it("list answers, the aisle change and a search are one action each; the counters follow the shown list", () => {
+    const { c } = novo();
+    const aAgrupar = [
+      palete({ idPaleteSeparacao: 1, codigoBarras: "x1", qtdSeparada: 10, pesoTotalItens: 100, status: 2 }),
+      palete({ idPaleteSeparacao: 2, codigoBarras: "x2", qtdSeparada: 5, pesoTotalItens: 50 }),
+      palete({ idPaleteSeparacao: 3, agrupado: true, qtdSeparada: 7, pesoTotalItens: 70 }),
+    ];
+    const acoes: string[] = [];
+    const stop = spy((e) => {
+      if (e.type === "action") acoes.push(e.name);
+    });
+    c.mostrarListaDaAla(CurrentFilterOrderPage.aAgrupar, aAgrupar);
+    stop();
+    expect(acoes[0]).toBe("AbstractController.mostrarListaDaAla");
+    expect([c.itensLength, c.pesoTotalEncontrado]).toEqual([2, 15]);
+    // An empty answer keeps the lists; the field's search still narrows them.
+    c.mostrarListaDaAla(CurrentFilterOrderPage.aAgrupar, [], { busca: "x2" });
+    expect([c.itensLength, c.pesoTotalEncontrado]).toEqual([1, 5]);
+    // The grouped tab sums the items' weight; an applied search holds the lists against a new answer.
+    c.mostrarListaDaAla(CurrentFilterOrderPage.agrupadas, aAgrupar);
+    expect([c.itensLength, c.pesoTotalEncontrado]).toEqual([1, 70]);
+    c.mostrarListaDaAla(CurrentFilterOrderPage.agrupadas, [...aAgrupar, palete({ agrupado: true })], {
+      semear: false,
+    });
+    expect(c.itensLength).toBe(1);
+    // Quick filters apply at the answer, "Aguardando ajuste" last in the store's own selection.
+    c.editFiltrosPreDefinidosList(CurrentFilterOrderPage.aAgrupar, "Aguardando ajuste");
+    c.editFiltrosPreDefinidosList(CurrentFilterOrderPage.aAgrupar, "Em etiquetagem");
+    const antes = c.filtrosAAgruparSelecionados;
+    c.mostrarListaDaAla(CurrentFilterOrderPage.aAgrupar, aAgrupar);
+    expect(c.filtrosAAgruparSelecionados).toEqual(["Em etiquetagem", "Aguardando ajuste"]);
+    expect(antes).toEqual(["Aguardando ajuste", "Em etiquetagem"]);
+    // The aisle change: the open tab's pallets of the store's own read, the group and the filters emptied.
+    c.adicionarPaleteAgrupadoPorCliente(aAgrupar[0]!);
+    c.mostrarAlaTrocada(CurrentFilterOrderPage.agrupadas, aAgrupar);
+    expect([c.itensLength, c.pesoTotalEncontrado, c.paletesAgrupadosCliente, c.filtrosAAgruparSelecionados]).toEqual([
+      1,
+      7,
+      [],
+      [],
+    ]);
+    c.iniciarPaletesSeparados([]);
+    expect([c.itensLength, c.pesoTotalEncontrado]).toEqual([0, 0]);
+  });
+
   it("forwards the server calls and hands back the repository's result unchanged", async () => {
     const { c } = novo();
     const resultado = ResultPresentation.success([]);
