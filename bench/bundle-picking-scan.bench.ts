@@ -81,7 +81,6 @@ function page(n: number, aoAbrir: () => Promise<unknown> = () => Promise.resolve
     });
     separacao.adicionarFeixeEmSeparacao(f);
   }
-  fluxo.redesenhar();
   return { fluxo, remessa, opened: () => opened };
 }
 

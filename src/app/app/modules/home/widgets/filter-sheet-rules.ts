@@ -22,6 +22,7 @@ export abstract class AgrupamentoFiltros {
     name: string,
     options?: { canAdd?: boolean },
   ): void;
+  abstract limparSelecoesDaPagina(page: CurrentFilterOrderPage): void;
 }
 
 /** What the sheets read and change of the movement store. */
@@ -69,6 +70,7 @@ export abstract class SeparacaoFiltros {
   abstract readonly filtrosSeparadasSelecionados: string[];
   abstract getOrderDirection(key: OrderByType): OrderDirection;
   abstract readonly isListeningASepararPage: boolean;
+  abstract limparSelecoesDaPagina(page: CurrentFilterOrderPage): void;
   abstract ordenarRemessas(page: CurrentFilterOrderPage, key: OrderByType): void;
   abstract readonly orderByASeparar: OrderByType;
   abstract readonly orderByFeixesAbertosListPage: OrderByType;
@@ -310,28 +312,31 @@ export function aplicaComFiltros(
   return hasSelectedFilters || (estadoDaPagina(stores, page).gpd?.length ?? 0) > 0;
 }
 
-/** "Limpar filtros": the page's choices are emptied in place; dates stay. */
+/** "Limpar filtros": the page's choices are emptied, each by its store; dates stay. */
 export function limparFiltrosDaPagina(stores: FilterSheetStores, page: CurrentFilterOrderPage): void {
-  const { separacao: s } = stores;
+  const { separacao: s, agrupamento: a } = stores;
   const e = estadoDaPagina(stores, page);
   switch (page) {
     case P.aSeparar:
       e.busca.clear();
-      break;
+      s.limparSelecoesDaPagina(page);
+      return;
     case P.separadas:
       e.busca.clear();
       s.setTipoBuscaSelecionado(page, s.buscarPorListOptionsSeparadasPage[0] ?? "Todos");
-      break;
+      s.limparSelecoesDaPagina(page);
+      return;
     case P.feixes:
       return;
     case P.aAgrupar:
     case P.agrupadas:
+      a.limparSelecoesDaPagina(page);
+      return;
     case P.movimentacao:
-      break;
+      // The movement store's selection is an observable array: emptying it is seen.
+      e.selecionados?.splice(0);
+      return;
   }
-  if (e.selecionados) e.selecionados.length = 0;
-  if (e.gpd) e.gpd.length = 0;
-  if (e.gpm) e.gpm.length = 0;
 }
 
 /** A choice in the search-type drop-down; only pages 0 to 2 and 5 keep it. */

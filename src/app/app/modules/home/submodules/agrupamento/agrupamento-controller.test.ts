@@ -1,4 +1,4 @@
-import { getDebugName, spy } from "mobx";
+import { getDebugName, reaction, spy } from "mobx";
 import { describe, expect, it, vi } from "vitest";
 import type { ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
 import { HttpResponse } from "@core/services/http-response";
@@ -29,9 +29,10 @@ describe("AgrupamentoController", () => {
       if (e.type === "action") acoes.push(e.name);
     });
     c.buscarPaletesSeparados("x");
-    c.setItensLength(3);
+    c.setPaletesSeparados([]);
     stop();
-    expect(acoes).toEqual(["AbstractController.buscarPaletesSeparados", "AbstractController.itensLength"]);
+    expect(acoes).toEqual(["AbstractController.buscarPaletesSeparados", "AbstractController.paletesSeparados"]);
+    expect(getDebugName(c, "itensLength")).toBe("AbstractController.itensLength");
   });
 
   it("starts with the Part's catalogues and defaults", () => {
@@ -92,25 +93,79 @@ describe("AgrupamentoController", () => {
     c.iniciarPaletesSeparados(lista);
     c.ordenarRemessas(OrderByType.recentes);
     expect(c.paletesSeparados.map((p) => p.codigoBarras)).toEqual(["novo", "velho"]);
+    const ordenada = c.paletesSeparados;
+    expect(ordenada).not.toBe(lista);
     c.buscarPaletesSeparados("");
-    expect(c.paletesSeparadosComFiltro).toBe(lista);
+    expect(c.paletesSeparadosComFiltro).toBe(ordenada);
     c.buscarPaletesSeparados("velho");
     expect(c.paletesSeparadosComFiltro.map((p) => p.codigoBarras)).toEqual(["velho"]);
-    expect(c.paletesSeparados).toBe(lista);
+    expect(c.paletesSeparados).toBe(ordenada);
+    expect(lista.map((p) => p.codigoBarras)).toEqual(["velho", "novo"]);
   });
 
-  it("the group being built: appended with duplicates, emptied in place, replaced", () => {
+  it("the group being built: appended with duplicates, emptied, replaced; each a new list observers see", () => {
     const { c } = novo();
     const grupo = c.paletesAgrupadosCliente;
+    const vistos: number[] = [];
+    const parar = reaction(
+      () => c.paletesAgrupadosCliente,
+      (l) => vistos.push(l.length),
+    );
     const p = palete({ codigoBarras: "a" });
     c.adicionarPaleteAgrupadoPorCliente(p);
     c.adicionarPaleteAgrupadoPorCliente(p);
-    expect(c.paletesAgrupadosCliente).toBe(grupo);
-    expect(grupo).toHaveLength(2);
+    expect(c.paletesAgrupadosCliente).toHaveLength(2);
     c.clearPaletesAgrupadosCliente();
-    expect(grupo).toHaveLength(0);
+    parar();
+    expect(vistos).toEqual([1, 2, 0]);
+    expect(grupo).toEqual([]);
     c.iniciarPaletesAgrupadosCliente([p]);
     expect(c.paletesAgrupadosCliente).toEqual([p]);
+  });
+
+  it("list answers, the aisle change and a search are one action each; the counters follow the shown list", () => {
+    const { c } = novo();
+    const aAgrupar = [
+      palete({ idPaleteSeparacao: 1, codigoBarras: "x1", qtdSeparada: 10, pesoTotalItens: 100, status: 2 }),
+      palete({ idPaleteSeparacao: 2, codigoBarras: "x2", qtdSeparada: 5, pesoTotalItens: 50 }),
+      palete({ idPaleteSeparacao: 3, agrupado: true, qtdSeparada: 7, pesoTotalItens: 70 }),
+    ];
+    const acoes: string[] = [];
+    const stop = spy((e) => {
+      if (e.type === "action") acoes.push(e.name);
+    });
+    c.mostrarListaDaAla(CurrentFilterOrderPage.aAgrupar, aAgrupar);
+    stop();
+    expect(acoes[0]).toBe("AbstractController.mostrarListaDaAla");
+    expect([c.itensLength, c.pesoTotalEncontrado]).toEqual([2, 15]);
+    // An empty answer keeps the lists; the field's search still narrows them.
+    c.mostrarListaDaAla(CurrentFilterOrderPage.aAgrupar, [], { busca: "x2" });
+    expect([c.itensLength, c.pesoTotalEncontrado]).toEqual([1, 5]);
+    // The grouped tab sums the items' weight; an applied search holds the lists against a new answer.
+    c.mostrarListaDaAla(CurrentFilterOrderPage.agrupadas, aAgrupar);
+    expect([c.itensLength, c.pesoTotalEncontrado]).toEqual([1, 70]);
+    c.mostrarListaDaAla(CurrentFilterOrderPage.agrupadas, [...aAgrupar, palete({ agrupado: true })], {
+      semear: false,
+    });
+    expect(c.itensLength).toBe(1);
+    // Quick filters apply at the answer, "Aguardando ajuste" last in the store's own selection.
+    c.editFiltrosPreDefinidosList(CurrentFilterOrderPage.aAgrupar, "Aguardando ajuste");
+    c.editFiltrosPreDefinidosList(CurrentFilterOrderPage.aAgrupar, "Em etiquetagem");
+    const antes = c.filtrosAAgruparSelecionados;
+    c.mostrarListaDaAla(CurrentFilterOrderPage.aAgrupar, aAgrupar);
+    expect(c.filtrosAAgruparSelecionados).toEqual(["Em etiquetagem", "Aguardando ajuste"]);
+    expect(antes).toEqual(["Aguardando ajuste", "Em etiquetagem"]);
+    // The aisle change: the open tab's pallets of the store's own read, the group and the filters emptied.
+    c.adicionarPaleteAgrupadoPorCliente(aAgrupar[0]!);
+    c.mostrarAlaTrocada(CurrentFilterOrderPage.agrupadas, aAgrupar);
+    expect([c.itensLength, c.pesoTotalEncontrado, c.paletesAgrupadosCliente, c.filtrosAAgruparSelecionados]).toEqual([
+      1,
+      7,
+      [],
+      [],
+    ]);
+    c.iniciarPaletesSeparados([]);
+    expect([c.itensLength, c.pesoTotalEncontrado]).toEqual([0, 0]);
   });
 
   it("forwards the server calls and hands back the repository's result unchanged", async () => {

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from "mobx";
+import { action, computed, makeObservable, observable } from "mobx";
 import type { Json } from "@core/json";
 import type { EtiquetaSeparacaoModel } from "@core/models/item-palete-separado-model";
 import { ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
@@ -9,7 +9,14 @@ import { TextEditingController } from "@ds/widgets/fields/text-editing-controlle
 // The module file, not the index: the store stays loadable without the outlet and its styles (benches, Node).
 import { contextGlobal } from "@platform/router/context-global";
 import { CurrentFilterOrderPage, OrderByType } from "../../widgets/filter-order-types";
-import { buscarPaletes, filtrarPaletesSeparados, ordenarPaletes } from "./agrupamento-listas";
+import {
+  paletesAAgrupar,
+  paletesAgrupadas,
+  paletesDaAba,
+  somaPesoTotalItens,
+  somaQtdSeparada,
+} from "./agrupamento-home-logica";
+import { aguardandoAjusteNoFim, buscarPaletes, filtrarPaletesSeparados, ordenarPaletes } from "./agrupamento-listas";
 import { AgrupamentoRepository } from "./agrupamento-repository";
 import { mensagemDaMovimentacao } from "./agrupar-regras";
 
@@ -41,6 +48,12 @@ export abstract class MovimentadorPaletesSeparacao {
   ): Promise<HttpResponse>;
 }
 
+/** The two grouping lists, by the page key their filters and orderings are kept under. */
+export type ListaDoAgrupamento = CurrentFilterOrderPage.aAgrupar | CurrentFilterOrderPage.agrupadas;
+
+/** Which field of the shown pallets "Peso total" adds up: the list that filled them decides. */
+type PesoPor = "qtdSeparada" | "pesoTotalItens";
+
 export type ResultadoMovimentacao = { sucesso: true } | { sucesso: false; mensagem: string };
 
 export type AgrupamentoControllerOptions = {
@@ -68,8 +81,7 @@ export class AgrupamentoController {
   paletesAgrupadosCliente: ItemPaleteSeparadoModel[] = [];
   paletesSeparadosComFiltro: ItemPaleteSeparadoModel[] = [];
   paletesSeparados: ItemPaleteSeparadoModel[] = [];
-  itensLength = 0;
-  pesoTotalEncontrado = 0.0;
+  pesoPor: PesoPor = "qtdSeparada";
   aAgruparFilterCount = 0;
   agrupadasFilterCount = 0;
 
@@ -93,8 +105,9 @@ export class AgrupamentoController {
         paletesAgrupadosCliente: observable.ref,
         paletesSeparadosComFiltro: observable.ref,
         paletesSeparados: observable.ref,
-        itensLength: observable,
-        pesoTotalEncontrado: observable,
+        pesoPor: observable,
+        itensLength: computed,
+        pesoTotalEncontrado: computed,
         aAgruparFilterCount: observable,
         agrupadasFilterCount: observable,
         iniciarPaletesSeparados: act("iniciarPaletesSeparados"),
@@ -103,6 +116,7 @@ export class AgrupamentoController {
         setFiltersCount: act("setFiltersCount"),
         editFiltrosPreDefinidosList: act("editFiltrosPreDefinidosList"),
         limparFiltrosPreDefinidosSelecionados: act("limparFiltrosPreDefinidosSelecionados"),
+        limparSelecoesDaPagina: act("limparSelecoesDaPagina"),
         changeAAgruparOrderByType: act("changeAAgruparOrderByType"),
         changeAgrupadasOrderByType: act("changeAgrupadasOrderByType"),
         adicionarPaleteAgrupadoPorCliente: act("adicionarPaleteAgrupadoPorCliente"),
@@ -110,30 +124,74 @@ export class AgrupamentoController {
         clearPaletesAgrupadosCliente: act("clearPaletesAgrupadosCliente"),
         iniciarPaletesAgrupadosCliente: act("iniciarPaletesAgrupadosCliente"),
         prepararAgrupamento: act("prepararAgrupamento"),
+        adicionarEtiquetaLida: act("adicionarEtiquetaLida"),
+        mostrarListaDaAla: act("mostrarListaDaAla"),
+        mostrarAlaTrocada: act("mostrarAlaTrocada"),
+        aplicarBusca: act("aplicarBusca"),
         setPaletesSeparados: act("paletesSeparados"),
-        setPaletesSeparadosComFiltro: act("paletesSeparadosComFiltro"),
-        setItensLength: act("itensLength"),
-        setPesoTotalEncontrado: act("pesoTotalEncontrado"),
       },
       { name: NAME },
     );
   }
 
-  // ---- setters the pages write ----
+  // ---- derived ----
+  /** "Itens encontrados": the shown pallets. */
+  get itensLength(): number {
+    return this.paletesSeparadosComFiltro.length;
+  }
+
+  /** "Peso total" of the shown pallets. */
+  get pesoTotalEncontrado(): number {
+    const lista = this.paletesSeparadosComFiltro;
+    return this.pesoPor === "pesoTotalItens" ? somaPesoTotalItens(lista) : somaQtdSeparada(lista);
+  }
+
+  // ---- the one setter left: the group page puts its lookup list back when something emptied it ----
   setPaletesSeparados(lista: ItemPaleteSeparadoModel[]): void {
     this.paletesSeparados = lista;
   }
 
-  setPaletesSeparadosComFiltro(lista: ItemPaleteSeparadoModel[]): void {
-    this.paletesSeparadosComFiltro = lista;
+  // ---- operations, one per intent ----
+  /**
+   * A list tab's answer: when it holds pallets (and no applied search holds the list), the tab's own
+   * pallets through its quick filters become both lists; then the field's search, then the tab's
+   * ordering. An empty answer (also a failed read) keeps what is shown.
+   */
+  mostrarListaDaAla(
+    pagina: ListaDoAgrupamento,
+    resposta: readonly ItemPaleteSeparadoModel[],
+    { busca = "", semear = true }: { busca?: string; semear?: boolean } = {},
+  ): void {
+    const aAgrupar = pagina === CurrentFilterOrderPage.aAgrupar;
+    this.pesoPor = aAgrupar ? "qtdSeparada" : "pesoTotalItens";
+    if (resposta.length > 0 && semear) {
+      let kept = aAgrupar ? paletesAAgrupar(resposta) : paletesAgrupadas(resposta);
+      const selecionados = this.ordenarSelecionados(pagina);
+      if (selecionados.length > 0) kept = filtrarPaletesSeparados(kept, [...selecionados]);
+      this.iniciarPaletesSeparados(kept);
+    }
+    if (busca !== "") this.buscarPaletesSeparados(busca);
+    this.ordenarRemessas(aAgrupar ? this.orderByAAgruparListPage : this.orderByAgrupadasListPage);
   }
 
-  setItensLength(n: number): void {
-    this.itensLength = n;
+  /** The grouping home's aisle change: its own read kept for the open tab, the group emptied, the filters cleared. */
+  mostrarAlaTrocada(pagina: ListaDoAgrupamento, resposta: readonly ItemPaleteSeparadoModel[]): void {
+    this.paletesAgrupadosCliente = [];
+    this.pesoPor = "qtdSeparada";
+    this.paletesSeparadosComFiltro = paletesDaAba(pagina === CurrentFilterOrderPage.agrupadas ? 1 : 0, resposta);
+    this.limparFiltrosPreDefinidosSelecionados();
   }
 
-  setPesoTotalEncontrado(peso: number): void {
-    this.pesoTotalEncontrado = peso;
+  /** The search a list's field applies by its icon. */
+  aplicarBusca(pagina: ListaDoAgrupamento, texto: string): void {
+    this.buscarPaletesSeparados(texto);
+    this.pesoPor = pagina === CurrentFilterOrderPage.aAgrupar ? "qtdSeparada" : "pesoTotalItens";
+  }
+
+  /** The group page's label read: into the group, and into the lookup list too. */
+  adicionarEtiquetaLida(palete: ItemPaleteSeparadoModel): void {
+    this.paletesAgrupadosCliente = [...this.paletesAgrupadosCliente, palete];
+    this.paletesSeparados = [...this.paletesSeparados, palete];
   }
 
   // ---- actions ----
@@ -148,9 +206,12 @@ export class AgrupamentoController {
     this.paletesSeparadosComFiltro = buscarPaletes(this.paletesSeparadosComFiltro, texto);
   }
 
-  /** In place, as the list pages expect. */
+  /** A sorted copy; while both members hold one list (after `iniciarPaletesSeparados`) both take it. */
   ordenarRemessas(orderBy: OrderByType): void {
-    ordenarPaletes(this.paletesSeparadosComFiltro, orderBy);
+    const ordenada = [...this.paletesSeparadosComFiltro];
+    ordenarPaletes(ordenada, orderBy);
+    if (this.paletesSeparados === this.paletesSeparadosComFiltro) this.paletesSeparados = ordenada;
+    this.paletesSeparadosComFiltro = ordenada;
   }
 
   setFiltersCount(pagina: CurrentFilterOrderPage): void {
@@ -159,7 +220,7 @@ export class AgrupamentoController {
       this.agrupadasFilterCount = this.filtrosAgrupadasSelecionados.length;
   }
 
-  /** A present name goes, an absent one is appended when it may be; the selection list changes in place. */
+  /** A present name goes, an absent one is appended when it may be; the selection is a new list. */
   editFiltrosPreDefinidosList(
     pagina: CurrentFilterOrderPage,
     filtro: string,
@@ -167,9 +228,12 @@ export class AgrupamentoController {
   ): void {
     const lista = this.selecionadosDa(pagina);
     if (lista === null) return;
-    const i = lista.indexOf(filtro);
-    if (i >= 0) lista.splice(i, 1);
-    else if (canAdd) lista.push(filtro);
+    if (lista.includes(filtro))
+      this.setSelecionados(
+        pagina,
+        lista.filter((f) => f !== filtro),
+      );
+    else if (canAdd) this.setSelecionados(pagina, [...lista, filtro]);
   }
 
   limparFiltrosPreDefinidosSelecionados(): void {
@@ -181,6 +245,11 @@ export class AgrupamentoController {
     this.buscarPorFiltroAgrupadasTextController.clear();
   }
 
+  /** The filter sheet's "Limpar filtros" on one of the two lists. */
+  limparSelecoesDaPagina(pagina: CurrentFilterOrderPage): void {
+    this.setSelecionados(pagina, []);
+  }
+
   changeAAgruparOrderByType(orderBy: OrderByType): void {
     this.orderByAAgruparListPage = orderBy;
   }
@@ -189,17 +258,17 @@ export class AgrupamentoController {
     this.orderByAgrupadasListPage = orderBy;
   }
 
-  /** Appended in place, duplicates included: the pages check before they add. */
+  /** Appended, duplicates included: the pages check before they add. */
   adicionarPaleteAgrupadoPorCliente(palete: ItemPaleteSeparadoModel): void {
-    this.paletesAgrupadosCliente.push(palete);
+    this.paletesAgrupadosCliente = [...this.paletesAgrupadosCliente, palete];
   }
 
   limparPaletesAgrupadosCliente(): void {
-    this.paletesAgrupadosCliente.length = 0;
+    this.paletesAgrupadosCliente = [];
   }
 
   clearPaletesAgrupadosCliente(): void {
-    this.paletesAgrupadosCliente.length = 0;
+    this.paletesAgrupadosCliente = [];
   }
 
   iniciarPaletesAgrupadosCliente(lista: ItemPaleteSeparadoModel[]): void {
@@ -288,6 +357,19 @@ export class AgrupamentoController {
     const resposta = await this.movimentador().postMovimentarItemPaleteSeparacao(idEndereco, idUsuario, lista);
     const mensagem = mensagemDaMovimentacao(resposta);
     return mensagem === null ? { sucesso: true } : { sucesso: false, mensagem };
+  }
+
+  /** "Aguardando ajuste" moved to the end of the tab's selection, as the quick filters apply it last. */
+  private ordenarSelecionados(pagina: ListaDoAgrupamento): string[] {
+    const atual = this.selecionadosDa(pagina) ?? [];
+    const ordem = aguardandoAjusteNoFim(atual);
+    if (ordem !== atual) this.setSelecionados(pagina, ordem);
+    return ordem;
+  }
+
+  private setSelecionados(pagina: CurrentFilterOrderPage, lista: string[]): void {
+    if (pagina === CurrentFilterOrderPage.aAgrupar) this.filtrosAAgruparSelecionados = lista;
+    else if (pagina === CurrentFilterOrderPage.agrupadas) this.filtrosAgrupadasSelecionados = lista;
   }
 
   private selecionadosDa(pagina: CurrentFilterOrderPage): string[] | null {

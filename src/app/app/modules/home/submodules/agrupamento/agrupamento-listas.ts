@@ -51,6 +51,13 @@ function testesDoFiltro(nome: string, selecionados: readonly string[], agora: Da
   }
 }
 
+/** The selection with "Aguardando ajuste" last; the same list when it already is. */
+export function aguardandoAjusteNoFim(selecionados: readonly string[]): string[] {
+  const i = selecionados.indexOf(AGUARDANDO_AJUSTE);
+  if (i < 0 || i === selecionados.length - 1) return selecionados as string[];
+  return [...selecionados.filter((f) => f !== AGUARDANDO_AJUSTE), AGUARDANDO_AJUSTE];
+}
+
 /**
  * The quick filters in selection order, "Aguardando ajuste" always last (the selection passed in is
  * reordered itself). A filter that meets an empty result seeds it again from the whole source.
@@ -61,11 +68,8 @@ export function filtrarPaletesSeparados(
   agora: DateTime = DateTime.now(),
 ): Palete[] {
   if (selecionados.length === 0) return [];
-  const i = selecionados.indexOf(AGUARDANDO_AJUSTE);
-  if (i >= 0) {
-    selecionados.splice(i, 1);
-    selecionados.push(AGUARDANDO_AJUSTE);
-  }
+  const ordem = aguardandoAjusteNoFim(selecionados);
+  if (ordem !== selecionados) selecionados.splice(0, selecionados.length, ...ordem);
   let resultado: Palete[] = [];
   for (const nome of selecionados) {
     const teste = testesDoFiltro(nome, selecionados, agora);

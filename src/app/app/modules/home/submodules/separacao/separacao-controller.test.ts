@@ -1,4 +1,4 @@
-import { getDebugName, reaction, runInAction, spy } from "mobx";
+import { computed, getDebugName, reaction, runInAction, spy } from "mobx";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FeixeArmazenamentoModel } from "@core/models/feixe-model";
 import { ItemPaleteSeparadoModel, ItemPreFaturadoSeparacaoModel } from "@core/models/item-palete-separado-model";
@@ -476,12 +476,11 @@ describe("selections of the filter sheet", () => {
       c.buscarPorFiltroSeparadasTextController.text = "b";
       c.aSepararFilterCount = 3;
     });
-    const gpd = c.filtroGPDSelecionadoSeparadas;
     c.limparFiltrosPreDefinidosSelecionados();
     expect([
       c.filtrosASepararSelecionados,
       c.filtrosSeparadasSelecionados,
-      gpd,
+      c.filtroGPDSelecionadoSeparadas,
       c.filtroGPMSelecionadoASeparar,
     ]).toEqual([[], [], [], []]);
     expect([
@@ -521,6 +520,26 @@ describe("bundles in picking", () => {
     c.adicionarQntdFeixeEmSeparacao(feixe("zz"), 0, -2);
     expect(c.feixesEmSeparacao.map((f) => f.codigoFeixe)).toEqual(["a"]);
     expect(c.feixesAbertosListHeight).toBe(264);
+  });
+
+  it("every change of the bundles in picking is a new list, so a computed over it follows without a redraw", () => {
+    const { c } = store();
+    const total = computed(() => c.feixesEmSeparacao.reduce((s, f) => s + f.qtd, 0));
+    const vistos: number[] = [];
+    const parar = reaction(
+      () => total.get(),
+      (v) => vistos.push(v),
+    );
+    const primeiro = feixe("a", 5);
+    c.adicionarFeixeEmSeparacao(primeiro);
+    c.adicionarFeixeEmSeparacao(feixe("b", 2));
+    c.adicionarQntdFeixeEmSeparacao(feixe("a"), 0, 3);
+    c.removerFeixeEmSeparacao(1);
+    c.limparFeixesEmSeparacao();
+    parar();
+    expect(vistos).toEqual([5, 7, 10, 8, 0]);
+    // The entry added is left as it was: the sum lives in a new entry.
+    expect(primeiro.qtd).toBe(5);
   });
 
   it("an absent confirmacaoPalete is sent as false", async () => {

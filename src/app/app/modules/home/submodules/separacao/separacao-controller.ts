@@ -284,6 +284,7 @@ export class SeparacaoController {
         limparFiltroRapidos: act("limparFiltroRapidos"),
         alterarPossuiFiltro: act("alterarPossuiFiltro"),
         setFiltersCount: act("setFiltersCount"),
+        limparSelecoesDaPagina: act("limparSelecoesDaPagina"),
         containsFilterSelecionados: act("containsFilterSelecionados"),
         limparFiltrosASeparar: act("limparFiltrosASeparar"),
         limparFiltrosASepararView: act("limparFiltrosASepararView"),
@@ -485,7 +486,7 @@ export class SeparacaoController {
   limparRemessasASeparar(): void {
     this.remessasASeparar = [];
     this.remessasASepararComFiltro = [];
-    this.remessasASepararFiltroCliente.length = 0;
+    this.remessasASepararFiltroCliente = [];
   }
 
   setTipoBuscaSelecionado(page: CurrentFilterOrderPage, tipo: string): void {
@@ -598,8 +599,9 @@ export class SeparacaoController {
   // ==== chips (4.102) ====
 
   adicionarNovoFiltro(filtro: FiltroModel, { firstPosition = false }: { firstPosition?: boolean } = {}): void {
-    if (firstPosition) this.filtrosRapidosASeparar.unshift(filtro);
-    else this.filtrosRapidosASeparar.push(filtro);
+    this.filtrosRapidosASeparar = firstPosition
+      ? [filtro, ...this.filtrosRapidosASeparar]
+      : [...this.filtrosRapidosASeparar, filtro];
     this.alterarPossuiFiltro(true);
   }
 
@@ -613,7 +615,7 @@ export class SeparacaoController {
   /** An index outside the chips does nothing. */
   removerFiltroASeparar(index: number): void {
     if (!Number.isInteger(index) || index < 0 || index >= this.filtrosRapidosASeparar.length) return;
-    this.filtrosRapidosASeparar.splice(index, 1);
+    this.filtrosRapidosASeparar = this.filtrosRapidosASeparar.filter((_, i) => i !== index);
     if (this.filtrosRapidosASeparar.length === 0) this.alterarPossuiFiltro(false);
   }
 
@@ -658,14 +660,14 @@ export class SeparacaoController {
     this.filtrosRapidosASeparar = [];
     this.filtrosASepararSelecionados = [];
     this.alterarPossuiFiltro(false);
-    this.filtroGPDSelecionadoASeparar.length = 0;
-    this.filtroGPMSelecionadoASeparar.length = 0;
+    this.filtroGPDSelecionadoASeparar = [];
+    this.filtroGPMSelecionadoASeparar = [];
   }
 
   limparFiltrosASepararView(): void {
     this.filtrosASepararSelecionados = [];
-    this.filtroGPDSelecionadoASeparar.length = 0;
-    this.filtroGPMSelecionadoASeparar.length = 0;
+    this.filtroGPDSelecionadoASeparar = [];
+    this.filtroGPMSelecionadoASeparar = [];
     this.buscarPorFiltroASepararTextController.clear();
   }
 
@@ -682,7 +684,7 @@ export class SeparacaoController {
 
   // ==== selections of the filter sheet (4.108) ====
 
-  /** Toggles the name in the page's chosen names, in place; with `canAdd` false it only ever removes. */
+  /** Toggles the name in the page's chosen names (a new list); with `canAdd` false it only ever removes. */
   editFiltrosPreDefinidosList(
     page: CurrentFilterOrderPage,
     name: string,
@@ -693,18 +695,34 @@ export class SeparacaoController {
     else if (page === CurrentFilterOrderPage.separadas) lista = this.filtrosSeparadasSelecionados;
     else return;
     const i = lista.indexOf(name);
-    if (i >= 0) lista.splice(i, 1);
-    else if (canAdd) lista.push(name);
+    if (i >= 0) lista = lista.filter((_, k) => k !== i);
+    else if (canAdd) lista = [...lista, name];
+    else return;
+    if (page === CurrentFilterOrderPage.aSeparar) this.filtrosASepararSelecionados = lista;
+    else this.filtrosSeparadasSelecionados = lista;
+  }
+
+  /** The filter sheet's "Limpar filtros": the page's chosen names and groups go. */
+  limparSelecoesDaPagina(page: CurrentFilterOrderPage): void {
+    if (page === CurrentFilterOrderPage.aSeparar) {
+      this.filtrosASepararSelecionados = [];
+      this.filtroGPDSelecionadoASeparar = [];
+      this.filtroGPMSelecionadoASeparar = [];
+    } else if (page === CurrentFilterOrderPage.separadas) {
+      this.filtrosSeparadasSelecionados = [];
+      this.filtroGPDSelecionadoSeparadas = [];
+      this.filtroGPMSelecionadoSeparadas = [];
+    }
   }
 
   /** The aisle changed: every chosen name, group and search text of both pages goes. */
   limparFiltrosPreDefinidosSelecionados(): void {
     this.filtrosASepararSelecionados = [];
     this.filtrosSeparadasSelecionados = [];
-    this.filtroGPDSelecionadoASeparar.length = 0;
-    this.filtroGPMSelecionadoASeparar.length = 0;
-    this.filtroGPDSelecionadoSeparadas.length = 0;
-    this.filtroGPMSelecionadoSeparadas.length = 0;
+    this.filtroGPDSelecionadoASeparar = [];
+    this.filtroGPMSelecionadoASeparar = [];
+    this.filtroGPDSelecionadoSeparadas = [];
+    this.filtroGPMSelecionadoSeparadas = [];
     this.aSepararFilterCount = 0;
     this.separadasFilterCount = 0;
     this.buscarPorFiltroFeixesAbertosTextController.clear();
@@ -809,12 +827,11 @@ export class SeparacaoController {
   _setInitialFilter(): void {
     const aSeparar = this.containsFilterPreFaturado;
     if (aSeparar && !this.mostrarApenasPreFaturadas) {
-      this.filtrosSeparadasSelecionados.length = 0;
-      this.filtrosSeparadasSelecionados.push("Pré Faturado");
+      this.filtrosSeparadasSelecionados = ["Pré Faturado"];
       this.setFiltersCount(CurrentFilterOrderPage.separadas);
       this.preFaturadoCopiadoParaSeparadas = true;
     } else if (!aSeparar && this.preFaturadoCopiadoParaSeparadas) {
-      this.filtrosSeparadasSelecionados.length = 0;
+      this.filtrosSeparadasSelecionados = [];
       this.setFiltersCount(CurrentFilterOrderPage.separadas);
       this.preFaturadoCopiadoParaSeparadas = false;
     }
@@ -843,7 +860,7 @@ export class SeparacaoController {
   }
 
   limparFiltrosSeparadasSelecionados(): void {
-    this.filtrosSeparadasSelecionados.length = 0;
+    this.filtrosSeparadasSelecionados = [];
   }
 
   // New arrays, not emptied ones: a list on screen still holds the old array and must be told it changed.
@@ -870,10 +887,9 @@ export class SeparacaoController {
 
   private preencherOpcoes(campo: "filtrosGPD" | "filtrosGPM", codigos: readonly string[]): void {
     action(`${NAME}.getGPDListFilter`, () => {
-      const lista = this[campo];
-      lista.length = 0;
-      lista.push("TODOS", ...codigos);
+      const lista = ["TODOS", ...codigos];
       moveTodosToFirst(lista);
+      this[campo] = lista;
     })();
   }
 
@@ -1044,23 +1060,26 @@ export class SeparacaoController {
   // ==== bundles in picking (4.104) ====
 
   adicionarFeixeEmSeparacao(feixe: FeixeArmazenamentoModel): void {
-    this.feixesEmSeparacao.push(feixe);
+    this.feixesEmSeparacao = [...this.feixesEmSeparacao, feixe];
     this.feixesAbertosListHeight = this.feixesAbertosListHeight + ALTURA_FEIXE;
   }
 
   /** An index outside the list does nothing. */
   removerFeixeEmSeparacao(index: number): void {
     if (!Number.isInteger(index) || index < 0 || index >= this.feixesEmSeparacao.length) return;
-    this.feixesEmSeparacao.splice(index, 1);
+    this.feixesEmSeparacao = this.feixesEmSeparacao.filter((_, i) => i !== index);
     this.feixesAbertosListHeight = this.feixesAbertosListHeight - ALTURA_FEIXE;
   }
 
   limparFeixesEmSeparacao(): void {
-    this.feixesEmSeparacao.length = 0;
+    this.feixesEmSeparacao = [];
     this.feixesAbertosListHeight = 0.0;
   }
 
-  /** The entry with the same lot, EAN and code, else the last one; entries left at 0 or less go. */
+  /**
+   * The entry with the same lot, EAN and code, else the last one; entries left at 0 or less go. A new
+   * list with a new entry, so what derives from the bundles follows.
+   */
   adicionarQntdFeixeEmSeparacao(feixe: FeixeArmazenamentoModel, pesoAdicionar: number, qtdAdicionar: number): void {
     const lista = this.feixesEmSeparacao;
     const alvo =
@@ -1069,10 +1088,12 @@ export class SeparacaoController {
           f.lote === feixe.lote && f.codigoEanParsed === feixe.codigoEanParsed && f.codigoFeixe === feixe.codigoFeixe,
       ) ?? lista[lista.length - 1];
     if (alvo === undefined) return;
-    alvo.peso = 0;
-    alvo.qtd += qtdAdicionar;
-    alvo.pesoInformado += pesoAdicionar;
-    for (let i = lista.length - 1; i >= 0; i--) if (lista[i]!.qtd <= 0) lista.splice(i, 1);
+    const somado = alvo.copyWith({
+      peso: 0,
+      qtd: alvo.qtd + qtdAdicionar,
+      pesoInformado: alvo.pesoInformado + pesoAdicionar,
+    });
+    this.feixesEmSeparacao = lista.map((f) => (f === alvo ? somado : f)).filter((f) => f.qtd > 0);
   }
 
   setUltimoFeixeValidado(feixe: FeixeArmazenamentoModel): void {

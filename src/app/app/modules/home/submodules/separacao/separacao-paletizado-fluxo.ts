@@ -160,7 +160,6 @@ export class SeparacaoPaletizadoFluxo extends SeparacaoRemessaFluxo {
   }
 
   get qtdSeparada(): number {
-    void this.versao;
     return qtdSeparadaPaletizado(this.remessa.itemSeparacao);
   }
 
@@ -177,7 +176,6 @@ export class SeparacaoPaletizadoFluxo extends SeparacaoRemessaFluxo {
     this.remessa.typeRemessa = item.contagemPeso ? CalculadoraType.decimal : CalculadoraType.integer;
     this.remessa.separacaoPaleteInteiro = true;
     this.separacao.limparFeixesEmSeparacao();
-    this.redesenhar();
     this.pararExcedente?.();
     this.pararExcedente = reaction(
       () => this.pendente.excedente,
@@ -270,7 +268,6 @@ export class SeparacaoPaletizadoFluxo extends SeparacaoRemessaFluxo {
     this.remessa.etiquetaSKUValidada = false;
     this.remessa.skuBarcodeReceived = "";
     this.tela.fecharTeclado();
-    this.redesenhar();
   }
 
   // ---- the keypad sheet ----
@@ -303,7 +300,6 @@ export class SeparacaoPaletizadoFluxo extends SeparacaoRemessaFluxo {
     const lista = this.separacao.feixesEmSeparacao;
     const ultimo = lista[lista.length - 1];
     if (ultimo !== undefined && ultimo.qtd === 0) this.separacao.removerFeixeEmSeparacao(lista.length - 1);
-    this.redesenhar();
   }
 
   override async confirmarCalculadora(valor: number): Promise<boolean> {
@@ -341,7 +337,6 @@ export class SeparacaoPaletizadoFluxo extends SeparacaoRemessaFluxo {
     const ultimo = this.separacao.ultimoFeixeValidado;
     ultimo.unidade = this.remessa.itemSeparacao.unidadeVendida;
     this.separacao.adicionarQntdFeixeEmSeparacao(ultimo, peso, qtd);
-    this.redesenhar();
     if (this.pendente.valor !== 0) {
       this.remessa.etiquetaSKUValidada = false;
       this.remessa.skuBarcodeReceived = "";
@@ -438,7 +433,6 @@ export class SeparacaoPaletizadoFluxo extends SeparacaoRemessaFluxo {
         0,
         qtdDoContador(item, this.remessa.separadoAtual),
       );
-      this.redesenhar();
     }
     if (this.qtdEmSeparacao > 0) {
       this.setCalculadoraAberta(false);
@@ -586,7 +580,6 @@ export class SeparacaoPaletizadoFluxo extends SeparacaoRemessaFluxo {
     const qtdPalete = this.qtdEmSeparacao;
     this.setFlags({ qtdPaleteAtual: qtdPalete });
     this.separacao.limparFeixesEmSeparacao();
-    this.redesenhar();
     const item = this.remessa.itemSeparacao;
     if (continuarOuFinalizar(item.qtdVendida, this.qtdSeparada, qtdPalete) === "continuar") this.continuar(qtdPalete);
     else await this.finalizar();
@@ -600,7 +593,6 @@ export class SeparacaoPaletizadoFluxo extends SeparacaoRemessaFluxo {
     this.separacao.limparFeixesEmSeparacao();
     this.setCalculadoraAberta(false);
     this.setFlags({ separarPaleteInteiro: false, concluindoSeparacao: false });
-    this.redesenhar();
     this.telaP.voltarParaPagina();
     if (this.tela.mounted) this.tela.sucesso(this.telaP.t("separacao.remessaPaletizado.continueSeparating"));
   }

@@ -202,7 +202,6 @@ function pagina(patch: Partial<ItemSeparacaoFields> = {}, o: Partial<SeparacaoRe
   const finalizar = vi.spyOn(separacao, "finalizarSeparacao").mockResolvedValue(resposta(200, "{}"));
   const comFeixe = (qtd: number) => {
     runInAction(() => separacao.adicionarFeixeEmSeparacao(feixe(qtd)));
-    fluxo.redesenhar();
   };
   return { fluxo, separacao, remessa, tela, home, chamadas, avisos, adicionar, finalizar, comFeixe };
 }

@@ -202,7 +202,6 @@ export class SeparacaoRemessaAcoes extends SeparacaoRemessaFluxo {
     this.setCorteParcial(separacaoParcial);
     if (!this.tela.mounted) return;
     this.telaA.fecharCarregando();
-    this.redesenhar();
     switch (reacaoAoStatus(resposta.status)) {
       case "perguntarCorte":
         this.abrirPerguntaStatus(mensagemStatusMenor, () => this.cadeiaCorte(false));
@@ -475,7 +474,6 @@ export class SeparacaoRemessaAcoes extends SeparacaoRemessaFluxo {
     });
     // The next item is a picking of its own.
     this.finalizada = false;
-    this.redesenhar();
     return true;
   }
 
@@ -578,7 +576,6 @@ export class SeparacaoRemessaAcoes extends SeparacaoRemessaFluxo {
       return;
     }
     this.remessa.etiqueta = resposta;
-    this.redesenhar();
     await this._imprimirEtiquetaSeparacao();
   }
 
@@ -603,7 +600,6 @@ export class SeparacaoRemessaAcoes extends SeparacaoRemessaFluxo {
       return;
     }
     this.remessa.etiqueta = resposta;
-    this.redesenhar();
     await this._imprimirEtiquetaSeparacao();
   }
 
@@ -727,7 +723,6 @@ export class SeparacaoRemessaAcoes extends SeparacaoRemessaFluxo {
       this.remessa.onDispose();
       this.separacao.limparFeixesEmSeparacao();
     });
-    this.redesenhar();
     if (this.separandoPeloCarregamento) {
       this.telaA.carregando("Carregando...");
       await this.recarregarCarregamento(this.idAla);

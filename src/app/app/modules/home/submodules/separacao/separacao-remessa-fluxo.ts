@@ -74,11 +74,6 @@ export class SeparacaoRemessaFluxo {
   calculadoraAberta = false;
   paginaCorridasAberta = false;
   corteParcialSolicitado = false;
-  /**
-   * The bundles in construction change in place, which notifies nobody; every change made here
-   * bumps this, and the derived quantities read it.
-   */
-  versao = 0;
 
   protected readonly separacao: SeparacaoController;
   protected readonly remessa: SeparacaoRemessaController;
@@ -97,13 +92,11 @@ export class SeparacaoRemessaFluxo {
       calculadoraAberta: observable,
       paginaCorridasAberta: observable,
       corteParcialSolicitado: observable,
-      versao: observable,
       qtdEmSeparacao: computed,
       qtdAdicionada: computed,
       pendente: computed,
       barra: computed,
       mostrarEnvioParcial: computed,
-      redesenhar: action,
       setCalculadoraAberta: action,
       setPaginaCorridasAberta: action,
     });
@@ -111,9 +104,8 @@ export class SeparacaoRemessaFluxo {
 
   // ---- derived values ----
 
-  /** Not a computed: the same list object after an in-place change would not pass the change on. */
+  /** The picking store replaces this list on every change, so what derives from it follows. */
   get feixes(): readonly FeixeArmazenamentoModel[] {
-    void this.versao;
     return this.separacao.feixesEmSeparacao;
   }
 
@@ -161,10 +153,6 @@ export class SeparacaoRemessaFluxo {
     return isGrandeRemessaPeso(this.remessa.itemSeparacao);
   }
 
-  redesenhar(): void {
-    this.versao++;
-  }
-
   setCalculadoraAberta(v: boolean): void {
     this.calculadoraAberta = v;
   }
@@ -186,7 +174,6 @@ export class SeparacaoRemessaFluxo {
     this.remessa.typeRemessa = item.contagemPeso ? CalculadoraType.decimal : CalculadoraType.integer;
     this.remessa.separacaoPaleteInteiro = false;
     this.separacao.limparFeixesEmSeparacao();
-    this.redesenhar();
     this.pararExcedente?.();
     this.pararExcedente = reaction(
       () => this.pendente.excedente,
@@ -287,7 +274,6 @@ export class SeparacaoRemessaFluxo {
     this.remessa.etiquetaSKUValidada = false;
     this.remessa.skuBarcodeReceived = "";
     this.tela.fecharTeclado();
-    this.redesenhar();
     await this._showCalculadora(feixe);
   }
 
@@ -334,7 +320,6 @@ export class SeparacaoRemessaFluxo {
     const lista = this.separacao.feixesEmSeparacao;
     const ultimo = lista[lista.length - 1];
     if (ultimo !== undefined && ultimo.qtd === 0) this.separacao.removerFeixeEmSeparacao(lista.length - 1);
-    this.redesenhar();
   }
 
   /** The keypad's confirm: true when the sheet closes. Items weighed by hand go through the weight dialog first. */
@@ -396,7 +381,6 @@ export class SeparacaoRemessaFluxo {
     const ultimo = this.separacao.ultimoFeixeValidado;
     ultimo.unidade = item.unidadeVendida;
     this.separacao.adicionarQntdFeixeEmSeparacao(ultimo, pesoInformado, qtd);
-    this.redesenhar();
     if (this.pendente.valor !== 0) {
       this.remessa.etiquetaSKUValidada = false;
       this.remessa.skuBarcodeReceived = "";
@@ -408,6 +392,5 @@ export class SeparacaoRemessaFluxo {
     this.separacao.removerFeixeEmSeparacao(index);
     this.remessa.etiquetaSKUValidada = false;
     this.remessa.skuBarcodeReceived = "";
-    this.redesenhar();
   }
 }

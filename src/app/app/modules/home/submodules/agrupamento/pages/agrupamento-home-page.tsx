@@ -11,7 +11,7 @@ import { TemplateScreen } from "@ds/widgets/screens/template-screen";
 import { useRouter, type Injector } from "@platform/router";
 import { CustomUserAppBar } from "../../../widgets/custom-user-app-bar";
 import { AgrupamentoController } from "../agrupamento-controller";
-import { paletesDaAba, somaQtdSeparada } from "../agrupamento-home-logica";
+import { CurrentFilterOrderPage } from "../../../widgets/filter-order-types";
 import { PaletesDaSeparacao } from "../agrupamento-separacao";
 import AAgruparListPage from "./a-agrupar-list-page";
 import AgrupadasListPage from "./agrupadas-list-page";
@@ -19,20 +19,19 @@ import { noticeReadFailure } from "@core/services/read-failure";
 
 const TABS = ["A Agrupar", "Agrupadas"] as const;
 
-/** The aisle change: the grouping store's own read for the open tab, then both modules' filters cleared. */
+/** The aisle change: the grouping store's own read for the open tab, then both modules' filters cleared, each by its store. */
 export async function trocarAla(injector: Injector, aba: number, ala: AlaModel): Promise<void> {
   const home = injector.get(HomeController);
   const a = injector.get(AgrupamentoController);
   home.setAlaAtual(ala);
   const r = await a.getPaletesSeparados(home.alaSelecionada.idAla);
   if (!r.success) noticeReadFailure(r.message);
-  const kept = paletesDaAba(aba, r.success ? r.data : []);
-  a.limparPaletesAgrupadosCliente();
-  a.setPesoTotalEncontrado(somaQtdSeparada(kept));
-  a.setItensLength(kept.length);
-  a.setPaletesSeparadosComFiltro(kept);
+  a.mostrarAlaTrocada(
+    aba === 1 ? CurrentFilterOrderPage.agrupadas : CurrentFilterOrderPage.aAgrupar,
+    r.success ? r.data : [],
+  );
+  // The picking store's own operation: its filters are its own to clear.
   injector.get(PaletesDaSeparacao).limparFiltrosPreDefinidosSelecionados();
-  a.limparFiltrosPreDefinidosSelecionados();
 }
 
 const tabStyle = (aberta: boolean): CSSProperties => ({
@@ -55,8 +54,8 @@ const AgrupamentoHomePage = observer(function AgrupamentoHomePage() {
 
   const mudarAba = (i: number) => {
     fecharTeclado();
+    // Both lists emptied; the counters follow them.
     a.iniciarPaletesSeparados([]);
-    a.setItensLength(0);
     setAba(i);
   };
   const onLogout = () => {

@@ -15,8 +15,7 @@ import {
   ValidacaoEtiquetaSeparacao,
   type ValidarEtiquetaSeparacaoOptions,
 } from "../widgets/validacao-etiqueta-separacao";
-import { criarAcoesAAgrupar } from "./a-agrupar-list-page";
-import { criarAcoesAgrupadas } from "./agrupadas-list-page";
+import { criarAcoesAAgrupar, criarAcoesAgrupadas } from "../agrupamento-listas-acoes";
 
 vi.mock("@ds/widgets/toast", async (original) => ({
   ...(await original<typeof toast>()),

@@ -86,8 +86,7 @@ const AgruparPage = observer(function AgruparPage({ args }: { args: AgruparPageA
       return;
     }
     // A new list, not the store's in-place append: the page observes the list by reference.
-    controller.iniciarPaletesAgrupadosCliente([...controller.paletesAgrupadosCliente, palete]);
-    controller.setPaletesSeparados([...controller.paletesSeparados, palete]);
+    controller.adicionarEtiquetaLida(palete);
     campo.clear();
     void closeKeyboard();
   };

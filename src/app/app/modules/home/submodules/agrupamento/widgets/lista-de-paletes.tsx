@@ -70,24 +70,20 @@ export function useCargaDaLista(
 /** The grouping store's filtered pallets as cards, or the loading ring, the failure or `vazia` in their place. */
 export const ListaDePaletes = observer(function ListaDePaletes({
   carga,
-  versao,
   vazia,
   onRefresh,
   card,
 }: {
   carga: CargaDaLista;
-  versao: number;
   vazia: string;
   onRefresh: () => Promise<unknown>;
   card: (palete: ItemPaleteSeparadoModel, qtdPaletesCliente: number) => ReactNode;
 }) {
   const a = useRouter().get(AgrupamentoController);
-  const paletes = a.paletesSeparadosComFiltro;
-  // Orderings sort the list in place: a new copy per drawing the page asked for.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const lista = useMemo(() => [...paletes], [paletes, versao]);
+  // Every change is a new list (the store never changes one in place), so the list object is the key.
+  const lista = a.paletesSeparadosComFiltro;
   const doCliente = useMemo(() => contagemPorCliente(lista), [lista]);
-  if (carga.fase === "carregando" && paletes.length === 0) return <Carregando />;
+  if (carga.fase === "carregando" && lista.length === 0) return <Carregando />;
   if (carga.fase === "erro") return <ListaVazia texto={carga.mensagem} />;
   if (lista.length === 0) return <ListaVazia texto={vazia} />;
   return (
