@@ -14,11 +14,13 @@ export type RouterOutletProps = {
   wrapRoute?: WrapRoute;
   /** Take over the browser's back action (default true; only the root outlet should). */
   systemBack?: boolean;
+  /** Shown in place of a page whose code or module singletons are still on their way. */
+  loading?: ReactNode;
 };
 
 // Built once per route, so an outlet re-render never rebuilds a page from its arguments.
 const RouteContent = memo(function RouteContent({ entry, router }: { entry: RouteEntry; router: Router }) {
-  // A page under a module whose singletons are still being fetched waits for them (shown as nothing).
+  // A page under a module whose singletons are still being fetched waits for them (shown as the loading look).
   const binding = entry.kind === "page" ? router.whenBound(entry.node) : undefined;
   if (binding) use(binding);
   return <>{entry.render()}</>;
@@ -30,11 +32,12 @@ type SlotProps = {
   visible: boolean;
   interactive: boolean;
   wrapRoute: WrapRoute | undefined;
+  loading: ReactNode;
 };
 
-const RouteSlot = memo(function RouteSlot({ entry, router, visible, interactive, wrapRoute }: SlotProps) {
+const RouteSlot = memo(function RouteSlot({ entry, router, visible, interactive, wrapRoute, loading }: SlotProps) {
   const content = (
-    <Suspense fallback={null}>
+    <Suspense fallback={entry.kind === "page" ? loading : null}>
       <RouteContent entry={entry} router={router} />
     </Suspense>
   );
@@ -69,6 +72,7 @@ export const RouterOutlet = observer(function RouterOutlet({
   router,
   wrapRoute,
   systemBack = true,
+  loading = null,
 }: RouterOutletProps) {
   const stack = router.stack;
   const lastPage = stack.findLastIndex((e) => e.kind === "page");
@@ -89,6 +93,7 @@ export const RouterOutlet = observer(function RouterOutlet({
             visible={i >= lastPage}
             interactive={i === stack.length - 1}
             wrapRoute={wrapRoute}
+            loading={loading}
           />
         ))}
       </div>
