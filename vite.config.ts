@@ -137,7 +137,7 @@ export default defineConfig({
           groups: [
             // Start-up's modules in one file beside the entry's own.
             { name: "start", tags: ["$initial"], priority: 1, includeDependenciesRecursively: false },
-            { name: (id) => chunks.chunkOf(id), includeDependenciesRecursively: false },
+            { name: (id) => chunks.chunkOf(id), debugName: "screens", includeDependenciesRecursively: false },
           ],
         },
       },

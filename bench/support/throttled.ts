@@ -1,15 +1,18 @@
 /**
  * What the start-up and feature-opening benches share: a build served as a web server would serve
- * it (gzip, HTTP/1.1, the API proxied to the demo server on the same origin), and a Chromium page
+ * it (HTTPS, which the app requires of its server; HTTP/1.1; gzip; the API passed on to a demo
+ * server), and a Chromium page
  * at 4× CPU throttle on a slow 3G profile whose requests are recorded with their timings.
  */
 import { spawnSync } from "node:child_process";
 import { readFile, stat } from "node:fs/promises";
-import { createServer, request as httpRequest, type Server } from "node:http";
+import type { IncomingMessage, ServerResponse } from "node:http";
+import { createServer, request as httpsRequest, type Server } from "node:https";
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium, type Browser, type CDPSession, type Page } from "@playwright/test";
+import { generate } from "selfsigned";
 import { startDemoServer } from "../../demo-server/server";
 
 /** The 3G profile the figures are taken at: 562.5 ms per request, 1.44 Mbit/s down, 675 kbit/s up. */
@@ -41,55 +44,70 @@ export type BenchServer = {
  * "/api/" on to a demo server of its own.
  */
 export async function startBenchServer(root: string): Promise<BenchServer> {
-  const demo = await startDemoServer(0, { tls: false });
+  const demo = await startDemoServer(0);
   const api = new URL(demo.url);
   const sent = new Map<string, number>();
   const base = resolve(root);
-  const server: Server = createServer((req, res) => {
-    const path = new URL(req.url ?? "/", "http://local").pathname;
-    if (path.toLowerCase().startsWith("/api/")) {
-      const upstream = httpRequest(
-        { host: api.hostname, port: api.port, path: req.url, method: req.method, headers: req.headers },
-        (answer) => {
-          res.writeHead(answer.statusCode ?? 502, answer.headers);
-          answer.pipe(res);
-        },
-      );
-      upstream.on("error", () => res.writeHead(502).end());
-      req.pipe(upstream);
-      return;
-    }
-    void (async () => {
-      let file = normalize(join(base, decodeURIComponent(path)));
-      if (file !== base && !file.startsWith(base + sep)) return void res.writeHead(403).end();
-      try {
-        if ((await stat(file)).isDirectory()) file = join(file, "index.html");
-      } catch {
-        file = join(base, "index.html");
-      }
-      let body: Buffer;
-      try {
-        body = await readFile(file);
-      } catch {
-        return void res.writeHead(404).end();
-      }
-      const ext = extname(file);
-      const headers: Record<string, string> = {
-        "Content-Type": MIME[ext] ?? "application/octet-stream",
-        "Cache-Control": "no-store",
-      };
-      if (COMPRESSED.has(ext)) {
-        body = gzipSync(body, { level: 9 });
-        headers["Content-Encoding"] = "gzip";
-      }
-      sent.set(path, body.length);
-      res.writeHead(200, headers).end(body);
-    })();
+  const pems = await generate([{ name: "commonName", value: "127.0.0.1" }], {
+    keyType: "ec",
+    notAfterDate: new Date(Date.now() + 86_400_000),
+    extensions: [{ name: "subjectAltName", altNames: [{ type: 7, ip: "127.0.0.1" }] }],
   });
+  const server: Server = createServer(
+    { key: pems.private, cert: pems.cert },
+    (req: IncomingMessage, res: ServerResponse) => {
+      const path = new URL(req.url ?? "/", "http://local").pathname;
+      if (path.toLowerCase().startsWith("/api/")) {
+        const upstream = httpsRequest(
+          {
+            host: api.hostname,
+            port: api.port,
+            path: req.url,
+            method: req.method,
+            headers: req.headers,
+            rejectUnauthorized: false,
+          },
+          (answer) => {
+            res.writeHead(answer.statusCode ?? 502, answer.headers);
+            answer.pipe(res);
+          },
+        );
+        upstream.on("error", () => res.writeHead(502).end());
+        req.pipe(upstream);
+        return;
+      }
+      void (async () => {
+        let file = normalize(join(base, decodeURIComponent(path)));
+        if (file !== base && !file.startsWith(base + sep)) return void res.writeHead(403).end();
+        try {
+          if ((await stat(file)).isDirectory()) file = join(file, "index.html");
+        } catch {
+          file = join(base, "index.html");
+        }
+        let body: Buffer;
+        try {
+          body = await readFile(file);
+        } catch {
+          return void res.writeHead(404).end();
+        }
+        const ext = extname(file);
+        const headers: Record<string, string> = {
+          "Content-Type": MIME[ext] ?? "application/octet-stream",
+          "Cache-Control": "no-store",
+        };
+        if (COMPRESSED.has(ext)) {
+          body = gzipSync(body, { level: 9 });
+          headers["Content-Encoding"] = "gzip";
+        }
+        sent.set(path, body.length);
+        res.writeHead(200, headers).end(body);
+      })();
+    },
+  );
   await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
   const { port } = server.address() as AddressInfo;
   return {
-    url: `http://127.0.0.1:${port}`,
+    url: `https://127.0.0.1:${port}`,
     sent,
     close: async () => {
       await new Promise<void>((done) => server.close(() => done()));
@@ -126,7 +144,11 @@ export type ThrottledPage = {
 
 /** A fresh 360×640 page (no cache) at 4× CPU and slow 3G; requests are timed in the page's clock. */
 export async function throttledPage(browser: Browser): Promise<ThrottledPage> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, locale: "pt-BR" });
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 640 },
+    locale: "pt-BR",
+    ignoreHTTPSErrors: true,
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Network.enable");
