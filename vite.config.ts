@@ -1,6 +1,7 @@
 import { defineConfig } from "vite";
 import type { Plugin } from "vite";
 import react from "@vitejs/plugin-react";
+import { basename } from "node:path";
 import { fileURLToPath } from "node:url";
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
@@ -24,9 +25,8 @@ const feature = (id: string) =>
  * Chunks cut along what each screen waits for, so a screen fetches few files (a handheld on 3G
  * over HTTP/1.1 pays a round trip for every six): what start-up imports stays with the entry; the
  * sign-in page with all it imports is one chunk; the home page with the feature stores (which
- * every page under "/home" waits for) another; each feature's pages, widgets, cards and dialogs
- * one per feature; the pieces features share (design system, libraries, core) one more. The
- * error reporter and the dev pages keep the bundler's own split.
+ * every page under "/home" waits for) another; then each feature page (below). The error
+ * reporter and the dev pages keep the bundler's own split.
  */
 function screenChunks(): { plugin: Plugin; chunkOf: (id: string) => string | null } {
   const chunk = new Map<string, string>();
@@ -103,7 +103,6 @@ function screenChunks(): { plugin: Plugin; chunkOf: (id: string) => string | nul
         ),
       );
       assign(null, closure(graph, find("/platform/error-reporting/sentry-client.ts"), taken));
-      assign(null, closure(graph, find("/app/dev/dev-pages.ts"), taken));
       assign("sign-in", closure(graph, find("/modules/signIn/pages/sign-in-page.tsx"), taken));
       assign(
         "home",
@@ -113,10 +112,26 @@ function screenChunks(): { plugin: Plugin; chunkOf: (id: string) => string | nul
           taken,
         ),
       );
+      // Each feature page with what it alone imports; what several pages of one feature share, one
+      // chunk for the feature; what pages of several features share goes with home, which every
+      // feature page follows, so a tile waits for as few bytes and files as can be.
+      const pages = ids.filter(
+        (id) => !taken.has(id) && /\/modules\/home\/submodules\/[^/]+\/pages\/[^/]+\.tsx$/.test(norm(id)),
+      );
+      const users = new Map<string, string[]>();
+      for (const page of pages)
+        for (const id of closure(graph, [page], taken)) users.set(id, [...(users.get(id) ?? []), page]);
+      // The dev pages of end-to-end builds: what only they import is left to the bundler.
+      assign(null, closure(graph, find("/app/dev/dev-pages.ts"), new Set([...taken, ...users.keys()])));
       for (const id of ids) {
         if (taken.has(id) || id.startsWith("\0")) continue;
-        const name = feature(norm(id));
-        chunk.set(id, name ? `feature-${name}` : "shared");
+        const by = users.get(id) ?? [];
+        const features = new Set(by.map((page) => feature(norm(page))));
+        const own = feature(norm(id));
+        if (by.length === 1) chunk.set(id, `page-${basename(by[0]!).replace(/\.tsx$/, "")}`);
+        else if (features.size === 1) chunk.set(id, `feature-${[...features][0]}`);
+        else if (by.length === 0 && own) chunk.set(id, `feature-${own}`);
+        else chunk.set(id, "home");
       }
     },
   };

@@ -41,7 +41,8 @@ async function timeOpening(page: Page, tap: () => Promise<void>, loading: string
     const isLoading = ${loading};
     const isPainted = ${painted};
     document.addEventListener("click", (e) => (o.tap = o.tap || e.timeStamp), { capture: true, once: true });
-    const frame = (now) => {
+    const frame = () => {
+      const now = performance.now();
       if (o.tap) {
         if (!o.loading && isLoading()) o.loading = now;
         if (!o.painted && isPainted()) o.painted = now;
