@@ -173,14 +173,17 @@ describe("loading for the app", () => {
     let arrive = (_t: TenantLocalizations) => undefined as void;
     const tables = new Promise<TenantLocalizations>((done) => (arrive = done));
     const Title = () => <h1>{useT()("app.title")}</h1>;
-    render(
-      <TenantLocalizationsProvider value={tables}>
-        <p>logo</p>
-        <Suspense fallback={<p>aguarde</p>}>
-          <Title />
-        </Suspense>
-      </TenantLocalizationsProvider>,
-    );
+    // Awaited: React keeps the suspended screen's retry in the act queue.
+    await act(async () => {
+      render(
+        <TenantLocalizationsProvider value={tables}>
+          <p>logo</p>
+          <Suspense fallback={<p>aguarde</p>}>
+            <Title />
+          </Suspense>
+        </TenantLocalizationsProvider>,
+      );
+    });
     expect(screen.getByText("logo")).toBeTruthy();
     expect(screen.getByText("aguarde")).toBeTruthy();
     expect(screen.queryByRole("heading")).toBeNull();
