@@ -26,7 +26,7 @@ const feature = (id: string) =>
  * over HTTP/1.1 pays a round trip for every six): what start-up imports stays with the entry; the
  * sign-in page with all it imports is one chunk; the home page with the feature stores (which
  * every page under "/home" waits for) another; then each feature page (below). The error
- * reporter and the dev pages keep the bundler's own split.
+ * reporter keeps the bundler's own split.
  */
 function screenChunks(): { plugin: Plugin; chunkOf: (id: string) => string | null } {
   const chunk = new Map<string, string>();
@@ -121,10 +121,14 @@ function screenChunks(): { plugin: Plugin; chunkOf: (id: string) => string | nul
       const users = new Map<string, string[]>();
       for (const page of pages)
         for (const id of closure(graph, [page], taken)) users.set(id, [...(users.get(id) ?? []), page]);
-      // The dev pages of end-to-end builds: what only they import is left to the bundler.
-      assign(null, closure(graph, find("/app/dev/dev-pages.ts"), new Set([...taken, ...users.keys()])));
+      // The dev pages of end-to-end builds: what only they import is a chunk of its own (left to the
+      // bundler, it could land in a chunk above that imports it back).
+      const devRoots = ids.filter((id) => norm(id).includes("/src/app/dev/"));
+      assign("dev", closure(graph, devRoots, new Set([...taken, ...users.keys()])));
       for (const id of ids) {
-        if (taken.has(id) || id.startsWith("\0")) continue;
+        // A package index re-exports what others import: it is no one's part.
+        if (taken.has(id) || id.startsWith("\0") || barrelOf(graph, id) || /\/icons\/index\.mjs$/.test(norm(id)))
+          continue;
         const by = users.get(id) ?? [];
         const features = new Set(by.map((page) => feature(norm(page))));
         const own = feature(norm(id));

@@ -17,6 +17,9 @@ function wrapRoute(element: ReactNode): ReactNode {
   );
 }
 
+// One element for every render, so the outlet's route slots keep their props.
+const pageLoading = <PageLoading />;
+
 function AppTitle() {
   const title = useT()("app.title");
   useEffect(() => {
@@ -36,7 +39,7 @@ export function AppPage({ router }: { router: Router }) {
       <Suspense fallback={null}>
         <AppTitle />
       </Suspense>
-      <RouterOutlet router={router} wrapRoute={wrapRoute} loading={<PageLoading />} />
+      <RouterOutlet router={router} wrapRoute={wrapRoute} loading={pageLoading} />
       <ToastHost />
     </>
   );
