@@ -1,5 +1,6 @@
-import { useEffect, type ReactNode } from "react";
+import { Suspense, useEffect, type ReactNode } from "react";
 import { RouterOutlet, type Router } from "@platform/router";
+import { PageLoading } from "@ds/widgets/loading/page-loading";
 import { ToastHost } from "@ds/widgets/toast";
 import { LocalizationConfig, useT } from "../src/localization";
 import { ScreenErrorBoundary, errorText } from "./screen-error-boundary";
@@ -16,17 +17,29 @@ function wrapRoute(element: ReactNode): ReactNode {
   );
 }
 
-/** The root screen: the router's stack, the toast slot above it, the app's title and locale (pt-BR whatever the device says). */
-export function AppPage({ router }: { router: Router }) {
-  const t = useT();
-  const title = t("app.title");
+// One element for every render, so the outlet's route slots keep their props.
+const pageLoading = <PageLoading />;
+
+function AppTitle() {
+  const title = useT()("app.title");
   useEffect(() => {
-    document.documentElement.lang = htmlLang();
     document.title = title;
   }, [title]);
+  return null;
+}
+
+/** The root screen: the router's stack, the toast slot above it, the app's title and locale (pt-BR whatever the device says). */
+export function AppPage({ router }: { router: Router }) {
+  useEffect(() => {
+    document.documentElement.lang = htmlLang();
+  }, []);
   return (
     <>
-      <RouterOutlet router={router} wrapRoute={wrapRoute} />
+      {/* The title waits for the tables on its own: the splash has no text and shows at once. */}
+      <Suspense fallback={null}>
+        <AppTitle />
+      </Suspense>
+      <RouterOutlet router={router} wrapRoute={wrapRoute} loading={pageLoading} />
       <ToastHost />
     </>
   );

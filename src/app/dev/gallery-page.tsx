@@ -22,7 +22,7 @@ import { AlaSatusModel, ProdutoAgrupadoModel } from "@core/models/veiculo-model"
 import { loadTenantLocalizations, TenantLocalizations, TenantLocalizationsProvider } from "@app/src/localization";
 import { AgrupamentoDialog } from "@app/app/modules/home/widgets/agrupamento-dialog";
 import { MovimentacaoDialog, MovimentacaoDialogType } from "@app/app/modules/home/widgets/movimentacao-dialog";
-import "@ds/themes/fonts";
+import "@ds/themes/fonts.css";
 import { CarregamentoGallery, exporEntradaDaGaleria, galleryCarregamentoBinds } from "./gallery-carregamento";
 import {
   AlignmentBasicSpanText,

@@ -89,3 +89,42 @@ describe("pageRoute", () => {
     expect(routeArgs(undefined, {})).toEqual({});
   });
 });
+
+describe("pageRoute while its code loads", () => {
+  function setUpLoading() {
+    let arrive = () => undefined as void;
+    const code = new Promise<PageModule<ContagemArgs>>((done) => (arrive = () => done({ default: ContagemPage })));
+    const route = pageRoute("__test/contagem", () => code, {
+      defaults: { registro: new Registro(0), quantidade: 1, onDispose: () => undefined, onConfirm: undefined },
+    });
+    const home: Module = { binds: [], routes: [childRoute("/", () => <p>home</p>), route] };
+    const router = new Router({ binds: [], routes: [moduleRoute("/home", home)] }, { initialPath: "/home/" });
+    const loadingShown = vi.fn();
+    function Loading() {
+      loadingShown();
+      return <p>carregando</p>;
+    }
+    render(<RouterOutlet router={router} systemBack={false} loading={<Loading />} />);
+    return { router, route, arrive, code, loadingShown };
+  }
+
+  it("shows the outlet's loading look in the page's place until the code is in, then the page", async () => {
+    const { router, arrive, loadingShown } = setUpLoading();
+    act(() => void router.pushNamed("__test/contagem", { quantidade: 2 }));
+    expect(screen.getByText("carregando")).toBeTruthy();
+    expect(screen.getByText("home").closest(".router-page")?.hasAttribute("hidden")).toBe(true);
+    await act(async () => arrive());
+    expect(await screen.findByText("registro 0 quantidade 2")).toBeTruthy();
+    expect(screen.queryByText("carregando")).toBeNull();
+    expect(loadingShown).toHaveBeenCalled();
+  });
+
+  it("builds a page whose code was fetched ahead at once, without the loading look", async () => {
+    const { router, route, arrive, loadingShown } = setUpLoading();
+    arrive();
+    await route.preload?.();
+    act(() => void router.pushNamed("__test/contagem", { quantidade: 4 }));
+    expect(screen.getByText("registro 0 quantidade 4")).toBeTruthy();
+    expect(loadingShown).not.toHaveBeenCalled();
+  });
+});

@@ -1,4 +1,4 @@
-import { Suspense, createElement, lazy } from "react";
+import { createElement, lazy } from "react";
 import type { ComponentType } from "react";
 import type { Args, ChildRoute } from "./module";
 import { readArg, requireArgs } from "./module";
@@ -60,14 +60,24 @@ export function routeArgs<A extends object>(args: Args | undefined, defaults: A,
 /**
  * A child route whose page is loaded on first use with `import()`, so each feature's pages are
  * chunks of their own and the first screen carries none of them. The path is "/" + the name
- * (the home page's name is "/"). While the chunk loads the route shows nothing.
+ * (the home page's name is "/"). While the chunk loads the route suspends: the outlet shows its
+ * loading look.
  */
 export function pageRoute<K extends string>(
   name: K,
   load: () => Promise<PageModule<RouteArgsOf<K>>>,
   options: PageRouteOptions<RouteArgsOf<K>> = {},
 ): ChildRoute {
-  const Page = lazy(load);
+  // Once the code is here (fetched ahead, or by an earlier visit) the page is built at once:
+  // suspending on code already loaded would show the loading look for a frame, and React holds
+  // back what follows a fallback for a while.
+  let loaded: PageModule<RouteArgsOf<K>> | null = null;
+  const keep = () =>
+    load().then((module) => {
+      loaded = module;
+      return module;
+    });
+  const Page = lazy(keep);
   const given = options.defaults;
   const defaults = (): RouteArgsOf<K> & object =>
     (typeof given === "function" ? (given as () => RouteArgsOf<K>)() : (given ?? {})) as RouteArgsOf<K> & object;
@@ -75,12 +85,8 @@ export function pageRoute<K extends string>(
     kind: "child",
     path: name.startsWith("/") ? name : `/${name}`,
     builder: (args) =>
-      createElement(
-        Suspense,
-        { fallback: null },
-        createElement(Page, { args: routeArgs(args, defaults(), options.mapOptional) }),
-      ),
+      createElement(loaded?.default ?? Page, { args: routeArgs(args, defaults(), options.mapOptional) }),
     canPop: options.canPop ?? true,
-    preload: load,
+    preload: keep,
   };
 }

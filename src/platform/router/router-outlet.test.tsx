@@ -357,7 +357,7 @@ describe("taps begun before the top route was painted", () => {
     expect(router.whenShown()).toBeUndefined();
   });
 
-  it("holds a guard until the page its action pushed is painted, also while its code loads", async () => {
+  it("holds a guard until the page its action pushed is painted, also while its code loads behind the loading look", async () => {
     let loaded!: () => void;
     const code = new Promise<void>((r) => (loaded = r));
     function Slow(): ReactNode {
@@ -369,7 +369,7 @@ describe("taps begun before the top route was painted", () => {
       routes: [childRoute("/", () => <Counter label="resumo" />), childRoute("/iniciar", () => <Slow />)],
     };
     const router = new Router(module);
-    render(<RouterOutlet router={router} />);
+    render(<RouterOutlet router={router} loading={<p>carregando</p>} />);
     await frame();
     let runs = 0;
     const start = guardedAction(() => {
@@ -378,6 +378,8 @@ describe("taps begun before the top route was painted", () => {
     });
     await act(async () => void start());
     await frame();
+    // The loading look is painted, but it is not the page: the guard still holds.
+    expect(screen.getByText("carregando")).toBeTruthy();
     expect(start.inFlight).toBe(true);
     await act(async () => void start());
     await act(async () => loaded());

@@ -16,11 +16,13 @@ export type RouterOutletProps = {
   wrapRoute?: WrapRoute;
   /** Take over the browser's back action (default true; only the root outlet should). */
   systemBack?: boolean;
+  /** Shown in place of a page whose code or module singletons are still on their way. */
+  loading?: ReactNode;
 };
 
 // Built once per route, so an outlet re-render never rebuilds a page from its arguments.
 const RouteContent = memo(function RouteContent({ entry, router }: { entry: RouteEntry; router: Router }) {
-  // A page under a module whose singletons are still being fetched waits for them (shown as nothing).
+  // A page under a module whose singletons are still being fetched waits for them (shown as the loading look).
   const binding = entry.kind === "page" ? router.whenBound(entry.node) : undefined;
   if (binding) use(binding);
   return <>{entry.render()}</>;
@@ -32,6 +34,7 @@ type SlotProps = {
   visible: boolean;
   interactive: boolean;
   wrapRoute: WrapRoute | undefined;
+  loading: ReactNode;
 };
 
 /**
@@ -46,7 +49,8 @@ function useTopRouteTaps(slot: RefObject<HTMLDivElement | null>, entry: RouteEnt
     const ungate = gateTaps(el, () => entry.shownAt);
     const stop = whenPainted(
       el,
-      () => (body?.firstElementChild ?? null) !== null,
+      // The loading look of a page whose code is on its way is not the page: taps wait for the page.
+      () => (body?.firstElementChild ?? null) !== null && body?.querySelector("[data-route-loading]") === null,
       (at) => router.markShown(entry, at),
     );
     return () => {
@@ -57,11 +61,19 @@ function useTopRouteTaps(slot: RefObject<HTMLDivElement | null>, entry: RouteEnt
   }, [slot, entry, router, top]);
 }
 
-const RouteSlot = memo(function RouteSlot({ entry, router, visible, interactive, wrapRoute }: SlotProps) {
+const RouteSlot = memo(function RouteSlot({ entry, router, visible, interactive, wrapRoute, loading }: SlotProps) {
   const slot = useRef<HTMLDivElement>(null);
   useTopRouteTaps(slot, entry, router, interactive);
   const content = (
-    <Suspense fallback={null}>
+    <Suspense
+      fallback={
+        entry.kind === "page" ? (
+          <div data-route-loading="" style={{ display: "contents" }}>
+            {loading}
+          </div>
+        ) : null
+      }
+    >
       <RouteContent entry={entry} router={router} />
     </Suspense>
   );
@@ -102,6 +114,7 @@ export const RouterOutlet = observer(function RouterOutlet({
   router,
   wrapRoute,
   systemBack = true,
+  loading = null,
 }: RouterOutletProps) {
   const stack = router.stack;
   const lastPage = stack.findLastIndex((e) => e.kind === "page");
@@ -124,6 +137,7 @@ export const RouterOutlet = observer(function RouterOutlet({
             visible={i >= lastPage}
             interactive={i === stack.length - 1}
             wrapRoute={wrapRoute}
+            loading={loading}
           />
         ))}
       </div>

@@ -1,13 +1,33 @@
-import { createContext, useCallback, useContext, useEffect, useState } from "react";
+import { createContext, use, useCallback, useContext, useEffect, useState } from "react";
 import type { ReactNode } from "react";
 import { LocalizationConfig } from "./localization-config";
 import { loadTenantLocalizations, TenantLocalizations } from "./tenant-localizations";
 import type { TranslationArgs, TranslationKey, _TenantLocalizationsDelegate } from "./tenant-localizations";
 
-const TenantLocalizationsContext = createContext<TenantLocalizations | null>(null);
+type Tables = TenantLocalizations | Promise<TenantLocalizations>;
 
-export function TenantLocalizationsProvider({ value, children }: { value: TenantLocalizations; children: ReactNode }) {
-  return <TenantLocalizationsContext.Provider value={value}>{children}</TenantLocalizationsContext.Provider>;
+const TenantLocalizationsContext = createContext<Tables | null>(null);
+
+/**
+ * Gives `children` the tables. Given while they still load, a screen that translates waits for
+ * them (it suspends), so no key is ever shown; screens without text show at once.
+ */
+export function TenantLocalizationsProvider({ value, children }: { value: Tables; children: ReactNode }) {
+  // The tables once their promise has settled, so a screen built after that never suspends (a
+  // suspended screen shows its fallback, and React holds back what follows it for a while).
+  const [settled, setSettled] = useState<{ from: Tables; tables: TenantLocalizations } | null>(null);
+  useEffect(() => {
+    if (!(value instanceof Promise)) return;
+    let alive = true;
+    void value.then((tables) => {
+      if (alive) setSettled({ from: value, tables });
+    });
+    return () => {
+      alive = false;
+    };
+  }, [value]);
+  const current = settled?.from === value ? settled.tables : value;
+  return <TenantLocalizationsContext.Provider value={current}>{children}</TenantLocalizationsContext.Provider>;
 }
 
 /**
@@ -39,7 +59,8 @@ export function TenantLocalizationsScope({
 
 /** The tables of the surrounding scope; outside it, empty tables (every key yields itself). */
 export function useTenantLocalizations(): TenantLocalizations {
-  return TenantLocalizations.of({ localizations: useContext(TenantLocalizationsContext) });
+  const value = useContext(TenantLocalizationsContext);
+  return TenantLocalizations.of({ localizations: value instanceof Promise ? use(value) : value });
 }
 
 /** `t(key, args)` of the surrounding scope. */

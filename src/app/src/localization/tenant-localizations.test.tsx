@@ -1,4 +1,5 @@
-import { render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
+import { Suspense } from "react";
 import { describe, expect, it } from "vitest";
 import { readFileSync } from "node:fs";
 import { LocalizationConfig, makeLocale } from "./localization-config";
@@ -10,7 +11,7 @@ import {
   loadTenantLocalizations,
 } from "./tenant-localizations";
 import type { AssetBundle } from "./tenant-localizations";
-import { TenantLocalizationsScope, useT } from "./tenant-localizations-provider";
+import { TenantLocalizationsProvider, TenantLocalizationsScope, useT } from "./tenant-localizations-provider";
 
 function bundle(files: Record<string, string>): AssetBundle & { reads: string[] } {
   const reads: string[] = [];
@@ -166,6 +167,29 @@ describe("loading for the app", () => {
       "assets/l10n/varlen/pt_BR.json",
       "assets/l10n/common/pt_BR.json",
     ]);
+  });
+
+  it("given while they load, a screen with text waits for the tables and one without shows at once", async () => {
+    let arrive = (_t: TenantLocalizations) => undefined as void;
+    const tables = new Promise<TenantLocalizations>((done) => (arrive = done));
+    const Title = () => <h1>{useT()("app.title")}</h1>;
+    // Awaited: React keeps the suspended screen's retry in the act queue.
+    await act(async () => {
+      render(
+        <TenantLocalizationsProvider value={tables}>
+          <p>logo</p>
+          <Suspense fallback={<p>aguarde</p>}>
+            <Title />
+          </Suspense>
+        </TenantLocalizationsProvider>,
+      );
+    });
+    expect(screen.getByText("logo")).toBeTruthy();
+    expect(screen.getByText("aguarde")).toBeTruthy();
+    expect(screen.queryByRole("heading")).toBeNull();
+    const loaded = new TenantLocalizations(new Map([["app.title", "WMS"]]), new Map(), new Map());
+    await act(async () => arrive(loaded));
+    expect((await screen.findByRole("heading")).textContent).toBe("WMS");
   });
 
   it("the shipped tables are flat objects of texts and hold app.title in both locales", async () => {

@@ -42,13 +42,9 @@ const route = (path: string): ChildRoute => {
   if (r?.kind !== "child") throw new Error(`no route ${path}`);
   return r;
 };
-/** The arguments the route hands its page: the builder's element is Suspense around the page. */
-const parsed = (path: string, args: Args | undefined): Record<string, unknown> => {
-  const suspense = route(path).builder(args) as ReactElement<{
-    children: ReactElement<{ args: Record<string, unknown> }>;
-  }>;
-  return suspense.props.children.props.args;
-};
+/** The arguments the route hands its page: the builder's element is the page. */
+const parsed = (path: string, args: Args | undefined): Record<string, unknown> =>
+  (route(path).builder(args) as ReactElement<{ args: Record<string, unknown> }>).props.args;
 const noop = expect.any(Function);
 
 describe("HomeModule", () => {

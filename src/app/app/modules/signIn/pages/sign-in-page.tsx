@@ -1,4 +1,4 @@
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import type { CSSProperties, MouseEvent } from "react";
 import { CircleUser } from "lucide-react";
 import { appVersion } from "@core/consts/app-version";
@@ -15,6 +15,7 @@ import { showLoadingWidget } from "@ds/widgets/loading/show-loading-widget";
 import { showErrorToast } from "@ds/widgets/toast/show-toast";
 import { useRouter } from "@platform/router";
 import { useT } from "../../../../src/localization";
+import { firstScreenShown } from "../../../first-screen";
 import { SignInController } from "../sign-in-controller";
 
 const pageStyle: CSSProperties = { position: "absolute", inset: 0, overflowY: "auto", background: "#fff" };
@@ -55,6 +56,11 @@ export default function SignInPage() {
   const [senha] = useState(() => new TextEditingController());
   // Set in the tap's own event, so a second tap in the same tick already finds it.
   const busy = useRef(false);
+  const logos = useRef<(HTMLImageElement | null)[]>([]);
+  // On screen once its logos are drawn too (images are decoded apart from the first paint).
+  useEffect(() => {
+    void Promise.allSettled(logos.current.map((img) => img?.decode?.())).then(firstScreenShown);
+  }, []);
 
   const signIn = async () => {
     if (usuario.text === "") return showErrorToast(t("signin.error.userRequired"));
@@ -87,8 +93,16 @@ export default function SignInPage() {
           src={Env.logoAsset}
           alt="Logo"
           style={{ width: "100%", height: 45, objectFit: "contain", marginTop: "15vh" }}
+          ref={(img) => void (logos.current[0] = img)}
+          elementtiming="sign-in"
         />
-        <img src="assets/img/logo-wms.png" alt="WMS" style={{ width: "50%", height: "auto", marginTop: 12 }} />
+        <img
+          src="assets/img/logo-wms.png"
+          alt="WMS"
+          style={{ width: "50%", height: "auto", marginTop: 12 }}
+          ref={(img) => void (logos.current[1] = img)}
+          elementtiming="sign-in"
+        />
         <div style={fieldsStyle}>
           {/* Shared terminals: the browser neither fills these in nor keeps what was typed. */}
           <CustomTextFormField
@@ -119,7 +133,9 @@ export default function SignInPage() {
         </div>
         <div style={footerStyle}>
           <img src="assets/img/logo-quendrix.png" alt="" style={{ width: "50%", height: 40, objectFit: "contain" }} />
-          <span style={versionStyle}>{appVersion}</span>
+          <span style={versionStyle} elementtiming="sign-in">
+            {appVersion}
+          </span>
         </div>
       </div>
     </div>

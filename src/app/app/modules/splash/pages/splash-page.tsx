@@ -30,13 +30,18 @@ export default function SplashPage() {
   useState(() => router.get(HomeController));
   useEffect(() => {
     portraitModeOnly();
-    const timer = setTimeout(() => router.navigate("/signIn/"), SPLASH_MS);
+    // The start-up bench measures from here how soon sign-in follows the 1.5 s.
+    performance.mark("app:splash-timer");
+    const timer = setTimeout(() => {
+      performance.mark("app:splash-ended");
+      router.navigate("/signIn/");
+    }, SPLASH_MS);
     // Only the navigation itself unmounts this page, so clearing here never skips it.
     return () => clearTimeout(timer);
   }, [router]);
   return (
     <div data-testid="splash" style={screenStyle} onClick={() => fecharTeclado()}>
-      <img src="assets/img/logo-quendrix.png" alt="Logo" style={logoStyle} />
+      <img src="assets/img/logo-quendrix.png" alt="Logo" style={logoStyle} elementtiming="splash-logo" />
     </div>
   );
 }
