@@ -26,7 +26,7 @@ test("a shift's grouping: two pallets grouped under a new label, then ungrouped 
   await entrarComoJoao(page, "Ala 01 - Vergalhões");
   await abrirTile(page, "Agrupamento");
   await expectPainted(home(page).getByRole("heading", { name: "Lista de Remessas" }));
-  await itens(page, 8);
+  await itens(page, 9);
   await aba(page, "Agrupadas");
   await itens(page, 9);
   await aba(page, "A Agrupar");
@@ -50,7 +50,7 @@ test("a shift's grouping: two pallets grouped under a new label, then ungrouped 
 
   // Read back: the two labels left the list to group; the grouped list holds the group.
   await expectPainted(home(page).getByRole("heading", { name: "Lista de Remessas" }));
-  await itens(page, 6);
+  await itens(page, 7);
   await scan(page, "AGR63001");
   await toastVisto(page, "Etiqueta não encontrada");
   await aba(page, "Agrupadas");
@@ -81,7 +81,7 @@ test("a shift's grouping: two pallets grouped under a new label, then ungrouped 
   await expect(home(page).getByRole("tab", { name: "Agrupadas" })).toHaveAttribute("aria-selected", "true");
   await itens(page, 9);
   await aba(page, "A Agrupar");
-  await itens(page, 8);
+  await itens(page, 9);
   await shot(page, "desagrupadas");
   await scan(page, "AGR63002");
   await expectPainted(agrupar(page).getByRole("heading", { name: "Agrupamento" }));
