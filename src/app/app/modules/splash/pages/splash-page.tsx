@@ -1,20 +1,9 @@
 import { useEffect, useState } from "react";
-import type { CSSProperties } from "react";
 import { HomeController } from "@core/modules/home/home-controller";
-import { fecharTeclado } from "@ds/utils/fechar-teclado";
 import { useRouter } from "@platform/router";
+import { SplashWidget } from "../widgets/splash-widget";
 
 export const SPLASH_MS = 1500;
-
-const screenStyle: CSSProperties = {
-  position: "absolute",
-  inset: 0,
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "center",
-  background: "#fff",
-};
-const logoStyle: CSSProperties = { width: "90%", height: 80, objectFit: "contain" };
 
 /** Portrait only, for the whole run; a browser that cannot lock (or a desktop) simply keeps its own. */
 function portraitModeOnly(): void {
@@ -39,9 +28,5 @@ export default function SplashPage() {
     // Only the navigation itself unmounts this page, so clearing here never skips it.
     return () => clearTimeout(timer);
   }, [router]);
-  return (
-    <div data-testid="splash" style={screenStyle} onClick={() => fecharTeclado()}>
-      <img src="assets/img/logo-quendrix.png" alt="Logo" style={logoStyle} elementtiming="splash-logo" />
-    </div>
-  );
+  return <SplashWidget />;
 }
