@@ -14,12 +14,12 @@ export const FutureResultExtension = {
     context: ScreenContext,
     { closeScreenOnSuccess = true, showToast = true }: { closeScreenOnSuccess?: boolean; showToast?: boolean } = {},
   ): Promise<ResultPresentation<T>> {
-    showLoadingWidget(context);
+    // What asks is on top until the loading dialog covers it.
+    const pedinte = context.navigator.current;
+    const fechar = showLoadingWidget(context);
     const result = await pending;
-    if (context.mounted) {
-      context.navigator.pop();
-      if (result.success && closeScreenOnSuccess) context.navigator.pop();
-    }
+    fechar();
+    if (context.mounted && result.success && closeScreenOnSuccess) pedinte.pop();
     if (showToast) showToastSuccessError(result.success, result.message);
     return result;
   },

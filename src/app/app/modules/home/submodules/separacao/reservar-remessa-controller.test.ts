@@ -258,7 +258,8 @@ describe("the reservation request", () => {
 
 describe("bundle look-up", () => {
   const context = {
-    navigator: { showPopup: vi.fn(() => Promise.resolve()), pop: vi.fn() },
+    // The loading dialog is the route on top once shown; it closes itself.
+    navigator: { showPopup: vi.fn(() => Promise.resolve()), pop: vi.fn(), current: { pop: vi.fn() } },
     mounted: true,
   } as unknown as ScreenContext;
   const answer = (patch: Partial<ConstructorParameters<typeof FeixeGetModel>[0]>) =>
