@@ -124,6 +124,17 @@ describe("FutureResultExtension", () => {
     expect(toasts.successError).toHaveBeenCalledWith(success, result.message);
   });
 
+  it("closes its own loading dialog and the asker, not a route opened over them meanwhile", async () => {
+    const { navigator, stack, context } = fakeNavigator();
+    let responder: (r: typeof ok) => void = () => undefined;
+    const pending = FutureResultExtension.handleWith(new Promise<typeof ok>((r) => (responder = r)), context);
+    void navigator.showPopup(() => null);
+    const porCima = stack.at(-1);
+    responder(ok);
+    await pending;
+    expect(stack).toEqual([porCima]);
+  });
+
   it.each([ok, failed])("onSuccess and onError chained run exactly one callback", async (result) => {
     const s = vi.fn();
     const e = vi.fn();
