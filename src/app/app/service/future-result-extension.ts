@@ -9,34 +9,34 @@ export const FutureResultExtension = {
    * The loading dialog while it runs; on success the screen or dialog that asked is closed too
    * (when `closeScreenOnSuccess`); then the message as a success or warning toast (when `showToast`).
    */
-  async handleWith<T>(
-    pending: Promise<ResultPresentation<T>>,
+  async handleWith<R extends ResultPresentation<unknown>>(
+    pending: Promise<R>,
     context: ScreenContext,
     { closeScreenOnSuccess = true, showToast = true }: { closeScreenOnSuccess?: boolean; showToast?: boolean } = {},
-  ): Promise<ResultPresentation<T>> {
-    showLoadingWidget(context);
+  ): Promise<R> {
+    // What asks is on top until the loading dialog covers it.
+    const pedinte = context.navigator.current;
+    const fechar = showLoadingWidget(context);
     const result = await pending;
-    if (context.mounted) {
-      context.navigator.pop();
-      if (result.success && closeScreenOnSuccess) context.navigator.pop();
-    }
+    fechar();
+    if (context.mounted && result.success && closeScreenOnSuccess) pedinte.pop();
     if (showToast) showToastSuccessError(result.success, result.message);
     return result;
   },
 
-  async onSuccess<T>(
-    pending: Promise<ResultPresentation<T>>,
-    callback: (result: ResultPresentation<T>) => unknown,
-  ): Promise<ResultPresentation<T>> {
+  async onSuccess<R extends ResultPresentation<unknown>>(
+    pending: Promise<R>,
+    callback: (result: R) => unknown,
+  ): Promise<R> {
     const result = await pending;
     if (result.success) await callback(result);
     return result;
   },
 
-  async onError<T>(
-    pending: Promise<ResultPresentation<T>>,
-    callback: (result: ResultPresentation<T>) => unknown,
-  ): Promise<ResultPresentation<T>> {
+  async onError<R extends ResultPresentation<unknown>>(
+    pending: Promise<R>,
+    callback: (result: R) => unknown,
+  ): Promise<R> {
     const result = await pending;
     if (!result.success) await callback(result);
     return result;

@@ -22,17 +22,37 @@ vi.mock("@ds/widgets/toast/show-toast", () => ({
 
 beforeEach(() => Object.values(toasts).forEach((f) => f.mockClear()));
 
+type FakeRoute = { pop: () => void };
+
+// A stack whose routes close themselves, as the router's do; it starts with the asking page.
 function fakeNavigator() {
   const popups: unknown[] = [];
+  const stack: FakeRoute[] = [];
+  const route = (): FakeRoute => {
+    const r: FakeRoute = {
+      pop: () => {
+        const i = stack.indexOf(r);
+        if (i >= 0) stack.splice(i, 1);
+      },
+    };
+    return r;
+  };
+  const page = route();
+  stack.push(page);
   const navigator = {
-    pop: vi.fn(),
+    get current() {
+      return stack[stack.length - 1];
+    },
+    pop: vi.fn(() => void stack.pop()),
     pushNamed: vi.fn(() => Promise.resolve(undefined)),
-    showPopup: vi.fn((render: (route: { pop: () => void }) => unknown) => {
-      popups.push(render({ pop: () => undefined }));
+    showPopup: vi.fn((render: (route: FakeRoute) => unknown) => {
+      const r = route();
+      stack.push(r);
+      popups.push(render(r));
       return Promise.resolve(undefined);
     }),
   };
-  return { navigator, popups, context: { navigator: navigator as unknown as Navigator, mounted: true } };
+  return { navigator, popups, stack, page, context: { navigator: navigator as unknown as Navigator, mounted: true } };
 }
 
 const ala = (idAla: number, armazenamento = false) => new AlaModel({ idAla, descricao: `Ala ${idAla}`, armazenamento });
@@ -93,13 +113,26 @@ describe("FutureResultExtension", () => {
     [ok, false, 1, true],
     [ok, true, 2, true],
     [failed, true, 1, false],
-  ])("handleWith(%o, closeScreenOnSuccess %s) pops %i route(s) and toasts", async (result, close, pops, success) => {
-    const { navigator, context } = fakeNavigator();
+  ])("handleWith(%o, closeScreenOnSuccess %s) closes %i route(s) and toasts", async (result, close, pops, success) => {
+    const { navigator, stack, page, context } = fakeNavigator();
     await expect(
       FutureResultExtension.handleWith(Promise.resolve(result), context, { closeScreenOnSuccess: close }),
     ).resolves.toBe(result);
-    expect(navigator.pop).toHaveBeenCalledTimes(pops);
+    // The loading dialog always, the asking page on a success that closes it; never by a top-route pop.
+    expect(stack).toEqual(pops === 2 ? [] : [page]);
+    expect(navigator.pop).not.toHaveBeenCalled();
     expect(toasts.successError).toHaveBeenCalledWith(success, result.message);
+  });
+
+  it("closes its own loading dialog and the asker, not a route opened over them meanwhile", async () => {
+    const { navigator, stack, context } = fakeNavigator();
+    let responder: (r: typeof ok) => void = () => undefined;
+    const pending = FutureResultExtension.handleWith(new Promise<typeof ok>((r) => (responder = r)), context);
+    void navigator.showPopup(() => null);
+    const porCima = stack.at(-1);
+    responder(ok);
+    await pending;
+    expect(stack).toEqual([porCima]);
   });
 
   it.each([ok, failed])("onSuccess and onError chained run exactly one callback", async (result) => {
@@ -164,10 +197,11 @@ describe("UsPrintGetPrints", () => {
     [ResultPresentation.success<ImpressoraModel[]>([]), "Nenhuma impressora foi encontrada."],
     [ResultPresentation.error<ImpressoraModel[]>({ message: "Sem conexão" }), "Sem conexão"],
   ])("closes the loading dialog and warns, without printing, for %o", async (answer, text) => {
-    const { navigator, context } = fakeNavigator();
+    const { navigator, stack, page, context } = fakeNavigator();
     const onPrint = vi.fn();
     await UsPrintGetPrints(context, onPrint, { injector: withAnswer(answer) });
-    expect(navigator.pop).toHaveBeenCalledTimes(1);
+    expect(stack).toEqual([page]);
+    expect(navigator.pop).not.toHaveBeenCalled();
     expect(toasts.warning).toHaveBeenCalledWith(text);
     expect(onPrint).not.toHaveBeenCalled();
   });

@@ -24,9 +24,9 @@ export async function UsPrintGetPrints(
   { injector = contextGlobal().injector }: UsPrintGetPrintsOptions = {},
 ): Promise<void> {
   const homeController = injector.get(HomeController);
-  showLoadingWidget(context);
+  const fechar = showLoadingWidget(context);
   const result = await homeController.getImpressorasRP();
-  if (context.mounted) context.navigator.pop();
+  fechar();
   if (!context.mounted) return;
   if (!result.isSuccess()) return showWarningToast(result.message);
   const impressoras = result.data;

@@ -51,7 +51,7 @@ export async function showCorridasEImpressao(
     UsPrintGetPrints(
       context,
       async (impressora) => {
-        showLoadingWidget(context);
+        const fechar = showLoadingWidget(context);
         const result = await injector
           .get(ImpressaoDasCorridas)
           .imprimirEtiquetasCarregamentoSepQPT(
@@ -59,7 +59,7 @@ export async function showCorridasEImpressao(
             home.usuarioAtual.id,
             itensDaImpressao(idPaleteSeparacao, feixes),
           );
-        if (context.mounted) context.navigator.pop();
+        fechar();
         showToastSuccessError(result.success, result.success ? t(sucesso) : result.message);
       },
       { injector },

@@ -11,7 +11,7 @@ import { useScreenContext } from "@ds/utils/screen-context";
 import { ButtonType, CustomButton } from "@ds/widgets/buttons/custom-button";
 import { DialogAlaModule } from "@ds/widgets/dialogs/dialog-ala-module";
 import { LogOutDialog } from "@ds/widgets/dialogs/log-out-dialog";
-import { showLoadingWidget } from "@ds/widgets/loading/show-loading-widget";
+import { comCarregando } from "@ds/widgets/loading/show-loading-widget";
 import { useRouter } from "@platform/router";
 import { useT } from "../../../../src/localization";
 
@@ -51,12 +51,9 @@ export const CustomUserAppBar = observer(function CustomUserAppBar({
   const descricao = homeController.alaSelecionada.descricao;
 
   const escolherAla = async (ala: AlaModel) => {
-    showLoadingWidget(context, { message: t("home.appbar.loadingAla") });
-    try {
+    await comCarregando(context, t("home.appbar.loadingAla"), async () => {
       await onSelectAla(ala);
-    } finally {
-      if (context.mounted) router.pop();
-    }
+    });
   };
 
   // A second tap while the aisles load opens no second dialog.

@@ -46,31 +46,30 @@ export function useEtiquetaAgrupada(
 
   const imprimirNa = async (impressora: ImpressoraModel) => {
     const e = etiqueta();
-    showLoadingWidget(context, { message: "Imprimindo etiqueta..." });
+    const fechar = showLoadingWidget(context, { message: "Imprimindo etiqueta..." });
     const resultado = await agrupamento.imprimirEtiqueta(
       impressora.idImpressora,
       e.idItemSeparacao,
       e.idPaleteSeparacao,
       home.usuarioAtual.id,
     );
-    // Gone with the page, the loading needs no closing (and a pop would close some other route).
+    fechar();
     if (!context.mounted) return;
-    router.pop();
     if (!resultado.success) {
       showWarningToast(resultado.message);
       return;
     }
     debugPrint(`Codigo barras: ${e.codigoBarras}`);
     debugPrint(`Mnemonico: ${e.mnemonico}`);
-    showLoadingWidget(context, { message: "Etiqueta impressa com sucesso!" });
-    if (context.mounted) router.pop();
+    const fecharAviso = showLoadingWidget(context, { message: "Etiqueta impressa com sucesso!" });
+    fecharAviso();
   };
 
   const imprimir = async () => {
-    showLoadingWidget(context, { message: "Carregando impressoras..." });
+    const fechar = showLoadingWidget(context, { message: "Carregando impressoras..." });
     const impressoras = await home.getImpressoras();
+    fechar();
     if (!context.mounted) return;
-    router.pop();
     if (impressoras.length === 0) {
       showWarningToast("Nenhuma impressora foi encontrada.");
       return;
@@ -96,7 +95,7 @@ export function useEtiquetaAgrupada(
       showWarningToast(recusa);
       return false;
     }
-    showLoadingWidget(context, { message: mensagem });
+    const fechar = showLoadingWidget(context, { message: mensagem });
     const resultado = await agrupamento.postValidarAgrupamento(
       e.codigoBarras,
       e.idItemSeparacao,
@@ -104,8 +103,8 @@ export function useEtiquetaAgrupada(
       home.usuarioAtual.id,
       e.mnemonico,
     );
+    fechar();
     if (!aberto()) return false;
-    router.pop();
     if (!resultado.success) {
       showWarningToast(resultado.message);
       return false;

@@ -67,7 +67,7 @@ export default function SignInPage() {
     if (senha.text === "") return showErrorToast(t("signin.error.passwordRequired"));
     if (busy.current) return;
     busy.current = true;
-    showLoadingWidget(context);
+    const fechar = showLoadingWidget(context);
     try {
       const result = await signInController.signIn(usuarioParaLogin(usuario.text, senha.text));
       if (result.isSuccess() && result.data.token !== "") {
@@ -75,7 +75,7 @@ export default function SignInPage() {
         router.navigate("/home/");
         return;
       }
-      if (context.mounted) router.pop();
+      fechar();
       showErrorToast(result.message);
     } finally {
       busy.current = false;

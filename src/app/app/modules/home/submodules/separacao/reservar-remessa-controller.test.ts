@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { runInAction } from "mobx";
 import { FeixeArmazenamentoModel, FeixeGetModel, FeixeReservadoModel } from "@core/models/feixe-model";
 import { ItemSeparacaoModel } from "@core/models/item-separacao-model";
-import { ResultPresentation } from "@core/services/result-presentation";
+import { ResultPresentation, type RequestResult } from "@core/services/result-presentation";
 import type { ScreenContext } from "@ds/utils/screen-context";
 import type { ItemConferenciaModel } from "./item-conferencia-model";
 import { ReservarRemessaController, ReservarRemessaServiceImpl } from "./reservar-remessa-controller";
@@ -258,7 +258,8 @@ describe("the reservation request", () => {
 
 describe("bundle look-up", () => {
   const context = {
-    navigator: { showPopup: vi.fn(() => Promise.resolve()), pop: vi.fn() },
+    // The loading dialog is the route on top once shown; it closes itself.
+    navigator: { showPopup: vi.fn(() => Promise.resolve()), pop: vi.fn(), current: { pop: vi.fn() } },
     mounted: true,
   } as unknown as ScreenContext;
   const answer = (patch: Partial<ConstructorParameters<typeof FeixeGetModel>[0]>) =>
@@ -285,7 +286,7 @@ describe("bundle look-up", () => {
   ])("%s", async (_caso, resposta, esperado, sucesso) => {
     const f = feixe(450, 0);
     const r = await ReservarRemessaServiceImpl.searchFeixe(f, context, 7.4, () =>
-      Promise.resolve(resposta as ResultPresentation<FeixeGetModel>),
+      Promise.resolve(resposta as RequestResult<FeixeGetModel>),
     );
     expect(r.success).toBe(sucesso);
     expect(f).toMatchObject(esperado);

@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, runInAction } from "mobx"
 import type { Json } from "@core/json";
 import { FeixeArmazenamentoModel, FeixeGetModel, type FeixeReservadoModel } from "@core/models/feixe-model";
 import { ItemSeparacaoModel } from "@core/models/item-separacao-model";
-import { ResultPresentation } from "@core/services/result-presentation";
+import { ResultPresentation, type RequestResult } from "@core/services/result-presentation";
 import { decodeBarCode } from "@core/utils/gs1-128";
 import { clearString } from "@core/utils/text";
 import type { ScreenContext } from "@ds/utils/screen-context";
@@ -42,7 +42,7 @@ export const ReservarRemessaServiceImpl = {
     feixe: FeixeArmazenamentoModel,
     context: ScreenContext,
     fator: number,
-    getFeixe: (codigo: string) => Promise<ResultPresentation<FeixeGetModel>>,
+    getFeixe: (codigo: string) => Promise<RequestResult<FeixeGetModel>>,
   ): Promise<ResultPresentation<FeixeGetModel | null>> {
     try {
       const r = await FutureResultExtension.handleWith(getFeixe(feixe.codigoFeixe), context, {
@@ -415,11 +415,11 @@ export class ReservarRemessaController {
   async postConferenciaFaturamento(
     estoqueOk: boolean,
     itens: readonly ItemSeparacaoModel[],
-  ): Promise<ResultPresentation<Json>> {
+  ): Promise<RequestResult<Json>> {
     const entradas = this.alocarFeixesComSaldo(estoqueOk, this.listFeixesSelects, itens).filter(
       (e) => !this.aceitos.has(e.idItemSeparacao),
     );
-    let resultado: ResultPresentation<Json> = ResultPresentation.success<Json>(null);
+    let resultado: RequestResult<Json> = ResultPresentation.success<Json>(null) as RequestResult<Json>;
     for (const entrada of entradas) {
       resultado = await this.separacaoController.repository.postConferenciaFaturamento([entrada]);
       if (!resultado.success) return resultado;

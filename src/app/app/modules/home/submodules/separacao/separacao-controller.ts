@@ -10,7 +10,7 @@ import { ItemSeparacaoModel, type ItemPaleteModel } from "@core/models/item-sepa
 import type { MotivoModel } from "@core/models/motivo-model";
 import type { Json } from "@core/json";
 import type { HttpResponse } from "@core/services/http-response";
-import type { ResultPresentation } from "@core/services/result-presentation";
+import type { RequestResult } from "@core/services/result-presentation";
 import { BroadCastConverter } from "@core/utils/broadcast-converter";
 import { DateTime } from "@core/utils/date-time";
 import { clearString } from "@core/utils/text";
@@ -346,7 +346,7 @@ export class SeparacaoController {
     this.feixesAbertosComFiltro = buscarFeixesAbertosLista(this.feixesAbertos, texto);
   }
 
-  postConsumirFeixe(idFeixe: number, idUsuario: number): Promise<ResultPresentation<Json>> {
+  postConsumirFeixe(idFeixe: number, idUsuario: number): Promise<RequestResult<Json>> {
     return this.repository.postConsumirFeixe(idFeixe, idUsuario);
   }
 
@@ -356,11 +356,11 @@ export class SeparacaoController {
     idImpressora: number,
     idUsuario: number,
     qtd: number,
-  ): Promise<ResultPresentation<string>> {
+  ): Promise<RequestResult<string>> {
     return this.repository.reEtiquetarSobra({ idFeixe, idImpressora, idUsuario, qtd });
   }
 
-  postDevolverEstoqueSobra(idFeixe: number, idUsuario: number): Promise<ResultPresentation<Json>> {
+  postDevolverEstoqueSobra(idFeixe: number, idUsuario: number): Promise<RequestResult<Json>> {
     return this.repository.devolverEstoqueSobra(idFeixe, idUsuario);
   }
 
@@ -1102,7 +1102,7 @@ export class SeparacaoController {
 
   // ==== requests of picking execution (4.104) ====
 
-  iniciarSeparacao(idItemSeparacao: number, idUsuario: number): Promise<HttpResponse> {
+  iniciarSeparacao(idItemSeparacao: number, idUsuario: number): Promise<RequestResult<null>> {
     return this.repository.iniciarSeparacaoRemessa(idItemSeparacao, idUsuario);
   }
 
@@ -1160,11 +1160,15 @@ export class SeparacaoController {
     return this.repository.finalizarSeparacaoRemessaPaletizado(a);
   }
 
-  liberarSeparacaoRemessa(idItemSeparacao: number, idUsuario: number): Promise<HttpResponse> {
+  liberarSeparacaoRemessa(idItemSeparacao: number, idUsuario: number): Promise<RequestResult<null>> {
     return this.repository.liberarSeparacaoRemessa(idItemSeparacao, idUsuario);
   }
 
-  liberarSeparacaoRemessaPaletizado(idCarga: number, idProduto: number, idUsuario: number): Promise<HttpResponse> {
+  liberarSeparacaoRemessaPaletizado(
+    idCarga: number,
+    idProduto: number,
+    idUsuario: number,
+  ): Promise<RequestResult<null>> {
     return this.repository.liberarSeparacaoRemessaPaletizado(idCarga, idProduto, idUsuario);
   }
 

@@ -4,7 +4,7 @@ import { FeixeGetModel } from "@core/models/feixe-model";
 import { EtiquetaSeparacaoModel } from "@core/models/item-palete-separado-model";
 import { ItemPaleteModel, ItemSeparacaoModel } from "@core/models/item-separacao-model";
 import { HttpResponse } from "@core/services/http-response";
-import { ResultPresentation } from "@core/services/result-presentation";
+import { ResultPresentation, type RequestResult } from "@core/services/result-presentation";
 import { BroadcastReceiver } from "@platform/scanner";
 import { SeparacaoController } from "./separacao-controller";
 import { SeparacaoRemessaController } from "./separacao-remessa-controller";
@@ -127,7 +127,7 @@ describe("palletised flow", () => {
         .mockResolvedValue(
           ResultPresentation.success(
             new FeixeGetModel({ codigoBarras: EAN, qtd, qtdTotal: 1000, unidade, idProduto: 1 }),
-          ),
+          ) as RequestResult<FeixeGetModel>,
         );
       const teclado = vi.spyOn(p.tela, "abrirCalculadora");
       const codigo = rotuloComPeso(1000);
@@ -212,7 +212,7 @@ describe("palletised flow", () => {
       p.remessa.etiqueta = etiqueta()[0]!;
     });
     vi.spyOn(p.separacao, "liberarSeparacaoRemessaPaletizado").mockResolvedValue(
-      new HttpResponse(200, '{"data": null}'),
+      ResultPresentation.success(null) as RequestResult<null>,
     );
     await p.fluxo.confirmarSaida();
     expect(p.passos).toEqual(["fecharTopo", "supervisor"]);

@@ -770,10 +770,10 @@ export class SeparacaoPaletizadoFluxo extends SeparacaoRemessaFluxo {
       this.home.usuarioAtual.id,
     );
     this.telaP.fecharCarregando();
-    if (r.statusCode !== 200) {
+    if (!r.success) {
       // Kept as designed: after the approval this closes the page, the item unreleased.
       this.telaP.fecharTopo();
-      this.tela.avisar(mensagemDaRecusa(r, "Não foi possível liberar a remessa."));
+      this.tela.avisar(r.message || "Não foi possível liberar a remessa.");
       return;
     }
     if (this.separandoPeloCarregamento) {

@@ -5,6 +5,7 @@ import { ImpressoraModel } from "@core/models/impressora-model";
 import { EtiquetaSeparacaoModel } from "@core/models/item-palete-separado-model";
 import { ItemSeparacaoModel, type ItemSeparacaoFields } from "@core/models/item-separacao-model";
 import { HttpResponse } from "@core/services/http-response";
+import { ResultPresentation, type RequestResult } from "@core/services/result-presentation";
 import { TypeCorteAcrescimo } from "@ds/widgets/dialogs/separacao/solicitar-corte-acrescimo-dialog";
 import { captureLogs } from "@platform/logger";
 import { BroadcastReceiver } from "@platform/scanner";
@@ -54,6 +55,11 @@ const etiqueta = (status: number) =>
     status,
   });
 const resposta = (status: number, body = "") => new HttpResponse(status, body);
+/** A picking step's result: done, or refused with the server's text. */
+const passo = (recusa?: string) =>
+  (recusa === undefined
+    ? ResultPresentation.success(null)
+    : ResultPresentation.error({ message: recusa })) as RequestResult<null>;
 
 describe("the partial-cut offer", () => {
   it.each<[string, Partial<ItemSeparacaoFields>, number, boolean, boolean]>([
@@ -513,7 +519,7 @@ describe("cut, addition and leaving", () => {
     runInAction(() => {
       p.remessa.etiqueta = etiqueta(0);
     });
-    const liberar = vi.spyOn(p.separacao, "liberarSeparacaoRemessa").mockResolvedValue(resposta(200, "{}"));
+    const liberar = vi.spyOn(p.separacao, "liberarSeparacaoRemessa").mockResolvedValue(passo());
     let validar: ((u: string, s: string) => Promise<void>) | undefined;
     p.tela.pedirSupervisor = (v) => {
       validar = v;
@@ -562,7 +568,7 @@ describe("cut, addition and leaving", () => {
 
   it("without a label the release goes at once; a refusal keeps the page", async () => {
     const p = pagina();
-    vi.spyOn(p.separacao, "liberarSeparacaoRemessa").mockResolvedValue(resposta(400, '{"errors":["Item em uso"]}'));
+    vi.spyOn(p.separacao, "liberarSeparacaoRemessa").mockResolvedValue(passo("Item em uso"));
     await p.fluxo.confirmarSaida();
     expect(p.avisos).toEqual(["Item em uso"]);
     expect(p.chamadas).not.toContain("fecharPagina");

@@ -462,8 +462,8 @@ export class SeparacaoRemessaAcoes extends SeparacaoRemessaFluxo {
     const r = await this.separacao.iniciarSeparacao(item.idItemSeparacao, this.idUsuario);
     if (!this.tela.mounted) return false;
     this.telaA.fecharCarregando();
-    if (r.statusCode !== 200) {
-      this.tela.avisar(mensagemErroSeparacao(r));
+    if (!r.success) {
+      this.tela.avisar(r.message || mensagemFalhaRequisicao);
       return false;
     }
     runInAction(() => {
@@ -713,10 +713,10 @@ export class SeparacaoRemessaAcoes extends SeparacaoRemessaFluxo {
     const r = await this.separacao.liberarSeparacaoRemessa(item.idItemSeparacao, this.idUsuario);
     if (!this.tela.mounted) return;
     this.telaA.fecharCarregando();
-    if (r.statusCode !== 200) {
+    if (!r.success) {
       // Kept as designed: after an approval the page closes, the item unreleased.
       if (aprovado) this.telaA.fecharPagina();
-      this.tela.avisar(mensagemErroSeparacao(r));
+      this.tela.avisar(r.message || mensagemFalhaRequisicao);
       return;
     }
     runInAction(() => {

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { EtiquetaSeparacaoModel } from "@core/models/item-palete-separado-model";
 import { ItemSeparacaoModel } from "@core/models/item-separacao-model";
 import { ItensDisponivelQPTModel } from "@core/models/itens-qpt-model";
-import { ResultPresentation } from "@core/services/result-presentation";
+import { ResultPresentation, type RequestResult } from "@core/services/result-presentation";
 import { CalculadoraType } from "@ds/widgets/calculadora/calculadora-logica";
 import { dialogHarness, settle } from "@test-support/dialog-harness";
 import { TextEditingController } from "@ds/widgets/fields/text-editing-controller";
@@ -170,14 +170,14 @@ describe("SeparacaoRemessaController", () => {
     const disponivel = ItensDisponivelQPTModel.create();
     const get = vi
       .spyOn(repository, "getItensDisponiveisQPT")
-      .mockResolvedValueOnce(ResultPresentation.success([disponivel]));
+      .mockResolvedValueOnce(ResultPresentation.success([disponivel]) as RequestResult<ItensDisponivelQPTModel[]>);
     c.iniciarItemSeparacao(ItemSeparacaoModel.create().copyWith({ idProduto: 9004 }));
     const pending = c.getCorridasDisponiveis();
     expect(c.isLoadingCorridasDisponiveis).toBe(true);
     await pending;
     expect(get).toHaveBeenCalledWith(9004);
     expect([c.itensDisponiveis, c.isLoadingCorridasDisponiveis]).toEqual([[disponivel], false]);
-    get.mockResolvedValueOnce(ResultPresentation.error());
+    get.mockResolvedValueOnce(ResultPresentation.error() as RequestResult<ItensDisponivelQPTModel[]>);
     await c.getCorridasDisponiveis();
     expect([c.itensDisponiveis, c.isLoadingCorridasDisponiveis]).toEqual([[], false]);
   });

@@ -6,7 +6,7 @@ import type { FeixeGetModel } from "@core/models/feixe-model";
 import { EtiquetaSeparacaoModel } from "@core/models/item-palete-separado-model";
 import { ItemSeparacaoModel } from "@core/models/item-separacao-model";
 import type { ItensDisponivelQPTModel } from "@core/models/itens-qpt-model";
-import { ResultPresentation } from "@core/services/result-presentation";
+import { ResultPresentation, type RequestResult } from "@core/services/result-presentation";
 import { closeKeyboard, padLeftZeros, todosSaoZeros } from "@core/utils/text";
 import { CalculadoraType, calculadoraTypeText } from "@ds/widgets/calculadora/calculadora-logica";
 import type { DialogContext } from "@ds/widgets/dialogs/dialog-context";
@@ -466,7 +466,7 @@ export class SeparacaoRemessaController {
     void showReservarRemessaBottomSheet([], callback, remessas);
   }
 
-  getFeixeSeparacao(codFeixe: string): Promise<ResultPresentation<FeixeGetModel>> {
+  getFeixeSeparacao(codFeixe: string): Promise<RequestResult<FeixeGetModel>> {
     return this.repository.getFeixeSeparacao(codFeixe);
   }
 

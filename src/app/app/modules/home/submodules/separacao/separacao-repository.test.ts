@@ -5,6 +5,7 @@ import { EtiquetaSeparacaoModel, ItemPaleteSeparadoModel } from "@core/models/it
 import { ItemPaleteModel } from "@core/models/item-separacao-model";
 import { demoServerSession } from "@test-support/demo-server-session";
 import { setRetryClock } from "@core/services/response-deffault";
+import type { RequestResult } from "@core/services/result-presentation";
 import { DateTime } from "@core/utils/date-time";
 import { captureLogs } from "@platform/logger";
 import { ItemConferenciaModel } from "./item-conferencia-model";
@@ -447,21 +448,27 @@ describe("answers and mended failures", () => {
     }
   });
 
-  it("responses come back normalised; result reads carry the server's text", async () => {
+  it("a picking step is done only on a 200; a refusal carries its text; result reads carry the server's text", async () => {
     const r = repo();
-    expect((await r.iniciarSeparacaoRemessa(1, 101)).statusCode).toBe(200);
-    demo.server.faults.arm({
-      kind: "status",
-      status: 409,
-      body: { errors: ["Remessa já iniciada por outro operador"] },
-    });
-    const refused = await r.iniciarSeparacaoRemessa(1, 101);
-    expect([refused.statusCode, JSON.parse(refused.body)]).toEqual([
-      409,
-      { errors: ["Remessa já iniciada por outro operador"] },
-    ]);
-    demo.server.faults.arm({ kind: "drop" });
-    expect((await r.liberarSeparacaoRemessa(1, 101)).statusCode).toBe(400);
+    expect(await r.iniciarSeparacaoRemessa(1, 101)).toMatchObject({ success: true });
+    const casos: [Parameters<typeof demo.server.faults.arm>[0], Partial<RequestResult<null>>][] = [
+      [
+        { kind: "status", status: 409, body: { errors: ["Remessa já iniciada por outro operador"] } },
+        { success: false, message: "Remessa já iniciada por outro operador" },
+      ],
+      [
+        { kind: "status", status: 204, text: "" },
+        { success: false, message: "" },
+      ],
+      [
+        { kind: "drop" },
+        { success: false, message: "Equipamento sem conexão com a internet, verifique o sinal de rede!" },
+      ],
+    ];
+    for (const [fault, esperado] of casos) {
+      demo.server.faults.arm(fault);
+      expect(await r.liberarSeparacaoRemessa(1, 101)).toMatchObject(esperado);
+    }
     const sobra = await r.reEtiquetarSobra({ idFeixe: 7, idImpressora: 1, idUsuario: 101, qtd: 2.5 });
     expect(sobra).toMatchObject({ success: true, data: "FXS7" });
   });

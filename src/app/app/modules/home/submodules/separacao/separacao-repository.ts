@@ -18,9 +18,10 @@ import { asJsonObject, readListValue, type Reader } from "@core/models/read";
 import { ClientRequest } from "@core/services/client-request";
 import type { HttpResponse } from "@core/services/http-response";
 import { logBody } from "@core/services/log-text";
-import { readOrDefault } from "@core/services/repository-requests";
+import { mensagemDaRecusa } from "@core/services/refusal-message";
+import { getResult, postResult, readOrDefault } from "@core/services/repository-requests";
 import { ResponseDeffault } from "@core/services/response-deffault";
-import { ResultPresentation } from "@core/services/result-presentation";
+import { ResultPresentation, type RequestResult } from "@core/services/result-presentation";
 import type { DateTime } from "@core/utils/date-time";
 import { pad } from "@core/utils/date-time";
 import { devLog } from "@platform/logger";
@@ -123,12 +124,8 @@ export class SeparacaoRepository {
     method: ApiMethods,
     params: string,
     conversion: (payload: Json) => T,
-  ): Promise<ResultPresentation<T>> {
-    return ResponseDeffault.requestDeffault<T>(
-      async () =>
-        ResultPresentation.getPaylodResponse(await this.clientRequest.get(this.url(method, params)), conversion),
-      { returnResultPresentation: true },
-    );
+  ): Promise<RequestResult<T>> {
+    return getResult(this.clientRequest, () => this.url(method, params), conversion);
   }
 
   /** The body is built inside the attempt, so a retried request carries a new stamp. */
@@ -141,16 +138,28 @@ export class SeparacaoRepository {
     return ResponseDeffault.requestDeffault(() => this.post(method, body));
   }
 
+  /**
+   * A picking step: only a 200 is done, whatever its body. A refusal carries the server's text,
+   * or "" when its answer has none, so that each screen keeps its own text for that case.
+   */
+  private async postPasso(method: ApiMethods, body: () => JsonObject): Promise<RequestResult<null>> {
+    const response = await this.postResponse(method, body);
+    const result =
+      response.statusCode === 200
+        ? ResultPresentation.success(null)
+        : ResultPresentation.error<null>({ message: mensagemDaRecusa(response, "") });
+    return result as RequestResult<null>;
+  }
+
   private postResultado<T>(
     method: ApiMethods,
     body: () => JsonObject,
     conversion: (payload: Json) => T,
     parsed = false,
-  ): Promise<ResultPresentation<T>> {
-    return ResponseDeffault.requestDeffault<T>(
-      async () => ResultPresentation.getPaylodResponse(await this.post(method, body, parsed), conversion),
-      { returnResultPresentation: true },
-    );
+  ): Promise<RequestResult<T>> {
+    const url = () => (parsed ? this.url(method) : this.apiVarlen.getUrl(method));
+    // A POST is sent once, so its stamp is written once.
+    return postResult(this.clientRequest, url, encodeJson(body()), conversion);
   }
 
   /** Reads the raw answer itself; a transport failure or an unreadable answer gives `falha`. */
@@ -260,21 +269,21 @@ export class SeparacaoRepository {
     return this.getLista(ApiMethods.getMotivosSolicitarAcrescimoRemessa, "", MotivoModel.fromMap);
   }
 
-  getGPDListFilter(idAla: number): Promise<ResultPresentation<string[]>> {
+  getGPDListFilter(idAla: number): Promise<RequestResult<string[]>> {
     return this.getResultado(ApiMethods.getGPDListFilter, buildQuery({ idAla }), textos);
   }
 
-  getGPMListFilter(idAla: number): Promise<ResultPresentation<string[]>> {
+  getGPMListFilter(idAla: number): Promise<RequestResult<string[]>> {
     return this.getResultado(ApiMethods.getGPMListFilter, buildQuery({ idAla }), textos);
   }
 
-  getFeixeSeparacao(codFeixe: string): Promise<ResultPresentation<FeixeGetModel>> {
+  getFeixeSeparacao(codFeixe: string): Promise<RequestResult<FeixeGetModel>> {
     return this.getResultado(ApiMethods.getFeixeArm, buildQuery({ codFeixe }), (p) =>
       FeixeGetModel.fromMap(asJsonObject(p)),
     );
   }
 
-  getItensDisponiveisQPT(idProduto: number): Promise<ResultPresentation<ItensDisponivelQPTModel[]>> {
+  getItensDisponiveisQPT(idProduto: number): Promise<RequestResult<ItensDisponivelQPTModel[]>> {
     return this.getResultado(ApiMethods.getItensDisponiveisQPT, buildQuery({ idProduto }), (p) =>
       ItensDisponivelQPTModel.fromJsonListToObjectList(p),
     );
@@ -282,8 +291,8 @@ export class SeparacaoRepository {
 
   // ---- operations answered as a response ----
 
-  iniciarSeparacaoRemessa(idItemSeparacao: number, idUsuario: number): Promise<HttpResponse> {
-    return this.postResponse(ApiMethods.postIniciarSeparacaoRemessa, () => ({
+  iniciarSeparacaoRemessa(idItemSeparacao: number, idUsuario: number): Promise<RequestResult<null>> {
+    return this.postPasso(ApiMethods.postIniciarSeparacaoRemessa, () => ({
       idItemSeparacao,
       idUsuario,
       dataSolicitacao: dataSolicitacao(),
@@ -309,8 +318,8 @@ export class SeparacaoRepository {
     }));
   }
 
-  liberarSeparacaoRemessa(idItemSeparacao: number, idUsuario: number): Promise<HttpResponse> {
-    return this.postResponse(ApiMethods.postLiberarSeparacaoRemessa, () => ({ idItemSeparacao, idUsuario }));
+  liberarSeparacaoRemessa(idItemSeparacao: number, idUsuario: number): Promise<RequestResult<null>> {
+    return this.postPasso(ApiMethods.postLiberarSeparacaoRemessa, () => ({ idItemSeparacao, idUsuario }));
   }
 
   finalizarSeparacaoRemessaPaletizado(a: {
@@ -332,8 +341,12 @@ export class SeparacaoRepository {
     }));
   }
 
-  liberarSeparacaoRemessaPaletizado(idCarga: number, idProduto: number, idUsuario: number): Promise<HttpResponse> {
-    return this.postResponse(ApiMethods.postLiberarSeparacaoRemessaPaletizado, () => ({
+  liberarSeparacaoRemessaPaletizado(
+    idCarga: number,
+    idProduto: number,
+    idUsuario: number,
+  ): Promise<RequestResult<null>> {
+    return this.postPasso(ApiMethods.postLiberarSeparacaoRemessaPaletizado, () => ({
       idCarga,
       idProduto,
       idUsuario,
@@ -538,12 +551,12 @@ export class SeparacaoRepository {
 
   // ---- operations answered as a request result ----
 
-  postConsumirFeixe(idFeixe: number, idUsuario: number): Promise<ResultPresentation<Json>> {
+  postConsumirFeixe(idFeixe: number, idUsuario: number): Promise<RequestResult<Json>> {
     const body = () => ({ idFeixe, idUsuario, dataSolicitacao: dataSolicitacao() });
     return this.postResultado(ApiMethods.postConsumirFeixe, body, (p) => p, true);
   }
 
-  devolverEstoqueSobra(idFeixe: number, idUsuario: number): Promise<ResultPresentation<Json>> {
+  devolverEstoqueSobra(idFeixe: number, idUsuario: number): Promise<RequestResult<Json>> {
     const body = () => ({ idFeixe, idUsuario, dataSolicitacao: dataSolicitacao() });
     return this.postResultado(ApiMethods.postDevolverEstoqueSobra, body, (p) => p, true);
   }
@@ -553,7 +566,7 @@ export class SeparacaoRepository {
     idImpressora: number;
     idUsuario: number;
     qtd: number;
-  }): Promise<ResultPresentation<string>> {
+  }): Promise<RequestResult<string>> {
     const body = () => ({
       idFeixe: a.idFeixe,
       qtd: real(a.qtd),
@@ -573,8 +586,8 @@ export class SeparacaoRepository {
    * One request per entry, in order, each with the single-entry body the server takes; stops at
    * the first refusal, so a reservation is never reported as done while entries were left out.
    */
-  async postConferenciaFaturamento(itens: readonly ItemConferenciaModel[]): Promise<ResultPresentation<Json>> {
-    let resultado: ResultPresentation<Json> = ResultPresentation.error<Json>();
+  async postConferenciaFaturamento(itens: readonly ItemConferenciaModel[]): Promise<RequestResult<Json>> {
+    let resultado: RequestResult<Json> = ResultPresentation.error<Json>() as RequestResult<Json>;
     for (const item of itens) {
       const body = (): JsonObject => ({
         idItemSeparacao: item.idItemSeparacao,

@@ -4,7 +4,7 @@ import { HomeController } from "@core/modules/home/home-controller";
 import { ItemPaleteSeparadoModel, ItemPreFaturadoSeparacaoModel } from "@core/models/item-palete-separado-model";
 import { UsuarioModel } from "@core/models/usuario-model";
 import { AlaModel } from "@core/models/ala-model";
-import { ResultPresentation } from "@core/services/result-presentation";
+import { ResultPresentation, type RequestResult } from "@core/services/result-presentation";
 import { DateTime } from "@core/utils/date-time";
 import { BroadcastReceiver } from "@platform/scanner";
 import { CurrentFilterOrderPage } from "../../widgets/filter-order-types";
@@ -241,10 +241,10 @@ describe("selections and options", () => {
     const { c, repository } = store();
     const gpd = vi
       .spyOn(repository, "getGPDListFilter")
-      .mockResolvedValue(ResultPresentation.success(["VG10", "AR18"]));
+      .mockResolvedValue(ResultPresentation.success(["VG10", "AR18"]) as RequestResult<string[]>);
     const gpm = vi
       .spyOn(repository, "getGPMListFilter")
-      .mockResolvedValueOnce(ResultPresentation.error<string[]>({ message: "x" }));
+      .mockResolvedValueOnce(ResultPresentation.error({ message: "x" }) as RequestResult<string[]>);
     await c.getGPDListFilter(1);
     expect([c.filtrosGPD, c.filtrosGPM, c.gpdGpmCarregados, c.filtrosGpdGpmCarregados]).toEqual([
       ["TODOS", "VG10", "AR18"],
@@ -252,7 +252,7 @@ describe("selections and options", () => {
       true,
       false,
     ]);
-    gpm.mockResolvedValue(ResultPresentation.success(["CA50"]));
+    gpm.mockResolvedValue(ResultPresentation.success(["CA50"]) as RequestResult<string[]>);
     await c.getGPDListFilter(2);
     expect(c.filtrosGPM).toEqual(["TODOS", "CA50"]);
     await c.getGPDListFilter(3);

@@ -121,9 +121,12 @@ describe("counters and the list pipeline", () => {
 describe("onSeparar", () => {
   it("a plain item: one start for a double tap, loading closed, the picking page pushed with onDispose", async () => {
     const { c, remessa, repository, acoes, pops, pushes } = montar();
-    const iniciar = vi.spyOn(repository, "iniciarSeparacaoRemessa").mockResolvedValue(new HttpResponse(200, ""));
+    // The server's answer, read by the repository as the page would meet it.
+    vi.spyOn(repository.clientRequest, "post").mockResolvedValue(new HttpResponse(200, ""));
+    const iniciar = vi.spyOn(repository, "iniciarSeparacaoRemessa");
     const alvo = item({ idItemSeparacao: 30_001 });
-    await twiceInOneTick(() => acoes.onSeparar(alvo));
+    twiceInOneTick(() => acoes.onSeparar(alvo));
+    await vi.waitFor(() => expect(pushes).toHaveLength(1));
     expect(iniciar).toHaveBeenCalledTimes(1);
     expect(iniciar).toHaveBeenCalledWith(30_001, 101);
     expect(pops).toEqual(["loading"]);
@@ -135,7 +138,7 @@ describe("onSeparar", () => {
 
   it("a refusal shows its first error and opens nothing", async () => {
     const { repository, acoes, pushes, pops } = montar();
-    vi.spyOn(repository, "iniciarSeparacaoRemessa").mockResolvedValue(
+    vi.spyOn(repository.clientRequest, "post").mockResolvedValue(
       new HttpResponse(400, '{"errors":["Item já iniciado"]}'),
     );
     const aviso = vi.spyOn(toast, "showWarningToast").mockResolvedValue(undefined);

@@ -5,7 +5,6 @@ import { reaction } from "mobx";
 import { Filter, List, X } from "lucide-react";
 import { HomeController } from "@core/modules/home/home-controller";
 import type { ItemSeparacaoModel } from "@core/models/item-separacao-model";
-import { mensagemDaRecusa } from "@core/services/refusal-message";
 import { AppColors } from "@ds/themes/colors";
 import { getTextStyle, StyleType } from "@ds/themes/text-styles";
 import { ButtonType, CustomButton } from "@ds/widgets/buttons/custom-button";
@@ -82,7 +81,7 @@ export function criarAcoesASeparar(deps: {
       } finally {
         fechar();
       }
-      if (resposta.statusCode === 200) {
+      if (resposta.success) {
         redesenhar();
         remessa.iniciarItemSeparacao(item);
         c.disposeASepararPageBroadCast();
@@ -94,7 +93,7 @@ export function criarAcoesASeparar(deps: {
             }, 0),
         });
       } else if (context.mounted) {
-        showWarningToast(mensagemDaRecusa(resposta, FALHA_INICIO));
+        showWarningToast(resposta.message || FALHA_INICIO);
       }
     } finally {
       iniciando = false;

@@ -22,7 +22,7 @@ import { showLoadingWidget } from "@ds/widgets/loading/show-loading-widget";
 import { TemplateScreen } from "@ds/widgets/screens/template-screen";
 import { showSuccessToast, showWarningToast } from "@ds/widgets/toast/show-toast";
 import { debugPrint, devLog } from "@platform/logger";
-import { useRouteHandle, useRouter } from "@platform/router";
+import { useRouteHandle, useRouter, type RouteHandle } from "@platform/router";
 import { useT } from "../../../../../../src/localization/tenant-localizations-provider";
 import type { TranslationKey } from "../../../../../../src/localization/tenant-localizations";
 import { showCorridasEImpressao } from "../../../widgets/corridas-e-impressao";
@@ -112,7 +112,7 @@ const CorridaInputWidget = observer(function CorridaInputWidget() {
   };
 
   const adicionarItemSep = async () => {
-    showLoadingWidget(context, { message: t("separacao.corridas.separating") });
+    const fechar = showLoadingWidget(context, { message: t("separacao.corridas.separating") });
     const corridas = remessa.corridasInformadas;
     const feixes = remessa.criarFeixesDeCorridas(item, item.fatorConversao);
     const resposta = await separacao.adicionarItemRemessa(
@@ -122,8 +122,8 @@ const CorridaInputWidget = observer(function CorridaInputWidget() {
       linhaDoPalete(corridas.length, item.unidadeVendida, feixes),
       { isCarregamento: remessa.isFromCarregamento, separacaoParcial: false },
     );
+    fechar();
     if (!route.mounted) return;
-    router.pop();
     if (!(resposta instanceof EtiquetaSeparacaoModel)) {
       showWarningToast(
         typeof resposta === "string" && resposta !== "" ? resposta : t("separacao.corridas.error.separation"),
@@ -151,9 +151,9 @@ const CorridaInputWidget = observer(function CorridaInputWidget() {
     }
   };
 
-  const solicitarCorteDaPagina = async (idMotivo: number, observacao: string) => {
-    router.pop();
-    showLoadingWidget(context, { message: t("separacao.corridas.loading.corte") });
+  const solicitarCorteDaPagina = async (motivoDialog: RouteHandle, idMotivo: number, observacao: string) => {
+    motivoDialog.pop();
+    const fechar = showLoadingWidget(context, { message: t("separacao.corridas.loading.corte") });
     const feixes = remessa.criarFeixesDeCorridas(item, item.fatorConversao);
     const resposta = await separacao.solicitarCorte({
       feixes,
@@ -166,8 +166,8 @@ const CorridaInputWidget = observer(function CorridaInputWidget() {
       observacao,
       unidadeSeparada: item.unidadeVendida,
     });
+    fechar();
     if (!route.mounted) return;
-    router.pop();
     if (resposta.status === -1) {
       showWarningToast(resposta.codigoBarras !== "" ? resposta.codigoBarras : mensagemFalhaRequisicao);
       return;
@@ -178,16 +178,16 @@ const CorridaInputWidget = observer(function CorridaInputWidget() {
   };
 
   const solicitarCorte = async () => {
-    showLoadingWidget(context, { message: t("separacao.corridas.loadingReasons") });
+    const fechar = showLoadingWidget(context, { message: t("separacao.corridas.loadingReasons") });
     const motivos = await separacao.getMotivosCorte();
+    fechar();
     if (!route.mounted) return;
-    router.pop();
     void router.showPopup(
-      () => (
+      (motivoDialog) => (
         <SolicitarCorteAcrescimoDialog
           type={TypeCorteAcrescimo.corte}
           motivos={motivos}
-          onConfirm={(id, obs) => solicitarCorteDaPagina(id, obs)}
+          onConfirm={(id, obs) => solicitarCorteDaPagina(motivoDialog, id, obs)}
         />
       ),
       { kind: "dialog", barrierDismissible: false, backCloses: true },
@@ -209,9 +209,9 @@ const CorridaInputWidget = observer(function CorridaInputWidget() {
           context,
           TriangleAlert,
           t("separacao.corridas.lengthDialog.message"),
-          () => router.pop(),
+          (dialog) => dialog.pop(),
           DialogType.info,
-          () => router.pop(),
+          (dialog) => dialog.pop(),
           {
             question: t("separacao.corridas.lengthDialog.title"),
             captionYesFunction: t("separacao.common.understood"),
@@ -228,10 +228,10 @@ const CorridaInputWidget = observer(function CorridaInputWidget() {
             total: passo.total,
             duplicated: nota(passo.duplicadas),
           }),
-          () => router.pop(),
+          (dialog) => dialog.pop(),
           DialogType.confirm,
-          () => {
-            router.pop();
+          (dialog) => {
+            dialog.pop();
             void solicitarCorte();
           },
           {
@@ -248,10 +248,10 @@ const CorridaInputWidget = observer(function CorridaInputWidget() {
           context,
           TriangleAlert,
           t("separacao.corridas.unregistered.message", { duplicated: nota(passo.duplicadas) }),
-          () => router.pop(),
+          (dialog) => dialog.pop(),
           DialogType.confirm,
-          () => {
-            router.pop();
+          (dialog) => {
+            dialog.pop();
             void handleConfirm();
           },
           {

@@ -17,7 +17,7 @@ vi.mock("../../../../../service/us-print-get-prints", () => ({
   UsPrintGetPrints: async (_c: unknown, onPrint: (i: { idImpressora: number }) => Promise<void>) =>
     onPrint({ idImpressora: 3 }),
 }));
-vi.mock("@ds/widgets/loading/show-loading-widget", () => ({ showLoadingWidget: vi.fn() }));
+vi.mock("@ds/widgets/loading/show-loading-widget", () => ({ showLoadingWidget: vi.fn(() => () => undefined) }));
 
 function montar() {
   const separacao = {

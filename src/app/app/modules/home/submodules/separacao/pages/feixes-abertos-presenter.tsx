@@ -68,9 +68,11 @@ export class FeixesAbertosPresenter {
   }
 
   async funcConsumirFeixe(context: ScreenContext, idFeixe: number): Promise<void> {
-    await showCustomDialogSimOuNao(
+    // Asked from the bundle's dialog, which is on top until the question covers it.
+    const feixeDialog = context.navigator.current;
+    const pergunta = showCustomDialogSimOuNao(
       context,
-      () => context.navigator.pop(),
+      () => perguntaDialog.pop(),
       "Deseja informar que o feixe foi consumido?",
       "Informar Consumo",
       async () => {
@@ -78,18 +80,20 @@ export class FeixesAbertosPresenter {
           this.separacao.postConsumirFeixe(idFeixe, this.idUsuario),
           context,
         );
-        // handleWith closed the question; the leftover dialog goes too.
-        if (r.success && context.mounted) context.navigator.pop();
+        // handleWith closed the question; the bundle's dialog goes too.
+        if (r.success && context.mounted) feixeDialog.pop();
       },
       { icon: TriangleAlert, colorIcon: "#F5A623" },
     );
+    const perguntaDialog = context.navigator.current;
+    await pergunta;
   }
 
   async printNewFeixe(context: ScreenContext, idFeixe: number, peso: number): Promise<void> {
     await UsPrintGetPrints(context, async (impressora) => {
-      showLoadingWidget(context);
+      const fechar = showLoadingWidget(context);
       const r = await this.separacao.postReEtiquetarSobra(idFeixe, impressora.idImpressora, this.idUsuario, peso);
-      if (context.mounted) context.navigator.pop();
+      fechar();
       if (r.success) {
         this.etiquetaSobra = r.data;
         showSuccessToast("Etiqueta impressa com sucesso!");

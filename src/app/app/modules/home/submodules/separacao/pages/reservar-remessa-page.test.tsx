@@ -4,7 +4,7 @@ import type { Json } from "@core/json";
 import { FeixeArmazenamentoModel } from "@core/models/feixe-model";
 import { ItemSeparacaoModel } from "@core/models/item-separacao-model";
 import { HomeController } from "@core/modules/home/home-controller";
-import { ResultPresentation } from "@core/services/result-presentation";
+import { ResultPresentation, type RequestResult } from "@core/services/result-presentation";
 import { showSuccessToast, showWarningToast } from "@ds/widgets/toast";
 import { childRoute, lazySingleton, RouterOutlet } from "@platform/router";
 import { createRootRouter } from "@platform/router/context-global";
@@ -57,9 +57,9 @@ async function abrir(itens: ItemSeparacaoModel[], feixes: FeixeArmazenamentoMode
     enviados.push([...lista]);
     const recusa = recusas.shift() ?? null;
     return Promise.resolve(
-      recusa === null
+      (recusa === null
         ? ResultPresentation.success<Json>(null, { message: "Reserva registrada." })
-        : ResultPresentation.error<Json>({ message: recusa }),
+        : ResultPresentation.error<Json>({ message: recusa })) as RequestResult<Json>,
     );
   });
   const home = new HomeController();

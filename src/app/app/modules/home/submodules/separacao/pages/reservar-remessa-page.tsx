@@ -24,7 +24,7 @@ import { useScreenContext, type ScreenContext } from "@ds/utils/screen-context";
 import { useScreenScanner } from "@ds/utils/use-screen-scanner";
 import { PageLock } from "@platform/concurrency";
 import { devLog } from "@platform/logger";
-import { useRouter } from "@platform/router";
+import { useRouteHandle, useRouter, type RouteHandle } from "@platform/router";
 import { contextGlobal } from "@platform/router/context-global";
 import { TenantLocalizationX, useT } from "@app/src/localization";
 import { itemDoCard, ReservarRemessaController } from "../reservar-remessa-controller";
@@ -185,20 +185,26 @@ function RemessaSelectionContent({
 }
 
 /** The reserve and no-stock steps of the frame. */
-function criarAcoesReserva(c: ReservarRemessaController, context: ScreenContext, estado: EstadoPagina) {
+function criarAcoesReserva(
+  c: ReservarRemessaController,
+  context: ScreenContext,
+  pagina: RouteHandle,
+  estado: EstadoPagina,
+) {
   async function enviar(estoqueOk: boolean, itens: readonly ItemSeparacaoModel[]): Promise<void> {
-    showLoadingWidget(context, { message: "Carregando..." });
+    // Sent from the question, which is on top until the loading dialog covers it.
+    const pergunta = context.navigator.current;
+    const fechar = showLoadingWidget(context, { message: "Carregando..." });
     const r = await c.postConferenciaFaturamento(estoqueOk, itens);
-    if (context.mounted) context.navigator.pop();
+    fechar();
     if (!r.success) {
       showWarningToast(r.message);
       return;
     }
     estado.resultado = true;
-    // The question, then the page.
     if (context.mounted) {
-      context.navigator.pop();
-      context.navigator.pop();
+      pergunta.pop();
+      pagina.pop();
     }
     showSuccessToast(r.message);
   }
@@ -400,12 +406,13 @@ const Corpo = observer(function Corpo({
 /** "/home/reservarRemessa": stock bundles read for pre-invoiced items, then reserved or declared missing. */
 const ReservarRemessaPage = observer(function ReservarRemessaPage() {
   const router = useRouter();
+  const route = useRouteHandle();
   const context = useScreenContext();
   const c = router.get(ReservarRemessaController);
   const home = router.get(HomeController);
   const [lock] = useState(() => new PageLock());
   const estado = useRef<EstadoPagina>({ resultado: false }).current;
-  const [acoes] = useState(() => criarAcoesReserva(c, context, estado));
+  const [acoes] = useState(() => criarAcoesReserva(c, context, route, estado));
   const [reservar, reservando] = useGuardedAction(acoes.reservar);
   const [semEstoque, semEstoqueBusy] = useGuardedAction(acoes.semEstoque);
 
@@ -438,7 +445,7 @@ const ReservarRemessaPage = observer(function ReservarRemessaPage() {
       fixedBody
       leading={
         <CustomButton
-          onTap={() => router.pop()}
+          onTap={() => route.pop()}
           type={ButtonType.icon}
           caption="Voltar"
           iconData={ArrowLeft}

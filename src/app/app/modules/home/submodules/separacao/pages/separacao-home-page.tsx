@@ -8,7 +8,7 @@ import { getTextStyle, StyleType } from "@ds/themes/text-styles";
 import { TemplateScreen } from "@ds/widgets/screens/template-screen";
 import { fecharTeclado } from "@ds/utils/fechar-teclado";
 import { useScreenContext, type ScreenContext } from "@ds/utils/screen-context";
-import { useRouter, type Injector } from "@platform/router";
+import { useRouteHandle, useRouter, type Injector } from "@platform/router";
 import { CurrentFilterOrderPage } from "../../../widgets/filter-order-types";
 import { limparFiltrosAgrupamento } from "../separacao-portas";
 import { SeparacaoController } from "../separacao-controller";
@@ -62,6 +62,7 @@ const tabStyle = (aberta: boolean): CSSProperties => ({
 /** "/separar": the three picking lists as tabs, the aisle choice and sign-out, and the labelling banner. */
 const SeparacaoHomePage = observer(function SeparacaoHomePage() {
   const router = useRouter();
+  const route = useRouteHandle();
   const context = useScreenContext();
   const home = router.get(HomeController);
   const separacao = router.get(SeparacaoController);
@@ -120,7 +121,7 @@ const SeparacaoHomePage = observer(function SeparacaoHomePage() {
       bottomBarHeight={0}
       fixedBody
       leading={
-        <button type="button" aria-label="Voltar" className="ds-tap ds-icon-button" onClick={() => router.pop()}>
+        <button type="button" aria-label="Voltar" className="ds-tap ds-icon-button" onClick={() => route.pop()}>
           <ArrowLeft size={24} color={AppColors.darkText} aria-hidden />
         </button>
       }

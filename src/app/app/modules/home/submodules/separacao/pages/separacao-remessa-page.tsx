@@ -176,6 +176,8 @@ const SeparacaoRemessaPage = observer(function SeparacaoRemessaPage({ args }: { 
         .then(nada);
     const dialogo = (render: (rota: RouteHandle) => ReactNode, dismissible = false) =>
       router.showPopup(render, { kind: "dialog", barrierDismissible: dismissible, backCloses: false });
+    // Each loading dialog's own closer, the one opened last at the end.
+    const carregandos: (() => void)[] = [];
     const tela: SeparacaoRemessaAcoesTela = {
       get mounted() {
         return route.mounted;
@@ -190,8 +192,8 @@ const SeparacaoRemessaPage = observer(function SeparacaoRemessaPage({ args }: { 
       abrirCalculadora,
       pedirPeso,
       validarEtiqueta: () => f()._validarEtiquetaSeparacao(),
-      carregando: (mensagem) => showLoadingWidget(context, { message: mensagem }),
-      fecharCarregando: () => router.pop(),
+      carregando: (mensagem) => void carregandos.push(showLoadingWidget(context, { message: mensagem })),
+      fecharCarregando: () => carregandos.pop()?.(),
       perguntarCorteParcial: () =>
         perguntarCustom(router, {
           icon: CircleHelp,

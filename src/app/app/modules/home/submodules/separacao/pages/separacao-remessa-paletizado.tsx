@@ -47,7 +47,9 @@ type Montagem = {
 /** The screen side of the flow: every dialog and sheet is a route on the page's stack. */
 function criarTela(m: Montagem, fluxo: () => SeparacaoPaletizadoFluxo): SeparacaoPaletizadoTela {
   const { router, route, context, t, remessa } = m;
-  const popup = (render: () => ReactNode, sheet = false) =>
+  // Each loading dialog's own closer, the one opened last at the end.
+  const carregandos: (() => void)[] = [];
+  const popup = (render: (rota: RouteHandle) => ReactNode, sheet = false) =>
     router.showPopup(render, { kind: sheet ? "sheet" : "dialog", barrierDismissible: false, backCloses: false });
   return {
     get mounted() {
@@ -60,12 +62,12 @@ function criarTela(m: Montagem, fluxo: () => SeparacaoPaletizadoFluxo): Separaca
     fecharTeclado: () => void closeKeyboard(),
     informarLote: () => remessa.informLoteObrigatorio(context),
     validarEtiqueta: () => Promise.resolve(),
-    carregando: (mensagem) => showLoadingWidget(context, { message: mensagem }),
-    fecharCarregando: () => router.pop(),
+    carregando: (mensagem) => void carregandos.push(showLoadingWidget(context, { message: mensagem })),
+    fecharCarregando: () => carregandos.pop()?.(),
     abrirCalculadora: (sessao) =>
       popup(() => <TecladoSheet fluxo={fluxo()} sessao={sessao} />, true).then(() => undefined),
     pedirPeso: (pedido) =>
-      popup(() => (
+      popup((rota) => (
         <SingleTextDialog
           decimal
           title={t("separacao.remessaPaletizado.insertWeight.title")}
@@ -73,7 +75,7 @@ function criarTela(m: Montagem, fluxo: () => SeparacaoPaletizadoFluxo): Separaca
           message={t("separacao.remessaPaletizado.insertWeight.message")}
           suffix={t("separacao.remessaPaletizado.insertWeight.suffix")}
           onConfirm={(peso) => {
-            if (fluxo().confirmarPeso(pedido, peso)) router.pop();
+            if (fluxo().confirmarPeso(pedido, peso)) rota.pop();
           }}
         />
       )).then(() => undefined),
@@ -106,23 +108,23 @@ function criarTela(m: Montagem, fluxo: () => SeparacaoPaletizadoFluxo): Separaca
         context,
         TriangleAlert,
         t("separacao.remessaPaletizado.summaryExists"),
-        () => router.pop(),
+        (dialog) => dialog.pop(),
         DialogType.confirm,
         reenviar,
       ),
     escolherImpressora: (impressoras, imprimir) =>
-      void popup(() => (
+      void popup((rota) => (
         <PrintLabelDialog
           printers={impressoras}
           onPrint={async (p) => {
-            if (await imprimir(p)) router.pop();
+            if (await imprimir(p)) rota.pop();
           }}
         />
       )),
     voltarParaPagina: () => router.popUntil(route.path ?? ""),
     voltarPara: (rota) => router.popUntil(rota),
     pedirSupervisor: (validar) =>
-      void popup(() => <SupervisorDialog t={t} onConfirm={validar} onNo={() => router.pop()} remessa={remessa} />),
+      void popup((rota) => <SupervisorDialog t={t} onConfirm={validar} onNo={() => rota.pop()} remessa={remessa} />),
     fecharTopo: () => router.pop(),
     fecharPagina: () => route.pop(),
   };
@@ -172,7 +174,7 @@ const SeparacaoRemessaPaletizado = observer(function SeparacaoRemessaPaletizado(
       context,
       LogOut,
       "",
-      () => router.pop(),
+      (dialog) => dialog.pop(),
       DialogType.confirm,
       () => fluxo.confirmarSaida(),
       {
@@ -304,11 +306,11 @@ const SeparacaoRemessaPaletizado = observer(function SeparacaoRemessaPaletizado(
                       context,
                       TriangleAlert,
                       "Deseja apagar o feixe em separação?",
-                      () => router.pop(),
+                      (dialog) => dialog.pop(),
                       DialogType.confirm,
-                      () => {
+                      (dialog) => {
                         fluxo.removerFeixe(i);
-                        router.pop();
+                        dialog.pop();
                       },
                     )
             }
@@ -398,6 +400,7 @@ const TecladoSheet = observer(function TecladoSheet({
   sessao: SessaoCalculadora;
 }) {
   const router = useRouter();
+  const folha = useRouteHandle();
   const remessa = router.get(SeparacaoRemessaController);
   const item = remessa.itemSeparacao;
   const feixe = sessao.feixe.copyWith({ qtd: sessao.feixe.peso });
@@ -426,14 +429,14 @@ const TecladoSheet = observer(function TecladoSheet({
         buttonHeight={65}
         onAddFeixe={(v) =>
           void fluxo.confirmarCalculadora(v).then((fechar) => {
-            if (fechar) router.pop();
+            if (fechar) folha.pop();
           })
         }
       />
       <CustomButton
         onTap={() => {
           fluxo.cancelarCalculadora();
-          router.pop();
+          folha.pop();
         }}
         type={ButtonType.primarySmall}
         caption="Cancelar"

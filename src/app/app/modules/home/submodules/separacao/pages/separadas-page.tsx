@@ -8,7 +8,6 @@ import {
   type ItemPreFaturadoSeparacaoModel,
 } from "@core/models/item-palete-separado-model";
 import type { FeixeReservadoModel } from "@core/models/feixe-model";
-import { mensagemDaRecusa } from "@core/services/refusal-message";
 import { formatBr } from "@core/utils/number-format";
 import { clearString } from "@core/utils/text";
 import { AppColors } from "@ds/themes/colors";
@@ -250,8 +249,8 @@ export function criarAcoesSeparadas(deps: {
       } finally {
         fechar();
       }
-      if (r.statusCode !== 200) {
-        if (context.mounted) showWarningToast(mensagemDaRecusa(r, "Não foi possível iniciar a separação."));
+      if (!r.success) {
+        if (context.mounted) showWarningToast(r.message || "Não foi possível iniciar a separação.");
         return;
       }
       c.limparFiltrosASeparar();
