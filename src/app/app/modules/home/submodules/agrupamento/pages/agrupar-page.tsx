@@ -196,12 +196,12 @@ const AgruparPage = observer(function AgruparPage({ args }: { args: AgruparPageA
       showWarningToast(recusa);
       return;
     }
-    showLoadingWidget(context, { message: "Agrupando itens..." });
+    const fechar = showLoadingWidget(context, { message: "Agrupando itens..." });
     const resultado = await controller.postAgruparItemPaleteSeparacao(
       home.usuarioAtual.id,
       controller.paletesAgrupadosCliente,
     );
-    if (context.mounted) router.pop();
+    fechar();
     if (!resultado.success) {
       if (context.mounted) showWarningToast(resultado.message);
       return;
@@ -233,9 +233,9 @@ const AgruparPage = observer(function AgruparPage({ args }: { args: AgruparPageA
       showWarningToast("Leia pelo menos uma etiqueta para movimentar.");
       return;
     }
-    showLoadingWidget(context, { message: "Buscando endereços..." });
+    const fechar = showLoadingWidget(context, { message: "Buscando endereços..." });
     const enderecos = await home.getEnderecoArmazenamento(primeira.idCliente);
-    if (context.mounted) router.pop();
+    fechar();
     if (!context.mounted) return;
     pausado.current = true;
     const idAgrupado = aposAgrupamento ? etiquetaAgrupada.current.idPaleteSeparacao : undefined;
@@ -245,14 +245,14 @@ const AgruparPage = observer(function AgruparPage({ args }: { args: AgruparPageA
         enderecosCliente={enderecos.enderecosCliente ?? []}
         enderecosArmazenamento={enderecos.enderecosArmazenamento ?? []}
         onConfirm={async (idEndereco) => {
-          showLoadingWidget(context, { message: "Finalizando movimentação..." });
+          const fechar = showLoadingWidget(context, { message: "Finalizando movimentação..." });
           const resultado = await controller.movimentarPaletesAgrupados(
             idEndereco,
             home.usuarioAtual.id,
             idAgrupado === undefined ? {} : { idPaleteSeparacaoAgrupado: idAgrupado },
           );
+          fechar();
           if (!context.mounted) return;
-          router.pop();
           if (resultado.sucesso) {
             fecharTudo();
             showSuccessToast("Movimentação realizada com sucesso");

@@ -235,10 +235,10 @@ const DesagruparPage = observer(function DesagruparPage({ args }: { args: Desagr
 
   const enviarDesagrupamento = async (palete: ItemPaleteSeparadoModel) => {
     const lidas = estado.lidas;
-    showLoadingWidget(context, { message: "Finalizando desagrupamento..." });
+    const fechar = showLoadingWidget(context, { message: "Finalizando desagrupamento..." });
     const resultado = await controller.postDesagruparItemPaleteSeparacao(lidas, home.usuarioAtual.id);
+    fechar();
     if (!context.mounted) return;
-    router.pop();
     if (!resultado.success) {
       // The loading dialog over the page is closed with it.
       if (!isSeparacao) showLoadingWidget(context, { message: "Carregando..." });
@@ -263,10 +263,10 @@ const DesagruparPage = observer(function DesagruparPage({ args }: { args: Desagr
   };
 
   const confirmarRemocao = async (palete: ItemPaleteSeparadoModel) => {
-    showLoadingWidget(context, { message: "Carregando..." });
+    const fechar = showLoadingWidget(context, { message: "Carregando..." });
     const motivos = await controller.getMotivosCorte();
+    fechar();
     if (!context.mounted) return;
-    router.pop();
     if (!motivos.success) {
       showWarningToast(motivos.message);
       return;
