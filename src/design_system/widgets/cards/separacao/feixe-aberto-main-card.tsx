@@ -37,6 +37,15 @@ const link: CSSProperties = {
   ...getTextStyle(StyleType.badgeBold, { color: "#7A4A00" }),
 };
 
+/** What is left, in the bundle's own unit ("27 BR", "12,50 kg"); `textoUnidade` only when the bundle has none. */
+export function quantidadeDoFeixeAberto(
+  feixe: Pick<FeixeAbertoModel, "qtd" | "unidade">,
+  textoUnidade: string,
+): string {
+  const unidade = feixe.unidade.trim() || textoUnidade.trim();
+  return `${formatBr(feixe.qtd, getDecimaisForUnidade(feixe.unidade))} ${unidade}`.trimEnd();
+}
+
 /** An open bundle of the aisle: product, masked code, lot and what is left, with its two actions. */
 export function FeixeAbertoMainCard(props: FeixeAbertoMainCardProps) {
   const { feixe, color, onRemessasSku, onRetornarPulmao } = props;
@@ -87,9 +96,7 @@ export function FeixeAbertoMainCard(props: FeixeAbertoMainCardProps) {
           </span>
           <span style={{ whiteSpace: "nowrap" }}>
             <span style={bold()}>{props.textoPeso}</span>
-            <span
-              style={plain()}
-            >{`${formatBr(feixe.qtd, getDecimaisForUnidade(feixe.unidade))}${props.textoUnidade}`}</span>
+            <span style={plain()}>{quantidadeDoFeixeAberto(feixe, props.textoUnidade)}</span>
           </span>
         </span>
       </div>

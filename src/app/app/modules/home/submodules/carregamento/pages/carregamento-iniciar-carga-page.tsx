@@ -108,7 +108,7 @@ const ACarregarTab = observer(function ACarregarTab({
   if (!possuiPendenciasCarregamento(store)) {
     return (
       <p data-testid="dt-completa" style={centred("100%")}>
-        {t("carregamento.iniciar.dtComplete")}
+        {t(isClienteFlowActive(store) ? "carregamento.iniciar.clienteComplete" : "carregamento.iniciar.dtComplete")}
       </p>
     );
   }
