@@ -75,7 +75,9 @@ export function FeixeAbertoMainCard(props: FeixeAbertoMainCardProps) {
         boxShadow: "0 1px 3px rgba(0,0,0,0.25)",
         display: "flex",
         flexDirection: "column",
-        overflow: "hidden",
+        // Clips its content, but leaves the links of its bottom bar their tap margin.
+        overflow: "clip",
+        overflowClipMargin: 12,
       }}
     >
       <div style={{ flex: 1, minHeight: 0, padding: "8px 10px", display: "flex", flexDirection: "column", gap: 10 }}>
@@ -113,12 +115,12 @@ export function FeixeAbertoMainCard(props: FeixeAbertoMainCardProps) {
           }}
         >
           {onRemessasSku && (
-            <button type="button" style={link} onClick={() => void remessas()}>
+            <button type="button" className="ds-hit" style={link} onClick={() => void remessas()}>
               {props.textoRemessasSku}
             </button>
           )}
           {onRetornarPulmao && (
-            <button type="button" style={link} onClick={() => void retornar()}>
+            <button type="button" className="ds-hit" style={link} onClick={() => void retornar()}>
               {props.textoRetornarPulmao}
             </button>
           )}

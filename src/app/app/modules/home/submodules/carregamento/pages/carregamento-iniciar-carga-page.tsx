@@ -319,6 +319,7 @@ const IniciarCarregamentoPage = observer(function IniciarCarregamentoPage() {
       role="tab"
       aria-selected={tab === i}
       data-testid={`aba-${i}`}
+      className="ds-hit ds-hit-abaixo"
       onClick={() => mudarAba(i)}
       style={{
         flex: "1 1 0",
