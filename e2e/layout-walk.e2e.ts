@@ -48,6 +48,16 @@ function auditarTela(): Falha[] {
     return hit !== null && (el === hit || el.contains(hit) || hit.contains(el));
   };
 
+  type Rgba = [number, number, number, number];
+  const cor = (s: string): Rgba | null => {
+    const m = s.match(/rgba?\(([^)]+)\)/);
+    if (!m || !m[1]) return null;
+    const p = m[1]
+      .split(/[ ,/]+/)
+      .filter(Boolean)
+      .map(Number);
+    return [p[0] ?? 0, p[1] ?? 0, p[2] ?? 0, p[3] ?? 1];
+  };
   // ---- clipping: each line box of each text against every box above it that clips
   const livre = (el: Element) => el.closest("[data-texto-livre]") !== null;
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -105,6 +115,22 @@ function auditarTela(): Falha[] {
         break;
       }
     }
+    // Spilling out of its own box, or of the drawn box (a fill, a border) around it, even where nothing
+    // clips it: it is then drawn over its neighbours.
+    for (let a: Element | null = bloco, nivel = 0; a && nivel < 4 && !vistos.has(pai); a = a.parentElement, nivel++) {
+      const cs = getComputedStyle(a);
+      const desenhada = a === bloco || (cor(cs.backgroundColor)?.[3] ?? 0) > 0 || parseFloat(cs.borderLeftWidth) > 0;
+      if (!desenhada) continue;
+      const b = a.getBoundingClientRect();
+      if (r.left < b.left - 1 || r.right > b.right + 1) {
+        vistos.add(pai);
+        falhas.push({
+          tipo: "corte",
+          onde: nome(pai),
+          detalhe: `texto ${Math.round(r.right - r.left)} de largura sai da caixa de ${Math.round(b.width)} de ${nome(a).slice(0, 50)}`,
+        });
+      }
+    }
     const blocoNaTela = rb.left >= -1 && rb.right <= vw + 1;
     if (!vistos.has(pai) && blocoNaTela && (r.right > vw + 1 || r.left < -1)) {
       vistos.add(pai);
@@ -117,16 +143,6 @@ function auditarTela(): Falha[] {
   }
 
   // ---- contrast of the captions of chips, tabs and buttons against their fill
-  type Rgba = [number, number, number, number];
-  const cor = (s: string): Rgba | null => {
-    const m = s.match(/rgba?\(([^)]+)\)/);
-    if (!m || !m[1]) return null;
-    const p = m[1]
-      .split(/[ ,/]+/)
-      .filter(Boolean)
-      .map(Number);
-    return [p[0] ?? 0, p[1] ?? 0, p[2] ?? 0, p[3] ?? 1];
-  };
   const fundo = (el: Element): Rgba => {
     const camadas: Rgba[] = [];
     for (let a: Element | null = el; a; a = a.parentElement) {
@@ -364,6 +380,15 @@ test("loading: home, summary, start-load tabs, ready and unload pages", async ({
   await page.goBack();
   await page.goBack();
   await w.auditar("carregamento-resumo");
+  const verAlas = paginaCarregamento(page, "carregamentoResumoCarga").getByRole("button", { name: "Ver alas" });
+  if ((await verAlas.count()) > 0) {
+    await verAlas.click();
+    await page.waitForTimeout(400);
+    await w.auditar("carregamento-resumo-alas");
+    await page.goBack();
+  }
+  await page.goBack();
+  await w.auditar("carregamento-home-dt");
   await page.goBack();
   await w.auditar("carregamento-home");
   expect(w.falhas, w.falhas.join("\n")).toEqual([]);
