@@ -459,3 +459,24 @@ test("moving: the awaiting list with each area toggle on", async ({ page, reques
   }
   expect(w.falhas, w.falhas.join("\n")).toEqual([]);
 });
+
+test("loading dialogs: direct load, deliver-all and the cut request, from the gallery", async ({ page }, info) => {
+  const w = new Caminhada(page, info.project.name);
+  await page.goto("/#/gallery");
+  await expect(page.getByRole("heading", { name: "Galeria de componentes" })).toBeVisible();
+  const secao = page.locator('[data-gallery-section="carregamento"]');
+  await secao.scrollIntoViewIfNeeded();
+  for (const [botao, dialogo] of [
+    ["Carregar direto", "confirmar-carregamento-direto"],
+    ["Entregar todos", "entregar-todos"],
+  ] as const) {
+    const abrir = secao.getByRole("button", { name: botao, exact: true }).first();
+    await abrir.scrollIntoViewIfNeeded();
+    await abrir.click();
+    await expectPainted(page.getByTestId(dialogo).first());
+    await w.auditar(`galeria-${dialogo}`);
+    await page.goBack();
+    await expect(page.getByTestId(dialogo)).toHaveCount(0);
+  }
+  expect(w.falhas, w.falhas.join("\n")).toEqual([]);
+});

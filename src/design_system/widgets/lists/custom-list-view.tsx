@@ -175,7 +175,7 @@ function VirtualRows({
             right: 0,
             display: "flex",
             justifyContent: "center",
-            zIndex: 1,
+            zIndex: 2,
             pointerEvents: "none",
           }}
         >
