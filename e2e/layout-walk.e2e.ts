@@ -338,6 +338,12 @@ test("picking: the three lists and the filter sheet", async ({ page }, info) => 
   await page.getByRole("tab", { name: "A Separar" }).click();
   await page.locator('[data-route="/home/separar"]').getByTestId("botao-filtros").getByRole("button").click();
   await w.auditar("separacao-filtros");
+  await page.getByRole("button", { name: "Com Prioridade", exact: true }).click();
+  await expect(page.getByRole("button", { name: "Com Prioridade", exact: true })).toHaveAttribute(
+    "aria-pressed",
+    "true",
+  );
+  await w.auditar("separacao-filtros-chip-marcado");
   expect(w.falhas, w.falhas.join("\n")).toEqual([]);
 });
 
