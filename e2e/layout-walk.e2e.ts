@@ -2,7 +2,6 @@ import type { Page } from "@playwright/test";
 import { expect, expectPainted, scan, test } from "./support";
 import { abrirIniciarCarga, paginaCarregamento } from "./support/carregamento";
 import { abrirComoJoao } from "./support/dev-entry";
-import { abrirConferencia } from "./support/recebimento-flow";
 import { etiquetasSeparacao } from "./support/gs1-labels";
 import { calculadora, separarItemExecucao, teclar } from "./support/separacao-remessa";
 
@@ -175,6 +174,8 @@ function auditarTela(): Falha[] {
   ];
   for (const c of controles) {
     if (!noTopo(c)) continue;
+    // A whole card that takes a tap is a card, not a control: its badges and texts keep their own colours.
+    if (c.getBoundingClientRect().height > 72) continue;
     const textos = document.createTreeWalker(c, NodeFilter.SHOW_TEXT);
     for (let n = textos.nextNode(); n; n = textos.nextNode()) {
       const el = n.parentElement;
@@ -402,7 +403,31 @@ test("loading: home, summary, start-load tabs, ready and unload pages", async ({
 
 test("receiving: home, aisles, the check page with both toggles, movement and summary tabs", async ({ page }, info) => {
   const w = new Caminhada(page, info.project.name);
-  await abrirConferencia(page);
+  // The steps of abrirConferencia, with a look at each page on the way.
+  await page.goto("/");
+  await page.getByLabel("Usuário").fill("joao");
+  await page.getByLabel("Senha", { exact: true }).fill("demo123");
+  await page.getByRole("button", { name: "Entrar" }).click();
+  await tile(page, "Recebimento");
+  await w.auditar("recebimento-home");
+  const conferidos = page.getByRole("tab", { name: "Conferidos" });
+  if ((await conferidos.count()) > 0) {
+    await conferidos.click();
+    await w.auditar("recebimento-home-conferidos");
+    await page.getByRole("tab").first().click();
+  }
+  await page.getByLabel("AAA123").fill("HJK5C67");
+  await page.getByRole("button", { name: "Buscar" }).click();
+  await expect(page.getByTestId("recebimento-contador")).toHaveText("N de ORs: 1");
+  await w.auditar("recebimento-home-busca");
+  await page.getByTestId("recebimento-ors-card").click();
+  await w.auditar("recebimento-placa");
+  await page.getByLabel("Placa").fill("HJK5C67");
+  await page.getByRole("button", { name: "Confirmar" }).click();
+  await expectPainted(page.getByRole("heading", { name: "Alas" }));
+  await w.auditar("recebimento-alas");
+  await page.getByTestId("recebimento-ordem-card").filter({ hasText: "Ala 01 - Vergalhões" }).click();
+  await expectPainted(page.getByTestId("recebimento-conferencia-faixa"));
   await w.auditar("recebimento-conferencia");
   for (const chip of ["Mostrar esperados", "Mostrar não esperados"]) {
     const botao = page.getByRole("button", { name: chip, exact: true });
@@ -416,15 +441,9 @@ test("receiving: home, aisles, the check page with both toggles, movement and su
     await tab.click();
     await w.auditar(`recebimento-${aba}`);
   }
+  // Leaving the count asks a supervisor.
   await page.goBack();
-  await w.auditar("recebimento-alas");
-  await page.goBack();
-  await w.auditar("recebimento-home");
-  const conferidos = page.getByRole("tab", { name: "Conferidos" });
-  if ((await conferidos.count()) > 0) {
-    await conferidos.click();
-    await w.auditar("recebimento-home-conferidos");
-  }
+  await w.auditar("recebimento-supervisor");
   expect(w.falhas, w.falhas.join("\n")).toEqual([]);
 });
 

@@ -81,7 +81,7 @@ const RecebimentoHomePage = observer(function RecebimentoHomePage() {
             type="button"
             role="tab"
             aria-selected={ativa}
-            className="ds-tap ds-hit"
+            className="ds-tap ds-hit ds-hit-abaixo"
             onClick={() => setSelecionada(i)}
             style={{
               flex: 1,
