@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, expectPainted, scan, test } from "./support";
-import { abrirIniciarCarga, paginaCarregamento } from "./support/carregamento";
+import { abrirIniciarCarga, paginaCarregamento, trazerAoCarrossel } from "./support/carregamento";
 import { abrirComoJoao } from "./support/dev-entry";
 import { etiquetasSeparacao } from "./support/gs1-labels";
 import { calculadora, separarItemExecucao, teclar } from "./support/separacao-remessa";
@@ -370,6 +370,15 @@ test("loading: home, summary, start-load tabs, ready and unload pages", async ({
   await iniciar.getByRole("tab", { name: "Carregadas" }).click();
   await w.auditar("carregamento-iniciar-carregadas");
   await iniciar.getByRole("tab", { name: "A carregar" }).click();
+  const grupos = iniciar.getByTestId("lista-pendente-desagrupamento");
+  const grupo = grupos.getByTestId("palete-separado-card").first();
+  await trazerAoCarrossel(page, grupos, grupo);
+  await grupo.getByRole("button", { name: "Desagrupar" }).click();
+  const desagrupar = paginaCarregamento(page, "carregamentoDesagrupar");
+  await expectPainted(desagrupar.getByRole("heading", { name: "Desagrupamento" }));
+  await w.auditar("carregamento-desagrupar");
+  await page.goBack();
+  await expect(desagrupar).toHaveCount(0);
   const prontos = iniciar.getByTestId("lista-prontos");
   await prontos.scrollIntoViewIfNeeded();
   await w.auditar("carregamento-iniciar-prontos");
@@ -444,6 +453,11 @@ test("receiving: home, aisles, the check page with both toggles, movement and su
   // Leaving the count asks a supervisor.
   await page.goBack();
   await w.auditar("recebimento-supervisor");
+  await page.getByTestId("adm-login-dialog").getByRole("button", { name: "Cancelar" }).click();
+  await page.getByRole("tab", { name: "Conferência" }).click();
+  await page.getByRole("button", { name: "Identificar Produto sem Etiqueta" }).click();
+  await expectPainted(page.getByRole("heading", { name: "Identificar feixe do Produto" }));
+  await w.auditar("recebimento-identificar");
   expect(w.falhas, w.falhas.join("\n")).toEqual([]);
 });
 
