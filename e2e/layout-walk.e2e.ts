@@ -478,6 +478,12 @@ for (const [titulo, abas] of [
       await tab.click();
       await w.auditar(`${titulo}-${aba}`);
     }
+    if (titulo === "Agrupamento") {
+      // A grouped pallet's label read on the grouped list opens the ungroup page.
+      await scan(page, "AGR63040");
+      await expectPainted(page.getByRole("heading", { name: "Desagrupamento" }));
+      await w.auditar("agrupamento-desagrupar");
+    }
     if (titulo === "Movimentação") {
       await page.getByRole("button", { name: "Movimentar" }).first().click();
       await expectPainted(page.getByRole("heading", { name: "Movimentar Itens" }));
