@@ -28,7 +28,7 @@ test("open bundles: a scan opens the bundle, a leftover is printed and returned 
   await scan(page, "FXA88001");
   const valor = page.getByTestId("confirm-value-widget-dialog");
   await expectPainted(valor.getByText("Retornar para o pulmão"));
-  await expect(page.getByTestId("feixes-contador")).toHaveText("1 feixes abertos");
+  await expect(page.getByTestId("feixes-contador")).toHaveText("1 feixe aberto");
   await shot(page, "sobra");
 
   const campo = valor.getByRole("textbox");

@@ -65,7 +65,7 @@ test("status 0: one add for a double tap, the print, the label read in other cas
     "Código da etiqueta validado.\nConfirme a separação no botão abaixo.",
   );
   const mover = dialogo(page);
-  await expectPainted(mover.getByText("Separação concluída!"));
+  await expectPainted(mover.getByText("Deseja movimentar o palete para o pré-carregamento?"));
   const journal = await readJournal(request, demo);
   const finais = requestsTo(journal, "POST", "/api/v1/Remessa/finalizar");
   expect(finais).toHaveLength(1);
@@ -118,7 +118,7 @@ test("a partial cut leaves the line unpicked: the continue question, then the mo
   const finais = requestsTo(await readJournal(request, demo), "POST", "/api/v1/Remessa/finalizar");
   expect(JSON.parse(finais[0]!.body)).toMatchObject({ corteParcial: true });
   await continuar.getByRole("button", { name: "Não" }).click();
-  const mover = dialogo(page).filter({ hasText: "Separação concluída!" });
+  const mover = dialogo(page).filter({ hasText: "Deseja movimentar o palete para o pré-carregamento?" });
   await expectPainted(mover);
   await mover.getByRole("button", { name: "Não" }).click();
   await toastVisto(page, "Separação realizada com sucesso!");

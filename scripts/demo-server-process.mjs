@@ -5,10 +5,14 @@ import { spawn } from "node:child_process";
  * Node itself with the TypeScript loader, not `npx tsx`: a signal sent to npx does not reach the
  * server beneath it, which then keeps the port after the script is gone.
  */
-export function spawnDemoServer(args, env) {
+export function spawnDemoServer(args, env, { onStdout } = {}) {
   const server = spawn(process.execPath, ["--import", "tsx", "demo-server/main.ts", ...args], {
-    stdio: "inherit",
+    stdio: ["inherit", onStdout ? "pipe" : "inherit", "inherit"],
     env,
+  });
+  server.stdout?.on("data", (chunk) => {
+    process.stdout.write(chunk);
+    onStdout?.(chunk.toString());
   });
   const stop = (signal) => {
     if (server.exitCode === null && server.signalCode === null) server.kill(signal);

@@ -1,4 +1,5 @@
 // `npm start`: installs what is missing, builds the app against the demo server and serves both from one HTTPS origin.
+/* global setTimeout, clearTimeout */
 import { existsSync } from "node:fs";
 import { spawnSync } from "node:child_process";
 import { spawnDemoServer } from "./demo-server-process.mjs";
@@ -15,4 +16,18 @@ const env = {
 const build = spawnSync("npx", ["vite", "build", "--logLevel", "warn"], { stdio: "inherit", env });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-spawnDemoServer(["--port", String(port), "--static", "dist"], env);
+// The server prints its address and users in one go; the stop hint goes last, once, after that output settles.
+let settle;
+let hinted = false;
+spawnDemoServer(["--port", String(port), "--static", "dist"], env, {
+  onStdout: () => {
+    if (hinted) return;
+    clearTimeout(settle);
+    settle = setTimeout(() => {
+      hinted = true;
+      process.stdout.write("\nPara parar o servidor, tecle Ctrl+C.\n");
+    }, 300);
+  },
+});
+// After "^C" the shell prompt starts on a line of its own.
+for (const signal of ["SIGINT", "SIGTERM"]) process.on(signal, () => process.stdout.write("\n"));

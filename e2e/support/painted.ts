@@ -18,7 +18,14 @@ export async function expectPainted(locator: Locator, options: { timeout?: numbe
           if (r.left < -0.5 || r.top < -0.5 || r.right > vw + 0.5 || r.bottom > vh + 0.5) {
             return `box ${Math.round(r.left)},${Math.round(r.top)}–${Math.round(r.right)},${Math.round(r.bottom)} outside the ${vw}×${vh} viewport`;
           }
-          const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+          const x = r.left + r.width / 2;
+          const y = r.top + r.height / 2;
+          // A control's tap margin outside its own box is hit but not painted: it covers nothing.
+          const hit =
+            document.elementsFromPoint(x, y).find((e) => {
+              const b = e.getBoundingClientRect();
+              return x >= b.left && x <= b.right && y >= b.top && y <= b.bottom;
+            }) ?? null;
           if (hit === null) return "nothing painted at the centre";
           if (hit !== el && !el.contains(hit))
             return `covered by <${hit.tagName.toLowerCase()} class="${hit.className}">`;

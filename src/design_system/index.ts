@@ -1,4 +1,4 @@
-export { AppColors, colorFromArgb } from "./themes/colors";
+export { AppColors, colorFromArgb, contrastRatio, legibleColors, MIN_CONTRAST } from "./themes/colors";
 export { getTextStyle, StyleType, versionTextStyle, interFamily, montserratFamily } from "./themes/text-styles";
 export type { TextStyle } from "./themes/text-styles";
 export { ButtonType, CustomButton } from "./widgets/buttons/custom-button";

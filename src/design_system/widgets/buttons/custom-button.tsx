@@ -1,6 +1,6 @@
 import type { ComponentType, CSSProperties, ReactNode } from "react";
 import { CircleUserRound, Eye, Timer, X } from "lucide-react";
-import { AppColors } from "../../themes/colors";
+import { AppColors, legibleColors } from "../../themes/colors";
 import { getTextStyle, interFamily, StyleType } from "../../themes/text-styles";
 import { AlignmentBasicSpanText, BasicSpanText } from "../texts/basic-span-text";
 import { SpinningRing } from "../loading/spinning-ring";
@@ -230,7 +230,7 @@ export function CustomButton(props: CustomButtonProps) {
       <div
         role="button"
         tabIndex={readOnly ? -1 : 0}
-        className="ds-tap"
+        className="ds-tap ds-hit"
         data-button-type={type}
         aria-disabled={readOnly || busy || undefined}
         aria-busy={busy || undefined}
@@ -289,7 +289,10 @@ export function CustomButton(props: CustomButtonProps) {
 
   if (type === ButtonType.textIconButton || type === ButtonType.textButtonSuffixIcon) {
     const isIconType = type === ButtonType.textIconButton;
-    const fill = isIconType ? AppColors.lightBlueFill : (color ?? AppColors.lightBlueFill);
+    const paint = isIconType
+      ? { fill: AppColors.lightBlueFill, caption: AppColors.primaryBlue }
+      : legibleColors(color ?? AppColors.lightBlueFill, AppColors.blueGrey);
+    const fill = paint.fill;
     const radius = containsSuffixPressed ? "8px 0 0 8px" : 8;
     const content: ReactNode = busy ? (
       ring(AppColors.primaryBlue)
@@ -326,7 +329,7 @@ export function CustomButton(props: CustomButtonProps) {
         maxLines={5}
         alignmentPosition={AlignmentBasicSpanText.center}
         styleType={StyleType.subtitleMiddleBold}
-        colorText={AppColors.blueGrey}
+        colorText={paint.caption}
         alignmentText="start"
       />
     );
@@ -335,7 +338,7 @@ export function CustomButton(props: CustomButtonProps) {
         <button
           {...common}
           type="button"
-          className="ds-tap"
+          className="ds-tap ds-hit"
           style={{
             ...resetButton,
             flex: 1,
@@ -356,7 +359,7 @@ export function CustomButton(props: CustomButtonProps) {
           <button
             type="button"
             aria-label="Remover"
-            className="ds-tap"
+            className="ds-tap ds-hit"
             onClick={() => onSuffixPressed?.()}
             style={{
               ...resetButton,
@@ -372,7 +375,7 @@ export function CustomButton(props: CustomButtonProps) {
               color: AppColors.primaryBlue,
             }}
           >
-            <X size={24} color={isIconType ? AppColors.primaryBlue : AppColors.blueGrey} aria-hidden />
+            <X size={24} color={paint.caption} aria-hidden />
           </button>
         )}
       </div>
@@ -381,14 +384,15 @@ export function CustomButton(props: CustomButtonProps) {
 
   const look = looks[type];
   if (!look) throw new Error(`ButtonType sem aparência: ${type}`);
-  const captionStyle = getTextStyle(look.style, { color: look.captionColor });
+  // Every fill a caller passes still reads: a caption under 4.5:1 changes to one that reads.
+  const { fill, caption: captionColor } = legibleColors(color ?? look.fill, look.captionColor);
+  const captionStyle = getTextStyle(look.style, { color: captionColor });
   const align = look.centerApplies && centerCaption ? "center" : "start";
-  const fill = color ?? look.fill;
   const outline = type === ButtonType.primarySmallOutline ? `1px solid ${AppColors.mediumBlue}` : "none";
 
   let content: ReactNode;
   if (busy) {
-    content = ring(look.captionColor);
+    content = ring(captionColor);
   } else if (type === ButtonType.primaryWithIcon) {
     content = (
       <FitDown>
@@ -399,7 +403,7 @@ export function CustomButton(props: CustomButtonProps) {
             maxLines={1}
             alignmentPosition={AlignmentBasicSpanText.start}
             styleType={StyleType.smallButton}
-            colorText={AppColors.pageBackground}
+            colorText={captionColor}
             alignmentText={centerCaption ? "center" : "start"}
           />
         </span>
@@ -420,7 +424,7 @@ export function CustomButton(props: CustomButtonProps) {
     <button
       {...common}
       type="button"
-      className={look.raised ? "ds-tap ds-raised" : "ds-tap"}
+      className={look.raised ? "ds-tap ds-hit ds-raised" : "ds-tap ds-hit"}
       style={{
         ...resetButton,
         width,
@@ -429,7 +433,7 @@ export function CustomButton(props: CustomButtonProps) {
         background: fill,
         border: outline,
         borderRadius: look.radius,
-        color: look.captionColor,
+        color: captionColor,
         display: "flex",
         alignItems: "center",
         justifyContent: "center",

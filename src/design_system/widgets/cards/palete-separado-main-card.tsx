@@ -64,6 +64,8 @@ const umaLinha: CSSProperties = {
   textOverflow: "ellipsis",
   minWidth: 0,
   lineHeight: "16px",
+  // A line keeps its height in a card of fixed height; squeezed, it would cut its own letters.
+  flexShrink: 0,
 };
 const duasLinhas: CSSProperties = {
   display: "-webkit-box",
@@ -124,7 +126,7 @@ function Codigo({ text, icon = "scan" }: { text: string; icon?: "scan" | "list" 
   );
 }
 
-function BotaoFundo({ botao, acao }: { botao: Botao; acao: Acao | undefined }) {
+function BotaoFundo({ botao, acao, cantos }: { botao: Botao; acao: Acao | undefined; cantos: string }) {
   // The guard drops a second tap while the callback runs.
   const [run] = useGuardedAction(async () => {
     if (botao.enabled && acao !== undefined) await acao();
@@ -133,19 +135,21 @@ function BotaoFundo({ botao, acao }: { botao: Botao; acao: Acao | undefined }) {
     <button
       type="button"
       aria-disabled={!botao.enabled}
+      className="ds-hit"
       onClick={() => void run()}
       style={{
         flex: 1,
         minWidth: 0,
         height: 36,
         border: 0,
+        borderRadius: cantos,
         background: AppColors.lightBlueFill,
         cursor: botao.enabled ? "pointer" : "default",
-        ...getTextStyle(StyleType.smallButton, { color: botao.enabled ? AppColors.primaryBlue : "#9AA3AE" }),
-        ...umaLinha,
+        ...getTextStyle(StyleType.smallButton, { color: botao.enabled ? AppColors.primaryBlue : AppColors.cardGrey }),
       }}
     >
-      {botao.caption}
+      {/* The one line is cut inside: a clipping button would also clip its own tap margin. */}
+      <span style={{ ...umaLinha, display: "block" }}>{botao.caption}</span>
     </button>
   );
 }
@@ -160,12 +164,10 @@ function Fundo({
   onDireita: Acao | undefined;
 }) {
   return (
-    <div
-      style={{ display: "flex", gap: 2, margin: "8px -12px -12px", borderRadius: "0 0 10px 10px", overflow: "hidden" }}
-      data-testid="botoes"
-    >
-      <BotaoFundo botao={botoes[0]} acao={onEsquerda} />
-      <BotaoFundo botao={botoes[1]} acao={onDireita} />
+    <div style={{ display: "flex", gap: 2, margin: "8px -12px -12px" }} data-testid="botoes">
+      {/* Each button rounds its own corner: a clipping row would also clip their tap margins. */}
+      <BotaoFundo botao={botoes[0]} acao={onEsquerda} cantos="0 0 0 10px" />
+      <BotaoFundo botao={botoes[1]} acao={onDireita} cantos="0 0 10px 0" />
     </div>
   );
 }
@@ -175,6 +177,7 @@ function Link({ caption, icon, onTap }: { caption: string; icon: "eye" | "print"
   return (
     <button
       type="button"
+      className="ds-hit"
       onClick={() => void onTap?.()}
       style={{
         border: 0,
@@ -276,11 +279,12 @@ function WithBtn(props: PaleteSeparadoMainCardProps) {
         <Par l={t.qtdSeparada} v={textoSeparada(p)} testId="qtd-separada" />
       </div>
       {props.modoCarregamento ? (
-        <div
-          style={{ display: "flex", margin: "8px -12px -12px", borderRadius: "0 0 10px 10px", overflow: "hidden" }}
-          data-testid="botoes"
-        >
-          <BotaoFundo botao={{ caption: t.validarEtiqueta, enabled: true }} acao={props.onAcao} />
+        <div style={{ display: "flex", margin: "8px -12px -12px" }} data-testid="botoes">
+          <BotaoFundo
+            botao={{ caption: t.validarEtiqueta, enabled: true }}
+            acao={props.onAcao}
+            cantos="0 0 10px 10px"
+          />
         </div>
       ) : (
         <Fundo
@@ -466,7 +470,9 @@ export function PaleteSeparadoMainCard(props: PaleteSeparadoMainCardProps) {
         gap: 4,
         boxSizing: "border-box",
         minWidth: 0,
-        overflow: "hidden",
+        // Clips its content, but leaves its bottom buttons the tap margin below the card.
+        overflow: "clip",
+        overflowClipMargin: 12,
         ...(altura !== undefined ? { height: altura } : {}),
       }}
     >

@@ -311,7 +311,7 @@ export const CustomTextFormField = observer(function CustomTextFormField(props: 
   }
 
   let end: ReactNode = null;
-  if (kind.end === "suffixIcon") end = suffixIcon ?? null;
+  if (kind.end === "suffixIcon") end = suffixIcon ? <span className="ds-field-suffix">{suffixIcon}</span> : null;
   else if (kind.end === "suffixText" && suffixText !== undefined)
     end = <span style={{ ...inputStyle, padding: "0 12px", flex: "0 0 auto" }}>{suffixText}</span>;
   else if (kind.end === "eye") {
@@ -403,9 +403,12 @@ export const CustomTextFormField = observer(function CustomTextFormField(props: 
       }}
     >
       {start}
-      <div
+      {/* A label, so a tap anywhere in the field's box, not only on the line of text, focuses it. */}
+      <label
+        className="ds-hit"
         style={{
           position: "relative",
+          alignSelf: "stretch",
           flex: 1,
           minWidth: 0,
           display: "flex",
@@ -436,7 +439,7 @@ export const CustomTextFormField = observer(function CustomTextFormField(props: 
           </span>
         )}
         {input}
-      </div>
+      </label>
       {end}
     </div>
   );

@@ -205,7 +205,7 @@ function VirtualRows({
             right: 0,
             display: "flex",
             justifyContent: "center",
-            zIndex: 1,
+            zIndex: 2,
             pointerEvents: "none",
           }}
         >

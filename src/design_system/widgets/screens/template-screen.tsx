@@ -69,9 +69,16 @@ export function TemplateScreen({
           ) : (
             <div style={{ width: 16 }} />
           )}
+          {/* A title beside the aisle on a narrow phone wraps onto a second line rather than being cut. */}
           <h1
-            className="ds-ellipsis"
-            style={{ ...getTextStyle(titleStyle, { color: AppColors.darkText }), margin: 0, flex: 1, minWidth: 0 }}
+            style={{
+              ...getTextStyle(titleStyle, { color: AppColors.darkText }),
+              margin: 0,
+              flex: 1,
+              minWidth: 0,
+              lineHeight: 1.15,
+              overflowWrap: "break-word",
+            }}
           >
             {title}
           </h1>

@@ -73,7 +73,7 @@ export function CarregamentoClientCard({
                 data-color={corPontoStatus(p.status)}
                 style={{ ...dot, background: corPontoStatus(p.status) }}
               />
-              <span className="ds-ellipsis" style={{ ...caption, minWidth: 0 }}>
+              <span className="ds-ellipsis" data-texto-livre style={{ ...caption, minWidth: 0 }}>
                 {p.produto}
               </span>
             </div>

@@ -303,7 +303,7 @@ function Desagrupar({ p }: { p: Layout }) {
       <div
         role="button"
         tabIndex={0}
-        className="ds-tap"
+        className="ds-tap ds-hit"
         data-testid="barra-desagrupar"
         onClick={() => void desagrupar()}
         onKeyDown={(e) => {
@@ -369,7 +369,9 @@ export function CarregamentoPaleteSeparadoCard(props: CarregamentoPaleteSeparado
         display: "flex",
         flexDirection: "column",
         gap: 3,
-        overflow: "hidden",
+        // Clips its content, but leaves its bottom bar the tap margin below the card.
+        overflow: "clip",
+        overflowClipMargin: 12,
         minWidth: 0,
         boxShadow: "0 1px 4px rgba(0,0,0,0.15)",
       }}

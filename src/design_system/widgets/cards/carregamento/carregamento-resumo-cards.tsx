@@ -14,6 +14,7 @@ import { ButtonType, CustomButton } from "../../buttons/custom-button";
 import { showCustomBottomSheet } from "../../dialogs/custom-bottom-sheet";
 import { showModalAlasDts } from "../../dialogs/modal-alas-dts";
 import { badgeAla, badgeDt, getPorcetagemCarregada, getPorcetagemSeparada } from "./carregamento-card-rules";
+import { ShrinkToFit } from "../../texts/shrink-to-fit";
 
 export type VeiculoCargaCardTexts = { remessasLabel: string; carregandoBadge: string };
 export type CarregamentoResumoDtsCardTexts = {
@@ -264,7 +265,7 @@ export function CarregamentoResumoAlasCard({
           justifyContent: "center",
         }}
       >
-        <span style={getTextStyle(StyleType.h3, { color: AppColors.darkBlue })}>{item.ala}</span>
+        <ShrinkToFit style={getTextStyle(StyleType.h3, { color: AppColors.darkBlue })}>{item.ala}</ShrinkToFit>
       </div>
       <div
         style={{

@@ -32,7 +32,9 @@ const cardStyle: CSSProperties = {
   background: AppColors.white,
   borderRadius: 10,
   boxShadow: "0 1px 4px rgba(0, 0, 0, 0.16)",
-  overflow: "hidden",
+  // Clips its content, but leaves its "Movimentar" bar the tap margin below the card.
+  overflow: "clip",
+  overflowClipMargin: 12,
 };
 const innerStyle: CSSProperties = {
   flex: 1,
@@ -102,8 +104,8 @@ export const MovimentacaoFeixeCard = memo(function MovimentacaoFeixeCard({
                 className="ds-ellipsis"
                 style={{ ...boldStyle, display: "inline-flex", alignItems: "center", gap: 2, minWidth: 0 }}
               >
-                {/* A flex row shows no ellipsis of its own: the places ellipsise (the short origin last), the arrow never goes. */}
-                <span className="ds-ellipsis" style={{ flexShrink: 0, maxWidth: "45%" }}>
+                {/* A flex row shows no ellipsis of its own: the places ellipsise only when both cannot fit, the arrow never goes. */}
+                <span className="ds-ellipsis" style={{ minWidth: 0 }}>
                   {od.origem}
                 </span>
                 <ArrowRight size={12} color={AppColors.darkText} aria-label="para" style={{ flexShrink: 0 }} />
@@ -142,7 +144,7 @@ export const MovimentacaoFeixeCard = memo(function MovimentacaoFeixeCard({
         <span className="ds-ellipsis" style={lineStyle}>{`Código de Barras: ${codigoMascarado(feixe.codBarra)}`}</span>
       </div>
       {!ocultarMovimentar && (
-        <button type="button" className="ds-tap" onClick={onMovimentar} style={barStyle}>
+        <button type="button" className="ds-tap ds-hit" onClick={onMovimentar} style={barStyle}>
           Movimentar
         </button>
       )}

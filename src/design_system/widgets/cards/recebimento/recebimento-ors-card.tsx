@@ -58,7 +58,7 @@ const value = text(StyleType.subtitleMini);
 
 function Campo({ rotulo, valor, testId }: { rotulo: string; valor: string; testId?: string }) {
   return (
-    <span className="ds-ellipsis" data-testid={testId} style={{ minWidth: 0 }}>
+    <span className="ds-ellipsis" data-testid={testId} style={{ minWidth: 0, flexShrink: 0 }}>
       <span style={label}>{rotulo}</span>
       <span style={value}>{valor}</span>
     </span>

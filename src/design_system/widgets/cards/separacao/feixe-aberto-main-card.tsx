@@ -37,6 +37,15 @@ const link: CSSProperties = {
   ...getTextStyle(StyleType.badgeBold, { color: "#7A4A00" }),
 };
 
+/** What is left, in the bundle's own unit ("27 BR", "12,50 kg"); `textoUnidade` only when the bundle has none. */
+export function quantidadeDoFeixeAberto(
+  feixe: Pick<FeixeAbertoModel, "qtd" | "unidade">,
+  textoUnidade: string,
+): string {
+  const unidade = feixe.unidade.trim() || textoUnidade.trim();
+  return `${formatBr(feixe.qtd, getDecimaisForUnidade(feixe.unidade))} ${unidade}`.trimEnd();
+}
+
 /** An open bundle of the aisle: product, masked code, lot and what is left, with its two actions. */
 export function FeixeAbertoMainCard(props: FeixeAbertoMainCardProps) {
   const { feixe, color, onRemessasSku, onRetornarPulmao } = props;
@@ -66,7 +75,9 @@ export function FeixeAbertoMainCard(props: FeixeAbertoMainCardProps) {
         boxShadow: "0 1px 3px rgba(0,0,0,0.25)",
         display: "flex",
         flexDirection: "column",
-        overflow: "hidden",
+        // Clips its content, but leaves the links of its bottom bar their tap margin.
+        overflow: "clip",
+        overflowClipMargin: 12,
       }}
     >
       <div style={{ flex: 1, minHeight: 0, padding: "8px 10px", display: "flex", flexDirection: "column", gap: 10 }}>
@@ -87,9 +98,7 @@ export function FeixeAbertoMainCard(props: FeixeAbertoMainCardProps) {
           </span>
           <span style={{ whiteSpace: "nowrap" }}>
             <span style={bold()}>{props.textoPeso}</span>
-            <span
-              style={plain()}
-            >{`${formatBr(feixe.qtd, getDecimaisForUnidade(feixe.unidade))}${props.textoUnidade}`}</span>
+            <span style={plain()}>{quantidadeDoFeixeAberto(feixe, props.textoUnidade)}</span>
           </span>
         </span>
       </div>
@@ -106,12 +115,12 @@ export function FeixeAbertoMainCard(props: FeixeAbertoMainCardProps) {
           }}
         >
           {onRemessasSku && (
-            <button type="button" style={link} onClick={() => void remessas()}>
+            <button type="button" className="ds-hit" style={link} onClick={() => void remessas()}>
               {props.textoRemessasSku}
             </button>
           )}
           {onRetornarPulmao && (
-            <button type="button" style={link} onClick={() => void retornar()}>
+            <button type="button" className="ds-hit" style={link} onClick={() => void retornar()}>
               {props.textoRetornarPulmao}
             </button>
           )}

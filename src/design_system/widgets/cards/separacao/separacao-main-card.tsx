@@ -211,7 +211,9 @@ export function SeparacaoMainCard({
     boxShadow: main ? "0 1px 3px rgba(0,0,0,0.2)" : "none",
     display: "flex",
     flexDirection: "column",
-    overflow: "hidden",
+    // Clips its content, but leaves its bottom buttons the tap margin below the card.
+    overflow: "clip",
+    overflowClipMargin: 6,
   };
   const titulo = (
     <>
@@ -285,7 +287,7 @@ export function SeparacaoMainCard({
   ) => (
     <button
       type="button"
-      className="ds-tap"
+      className="ds-tap ds-hit"
       onClick={() => void acao?.()}
       style={{
         flex: 1,

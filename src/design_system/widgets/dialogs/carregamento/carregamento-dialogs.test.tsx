@@ -28,7 +28,7 @@ import {
 import { SolicitarCorteCarregamento, SolicitarCortePaletizadoCarregamento } from "./solicitar-corte-dialogs";
 import { ValidacaoEtiquetaPaletizada } from "./validacao-etiqueta-paletizada";
 import { ValidarEtiquetaPaletizadaCarregamento } from "./validar-etiqueta-paletizada-carregamento";
-import { ConfirmarCarregamentoDiretoDialog, showCarregamentoDiretoDialog } from "./carregamento-direto-dialogs";
+import { ConfirmarCarregamentoDiretoDialog, rotulo, showCarregamentoDiretoDialog } from "./carregamento-direto-dialogs";
 import { VerItensPaleteDialog, TypeCardItensPaleteDialog } from "./ver-itens-palete-dialogs";
 
 vi.mock("../../toast", async (original) => ({ ...(await original<typeof ToastModule>()), showWarningToast: vi.fn() }));
@@ -389,8 +389,22 @@ describe("direct-load dialogs", () => {
     act(() => {
       opened = showCarregamentoDiretoDialog(h.context, dialog, true);
     });
-    expect(screen.getAllByTestId("direto-row")).toHaveLength(3);
+    expect(screen.getAllByTestId("direto-row").map((r) => r.firstElementChild?.textContent)).toEqual([
+      "Produto:",
+      "Qtd:",
+      "Cliente:",
+    ]);
     act(() => screen.getByRole("button", { name: "Fechar" }).click());
     expect(onVoltar).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("rotulo", () => {
+  it.each([
+    ["Descrição: ", "Descrição:"],
+    ["Requisitante:", "Requisitante:"],
+    ["Etiqueta", "Etiqueta:"],
+  ])("%j reads %j", (texto, lido) => {
+    expect(rotulo(texto)).toBe(lido);
   });
 });

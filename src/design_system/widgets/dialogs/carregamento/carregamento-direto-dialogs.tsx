@@ -40,6 +40,12 @@ export type EntregarTodosItem = {
 
 const grey = getTextStyle(StyleType.caption, { color: AppColors.cardGrey });
 
+/** The texts come with their own ": "; one that lacks it gets it, none gets two. */
+export function rotulo(texto: string): string {
+  const t = texto.trim();
+  return t.endsWith(":") ? t : `${t}:`;
+}
+
 function Frame({
   titulo,
   onVoltar,
@@ -132,10 +138,12 @@ export function ConfirmarCarregamentoDiretoDialog(p: ConfirmarCarregamentoDireto
               <span
                 style={{
                   ...getTextStyle(StyleType.captionBold, { color: AppColors.cardGrey }),
-                  width: 100,
-                  flex: "0 0 100px",
+                  flex: "0 0 auto",
+                  whiteSpace: "nowrap",
                 }}
-              >{`${l}:`}</span>
+              >
+                {rotulo(l)}
+              </span>
               <span
                 className="ds-clamp"
                 style={{
@@ -214,7 +222,15 @@ export function EntregarTodosDialog({
               <span
                 key={k}
                 className={k === "quantidade" || k === "unidade" ? undefined : "ds-clamp"}
-                style={{ ...cell(i), ...overline, WebkitLineClamp: 2, overflowWrap: "anywhere" }}
+                // The row's air is margin: padding would sit inside the clamp and show part of a third line.
+                style={{
+                  ...cell(i),
+                  ...overline,
+                  WebkitLineClamp: 2,
+                  overflowWrap: "anywhere",
+                  padding: "0 2px",
+                  margin: "4px 0",
+                }}
               >
                 {it[k]}
               </span>

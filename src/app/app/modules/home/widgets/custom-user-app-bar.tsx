@@ -24,6 +24,7 @@ export type CustomUserAppBarProps = {
 };
 
 const barStyle: CSSProperties = { display: "flex", alignItems: "center", gap: 4, minWidth: 0, maxWidth: "60vw" };
+// The aisle wraps onto two lines in at most 40 % of a narrow phone, so the page title keeps room beside it.
 const alaStyle: CSSProperties = {
   ...getTextStyle(StyleType.subtitle, { color: AppColors.primaryBlue }),
   border: "none",
@@ -31,9 +32,10 @@ const alaStyle: CSSProperties = {
   padding: "0 4px",
   minHeight: 48,
   cursor: "pointer",
-  overflow: "hidden",
-  textOverflow: "ellipsis",
-  whiteSpace: "nowrap",
+  lineHeight: 1.15,
+  maxWidth: "max(40vw, 144px)",
+  overflowWrap: "break-word",
+  textAlign: "end",
   minWidth: 0,
 };
 

@@ -511,7 +511,7 @@ export const FilterActionChip = observer(function FilterActionChip(props: Filter
   return (
     <button
       type="button"
-      className="ds-tap"
+      className="ds-tap ds-hit"
       aria-pressed={selected}
       onClick={() => void tap()}
       style={{

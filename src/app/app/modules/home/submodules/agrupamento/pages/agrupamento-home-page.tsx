@@ -75,6 +75,7 @@ const AgrupamentoHomePage = observer(function AgrupamentoHomePage() {
             type="button"
             role="tab"
             aria-selected={aba === i}
+            className="ds-hit ds-hit-abaixo"
             style={tabStyle(aba === i)}
             onClick={() => mudarAba(i)}
           >

@@ -437,7 +437,7 @@ const CarregamentoDesagruparPage = observer(function CarregamentoDesagruparPage(
                 type="button"
                 data-testid="chip-filtro"
                 onClick={() => estado.inverterFiltro()}
-                className="ds-tap"
+                className="ds-tap ds-hit"
                 style={{
                   alignSelf: "flex-start",
                   border: `1px solid ${AppColors.primaryBlue}`,

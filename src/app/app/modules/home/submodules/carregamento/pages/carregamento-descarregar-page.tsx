@@ -144,7 +144,7 @@ const CarregamentoDescarregarPage = observer(function CarregamentoDescarregarPag
   const body = (
     <div style={{ display: "flex", flexDirection: "column", minHeight: "100%" }}>
       <div data-testid="faixa-carga" style={faixaStyle}>
-        <span className="ds-clamp">{`${t("carregamento.descarregar.totalRemessas")}${store.cargaData.idCarga}`}</span>
+        <span className="ds-clamp">{`${t("carregamento.descarregar.dt")}${store.cargaData.idCarga}`}</span>
         <span className="ds-clamp">{`${t("carregamento.home.placa")}${store.cargaData.placaVeiculo}`}</span>
       </div>
       <div

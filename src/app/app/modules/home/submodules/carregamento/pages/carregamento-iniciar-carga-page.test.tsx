@@ -277,6 +277,22 @@ describe("what the start page opens on", () => {
     expect(screen.queryByTestId("barra-iniciar")).toBeNull();
     expect(screen.getByTestId("cliente-banner").textContent).toContain("Endereço não disponível");
   });
+
+  it("a chosen client with everything loaded while another client still waits: the to-load tab speaks of the client", async () => {
+    abrir((s) => {
+      s.iniciarCarga(
+        carga({
+          paletesSeparacaoCarregados: [palete({ idPaleteSeparacao: 1, idCliente: 1, mnemonico: "P1" })],
+          paletesSeparacao: [palete({ idPaleteSeparacao: 2, idCliente: 2, mnemonico: "P2" })],
+        }),
+      );
+      s.iniciarResumoCarga(resumo([linhaResumo(1, [paleteResumo(1, 7)]), linhaResumo(2, [paleteResumo(2, 3)])]));
+      s.selecionarCliente(1);
+    }, true);
+    await waitFor(() => expect(screen.getByTestId("aba-1").getAttribute("aria-selected")).toBe("true"));
+    act(() => screen.getByTestId("aba-0").click());
+    expect((await screen.findByTestId("dt-completa")).textContent).toMatch(/cliente/i);
+  });
 });
 
 describe("the pending-labelling list", () => {

@@ -108,7 +108,7 @@ const ACarregarTab = observer(function ACarregarTab({
   if (!possuiPendenciasCarregamento(store)) {
     return (
       <p data-testid="dt-completa" style={centred("100%")}>
-        {t("carregamento.iniciar.dtComplete")}
+        {t(isClienteFlowActive(store) ? "carregamento.iniciar.clienteComplete" : "carregamento.iniciar.dtComplete")}
       </p>
     );
   }
@@ -319,6 +319,7 @@ const IniciarCarregamentoPage = observer(function IniciarCarregamentoPage() {
       role="tab"
       aria-selected={tab === i}
       data-testid={`aba-${i}`}
+      className="ds-hit ds-hit-abaixo"
       onClick={() => mudarAba(i)}
       style={{
         flex: "1 1 0",

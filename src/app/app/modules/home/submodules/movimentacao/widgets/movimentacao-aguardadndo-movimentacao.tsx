@@ -1,7 +1,7 @@
 import { useState } from "react";
 import type { CSSProperties } from "react";
 import { observer } from "mobx-react-lite";
-import { AppColors, getTextStyle, StyleType, TextEditingController } from "@ds/index";
+import { AppColors, getTextStyle, legibleColors, StyleType, TextEditingController } from "@ds/index";
 import { useRouter } from "@platform/router";
 import { MovimentacaoController } from "../movimentacao-controller";
 import { itensAguardandoMovimentacao } from "../movimentacao-lista";
@@ -10,13 +10,15 @@ import { AreaLista, FerramentasLista, TotaisLista, useCargaLista } from "./lista
 const toggleRow: CSSProperties = { display: "flex", gap: 8, padding: "6px 12px 0" };
 
 function toggleStyle(selecionado: boolean, cor: string): CSSProperties {
+  // The area's colour, deepened where white on it would not read.
+  const on = legibleColors(cor, AppColors.white);
   return {
     flex: 1,
     minHeight: 48,
     border: "none",
     borderRadius: 8,
-    background: selecionado ? cor : "#EDEDED",
-    ...getTextStyle(StyleType.captionBold, { color: selecionado ? AppColors.white : AppColors.cardGrey }),
+    background: selecionado ? on.fill : "#EDEDED",
+    ...getTextStyle(StyleType.captionBold, { color: selecionado ? on.caption : AppColors.cardGrey }),
     cursor: "pointer",
   };
 }

@@ -82,7 +82,7 @@ const RecebimentoHomePage = observer(function RecebimentoHomePage() {
             type="button"
             role="tab"
             aria-selected={ativa}
-            className="ds-tap"
+            className="ds-tap ds-hit ds-hit-abaixo"
             onClick={() => setSelecionada(i)}
             style={{
               flex: 1,

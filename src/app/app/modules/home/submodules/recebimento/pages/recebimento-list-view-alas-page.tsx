@@ -41,8 +41,8 @@ function Linha({ r, v }: { r: string; v: ReactNode }) {
 
 function Chip({ r, v }: { r: string; v: string }) {
   return (
+    // A figure shows whole: on a narrow phone the value goes under its label instead of being cut.
     <span
-      className="ds-ellipsis"
       style={{
         flex: "1 1 auto",
         minWidth: 0,
@@ -50,10 +50,11 @@ function Chip({ r, v }: { r: string; v: string }) {
         borderRadius: 14,
         background: AppColors.lightBlueFill,
         textAlign: "center",
+        lineHeight: 1.2,
       }}
     >
       <span style={rotulo}>{r}</span>
-      <span style={valor}>{v}</span>
+      <span style={{ ...valor, whiteSpace: "nowrap" }}>{v}</span>
     </span>
   );
 }

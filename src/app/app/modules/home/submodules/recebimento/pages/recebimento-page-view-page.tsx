@@ -242,7 +242,7 @@ const RecebimentoPageViewPage = observer(function RecebimentoPageViewPage({ args
             type="button"
             role="tab"
             aria-selected={selected === i}
-            className="ds-tap"
+            className="ds-tap ds-hit"
             onClick={() => funcoes.changePage(i)}
             style={{
               flex: "1 1 0",

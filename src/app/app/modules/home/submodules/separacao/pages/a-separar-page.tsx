@@ -221,6 +221,10 @@ export const ChipStrip = observer(function ChipStrip({
           gap: 12,
           overflowX: "auto",
           flexShrink: 0,
+          // The strip scrolls sideways, which clips it both ways: room above and below for the chips'
+          // tap margins, without moving anything.
+          padding: "10px 0",
+          margin: "-10px 0",
         }}
       >
         {chips.map((f, i) => (
@@ -228,6 +232,7 @@ export const ChipStrip = observer(function ChipStrip({
             <button
               type="button"
               aria-label="Remover filtro"
+              className="ds-hit"
               onClick={depois(() => removerChip(c, i))}
               style={{ border: 0, background: "none", padding: 0, display: "flex", cursor: "pointer" }}
             >
@@ -235,6 +240,7 @@ export const ChipStrip = observer(function ChipStrip({
             </button>
             <button
               type="button"
+              className="ds-hit"
               onClick={depois(() => tocarChip(c, i))}
               style={{
                 border: 0,

@@ -248,7 +248,9 @@ const FeixesAbertosPage = observer(function FeixesAbertosPage({
       </div>
       <div style={{ height: 10, flexShrink: 0 }} />
       <span style={getTextStyle(StyleType.caption, { color: AppColors.cardGrey })} data-testid="feixes-contador">
-        {t("separacao.feixes.itemsCount", { quantidade: c.feixesAbertosComFiltro.length })}
+        {t(c.feixesAbertosComFiltro.length === 1 ? "separacao.feixes.itemsCount.one" : "separacao.feixes.itemsCount", {
+          quantidade: c.feixesAbertosComFiltro.length,
+        })}
       </span>
       <div style={{ height: 8, flexShrink: 0 }} />
       <div style={{ flex: 1, minHeight: 0, position: "relative" }}>

@@ -342,7 +342,14 @@ const Corpo = observer(function Corpo({
         <div style={{ marginTop: 10, display: "grid", gap: 5, flexShrink: 0 }} data-testid="reserva-totais">
           <div style={{ display: "flex", justifyContent: "space-between", gap: 8 }}>
             <span style={texto(StyleType.subtitleMini)}>
-              {tr("separacao.reserva.labels.feixes", { count: String(c.listFeixesSelects.length) })}
+              {tr(
+                c.listFeixesSelects.length === 1
+                  ? "separacao.reserva.labels.feixes.one"
+                  : "separacao.reserva.labels.feixes",
+                {
+                  count: String(c.listFeixesSelects.length),
+                },
+              )}
             </span>
             <span style={texto(StyleType.subtitleMini)}>
               {tr("separacao.reserva.labels.qtdReserva")}

@@ -88,6 +88,7 @@ const SeparacaoHomePage = observer(function SeparacaoHomePage() {
             type="button"
             role="tab"
             aria-selected={tab === i}
+            className="ds-hit ds-hit-abaixo"
             style={tabStyle(tab === i)}
             onClick={() => {
               fecharTeclado();

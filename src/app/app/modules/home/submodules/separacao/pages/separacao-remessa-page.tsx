@@ -383,7 +383,7 @@ const SeparacaoRemessaPage = observer(function SeparacaoRemessaPage({ args }: { 
     />
   ) : (
     <div ref={campoSkuRef} style={{ display: "flex", flexDirection: "column", gap: 8 }}>
-      <p style={titulo} onClick={() => campoSkuRef.current?.querySelector("input")?.focus()}>
+      <p className="ds-hit" style={titulo} onClick={() => campoSkuRef.current?.querySelector("input")?.focus()}>
         {t("separacao.remessa.scanSku")}
       </p>
       <CustomTextFormField

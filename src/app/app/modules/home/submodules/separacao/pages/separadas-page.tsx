@@ -533,7 +533,11 @@ const Lista = observer(function Lista({ acoes, t }: { acoes: Acoes; t: T }) {
       style={{ display: "flex", justifyContent: "space-between", flexShrink: 0, marginBottom: 16 }}
       data-testid="cabecalho-separadas"
     >
-      <span style={cinza()}>{t("separacao.separadas.itemsCount", { quantidade: String(n) })}</span>
+      <span style={cinza()}>
+        {t(n === 1 ? "separacao.separadas.itemsCount.one" : "separacao.separadas.itemsCount", {
+          quantidade: String(n),
+        })}
+      </span>
       <span style={cinza()}>
         {t("separacao.separadas.weightTotal", { peso: formatBr(pesoTotal(preFaturado, paletes, itens), 2) })}
       </span>

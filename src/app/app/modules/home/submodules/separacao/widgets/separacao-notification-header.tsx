@@ -2,13 +2,16 @@ import { useEffect, useState } from "react";
 import { observer } from "mobx-react-lite";
 import { AlertTriangle, UserRound, X } from "lucide-react";
 import type { HomeController } from "@core/modules/home/home-controller";
-import { AppColors } from "@ds/themes/colors";
+import { AppColors, legibleColors } from "@ds/themes/colors";
 import { getTextStyle, StyleType } from "@ds/themes/text-styles";
 import { DialogType, showCustomDialog } from "@ds/widgets/dialogs/custom-dialog";
 import { useScreenContext } from "@ds/utils/screen-context";
 import { useT } from "@app/src/localization";
 import { CurrentFilterOrderPage } from "../../../widgets/filter-order-types";
 import type { SeparacaoController } from "../separacao-controller";
+
+// The warning orange, deepened so its white text reads.
+const AVISO = legibleColors("#ED9108", AppColors.white);
 
 export type SeparacaoNotificationHeaderProps = {
   homeController: HomeController;
@@ -104,7 +107,7 @@ export const SeparacaoNotificationHeader = observer(function SeparacaoNotificati
   if (mostrado === null || mostrado.estado === "oculto")
     return <div style={{ height: 0, opacity: visivel ? 1 : 0, transition: "opacity 150ms" }} />;
   const texto = getTextStyle(StyleType.smallButton, {
-    color: mostrado.estado === "carregando" ? AppColors.darkBlue : AppColors.white,
+    color: mostrado.estado === "carregando" ? AppColors.darkBlue : AVISO.caption,
   });
   return (
     <div
@@ -122,13 +125,13 @@ export const SeparacaoNotificationHeader = observer(function SeparacaoNotificati
           </div>
         </>
       ) : (
-        <div style={{ ...botao, background: "#ED9108", padding: 0 }}>
+        <div style={{ ...botao, background: AVISO.fill, padding: 0 }}>
           <button
             type="button"
             onClick={tocar}
             style={{ ...botao, background: "transparent", flex: 1, cursor: "pointer" }}
           >
-            <UserRound size={20} color={AppColors.white} />
+            <UserRound size={20} color={AVISO.caption} />
             <span style={{ ...texto, textAlign: "left" }}>
               {t(mostrado.qtd === 1 ? "separacao.notification.single" : "separacao.notification.multiple", {
                 qtd: String(mostrado.qtd),
@@ -150,7 +153,7 @@ export const SeparacaoNotificationHeader = observer(function SeparacaoNotificati
               cursor: "pointer",
             }}
           >
-            <X size={20} color={AppColors.white} />
+            <X size={20} color={AVISO.caption} />
           </button>
         </div>
       )}

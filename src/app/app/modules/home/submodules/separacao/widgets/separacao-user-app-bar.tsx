@@ -71,9 +71,15 @@ export const SeparacaoUserAppBar = observer(function SeparacaoUserAppBar({
         data-testid="trocar-ala"
       >
         <MapPin size={20} color={AppColors.primaryBlue} />
+        {/* Two lines in the room beside the title rather than a cut aisle name. */}
         <span
-          className="ds-ellipsis"
-          style={{ ...getTextStyle(StyleType.caption, { color: AppColors.darkText }), maxWidth: 90 }}
+          style={{
+            ...getTextStyle(StyleType.caption, { color: AppColors.darkText }),
+            maxWidth: 110,
+            lineHeight: 1.15,
+            overflowWrap: "break-word",
+            textAlign: "start",
+          }}
         >
           {home.alaSelecionada.descricao}
         </span>
