@@ -9,7 +9,7 @@ import { showWarningToast } from "@ds/widgets/toast";
 import type { Injector } from "@platform/router";
 import type { TranslationKey } from "@app/src/localization";
 import { paleteCardTexts } from "../../../../utils/palete-card-texts";
-import { CurrentFilterOrderPage } from "../../widgets/filter-order-types";
+import { CurrentFilterOrderPage, type OrderByType } from "../../widgets/filter-order-types";
 import { showFilterModalBottomSheet, showOrderByModalBottomSheet } from "../../widgets/show-filter-sheets";
 import { AgrupamentoController } from "./agrupamento-controller";
 import { contagemPorIdCliente, etiquetasDoCliente, paleteLido } from "./agrupamento-home-logica";
@@ -35,6 +35,43 @@ export type DepsDaLista = {
   coberta?: () => boolean;
 };
 
+/** What both lists do alike: a card's client labels, the filter sheet and the order sheet of the list's page. */
+function acoesDeCadaLista(deps: DepsDaLista, P: CurrentFilterOrderPage, ordem: () => OrderByType) {
+  const { context, injector, t, redesenhar, recarregar } = deps;
+  const nav = context.navigator;
+  const a = injector.get(AgrupamentoController);
+  return {
+    onEtiquetas(p: ItemPaleteSeparadoModel): void {
+      mostrarEtiquetasDoCliente(
+        context,
+        etiquetasDoCliente(p, a.paletesSeparados),
+        paleteCardTexts(t),
+        contagemPorIdCliente(a.paletesSeparadosComFiltro),
+      );
+    },
+    abrirFiltros(): void {
+      const aplicar = () => {
+        a.setFiltersCount(P);
+        nav.pop();
+        recarregar();
+      };
+      showFilterModalBottomSheet(context, P, aplicar, aplicar);
+    },
+    abrirOrdenacao(): void {
+      showOrderByModalBottomSheet(
+        context,
+        () => {
+          a.ordenarRemessas(ordem());
+          nav.pop();
+          redesenhar();
+        },
+        () => nav.pop(),
+        P,
+      );
+    },
+  };
+}
+
 /**
  * The two grouping lists' request, reads, lookups and card actions, apart from their page so tests
  * can drive them. What they show and count is the grouping store's: each answer and each choice is
@@ -44,7 +81,7 @@ export type DepsDaLista = {
 /** The list's request, read and lookups, apart from the component so tests can drive them. */
 export function criarAcoesAAgrupar(deps: DepsDaLista) {
   const P = CurrentFilterOrderPage.aAgrupar;
-  const { context, injector, t, redesenhar, recarregar, coberta = () => false } = deps;
+  const { context, injector, redesenhar, recarregar, coberta = () => false } = deps;
   const nav = context.navigator;
   const a = injector.get(AgrupamentoController);
   const home = injector.get(HomeController);
@@ -199,37 +236,11 @@ export function criarAcoesAAgrupar(deps: DepsDaLista) {
     });
   }
 
-  function onFeixes(p: ItemPaleteSeparadoModel): void {
-    const textos = paleteCardTexts(t);
-    mostrarEtiquetasDoCliente(
-      context,
-      etiquetasDoCliente(p, a.paletesSeparados),
-      textos,
-      contagemPorIdCliente(a.paletesSeparadosComFiltro),
-    );
-  }
-
-  function abrirFiltros(): void {
-    const aplicar = () => {
-      a.setFiltersCount(P);
-      nav.pop();
-      recarregar();
-    };
-    showFilterModalBottomSheet(context, P, aplicar, aplicar);
-  }
-
-  function abrirOrdenacao(): void {
-    showOrderByModalBottomSheet(
-      context,
-      () => {
-        a.ordenarRemessas(a.orderByAAgruparListPage);
-        nav.pop();
-        redesenhar();
-      },
-      () => nav.pop(),
-      P,
-    );
-  }
+  const {
+    onEtiquetas: onFeixes,
+    abrirFiltros,
+    abrirOrdenacao,
+  } = acoesDeCadaLista(deps, P, () => a.orderByAAgruparListPage);
 
   function fechar(): void {
     estado.telaAberta = false;
@@ -256,7 +267,7 @@ export type EstadoAgrupadas = { ocupado: boolean; validando: boolean; buscando: 
 /** The list's request, read, search and card actions, apart from the component so tests can drive them. */
 export function criarAcoesAgrupadas(deps: DepsDaLista) {
   const P = CurrentFilterOrderPage.agrupadas;
-  const { context, injector, t, redesenhar, recarregar, coberta = () => false } = deps;
+  const { context, injector, redesenhar, recarregar, coberta = () => false } = deps;
   const nav = context.navigator;
   const a = injector.get(AgrupamentoController);
   const home = injector.get(HomeController);
@@ -379,36 +390,7 @@ export function criarAcoesAgrupadas(deps: DepsDaLista) {
     if (!buscarEAbrir(p.mnemonico)) estado.ocupado = false;
   }
 
-  function onEtiquetas(p: ItemPaleteSeparadoModel): void {
-    mostrarEtiquetasDoCliente(
-      context,
-      etiquetasDoCliente(p, a.paletesSeparados),
-      paleteCardTexts(t),
-      contagemPorIdCliente(a.paletesSeparadosComFiltro),
-    );
-  }
-
-  function abrirFiltros(): void {
-    const aplicar = () => {
-      a.setFiltersCount(P);
-      nav.pop();
-      recarregar();
-    };
-    showFilterModalBottomSheet(context, P, aplicar, aplicar);
-  }
-
-  function abrirOrdenacao(): void {
-    showOrderByModalBottomSheet(
-      context,
-      () => {
-        a.ordenarRemessas(a.orderByAgrupadasListPage);
-        redesenhar();
-        nav.pop();
-      },
-      () => nav.pop(),
-      P,
-    );
-  }
+  const { onEtiquetas, abrirFiltros, abrirOrdenacao } = acoesDeCadaLista(deps, P, () => a.orderByAgrupadasListPage);
 
   function abrir(): void {
     a.limparPaletesAgrupadosCliente();
