@@ -93,9 +93,9 @@ const MovimentacaoMovimentarItens = observer(function MovimentacaoMovimentarIten
     const itens = store.listLocal.slice();
     const primeiro = itens[0];
     if (primeiro === undefined) return;
-    showLoadingWidget(context, { message: "Movimentando..." });
+    const fechar = showLoadingWidget(context, { message: "Movimentando..." });
     const resposta = await store.postMovimentarItem(itens, home.usuarioAtual.id, primeiro.emQuarentena);
-    router.pop();
+    fechar();
     if (!dialogo.mounted) return;
     if (resposta.statusCode === 200) {
       dialogo.pop();

@@ -72,9 +72,9 @@ const RecebimentoListViewAlasPage = observer(function RecebimentoListViewAlasPag
   const aviso = (motivo: string) => showWarningToast(motivo !== "" ? motivo : t("recebimento.alas.nadaEncontrado"));
 
   const buscarOrdem = async (idOrdem: number): Promise<RecebimentoOrdemModel> => {
-    showLoadingWidget(context, { message: t("recebimento.carregando") });
+    const fechar = showLoadingWidget(context, { message: t("recebimento.carregando") });
     const ordem = await store.getOrdemRecebimento(-1, String(idOrdem));
-    if (context.mounted) router.pop();
+    fechar();
     return ordem;
   };
 
@@ -117,13 +117,13 @@ const RecebimentoListViewAlasPage = observer(function RecebimentoListViewAlasPag
       if (context.mounted) showWarningToast(t("recebimento.alas.ordemNaoEncontrada"));
       return;
     }
-    showLoadingWidget(context, { message: t("recebimento.carregando") });
+    const fechar = showLoadingWidget(context, { message: t("recebimento.carregando") });
     const response = await store.postIniciarOrdemRecebimento(
       ala.idAla,
       store.ordemRecebimento.ordemRecebimento.idContagemOrdem,
       home.usuarioAtual.id,
     );
-    if (context.mounted) router.pop();
+    fechar();
     const idContagem = response.statusCode === 200 ? idContagemDoInicio(response) : null;
     if (idContagem === null) {
       if (context.mounted) {

@@ -105,9 +105,9 @@ export const RecebimentoHomePageAConferir = observer(function RecebimentoHomePag
   const abrirOrdem = async (pesquisa: string): Promise<void> => {
     fecharTeclado();
     store.iniciarOrdemRecebimentoList(RecebimentoOrdemModel.create());
-    showLoadingWidget(context, { message: t("recebimento.carregando") });
+    const fechar = showLoadingWidget(context, { message: t("recebimento.carregando") });
     const ordem = await store.getOrdemRecebimento(-1, pesquisa);
-    if (context.mounted) router.pop();
+    fechar();
     if (ordem.ordemRecebimento.idOrdem === -1) {
       if (context.mounted) {
         const motivo = ordem.ordemRecebimento.nomeFornecedor;
