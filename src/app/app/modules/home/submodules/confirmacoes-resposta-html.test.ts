@@ -6,6 +6,7 @@ import { ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model
 import { ProdutoModel } from "@core/models/produto-model";
 import { HomeRepository, supervisorAprovado } from "@core/modules/home/home-repository";
 import { HttpResponse } from "@core/services/http-response";
+import type { RequestResult } from "@core/services/result-presentation";
 import { demoServerSession } from "@test-support/demo-server-session";
 import { MemorySecureStorage } from "@platform/storage";
 import { CarregamentoRepository } from "./carregamento/carregamento-repository";
@@ -33,6 +34,7 @@ const lerResposta = (r: HttpResponse): Lida => {
   const errors = r.statusCode === 200 ? [] : (JSON.parse(r.body) as { errors: string[] }).errors;
   return { feito: r.statusCode === 200, mensagem: errors[0] ?? "" };
 };
+const lerResultado = (r: RequestResult<unknown>): Lida => ({ feito: r.success, mensagem: r.success ? "" : r.message });
 
 const chamadas: [string, () => Promise<Lida>][] = [
   [
@@ -111,7 +113,7 @@ const chamadas: [string, () => Promise<Lida>][] = [
   [
     "a movement",
     async () =>
-      lerResposta(await new MovimentacaoRepository({ clientRequest: client() }).postMovimentarItem([], 1, false)),
+      lerResultado(await new MovimentacaoRepository({ clientRequest: client() }).postMovimentarItem([], 1, false)),
   ],
   [
     "the bundle label print",
