@@ -79,7 +79,7 @@ const chamadas: [string, () => Promise<Lida>][] = [
   ["finishing a load", async () => lerResposta(await carregamento().postFinalizarCarregamento(1, 1, 1))],
   [
     "the cut during loading",
-    async () => lerResposta(await carregamento().postSolicitarCorteRemessa([], 1, 1, 1, 1, 0, "KG")),
+    async () => lerResultado(await carregamento().postSolicitarCorteRemessa([], 1, 1, 1, 1, 0, "KG")),
   ],
   ["the palletised print", async () => lerResposta(await carregamento().imprimirEtiquetasPaletizada(1, 1, 1, 1, 2))],
   [
