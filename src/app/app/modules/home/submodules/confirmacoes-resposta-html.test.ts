@@ -76,12 +76,12 @@ const chamadas: [string, () => Promise<Lida>][] = [
     "moving picked pallets",
     async () => lerResposta(await separacao().postMovimentarItemPaleteSeparacao(1, 1, [palete])),
   ],
-  ["finishing a load", async () => lerResposta(await carregamento().postFinalizarCarregamento(1, 1, 1))],
+  ["finishing a load", async () => lerResultado(await carregamento().postFinalizarCarregamento(1, 1, 1))],
   [
     "the cut during loading",
     async () => lerResultado(await carregamento().postSolicitarCorteRemessa([], 1, 1, 1, 1, 0, "KG")),
   ],
-  ["the palletised print", async () => lerResposta(await carregamento().imprimirEtiquetasPaletizada(1, 1, 1, 1, 2))],
+  ["the palletised print", async () => lerResultado(await carregamento().imprimirEtiquetasPaletizada(1, 1, 1, 1, 2))],
   [
     "the receiving collection",
     async () =>

@@ -12,7 +12,6 @@ import type { ItemPaleteModel, ItemSeparacaoModel } from "@core/models/item-sepa
 import type { MotivoModel } from "@core/models/motivo-model";
 import { CarregamentoVeiculosAlaModel } from "@core/models/veiculo-model";
 import type { HomeController } from "@core/modules/home/home-controller";
-import type { HttpResponse } from "@core/services/http-response";
 import { requestSucceeded } from "@core/services/repository-requests";
 import type { RequestResult } from "@core/services/result-presentation";
 import { DateTime } from "@core/utils/date-time";
@@ -22,7 +21,7 @@ import type { ScreenContext } from "@ds/utils/screen-context";
 import { devLog } from "@platform/logger";
 import { buildClientesResumo } from "./carregamento-cliente-resumo";
 import type { CarregamentoClienteResumoModel } from "./carregamento-cliente-resumo";
-import type { CarregamentoRepository, RespostaResumo } from "./carregamento-repository";
+import type { CarregamentoRepository, FinalizacaoDaCarga, RespostaResumo } from "./carregamento-repository";
 import { carregamentoUi } from "./carregamento-ui";
 import type { CarregamentoUi } from "./carregamento-ui";
 import { noticeReadFailure } from "@core/services/read-failure";
@@ -466,7 +465,11 @@ export class CarregamentoController {
     return this.repository.postDescarregarItens(idCarga, idEndereco, idUsuario, paletes);
   }
 
-  postFinalizarCarregamento(idAla: number, idCarga: number, idUsuario: number): Promise<HttpResponse> {
+  postFinalizarCarregamento(
+    idAla: number,
+    idCarga: number,
+    idUsuario: number,
+  ): Promise<RequestResult<FinalizacaoDaCarga>> {
     log("[Carregamento] postFinalizarCarregamento", { idCarga, idUsuario, idAla });
     return this.repository.postFinalizarCarregamento(idAla, idCarga, idUsuario);
   }
@@ -490,7 +493,7 @@ export class CarregamentoController {
     idImpressora: number,
     idUsuario: number,
     qtdEtiqueta: number,
-  ): Promise<HttpResponse> {
+  ): Promise<RequestResult<string>> {
     return this.repository.imprimirEtiquetasPaletizada(idAla, idCarga, idImpressora, idUsuario, qtdEtiqueta);
   }
 

@@ -70,13 +70,13 @@ describe("read calls", () => {
     expect(resumo.message).toBe("Equipamento sem conexão com a internet, verifique o sinal de rede!");
   });
 
-  it("a 500 with a text: a failed summary with it, and a finish answer with it alone", async () => {
+  it("a 500 with a text: a failed summary and a failed finish with it alone", async () => {
     demo.server.faults.arm({ kind: "status", status: 500, body: { errors: ["Banco indisponível", "x"] } });
     expect((await repo().getResumoCarga(2, 50250)).message).toBe("Banco indisponível");
     demo.server.faults.arm({ kind: "status", status: 500, body: { errors: ["Banco indisponível", "x"] } });
     const f = await repo().postFinalizarCarregamento(2, 50250, 101);
-    expect(f.statusCode).toBe(500);
-    expect(JSON.parse(f.body)).toEqual({ errors: ["Banco indisponível"] });
+    expect(f.success).toBe(false);
+    expect(f.message).toBe("Banco indisponível");
   });
 
   it("cut reasons answered 404 or unreadable are an empty list", async () => {

@@ -1,8 +1,8 @@
 import { ApiMethods } from "@core/consts/api-methods";
 import { ApiVarlen, buildQuery } from "@core/consts/api-varlen";
 import { defaultServerUrl } from "@core/consts/env";
-import { encodeJson, isJsonObject, real } from "@core/json";
-import type { Json } from "@core/json";
+import { encodeJson, isJsonNumber, isJsonObject, numberValue, real } from "@core/json";
+import type { Json, JsonObject } from "@core/json";
 import { CarregamentoCargaModel } from "@core/models/carregamento-model";
 import type { CarregamentoItemPaleteSeparadoModel } from "@core/models/carregamento-model";
 import {
@@ -17,6 +17,7 @@ import { CarregamentoVeiculosAlaModel } from "@core/models/veiculo-model";
 import type { HomeController } from "@core/modules/home/home-controller";
 import { ClientRequest } from "@core/services/client-request";
 import type { HttpResponse } from "@core/services/http-response";
+import { mensagemDaRecusa } from "@core/services/refusal-message";
 import {
   getResult,
   postResponse,
@@ -75,6 +76,68 @@ const semDados = (): null => null;
 /** The start of a shipment's picking from the loading lists; the refusal names the status when it has no text. */
 export function resultadoDoInicio(response: HttpResponse): RequestResult<null> {
   return resultadoDe200(response, semDados, `Não foi possível iniciar o carregamento. Cod.: ${response.statusCode}.`);
+}
+
+export const MENSAGEM_CARGA_FINALIZADA = "Carga finalizada com sucesso.";
+
+/** How a finish answered with 200 goes on: the load is finished, or a cut is needed first. */
+export type FinalizacaoDaCarga = { readonly exigeCorte: boolean; readonly corpo: JsonObject };
+
+function corpoDe(response: HttpResponse): JsonObject | null {
+  try {
+    const decoded = response.json();
+    return isJsonObject(decoded) ? decoded : null;
+  } catch {
+    return null;
+  }
+}
+
+function primeiroErro(body: JsonObject | null): string {
+  const errors = body?.errors;
+  if (!Array.isArray(errors)) return "";
+  const first = errors[0];
+  return typeof first === "string" ? first : "";
+}
+
+function pedeCorte(body: JsonObject): boolean {
+  const data = body.data;
+  if (!isJsonObject(data)) return false;
+  const status = data.status;
+  return isJsonNumber(status) && numberValue(status) === 1;
+}
+
+/**
+ * A finish is done only by a 200 that says so, or that asks for the cut; any other answer, a 200 too,
+ * fails with its first error, empty when it has none (the page then shows its own text).
+ */
+export function resultadoDaFinalizacao(response: HttpResponse): RequestResult<FinalizacaoDaCarga> {
+  const corpo = corpoDe(response);
+  if (response.statusCode === 200 && corpo !== null) {
+    if (corpo.message === MENSAGEM_CARGA_FINALIZADA) return requestSucceeded({ exigeCorte: false, corpo });
+    if (pedeCorte(corpo)) return requestSucceeded({ exigeCorte: true, corpo });
+  }
+  return requestFailed(primeiroErro(corpo));
+}
+
+/** The refusal text of a palletised print whose answer is empty. */
+export const impressaoSemResposta = "Erro ao realizar movimentação";
+
+/** The data of a print answer as log text. */
+function dataDaResposta(r: HttpResponse): string {
+  if (r.body.trim() === "") return "";
+  try {
+    const decoded = r.json();
+    return isJsonObject(decoded) ? encodeJson(decoded.data ?? null) : r.body;
+  } catch {
+    return r.body;
+  }
+}
+
+/** A palletised print is done on a 200 (its data as log text); a refusal keeps the server's text. */
+export function resultadoDaImpressaoPaletizada(response: HttpResponse): RequestResult<string> {
+  return response.statusCode === 200
+    ? requestSucceeded(dataDaResposta(response))
+    : requestFailed(mensagemDaRecusa(response, impressaoSemResposta));
 }
 
 /** The printed summary label: its code and mnemonic, empty when the answer has none. */
@@ -211,13 +274,13 @@ export class CarregamentoRepository {
     return this.postResult(ApiMethods.postDescarregarItens, body, semConversao);
   }
 
-  postFinalizarCarregamento(idAla: number, idCarga: number, idUsuario: number): Promise<HttpResponse> {
-    return this.post(ApiMethods.postFinalizarCarregamento, {
-      idCarga,
-      idAla,
-      idUsuario,
-      dataSolicitacao: dataSolicitacao(),
-    });
+  async postFinalizarCarregamento(
+    idAla: number,
+    idCarga: number,
+    idUsuario: number,
+  ): Promise<RequestResult<FinalizacaoDaCarga>> {
+    const body = { idCarga, idAla, idUsuario, dataSolicitacao: dataSolicitacao() };
+    return resultadoDaFinalizacao(await this.post(ApiMethods.postFinalizarCarregamento, body));
   }
 
   postSolicitarCorte(
@@ -230,15 +293,15 @@ export class CarregamentoRepository {
     return this.postResult(ApiMethods.postSolicitarCorte, body, semConversao);
   }
 
-  imprimirEtiquetasPaletizada(
+  async imprimirEtiquetasPaletizada(
     idAla: number,
     idCarga: number,
     idImpressora: number,
     idUsuario: number,
     qtdEtiqueta: number,
-  ): Promise<HttpResponse> {
+  ): Promise<RequestResult<string>> {
     const body = { qtdEtiqueta, idCarga, idUsuario, idAla, idImpressora, dataSolicitacao: dataSolicitacao() };
-    return this.post(ApiMethods.imprimirEtiquetasPaletizado, body);
+    return resultadoDaImpressaoPaletizada(await this.post(ApiMethods.imprimirEtiquetasPaletizado, body));
   }
 
   async imprimirEtiquetaResumoPaletizado(
