@@ -7,6 +7,7 @@ import { asJsonObject } from "@core/models/read";
 import type { RecebimentoOrdemCompleta } from "@core/models/recebimento-ordem-model";
 import { AlaModelRecebimentoOrdemModel, RecebimentoOrdemModel } from "@core/models/recebimento-ordem-model";
 import type { HttpResponse } from "@core/services/http-response";
+import type { RequestResult } from "@core/services/result-presentation";
 import { DateTime } from "@core/utils/date-time";
 import { decodeBarCode } from "@core/utils/gs1-128";
 import { clearString } from "@core/utils/text";
@@ -393,7 +394,11 @@ export class RecebimentoController {
     return this.recebimentoRepository.postIniciarOrdemRecebimento(idAla, idContagemOrdem, idUsuario);
   }
 
-  postFinalizarOrdemRecebimento(idAla: number, idContagemOrdem: number, idUsuario: number): Promise<HttpResponse> {
+  postFinalizarOrdemRecebimento(
+    idAla: number,
+    idContagemOrdem: number,
+    idUsuario: number,
+  ): Promise<RequestResult<null>> {
     return this.recebimentoRepository.postFinalizarOrdemRecebimento(idAla, idContagemOrdem, idUsuario);
   }
 
@@ -401,7 +406,7 @@ export class RecebimentoController {
     idPaletesRecebimento: readonly number[],
     idUsuario: number,
     quarentena: boolean,
-  ): Promise<HttpResponse> {
+  ): Promise<RequestResult<null>> {
     return this.recebimentoRepository.postMovimentarFeixes(idPaletesRecebimento, idUsuario, quarentena);
   }
 

@@ -141,7 +141,7 @@ describe("a count over HTTP", () => {
     await carregar();
     expect(await c.validarFeixe("FX410100001", 1, 101)).toBe("Feixe já adicionado");
 
-    expect((await repo.postFinalizarOrdemRecebimento(1, c.idContagemOrdem, 101)).statusCode).toBe(200);
+    expect((await repo.postFinalizarOrdemRecebimento(1, c.idContagemOrdem, 101)).success).toBe(true);
     expect(erros(await iniciar(9101, 1))).toEqual(["Contagem para o item já finalizada"]);
   });
 

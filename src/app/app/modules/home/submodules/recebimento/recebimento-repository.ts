@@ -4,12 +4,20 @@ import type { ProdutoModel } from "@core/models/produto-model";
 import { asJsonObject } from "@core/models/read";
 import { RecebimentoOrdemModel } from "@core/models/recebimento-ordem-model";
 import type { HttpResponse } from "@core/services/http-response";
+import type { RequestResult } from "@core/services/result-presentation";
 import { ResponseDeffault } from "@core/services/response-deffault";
 import type { DateTime } from "@core/utils/date-time";
 import { debugPrint } from "@platform/logger";
 import { produtoVazio, RecebimentoBaseRepository } from "./recebimento-base-repository";
 import type { RecebimentoBaseRepositoryOptions } from "./recebimento-base-repository";
-import { dadosDe, dataSolicitacao, formatarDataZ, mensagemFalhaRequisicao, primeiroErro } from "./recebimento-request";
+import {
+  dadosDe,
+  dataSolicitacao,
+  formatarDataZ,
+  mensagemFalhaRequisicao,
+  primeiroErro,
+  resultadoDe200,
+} from "./recebimento-request";
 
 export type RecebimentoRepositoryOptions = RecebimentoBaseRepositoryOptions;
 
@@ -21,6 +29,16 @@ function ordemVazia(motivo: string): RecebimentoOrdemModel {
   const ordem = RecebimentoOrdemModel.create();
   ordem.ordemRecebimento.nomeFornecedor = motivo;
   return ordem;
+}
+
+/** The finish of a count: done on a 200 only. */
+export function resultadoDaFinalizacao(response: HttpResponse): RequestResult<null> {
+  return resultadoDe200(response, "Erro ao finalizar Ordem de Recebimento!");
+}
+
+/** The move of the checked pallets: done on a 200 only. */
+export function resultadoDaMovimentacaoDeFeixes(response: HttpResponse): RequestResult<null> {
+  return resultadoDe200(response, "Não foi possível realizar a movimentação!.");
 }
 
 /** The receiving check's server calls: receipt orders, aisle counts, product search, collection, moves and damage. */
@@ -78,25 +96,26 @@ export class RecebimentoRepository extends RecebimentoBaseRepository {
     });
   }
 
-  postFinalizarOrdemRecebimento(idAla: number, idContagemOrdem: number, idUsuario: number): Promise<HttpResponse> {
-    return this.post(ApiMethods.postFinalizarOrdemRecebimento, {
-      idContagemOrdem,
-      idAla,
-      idUsuario,
-      dataSolicitacao: dataSolicitacao(),
-    });
+  async postFinalizarOrdemRecebimento(
+    idAla: number,
+    idContagemOrdem: number,
+    idUsuario: number,
+  ): Promise<RequestResult<null>> {
+    const body = { idContagemOrdem, idAla, idUsuario, dataSolicitacao: dataSolicitacao() };
+    return resultadoDaFinalizacao(await this.post(ApiMethods.postFinalizarOrdemRecebimento, body));
   }
 
-  postMovimentarFeixes(
+  async postMovimentarFeixes(
     idPaletesRecebimento: readonly number[],
     idUsuario: number,
     quarentena: boolean,
-  ): Promise<HttpResponse> {
-    return this.post(ApiMethods.postMovimentarPaleteRecebimentoList, {
+  ): Promise<RequestResult<null>> {
+    const body = {
       idPaletesRecebimento: [...idPaletesRecebimento],
       quarentena,
       idUsuario,
       dataSolicitacao: dataSolicitacao(),
-    });
+    };
+    return resultadoDaMovimentacaoDeFeixes(await this.post(ApiMethods.postMovimentarPaleteRecebimentoList, body));
   }
 }

@@ -1,6 +1,8 @@
 import { isJsonObject, textForm } from "@core/json";
 import type { Json } from "@core/json";
 import type { HttpResponse } from "@core/services/http-response";
+import { requestFailed, requestSucceeded } from "@core/services/repository-requests";
+import type { RequestResult } from "@core/services/result-presentation";
 import { DateTime } from "@core/utils/date-time";
 
 /** The fixed text of a failed order or product read. */
@@ -41,4 +43,12 @@ export function primeiroErro(response: HttpResponse): string {
 export function dadosDe(response: HttpResponse): Json | undefined {
   const decoded = response.json();
   return isJsonObject(decoded) ? decoded.data : undefined;
+}
+
+/**
+ * These operations are done only on a 200 (not on any success status), so their answers are read here
+ * rather than by the helpers: a refusal fails with its first error, or `fallback` when it has none.
+ */
+export function resultadoDe200(response: HttpResponse, fallback: string): RequestResult<null> {
+  return response.statusCode === 200 ? requestSucceeded(null) : requestFailed(primeiroErro(response) || fallback);
 }

@@ -15,6 +15,7 @@ import type { Bind } from "@platform/router";
 import { AlaModelRecebimentoOrdemModel, ItensModel } from "@core/models/recebimento-ordem-model";
 import { IdentificarProdutoSemEtiquetaController } from "../identificar-produto-sem-etiqueta-controller";
 import { RecebimentoController } from "../recebimento-controller";
+import { resultadoDaMovimentacaoDeFeixes } from "../recebimento-repository";
 import type { RecebimentoRepository } from "../recebimento-repository";
 import { recebimentoRoutes } from "../recebimento-routes";
 
@@ -99,7 +100,10 @@ describe("moving received bundles by label", () => {
       Promise.resolve(new HttpResponse(200, "")),
     );
     const store = new RecebimentoController({
-      repository: { postMovimentarFeixes: post } as unknown as RecebimentoRepository,
+      repository: {
+        postMovimentarFeixes: async (ids: readonly number[], u: number, q: boolean) =>
+          resultadoDaMovimentacaoDeFeixes(await post(ids, u, q)),
+      } as unknown as RecebimentoRepository,
     });
     const onDispose = vi.fn();
     const h = montarRota(
