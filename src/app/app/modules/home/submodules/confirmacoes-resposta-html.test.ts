@@ -92,7 +92,7 @@ const chamadas: [string, () => Promise<Lida>][] = [
       ),
   ],
   ["finishing a receiving", async () => lerResultado(await recebimento().postFinalizarOrdemRecebimento(1, 1, 1))],
-  ["moving a received pallet", async () => lerResposta(await recebimento().postMovimentarItemQuarentena(1, 1, false))],
+  ["moving a received pallet", async () => lerResultado(await recebimento().postMovimentarItemQuarentena(1, 1, false))],
   ["moving received pallets", async () => lerResultado(await recebimento().postMovimentarFeixes([1], 1, false))],
   [
     "a new receiving label",

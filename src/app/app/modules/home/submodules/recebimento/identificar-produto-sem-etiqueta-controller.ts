@@ -5,6 +5,7 @@ import type { FeixesEsperadosModel } from "@core/models/feixes-esperados-model";
 import type { ProdutoModel } from "@core/models/produto-model";
 import type { ItensModel } from "@core/models/recebimento-ordem-model";
 import type { HttpResponse } from "@core/services/http-response";
+import type { RequestResult } from "@core/services/result-presentation";
 import { devLog } from "@platform/logger";
 import { arredondar } from "./decimal";
 import { IdentificarProdutoRepository } from "./identificar-produto-repository";
@@ -170,7 +171,7 @@ export class IdentificarProdutoSemEtiquetaController {
     idUsuario: number,
     observacao: string,
     quarentena: boolean,
-  ): Promise<HttpResponse> {
+  ): Promise<RequestResult<null>> {
     return this.repository.postInformarAvariaPaleteRecebimento(idPaleteRecebimento, idUsuario, observacao, quarentena);
   }
 
@@ -178,7 +179,7 @@ export class IdentificarProdutoSemEtiquetaController {
     idPaleteRecebimento: number,
     idUsuario: number,
     quarentena: boolean,
-  ): Promise<HttpResponse> {
+  ): Promise<RequestResult<null>> {
     return this.repository.postMovimentarItemQuarentena(idPaleteRecebimento, idUsuario, quarentena);
   }
 }

@@ -10,8 +10,9 @@ import { ClientRequest } from "@core/services/client-request";
 import type { HttpResponse } from "@core/services/http-response";
 import { getResponse, postResponse } from "@core/services/repository-requests";
 import { ResponseDeffault } from "@core/services/response-deffault";
+import type { RequestResult } from "@core/services/result-presentation";
 import { debugPrint, devLog } from "@platform/logger";
-import { dadosDe, dataSolicitacao, mensagemFalhaRequisicao } from "./recebimento-request";
+import { dadosDe, dataSolicitacao, mensagemFalhaRequisicao, resultadoDe200 } from "./recebimento-request";
 
 export type RecebimentoBaseRepositoryOptions = { clientRequest?: ClientRequest; apiVarlen?: ApiVarlen };
 
@@ -22,6 +23,11 @@ type ChaveColeta = "idContagemOrdem" | "idAla" | "idUsuario" | "itensColeta" | "
 /** A failed product read: `idProduto` −1 with the reason in `descricao`. */
 export function produtoVazio(motivo: string): ProdutoModel {
   return ProdutoModel.create().copyWith({ idProduto: -1, descricao: motivo });
+}
+
+/** The move of one received pallet to its area. */
+export function resultadoDaMovimentacaoDoPalete(response: HttpResponse): RequestResult<null> {
+  return resultadoDe200(response, "Não foi possível movimentar o feixe!.");
 }
 
 /**
@@ -98,31 +104,25 @@ export class RecebimentoBaseRepository {
     return this.post(ApiMethods.postColetarProdutoOrdemRecebimento, body);
   }
 
-  postMovimentarItemQuarentena(
+  /** Done on a 200 only. */
+  async postMovimentarItemQuarentena(
     idPaleteRecebimento: number,
     idUsuario: number,
     quarentena: boolean,
-  ): Promise<HttpResponse> {
-    return this.post(ApiMethods.postMovimentarPaleteRecebimento, {
-      idPaleteRecebimento,
-      quarentena,
-      idUsuario,
-      dataSolicitacao: dataSolicitacao(),
-    });
+  ): Promise<RequestResult<null>> {
+    const body = { idPaleteRecebimento, quarentena, idUsuario, dataSolicitacao: dataSolicitacao() };
+    return resultadoDaMovimentacaoDoPalete(await this.post(ApiMethods.postMovimentarPaleteRecebimento, body));
   }
 
-  postInformarAvariaPaleteRecebimento(
+  /** Done on a 200 only. */
+  async postInformarAvariaPaleteRecebimento(
     idPaleteRecebimento: number,
     idUsuario: number,
     observacao: string,
     quarentena: boolean,
-  ): Promise<HttpResponse> {
-    return this.post(ApiMethods.postInformarAvariaPaleteRecebimento, {
-      idPaleteRecebimento,
-      quarentena,
-      idUsuario,
-      observacao,
-      dataSolicitacao: dataSolicitacao(),
-    });
+  ): Promise<RequestResult<null>> {
+    const body = { idPaleteRecebimento, quarentena, idUsuario, observacao, dataSolicitacao: dataSolicitacao() };
+    const response = await this.post(ApiMethods.postInformarAvariaPaleteRecebimento, body);
+    return resultadoDe200(response, "Não foi possível informar a avaria!.");
   }
 }

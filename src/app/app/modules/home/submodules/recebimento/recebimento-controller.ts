@@ -414,7 +414,7 @@ export class RecebimentoController {
     idPaleteRecebimento: number,
     idUsuario: number,
     quarentena: boolean,
-  ): Promise<HttpResponse> {
+  ): Promise<RequestResult<null>> {
     return this.recebimentoRepository.postMovimentarItemQuarentena(idPaleteRecebimento, idUsuario, quarentena);
   }
 
@@ -423,7 +423,7 @@ export class RecebimentoController {
     idUsuario: number,
     observacao: string,
     quarentena: boolean,
-  ): Promise<HttpResponse> {
+  ): Promise<RequestResult<null>> {
     return this.recebimentoRepository.postInformarAvariaPaleteRecebimento(
       idPaleteRecebimento,
       idUsuario,

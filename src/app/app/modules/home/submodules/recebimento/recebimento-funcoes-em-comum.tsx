@@ -252,13 +252,13 @@ export class RecebimentoFuncoesEmComum {
       tipo !== TypeDialog.esperado,
     );
     fechar();
-    if (response.statusCode === 200) {
+    if (response.success) {
       await proximoTurno();
       this.dialogoMovimentacao?.fechar();
       await this.recarregarLista(context, false);
       return;
     }
-    if (context.mounted) showWarningToast(primeiroErro(response) || "Não foi possível movimentar o feixe!.");
+    if (context.mounted) showWarningToast(response.message);
   }
 
   async informarAvaraFeixeFunction(
@@ -275,11 +275,11 @@ export class RecebimentoFuncoesEmComum {
       quarentena,
     );
     fechar();
-    if (response.statusCode === 200) {
+    if (response.success) {
       await done();
       return;
     }
-    if (context.mounted) showWarningToast(primeiroErro(response) || "Não foi possível informar a avaria!.");
+    if (context.mounted) showWarningToast(response.message);
   }
 
   // ---- questions ----

@@ -137,7 +137,7 @@ describe("a count over HTTP", () => {
     expect(c.jaLidoMovimentarLocal).toBe("armazenamento");
 
     const mov = await repo.postMovimentarItemQuarentena(c.responseColetaProdutoModel.idPaleteRecebimento, 101, false);
-    expect(mov.statusCode).toBe(200);
+    expect(mov.success).toBe(true);
     await carregar();
     expect(await c.validarFeixe("FX410100001", 1, 101)).toBe("Feixe já adicionado");
 

@@ -287,8 +287,8 @@ export default function IdentificarProdutoSemEtiquetaPage({ args }: { args: Rece
       quarentena,
     );
     fechar();
-    if (response.statusCode === 200) fecharTela(true);
-    else if (context.mounted) showWarningToast(primeiroErro(response) || "Não foi possível informar a avaria!.");
+    if (response.success) fecharTela(true);
+    else if (context.mounted) showWarningToast(response.message);
   };
 
   const movimentarFeixe = async (codigo: string, confirmacao: RouteHandle | null) => {
@@ -349,8 +349,8 @@ export default function IdentificarProdutoSemEtiquetaPage({ args }: { args: Rece
           tipo !== TypeDialog.esperado,
         );
         f();
-        if (r.statusCode === 200) fecharTela(true);
-        else if (context.mounted) showWarningToast(primeiroErro(r) || "Não foi possível movimentar o feixe!.");
+        if (r.success) fecharTela(true);
+        else if (context.mounted) showWarningToast(r.message);
       },
       onAvaria: (t) => informarAvaria(idPalete, false, t),
       onAvariaQuarentena: (t) => informarAvaria(idPalete, true, t),

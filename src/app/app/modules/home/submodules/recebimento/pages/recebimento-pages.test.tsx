@@ -15,6 +15,7 @@ import type { Bind } from "@platform/router";
 import { AlaModelRecebimentoOrdemModel, ItensModel } from "@core/models/recebimento-ordem-model";
 import { IdentificarProdutoSemEtiquetaController } from "../identificar-produto-sem-etiqueta-controller";
 import { RecebimentoController } from "../recebimento-controller";
+import { resultadoDaMovimentacaoDoPalete } from "../recebimento-base-repository";
 import { resultadoDaMovimentacaoDeFeixes } from "../recebimento-repository";
 import type { RecebimentoRepository } from "../recebimento-repository";
 import { recebimentoRoutes } from "../recebimento-routes";
@@ -235,7 +236,7 @@ describe("identifying a product without label: print, proof, collection and leav
       ),
       postPaleteRecebimentoimprimirEtiqueta: vi.fn(() => resposta(200, '{"codBarra":"FXN900001"}')),
       postColetarProdutoOrdemRecebimento: vi.fn(() => resposta(200, coletado)),
-      postMovimentarItemQuarentena: vi.fn(() => resposta(200, "")),
+      postMovimentarItemQuarentena: vi.fn(async () => resultadoDaMovimentacaoDoPalete(await resposta(200, ""))),
     };
     const store = new IdentificarProdutoSemEtiquetaController({ repository: repository as never });
     const ala = new AlaModelRecebimentoOrdemModel({
