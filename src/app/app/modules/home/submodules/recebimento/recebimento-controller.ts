@@ -390,7 +390,11 @@ export class RecebimentoController {
     return this.recebimentoRepository.getOrdemRecebimento(idAla, pesquisa);
   }
 
-  postIniciarOrdemRecebimento(idAla: number, idContagemOrdem: number, idUsuario: number): Promise<HttpResponse> {
+  postIniciarOrdemRecebimento(
+    idAla: number,
+    idContagemOrdem: number,
+    idUsuario: number,
+  ): Promise<RequestResult<number>> {
     return this.recebimentoRepository.postIniciarOrdemRecebimento(idAla, idContagemOrdem, idUsuario);
   }
 

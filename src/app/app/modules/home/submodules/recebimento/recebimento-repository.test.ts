@@ -7,6 +7,7 @@ import { ColetaProdutoModel, ItemColetaModel } from "@core/models/coleta-produto
 import { RecebimentoOrdemCompleta } from "@core/models/recebimento-ordem-model";
 import { demoServerSession } from "@test-support/demo-server-session";
 import type { HttpResponse } from "@core/services/http-response";
+import type { RequestResult } from "@core/services/result-presentation";
 import { DateTime } from "@core/utils/date-time";
 import { IdentificarProdutoRepository } from "./identificar-produto-repository";
 import { IdentificarProdutoSemEtiquetaController } from "./identificar-produto-sem-etiqueta-controller";
@@ -109,15 +110,17 @@ describe("product search", () => {
 });
 
 describe("a count over HTTP", () => {
-  async function iniciar(idContagemOrdem: number, idAla: number, idUsuario = 101): Promise<HttpResponse> {
+  async function iniciar(idContagemOrdem: number, idAla: number, idUsuario = 101): Promise<RequestResult<number>> {
     return repo.postIniciarOrdemRecebimento(idAla, idContagemOrdem, idUsuario);
   }
-  const idContagem = (r: HttpResponse) =>
-    (parseJson(r.body) as { data: { idContagemFicha: number } }).data.idContagemFicha;
+  const idContagem = (r: RequestResult<number>) => {
+    if (!r.success) throw new Error(r.message);
+    return r.data;
+  };
 
   it("starts, collects an expected bundle, reads it again after the reload, and finishes", async () => {
     const inicio = await iniciar(9101, 1);
-    expect(inicio.statusCode).toBe(200);
+    expect(inicio.success).toBe(true);
     expect(ultimoCorpo()).toEqual(["idContagemOrdem", "idAla", "idUsuario", "dataSolicitacao"]);
 
     const c = new RecebimentoController({ repository: repo });
@@ -142,7 +145,7 @@ describe("a count over HTTP", () => {
     expect(await c.validarFeixe("FX410100001", 1, 101)).toBe("Feixe já adicionado");
 
     expect((await repo.postFinalizarOrdemRecebimento(1, c.idContagemOrdem, 101)).success).toBe(true);
-    expect(erros(await iniciar(9101, 1))).toEqual(["Contagem para o item já finalizada"]);
+    expect((await iniciar(9101, 1)).message).toBe("Contagem para o item já finalizada");
   });
 
   it("asks about a unit label of another product, then collects it as units × factor once accepted", async () => {
@@ -162,9 +165,9 @@ describe("a count over HTTP", () => {
   });
 
   it("refuses a count bound to another operator, and answers an empty collection with an empty list", async () => {
-    expect(erros(await iniciar(9104, 2))).toEqual([
+    expect((await iniciar(9104, 2)).message).toBe(
       "Não foi possível iniciar o recebimento, ordem vinculada a outro operador.",
-    ]);
+    );
     const id = idContagem(await iniciar(9101, 1));
     const vazia = await repo.postColetarProdutoOrdemRecebimento(
       new ColetaProdutoModel({ idContagemOrdem: id, itensColeta: [], idAla: 1, idUsuario: 101 }),

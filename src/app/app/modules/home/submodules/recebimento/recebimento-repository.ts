@@ -17,6 +17,7 @@ import {
   mensagemFalhaRequisicao,
   primeiroErro,
   resultadoDe200,
+  resultadoDoInicio,
 } from "./recebimento-request";
 
 export type RecebimentoRepositoryOptions = RecebimentoBaseRepositoryOptions;
@@ -87,13 +88,14 @@ export class RecebimentoRepository extends RecebimentoBaseRepository {
     return this.lerProduto(ean, idAla, idContagemOrdem, (response) => produtoVazio(primeiroErro(response)));
   }
 
-  postIniciarOrdemRecebimento(idAla: number, idContagemOrdem: number, idUsuario: number): Promise<HttpResponse> {
-    return this.post(ApiMethods.postIniciarOrdemRecebimento, {
-      idContagemOrdem,
-      idAla,
-      idUsuario,
-      dataSolicitacao: dataSolicitacao(),
-    });
+  /** The count's id, or the refusal's first error ("" when it has none; the page words that case). */
+  async postIniciarOrdemRecebimento(
+    idAla: number,
+    idContagemOrdem: number,
+    idUsuario: number,
+  ): Promise<RequestResult<number>> {
+    const body = { idContagemOrdem, idAla, idUsuario, dataSolicitacao: dataSolicitacao() };
+    return resultadoDoInicio(await this.post(ApiMethods.postIniciarOrdemRecebimento, body));
   }
 
   async postFinalizarOrdemRecebimento(

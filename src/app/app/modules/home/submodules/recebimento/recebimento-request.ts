@@ -1,4 +1,5 @@
 import { isJsonObject, textForm } from "@core/json";
+import { asJsonObject, readInt } from "@core/models/read";
 import type { Json } from "@core/json";
 import type { HttpResponse } from "@core/services/http-response";
 import { requestFailed, requestSucceeded } from "@core/services/repository-requests";
@@ -51,4 +52,20 @@ export function dadosDe(response: HttpResponse): Json | undefined {
  */
 export function resultadoDe200(response: HttpResponse, fallback: string): RequestResult<null> {
   return response.statusCode === 200 ? requestSucceeded(null) : requestFailed(primeiroErro(response) || fallback);
+}
+
+/** The count's id of a start answered 200; null when the answer has none. */
+export function idContagemDoInicio(response: HttpResponse): number | null {
+  try {
+    const id = readInt(asJsonObject(dadosDe(response), '"data"'), "idContagemFicha", -1);
+    return id > 0 ? id : null;
+  } catch {
+    return null;
+  }
+}
+
+/** A start is done by a 200 that carries the count's id; otherwise it fails with the first error ("" when none). */
+export function resultadoDoInicio(response: HttpResponse): RequestResult<number> {
+  const id = response.statusCode === 200 ? idContagemDoInicio(response) : null;
+  return id !== null ? requestSucceeded(id) : requestFailed(primeiroErro(response));
 }

@@ -21,7 +21,7 @@ import { useRouteHandle, useRouter } from "@platform/router";
 import { useT } from "@app/src/localization";
 import { RecebimentoController } from "../recebimento-controller";
 import { RecebimentoRoutes } from "../recebimento-routes";
-import { corDaFaixa, idContagemDoInicio, mensagemDaRecusaDoInicio } from "../widgets/recebimento-ordens";
+import { corDaFaixa, textoDaRecusaDoInicio } from "../widgets/recebimento-ordens";
 
 const s = (style: StyleType, color: string = AppColors.darkText): CSSProperties => ({
   ...getTextStyle(style, { color }),
@@ -124,11 +124,10 @@ const RecebimentoListViewAlasPage = observer(function RecebimentoListViewAlasPag
       home.usuarioAtual.id,
     );
     fechar();
-    const idContagem = response.statusCode === 200 ? idContagemDoInicio(response) : null;
-    if (idContagem === null) {
+    if (!response.success) {
       if (context.mounted) {
         showWarningToast(
-          mensagemDaRecusaDoInicio(response, {
+          textoDaRecusaDoInicio(response.message, {
             semResposta: t("recebimento.alas.semResposta"),
             jaFinalizada: t("recebimento.alas.jaFinalizada"),
             outroOperador: t("recebimento.alas.outroOperador"),
@@ -140,7 +139,7 @@ const RecebimentoListViewAlasPage = observer(function RecebimentoListViewAlasPag
     home.setAlaAtual(new AlaModel({ idAla: ala.idAla, descricao: ala.ala, armazenamento: false }));
     store.alaAtual = ala.ala;
     store.possuiFeixesEsperados = ala.feixesEsperados.length > 0;
-    store.idContagemOrdem = idContagem;
+    store.idContagemOrdem = response.data;
     if (!context.mounted) return;
     void router.pushNamed(RecebimentoRoutes.recebimentoPageViewPage, {
       alaModelRecebimentoOrdemModel: ala,
