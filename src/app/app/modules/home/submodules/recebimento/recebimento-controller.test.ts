@@ -383,7 +383,7 @@ describe("checked orders", () => {
   ])("asks for %s", async (_, texto, query) => {
     consultas.length = 0;
     const r = await controller().getOrdemAConferirOuConferidos(12, false, texto);
-    expect(r.statusCode).toBe(200);
+    expect(r.success).toBe(true);
     expect(consultas).toEqual([query]);
   });
 

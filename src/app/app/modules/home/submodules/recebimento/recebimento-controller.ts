@@ -17,7 +17,6 @@ import { BroadcastReceiver, SCANNER_ACTION } from "@platform/scanner";
 import { arredondar } from "./decimal";
 import { RecebimentoRepository } from "./recebimento-repository";
 import { dadosDe, primeiroErro } from "./recebimento-request";
-import { noticeFailedAnswer } from "@core/services/read-failure";
 
 const NAME = "AbstractController";
 
@@ -358,19 +357,20 @@ export class RecebimentoController {
 
   // ---- server operations ----
 
-  /** An answer that is no 200 leaves the list empty and is noticed, so it never passes for "nothing to check". */
-  async getOrdemAConferirOuConferidos(idAla: number, aConferir: boolean, texto: string): Promise<HttpResponse> {
-    const response = await (aConferir ? this.getOrdemsAConferir(idAla, texto) : this.getOrdensConferidas(idAla, texto));
-    if (response.statusCode !== 200) noticeFailedAnswer(response);
-    return response;
+  getOrdemAConferirOuConferidos(
+    idAla: number,
+    aConferir: boolean,
+    texto: string,
+  ): Promise<RequestResult<RecebimentoOrdemCompleta[]>> {
+    return aConferir ? this.getOrdemsAConferir(idAla, texto) : this.getOrdensConferidas(idAla, texto);
   }
 
-  getOrdemsAConferir(idAla: number, texto: string): Promise<HttpResponse> {
+  getOrdemsAConferir(idAla: number, texto: string): Promise<RequestResult<RecebimentoOrdemCompleta[]>> {
     return this.recebimentoRepository.getOrdemsAConferir(idAla, texto);
   }
 
   /** By plate when the text holds a letter, by order number otherwise, and since yesterday 00:00 when empty. */
-  getOrdensConferidas(idAla: number, texto: string): Promise<HttpResponse> {
+  getOrdensConferidas(idAla: number, texto: string): Promise<RequestResult<RecebimentoOrdemCompleta[]>> {
     const t = texto.trim();
     if (t !== "" && this._isPlaca(t)) return this.recebimentoRepository.getItensConferidos(idAla, { placa: t });
     if (t !== "") return this.recebimentoRepository.getItensConferidos(idAla, { idOrdem: t });

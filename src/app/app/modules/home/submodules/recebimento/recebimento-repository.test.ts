@@ -4,9 +4,10 @@ import { etiquetasDemo, receivingSeed } from "../../../../../../../demo-server/s
 import { parseJson } from "@core/json";
 import type { JsonObject } from "@core/json";
 import { ColetaProdutoModel, ItemColetaModel } from "@core/models/coleta-produto-model";
-import { RecebimentoOrdemCompleta } from "@core/models/recebimento-ordem-model";
+import type { RecebimentoOrdemCompleta } from "@core/models/recebimento-ordem-model";
 import { demoServerSession } from "@test-support/demo-server-session";
 import type { HttpResponse } from "@core/services/http-response";
+import { setReadFailureNotice } from "@core/services/read-failure";
 import type { RequestResult } from "@core/services/result-presentation";
 import { DateTime } from "@core/utils/date-time";
 import { IdentificarProdutoRepository } from "./identificar-produto-repository";
@@ -23,8 +24,10 @@ const clientRequest = demo.clientRequest();
 const repo = new RecebimentoRepository({ clientRequest });
 const identificar = new IdentificarProdutoRepository({ clientRequest });
 
-const fichas = (r: HttpResponse) =>
-  (parseJson(r.body) as { data: JsonObject[] }).data.map((o) => RecebimentoOrdemCompleta.fromMap(o).idFicha);
+const fichas = (r: RequestResult<RecebimentoOrdemCompleta[]>) => {
+  if (!r.success) throw new Error(r.message);
+  return r.data.map((o) => o.idFicha);
+};
 const ultimaConsulta = () => demo.sent.at(-1)!.url.search;
 const ultimoCorpo = () => Object.keys(parseJson(demo.sent.at(-1)!.body) as JsonObject);
 const erros = (r: HttpResponse) => (parseJson(r.body) as { errors: string[] }).errors;
@@ -53,10 +56,14 @@ describe("receipt-order lists", () => {
     expect(fichas(r)).toEqual(esperadas);
   });
 
-  it("gives a refused list as the normalised refusal", async () => {
+  it("gives a refused list as an empty one and tells of the refusal's text", async () => {
+    const avisos: string[] = [];
+    setReadFailureNotice((m) => avisos.push(m));
     demo.server.faults.arm({ kind: "status", status: 503, body: { errors: ["Serviço indisponível"] } });
     const r = await repo.getOrdemsAConferir(1, "");
-    expect([r.statusCode, erros(r)]).toEqual([503, ["Serviço indisponível"]]);
+    setReadFailureNotice(null);
+    expect(fichas(r)).toEqual([]);
+    expect(avisos).toEqual(["Serviço indisponível"]);
   });
 });
 

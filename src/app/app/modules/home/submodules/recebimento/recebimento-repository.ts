@@ -3,6 +3,7 @@ import { buildQuery } from "@core/consts/api-varlen";
 import type { ProdutoModel } from "@core/models/produto-model";
 import { asJsonObject } from "@core/models/read";
 import { RecebimentoOrdemModel } from "@core/models/recebimento-ordem-model";
+import type { RecebimentoOrdemCompleta } from "@core/models/recebimento-ordem-model";
 import type { HttpResponse } from "@core/services/http-response";
 import type { RequestResult } from "@core/services/result-presentation";
 import { ResponseDeffault } from "@core/services/response-deffault";
@@ -17,6 +18,7 @@ import {
   mensagemFalhaRequisicao,
   primeiroErro,
   resultadoDe200,
+  resultadoDasOrdens,
   resultadoDoInicio,
 } from "./recebimento-request";
 
@@ -45,16 +47,20 @@ export function resultadoDaMovimentacaoDeFeixes(response: HttpResponse): Request
 /** The receiving check's server calls: receipt orders, aisle counts, product search, collection, moves and damage. */
 export class RecebimentoRepository extends RecebimentoBaseRepository {
   /** The text is not sent: the to-check list is the aisle's orders in statuses 3 and 4. */
-  getOrdemsAConferir(idAla: number, _texto: string): Promise<HttpResponse> {
-    return this.get(ApiMethods.getOrdens, [
+  async getOrdemsAConferir(idAla: number, _texto: string): Promise<RequestResult<RecebimentoOrdemCompleta[]>> {
+    const response = await this.get(ApiMethods.getOrdens, [
       ["idAla", idAla],
       ["status", 3],
       ["status", 4],
     ]);
+    return resultadoDasOrdens(response);
   }
 
-  getItensConferidos(idAla: number, { dataInicial, idOrdem, placa }: FiltroConferidos = {}): Promise<HttpResponse> {
-    return this.get(ApiMethods.getOrdens, [
+  async getItensConferidos(
+    idAla: number,
+    { dataInicial, idOrdem, placa }: FiltroConferidos = {},
+  ): Promise<RequestResult<RecebimentoOrdemCompleta[]>> {
+    const response = await this.get(ApiMethods.getOrdens, [
       ["idAla", idAla],
       ...[18, 7, 19, 21].map((s) => ["status", s] as const),
       ["pendenteMovimentacao", true],
@@ -62,6 +68,7 @@ export class RecebimentoRepository extends RecebimentoBaseRepository {
       ["idOrdem", idOrdem],
       ["dataInicial", dataInicial === undefined ? undefined : formatarDataZ(dataInicial)],
     ]);
+    return resultadoDasOrdens(response);
   }
 
   /** Never fails: a failure is the empty order (`idOrdem` −1) with the reason in `nomeFornecedor`. */

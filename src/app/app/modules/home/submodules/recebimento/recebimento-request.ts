@@ -1,5 +1,7 @@
 import { isJsonObject, textForm } from "@core/json";
 import { asJsonObject, readInt } from "@core/models/read";
+import { RecebimentoOrdemCompleta } from "@core/models/recebimento-ordem-model";
+import { noticeFailedAnswer } from "@core/services/read-failure";
 import type { Json } from "@core/json";
 import type { HttpResponse } from "@core/services/http-response";
 import { requestFailed, requestSucceeded } from "@core/services/repository-requests";
@@ -68,4 +70,28 @@ export function idContagemDoInicio(response: HttpResponse): number | null {
 export function resultadoDoInicio(response: HttpResponse): RequestResult<number> {
   const id = response.statusCode === 200 ? idContagemDoInicio(response) : null;
   return id !== null ? requestSucceeded(id) : requestFailed(primeiroErro(response));
+}
+
+/** The orders of a list answer: its "data" entries for status 200, none otherwise. A malformed entry throws. */
+export function lerOrdens(response: HttpResponse): RecebimentoOrdemCompleta[] {
+  if (response.statusCode !== 200) return [];
+  const data = dadosDe(response);
+  if (!Array.isArray(data)) return [];
+  return data.map((e) => RecebimentoOrdemCompleta.fromMap(asJsonObject(e)));
+}
+
+/**
+ * A list read: an answer that is no 200 is an empty list and is noticed, so it never passes for
+ * "nothing to check"; a malformed entry fails with its reading error, which the list area shows.
+ */
+export function resultadoDasOrdens(response: HttpResponse): RequestResult<RecebimentoOrdemCompleta[]> {
+  if (response.statusCode !== 200) {
+    noticeFailedAnswer(response);
+    return requestSucceeded([]);
+  }
+  try {
+    return requestSucceeded(lerOrdens(response));
+  } catch (e) {
+    return requestFailed(e instanceof Error ? e.message : String(e));
+  }
 }

@@ -1,7 +1,6 @@
-import { asJsonObject } from "@core/models/read";
-import { RecebimentoOrdemCompleta } from "@core/models/recebimento-ordem-model";
+import type { RecebimentoOrdemCompleta } from "@core/models/recebimento-ordem-model";
 import type { HttpResponse } from "@core/services/http-response";
-import { dadosDe, primeiroErro } from "../recebimento-request";
+import { primeiroErro } from "../recebimento-request";
 
 /** Letters and digits only, upper-cased: how the list's search text and an order are compared. */
 export function paraComparar(texto: string): string {
@@ -15,14 +14,7 @@ export function filtrarOrdens(ordens: readonly RecebimentoOrdemCompleta[], texto
   return ordens.filter((o) => paraComparar(String(o.idFicha)).includes(busca) || paraComparar(o.placa).includes(busca));
 }
 
-/** The orders of a list answer: its "data" entries for status 200, none otherwise. A malformed entry throws. */
-export function lerOrdens(response: HttpResponse): RecebimentoOrdemCompleta[] {
-  if (response.statusCode !== 200) return [];
-  const data = dadosDe(response);
-  if (!Array.isArray(data)) return [];
-  return data.map((e) => RecebimentoOrdemCompleta.fromMap(asJsonObject(e)));
-}
-
+export { lerOrdens } from "../recebimento-request";
 export { idContagemDoInicio } from "../recebimento-request";
 
 export const textosDaRecusaDoInicio = {
