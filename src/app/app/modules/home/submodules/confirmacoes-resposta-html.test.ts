@@ -85,7 +85,7 @@ const chamadas: [string, () => Promise<Lida>][] = [
   [
     "the receiving collection",
     async () =>
-      lerResposta(
+      lerResultado(
         await recebimento().postColetarProdutoOrdemRecebimento(
           new ColetaProdutoModel({ idContagemOrdem: 1, itensColeta: [], idAla: 1, idUsuario: 1 }),
         ),

@@ -28,6 +28,7 @@ export class IdentificarProdutoRepository extends RecebimentoBaseRepository {
     "itensColeta",
     "dataSolicitacao",
   ] as const;
+  protected override readonly recusaColeta = "Erro ao validar etiqueta.";
 
   /** Never fails: `idProduto` −1 marks a failure, with the server's first error or the fixed text in `descricao`. */
   getProduto(codigo: string, idAla: number, idContagemOrdem: number): Promise<ProdutoModel> {

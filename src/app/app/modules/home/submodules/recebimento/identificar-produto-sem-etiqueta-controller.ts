@@ -4,6 +4,7 @@ import type { ColetaProdutoModel } from "@core/models/coleta-produto-model";
 import type { FeixesEsperadosModel } from "@core/models/feixes-esperados-model";
 import type { ProdutoModel } from "@core/models/produto-model";
 import type { ItensModel } from "@core/models/recebimento-ordem-model";
+import type { Json } from "@core/json";
 import type { HttpResponse } from "@core/services/http-response";
 import type { RequestResult } from "@core/services/result-presentation";
 import { devLog } from "@platform/logger";
@@ -78,7 +79,10 @@ export class IdentificarProdutoSemEtiquetaController {
     return quantidade < todos.length ? todos.slice(0, Math.max(0, quantidade)) : todos;
   }
 
-  postColetarProdutoOrdemRecebimento(coleta: ColetaProdutoModel, produto: ProdutoModel): Promise<HttpResponse> {
+  postColetarProdutoOrdemRecebimento(
+    coleta: ColetaProdutoModel,
+    produto: ProdutoModel,
+  ): Promise<RequestResult<Json | undefined>> {
     return this.repository.postColetarProdutoOrdemRecebimento(this.getListItensQPTPostColeta(coleta, produto));
   }
 

@@ -6,7 +6,7 @@ import { ProdutoModel } from "@core/models/produto-model";
 import { asJsonObject } from "@core/models/read";
 import type { RecebimentoOrdemCompleta } from "@core/models/recebimento-ordem-model";
 import { AlaModelRecebimentoOrdemModel, RecebimentoOrdemModel } from "@core/models/recebimento-ordem-model";
-import type { HttpResponse } from "@core/services/http-response";
+import type { Json } from "@core/json";
 import type { RequestResult } from "@core/services/result-presentation";
 import { DateTime } from "@core/utils/date-time";
 import { decodeBarCode } from "@core/utils/gs1-128";
@@ -16,7 +16,6 @@ import { debugPrint } from "@platform/logger";
 import { BroadcastReceiver, SCANNER_ACTION } from "@platform/scanner";
 import { arredondar } from "./decimal";
 import { RecebimentoRepository } from "./recebimento-repository";
-import { dadosDe, primeiroErro } from "./recebimento-request";
 
 const NAME = "AbstractController";
 
@@ -436,7 +435,7 @@ export class RecebimentoController {
     );
   }
 
-  postColetarProdutoOrdemRecebimento(coleta: ColetaProdutoModel): Promise<HttpResponse> {
+  postColetarProdutoOrdemRecebimento(coleta: ColetaProdutoModel): Promise<RequestResult<Json | undefined>> {
     return this.recebimentoRepository.postColetarProdutoOrdemRecebimento(coleta);
   }
 
@@ -589,11 +588,8 @@ export class RecebimentoController {
       idUsuario,
     });
     const response = await this.postColetarProdutoOrdemRecebimento(coleta);
-    if (response.statusCode !== 200) {
-      const erro = primeiroErro(response);
-      return erro !== "" ? erro : "Não foi possível inserir o feixe";
-    }
-    const resposta = respostaDaColeta(response);
+    if (!response.success) return response.message;
+    const resposta = respostaDaColeta(response.data);
     const esperado = this.isItemDaAla(item.idProduto);
     runInAction(() => {
       this.responseColetaProdutoModel = resposta;
@@ -607,10 +603,8 @@ export class RecebimentoController {
  * The first entry of a collection's "data". An empty list or an entry that cannot be read is the
  * empty answer (no move): the collection went through, and the reload shows the server's state.
  */
-function respostaDaColeta(response: HttpResponse): ResponseColetaProdutoModel {
+function respostaDaColeta(primeiro: Json | undefined): ResponseColetaProdutoModel {
   try {
-    const data = dadosDe(response);
-    const primeiro = Array.isArray(data) ? data[0] : undefined;
     return primeiro === undefined
       ? ResponseColetaProdutoModel.create()
       : ResponseColetaProdutoModel.fromMap(asJsonObject(primeiro));

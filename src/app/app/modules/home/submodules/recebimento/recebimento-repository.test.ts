@@ -179,7 +179,7 @@ describe("a count over HTTP", () => {
     const vazia = await repo.postColetarProdutoOrdemRecebimento(
       new ColetaProdutoModel({ idContagemOrdem: id, itensColeta: [], idAla: 1, idUsuario: 101 }),
     );
-    expect([vazia.statusCode, (parseJson(vazia.body) as { data: unknown[] }).data]).toEqual([200, []]);
+    expect([vazia.success, vazia.data]).toEqual([true, undefined]);
   });
 
   it("sends the identify screen's collection in its own key order, split by the expected lots", async () => {
@@ -202,7 +202,7 @@ describe("a count over HTTP", () => {
       new ColetaProdutoModel({ idContagemOrdem: id, itensColeta: [item], idAla: 3, idUsuario: 101 }),
       produto,
     );
-    expect(r.statusCode).toBe(200);
+    expect(r.success).toBe(true);
     expect(ultimoCorpo()).toEqual(["idAla", "idUsuario", "idContagemOrdem", "itensColeta", "dataSolicitacao"]);
     // The one expected bundle has no lot, so both units go out with the unknown lot.
     const enviados = (JSON.parse(demo.sent.at(-1)!.body) as { itensColeta: { lote: string; qtdColetada: number }[] })

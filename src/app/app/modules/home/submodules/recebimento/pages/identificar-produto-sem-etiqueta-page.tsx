@@ -37,7 +37,7 @@ import { useBackHandler, useRouter } from "@platform/router";
 import type { RouteHandle } from "@platform/router";
 import { IdentificarProdutoSemEtiquetaController } from "../identificar-produto-sem-etiqueta-controller";
 import { carregando, mensagemSupervisor, tipoDoDialogo } from "../recebimento-funcoes-em-comum";
-import { dadosDe, primeiroErro } from "../recebimento-request";
+import { primeiroErro } from "../recebimento-request";
 import type { RecebimentoIdentificarProdutoArgs } from "../recebimento-routes";
 import type { FormularioIdentificacao } from "../widgets/identificar-produto-regras";
 import {
@@ -310,7 +310,7 @@ export default function IdentificarProdutoSemEtiquetaPage({ args }: { args: Rece
     });
     const response = await store.postColetarProdutoOrdemRecebimento(coleta, estado.produto);
     fechar();
-    if (response.statusCode === 200 && store.isQPT) {
+    if (response.success && store.isQPT) {
       context.route.pop();
       latestArgs.current.onConfirm(true);
       estado.leituraAtiva = true;
@@ -318,12 +318,11 @@ export default function IdentificarProdutoSemEtiquetaPage({ args }: { args: Rece
       return;
     }
     if (!context.mounted) return;
-    if (response.statusCode !== 200) {
-      showWarningToast(primeiroErro(response) || "Erro ao validar etiqueta.");
+    if (!response.success) {
+      showWarningToast(response.message);
       return;
     }
-    const dados = dadosDe(response);
-    const primeiro = Array.isArray(dados) ? dados[0] : undefined;
+    const primeiro = response.data;
     if (!isJsonObject(primeiro)) {
       // No pallet to move: the opener's reload shows what the server recorded.
       confirmacao?.pop();

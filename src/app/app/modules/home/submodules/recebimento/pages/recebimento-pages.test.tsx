@@ -6,6 +6,7 @@ import { AlaModel } from "@core/models/ala-model";
 import { ImpressoraModel } from "@core/models/impressora-model";
 import { ProdutoModel } from "@core/models/produto-model";
 import { UsuarioModel } from "@core/models/usuario-model";
+import type { ColetaProdutoModel } from "@core/models/coleta-produto-model";
 import { HttpResponse } from "@core/services/http-response";
 import { showSuccessToast, showWarningToast } from "@ds/widgets/toast";
 import type * as ToastModule from "@ds/widgets/toast";
@@ -15,7 +16,7 @@ import type { Bind } from "@platform/router";
 import { AlaModelRecebimentoOrdemModel, ItensModel } from "@core/models/recebimento-ordem-model";
 import { IdentificarProdutoSemEtiquetaController } from "../identificar-produto-sem-etiqueta-controller";
 import { RecebimentoController } from "../recebimento-controller";
-import { resultadoDaMovimentacaoDoPalete } from "../recebimento-base-repository";
+import { resultadoDaColeta, resultadoDaMovimentacaoDoPalete } from "../recebimento-base-repository";
 import { resultadoDaMovimentacaoDeFeixes } from "../recebimento-repository";
 import type { RecebimentoRepository } from "../recebimento-repository";
 import { recebimentoRoutes } from "../recebimento-routes";
@@ -235,10 +236,16 @@ describe("identifying a product without label: print, proof, collection and leav
         ),
       ),
       postPaleteRecebimentoimprimirEtiqueta: vi.fn(() => resposta(200, '{"codBarra":"FXN900001"}')),
-      postColetarProdutoOrdemRecebimento: vi.fn(() => resposta(200, coletado)),
+      postColetarProdutoOrdemRecebimento: vi.fn((_c: ColetaProdutoModel) => resposta(200, coletado)),
       postMovimentarItemQuarentena: vi.fn(async () => resultadoDaMovimentacaoDoPalete(await resposta(200, ""))),
     };
-    const store = new IdentificarProdutoSemEtiquetaController({ repository: repository as never });
+    // The collection mock answers as the server does; the store gets it read as the repository reads it.
+    const lida = {
+      ...repository,
+      postColetarProdutoOrdemRecebimento: async (c: ColetaProdutoModel) =>
+        resultadoDaColeta(await repository.postColetarProdutoOrdemRecebimento(c), "Erro ao validar etiqueta."),
+    };
+    const store = new IdentificarProdutoSemEtiquetaController({ repository: lida as never });
     const ala = new AlaModelRecebimentoOrdemModel({
       ...AlaModelRecebimentoOrdemModel.create(),
       idAla: 3,
