@@ -97,7 +97,7 @@ const chamadas: [string, () => Promise<Lida>][] = [
   [
     "a new receiving label",
     async () =>
-      lerResposta(
+      lerResultado(
         await new IdentificarProdutoRepository({ clientRequest: client() }).postPaleteRecebimentoimprimirEtiqueta(
           "789",
           1,

@@ -5,7 +5,6 @@ import type { FeixesEsperadosModel } from "@core/models/feixes-esperados-model";
 import type { ProdutoModel } from "@core/models/produto-model";
 import type { ItensModel } from "@core/models/recebimento-ordem-model";
 import type { Json } from "@core/json";
-import type { HttpResponse } from "@core/services/http-response";
 import type { RequestResult } from "@core/services/result-presentation";
 import { devLog } from "@platform/logger";
 import { arredondar } from "./decimal";
@@ -160,13 +159,13 @@ export class IdentificarProdutoSemEtiquetaController {
 
   postPaleteRecebimentoimprimirEtiqueta(
     ...a: Parameters<IdentificarProdutoRepository["postPaleteRecebimentoimprimirEtiqueta"]>
-  ): Promise<HttpResponse> {
+  ): Promise<RequestResult<string>> {
     return this.repository.postPaleteRecebimentoimprimirEtiqueta(...a);
   }
 
   postReimprimirEtiqueta(
     ...a: Parameters<IdentificarProdutoRepository["postReimprimirEtiqueta"]>
-  ): Promise<HttpResponse> {
+  ): Promise<RequestResult<string>> {
     return this.repository.postReimprimirEtiqueta(...a);
   }
 

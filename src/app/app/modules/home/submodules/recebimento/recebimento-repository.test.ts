@@ -6,7 +6,6 @@ import type { JsonObject } from "@core/json";
 import { ColetaProdutoModel, ItemColetaModel } from "@core/models/coleta-produto-model";
 import type { RecebimentoOrdemCompleta } from "@core/models/recebimento-ordem-model";
 import { demoServerSession } from "@test-support/demo-server-session";
-import type { HttpResponse } from "@core/services/http-response";
 import { setReadFailureNotice } from "@core/services/read-failure";
 import type { RequestResult } from "@core/services/result-presentation";
 import { DateTime } from "@core/utils/date-time";
@@ -30,7 +29,6 @@ const fichas = (r: RequestResult<RecebimentoOrdemCompleta[]>) => {
 };
 const ultimaConsulta = () => demo.sent.at(-1)!.url.search;
 const ultimoCorpo = () => Object.keys(parseJson(demo.sent.at(-1)!.body) as JsonObject);
-const erros = (r: HttpResponse) => (parseJson(r.body) as { errors: string[] }).errors;
 
 describe("receipt-order lists", () => {
   it("asks the to-check list by statuses 3 and 4 without the text", async () => {
@@ -243,11 +241,15 @@ describe("bundle labels", () => {
     ]);
     expect([body.lote, body.unidade, body.qtdUnidade]).toEqual(["123", "kg", null]);
     expect(demo.sent.at(-1)!.body).toContain('"qtd":1850.0');
-    expect(r.statusCode).toBe(200);
-    expect((parseJson(r.body) as { codBarra: string }).codBarra).toMatch(/^FXN\d+$/);
+    expect(r.success && r.data).toMatch(/^FXN\d+$/);
 
     await identificar.postPaleteRecebimentoimprimirEtiqueta("7891234000608", 2, 2, 7601, 101, 43.05, "", 3);
     expect(parseJson(demo.sent.at(-1)!.body)).toMatchObject({ lote: "0000000000", qtdUnidade: 3 });
+
+    // An empty answer is a label printed without a code to compare, not a failure to read.
+    demo.server.faults.arm({ kind: "status", status: 200, text: "" });
+    const vazia = await identificar.postPaleteRecebimentoimprimirEtiqueta("7891234000011", 1, 2, 7001, 101, 1, "", -1);
+    expect([vazia.success, vazia.data]).toEqual([true, ""]);
   });
 
   it("reprints with the lot unchanged, and a refusal comes back as the server's text", async () => {
@@ -262,7 +264,7 @@ describe("bundle labels", () => {
       101,
       "00120",
     );
-    expect(r.statusCode).toBe(200);
+    expect(r.success).toBe(true);
     expect(Object.keys(parseJson(demo.sent.at(-1)!.body) as JsonObject)).toEqual([
       "idFeixe",
       "idProduto",
@@ -278,6 +280,6 @@ describe("bundle labels", () => {
     ]);
     expect(parseJson(demo.sent.at(-1)!.body)).toMatchObject({ lote: "00120" });
     const recusa = await identificar.postReimprimirEtiqueta("x", "x", "x", 1, 99, 1, 7001, 101, "");
-    expect([recusa.statusCode, erros(recusa)]).toEqual([400, ["Impressora não encontrada."]]);
+    expect([recusa.success, recusa.message]).toEqual([false, "Impressora não encontrada."]);
   });
 });

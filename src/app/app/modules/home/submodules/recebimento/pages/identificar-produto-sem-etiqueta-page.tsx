@@ -37,7 +37,6 @@ import { useBackHandler, useRouter } from "@platform/router";
 import type { RouteHandle } from "@platform/router";
 import { IdentificarProdutoSemEtiquetaController } from "../identificar-produto-sem-etiqueta-controller";
 import { carregando, mensagemSupervisor, tipoDoDialogo } from "../recebimento-funcoes-em-comum";
-import { primeiroErro } from "../recebimento-request";
 import type { RecebimentoIdentificarProdutoArgs } from "../recebimento-routes";
 import type { FormularioIdentificacao } from "../widgets/identificar-produto-regras";
 import {
@@ -384,10 +383,6 @@ export default function IdentificarProdutoSemEtiquetaPage({ args }: { args: Rece
       home.usuarioAtual.id,
       campos.lote.text,
     );
-  const codigoDaResposta = (body: unknown): string =>
-    body !== null && typeof body === "object" && "codBarra" in body && typeof body.codBarra === "string"
-      ? body.codBarra
-      : "";
 
   const abrirConfirmacao = (esperado: { codigo: string }, novaEtiqueta: boolean) => {
     estado.leituraAtiva = false;
@@ -410,8 +405,8 @@ export default function IdentificarProdutoSemEtiquetaPage({ args }: { args: Rece
               const f = carregando(context, "Imprimindo etiqueta...");
               const r = novaEtiqueta ? await imprimirNova(impressora) : await reimprimir(impressora);
               f();
-              if (r.statusCode === 200) {
-                if (novaEtiqueta) esperado.codigo = codigoDaResposta(r.json());
+              if (r.success) {
+                if (novaEtiqueta) esperado.codigo = r.data;
                 debugPrint(`Codigo barras: ${esperado.codigo}`);
                 if (context.mounted) carregando(context, "Etiqueta impressa com sucesso!")();
               } else if (context.mounted) showWarningToast("Não foi possível imprimir a etiqueta!");
@@ -456,21 +451,21 @@ export default function IdentificarProdutoSemEtiquetaPage({ args }: { args: Rece
     const fechar = carregando(context, "Carregando");
     const response = await imprimirNova(estado.impressoraSelecionada);
     fechar();
-    if (response.statusCode === 200) {
-      const codigo = codigoDaResposta(response.json());
+    if (response.success) {
+      const codigo = response.data;
       set({ etiquetaImpressa: true });
       debugPrint(`Codigo barras: ${codigo}`);
       if (context.mounted) abrirConfirmacao({ codigo }, true);
       return;
     }
-    if (context.mounted) showWarningToast(primeiroErro(response) || "Erro ao gerar nova etiqueta!");
+    if (context.mounted) showWarningToast(response.message);
   };
 
   const atualizarFeixe = async () => {
     const fechar = carregando(context, "Carregando");
     const response = await reimprimir(estado.impressoraSelecionada);
     fechar();
-    if (response.statusCode === 200) {
+    if (response.success) {
       set({ etiquetaImpressa: true });
       debugPrint(`Codigo barras: ${estado.feixeSelecionado.codFeixe}`);
       if (!context.mounted) return;
@@ -478,7 +473,7 @@ export default function IdentificarProdutoSemEtiquetaPage({ args }: { args: Rece
       showSuccessToast("Feixe impresso!");
       return;
     }
-    if (context.mounted) showWarningToast(primeiroErro(response) || "Erro ao gerar nova etiqueta!");
+    if (context.mounted) showWarningToast(response.message);
   };
 
   const addProductQPT = async () => {

@@ -19,6 +19,7 @@ import { RecebimentoController } from "../recebimento-controller";
 import { resultadoDaColeta, resultadoDaMovimentacaoDoPalete } from "../recebimento-base-repository";
 import { resultadoDaMovimentacaoDeFeixes } from "../recebimento-repository";
 import type { RecebimentoRepository } from "../recebimento-repository";
+import { resultadoDaEtiqueta } from "../identificar-produto-repository";
 import { recebimentoRoutes } from "../recebimento-routes";
 
 vi.mock("@ds/widgets/toast", async (original) => ({
@@ -235,7 +236,7 @@ describe("identifying a product without label: print, proof, collection and leav
           }),
         ),
       ),
-      postPaleteRecebimentoimprimirEtiqueta: vi.fn(() => resposta(200, '{"codBarra":"FXN900001"}')),
+      postPaleteRecebimentoimprimirEtiqueta: vi.fn((..._a: unknown[]) => resposta(200, '{"codBarra":"FXN900001"}')),
       postColetarProdutoOrdemRecebimento: vi.fn((_c: ColetaProdutoModel) => resposta(200, coletado)),
       postMovimentarItemQuarentena: vi.fn(async () => resultadoDaMovimentacaoDoPalete(await resposta(200, ""))),
     };
@@ -244,6 +245,8 @@ describe("identifying a product without label: print, proof, collection and leav
       ...repository,
       postColetarProdutoOrdemRecebimento: async (c: ColetaProdutoModel) =>
         resultadoDaColeta(await repository.postColetarProdutoOrdemRecebimento(c), "Erro ao validar etiqueta."),
+      postPaleteRecebimentoimprimirEtiqueta: async (...a: unknown[]) =>
+        resultadoDaEtiqueta(await repository.postPaleteRecebimentoimprimirEtiqueta(...a)),
     };
     const store = new IdentificarProdutoSemEtiquetaController({ repository: lida as never });
     const ala = new AlaModelRecebimentoOrdemModel({
