@@ -101,3 +101,13 @@ export function postResponse(
 function asRequestResult<T>(result: Promise<ResultPresentation<T>>): Promise<RequestResult<T>> {
   return result as Promise<RequestResult<T>>;
 }
+
+/** A success result built by a repository that reads the answer itself (a status the helpers don't tell apart). */
+export function requestSucceeded<T>(data: T, message?: string): RequestResult<T> {
+  return ResultPresentation.success(data, message === undefined ? {} : { message }) as RequestResult<T>;
+}
+
+/** A failed result with the text the repository read from the refusal. */
+export function requestFailed<T>(message: string): RequestResult<T> {
+  return ResultPresentation.error<T>({ message }) as RequestResult<T>;
+}

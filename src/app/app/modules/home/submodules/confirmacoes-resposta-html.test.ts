@@ -6,6 +6,7 @@ import { ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model
 import { ProdutoModel } from "@core/models/produto-model";
 import { HomeRepository, supervisorAprovado } from "@core/modules/home/home-repository";
 import { HttpResponse } from "@core/services/http-response";
+import type { RequestResult } from "@core/services/result-presentation";
 import { demoServerSession } from "@test-support/demo-server-session";
 import { MemorySecureStorage } from "@platform/storage";
 import { CarregamentoRepository } from "./carregamento/carregamento-repository";
@@ -33,6 +34,7 @@ const lerResposta = (r: HttpResponse): Lida => {
   const errors = r.statusCode === 200 ? [] : (JSON.parse(r.body) as { errors: string[] }).errors;
   return { feito: r.statusCode === 200, mensagem: errors[0] ?? "" };
 };
+const lerResultado = (r: RequestResult<unknown>): Lida => ({ feito: r.success, mensagem: r.success ? "" : r.message });
 
 const chamadas: [string, () => Promise<Lida>][] = [
   [
@@ -74,28 +76,28 @@ const chamadas: [string, () => Promise<Lida>][] = [
     "moving picked pallets",
     async () => lerResposta(await separacao().postMovimentarItemPaleteSeparacao(1, 1, [palete])),
   ],
-  ["finishing a load", async () => lerResposta(await carregamento().postFinalizarCarregamento(1, 1, 1))],
+  ["finishing a load", async () => lerResultado(await carregamento().postFinalizarCarregamento(1, 1, 1))],
   [
     "the cut during loading",
-    async () => lerResposta(await carregamento().postSolicitarCorteRemessa([], 1, 1, 1, 1, 0, "KG")),
+    async () => lerResultado(await carregamento().postSolicitarCorteRemessa([], 1, 1, 1, 1, 0, "KG")),
   ],
-  ["the palletised print", async () => lerResposta(await carregamento().imprimirEtiquetasPaletizada(1, 1, 1, 1, 2))],
+  ["the palletised print", async () => lerResultado(await carregamento().imprimirEtiquetasPaletizada(1, 1, 1, 1, 2))],
   [
     "the receiving collection",
     async () =>
-      lerResposta(
+      lerResultado(
         await recebimento().postColetarProdutoOrdemRecebimento(
           new ColetaProdutoModel({ idContagemOrdem: 1, itensColeta: [], idAla: 1, idUsuario: 1 }),
         ),
       ),
   ],
-  ["finishing a receiving", async () => lerResposta(await recebimento().postFinalizarOrdemRecebimento(1, 1, 1))],
-  ["moving a received pallet", async () => lerResposta(await recebimento().postMovimentarItemQuarentena(1, 1, false))],
-  ["moving received pallets", async () => lerResposta(await recebimento().postMovimentarFeixes([1], 1, false))],
+  ["finishing a receiving", async () => lerResultado(await recebimento().postFinalizarOrdemRecebimento(1, 1, 1))],
+  ["moving a received pallet", async () => lerResultado(await recebimento().postMovimentarItemQuarentena(1, 1, false))],
+  ["moving received pallets", async () => lerResultado(await recebimento().postMovimentarFeixes([1], 1, false))],
   [
     "a new receiving label",
     async () =>
-      lerResposta(
+      lerResultado(
         await new IdentificarProdutoRepository({ clientRequest: client() }).postPaleteRecebimentoimprimirEtiqueta(
           "789",
           1,
@@ -111,7 +113,7 @@ const chamadas: [string, () => Promise<Lida>][] = [
   [
     "a movement",
     async () =>
-      lerResposta(await new MovimentacaoRepository({ clientRequest: client() }).postMovimentarItem([], 1, false)),
+      lerResultado(await new MovimentacaoRepository({ clientRequest: client() }).postMovimentarItem([], 1, false)),
   ],
   [
     "the bundle label print",

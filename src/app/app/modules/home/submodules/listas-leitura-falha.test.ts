@@ -71,7 +71,7 @@ const leituras: [string, () => Promise<number>][] = [
         repository: new RecebimentoRepository({ clientRequest: cliente() }),
       });
       const r = await store.getOrdemAConferirOuConferidos(1, true, "");
-      return r.statusCode === 200 ? 1 : 0;
+      return r.success ? r.data.length : 0;
     },
   ],
 ];

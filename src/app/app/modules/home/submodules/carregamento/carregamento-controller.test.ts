@@ -453,6 +453,7 @@ describe("recent and older DTs", () => {
       repo: { getResumoDts: () => Promise.resolve(ResultPresentation.success(lista, { message: "ok" })) },
     });
     const r = await c.getResumoDts("77");
+    if (!r.success) throw new Error(r.message);
     expect(r.data.map((d) => d.idCarga)).toEqual([77, 98, 120]);
     expect(r.message).toBe("ok");
     expect(lista.map((d) => d.idCarga)).toEqual([120, 77, 98]);

@@ -12,8 +12,8 @@ import type { ItemPaleteModel, ItemSeparacaoModel } from "@core/models/item-sepa
 import type { MotivoModel } from "@core/models/motivo-model";
 import { CarregamentoVeiculosAlaModel } from "@core/models/veiculo-model";
 import type { HomeController } from "@core/modules/home/home-controller";
-import type { HttpResponse } from "@core/services/http-response";
-import { ResultPresentation } from "@core/services/result-presentation";
+import { requestSucceeded } from "@core/services/repository-requests";
+import type { RequestResult } from "@core/services/result-presentation";
 import { DateTime } from "@core/utils/date-time";
 import { clearString } from "@core/utils/text";
 import { TextEditingController } from "@ds/widgets/fields/text-editing-controller";
@@ -21,7 +21,7 @@ import type { ScreenContext } from "@ds/utils/screen-context";
 import { devLog } from "@platform/logger";
 import { buildClientesResumo } from "./carregamento-cliente-resumo";
 import type { CarregamentoClienteResumoModel } from "./carregamento-cliente-resumo";
-import type { CarregamentoRepository } from "./carregamento-repository";
+import type { CarregamentoRepository, FinalizacaoDaCarga, RespostaResumo } from "./carregamento-repository";
 import { carregamentoUi } from "./carregamento-ui";
 import type { CarregamentoUi } from "./carregamento-ui";
 import { noticeReadFailure } from "@core/services/read-failure";
@@ -409,16 +409,16 @@ export class CarregamentoController {
 
   // ---- Server actions ----
 
-  getResumoAlas(idCarga: string): Promise<ResultPresentation<CarregamentoResumoAlasModel[]>> {
+  getResumoAlas(idCarga: string): Promise<RequestResult<CarregamentoResumoAlasModel[]>> {
     return this.repository.getResumoAlas(idCarga);
   }
 
-  getResumoCarga(idAla: number, idCarga: number): Promise<ResultPresentation<CarregamentoResumoCargaModel>> {
+  getResumoCarga(idAla: number, idCarga: number): Promise<RequestResult<CarregamentoResumoCargaModel>> {
     return this.repository.getResumoCarga(idAla, idCarga);
   }
 
   /** The DTs found, the exact DT number first, then the latest registered, then by number. */
-  async getResumoDts(pesquisa: string): Promise<ResultPresentation<CarregamentoResumoDtsModel[]>> {
+  async getResumoDts(pesquisa: string): Promise<RequestResult<CarregamentoResumoDtsModel[]>> {
     const r = await this.repository.getResumoDts(pesquisa);
     if (!r.success || r.data.length === 1) return r;
     const wanted = clearString(pesquisa);
@@ -431,7 +431,7 @@ export class CarregamentoController {
       if (a.dataCadastro !== null && b.dataCadastro !== null) return b.dataCadastro.epochMs - a.dataCadastro.epochMs;
       return a.idCarga - b.idCarga;
     });
-    return ResultPresentation.success(ordenada, { message: r.message, statusCode: r.statusCode });
+    return requestSucceeded(ordenada, r.message);
   }
 
   postIniciarCarga(
@@ -439,11 +439,11 @@ export class CarregamentoController {
     idCarga: number,
     idUsuario: number,
     { recarregarLista = false }: { recarregarLista?: boolean } = {},
-  ): Promise<ResultPresentation<CarregamentoCargaModel>> {
+  ): Promise<RequestResult<CarregamentoCargaModel>> {
     return this.repository.postIniciarCarga(idAla, idCarga, idUsuario, recarregarLista);
   }
 
-  postValidarItem(codBarras: string, idUsuario: number): Promise<HttpResponse> {
+  postValidarItem(codBarras: string, idUsuario: number): Promise<RequestResult<null>> {
     return this.repository.postValidarItem(codBarras, idUsuario);
   }
 
@@ -451,7 +451,7 @@ export class CarregamentoController {
     idCarga: number,
     idUsuario: number,
     paletes: readonly CarregamentoItemPaleteSeparadoModel[],
-  ): Promise<ResultPresentation<Json>> {
+  ): Promise<RequestResult<Json>> {
     log("[Carregamento] postCarregarItens", { idCarga, paletes: paletes.map((p) => p.idPaleteSeparacao), idUsuario });
     return this.repository.postCarregarItens(idCarga, idUsuario, paletes);
   }
@@ -461,11 +461,15 @@ export class CarregamentoController {
     idEndereco: number,
     idUsuario: number,
     paletes: readonly CarregamentoItemPaleteSeparadoModel[],
-  ): Promise<ResultPresentation<Json>> {
+  ): Promise<RequestResult<Json>> {
     return this.repository.postDescarregarItens(idCarga, idEndereco, idUsuario, paletes);
   }
 
-  postFinalizarCarregamento(idAla: number, idCarga: number, idUsuario: number): Promise<HttpResponse> {
+  postFinalizarCarregamento(
+    idAla: number,
+    idCarga: number,
+    idUsuario: number,
+  ): Promise<RequestResult<FinalizacaoDaCarga>> {
     log("[Carregamento] postFinalizarCarregamento", { idCarga, idUsuario, idAla });
     return this.repository.postFinalizarCarregamento(idAla, idCarga, idUsuario);
   }
@@ -475,7 +479,7 @@ export class CarregamentoController {
     idCarga: number,
     idUsuario: number,
     idMotivo: number,
-  ): Promise<ResultPresentation<Json>> {
+  ): Promise<RequestResult<Json>> {
     return this.repository.postSolicitarCorte(idAla, idCarga, idUsuario, idMotivo);
   }
 
@@ -489,7 +493,7 @@ export class CarregamentoController {
     idImpressora: number,
     idUsuario: number,
     qtdEtiqueta: number,
-  ): Promise<HttpResponse> {
+  ): Promise<RequestResult<string>> {
     return this.repository.imprimirEtiquetasPaletizada(idAla, idCarga, idImpressora, idUsuario, qtdEtiqueta);
   }
 
@@ -499,11 +503,11 @@ export class CarregamentoController {
     idImpressora: number,
     idPaleteSeparacao: number,
     idUsuario: number,
-  ): Promise<HttpResponse> {
+  ): Promise<RequestResult<RespostaResumo>> {
     return this.repository.imprimirEtiquetaResumoPaletizado(idAla, idCarga, idImpressora, idPaleteSeparacao, idUsuario);
   }
 
-  iniciarSeparacao(idItemSeparacao: number, idUsuario: number): Promise<HttpResponse> {
+  iniciarSeparacao(idItemSeparacao: number, idUsuario: number): Promise<RequestResult<null>> {
     return this.repository.iniciarSeparacaoRemessa(idItemSeparacao, idUsuario);
   }
 
@@ -515,7 +519,7 @@ export class CarregamentoController {
     idUsuario: number,
     qtdSeparada: number,
     unidadeSeparada: string,
-  ): Promise<HttpResponse> {
+  ): Promise<RequestResult<null>> {
     return this.repository.postSolicitarCorteRemessa(
       feixes,
       idAla,
@@ -527,7 +531,11 @@ export class CarregamentoController {
     );
   }
 
-  iniciarSeparacaoRemessaPaletizada(idCarga: number, idProduto: number, idUsuario: number): Promise<HttpResponse> {
+  iniciarSeparacaoRemessaPaletizada(
+    idCarga: number,
+    idProduto: number,
+    idUsuario: number,
+  ): Promise<RequestResult<null>> {
     return this.repository.iniciarSeparacaoRemessaPaletizada(idCarga, idProduto, idUsuario);
   }
 

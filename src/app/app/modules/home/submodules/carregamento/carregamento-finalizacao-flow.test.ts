@@ -6,6 +6,7 @@ import { HttpResponse } from "@core/services/http-response";
 import { ResultPresentation } from "@core/services/result-presentation";
 import { twiceInOneTick } from "@platform/concurrency";
 import { CarregamentoController } from "./carregamento-controller";
+import { resultadoDaFinalizacao } from "./carregamento-repository";
 import type { CarregamentoRepository } from "./carregamento-repository";
 import { CarregamentoFinalizacaoFlow } from "./carregamento-finalizacao-flow";
 import type { CorteCarregamentoDialogo, FinalizacaoUi } from "./carregamento-finalizacao-flow";
@@ -28,7 +29,7 @@ function montar(
       Promise.resolve(ResultPresentation.success(carga({ idCarga: 50250, remessasPendentes: [remessa([])] }))),
     ),
     getResumoCarga: vi.fn(() => Promise.resolve(ResultPresentation.success(resumo([], { status: 6 })))),
-    postFinalizarCarregamento: vi.fn(() => Promise.resolve(finalizar)),
+    postFinalizarCarregamento: vi.fn(() => Promise.resolve(resultadoDaFinalizacao(finalizar))),
     getMotivosCorte: vi.fn(() => Promise.resolve(motivos)),
     postSolicitarCorte: vi.fn(() => Promise.resolve(corte)),
   };

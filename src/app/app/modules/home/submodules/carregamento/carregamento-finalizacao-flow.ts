@@ -1,21 +1,21 @@
 import { runInAction } from "mobx";
-import { encodeJson, isJsonNumber, isJsonObject, numberValue } from "@core/json";
-import type { Json, JsonObject } from "@core/json";
+import { encodeJson } from "@core/json";
+import type { Json } from "@core/json";
 import type { CarregamentoCargaModel } from "@core/models/carregamento-model";
 import type { CarregamentoResumoCargaModel } from "@core/models/carregamento-resumo-model";
 import type { MotivoModel } from "@core/models/motivo-model";
 import type { HomeController } from "@core/modules/home/home-controller";
-import type { HttpResponse } from "@core/services/http-response";
+import type { RequestResult } from "@core/services/result-presentation";
 import type { ScreenContext } from "@ds/utils/screen-context";
 import { guardedAction } from "@platform/concurrency";
 import { devLog } from "@platform/logger";
 import type { CarregamentoController } from "./carregamento-controller";
+import type { FinalizacaoDaCarga } from "./carregamento-repository";
 import { carregamentoUi } from "./carregamento-ui";
 import type { CarregamentoUi } from "./carregamento-ui";
 
 const LOG_NAME = "CarregamentoFinalizacaoFlow";
 const RESUMO_ROUTE = "/home/carregamentoResumoCarga";
-export const MENSAGEM_CARGA_FINALIZADA = "Carga finalizada com sucesso.";
 
 export type SolicitarCorteCarregamentoTexts = {
   title: string;
@@ -49,29 +49,6 @@ function idCargaDe(controller: CarregamentoController): number {
   return controller.cargaData.idCarga !== 0 ? controller.cargaData.idCarga : controller.resumoCargaData.idCarga;
 }
 
-function corpo(response: HttpResponse): JsonObject | null {
-  try {
-    const decoded = response.json();
-    return isJsonObject(decoded) ? decoded : null;
-  } catch {
-    return null;
-  }
-}
-
-function primeiroErro(body: JsonObject | null): string {
-  const errors = body?.errors;
-  if (!Array.isArray(errors)) return "";
-  const first = errors[0];
-  return typeof first === "string" ? first : "";
-}
-
-function exigeCorte(body: JsonObject): boolean {
-  const data = body.data;
-  if (!isJsonObject(data)) return false;
-  const status = data.status;
-  return isJsonNumber(status) && numberValue(status) === 1;
-}
-
 /** Finishing a load, and the cut it may need first. Keeps no state of its own. */
 export class CarregamentoFinalizacaoFlow {
   /** The pages replace `abrirCorte` with the real cut dialog. */
@@ -91,22 +68,22 @@ export class CarregamentoFinalizacaoFlow {
   ): Promise<void> {
     const fechar = ui.mostrarCarregando(context, ui.t("carregamento.finalizar.loading"));
     log("[Carregamento] Finalizacao iniciada");
-    let response: HttpResponse;
+    let r: RequestResult<FinalizacaoDaCarga>;
     try {
       await CarregamentoFinalizacaoFlow._ensureCargaData(controller, homeController);
       const idCarga = idCargaDe(controller);
       const idAla = controller.resumoAlasAtual.idAla;
       const idUsuario = homeController.usuarioAtual.id;
       log("[Carregamento] Chamando postFinalizarCarregamento", { idCarga, idAla, idUsuario });
-      response = await controller.postFinalizarCarregamento(idAla, idCarga, idUsuario);
+      r = await controller.postFinalizarCarregamento(idAla, idCarga, idUsuario);
     } finally {
       fechar();
     }
 
-    const body = corpo(response);
-    if (response.statusCode === 200 && body !== null) {
+    if (r.success) {
+      const body = r.data.corpo;
       log("[Carregamento] Resposta postFinalizarCarregamento", body);
-      if (body.message === MENSAGEM_CARGA_FINALIZADA) {
+      if (!r.data.exigeCorte) {
         await controller.recarregarLista(controller.resumoAlasAtual.idAla);
         // Taken before leaving: the page that asked is no longer on the stack once popped back.
         const ativo = context.mounted;
@@ -114,31 +91,29 @@ export class CarregamentoFinalizacaoFlow {
         if (ativo) ui.toastSucesso(ui.t("carregamento.finalizar.success"));
         return;
       }
-      if (exigeCorte(body)) {
-        log("[Carregamento] Finalização exige corte", body.data ?? null);
-        const motivos = await controller.getMotivosCorte();
-        if (!context.mounted) return;
-        const onConfirm = guardedAction((idMotivo: number) =>
-          CarregamentoFinalizacaoFlow._realizarCorte(controller, context, homeController, idMotivo, voltarAoResumo, ui),
-        );
-        ui.abrirCorte(context, {
-          motivos,
-          cargaData: controller.cargaData,
-          resumoCargaData: controller.resumoCargaData,
-          texts: {
-            title: ui.t("carregamento.finalizar.dialog.titleFinish"),
-            totalRemessasLabel: ui.t("carregamento.dialog.corte.totalRemessasLabel"),
-            pendentesCarregamentoLabel: ui.t("carregamento.dialog.corte.pendentesCarregamentoLabel"),
-            pendentesMessage: ui.t("carregamento.dialog.corte.pendentesMessage"),
-            remessasPendentesLabel: ui.t("carregamento.dialog.corte.remessasPendentesLabel"),
-          },
-          onConfirm,
-        });
-        return;
-      }
+      log("[Carregamento] Finalização exige corte", body.data ?? null);
+      const motivos = await controller.getMotivosCorte();
+      if (!context.mounted) return;
+      const onConfirm = guardedAction((idMotivo: number) =>
+        CarregamentoFinalizacaoFlow._realizarCorte(controller, context, homeController, idMotivo, voltarAoResumo, ui),
+      );
+      ui.abrirCorte(context, {
+        motivos,
+        cargaData: controller.cargaData,
+        resumoCargaData: controller.resumoCargaData,
+        texts: {
+          title: ui.t("carregamento.finalizar.dialog.titleFinish"),
+          totalRemessasLabel: ui.t("carregamento.dialog.corte.totalRemessasLabel"),
+          pendentesCarregamentoLabel: ui.t("carregamento.dialog.corte.pendentesCarregamentoLabel"),
+          pendentesMessage: ui.t("carregamento.dialog.corte.pendentesMessage"),
+          remessasPendentesLabel: ui.t("carregamento.dialog.corte.remessasPendentesLabel"),
+        },
+        onConfirm,
+      });
+      return;
     }
     // Shown even when the page has gone: the operator must learn the load is still open.
-    const erro = primeiroErro(body);
+    const erro = r.message;
     if (erro !== "") {
       log("[Carregamento] Erro finalização", erro);
       ui.toastAviso(erro);

@@ -4,6 +4,7 @@ import { AlaModel } from "@core/models/ala-model";
 import { CarregamentoItemPaleteSeparadoModel } from "@core/models/carregamento-model";
 import { demoServerSession } from "@test-support/demo-server-session";
 import { mensagemErroPadrao } from "@core/services/result-presentation";
+import type { RequestResult } from "@core/services/result-presentation";
 import { CarregamentoRepository } from "./carregamento-repository";
 
 const demo = demoServerSession();
@@ -15,25 +16,30 @@ const lastPath = () => demo.lastSent.path;
 
 beforeEach(() => vi.useRealTimers());
 
+function dadosDe<T>(r: RequestResult<T>): T {
+  if (!r.success) throw new Error(r.message);
+  return r.data;
+}
+
 describe("read calls", () => {
   it("ask the paths and queries of the server and read its answers", async () => {
     const r = repo();
     const veiculos = await r.getDtsForAla();
     expect(lastPath()).toBe("/api/v2/Carga/cargasPendenteAla?idAla=2");
     expect(veiculos.success).toBe(true);
-    expect(veiculos.data.veiculosEmCarregamento.map((v) => v.placaVeiculo)).toContain("MGK7A12");
+    expect(dadosDe(veiculos).veiculosEmCarregamento.map((v) => v.placaVeiculo)).toContain("MGK7A12");
 
     const dts = await r.getResumoDts("HJK5D32");
     expect(lastPath()).toBe("/api/v2/Carga/getCargas?pesquisa=HJK5D32");
-    expect(dts.data.map((d) => d.idCarga)).toEqual([50201, 50202]);
+    expect(dadosDe(dts).map((d) => d.idCarga)).toEqual([50201, 50202]);
 
     const alas = await r.getResumoAlas("50250");
     expect(lastPath()).toBe("/api/v1/Carga/resumoAla?idCarga=50250");
-    expect(alas.data.map((a) => a.idAla)).toEqual([2, 5]);
+    expect(dadosDe(alas).map((a) => a.idAla)).toEqual([2, 5]);
 
     const resumo = await r.getResumoCarga(2, 50250);
     expect(lastPath()).toBe("/api/v1/Carga?pesquisa=50250&idAla=2");
-    expect(resumo.data.remessas.map((l) => l.idCliente)).toEqual([2003, 2001, 2002, 2004]);
+    expect(dadosDe(resumo).remessas.map((l) => l.idCliente)).toEqual([2003, 2001, 2002, 2004]);
 
     expect((await r.getMotivosCorte()).map((m) => m.descricao)).toContain("Falta de estoque");
   });
@@ -64,13 +70,13 @@ describe("read calls", () => {
     expect(resumo.message).toBe("Equipamento sem conexão com a internet, verifique o sinal de rede!");
   });
 
-  it("a 500 with a text: a failed summary with it, and a finish answer with it alone", async () => {
+  it("a 500 with a text: a failed summary and a failed finish with it alone", async () => {
     demo.server.faults.arm({ kind: "status", status: 500, body: { errors: ["Banco indisponível", "x"] } });
     expect((await repo().getResumoCarga(2, 50250)).message).toBe("Banco indisponível");
     demo.server.faults.arm({ kind: "status", status: 500, body: { errors: ["Banco indisponível", "x"] } });
     const f = await repo().postFinalizarCarregamento(2, 50250, 101);
-    expect(f.statusCode).toBe(500);
-    expect(JSON.parse(f.body)).toEqual({ errors: ["Banco indisponível"] });
+    expect(f.success).toBe(false);
+    expect(f.message).toBe("Banco indisponível");
   });
 
   it("cut reasons answered 404 or unreadable are an empty list", async () => {

@@ -1,8 +1,7 @@
 import { action, makeObservable, observable } from "mobx";
 import type { IObservableArray } from "mobx";
 import type { MovimentacaoFeixeModel } from "@core/models/movimentacao-feixe-model";
-import type { HttpResponse } from "@core/services/http-response";
-import { mensagemDaRecusa } from "@core/services/refusal-message";
+import type { RequestResult } from "@core/services/result-presentation";
 import { SentryCapture } from "@core/services/sentry-capture";
 import { clearString, closeKeyboard } from "@core/utils/text";
 import { showSuccessToast, showWarningToast, TextEditingController } from "@ds/index";
@@ -208,7 +207,7 @@ export class MovimentacaoController {
     }
   }
 
-  getItensMovimentacao(buscarTodasAsAlas: boolean, idAla: number): Promise<HttpResponse> {
+  getItensMovimentacao(buscarTodasAsAlas: boolean, idAla: number): Promise<RequestResult<MovimentacaoFeixeModel[]>> {
     return this.repository.getItensMovimentacao(buscarTodasAsAlas, idAla);
   }
 
@@ -216,7 +215,7 @@ export class MovimentacaoController {
     itens: readonly MovimentacaoFeixeModel[],
     idUsuario: number,
     quarentena: boolean,
-  ): Promise<HttpResponse> {
+  ): Promise<RequestResult<null>> {
     return this.repository.postMovimentarItem(itens, idUsuario, quarentena);
   }
 
@@ -241,9 +240,4 @@ export class MovimentacaoController {
       `,\nlistLocal: ${this.listLocal.length} itens`
     );
   }
-}
-
-/** A refused move, read defensively: the first "errors" text, an empty body the fixed text. Never throws. */
-export function mensagemFalhaMovimentacao(response: HttpResponse): string {
-  return mensagemDaRecusa(response, "Não foi possível realizar a movimentação!.");
 }

@@ -3,8 +3,6 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { movimentacaoSeed } from "../../../../../../../demo-server/seed/movimentacao";
 import type { MovimentacaoFeixeModel } from "@core/models/movimentacao-feixe-model";
 import { demoServerSession } from "@test-support/demo-server-session";
-import { mensagemFalhaMovimentacao } from "./movimentacao-controller";
-import { lerListaMovimentacao } from "./movimentacao-lista";
 import { MovimentacaoRepository } from "./movimentacao-repository";
 
 const demo = demoServerSession({
@@ -22,9 +20,8 @@ afterEach(() => demo.server.faults.clear());
 function itens(
   response: Awaited<ReturnType<MovimentacaoRepository["getItensMovimentacao"]>>,
 ): MovimentacaoFeixeModel[] {
-  const lista = lerListaMovimentacao(response);
-  if ("erro" in lista) throw new Error(lista.erro);
-  return lista.itens;
+  if (!response.success) throw new Error(response.message);
+  return response.data;
 }
 
 describe("list request", () => {
@@ -49,11 +46,11 @@ describe("list request", () => {
     expect(ala1[0]!.pesoTotalPalete).toBe(1000.5);
   });
 
-  it("hands a refusal back as a response with its status", async () => {
+  it("hands a refusal back as a failure that names its status", async () => {
     demo.server.faults.arm({ kind: "status", status: 500, body: { errors: ["falhou"] } });
     const r = await repo.getItensMovimentacao(false, 1);
-    expect(r.statusCode).toBe(500);
-    expect(lerListaMovimentacao(r)).toEqual({ erro: "Não foi possível recarregar a lista.\nError: 500." });
+    expect(r.success).toBe(false);
+    expect(r.message).toBe("Não foi possível recarregar a lista.\nError: 500.");
   });
 });
 
@@ -63,7 +60,7 @@ describe("move request", () => {
     const paraEstoque = lista.filter((f) => f.tipoEndereco === 1 && !f.emQuarentena);
     const lidos = [paraEstoque[1]!, paraEstoque[0]!];
     const r = await repo.postMovimentarItem(lidos, 7, lidos[0]!.emQuarentena);
-    expect(r.statusCode).toBe(200);
+    expect(r.success).toBe(true);
     const body = demo.sent.at(-1)!.body;
     expect(demo.sent.at(-1)!.url.pathname).toBe("/api/v2/PaleteRecebimento/movimentar");
     expect(body).toMatch(
@@ -75,23 +72,25 @@ describe("move request", () => {
     expect(depois).not.toContain(5602);
 
     const outraVez = await repo.postMovimentarItem(lidos, 7, false);
-    expect(outraVez.statusCode).toBe(400);
-    expect(mensagemFalhaMovimentacao(outraVez)).toBe("Palete 5602 já movimentado.");
+    expect(outraVez.success).toBe(false);
+    expect(outraVez.message).toBe("Palete 5602 já movimentado.");
   });
+
+  const recusa = async (itens: MovimentacaoFeixeModel[]) => {
+    const r = await repo.postMovimentarItem(itens, 7, false);
+    expect(r.success).toBe(false);
+    return r.message;
+  };
 
   it("reads a refusal defensively: first error text, fixed text for an empty body, never a throw", async () => {
     const item = itens(await repo.getItensMovimentacao(false, 1))[0]!;
     demo.server.faults.arm({ kind: "status", status: 400, body: { errors: ["Palete em inventário"] } });
-    expect(mensagemFalhaMovimentacao(await repo.postMovimentarItem([item], 7, false))).toBe("Palete em inventário");
+    expect(await recusa([item])).toBe("Palete em inventário");
     demo.server.faults.arm({ kind: "status", status: 201, text: "" });
-    expect(mensagemFalhaMovimentacao(await repo.postMovimentarItem([item], 7, false))).toBe(
-      "Não foi possível realizar a movimentação!.",
-    );
+    expect(await recusa([item])).toBe("Não foi possível realizar a movimentação!.");
     demo.server.faults.arm({ kind: "notJson", status: 202 });
-    expect(typeof mensagemFalhaMovimentacao(await repo.postMovimentarItem([item], 7, false))).toBe("string");
+    expect(typeof (await recusa([item]))).toBe("string");
     demo.server.faults.arm({ kind: "drop" });
-    const caiu = await repo.postMovimentarItem([item], 7, false);
-    expect(caiu.statusCode).toBe(400);
-    expect(mensagemFalhaMovimentacao(caiu)).not.toBe("");
+    expect(await recusa([item])).not.toBe("");
   });
 });

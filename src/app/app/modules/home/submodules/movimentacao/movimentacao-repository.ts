@@ -1,17 +1,36 @@
 import { ApiMethods } from "@core/consts/api-methods";
 import { ApiVarlen, buildQuery } from "@core/consts/api-varlen";
-import { encodeJson } from "@core/json";
 import type { MovimentacaoFeixeModel } from "@core/models/movimentacao-feixe-model";
 import { ClientRequest } from "@core/services/client-request";
 import type { HttpResponse } from "@core/services/http-response";
-import { ResponseDeffault } from "@core/services/response-deffault";
+import { mensagemDaRecusa } from "@core/services/refusal-message";
+import { getResponse, postResponse, requestFailed, requestSucceeded } from "@core/services/repository-requests";
+import type { RequestResult } from "@core/services/result-presentation";
 import { dataSolicitacao } from "@core/utils/data-solicitacao";
+import { lerListaMovimentacao } from "./movimentacao-lista";
 
 export type MovimentacaoRepositoryOptions = { clientRequest?: ClientRequest; apiVarlen?: ApiVarlen };
 
-/** The device's local time with a literal "Z", as the server has always been sent it; new on each attempt. */
+/**
+ * The list answer as a result: the items, or the text the list area shows in their place (a status
+ * that is no 200 is named in it, so it is read here rather than by the helpers).
+ */
+export function resultadoDaLista(response: HttpResponse): RequestResult<MovimentacaoFeixeModel[]> {
+  const lida = lerListaMovimentacao(response);
+  return "erro" in lida ? requestFailed(lida.erro) : requestSucceeded(lida.itens);
+}
 
-/** The movement module's server calls; answers are handed back as they come, refusals normalised. */
+/** A refused move, read defensively: the first "errors" text, an empty body the fixed text. Never throws. */
+export function mensagemFalhaMovimentacao(response: HttpResponse): string {
+  return mensagemDaRecusa(response, "Não foi possível realizar a movimentação!.");
+}
+
+/** Only a 200 is a move done; any other answer fails with its refusal text. */
+export function resultadoDoMovimento(response: HttpResponse): RequestResult<null> {
+  return response.statusCode === 200 ? requestSucceeded(null) : requestFailed(mensagemFalhaMovimentacao(response));
+}
+
+/** The movement module's server calls; each answer is read here into a result. */
 export class MovimentacaoRepository {
   readonly clientRequest: ClientRequest;
   readonly apiVarlen: ApiVarlen;
@@ -22,30 +41,33 @@ export class MovimentacaoRepository {
   }
 
   /** The received pallets of the aisle, or of every aisle (no query at all). */
-  getItensMovimentacao(buscarTodasAsAlas: boolean, idAla: number): Promise<HttpResponse> {
-    return ResponseDeffault.requestDeffault(() => {
-      const params = buscarTodasAsAlas ? "" : buildQuery({ idAla: Math.trunc(idAla) });
-      return this.clientRequest.get(this.apiVarlen.getUrl(ApiMethods.getPaletesQuarentena, { isParsed: true, params }));
-    });
+  async getItensMovimentacao(
+    buscarTodasAsAlas: boolean,
+    idAla: number,
+  ): Promise<RequestResult<MovimentacaoFeixeModel[]>> {
+    const params = buscarTodasAsAlas ? "" : buildQuery({ idAla: Math.trunc(idAla) });
+    const response = await getResponse(this.clientRequest, () =>
+      this.apiVarlen.getUrl(ApiMethods.getPaletesQuarentena, { isParsed: true, params }),
+    );
+    return resultadoDaLista(response);
   }
 
   /** No address is sent: the server picks it from the destination flag. */
-  postMovimentarItem(
+  async postMovimentarItem(
     itens: readonly MovimentacaoFeixeModel[],
     idUsuario: number,
     quarentena: boolean,
-  ): Promise<HttpResponse> {
-    return ResponseDeffault.requestDeffault(() => {
-      const body = encodeJson({
+  ): Promise<RequestResult<null>> {
+    const response = await postResponse(
+      this.clientRequest,
+      () => this.apiVarlen.getUrl(ApiMethods.postMovimentarPaleteRecebimentoList, { isParsed: true }),
+      {
         idPaletesRecebimento: itens.map((i) => i.idPaleteRecebimento),
         quarentena,
         idUsuario,
         dataSolicitacao: dataSolicitacao(),
-      });
-      return this.clientRequest.post(
-        this.apiVarlen.getUrl(ApiMethods.postMovimentarPaleteRecebimentoList, { isParsed: true }),
-        body,
-      );
-    });
+      },
+    );
+    return resultadoDoMovimento(response);
   }
 }

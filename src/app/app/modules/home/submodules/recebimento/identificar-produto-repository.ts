@@ -2,9 +2,11 @@ import { ApiMethods } from "@core/consts/api-methods";
 import { isJsonObject, real } from "@core/json";
 import type { ProdutoModel } from "@core/models/produto-model";
 import type { HttpResponse } from "@core/services/http-response";
+import { requestFailed, requestSucceeded } from "@core/services/repository-requests";
+import type { RequestResult } from "@core/services/result-presentation";
 import { produtoVazio, RecebimentoBaseRepository } from "./recebimento-base-repository";
 import type { RecebimentoBaseRepositoryOptions } from "./recebimento-base-repository";
-import { dataSolicitacao } from "./recebimento-request";
+import { dataSolicitacao, primeiroErro } from "./recebimento-request";
 
 export type IdentificarProdutoRepositoryOptions = RecebimentoBaseRepositoryOptions;
 
@@ -18,6 +20,17 @@ export function loteNovaEtiqueta(lote: string): string {
   return lote.replace(/^0+/, "");
 }
 
+/**
+ * A label print is done on a 200 and gives the code at the top level of the answer ("" when it has
+ * none, an empty answer included); a refusal fails with its first error or the fixed text.
+ */
+export function resultadoDaEtiqueta(response: HttpResponse): RequestResult<string> {
+  if (response.statusCode !== 200) return requestFailed(primeiroErro(response) || "Erro ao gerar nova etiqueta!");
+  if (response.body.trim() === "") return requestSucceeded("");
+  const body = response.json();
+  return requestSucceeded(isJsonObject(body) && typeof body.codBarra === "string" ? body.codBarra : "");
+}
+
 /** The identify-product screen's server calls. */
 export class IdentificarProdutoRepository extends RecebimentoBaseRepository {
   protected override readonly registrarColeta = true;
@@ -28,6 +41,7 @@ export class IdentificarProdutoRepository extends RecebimentoBaseRepository {
     "itensColeta",
     "dataSolicitacao",
   ] as const;
+  protected override readonly recusaColeta = "Erro ao validar etiqueta.";
 
   /** Never fails: `idProduto` −1 marks a failure, with the server's first error or the fixed text in `descricao`. */
   getProduto(codigo: string, idAla: number, idContagemOrdem: number): Promise<ProdutoModel> {
@@ -42,7 +56,7 @@ export class IdentificarProdutoRepository extends RecebimentoBaseRepository {
   }
 
   /** Creates a bundle and prints its label; `qtdUnidade` −1 sends null (a weight-counted bundle). */
-  postPaleteRecebimentoimprimirEtiqueta(
+  async postPaleteRecebimentoimprimirEtiqueta(
     codBarras: string,
     idAla: number,
     idImpressora: number,
@@ -51,8 +65,8 @@ export class IdentificarProdutoRepository extends RecebimentoBaseRepository {
     qtd: number,
     lote: string,
     qtdUnidade: number,
-  ): Promise<HttpResponse> {
-    return this.post(ApiMethods.postPaleteRecebimentoImpressao, {
+  ): Promise<RequestResult<string>> {
+    const response = await this.post(ApiMethods.postPaleteRecebimentoImpressao, {
       codBarras,
       lote: loteNovaEtiqueta(lote),
       qtd: real(qtd),
@@ -64,9 +78,10 @@ export class IdentificarProdutoRepository extends RecebimentoBaseRepository {
       qtdUnidade: qtdUnidade === -1 ? null : qtdUnidade,
       dataSolicitacao: dataSolicitacao(),
     });
+    return resultadoDaEtiqueta(response);
   }
 
-  postReimprimirEtiqueta(
+  async postReimprimirEtiqueta(
     codBarras: string,
     codFeixe: string,
     descricao: string,
@@ -76,8 +91,8 @@ export class IdentificarProdutoRepository extends RecebimentoBaseRepository {
     idProduto: number,
     idUsuario: number,
     lote: string,
-  ): Promise<HttpResponse> {
-    return this.post(ApiMethods.postReimprirEtiqueta, {
+  ): Promise<RequestResult<string>> {
+    const response = await this.post(ApiMethods.postReimprirEtiqueta, {
       idFeixe,
       idProduto,
       descricao,
@@ -90,5 +105,6 @@ export class IdentificarProdutoRepository extends RecebimentoBaseRepository {
       codBarras,
       dataSolicitacao: dataSolicitacao(),
     });
+    return resultadoDaEtiqueta(response);
   }
 }

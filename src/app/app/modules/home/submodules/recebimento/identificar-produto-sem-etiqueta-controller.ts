@@ -4,7 +4,8 @@ import type { ColetaProdutoModel } from "@core/models/coleta-produto-model";
 import type { FeixesEsperadosModel } from "@core/models/feixes-esperados-model";
 import type { ProdutoModel } from "@core/models/produto-model";
 import type { ItensModel } from "@core/models/recebimento-ordem-model";
-import type { HttpResponse } from "@core/services/http-response";
+import type { Json } from "@core/json";
+import type { RequestResult } from "@core/services/result-presentation";
 import { devLog } from "@platform/logger";
 import { arredondar } from "./decimal";
 import { IdentificarProdutoRepository } from "./identificar-produto-repository";
@@ -77,7 +78,10 @@ export class IdentificarProdutoSemEtiquetaController {
     return quantidade < todos.length ? todos.slice(0, Math.max(0, quantidade)) : todos;
   }
 
-  postColetarProdutoOrdemRecebimento(coleta: ColetaProdutoModel, produto: ProdutoModel): Promise<HttpResponse> {
+  postColetarProdutoOrdemRecebimento(
+    coleta: ColetaProdutoModel,
+    produto: ProdutoModel,
+  ): Promise<RequestResult<Json | undefined>> {
     return this.repository.postColetarProdutoOrdemRecebimento(this.getListItensQPTPostColeta(coleta, produto));
   }
 
@@ -155,13 +159,13 @@ export class IdentificarProdutoSemEtiquetaController {
 
   postPaleteRecebimentoimprimirEtiqueta(
     ...a: Parameters<IdentificarProdutoRepository["postPaleteRecebimentoimprimirEtiqueta"]>
-  ): Promise<HttpResponse> {
+  ): Promise<RequestResult<string>> {
     return this.repository.postPaleteRecebimentoimprimirEtiqueta(...a);
   }
 
   postReimprimirEtiqueta(
     ...a: Parameters<IdentificarProdutoRepository["postReimprimirEtiqueta"]>
-  ): Promise<HttpResponse> {
+  ): Promise<RequestResult<string>> {
     return this.repository.postReimprimirEtiqueta(...a);
   }
 
@@ -170,7 +174,7 @@ export class IdentificarProdutoSemEtiquetaController {
     idUsuario: number,
     observacao: string,
     quarentena: boolean,
-  ): Promise<HttpResponse> {
+  ): Promise<RequestResult<null>> {
     return this.repository.postInformarAvariaPaleteRecebimento(idPaleteRecebimento, idUsuario, observacao, quarentena);
   }
 
@@ -178,7 +182,7 @@ export class IdentificarProdutoSemEtiquetaController {
     idPaleteRecebimento: number,
     idUsuario: number,
     quarentena: boolean,
-  ): Promise<HttpResponse> {
+  ): Promise<RequestResult<null>> {
     return this.repository.postMovimentarItemQuarentena(idPaleteRecebimento, idUsuario, quarentena);
   }
 }

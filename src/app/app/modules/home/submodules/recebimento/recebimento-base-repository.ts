@@ -3,15 +3,17 @@ import { ApiVarlen, buildQuery } from "@core/consts/api-varlen";
 import type { QueryValue } from "@core/consts/api-varlen";
 import { defaultServerUrl } from "@core/consts/env";
 import { encodeJson } from "@core/json";
+import type { Json } from "@core/json";
 import type { ColetaProdutoModel } from "@core/models/coleta-produto-model";
 import { ProdutoModel } from "@core/models/produto-model";
 import { asJsonObject } from "@core/models/read";
 import { ClientRequest } from "@core/services/client-request";
 import type { HttpResponse } from "@core/services/http-response";
-import { getResponse, postResponse } from "@core/services/repository-requests";
+import { getResponse, postResponse, requestFailed, requestSucceeded } from "@core/services/repository-requests";
 import { ResponseDeffault } from "@core/services/response-deffault";
+import type { RequestResult } from "@core/services/result-presentation";
 import { debugPrint, devLog } from "@platform/logger";
-import { dadosDe, dataSolicitacao, mensagemFalhaRequisicao } from "./recebimento-request";
+import { dadosDe, dataSolicitacao, mensagemFalhaRequisicao, primeiroErro, resultadoDe200 } from "./recebimento-request";
 
 export type RecebimentoBaseRepositoryOptions = { clientRequest?: ClientRequest; apiVarlen?: ApiVarlen };
 
@@ -22,6 +24,21 @@ type ChaveColeta = "idContagemOrdem" | "idAla" | "idUsuario" | "itensColeta" | "
 /** A failed product read: `idProduto` −1 with the reason in `descricao`. */
 export function produtoVazio(motivo: string): ProdutoModel {
   return ProdutoModel.create().copyWith({ idProduto: -1, descricao: motivo });
+}
+
+/** The move of one received pallet to its area. */
+export function resultadoDaMovimentacaoDoPalete(response: HttpResponse): RequestResult<null> {
+  return resultadoDe200(response, "Não foi possível movimentar o feixe!.");
+}
+
+/**
+ * A collection is done on a 200 only, and gives the first entry of its "data" (undefined when the list
+ * is empty or missing); a refusal fails with its first error, or `fallback` when it has none.
+ */
+export function resultadoDaColeta(response: HttpResponse, fallback: string): RequestResult<Json | undefined> {
+  if (response.statusCode !== 200) return requestFailed(primeiroErro(response) || fallback);
+  const data = dadosDe(response);
+  return requestSucceeded(Array.isArray(data) ? data[0] : undefined);
 }
 
 /**
@@ -41,6 +58,8 @@ export class RecebimentoBaseRepository {
     "itensColeta",
     "dataSolicitacao",
   ];
+  /** The text of a refused collection without an error of its own: each screen has its own. */
+  protected readonly recusaColeta: string = "Não foi possível inserir o feixe";
 
   constructor({ clientRequest, apiVarlen }: RecebimentoBaseRepositoryOptions = {}) {
     this.clientRequest = clientRequest ?? new ClientRequest();
@@ -85,7 +104,7 @@ export class RecebimentoBaseRepository {
     );
   }
 
-  postColetarProdutoOrdemRecebimento(coleta: ColetaProdutoModel): Promise<HttpResponse> {
+  async postColetarProdutoOrdemRecebimento(coleta: ColetaProdutoModel): Promise<RequestResult<Json | undefined>> {
     const valores: Record<ChaveColeta, unknown> = {
       idContagemOrdem: coleta.idContagemOrdem,
       idAla: coleta.idAla,
@@ -95,34 +114,28 @@ export class RecebimentoBaseRepository {
     };
     const body = Object.fromEntries(this.chavesColeta.map((k) => [k, valores[k]]));
     if (this.registrarColeta) devLog(() => encodeJson(body));
-    return this.post(ApiMethods.postColetarProdutoOrdemRecebimento, body);
+    return resultadoDaColeta(await this.post(ApiMethods.postColetarProdutoOrdemRecebimento, body), this.recusaColeta);
   }
 
-  postMovimentarItemQuarentena(
+  /** Done on a 200 only. */
+  async postMovimentarItemQuarentena(
     idPaleteRecebimento: number,
     idUsuario: number,
     quarentena: boolean,
-  ): Promise<HttpResponse> {
-    return this.post(ApiMethods.postMovimentarPaleteRecebimento, {
-      idPaleteRecebimento,
-      quarentena,
-      idUsuario,
-      dataSolicitacao: dataSolicitacao(),
-    });
+  ): Promise<RequestResult<null>> {
+    const body = { idPaleteRecebimento, quarentena, idUsuario, dataSolicitacao: dataSolicitacao() };
+    return resultadoDaMovimentacaoDoPalete(await this.post(ApiMethods.postMovimentarPaleteRecebimento, body));
   }
 
-  postInformarAvariaPaleteRecebimento(
+  /** Done on a 200 only. */
+  async postInformarAvariaPaleteRecebimento(
     idPaleteRecebimento: number,
     idUsuario: number,
     observacao: string,
     quarentena: boolean,
-  ): Promise<HttpResponse> {
-    return this.post(ApiMethods.postInformarAvariaPaleteRecebimento, {
-      idPaleteRecebimento,
-      quarentena,
-      idUsuario,
-      observacao,
-      dataSolicitacao: dataSolicitacao(),
-    });
+  ): Promise<RequestResult<null>> {
+    const body = { idPaleteRecebimento, quarentena, idUsuario, observacao, dataSolicitacao: dataSolicitacao() };
+    const response = await this.post(ApiMethods.postInformarAvariaPaleteRecebimento, body);
+    return resultadoDe200(response, "Não foi possível informar a avaria!.");
   }
 }

@@ -10,9 +10,12 @@ import {
   RecebimentoOrdemModel,
 } from "@core/models/recebimento-ordem-model";
 import { ClientRequest } from "@core/services/client-request";
+import type { Json } from "@core/json";
 import { HttpResponse } from "@core/services/http-response";
+import type { RequestResult } from "@core/services/result-presentation";
 import { DateTime } from "@core/utils/date-time";
 import { RecebimentoController, listaParaExibir } from "./recebimento-controller";
+import { resultadoDaColeta } from "./recebimento-base-repository";
 import { RecebimentoRepository } from "./recebimento-repository";
 
 // ---- fixtures ----
@@ -65,9 +68,9 @@ class FakeRepository extends RecebimentoRepository {
     return Promise.resolve(this.produtos.get(ean) ?? produto({ idProduto: -1, descricao: "" }));
   }
 
-  override postColetarProdutoOrdemRecebimento(coleta: ColetaProdutoModel): Promise<HttpResponse> {
+  override postColetarProdutoOrdemRecebimento(coleta: ColetaProdutoModel): Promise<RequestResult<Json | undefined>> {
     this.coletas.push({ body: coleta });
-    return Promise.resolve(this.respostaColeta);
+    return Promise.resolve(resultadoDaColeta(this.respostaColeta, "Não foi possível inserir o feixe"));
   }
 }
 
@@ -383,7 +386,7 @@ describe("checked orders", () => {
   ])("asks for %s", async (_, texto, query) => {
     consultas.length = 0;
     const r = await controller().getOrdemAConferirOuConferidos(12, false, texto);
-    expect(r.statusCode).toBe(200);
+    expect(r.success).toBe(true);
     expect(consultas).toEqual([query]);
   });
 

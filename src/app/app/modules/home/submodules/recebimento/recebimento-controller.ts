@@ -6,7 +6,8 @@ import { ProdutoModel } from "@core/models/produto-model";
 import { asJsonObject } from "@core/models/read";
 import type { RecebimentoOrdemCompleta } from "@core/models/recebimento-ordem-model";
 import { AlaModelRecebimentoOrdemModel, RecebimentoOrdemModel } from "@core/models/recebimento-ordem-model";
-import type { HttpResponse } from "@core/services/http-response";
+import type { Json } from "@core/json";
+import type { RequestResult } from "@core/services/result-presentation";
 import { DateTime } from "@core/utils/date-time";
 import { decodeBarCode } from "@core/utils/gs1-128";
 import { clearString } from "@core/utils/text";
@@ -15,8 +16,6 @@ import { debugPrint } from "@platform/logger";
 import { BroadcastReceiver, SCANNER_ACTION } from "@platform/scanner";
 import { arredondar } from "./decimal";
 import { RecebimentoRepository } from "./recebimento-repository";
-import { dadosDe, primeiroErro } from "./recebimento-request";
-import { noticeFailedAnswer } from "@core/services/read-failure";
 
 const NAME = "AbstractController";
 
@@ -357,19 +356,20 @@ export class RecebimentoController {
 
   // ---- server operations ----
 
-  /** An answer that is no 200 leaves the list empty and is noticed, so it never passes for "nothing to check". */
-  async getOrdemAConferirOuConferidos(idAla: number, aConferir: boolean, texto: string): Promise<HttpResponse> {
-    const response = await (aConferir ? this.getOrdemsAConferir(idAla, texto) : this.getOrdensConferidas(idAla, texto));
-    if (response.statusCode !== 200) noticeFailedAnswer(response);
-    return response;
+  getOrdemAConferirOuConferidos(
+    idAla: number,
+    aConferir: boolean,
+    texto: string,
+  ): Promise<RequestResult<RecebimentoOrdemCompleta[]>> {
+    return aConferir ? this.getOrdemsAConferir(idAla, texto) : this.getOrdensConferidas(idAla, texto);
   }
 
-  getOrdemsAConferir(idAla: number, texto: string): Promise<HttpResponse> {
+  getOrdemsAConferir(idAla: number, texto: string): Promise<RequestResult<RecebimentoOrdemCompleta[]>> {
     return this.recebimentoRepository.getOrdemsAConferir(idAla, texto);
   }
 
   /** By plate when the text holds a letter, by order number otherwise, and since yesterday 00:00 when empty. */
-  getOrdensConferidas(idAla: number, texto: string): Promise<HttpResponse> {
+  getOrdensConferidas(idAla: number, texto: string): Promise<RequestResult<RecebimentoOrdemCompleta[]>> {
     const t = texto.trim();
     if (t !== "" && this._isPlaca(t)) return this.recebimentoRepository.getItensConferidos(idAla, { placa: t });
     if (t !== "") return this.recebimentoRepository.getItensConferidos(idAla, { idOrdem: t });
@@ -389,11 +389,19 @@ export class RecebimentoController {
     return this.recebimentoRepository.getOrdemRecebimento(idAla, pesquisa);
   }
 
-  postIniciarOrdemRecebimento(idAla: number, idContagemOrdem: number, idUsuario: number): Promise<HttpResponse> {
+  postIniciarOrdemRecebimento(
+    idAla: number,
+    idContagemOrdem: number,
+    idUsuario: number,
+  ): Promise<RequestResult<number>> {
     return this.recebimentoRepository.postIniciarOrdemRecebimento(idAla, idContagemOrdem, idUsuario);
   }
 
-  postFinalizarOrdemRecebimento(idAla: number, idContagemOrdem: number, idUsuario: number): Promise<HttpResponse> {
+  postFinalizarOrdemRecebimento(
+    idAla: number,
+    idContagemOrdem: number,
+    idUsuario: number,
+  ): Promise<RequestResult<null>> {
     return this.recebimentoRepository.postFinalizarOrdemRecebimento(idAla, idContagemOrdem, idUsuario);
   }
 
@@ -401,7 +409,7 @@ export class RecebimentoController {
     idPaletesRecebimento: readonly number[],
     idUsuario: number,
     quarentena: boolean,
-  ): Promise<HttpResponse> {
+  ): Promise<RequestResult<null>> {
     return this.recebimentoRepository.postMovimentarFeixes(idPaletesRecebimento, idUsuario, quarentena);
   }
 
@@ -409,7 +417,7 @@ export class RecebimentoController {
     idPaleteRecebimento: number,
     idUsuario: number,
     quarentena: boolean,
-  ): Promise<HttpResponse> {
+  ): Promise<RequestResult<null>> {
     return this.recebimentoRepository.postMovimentarItemQuarentena(idPaleteRecebimento, idUsuario, quarentena);
   }
 
@@ -418,7 +426,7 @@ export class RecebimentoController {
     idUsuario: number,
     observacao: string,
     quarentena: boolean,
-  ): Promise<HttpResponse> {
+  ): Promise<RequestResult<null>> {
     return this.recebimentoRepository.postInformarAvariaPaleteRecebimento(
       idPaleteRecebimento,
       idUsuario,
@@ -427,7 +435,7 @@ export class RecebimentoController {
     );
   }
 
-  postColetarProdutoOrdemRecebimento(coleta: ColetaProdutoModel): Promise<HttpResponse> {
+  postColetarProdutoOrdemRecebimento(coleta: ColetaProdutoModel): Promise<RequestResult<Json | undefined>> {
     return this.recebimentoRepository.postColetarProdutoOrdemRecebimento(coleta);
   }
 
@@ -580,11 +588,8 @@ export class RecebimentoController {
       idUsuario,
     });
     const response = await this.postColetarProdutoOrdemRecebimento(coleta);
-    if (response.statusCode !== 200) {
-      const erro = primeiroErro(response);
-      return erro !== "" ? erro : "Não foi possível inserir o feixe";
-    }
-    const resposta = respostaDaColeta(response);
+    if (!response.success) return response.message;
+    const resposta = respostaDaColeta(response.data);
     const esperado = this.isItemDaAla(item.idProduto);
     runInAction(() => {
       this.responseColetaProdutoModel = resposta;
@@ -598,10 +603,8 @@ export class RecebimentoController {
  * The first entry of a collection's "data". An empty list or an entry that cannot be read is the
  * empty answer (no move): the collection went through, and the reload shows the server's state.
  */
-function respostaDaColeta(response: HttpResponse): ResponseColetaProdutoModel {
+function respostaDaColeta(primeiro: Json | undefined): ResponseColetaProdutoModel {
   try {
-    const data = dadosDe(response);
-    const primeiro = Array.isArray(data) ? data[0] : undefined;
     return primeiro === undefined
       ? ResponseColetaProdutoModel.create()
       : ResponseColetaProdutoModel.fromMap(asJsonObject(primeiro));

@@ -10,7 +10,7 @@ import { AdmLoginDialog } from "@ds/widgets/dialogs/adm-login-dialog";
 import { CustomDialog, DialogType, showCustomDialog } from "@ds/widgets/dialogs/custom-dialog";
 import { showMovimentacaoRecebimento, TypeDialog } from "@ds/widgets/dialogs/recebimento/movimentacao-recebimento";
 import type { MovimentacaoRecebimentoAberta } from "@ds/widgets/dialogs/recebimento/movimentacao-recebimento";
-import { LoadingDialog } from "@ds/widgets/loading/show-loading-widget";
+import { showLoadingWidget } from "@ds/widgets/loading/show-loading-widget";
 import { showSuccessToast, showWarningToast } from "@ds/widgets/toast";
 import type { RouteHandle } from "@platform/router";
 import { IdentificarProdutoSemEtiquetaController } from "./identificar-produto-sem-etiqueta-controller";
@@ -43,16 +43,7 @@ const proximoTurno = () => new Promise<void>((resolve) => setTimeout(resolve, 0)
 
 /** Opens the loading dialog; the returned function closes that dialog only. */
 export function carregando(context: ScreenContext, message: string): () => void {
-  if (!context.mounted) return () => undefined;
-  void context.navigator.showPopup(() => <LoadingDialog message={message} />, {
-    kind: "dialog",
-    barrierDismissible: false,
-    backCloses: false,
-  });
-  // The popup is on the stack at once but built only when painted: a loading closed before its first
-  // paint must still leave, so the handle is taken from the stack, not from the builder.
-  const route = context.navigator.current;
-  return () => route.pop();
+  return showLoadingWidget(context, { message });
 }
 
 export type RecebimentoFuncoesDeps = {
@@ -261,13 +252,13 @@ export class RecebimentoFuncoesEmComum {
       tipo !== TypeDialog.esperado,
     );
     fechar();
-    if (response.statusCode === 200) {
+    if (response.success) {
       await proximoTurno();
       this.dialogoMovimentacao?.fechar();
       await this.recarregarLista(context, false);
       return;
     }
-    if (context.mounted) showWarningToast(primeiroErro(response) || "Não foi possível movimentar o feixe!.");
+    if (context.mounted) showWarningToast(response.message);
   }
 
   async informarAvaraFeixeFunction(
@@ -284,11 +275,11 @@ export class RecebimentoFuncoesEmComum {
       quarentena,
     );
     fechar();
-    if (response.statusCode === 200) {
+    if (response.success) {
       await done();
       return;
     }
-    if (context.mounted) showWarningToast(primeiroErro(response) || "Não foi possível informar a avaria!.");
+    if (context.mounted) showWarningToast(response.message);
   }
 
   // ---- questions ----

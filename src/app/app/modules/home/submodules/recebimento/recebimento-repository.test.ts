@@ -4,9 +4,10 @@ import { etiquetasDemo, receivingSeed } from "../../../../../../../demo-server/s
 import { parseJson } from "@core/json";
 import type { JsonObject } from "@core/json";
 import { ColetaProdutoModel, ItemColetaModel } from "@core/models/coleta-produto-model";
-import { RecebimentoOrdemCompleta } from "@core/models/recebimento-ordem-model";
+import type { RecebimentoOrdemCompleta } from "@core/models/recebimento-ordem-model";
 import { demoServerSession } from "@test-support/demo-server-session";
-import type { HttpResponse } from "@core/services/http-response";
+import { setReadFailureNotice } from "@core/services/read-failure";
+import type { RequestResult } from "@core/services/result-presentation";
 import { DateTime } from "@core/utils/date-time";
 import { IdentificarProdutoRepository } from "./identificar-produto-repository";
 import { IdentificarProdutoSemEtiquetaController } from "./identificar-produto-sem-etiqueta-controller";
@@ -22,11 +23,12 @@ const clientRequest = demo.clientRequest();
 const repo = new RecebimentoRepository({ clientRequest });
 const identificar = new IdentificarProdutoRepository({ clientRequest });
 
-const fichas = (r: HttpResponse) =>
-  (parseJson(r.body) as { data: JsonObject[] }).data.map((o) => RecebimentoOrdemCompleta.fromMap(o).idFicha);
+const fichas = (r: RequestResult<RecebimentoOrdemCompleta[]>) => {
+  if (!r.success) throw new Error(r.message);
+  return r.data.map((o) => o.idFicha);
+};
 const ultimaConsulta = () => demo.sent.at(-1)!.url.search;
 const ultimoCorpo = () => Object.keys(parseJson(demo.sent.at(-1)!.body) as JsonObject);
-const erros = (r: HttpResponse) => (parseJson(r.body) as { errors: string[] }).errors;
 
 describe("receipt-order lists", () => {
   it("asks the to-check list by statuses 3 and 4 without the text", async () => {
@@ -52,10 +54,14 @@ describe("receipt-order lists", () => {
     expect(fichas(r)).toEqual(esperadas);
   });
 
-  it("gives a refused list as the normalised refusal", async () => {
+  it("gives a refused list as an empty one and tells of the refusal's text", async () => {
+    const avisos: string[] = [];
+    setReadFailureNotice((m) => avisos.push(m));
     demo.server.faults.arm({ kind: "status", status: 503, body: { errors: ["Serviço indisponível"] } });
     const r = await repo.getOrdemsAConferir(1, "");
-    expect([r.statusCode, erros(r)]).toEqual([503, ["Serviço indisponível"]]);
+    setReadFailureNotice(null);
+    expect(fichas(r)).toEqual([]);
+    expect(avisos).toEqual(["Serviço indisponível"]);
   });
 });
 
@@ -109,15 +115,17 @@ describe("product search", () => {
 });
 
 describe("a count over HTTP", () => {
-  async function iniciar(idContagemOrdem: number, idAla: number, idUsuario = 101): Promise<HttpResponse> {
+  async function iniciar(idContagemOrdem: number, idAla: number, idUsuario = 101): Promise<RequestResult<number>> {
     return repo.postIniciarOrdemRecebimento(idAla, idContagemOrdem, idUsuario);
   }
-  const idContagem = (r: HttpResponse) =>
-    (parseJson(r.body) as { data: { idContagemFicha: number } }).data.idContagemFicha;
+  const idContagem = (r: RequestResult<number>) => {
+    if (!r.success) throw new Error(r.message);
+    return r.data;
+  };
 
   it("starts, collects an expected bundle, reads it again after the reload, and finishes", async () => {
     const inicio = await iniciar(9101, 1);
-    expect(inicio.statusCode).toBe(200);
+    expect(inicio.success).toBe(true);
     expect(ultimoCorpo()).toEqual(["idContagemOrdem", "idAla", "idUsuario", "dataSolicitacao"]);
 
     const c = new RecebimentoController({ repository: repo });
@@ -137,12 +145,12 @@ describe("a count over HTTP", () => {
     expect(c.jaLidoMovimentarLocal).toBe("armazenamento");
 
     const mov = await repo.postMovimentarItemQuarentena(c.responseColetaProdutoModel.idPaleteRecebimento, 101, false);
-    expect(mov.statusCode).toBe(200);
+    expect(mov.success).toBe(true);
     await carregar();
     expect(await c.validarFeixe("FX410100001", 1, 101)).toBe("Feixe já adicionado");
 
-    expect((await repo.postFinalizarOrdemRecebimento(1, c.idContagemOrdem, 101)).statusCode).toBe(200);
-    expect(erros(await iniciar(9101, 1))).toEqual(["Contagem para o item já finalizada"]);
+    expect((await repo.postFinalizarOrdemRecebimento(1, c.idContagemOrdem, 101)).success).toBe(true);
+    expect((await iniciar(9101, 1)).message).toBe("Contagem para o item já finalizada");
   });
 
   it("asks about a unit label of another product, then collects it as units × factor once accepted", async () => {
@@ -162,14 +170,14 @@ describe("a count over HTTP", () => {
   });
 
   it("refuses a count bound to another operator, and answers an empty collection with an empty list", async () => {
-    expect(erros(await iniciar(9104, 2))).toEqual([
+    expect((await iniciar(9104, 2)).message).toBe(
       "Não foi possível iniciar o recebimento, ordem vinculada a outro operador.",
-    ]);
+    );
     const id = idContagem(await iniciar(9101, 1));
     const vazia = await repo.postColetarProdutoOrdemRecebimento(
       new ColetaProdutoModel({ idContagemOrdem: id, itensColeta: [], idAla: 1, idUsuario: 101 }),
     );
-    expect([vazia.statusCode, (parseJson(vazia.body) as { data: unknown[] }).data]).toEqual([200, []]);
+    expect([vazia.success, vazia.data]).toEqual([true, undefined]);
   });
 
   it("sends the identify screen's collection in its own key order, split by the expected lots", async () => {
@@ -192,7 +200,7 @@ describe("a count over HTTP", () => {
       new ColetaProdutoModel({ idContagemOrdem: id, itensColeta: [item], idAla: 3, idUsuario: 101 }),
       produto,
     );
-    expect(r.statusCode).toBe(200);
+    expect(r.success).toBe(true);
     expect(ultimoCorpo()).toEqual(["idAla", "idUsuario", "idContagemOrdem", "itensColeta", "dataSolicitacao"]);
     // The one expected bundle has no lot, so both units go out with the unknown lot.
     const enviados = (JSON.parse(demo.sent.at(-1)!.body) as { itensColeta: { lote: string; qtdColetada: number }[] })
@@ -233,11 +241,15 @@ describe("bundle labels", () => {
     ]);
     expect([body.lote, body.unidade, body.qtdUnidade]).toEqual(["123", "kg", null]);
     expect(demo.sent.at(-1)!.body).toContain('"qtd":1850.0');
-    expect(r.statusCode).toBe(200);
-    expect((parseJson(r.body) as { codBarra: string }).codBarra).toMatch(/^FXN\d+$/);
+    expect(r.success && r.data).toMatch(/^FXN\d+$/);
 
     await identificar.postPaleteRecebimentoimprimirEtiqueta("7891234000608", 2, 2, 7601, 101, 43.05, "", 3);
     expect(parseJson(demo.sent.at(-1)!.body)).toMatchObject({ lote: "0000000000", qtdUnidade: 3 });
+
+    // An empty answer is a label printed without a code to compare, not a failure to read.
+    demo.server.faults.arm({ kind: "status", status: 200, text: "" });
+    const vazia = await identificar.postPaleteRecebimentoimprimirEtiqueta("7891234000011", 1, 2, 7001, 101, 1, "", -1);
+    expect([vazia.success, vazia.data]).toEqual([true, ""]);
   });
 
   it("reprints with the lot unchanged, and a refusal comes back as the server's text", async () => {
@@ -252,7 +264,7 @@ describe("bundle labels", () => {
       101,
       "00120",
     );
-    expect(r.statusCode).toBe(200);
+    expect(r.success).toBe(true);
     expect(Object.keys(parseJson(demo.sent.at(-1)!.body) as JsonObject)).toEqual([
       "idFeixe",
       "idProduto",
@@ -268,6 +280,6 @@ describe("bundle labels", () => {
     ]);
     expect(parseJson(demo.sent.at(-1)!.body)).toMatchObject({ lote: "00120" });
     const recusa = await identificar.postReimprimirEtiqueta("x", "x", "x", 1, 99, 1, 7001, 101, "");
-    expect([recusa.statusCode, erros(recusa)]).toEqual([400, ["Impressora não encontrada."]]);
+    expect([recusa.success, recusa.message]).toEqual([false, "Impressora não encontrada."]);
   });
 });

@@ -231,10 +231,10 @@ const CarregamentoDesagruparPage = observer(function CarregamentoDesagruparPage(
   };
 
   const confirmarDesagrupamento = async () => {
-    showLoadingWidget(context, { message: "Finalizando desagrupamento..." });
+    const fechar = showLoadingWidget(context, { message: "Finalizando desagrupamento..." });
     const resultado = await agrupamento.postDesagruparItemPaleteSeparacao(estado.removidas, home.usuarioAtual.id);
+    fechar();
     if (!context.mounted) return;
-    router.pop();
     if (!resultado.success) {
       route.pop();
       showWarningToast(resultado.message);

@@ -4,12 +4,14 @@ import { runInAction } from "mobx";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { HomeController } from "@core/modules/home/home-controller";
 import { HttpResponse } from "@core/services/http-response";
-import { ResultPresentation } from "@core/services/result-presentation";
+import type { Json } from "@core/json";
+import { requestSucceeded } from "@core/services/repository-requests";
 import * as toasts from "@ds/widgets/toast";
 import { useDialogContext } from "@ds/widgets/dialogs/dialog-context";
 import { childRoute, lazySingleton, Router, RouterOutlet, useRouter } from "@platform/router";
 import type { Args } from "@platform/router";
 import { CarregamentoController } from "../carregamento-controller";
+import { resultadoDoInicio } from "../carregamento-repository";
 import type { CarregamentoRepository } from "../carregamento-repository";
 import { carregamentoRoutes } from "../carregamento-routes";
 import {
@@ -64,11 +66,11 @@ function montar({ qpt }: { qpt: boolean }) {
   });
   vi.spyOn(store, "iniciarSeparacao").mockImplementation(() => {
     ordem.push("iniciar");
-    return Promise.resolve(new HttpResponse(200, ""));
+    return Promise.resolve(resultadoDoInicio(new HttpResponse(200, "")));
   });
   const carregar = vi.spyOn(store, "postCarregarItens").mockImplementation(() => {
     ordem.push("carregar");
-    return Promise.resolve(ResultPresentation.success(null));
+    return Promise.resolve(requestSucceeded<Json>(null));
   });
   const separacao = new SeparacaoFalsa();
   const picking: Args[] = [];
@@ -168,7 +170,7 @@ describe("deliver-all and direct load, with direct loading switched on", () => {
     const home = new HomeController();
     const store = new CarregamentoController({} as CarregamentoRepository, home, { carregamentoPorCliente: false });
     runInAction(() => preparar(store));
-    const carregar = vi.spyOn(store, "postCarregarItens").mockResolvedValue(ResultPresentation.success(null));
+    const carregar = vi.spyOn(store, "postCarregarItens").mockResolvedValue(requestSucceeded<Json>(null));
     vi.spyOn(store, "recarregarLista").mockResolvedValue();
     function Lista() {
       const context = useDialogContext();

@@ -5,6 +5,7 @@ import { HttpResponse } from "@core/services/http-response";
 import { twiceInOneTick } from "@platform/concurrency";
 import { dialogHarness, settle } from "@test-support/dialog-harness";
 import type { CarregamentoController } from "../carregamento-controller";
+import { resultadoDaImpressaoPaletizada } from "../carregamento-repository";
 import type { CarregamentoUi } from "../carregamento-ui";
 import { imprimirEtiquetasPaletizado } from "./carregamento-imprimir-etiquetas-paletizado";
 
@@ -23,7 +24,7 @@ function setup(answer: HttpResponse, printers = impressoras) {
     t: (k) => k,
   };
   vi.spyOn(h.home, "getImpressoras").mockResolvedValue(printers);
-  const imprimir = vi.fn().mockResolvedValue(answer);
+  const imprimir = vi.fn().mockResolvedValue(resultadoDaImpressaoPaletizada(answer));
   const carregamento = {
     cargaData: { idCarga: 0 },
     imprimirEtiquetasPaletizada: imprimir,

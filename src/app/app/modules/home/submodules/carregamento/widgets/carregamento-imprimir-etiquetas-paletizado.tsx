@@ -1,10 +1,7 @@
 import { useRef, useState } from "react";
 import { observer } from "mobx-react-lite";
-import { encodeJson, isJsonObject } from "@core/json";
 import type { ImpressoraModel } from "@core/models/impressora-model";
 import { HomeController } from "@core/modules/home/home-controller";
-import type { HttpResponse } from "@core/services/http-response";
-import { mensagemDaRecusa } from "@core/services/refusal-message";
 import { devLog } from "@platform/logger";
 import { useRouter } from "@platform/router";
 import type { RouteHandle } from "@platform/router";
@@ -20,6 +17,7 @@ import { ShowSelectPrintDropDown } from "@ds/widgets/fields/show-select-print-dr
 import { TextEditingController } from "@ds/widgets/fields/text-editing-controller";
 import { DialogActions, DialogBody, DialogFrame, DialogTitleRow } from "@ds/widgets/dialogs/dialog-frame";
 import { CarregamentoController } from "../carregamento-controller";
+import { impressaoSemResposta } from "../carregamento-repository";
 import { carregamentoUi } from "../carregamento-ui";
 import type { CarregamentoUi } from "../carregamento-ui";
 
@@ -87,17 +85,6 @@ export function ImprimirEtiquetasPaletizadoCarregamentoDialog({
   );
 }
 
-/** The data of a print answer as log text. */
-function dataDaResposta(r: HttpResponse): string {
-  if (r.body.trim() === "") return "";
-  try {
-    const decoded = r.json();
-    return isJsonObject(decoded) ? encodeJson(decoded.data ?? null) : r.body;
-  } catch {
-    return r.body;
-  }
-}
-
 /** Prints the palletised labels of the open load: printers fetched on each tap, then quantity and printer. */
 export async function imprimirEtiquetasPaletizado(
   context: ScreenContext,
@@ -133,14 +120,14 @@ export async function imprimirEtiquetasPaletizado(
     } finally {
       fecharEnvio();
     }
-    if (response.statusCode === 200) {
-      const r = response;
-      devLog(() => `Etiquetas impressas:${dataDaResposta(r)}`);
+    if (response.success) {
+      const dados = response.data;
+      devLog(() => `Etiquetas impressas:${dados}`);
       if (context.mounted) ui.toastSucesso("Etiquetas impressas com sucesso!");
       return;
     }
-    const texto = mensagemDaRecusa(response, "Erro ao realizar movimentação");
-    if (context.mounted || response.body.trim() === "") ui.toastAviso(texto);
+    // An empty answer is told even once the page has gone; the server's text only while it is shown.
+    if (context.mounted || response.message === impressaoSemResposta) ui.toastAviso(response.message);
   };
   void context.navigator.showPopup(
     (route) => {

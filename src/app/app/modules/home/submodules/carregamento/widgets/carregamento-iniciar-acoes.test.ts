@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { HttpResponse } from "@core/services/http-response";
-import { primeiroErroOu } from "./carregamento-iniciar-acoes";
+import { primeiroErroOu } from "../carregamento-repository";
 
 describe("refusal texts of the start-load page", () => {
   it.each([

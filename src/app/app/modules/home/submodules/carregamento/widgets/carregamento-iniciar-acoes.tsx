@@ -1,4 +1,4 @@
-import { isJsonObject } from "@core/json";
+import { primeiroErroOu } from "../carregamento-repository";
 import type { CarregamentoItemPaleteSeparadoModel } from "@core/models/carregamento-model";
 import type { ImpressoraModel } from "@core/models/impressora-model";
 import type { ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
@@ -32,18 +32,6 @@ export type IniciarDeps = {
 };
 
 const LOG = { name: "IniciarCarregamentoPage" };
-
-/** The first "errors" text of a refusal, or the fallback when there is none or it is empty. */
-export function primeiroErroOu(r: HttpResponse, fallback: string): string {
-  if (r.body.trim() === "") return fallback;
-  try {
-    const d = r.json();
-    const first = isJsonObject(d) && Array.isArray(d.errors) ? d.errors[0] : undefined;
-    return typeof first === "string" && first.trim() !== "" ? first : fallback;
-  } catch {
-    return fallback;
-  }
-}
 
 /** The confirmation dialog's nine texts, the plate in the load description. */
 export function textosConfirmar(ui: CarregamentoUi, placa: string): ConfirmarCarregamentoDialogText {
@@ -144,19 +132,6 @@ export async function confirmCarregamento(
   await recarregar(d, ui);
 }
 
-type RespostaResumo = { codigoBarras: string; mnemonico: string };
-
-function lerResumo(r: HttpResponse): RespostaResumo {
-  try {
-    const d = r.json();
-    const data = isJsonObject(d) && isJsonObject(d.data) ? d.data : {};
-    const texto = (v: unknown) => (typeof v === "string" ? v : "");
-    return { codigoBarras: texto(data.codigoBarras), mnemonico: texto(data.mnemonico) };
-  } catch {
-    return { codigoBarras: "", mnemonico: "" };
-  }
-}
-
 /**
  * A palletised pallet in labelling: its summary, the summary print, reading the labels back, the
  * palletised finish and then loading it with the confirmation dialog.
@@ -199,7 +174,7 @@ export function imprimirResumo(
 
   const imprimirEm = async (sheet: RouteHandle, dialogo: RouteHandle, impressora: ImpressoraModel) => {
     const fechar = ui.mostrarCarregando(context, "Imprimindo etiqueta...");
-    let r: HttpResponse;
+    let r;
     try {
       r = await store.imprimirEtiquetaResumoPaletizado(
         home.alaSelecionada.idAla,
@@ -211,12 +186,12 @@ export function imprimirResumo(
     } finally {
       fechar();
     }
-    if (r.statusCode !== 200) {
+    if (!r.success) {
       ui.toastAviso("Não foi possível imprimir a etiqueta.");
       return;
     }
     dialogo.pop();
-    const resumo = lerResumo(r);
+    const resumo = r.data;
     devLog(
       `[Carregamento] resumo impresso palete ${palete.codigoBarras}/${palete.mnemonico} resumo ${resumo.codigoBarras}/${resumo.mnemonico}`,
       LOG,
@@ -285,7 +260,7 @@ export function reimprimirResumo(
   if (!context.mounted) return;
   const imprimir = async (sheet: RouteHandle, p: ImpressoraModel) => {
     const fechar = ui.mostrarCarregando(context);
-    let r: HttpResponse;
+    let r;
     try {
       r = await store.imprimirEtiquetaResumoPaletizado(
         home.alaSelecionada.idAla,
@@ -297,9 +272,9 @@ export function reimprimirResumo(
     } finally {
       fechar();
     }
-    if (r.statusCode === 200) {
+    if (r.success) {
       sheet.pop();
-      const resumo = lerResumo(r);
+      const resumo = r.data;
       devLog(`[Carregamento] resumo reimpresso ${resumo.codigoBarras}/${resumo.mnemonico}`, LOG);
       ui.toastSucesso(textos.sucesso);
     } else {

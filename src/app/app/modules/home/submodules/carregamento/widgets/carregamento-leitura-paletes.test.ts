@@ -1,7 +1,8 @@
 import { autorun, runInAction } from "mobx";
 import { describe, expect, it, vi } from "vitest";
 import { UsuarioModel } from "@core/models/usuario-model";
-import { HttpResponse } from "@core/services/http-response";
+import { requestFailed, requestSucceeded } from "@core/services/repository-requests";
+import type { RequestResult } from "@core/services/result-presentation";
 import { ResultPresentation } from "@core/services/result-presentation";
 import { twiceInOneTick } from "@platform/concurrency";
 import type { RouteHandle } from "@platform/router";
@@ -23,7 +24,7 @@ function montar(cargaInicial: ReturnType<typeof carga>, repo: Repo = {}) {
   const repository = {
     postIniciarCarga: vi.fn(() => Promise.resolve(ResultPresentation.error({ message: "x" }))),
     getResumoCarga: vi.fn(() => Promise.resolve(ResultPresentation.error({ message: "x" }))),
-    postValidarItem: vi.fn(() => Promise.resolve(new HttpResponse(200, ""))),
+    postValidarItem: vi.fn(() => Promise.resolve(requestSucceeded(null))),
     postCarregarItens: vi.fn(() => Promise.resolve(ResultPresentation.success<unknown>(null))),
     postDescarregarItens: vi.fn(() => Promise.resolve(ResultPresentation.success<unknown>(null))),
     ...repo,
@@ -92,7 +93,7 @@ describe("ready to load", () => {
 
   it("warns for an empty read, an unknown code and a refused validation, leaving the pallet", async () => {
     const m = montar(carga({ paletesSeparacao: [pronto()] }), {
-      postValidarItem: vi.fn(() => Promise.resolve(new HttpResponse(500, ""))),
+      postValidarItem: vi.fn(() => Promise.resolve(requestFailed<null>("recusada"))),
     });
     const fluxo = new ProntoParaCarregarFluxo(m.deps);
     await fluxo.lerBroadcast("");
@@ -108,14 +109,14 @@ describe("ready to load", () => {
   });
 
   it("two reads in one tick send one validation", async () => {
-    let responder = (_r: HttpResponse) => undefined as void;
+    let responder = (_r: RequestResult<null>) => undefined as void;
     const m = montar(carga({ paletesSeparacao: [pronto()] }), {
-      postValidarItem: vi.fn(() => new Promise<HttpResponse>((r) => (responder = r))),
+      postValidarItem: vi.fn(() => new Promise<RequestResult<null>>((r) => (responder = r))),
     });
     const fluxo = new ProntoParaCarregarFluxo(m.deps);
     const leituras: Promise<void>[] = [];
     twiceInOneTick(() => leituras.push(fluxo.lerBroadcast("PS10")));
-    responder(new HttpResponse(200, ""));
+    responder(requestSucceeded(null));
     await Promise.all(leituras);
     expect(m.repository.postValidarItem).toHaveBeenCalledTimes(1);
     expect(fluxo.paletesLidos).toHaveLength(1);

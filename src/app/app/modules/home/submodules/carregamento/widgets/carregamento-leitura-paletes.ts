@@ -92,7 +92,7 @@ export class ProntoParaCarregarFluxo {
       const r = await store.postValidarItem(palete.codigoBarras, this.d.idUsuario());
       fechar();
       campo.clear();
-      if (r.statusCode !== 200) {
+      if (!r.success) {
         ui.toastAviso(ui.t("carregamento.validation.validateError"));
         return;
       }

@@ -58,7 +58,6 @@ import { carregamentoUi } from "../carregamento-ui";
 import type { CarregamentoUi } from "../carregamento-ui";
 import { CarregamentoCarrossel } from "./carregamento-carrossel";
 import { showRemessasSeparadasCliente } from "../../../widgets/show-remessas-separadas-cliente";
-import { primeiroErroOu } from "./carregamento-iniciar-acoes";
 import { CarregamentoImprimirEtiquetasPaletizado } from "./carregamento-imprimir-etiquetas-paletizado";
 import type { SeparacaoPeloCarregamento } from "./separacao-pelo-carregamento";
 
@@ -133,9 +132,9 @@ async function recarregarDepois(d: ListasDeps, visivel: () => boolean): Promise<
   }
 }
 
-function avisoInicio(d: ListasDeps, status: number, r: Parameters<typeof primeiroErroOu>[0]): void {
+function avisoInicio(d: ListasDeps, mensagem: string): void {
   if (!d.context.mounted) return;
-  uiDe(d).toastAviso(primeiroErroOu(r, `Não foi possível iniciar o carregamento. Cod.: ${status}.`));
+  uiDe(d).toastAviso(mensagem);
 }
 
 // ---- pending picking
@@ -160,7 +159,7 @@ export const CarregamentoListPendenteSeparacao = observer(function CarregamentoL
       } finally {
         fechar();
       }
-      if (r.statusCode !== 200) return avisoInicio(d, r.statusCode, r);
+      if (!r.success) return avisoInicio(d, r.message);
       d.separacao.iniciarItemSeparacao(line);
       const recarregar = () => void recarregarDepois(d, () => d.context.mounted);
       const rotulo = (mnemonico: string) => {
@@ -253,14 +252,14 @@ function showRemessasPaletizadas(d: ListasDeps, line: ItemSeparacaoModel): void 
             fecharCorte();
           }
           if (!dialogo.mounted) return;
-          if (r.statusCode === 200) {
+          if (r.success) {
             dialogo.pop();
             sheet.pop();
             void d.store.recarregarLista(d.home.alaSelecionada.idAla);
             ui.toastSucesso("Corte realizado com sucesso");
             return;
           }
-          ui.toastAviso(primeiroErroOu(r, "Erro ao realizar corte"));
+          ui.toastAviso(r.message);
         }}
       />
     ));
@@ -340,7 +339,7 @@ export const CarregamentoListPendenteSeparacaoPaletizado = observer(
         } finally {
           fechar();
         }
-        if (r.statusCode !== 200) return avisoInicio(d, r.statusCode, r);
+        if (!r.success) return avisoInicio(d, r.message);
         d.separacao.iniciarItemSeparacao(formatItemSeparacaoPaletizado(line));
         void d.navigator.pushNamed("separacaoPaleteInteiro", {
           separandoPeloCarregamento: true,

@@ -32,6 +32,7 @@ import {
 } from "@ds/index";
 import type { TextInputFormatter } from "@ds/index";
 import { useRouteHandle, useRouter } from "@platform/router";
+import { comCarregando } from "@ds/widgets/loading/show-loading-widget";
 import { ImpressaoFeixeController } from "../impressao-feixe-controller";
 import {
   avisoDaBusca,
@@ -116,13 +117,7 @@ const ImpressaoFeixesPage = observer(function ImpressaoFeixesPage({ args }: { ar
         return;
       }
       f.lote.clear();
-      showLoadingWidget(context, { message: "Buscando produto... " });
-      let achado: ProdutoModel;
-      try {
-        achado = await controller.getProduto(codigo);
-      } finally {
-        router.pop();
-      }
+      const achado = await comCarregando(context, "Buscando produto... ", () => controller.getProduto(codigo));
       unidade.current = unidadeDoFeixe(achado);
       f.unidade.text = unidade.current;
       mostrarProduto(achado);
@@ -150,7 +145,7 @@ const ImpressaoFeixesPage = observer(function ImpressaoFeixesPage({ args }: { ar
 
   const imprimirNa = async (impressora: ImpressoraModel) => {
     const p = produtoAtual.current;
-    showLoadingWidget(context, { message: "Imprimindo etiquetas..." });
+    const fechar = showLoadingWidget(context, { message: "Imprimindo etiquetas..." });
     const status = await controller.imprimirEtiquetas(
       impressora.idImpressora,
       home.usuarioAtual.id,
@@ -160,7 +155,7 @@ const ImpressaoFeixesPage = observer(function ImpressaoFeixesPage({ args }: { ar
       qtdParaImprimir(f.qtdEtiquetas.text, onlyOne),
       unidade.current,
     );
-    router.pop();
+    fechar();
     const resultado = mensagemDaImpressao(status);
     if (!resultado.ok) {
       if (context.mounted) showWarningToast(resultado.texto);
@@ -187,9 +182,7 @@ const ImpressaoFeixesPage = observer(function ImpressaoFeixesPage({ args }: { ar
       showWarningToast(aviso);
       return;
     }
-    showLoadingWidget(context, { message: "Carregando impressoras..." });
-    const impressoras = await home.getImpressoras();
-    router.pop();
+    const impressoras = await comCarregando(context, "Carregando impressoras...", () => home.getImpressoras());
     if (!context.mounted) return;
     if (impressoras.length === 0) {
       showWarningToast("Nenhuma impressora foi encontrada.");

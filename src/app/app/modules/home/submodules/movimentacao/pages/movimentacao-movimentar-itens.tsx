@@ -29,7 +29,7 @@ import { useRouteHandle, useRouter } from "@platform/router";
 import type { RouteHandle } from "@platform/router";
 import { broadcastTextForm } from "@platform/scanner";
 import type { BroadcastMessage } from "@platform/scanner";
-import { MovimentacaoController, mensagemFalhaMovimentacao } from "../movimentacao-controller";
+import { MovimentacaoController } from "../movimentacao-controller";
 import type { MovimentacaoItensArgs } from "../movimentacao-routes";
 import { Voltar } from "../widgets/voltar";
 
@@ -93,17 +93,17 @@ const MovimentacaoMovimentarItens = observer(function MovimentacaoMovimentarIten
     const itens = store.listLocal.slice();
     const primeiro = itens[0];
     if (primeiro === undefined) return;
-    showLoadingWidget(context, { message: "Movimentando..." });
+    const fechar = showLoadingWidget(context, { message: "Movimentando..." });
     const resposta = await store.postMovimentarItem(itens, home.usuarioAtual.id, primeiro.emQuarentena);
-    router.pop();
+    fechar();
     if (!dialogo.mounted) return;
-    if (resposta.statusCode === 200) {
+    if (resposta.success) {
       dialogo.pop();
       route.pop();
       showSuccessToast("Movimentação realizada com sucesso!");
       return;
     }
-    showWarningToast(mensagemFalhaMovimentacao(resposta));
+    showWarningToast(resposta.message);
   };
 
   // Ignores a tap while its confirmation is open, so a double tap opens one dialog.

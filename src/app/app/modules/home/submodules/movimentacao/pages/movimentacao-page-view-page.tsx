@@ -29,8 +29,9 @@ const MovimentacaoPageViewPage = observer(function MovimentacaoPageViewPage({
   // The lists observe the selected aisle and reload for it by themselves.
   const onSelectAla = (ala: AlaModel) => {
     home.setAlaAtual(ala);
-    showLoadingWidget(context, { message: "Atualizando..." });
-    router.pop();
+    // Shown and closed again at once: the lists reload by themselves.
+    const fechar = showLoadingWidget(context, { message: "Atualizando..." });
+    fechar();
   };
 
   return (

@@ -6,10 +6,12 @@ import { AlaModel } from "@core/models/ala-model";
 import type { MovimentacaoFeixeModel } from "@core/models/movimentacao-feixe-model";
 import { UsuarioModel } from "@core/models/usuario-model";
 import { HttpResponse } from "@core/services/http-response";
+import type { RequestResult } from "@core/services/result-presentation";
 import * as ds from "@ds/index";
 import { twiceInOneTick } from "@platform/concurrency";
 import { childRoute, lazySingleton, Router, RouterOutlet } from "@platform/router";
 import { MovimentacaoController } from "../movimentacao-controller";
+import { resultadoDaLista, resultadoDoMovimento } from "../movimentacao-repository";
 import type { MovimentacaoRepository } from "../movimentacao-repository";
 import { movimentacaoRoutes } from "../movimentacao-routes";
 
@@ -48,18 +50,20 @@ const paletes = [
 ];
 
 type Fake = {
-  getItensMovimentacao: ReturnType<typeof vi.fn<(todas: boolean, idAla: number) => Promise<HttpResponse>>>;
+  getItensMovimentacao: ReturnType<
+    typeof vi.fn<(todas: boolean, idAla: number) => Promise<RequestResult<MovimentacaoFeixeModel[]>>>
+  >;
   postMovimentarItem: ReturnType<
     typeof vi.fn<
-      (itens: readonly MovimentacaoFeixeModel[], idUsuario: number, quarentena: boolean) => Promise<HttpResponse>
+      (itens: readonly MovimentacaoFeixeModel[], idUsuario: number, quarentena: boolean) => Promise<RequestResult<null>>
     >
   >;
 };
 
 function harness(path: string, args?: Record<string, unknown>, answer: () => HttpResponse = () => lista(paletes)) {
   const repo: Fake = {
-    getItensMovimentacao: vi.fn(() => Promise.resolve(answer())),
-    postMovimentarItem: vi.fn(() => Promise.resolve(new HttpResponse(200, ""))),
+    getItensMovimentacao: vi.fn(() => Promise.resolve(resultadoDaLista(answer()))),
+    postMovimentarItem: vi.fn(() => Promise.resolve(resultadoDoMovimento(new HttpResponse(200, "")))),
   };
   const store = new MovimentacaoController({ repository: repo as unknown as MovimentacaoRepository });
   const home = new HomeController();
@@ -211,7 +215,9 @@ describe("move page", () => {
     await scan("prq0002");
     act(() => button("Movimentar").click());
     expect(screen.getByTestId("confirmar-movimentacao-recebimento").textContent).toContain("Área de Quarentena");
-    h.repo.postMovimentarItem.mockResolvedValueOnce(HttpResponse.errorBody(400, "Palete em inventário"));
+    h.repo.postMovimentarItem.mockResolvedValueOnce(
+      resultadoDoMovimento(HttpResponse.errorBody(400, "Palete em inventário")),
+    );
     act(() => twiceInOneTick(() => button("Confirmar").click()));
     await flush();
     expect(h.repo.postMovimentarItem).toHaveBeenCalledTimes(1);
@@ -241,7 +247,7 @@ describe("move page", () => {
     act(() => button("Validar etiqueta").click());
     expect(screen.getByTestId("total-lidas").textContent).toBe("Total de etiquetas lidas: 1");
     act(() => button("Movimentar").click());
-    h.repo.postMovimentarItem.mockResolvedValueOnce(new HttpResponse(500, ""));
+    h.repo.postMovimentarItem.mockResolvedValueOnce(resultadoDoMovimento(new HttpResponse(500, "")));
     act(() => button("Confirmar").click());
     await flush();
     expect(toasts()).toContain("aviso: Não foi possível realizar a movimentação!.");

@@ -21,7 +21,7 @@ import { useRouteHandle, useRouter } from "@platform/router";
 import { CurrentFilterOrderPage } from "../../../widgets/filter-order-types";
 import { showFilterModalBottomSheet, showOrderByModalBottomSheet } from "../../../widgets/show-filter-sheets";
 import type { MovimentacaoController } from "../movimentacao-controller";
-import { lerListaMovimentacao, ocultarMovimentar, textoListaVazia, totaisDaLista } from "../movimentacao-lista";
+import { ocultarMovimentar, textoListaVazia, totaisDaLista } from "../movimentacao-lista";
 import { MovimentacaoRoutes } from "../movimentacao-routes";
 
 /** The list area's state: loading, a text in place of the list, or the store's list shown. */
@@ -73,13 +73,12 @@ export function useCargaLista(
       try {
         const resposta = await store.getItensMovimentacao(buscarTodasAsAlas, idAla);
         if (seq !== ultimo.current) return;
-        const lida = lerListaMovimentacao(resposta);
-        if ("erro" in lida) {
-          setEstado({ kind: "erro", texto: lida.erro });
+        if (!resposta.success) {
+          setEstado({ kind: "erro", texto: resposta.message });
           return;
         }
         antesAtual.current?.();
-        let itens = selecionarAtual.current(lida.itens);
+        let itens = selecionarAtual.current(resposta.data);
         const busca = store.buscarPorFiltroMovimentacaoTextController.text;
         if (busca !== "") itens = store.buscarRemessasASeparar(itens, busca, store.movimentacaoTipoBusca);
         store.iniciarPaleteQuarentena(itens);

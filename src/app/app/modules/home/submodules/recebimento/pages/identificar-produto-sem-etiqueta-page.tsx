@@ -37,7 +37,6 @@ import { useBackHandler, useRouter } from "@platform/router";
 import type { RouteHandle } from "@platform/router";
 import { IdentificarProdutoSemEtiquetaController } from "../identificar-produto-sem-etiqueta-controller";
 import { carregando, mensagemSupervisor, tipoDoDialogo } from "../recebimento-funcoes-em-comum";
-import { dadosDe, primeiroErro } from "../recebimento-request";
 import type { RecebimentoIdentificarProdutoArgs } from "../recebimento-routes";
 import type { FormularioIdentificacao } from "../widgets/identificar-produto-regras";
 import {
@@ -287,8 +286,8 @@ export default function IdentificarProdutoSemEtiquetaPage({ args }: { args: Rece
       quarentena,
     );
     fechar();
-    if (response.statusCode === 200) fecharTela(true);
-    else if (context.mounted) showWarningToast(primeiroErro(response) || "Não foi possível informar a avaria!.");
+    if (response.success) fecharTela(true);
+    else if (context.mounted) showWarningToast(response.message);
   };
 
   const movimentarFeixe = async (codigo: string, confirmacao: RouteHandle | null) => {
@@ -310,7 +309,7 @@ export default function IdentificarProdutoSemEtiquetaPage({ args }: { args: Rece
     });
     const response = await store.postColetarProdutoOrdemRecebimento(coleta, estado.produto);
     fechar();
-    if (response.statusCode === 200 && store.isQPT) {
+    if (response.success && store.isQPT) {
       context.route.pop();
       latestArgs.current.onConfirm(true);
       estado.leituraAtiva = true;
@@ -318,12 +317,11 @@ export default function IdentificarProdutoSemEtiquetaPage({ args }: { args: Rece
       return;
     }
     if (!context.mounted) return;
-    if (response.statusCode !== 200) {
-      showWarningToast(primeiroErro(response) || "Erro ao validar etiqueta.");
+    if (!response.success) {
+      showWarningToast(response.message);
       return;
     }
-    const dados = dadosDe(response);
-    const primeiro = Array.isArray(dados) ? dados[0] : undefined;
+    const primeiro = response.data;
     if (!isJsonObject(primeiro)) {
       // No pallet to move: the opener's reload shows what the server recorded.
       confirmacao?.pop();
@@ -349,8 +347,8 @@ export default function IdentificarProdutoSemEtiquetaPage({ args }: { args: Rece
           tipo !== TypeDialog.esperado,
         );
         f();
-        if (r.statusCode === 200) fecharTela(true);
-        else if (context.mounted) showWarningToast(primeiroErro(r) || "Não foi possível movimentar o feixe!.");
+        if (r.success) fecharTela(true);
+        else if (context.mounted) showWarningToast(r.message);
       },
       onAvaria: (t) => informarAvaria(idPalete, false, t),
       onAvariaQuarentena: (t) => informarAvaria(idPalete, true, t),
@@ -385,10 +383,6 @@ export default function IdentificarProdutoSemEtiquetaPage({ args }: { args: Rece
       home.usuarioAtual.id,
       campos.lote.text,
     );
-  const codigoDaResposta = (body: unknown): string =>
-    body !== null && typeof body === "object" && "codBarra" in body && typeof body.codBarra === "string"
-      ? body.codBarra
-      : "";
 
   const abrirConfirmacao = (esperado: { codigo: string }, novaEtiqueta: boolean) => {
     estado.leituraAtiva = false;
@@ -411,8 +405,8 @@ export default function IdentificarProdutoSemEtiquetaPage({ args }: { args: Rece
               const f = carregando(context, "Imprimindo etiqueta...");
               const r = novaEtiqueta ? await imprimirNova(impressora) : await reimprimir(impressora);
               f();
-              if (r.statusCode === 200) {
-                if (novaEtiqueta) esperado.codigo = codigoDaResposta(r.json());
+              if (r.success) {
+                if (novaEtiqueta) esperado.codigo = r.data;
                 debugPrint(`Codigo barras: ${esperado.codigo}`);
                 if (context.mounted) carregando(context, "Etiqueta impressa com sucesso!")();
               } else if (context.mounted) showWarningToast("Não foi possível imprimir a etiqueta!");
@@ -457,21 +451,21 @@ export default function IdentificarProdutoSemEtiquetaPage({ args }: { args: Rece
     const fechar = carregando(context, "Carregando");
     const response = await imprimirNova(estado.impressoraSelecionada);
     fechar();
-    if (response.statusCode === 200) {
-      const codigo = codigoDaResposta(response.json());
+    if (response.success) {
+      const codigo = response.data;
       set({ etiquetaImpressa: true });
       debugPrint(`Codigo barras: ${codigo}`);
       if (context.mounted) abrirConfirmacao({ codigo }, true);
       return;
     }
-    if (context.mounted) showWarningToast(primeiroErro(response) || "Erro ao gerar nova etiqueta!");
+    if (context.mounted) showWarningToast(response.message);
   };
 
   const atualizarFeixe = async () => {
     const fechar = carregando(context, "Carregando");
     const response = await reimprimir(estado.impressoraSelecionada);
     fechar();
-    if (response.statusCode === 200) {
+    if (response.success) {
       set({ etiquetaImpressa: true });
       debugPrint(`Codigo barras: ${estado.feixeSelecionado.codFeixe}`);
       if (!context.mounted) return;
@@ -479,7 +473,7 @@ export default function IdentificarProdutoSemEtiquetaPage({ args }: { args: Rece
       showSuccessToast("Feixe impresso!");
       return;
     }
-    if (context.mounted) showWarningToast(primeiroErro(response) || "Erro ao gerar nova etiqueta!");
+    if (context.mounted) showWarningToast(response.message);
   };
 
   const addProductQPT = async () => {

@@ -22,7 +22,6 @@ import { useRouter } from "@platform/router";
 import type { RouteHandle } from "@platform/router";
 import { RecebimentoController } from "../recebimento-controller";
 import { carregando } from "../recebimento-funcoes-em-comum";
-import { primeiroErro } from "../recebimento-request";
 import type { RecebimentoFeixesConferenciaMovimentacaoArgs } from "../recebimento-routes";
 import { areaDaMovimentacao, listasIniciais, validarEtiquetaMovimentacao } from "../widgets/movimentacao-feixes-regras";
 
@@ -123,8 +122,8 @@ export default function RecebimentoFeixesConferenciaMovimentacao({
     );
     fechar();
     if (!context.mounted) return;
-    if (response.statusCode !== 200) {
-      showWarningToast(primeiroErro(response) || "Não foi possível realizar a movimentação!.");
+    if (!response.success) {
+      showWarningToast(response.message);
       return;
     }
     movimentado.current = true;

@@ -11,6 +11,7 @@ import {
 import { UsuarioModel } from "@core/models/usuario-model";
 import { HomeController } from "@core/modules/home/home-controller";
 import { HttpResponse } from "@core/services/http-response";
+import type { RequestResult } from "@core/services/result-presentation";
 import { showSuccessToast, showWarningToast } from "@ds/widgets/toast";
 import type * as ToastModule from "@ds/widgets/toast";
 import { twiceInOneTick } from "@platform/concurrency";
@@ -19,6 +20,7 @@ import type { Args } from "@platform/router";
 import { TenantLocalizations, TenantLocalizationsProvider } from "@app/src/localization";
 import { RecebimentoController } from "../recebimento-controller";
 import { RecebimentoRepository } from "../recebimento-repository";
+import { resultadoDoInicio } from "../recebimento-request";
 import RecebimentoListViewAlasPage from "./recebimento-list-view-alas-page";
 import { tabelaPtBR } from "@test-support/pt-br-table";
 
@@ -74,9 +76,9 @@ class FakeRepository extends RecebimentoRepository {
     idAla: number,
     idContagemOrdem: number,
     idUsuario: number,
-  ): Promise<HttpResponse> {
+  ): Promise<RequestResult<number>> {
     this.inicios.push([idAla, idContagemOrdem, idUsuario]);
-    return Promise.resolve(this.inicio);
+    return Promise.resolve(resultadoDoInicio(this.inicio));
   }
 }
 

@@ -21,7 +21,7 @@ import { useRouteHandle, useRouter } from "@platform/router";
 import { useT } from "@app/src/localization";
 import { RecebimentoController } from "../recebimento-controller";
 import { RecebimentoRoutes } from "../recebimento-routes";
-import { corDaFaixa, idContagemDoInicio, mensagemDaRecusaDoInicio } from "../widgets/recebimento-ordens";
+import { corDaFaixa, textoDaRecusaDoInicio } from "../widgets/recebimento-ordens";
 
 const s = (style: StyleType, color: string = AppColors.darkText): CSSProperties => ({
   ...getTextStyle(style, { color }),
@@ -73,9 +73,9 @@ const RecebimentoListViewAlasPage = observer(function RecebimentoListViewAlasPag
   const aviso = (motivo: string) => showWarningToast(motivo !== "" ? motivo : t("recebimento.alas.nadaEncontrado"));
 
   const buscarOrdem = async (idOrdem: number): Promise<RecebimentoOrdemModel> => {
-    showLoadingWidget(context, { message: t("recebimento.carregando") });
+    const fechar = showLoadingWidget(context, { message: t("recebimento.carregando") });
     const ordem = await store.getOrdemRecebimento(-1, String(idOrdem));
-    if (context.mounted) router.pop();
+    fechar();
     return ordem;
   };
 
@@ -118,18 +118,17 @@ const RecebimentoListViewAlasPage = observer(function RecebimentoListViewAlasPag
       if (context.mounted) showWarningToast(t("recebimento.alas.ordemNaoEncontrada"));
       return;
     }
-    showLoadingWidget(context, { message: t("recebimento.carregando") });
+    const fechar = showLoadingWidget(context, { message: t("recebimento.carregando") });
     const response = await store.postIniciarOrdemRecebimento(
       ala.idAla,
       store.ordemRecebimento.ordemRecebimento.idContagemOrdem,
       home.usuarioAtual.id,
     );
-    if (context.mounted) router.pop();
-    const idContagem = response.statusCode === 200 ? idContagemDoInicio(response) : null;
-    if (idContagem === null) {
+    fechar();
+    if (!response.success) {
       if (context.mounted) {
         showWarningToast(
-          mensagemDaRecusaDoInicio(response, {
+          textoDaRecusaDoInicio(response.message, {
             semResposta: t("recebimento.alas.semResposta"),
             jaFinalizada: t("recebimento.alas.jaFinalizada"),
             outroOperador: t("recebimento.alas.outroOperador"),
@@ -141,7 +140,7 @@ const RecebimentoListViewAlasPage = observer(function RecebimentoListViewAlasPag
     home.setAlaAtual(new AlaModel({ idAla: ala.idAla, descricao: ala.ala, armazenamento: false }));
     store.alaAtual = ala.ala;
     store.possuiFeixesEsperados = ala.feixesEsperados.length > 0;
-    store.idContagemOrdem = idContagem;
+    store.idContagemOrdem = response.data;
     if (!context.mounted) return;
     void router.pushNamed(RecebimentoRoutes.recebimentoPageViewPage, {
       alaModelRecebimentoOrdemModel: ala,

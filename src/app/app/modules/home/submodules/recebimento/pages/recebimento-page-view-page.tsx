@@ -26,7 +26,6 @@ import {
   PAGE_IDENTIFICAR_PRODUTO,
   RecebimentoFuncoesEmComum,
 } from "../recebimento-funcoes-em-comum";
-import { primeiroErro } from "../recebimento-request";
 import type { RecebimentoPageViewArgs } from "../recebimento-routes";
 import { RecebimentoRoutes } from "../recebimento-routes";
 import { avisoAntesDeFinalizar, figurasFinalizacao } from "../widgets/recebimento-finalizacao";
@@ -140,9 +139,9 @@ const RecebimentoPageViewPage = observer(function RecebimentoPageViewPage({ args
     );
     fechar();
     if (!context.mounted) return;
-    if (response.statusCode !== 200) {
+    if (!response.success) {
       // The count is still open on the server: the screen stays, so leaving still needs a supervisor.
-      showWarningToast(primeiroErro(response) || "Erro ao finalizar Ordem de Recebimento!");
+      showWarningToast(response.message);
       return;
     }
     const pendentes =

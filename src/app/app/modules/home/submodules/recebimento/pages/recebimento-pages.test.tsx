@@ -6,6 +6,7 @@ import { AlaModel } from "@core/models/ala-model";
 import { ImpressoraModel } from "@core/models/impressora-model";
 import { ProdutoModel } from "@core/models/produto-model";
 import { UsuarioModel } from "@core/models/usuario-model";
+import type { ColetaProdutoModel } from "@core/models/coleta-produto-model";
 import { HttpResponse } from "@core/services/http-response";
 import { showSuccessToast, showWarningToast } from "@ds/widgets/toast";
 import type * as ToastModule from "@ds/widgets/toast";
@@ -15,7 +16,10 @@ import type { Bind } from "@platform/router";
 import { AlaModelRecebimentoOrdemModel, ItensModel } from "@core/models/recebimento-ordem-model";
 import { IdentificarProdutoSemEtiquetaController } from "../identificar-produto-sem-etiqueta-controller";
 import { RecebimentoController } from "../recebimento-controller";
+import { resultadoDaColeta, resultadoDaMovimentacaoDoPalete } from "../recebimento-base-repository";
+import { resultadoDaMovimentacaoDeFeixes } from "../recebimento-repository";
 import type { RecebimentoRepository } from "../recebimento-repository";
+import { resultadoDaEtiqueta } from "../identificar-produto-repository";
 import { recebimentoRoutes } from "../recebimento-routes";
 
 vi.mock("@ds/widgets/toast", async (original) => ({
@@ -99,7 +103,10 @@ describe("moving received bundles by label", () => {
       Promise.resolve(new HttpResponse(200, "")),
     );
     const store = new RecebimentoController({
-      repository: { postMovimentarFeixes: post } as unknown as RecebimentoRepository,
+      repository: {
+        postMovimentarFeixes: async (ids: readonly number[], u: number, q: boolean) =>
+          resultadoDaMovimentacaoDeFeixes(await post(ids, u, q)),
+      } as unknown as RecebimentoRepository,
     });
     const onDispose = vi.fn();
     const h = montarRota(
@@ -229,11 +236,19 @@ describe("identifying a product without label: print, proof, collection and leav
           }),
         ),
       ),
-      postPaleteRecebimentoimprimirEtiqueta: vi.fn(() => resposta(200, '{"codBarra":"FXN900001"}')),
-      postColetarProdutoOrdemRecebimento: vi.fn(() => resposta(200, coletado)),
-      postMovimentarItemQuarentena: vi.fn(() => resposta(200, "")),
+      postPaleteRecebimentoimprimirEtiqueta: vi.fn((..._a: unknown[]) => resposta(200, '{"codBarra":"FXN900001"}')),
+      postColetarProdutoOrdemRecebimento: vi.fn((_c: ColetaProdutoModel) => resposta(200, coletado)),
+      postMovimentarItemQuarentena: vi.fn(async () => resultadoDaMovimentacaoDoPalete(await resposta(200, ""))),
     };
-    const store = new IdentificarProdutoSemEtiquetaController({ repository: repository as never });
+    // The collection mock answers as the server does; the store gets it read as the repository reads it.
+    const lida = {
+      ...repository,
+      postColetarProdutoOrdemRecebimento: async (c: ColetaProdutoModel) =>
+        resultadoDaColeta(await repository.postColetarProdutoOrdemRecebimento(c), "Erro ao validar etiqueta."),
+      postPaleteRecebimentoimprimirEtiqueta: async (...a: unknown[]) =>
+        resultadoDaEtiqueta(await repository.postPaleteRecebimentoimprimirEtiqueta(...a)),
+    };
+    const store = new IdentificarProdutoSemEtiquetaController({ repository: lida as never });
     const ala = new AlaModelRecebimentoOrdemModel({
       ...AlaModelRecebimentoOrdemModel.create(),
       idAla: 3,

@@ -2,11 +2,14 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { AlaModel } from "@core/models/ala-model";
 import { HomeController } from "@core/modules/home/home-controller";
+import type { RecebimentoOrdemCompleta } from "@core/models/recebimento-ordem-model";
 import { HttpResponse } from "@core/services/http-response";
+import type { RequestResult } from "@core/services/result-presentation";
 import { childRoute, lazySingleton, Router, RouterOutlet } from "@platform/router";
 import { TenantLocalizations, TenantLocalizationsProvider } from "@app/src/localization";
 import { RecebimentoController } from "../recebimento-controller";
 import { RecebimentoRepository } from "../recebimento-repository";
+import { resultadoDasOrdens } from "../recebimento-request";
 import { RecebimentoHomePageAConferir } from "./recebimento-home-page-a-conferir";
 import { tabelaPtBR } from "@test-support/pt-br-table";
 
@@ -19,8 +22,8 @@ const resposta = (...ids: number[]) =>
 
 class FakeRepository extends RecebimentoRepository {
   pedidos: { idAla: number; resolve: (r: HttpResponse) => void }[] = [];
-  override getOrdemsAConferir(idAla: number): Promise<HttpResponse> {
-    return new Promise((resolve) => this.pedidos.push({ idAla, resolve }));
+  override getOrdemsAConferir(idAla: number): Promise<RequestResult<RecebimentoOrdemCompleta[]>> {
+    return new Promise((resolve) => this.pedidos.push({ idAla, resolve: (r) => resolve(resultadoDasOrdens(r)) }));
   }
 }
 

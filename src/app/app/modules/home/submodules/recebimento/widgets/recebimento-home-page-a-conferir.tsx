@@ -22,7 +22,7 @@ import { debugPrint } from "@platform/logger";
 import { useT } from "@app/src/localization";
 import { RecebimentoController } from "../recebimento-controller";
 import { RecebimentoRoutes } from "../recebimento-routes";
-import { filtrarOrdens, lerOrdens } from "./recebimento-ordens";
+import { filtrarOrdens } from "./recebimento-ordens";
 
 export type RecebimentoHomePageAConferirProps = {
   /** true: the orders to check ("A Conferir"); false: the checked orders ("Conferidos"). */
@@ -76,7 +76,13 @@ export const RecebimentoHomePageAConferir = observer(function RecebimentoHomePag
       const response = await store.getOrdemAConferirOuConferidos(home.alaSelecionada.idAla, aConferir, texto);
       // Only the latest request fills the list: an older answer arriving late is dropped.
       if (meu !== pedido.current || !vivo.current) return;
-      const ordens = lerOrdens(response);
+      if (!response.success) {
+        debugPrint(response.message);
+        store.iniciarHomeOrsdemRecebimentoList([]);
+        setCarga({ estado: "erro", mensagem: response.message });
+        return;
+      }
+      const ordens = response.data;
       store.iniciarHomeOrsdemRecebimentoList(texto === "" ? ordens : filtrarOrdens(ordens, texto));
       setCarga({ estado: "pronto" });
     } catch (e) {
@@ -105,9 +111,9 @@ export const RecebimentoHomePageAConferir = observer(function RecebimentoHomePag
   const abrirOrdem = async (pesquisa: string): Promise<void> => {
     fecharTeclado();
     store.iniciarOrdemRecebimentoList(RecebimentoOrdemModel.create());
-    showLoadingWidget(context, { message: t("recebimento.carregando") });
+    const fechar = showLoadingWidget(context, { message: t("recebimento.carregando") });
     const ordem = await store.getOrdemRecebimento(-1, pesquisa);
-    if (context.mounted) router.pop();
+    fechar();
     if (ordem.ordemRecebimento.idOrdem === -1) {
       if (context.mounted) {
         const motivo = ordem.ordemRecebimento.nomeFornecedor;

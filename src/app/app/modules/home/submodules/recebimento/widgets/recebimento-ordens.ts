@@ -1,7 +1,6 @@
-import { asJsonObject, readInt } from "@core/models/read";
-import { RecebimentoOrdemCompleta } from "@core/models/recebimento-ordem-model";
+import type { RecebimentoOrdemCompleta } from "@core/models/recebimento-ordem-model";
 import type { HttpResponse } from "@core/services/http-response";
-import { dadosDe, primeiroErro } from "../recebimento-request";
+import { primeiroErro } from "../recebimento-request";
 
 /** Letters and digits only, upper-cased: how the list's search text and an order are compared. */
 export function paraComparar(texto: string): string {
@@ -15,23 +14,8 @@ export function filtrarOrdens(ordens: readonly RecebimentoOrdemCompleta[], texto
   return ordens.filter((o) => paraComparar(String(o.idFicha)).includes(busca) || paraComparar(o.placa).includes(busca));
 }
 
-/** The orders of a list answer: its "data" entries for status 200, none otherwise. A malformed entry throws. */
-export function lerOrdens(response: HttpResponse): RecebimentoOrdemCompleta[] {
-  if (response.statusCode !== 200) return [];
-  const data = dadosDe(response);
-  if (!Array.isArray(data)) return [];
-  return data.map((e) => RecebimentoOrdemCompleta.fromMap(asJsonObject(e)));
-}
-
-/** The count's id of a start answered 200; null when the answer has none. */
-export function idContagemDoInicio(response: HttpResponse): number | null {
-  try {
-    const id = readInt(asJsonObject(dadosDe(response), '"data"'), "idContagemFicha", -1);
-    return id > 0 ? id : null;
-  } catch {
-    return null;
-  }
-}
+export { lerOrdens } from "../recebimento-request";
+export { idContagemDoInicio } from "../recebimento-request";
 
 export const textosDaRecusaDoInicio = {
   finalizada: "Contagem para o item já finalizada",
@@ -42,7 +26,11 @@ export type TextosDoInicio = { semResposta: string; jaFinalizada: string; outroO
 
 /** The warning of a refused start: the server's first text, two of them reworded; an empty one gets the fallback. */
 export function mensagemDaRecusaDoInicio(response: HttpResponse, textos: TextosDoInicio): string {
-  const erro = primeiroErro(response);
+  return textoDaRecusaDoInicio(primeiroErro(response), textos);
+}
+
+/** The same for the refusal text the repository read. */
+export function textoDaRecusaDoInicio(erro: string, textos: TextosDoInicio): string {
   if (erro === "") return textos.semResposta;
   if (erro === textosDaRecusaDoInicio.finalizada) return textos.jaFinalizada;
   if (erro === textosDaRecusaDoInicio.outroOperador) return textos.outroOperador;
