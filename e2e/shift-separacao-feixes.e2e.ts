@@ -39,7 +39,9 @@ test("a shipment picked bundle by bundle: print, validate, finish and move to pr
 
   // The printed label read back validates the picking and finishes it.
   await scan(page, "etq62000");
-  const mover = page.getByTestId("custom-dialog").filter({ hasText: "Separação concluída!" });
+  const mover = page
+    .getByTestId("custom-dialog")
+    .filter({ hasText: "Deseja movimentar o palete para o pré-carregamento?" });
   await expectPainted(mover);
   await mover.getByRole("button", { name: "Sim" }).click();
   const endereco = page.getByTestId("movimentacao-dialog");
