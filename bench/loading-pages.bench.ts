@@ -17,7 +17,7 @@ const { runInAction } = await import("mobx");
 const { childRoute, lazySingleton, Router, RouterOutlet } = await import("../src/platform/router");
 const { HomeController } = await import("../src/core/modules/home/home-controller");
 const { UsuarioModel } = await import("../src/core/models/usuario-model");
-const { HttpResponse } = await import("../src/core/services/http-response");
+const { requestSucceeded } = await import("../src/core/services/repository-requests");
 const { ResultPresentation } = await import("../src/core/services/result-presentation");
 const { CarregamentoController } =
   await import("../src/app/app/modules/home/submodules/carregamento/carregamento-controller");
@@ -34,7 +34,7 @@ class Contada extends CarregamentoController {
 }
 
 const repo = {
-  postValidarItem: () => Promise.resolve(new HttpResponse(200, "")),
+  postValidarItem: () => Promise.resolve(requestSucceeded(null)),
   postIniciarCarga: () => Promise.resolve(ResultPresentation.error({ message: "bench" })),
   getResumoCarga: () => Promise.resolve(ResultPresentation.error({ message: "bench" })),
 } as unknown as CarregamentoRepository;

@@ -104,8 +104,10 @@ const { MovimentacaoController } =
 const { movimentacaoRoutes } = await import("../src/app/app/modules/home/submodules/movimentacao/movimentacao-routes");
 type Repositorio = InstanceType<typeof MovimentacaoController>["repository"];
 
+const { resultadoDaLista } =
+  await import("../src/app/app/modules/home/submodules/movimentacao/movimentacao-repository");
 const repositorio = {
-  getItensMovimentacao: () => Promise.resolve(new HttpResponse(200, texto)),
+  getItensMovimentacao: () => Promise.resolve(resultadoDaLista(new HttpResponse(200, texto))),
 } as unknown as Repositorio;
 const loja = new MovimentacaoController({ repository: repositorio });
 const home = new HomeController();
