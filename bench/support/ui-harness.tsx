@@ -16,6 +16,16 @@ import { setLoggingEnabled } from "../../src/platform/logger/logger";
 import { TenantLocalizationsScope } from "../../src/app/src/localization";
 import { AgrupamentoController } from "../../src/app/app/modules/home/submodules/agrupamento/agrupamento-controller";
 import { MovimentacaoController } from "../../src/app/app/modules/home/submodules/movimentacao/movimentacao-controller";
+import { AgrupamentoParaSeparacao } from "../../src/app/app/modules/home/submodules/agrupamento/agrupamento-para-separacao";
+import {
+  AgrupamentoDaSeparacao,
+  CarregamentoDaSeparacao,
+} from "../../src/app/app/modules/home/submodules/separacao/separacao-portas";
+import {
+  AgrupamentoFiltros,
+  MovimentacaoFiltros,
+  SeparacaoFiltros,
+} from "../../src/app/app/modules/home/widgets/filter-sheet-rules";
 import { SeparacaoController } from "../../src/app/app/modules/home/submodules/separacao/separacao-controller";
 import { SeparacaoRemessaController } from "../../src/app/app/modules/home/submodules/separacao/separacao-remessa-controller";
 import { SeparacaoRepository } from "../../src/app/app/modules/home/submodules/separacao/separacao-repository";
@@ -107,6 +117,12 @@ function stores(separacao: SeparacaoController, home: HomeController, remessa: S
         }),
     ),
     lazySingleton(MovimentacaoController, () => new MovimentacaoController({ repository: {} as never })),
+    // The ports the picking pages and the filter sheets reach, bound as the home module binds them.
+    lazySingleton(SeparacaoFiltros, (i) => i.get(SeparacaoController)),
+    lazySingleton(AgrupamentoFiltros, (i) => i.get(AgrupamentoController)),
+    lazySingleton(MovimentacaoFiltros, (i) => i.get(MovimentacaoController)),
+    lazySingleton(AgrupamentoDaSeparacao, (i) => new AgrupamentoParaSeparacao(i.get(AgrupamentoController))),
+    lazySingleton(CarregamentoDaSeparacao, () => ({ recarregarLista: () => Promise.resolve() })),
   ];
 }
 
