@@ -11,7 +11,7 @@ import type { TranslationKey } from "@app/src/localization";
 import { paleteCardTexts } from "../../../../utils/palete-card-texts";
 import { CurrentFilterOrderPage, type OrderByType } from "../../widgets/filter-order-types";
 import { showFilterModalBottomSheet, showOrderByModalBottomSheet } from "../../widgets/show-filter-sheets";
-import { AgrupamentoController } from "./agrupamento-controller";
+import { AgrupamentoController, type ListaDoAgrupamento } from "./agrupamento-controller";
 import { contagemPorIdCliente, etiquetasDoCliente, paleteLido } from "./agrupamento-home-logica";
 import { PaletesDaSeparacao } from "./agrupamento-separacao";
 import { RotaType } from "./rota-type";
@@ -35,12 +35,34 @@ export type DepsDaLista = {
   coberta?: () => boolean;
 };
 
-/** What both lists do alike: a card's client labels, the filter sheet and the order sheet of the list's page. */
-function acoesDeCadaLista(deps: DepsDaLista, P: CurrentFilterOrderPage, ordem: () => OrderByType) {
+/**
+ * What both lists do alike: the list's read, a card's client labels, the filter sheet and the order
+ * sheet of the list's page. `mostrar` gives the search and seeding the answer is shown with.
+ */
+function acoesDeCadaLista(
+  deps: DepsDaLista,
+  P: ListaDoAgrupamento,
+  ordem: () => OrderByType,
+  mostrar: () => { busca: string; semear?: boolean },
+) {
   const { context, injector, t, redesenhar, recarregar } = deps;
   const nav = context.navigator;
   const a = injector.get(AgrupamentoController);
+  const home = injector.get(HomeController);
+  let ultima = 0;
   return {
+    /** One load; an older answer that comes after a newer request is dropped. */
+    async carregar(): Promise<void> {
+      const n = ++ultima;
+      const sep = injector.get(PaletesDaSeparacao);
+      const resposta = await sep.getPaletesSeparados(
+        home.alaSelecionada.idAla,
+        sep.filtrosSeparadasSelecionados.includes("Mostrar Cancelados"),
+        { mostrarTodos: false },
+      );
+      if (n !== ultima) return;
+      a.mostrarListaDaAla(P, resposta, mostrar());
+    },
     onEtiquetas(p: ItemPaleteSeparadoModel): void {
       mostrarEtiquetasDoCliente(
         context,
@@ -84,24 +106,20 @@ export function criarAcoesAAgrupar(deps: DepsDaLista) {
   const { context, injector, redesenhar, recarregar, coberta = () => false } = deps;
   const nav = context.navigator;
   const a = injector.get(AgrupamentoController);
-  const home = injector.get(HomeController);
   const etiqueta = new TextEditingController();
   const estado = { telaAberta: false, validacaoAberta: false };
   const depois = (f: () => void) => setTimeout(f, 0);
-  let ultima = 0;
-
-  /** One load; an older answer that comes after a newer request is dropped. */
-  async function carregar(): Promise<void> {
-    const n = ++ultima;
-    const sep = injector.get(PaletesDaSeparacao);
-    const resposta = await sep.getPaletesSeparados(
-      home.alaSelecionada.idAla,
-      sep.filtrosSeparadasSelecionados.includes("Mostrar Cancelados"),
-      { mostrarTodos: false },
-    );
-    if (n !== ultima) return;
-    a.mostrarListaDaAla(P, resposta, { busca: etiqueta.text });
-  }
+  const {
+    carregar,
+    onEtiquetas: onFeixes,
+    abrirFiltros,
+    abrirOrdenacao,
+  } = acoesDeCadaLista(
+    deps,
+    P,
+    () => a.orderByAAgruparListPage,
+    () => ({ busca: etiqueta.text }),
+  );
 
   const aoFecharAgrupar = (v: boolean) => {
     a.limparPaletesAgrupadosCliente();
@@ -236,12 +254,6 @@ export function criarAcoesAAgrupar(deps: DepsDaLista) {
     });
   }
 
-  const {
-    onEtiquetas: onFeixes,
-    abrirFiltros,
-    abrirOrdenacao,
-  } = acoesDeCadaLista(deps, P, () => a.orderByAAgruparListPage);
-
   function fechar(): void {
     estado.telaAberta = false;
   }
@@ -274,21 +286,13 @@ export function criarAcoesAgrupadas(deps: DepsDaLista) {
   const busca = new TextEditingController();
   const estado: EstadoAgrupadas = { ocupado: false, validando: false, buscando: false };
   const depois = (f: () => void) => setTimeout(f, 0);
-  let ultima = 0;
-
-  /** One load; an older answer that comes after a newer request is dropped. */
-  async function carregar(): Promise<void> {
-    const n = ++ultima;
-    const sep = injector.get(PaletesDaSeparacao);
-    const resposta = await sep.getPaletesSeparados(
-      home.alaSelecionada.idAla,
-      sep.filtrosSeparadasSelecionados.includes("Mostrar Cancelados"),
-      { mostrarTodos: false },
-    );
-    if (n !== ultima) return;
+  const { carregar, onEtiquetas, abrirFiltros, abrirOrdenacao } = acoesDeCadaLista(
+    deps,
+    P,
+    () => a.orderByAgrupadasListPage,
     // An applied search holds the lists as they are.
-    a.mostrarListaDaAla(P, resposta, { busca: busca.text, semear: !estado.buscando });
-  }
+    () => ({ busca: busca.text, semear: !estado.buscando }),
+  );
 
   /** Steps after a read: the pallet named, then its page; false when no page opened. */
   function buscarEAbrir(code: string): boolean {
@@ -389,8 +393,6 @@ export function criarAcoesAgrupadas(deps: DepsDaLista) {
     redesenhar();
     if (!buscarEAbrir(p.mnemonico)) estado.ocupado = false;
   }
-
-  const { onEtiquetas, abrirFiltros, abrirOrdenacao } = acoesDeCadaLista(deps, P, () => a.orderByAgrupadasListPage);
 
   function abrir(): void {
     a.limparPaletesAgrupadosCliente();
