@@ -1,4 +1,5 @@
-// Gzip size of the JavaScript the first screen loads: the entry script and the modules it preloads.
+// Gzip size of the entry script and the modules it preloads, as built: a static figure; what the first screen
+// really fetches until sign-in is painted is measured by first-screen-full.
 import { spawnSync } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
@@ -23,5 +24,5 @@ for (const s of new Set(scripts)) {
   gz += gzipSync(data, { level: 9 }).length;
 }
 console.log(
-  `first screen JavaScript: ${(gz / 1024).toFixed(1)} KiB gzip (${(raw / 1024).toFixed(1)} KiB raw, ${scripts.length} files)`,
+  `entry script and its preloads, as built (not what the first screen fetches; see first-screen-full): ${(gz / 1024).toFixed(1)} KiB gzip (${(raw / 1024).toFixed(1)} KiB raw, ${scripts.length} files)`,
 );
