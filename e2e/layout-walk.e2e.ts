@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, expectPainted, scan, test } from "./support";
 import { abrirIniciarCarga, paginaCarregamento, trazerAoCarrossel } from "./support/carregamento";
-import { abrirComoJoao } from "./support/dev-entry";
+import { abrirComoJoao, abrirReservaComoJoao } from "./support/dev-entry";
 import { etiquetasSeparacao } from "./support/gs1-labels";
 import { calculadora, separarItemExecucao, teclar } from "./support/separacao-remessa";
 
@@ -523,5 +523,64 @@ test("loading dialogs: direct load, deliver-all and the cut request, from the ga
     await page.goBack();
     await expect(page.getByTestId(dialogo)).toHaveCount(0);
   }
+  expect(w.falhas, w.falhas.join("\n")).toEqual([]);
+});
+
+test("deeper pages: the group page with one label and with two", async ({ page }, info) => {
+  const w = new Caminhada(page, info.project.name);
+  await entrar(page);
+  await tile(page, "Agrupamento");
+  await expectPainted(page.getByRole("heading", { name: "Lista de Remessas" }));
+  await scan(page, "AGR63001");
+  const agrupar = page.locator('[data-route="/home/agruparPage"]');
+  await expectPainted(agrupar.getByRole("heading", { name: "Agrupamento" }));
+  await w.auditar("agrupamento-agrupar-uma");
+  await scan(page, "AGR63002");
+  await expect(agrupar.getByTestId("total-etiquetas")).toHaveText("Total de etiquetas lidas: 2");
+  await w.auditar("agrupamento-agrupar-duas");
+  expect(w.falhas, w.falhas.join("\n")).toEqual([]);
+});
+
+test("deeper pages: a checked order's divergences", async ({ page }, info) => {
+  const w = new Caminhada(page, info.project.name);
+  await entrar(page);
+  await tile(page, "Recebimento");
+  await page.getByRole("tab", { name: "Conferidos" }).click();
+  const ordem = page.getByTestId("recebimento-ors-card").filter({ hasText: "OR: 4095" });
+  await expectPainted(ordem);
+  await ordem.click();
+  await expectPainted(page.getByRole("heading", { name: "Divergente" }));
+  await w.auditar("recebimento-divergentes");
+  expect(w.falhas, w.falhas.join("\n")).toEqual([]);
+});
+
+test("deeper pages: the heats of a QPT item", async ({ page, request, demo }, info) => {
+  const w = new Caminhada(page, info.project.name);
+  await separarItemExecucao(page, request, demo, 1, "7891000300188", 8_100_411);
+  await page.locator('[data-route="/home/separacao"]').getByRole("button", { name: "Separar", exact: true }).click();
+  const corridas = page.locator('[data-route$="informCorridasPage"]');
+  await expectPainted(corridas.getByTestId("corridas-qtd"));
+  await expect(corridas.getByTestId("corridas-carregando")).toHaveCount(0);
+  await w.auditar("separacao-corridas");
+  expect(w.falhas, w.falhas.join("\n")).toEqual([]);
+});
+
+test("deeper pages: the reservation of a pre-invoiced item", async ({ page, request, demo }, info) => {
+  const w = new Caminhada(page, info.project.name);
+  await abrirReservaComoJoao(page, request, demo, 30950, [300, 500]);
+  await expectPainted(page.getByTestId("basic-remessa-info-card").getByText("Informações das remessas:"));
+  await w.auditar("separacao-reserva");
+  expect(w.falhas, w.falhas.join("\n")).toEqual([]);
+});
+
+test("deeper pages: a QPT load's unload review", async ({ page }, info) => {
+  const w = new Caminhada(page, info.project.name);
+  const iniciar = await abrirIniciarCarga(page, 50270, "Telas");
+  const pendente = iniciar.getByTestId("lista-pendente-descarregamento");
+  await pendente.scrollIntoViewIfNeeded();
+  await pendente.getByRole("button", { name: "Descarregar" }).click();
+  const descarregar = paginaCarregamento(page, "carregamentoDescarregar");
+  await expectPainted(descarregar.getByTestId("lista-revisao").locator("[data-palete]").first());
+  await w.auditar("carregamento-descarregar-qpt");
   expect(w.falhas, w.falhas.join("\n")).toEqual([]);
 });

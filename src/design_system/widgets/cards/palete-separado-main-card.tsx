@@ -108,6 +108,7 @@ function Lixeira({ onExtra }: { onExtra: Acao | undefined }) {
     <button
       type="button"
       aria-label="Remover"
+      className="ds-hit"
       onClick={() => void onExtra()}
       style={{ border: 0, background: "none", padding: 0, display: "flex", cursor: "pointer" }}
     >

@@ -90,7 +90,8 @@ export function BasicRemessaInfoCard(props: BasicRemessaInfoCardProps) {
       }}
     >
       <div style={{ display: "flex", alignItems: "center", gap: 8, marginBottom: 6 }}>
-        <span style={{ ...getTextStyle(StyleType.subtitleBold, { color: DARK }), ...umaLinha, flex: 1 }}>
+        {/* A heading wraps rather than lose its end at 360 px. */}
+        <span style={{ ...getTextStyle(StyleType.subtitleBold, { color: DARK }), flex: 1, minWidth: 0 }}>
           {multiplasRemessas ? "Informações das remessas:" : "Informações da remessa:"}
         </span>
         {onVerRemessas !== undefined && (
