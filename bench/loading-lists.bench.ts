@@ -18,7 +18,8 @@ const { childRoute, lazySingleton, Router, RouterOutlet } = await import("../src
 const { HomeController } = await import("../src/core/modules/home/home-controller");
 const { CarregamentoController } =
   await import("../src/app/app/modules/home/submodules/carregamento/carregamento-controller");
-const { carregamentoRoutes } = await import("../src/app/app/modules/home/submodules/carregamento/carregamento-routes");
+const { carregamentoRoutes } =
+  await import("../src/app/app/modules/home/submodules/carregamento/carregamento-route-table");
 const { SeparacaoPeloCarregamento } =
   await import("../src/app/app/modules/home/submodules/carregamento/widgets/separacao-pelo-carregamento");
 const { carga, hora, linhaPalete, palete, remessa } = await import("@test-support/carregamento-fixtures");

@@ -21,7 +21,8 @@ const { requestSucceeded } = await import("../src/core/services/repository-reque
 const { ResultPresentation } = await import("../src/core/services/result-presentation");
 const { CarregamentoController } =
   await import("../src/app/app/modules/home/submodules/carregamento/carregamento-controller");
-const { carregamentoRoutes } = await import("../src/app/app/modules/home/submodules/carregamento/carregamento-routes");
+const { carregamentoRoutes } =
+  await import("../src/app/app/modules/home/submodules/carregamento/carregamento-route-table");
 const { carga, hora, linhaPalete, palete, remessa, resumoAla } = await import("@test-support/carregamento-fixtures");
 
 let derivacoes = 0;

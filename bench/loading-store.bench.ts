@@ -19,7 +19,8 @@ const { HomeController } = await import("../src/core/modules/home/home-controlle
 const { UsuarioModel } = await import("../src/core/models/usuario-model");
 const { CarregamentoController } =
   await import("../src/app/app/modules/home/submodules/carregamento/carregamento-controller");
-const { carregamentoRoutes } = await import("../src/app/app/modules/home/submodules/carregamento/carregamento-routes");
+const { carregamentoRoutes } =
+  await import("../src/app/app/modules/home/submodules/carregamento/carregamento-route-table");
 const { carga, hora, linhaPalete, linhaResumo, palete, paleteResumo, remessa, resumo } =
   await import("@test-support/carregamento-fixtures");
 type CarregamentoController = InstanceType<typeof CarregamentoController>;

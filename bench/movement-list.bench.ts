@@ -101,7 +101,8 @@ const { HomeController } = await import("../src/core/modules/home/home-controlle
 const { AlaModel } = await import("../src/core/models/ala-model");
 const { MovimentacaoController } =
   await import("../src/app/app/modules/home/submodules/movimentacao/movimentacao-controller");
-const { movimentacaoRoutes } = await import("../src/app/app/modules/home/submodules/movimentacao/movimentacao-routes");
+const { movimentacaoRoutes } =
+  await import("../src/app/app/modules/home/submodules/movimentacao/movimentacao-route-table");
 type Repositorio = InstanceType<typeof MovimentacaoController>["repository"];
 
 const { resultadoDaLista } =

@@ -20,7 +20,8 @@ const { RecebimentoController } =
   await import("../src/app/app/modules/home/submodules/recebimento/recebimento-controller");
 const { IdentificarProdutoSemEtiquetaController } =
   await import("../src/app/app/modules/home/submodules/recebimento/identificar-produto-sem-etiqueta-controller");
-const { recebimentoRoutes } = await import("../src/app/app/modules/home/submodules/recebimento/recebimento-routes");
+const { recebimentoRoutes } =
+  await import("../src/app/app/modules/home/submodules/recebimento/recebimento-route-table");
 type Feixe = InstanceType<typeof FeixesEsperadosModel>;
 
 function feixes(n: number, inicio = 0): Feixe[] {

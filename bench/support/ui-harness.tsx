@@ -29,7 +29,7 @@ import {
 import { SeparacaoController } from "../../src/app/app/modules/home/submodules/separacao/separacao-controller";
 import { SeparacaoRemessaController } from "../../src/app/app/modules/home/submodules/separacao/separacao-remessa-controller";
 import { SeparacaoRepository } from "../../src/app/app/modules/home/submodules/separacao/separacao-repository";
-import { separacaoRoutes } from "../../src/app/app/modules/home/submodules/separacao/separacao-routes";
+import { separacaoRoutes } from "../../src/app/app/modules/home/submodules/separacao/separacao-route-table";
 import ASepararPage from "../../src/app/app/modules/home/submodules/separacao/pages/a-separar-page";
 
 setLoggingEnabled(false);

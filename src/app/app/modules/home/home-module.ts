@@ -1,12 +1,12 @@
 import type { Bind, Module, Route } from "@platform/router";
 import { homeBinds } from "./home-binds";
 import { homeRoutes } from "./home-routes";
-import { agrupamentoRoutes } from "./submodules/agrupamento/agrupamento-routes";
-import { carregamentoRoutes } from "./submodules/carregamento/carregamento-routes";
-import { impressaoFeixesRoutes } from "./submodules/impressao_feixes/impressao-feixes-routes";
-import { movimentacaoRoutes } from "./submodules/movimentacao/movimentacao-routes";
-import { recebimentoRoutes } from "./submodules/recebimento/recebimento-routes";
-import { reservarRemessaRoutes, separacaoRoutes } from "./submodules/separacao/separacao-routes";
+import { agrupamentoRoutes } from "./submodules/agrupamento/agrupamento-route-table";
+import { carregamentoRoutes } from "./submodules/carregamento/carregamento-route-table";
+import { impressaoFeixesRoutes } from "./submodules/impressao_feixes/impressao-feixes-route-table";
+import { movimentacaoRoutes } from "./submodules/movimentacao/movimentacao-route-table";
+import { recebimentoRoutes } from "./submodules/recebimento/recebimento-route-table";
+import { reservarRemessaRoutes, separacaoRoutes } from "./submodules/separacao/separacao-route-table";
 
 // One line per feature. Only the route tables are imported here: every page is a chunk loaded
 // when its route is first shown, and the stores come with `home-feature-binds`.

@@ -1,5 +1,4 @@
-import { pageRoute } from "@platform/router";
-import { RotaType } from "./rota-type";
+import type { RotaType } from "./rota-type";
 
 export const AgrupamentoRoutes = {
   agrupamento: "agrupamento",
@@ -18,13 +17,3 @@ declare module "@platform/router/page-route" {
     [AgrupamentoRoutes.desagruparPage]: DesagruparPageArgs;
   }
 }
-
-export const agrupamentoRoutes = [
-  pageRoute(AgrupamentoRoutes.agrupamento, () => import("./pages/agrupamento-home-page")),
-  pageRoute(AgrupamentoRoutes.agruparPage, () => import("./pages/agrupar-page"), {
-    defaults: () => ({ onDispose: () => undefined, isOnlyMovimentacao: false, rotaType: RotaType.home }),
-  }),
-  pageRoute(AgrupamentoRoutes.desagruparPage, () => import("./pages/desagrupar-page"), {
-    defaults: () => ({ onDispose: () => undefined, isSeparacao: false }),
-  }),
-];

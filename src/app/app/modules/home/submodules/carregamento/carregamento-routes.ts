@@ -1,5 +1,3 @@
-import { pageRoute } from "@platform/router";
-
 export const CarregamentoRoutes = {
   carregamento: "carregamento",
   carregamentoDescarregar: "carregamentoDescarregar",
@@ -23,18 +21,3 @@ declare module "@platform/router/page-route" {
     [CarregamentoRoutes.carregamentoProntoParaCarregar]: NoArgs;
   }
 }
-
-export const carregamentoRoutes = [
-  pageRoute(CarregamentoRoutes.carregamento, () => import("./pages/carregamento-home-page")),
-  pageRoute(CarregamentoRoutes.carregamentoDescarregar, () => import("./pages/carregamento-descarregar-page")),
-  pageRoute(CarregamentoRoutes.carregamentoDesagrupar, () => import("./pages/carregamento-desagrupar-page")),
-  pageRoute(CarregamentoRoutes.carregamentoResumoCarga, () => import("./pages/carregamento-resumo-carga-page"), {
-    defaults: () => ({ onDispose: () => undefined }),
-    mapOptional: true,
-  }),
-  pageRoute(CarregamentoRoutes.carregamentoIniciarCarga, () => import("./pages/carregamento-iniciar-carga-page")),
-  pageRoute(
-    CarregamentoRoutes.carregamentoProntoParaCarregar,
-    () => import("./pages/carregamento-pronto-para-carregar-page"),
-  ),
-];

@@ -1,6 +1,5 @@
-import { AlaModelRecebimentoOrdemModel, RecebimentoOrdemCompleta } from "@core/models/recebimento-ordem-model";
-import { FeixesEsperadosModel } from "@core/models/feixes-esperados-model";
-import { pageRoute } from "@platform/router";
+import type { AlaModelRecebimentoOrdemModel, RecebimentoOrdemCompleta } from "@core/models/recebimento-ordem-model";
+import type { FeixesEsperadosModel } from "@core/models/feixes-esperados-model";
 
 export const RecebimentoRoutes = {
   recebimento: "recebimento",
@@ -50,54 +49,3 @@ declare module "@platform/router/page-route" {
     [RecebimentoRoutes.recebimentoHomePageResumoConferidos]: Record<string, never>;
   }
 }
-
-export const recebimentoRoutes = [
-  pageRoute(RecebimentoRoutes.recebimento, () => import("./pages/recebimento-home-page")),
-  pageRoute(RecebimentoRoutes.recebimentoPageViewPage, () => import("./pages/recebimento-page-view-page"), {
-    defaults: () => ({
-      alaModelRecebimentoOrdemModel: AlaModelRecebimentoOrdemModel.create(),
-      onDispose: () => undefined,
-    }),
-    canPop: false,
-  }),
-  pageRoute(
-    RecebimentoRoutes.recebimentoIdentificarProdutoPage,
-    () => import("./pages/identificar-produto-sem-etiqueta-page"),
-    {
-      defaults: () => ({
-        feixe: FeixesEsperadosModel.create(),
-        idContagemOrdem: 0,
-        alaModelRecebimentoOrdemModel: AlaModelRecebimentoOrdemModel.create(),
-        conferenciaCega: false,
-        onDispose: () => undefined,
-        onConfirm: () => undefined,
-      }),
-    },
-  ),
-  pageRoute(RecebimentoRoutes.recebimentoListViewAlasPage, () => import("./pages/recebimento-list-view-alas-page")),
-  pageRoute(
-    RecebimentoRoutes.recebimentoFeixesConferenciaMovimentacao,
-    () => import("./pages/recebimento-feixes-conferencia-movimentacao"),
-    {
-      defaults: () => ({
-        feixesParaArmazenamento: [],
-        feixesParaQuarentena: [],
-        feixeConferido: "",
-        isQuaretena: false,
-        onDispose: () => undefined,
-      }),
-    },
-  ),
-  pageRoute(
-    RecebimentoRoutes.recebimentoConferidosDivergente,
-    () => import("./pages/recebimento-conferidos-divergentes"),
-    {
-      defaults: () => ({ recebimentoOrdemCompleta: RecebimentoOrdemCompleta.create() }),
-    },
-  ),
-  pageRoute(
-    RecebimentoRoutes.recebimentoHomePageResumoConferidos,
-    () => import("./pages/recebimento-home-conferidos-resumo-page"),
-    { defaults: () => ({}) },
-  ),
-];

@@ -1,5 +1,3 @@
-import { pageRoute } from "@platform/router";
-
 export const SeparacaoRoutes = {
   separar: "separar",
   separacao: "separacao",
@@ -27,27 +25,3 @@ declare module "@platform/router/page-route" {
     [SeparacaoRoutes.informCorridasPage]: NoArgs;
   }
 }
-
-const separacaoRemessaDefaults = (): SeparacaoRemessaArgs => ({
-  onDispose: () => undefined,
-  separandoPeloCarregamento: false,
-  onConfirmarCarregamento: undefined,
-});
-
-export const separacaoRoutes = [
-  pageRoute(SeparacaoRoutes.separar, () => import("./pages/separacao-home-page")),
-  pageRoute(SeparacaoRoutes.separacao, () => import("./pages/separacao-remessa-page"), {
-    defaults: separacaoRemessaDefaults,
-  }),
-  // The back action never leaves it: leaving asks the supervisor.
-  pageRoute(SeparacaoRoutes.separacaoPaleteInteiro, () => import("./pages/separacao-remessa-paletizado"), {
-    defaults: separacaoRemessaDefaults,
-    canPop: false,
-  }),
-];
-
-/** Picking execution's reservation and heat-entry pages, registered after the other features'. */
-export const reservarRemessaRoutes = [
-  pageRoute(SeparacaoRoutes.reservarRemessa, () => import("./pages/reservar-remessa-page")),
-  pageRoute(SeparacaoRoutes.informCorridasPage, () => import("./pages/corrida-input-page")),
-];

@@ -14,7 +14,7 @@ import { childRoute, lazySingleton, moduleRoute, Router, RouterOutlet } from "@p
 import { TenantLocalizationsProvider } from "@app/src/localization";
 import { AgrupamentoController, type MovimentadorPaletesSeparacao } from "../agrupamento-controller";
 import type { AgrupamentoRepository } from "../agrupamento-repository";
-import { agrupamentoRoutes } from "../agrupamento-routes";
+import { agrupamentoRoutes } from "../agrupamento-route-table";
 import { RotaType } from "../rota-type";
 import {
   ValidacaoEtiquetaSeparacao,

@@ -13,7 +13,7 @@ import { TenantLocalizationsProvider } from "@app/src/localization";
 import { ConferenciaDeSenha } from "../agrupamento-portas";
 import { AgrupamentoController } from "../agrupamento-controller";
 import type { AgrupamentoRepository } from "../agrupamento-repository";
-import { agrupamentoRoutes } from "../agrupamento-routes";
+import { agrupamentoRoutes } from "../agrupamento-route-table";
 import { localizacoesPtBR } from "@test-support/pt-br-table";
 
 vi.mock("@ds/index", async (original) => ({

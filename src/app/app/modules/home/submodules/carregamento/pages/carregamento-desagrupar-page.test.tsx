@@ -12,7 +12,7 @@ import { twiceInOneTick } from "@platform/concurrency";
 import { childRoute, lazySingleton, moduleRoute, Router, RouterOutlet } from "@platform/router";
 import { TenantLocalizations, TenantLocalizationsProvider } from "@app/src/localization";
 import { CarregamentoController } from "../carregamento-controller";
-import { carregamentoRoutes } from "../carregamento-routes";
+import { carregamentoRoutes } from "../carregamento-route-table";
 import { AgrupamentoDaCarga } from "../carregamento-portas";
 
 const agrupamento = vi.hoisted(() => ({

@@ -13,7 +13,7 @@ import type { Args } from "@platform/router";
 import { CarregamentoController } from "../carregamento-controller";
 import { resultadoDoInicio } from "../carregamento-repository";
 import type { CarregamentoRepository } from "../carregamento-repository";
-import { carregamentoRoutes } from "../carregamento-routes";
+import { carregamentoRoutes } from "../carregamento-route-table";
 import {
   carga,
   etiquetagem,

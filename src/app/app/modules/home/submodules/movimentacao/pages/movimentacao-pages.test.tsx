@@ -13,7 +13,7 @@ import { childRoute, lazySingleton, Router, RouterOutlet } from "@platform/route
 import { MovimentacaoController } from "../movimentacao-controller";
 import { resultadoDaLista, resultadoDoMovimento } from "../movimentacao-repository";
 import type { MovimentacaoRepository } from "../movimentacao-repository";
-import { movimentacaoRoutes } from "../movimentacao-routes";
+import { movimentacaoRoutes } from "../movimentacao-route-table";
 
 vi.mock("@ds/index", async (original) => ({
   ...(await original<typeof ds>()),

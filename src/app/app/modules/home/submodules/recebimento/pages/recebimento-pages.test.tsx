@@ -20,7 +20,7 @@ import { resultadoDaColeta, resultadoDaMovimentacaoDoPalete } from "../recebimen
 import { resultadoDaMovimentacaoDeFeixes } from "../recebimento-repository";
 import type { RecebimentoRepository } from "../recebimento-repository";
 import { resultadoDaEtiqueta } from "../identificar-produto-repository";
-import { recebimentoRoutes } from "../recebimento-routes";
+import { recebimentoRoutes } from "../recebimento-route-table";
 
 vi.mock("@ds/widgets/toast", async (original) => ({
   ...(await original<typeof ToastModule>()),

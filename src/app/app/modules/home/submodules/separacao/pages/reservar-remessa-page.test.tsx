@@ -15,7 +15,7 @@ import { ReservarRemessaController } from "../reservar-remessa-controller";
 import { ReservaDaRemessa } from "../../../../../service/go-to-app";
 import { SeparacaoController } from "../separacao-controller";
 import { SeparacaoRepository } from "../separacao-repository";
-import { reservarRemessaRoutes } from "../separacao-routes";
+import { reservarRemessaRoutes } from "../separacao-route-table";
 
 vi.mock("@ds/widgets/toast", () => ({
   showWarningToast: vi.fn(),

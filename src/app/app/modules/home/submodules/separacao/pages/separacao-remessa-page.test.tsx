@@ -12,7 +12,7 @@ import { BroadcastReceiver } from "@platform/scanner";
 import { SeparacaoController } from "../separacao-controller";
 import { SeparacaoRemessaController } from "../separacao-remessa-controller";
 import { SeparacaoRepository } from "../separacao-repository";
-import { separacaoRoutes } from "../separacao-routes";
+import { separacaoRoutes } from "../separacao-route-table";
 import type { SeparacaoRemessaArgs } from "../separacao-routes";
 
 vi.mock("@ds/index", async (original) => ({
