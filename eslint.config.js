@@ -140,9 +140,11 @@ export default tseslint.config(
     rules: { "no-restricted-imports": ["error", { patterns: [testSupportImports] }] },
   },
   {
-    // The gallery and dev entries are built into dev and end-to-end builds only, and show the tests' fixtures.
+    // The gallery and dev entries are built into dev and end-to-end builds only; their sample records are
+    // their own, and the tests may build on them, never the other way round.
     files: ["src/app/dev/**/*.{ts,tsx}"],
-    rules: { "no-restricted-imports": ["error", { patterns: [clientRequestImports] }] },
+    ignores: tests,
+    rules: { "no-restricted-imports": ["error", { patterns: [clientRequestImports, testSupportImports] }] },
   },
   {
     files: ["scripts/**/*.{js,mjs}", "*.config.{js,ts}"],

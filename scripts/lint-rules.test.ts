@@ -35,6 +35,12 @@ const cases = [
     rule: "boundaries/element-types",
   },
   {
+    what: "a dev page importing test support",
+    file: "src/app/dev/gallery-carregamento.tsx",
+    line: 'import { palete } from "@test-support/agrupamento-fixtures";',
+    rule: "no-restricted-imports",
+  },
+  {
     what: "core importing a feature",
     file: "src/core/consts/session.ts",
     line: 'import { AgrupamentoController } from "@app/app/modules/home/submodules/agrupamento/agrupamento-controller";',

@@ -60,7 +60,7 @@ import {
   remessa,
   resumo,
   resumoAla,
-} from "@test-support/carregamento-fixtures";
+} from "./carregamento-amostras";
 import { CarregamentoClienteResumoModel } from "@app/app/modules/home/submodules/carregamento/carregamento-cliente-resumo";
 import { ClienteCarregamentoStatus } from "@core/models/cliente-carregamento-status";
 import { HomeController as HomeToken } from "@core/modules/home/home-controller";
