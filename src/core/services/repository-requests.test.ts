@@ -7,8 +7,11 @@ import type { JsonObject } from "@core/json";
 import { AlaModel } from "@core/models/ala-model";
 import { readListValue } from "@core/models/read";
 import { demoServerSession } from "@test-support/demo-server-session";
+import { captureLogs } from "@platform/logger";
 import { setReadFailureNotice } from "./read-failure";
 import { getAndRead, getResult, postResult } from "./repository-requests";
+import type { ResultRequest } from "./repository-requests";
+import { RequestComplete } from "./request-complete";
 import { setRetryClock } from "./response-deffault";
 
 const demo = demoServerSession({ errorReporting: true });
@@ -120,5 +123,49 @@ describe("getResult and postResult", () => {
     demo.server.faults.arm({ kind: "status", status: 204 });
     const empty = await postResult(client, supervisorUrl, "{}", () => "feito");
     expect([empty.success, empty.data]).toEqual([true, "feito"]);
+  });
+});
+
+describe("getResult and postResult through a RequestComplete", () => {
+  const complete = new RequestComplete(client);
+  const get = (through: ResultRequest) => getResult(through, alasUrl, readAlas);
+  const post = (through: ResultRequest) => postResult(through, supervisorUrl, "{}", (p) => p);
+
+  // A refusal whose body is no JSON (a proxy's error page): the logged form fails on its body, a POST too.
+  it.each([
+    ["GET", "a RequestComplete", get, complete, "Resposta do servidor inválida, contate o suporte!"],
+    ["POST", "the client", post, client, "Erro ao realizar requisição, por favor tente mais tarde"],
+    ["POST", "a RequestComplete", post, complete, "Resposta do servidor inválida, contate o suporte!"],
+  ] as const)("a %s refused with a body that is no JSON, through %s", async (_m, _t, call, through, message) => {
+    demo.server.faults.arm({ kind: "notJson", status: 502 });
+    const r = await call(through);
+    expect([r.success, r.message]).toEqual([false, message]);
+  });
+
+  it("a URL that cannot be built is a failed result, and nothing is sent", async () => {
+    const broken = () => {
+      throw new FormatError("Servidor inválido");
+    };
+    const read = await getResult(complete, broken, readAlas);
+    const sent = await postResult(complete, broken, "{}", (p) => p);
+    expect([read.success, read.message, sent.success, sent.message]).toEqual([
+      false,
+      "Resposta do servidor inválida, contate o suporte!",
+      false,
+      "Resposta do servidor inválida, contate o suporte!",
+    ]);
+    expect(demo.sent).toEqual([]);
+  });
+
+  it("a GET that never answers is sent six times, not more, under one request line of its own", async () => {
+    setRetryClock({ sleep: () => Promise.resolve() });
+    demo.server.faults.arm({ kind: "slow", ms: 200, times: 6 });
+    const logs = captureLogs();
+    const r = await getResult(new RequestComplete(demo.clientRequest(20)), alasUrl, readAlas);
+    logs.stop();
+    expect([r.success, r.message]).toEqual([false, "A requisição demorou muito para responder, tente novamente!"]);
+    expect(demo.sent).toHaveLength(6);
+    const own = logs.lines.filter((l) => l.channel === "dev" && l.message.startsWith("REQUEST GET http"));
+    expect(own.map((l) => l.message)).toEqual([`REQUEST GET ${alasUrl().href}`]);
   });
 });

@@ -4,6 +4,7 @@ import type { Json } from "@core/json";
 import type { ClientRequest } from "./client-request";
 import { HttpResponse } from "./http-response";
 import { noticeReadFailure } from "./read-failure";
+import { RequestComplete } from "./request-complete";
 import { ResponseDeffault } from "./response-deffault";
 import { ResultPresentation, mensagemErroPadrao } from "./result-presentation";
 import type { RequestResult } from "./result-presentation";
@@ -54,12 +55,20 @@ export function getAndRead<T>(
   }, deffaultReturn);
 }
 
+/**
+ * What a request in the result form is sent through: the client, or a `RequestComplete` for its
+ * logged form, which writes its own request lines and takes any answer body that is not JSON, a
+ * refusal's too, for the invalid-answer failure (and keeps the payload where a conversion gives null).
+ */
+export type ResultRequest = ClientRequest | RequestComplete;
+
 /** GET in the result form: the converted payload ("data", or the whole answer without it) or a failed result. */
 export function getResult<T>(
-  clientRequest: ClientRequest,
+  clientRequest: ResultRequest,
   url: () => URL,
   conversion: (payload: Json) => T,
 ): Promise<RequestResult<T>> {
+  if (clientRequest instanceof RequestComplete) return asRequestResult(clientRequest.get(url, conversion));
   return asRequestResult(
     ResponseDeffault.requestDeffault<T>(
       async () => ResultPresentation.getPaylodResponse(await clientRequest.get(url()), conversion),
@@ -70,11 +79,12 @@ export function getResult<T>(
 
 /** POST of an encoded body in the result form; an empty success answer (204) is a success. */
 export function postResult<T>(
-  clientRequest: ClientRequest,
+  clientRequest: ResultRequest,
   url: () => URL,
   body: string,
   conversion: (payload: Json) => T,
 ): Promise<RequestResult<T>> {
+  if (clientRequest instanceof RequestComplete) return asRequestResult(clientRequest.post(url, body, conversion));
   return asRequestResult(
     ResponseDeffault.requestDeffault<T>(
       async () => ResultPresentation.getPaylodResponse(await clientRequest.post(url(), body), conversion),

@@ -10,14 +10,17 @@ import { ResultPresentation } from "./result-presentation";
 export class RequestComplete {
   constructor(readonly clientRequest: ClientRequest = new ClientRequest()) {}
 
-  /** A conversion that gives null keeps the payload itself; without one the payload is the data. */
-  get(url: URL): Promise<ResultPresentation<Json>>;
-  get<T>(url: URL, conversion: (payload: Json) => T | null): Promise<ResultPresentation<T>>;
-  get<T>(url: URL, conversion: (payload: Json) => T | null = () => null): Promise<ResultPresentation<T>> {
-    devLog(`REQUEST GET ${url.href}`);
+  /**
+   * A conversion that gives null keeps the payload itself; without one the payload is the data.
+   * The URL may be given as a function, built inside the request: one that cannot be built is a failed result.
+   */
+  get(url: UrlSource): Promise<ResultPresentation<Json>>;
+  get<T>(url: UrlSource, conversion: (payload: Json) => T | null): Promise<ResultPresentation<T>>;
+  get<T>(url: UrlSource, conversion: (payload: Json) => T | null = () => null): Promise<ResultPresentation<T>> {
+    const target = builtOnce(url, (u) => devLog(`REQUEST GET ${u.href}`));
     return ResponseDeffault.requestDeffault<T>(
       async () => {
-        const response = await this.clientRequest.get(url);
+        const response = await this.clientRequest.get(target());
         response.json();
         devLog(() => `REQUEST GET: Code: ${response.statusCode} - Result: ${logAnswer(response)}`);
         devLog(() => logHeaders(ConstAppRequestDefault.headerDefault));
@@ -27,17 +30,17 @@ export class RequestComplete {
     );
   }
 
-  post(url: URL, body: string): Promise<ResultPresentation<Json>>;
-  post<T>(url: URL, body: string, conversion: (payload: Json) => T | null): Promise<ResultPresentation<T>>;
+  post(url: UrlSource, body: string): Promise<ResultPresentation<Json>>;
+  post<T>(url: UrlSource, body: string, conversion: (payload: Json) => T | null): Promise<ResultPresentation<T>>;
   post<T>(
-    url: URL,
+    url: UrlSource,
     body: string,
     conversion: (payload: Json) => T | null = () => null,
   ): Promise<ResultPresentation<T>> {
-    devLog(() => `REQUEST POST ${url.href} ----- BODY: ${logRequestBody(body)}`);
+    const target = builtOnce(url, (u) => devLog(() => `REQUEST POST ${u.href} ----- BODY: ${logRequestBody(body)}`));
     return ResponseDeffault.requestDeffault<T>(
       async () => {
-        const response = await this.clientRequest.post(url, body);
+        const response = await this.clientRequest.post(target(), body);
         // An empty answer (204) is a success, not an unreadable one: the operation went through.
         if (response.body !== "") response.json();
         devLog(
@@ -49,6 +52,22 @@ export class RequestComplete {
       { returnResultPresentation: true },
     );
   }
+}
+
+/** A URL, or the function that builds it when the request is sent. */
+export type UrlSource = URL | (() => URL);
+
+// The URL is built at the first attempt and kept for the retries; its own request line is written once.
+function builtOnce(url: UrlSource, logged: (url: URL) => void): () => URL {
+  let built: URL | undefined;
+  const target = (): URL => {
+    if (built === undefined) {
+      built = typeof url === "function" ? url() : url;
+      logged(built);
+    }
+    return built;
+  };
+  return target;
 }
 
 function keepPayload<T>(conversion: (payload: Json) => T | null, payload: Json): T {

@@ -1,5 +1,5 @@
 import type { UsuarioModel } from "@core/models/usuario-model";
-import type { ResultPresentation } from "@core/services/result-presentation";
+import type { RequestResult } from "@core/services/result-presentation";
 import { setUser } from "@platform/error-reporting";
 import type { SignInRepository } from "./sign-in-repository";
 
@@ -11,7 +11,7 @@ export class SignInController {
    * The repository's result, unchanged. Every success, also one without a token, first makes its
    * user the error reports' user (never with the token or the password).
    */
-  async signIn(user: UsuarioModel): Promise<ResultPresentation<UsuarioModel>> {
+  async signIn(user: UsuarioModel): Promise<RequestResult<UsuarioModel>> {
     const result = await this.repository.signIn(user);
     if (result.isSuccess()) {
       const signed = result.data;

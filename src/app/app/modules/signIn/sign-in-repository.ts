@@ -6,8 +6,9 @@ import { encodeJson } from "@core/json";
 import { UsuarioModel } from "@core/models/usuario-model";
 import { asJsonObject, readInt, readObject, readText, REQUIRED } from "@core/models/read";
 import { ClientRequest } from "@core/services/client-request";
+import { postResult } from "@core/services/repository-requests";
 import { RequestComplete } from "@core/services/request-complete";
-import type { ResultPresentation } from "@core/services/result-presentation";
+import type { RequestResult } from "@core/services/result-presentation";
 
 /**
  * The signed-in user of the answer: the record of "user", then its name, id and the token, which
@@ -28,10 +29,12 @@ export class SignInRepository {
   readonly requestComplete = new RequestComplete(new ClientRequest());
   readonly apiVarlen = new ApiVarlen(defaultServerUrl);
 
-  signIn(user: UsuarioModel): Promise<ResultPresentation<UsuarioModel>> {
-    const url = this.apiVarlen.getUrl(ApiMethods.postLoginUsuario);
-    return this.requestComplete.post(url, encodeJson(user.toLogin()), (payload) =>
-      usuarioDoLogin(payload).copyWith({ login: user.usuario }),
+  signIn(user: UsuarioModel): Promise<RequestResult<UsuarioModel>> {
+    return postResult(
+      this.requestComplete,
+      () => this.apiVarlen.getUrl(ApiMethods.postLoginUsuario),
+      encodeJson(user.toLogin()),
+      (payload) => usuarioDoLogin(payload).copyWith({ login: user.usuario }),
     );
   }
 }

@@ -5,7 +5,7 @@ import { PrintLabelDialog, showLoadingWidget, showWarningToast, useScreenContext
 import { debugPrint } from "@platform/logger";
 import { useRouter } from "@platform/router";
 import type { Json } from "@core/json";
-import type { ResultPresentation } from "@core/services/result-presentation";
+import type { RequestResult } from "@core/services/result-presentation";
 import { recusaDaEtiquetaAgrupada } from "./etiqueta-agrupada-regras";
 
 export type EtiquetaAgrupada = {
@@ -26,13 +26,13 @@ export type AgrupamentoDaEtiqueta = {
     idPaleteSeparacao: number,
     idUsuario: number,
     mnemonico: string,
-  ): Promise<ResultPresentation<Json>>;
+  ): Promise<RequestResult<Json>>;
   imprimirEtiqueta(
     idImpressora: number,
     idItemSeparacao: number,
     idPaleteSeparacao: number,
     idUsuario: number,
-  ): Promise<ResultPresentation<Json>>;
+  ): Promise<RequestResult<Json>>;
 };
 
 /** The new grouped label's step, as the grouping page and both ungroup pages take it. */

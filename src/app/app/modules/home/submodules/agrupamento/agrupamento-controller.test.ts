@@ -2,7 +2,7 @@ import { getDebugName, reaction, spy } from "mobx";
 import { describe, expect, it, vi } from "vitest";
 import type { ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
 import { HttpResponse } from "@core/services/http-response";
-import { ResultPresentation } from "@core/services/result-presentation";
+import { requestSucceeded } from "@core/services/repository-requests";
 import { CurrentFilterOrderPage, OrderByType } from "../../widgets/filter-order-types";
 import { AgrupamentoController, type MovimentadorPaletesSeparacao } from "./agrupamento-controller";
 import { AgrupamentoRepository } from "./agrupamento-repository";
@@ -170,7 +170,7 @@ describe("AgrupamentoController", () => {
 
   it("forwards the server calls and hands back the repository's result unchanged", async () => {
     const { c } = novo();
-    const resultado = ResultPresentation.success([]);
+    const resultado = requestSucceeded<ItemPaleteSeparadoModel[]>([]);
     const get = vi.spyOn(c.repository, "getPaletesSeparados").mockResolvedValue(resultado);
     expect(await c.getPaletesSeparados(12)).toBe(resultado);
     expect(get).toHaveBeenCalledWith(12);

@@ -4,7 +4,7 @@ import type { EtiquetaSeparacaoModel } from "@core/models/item-palete-separado-m
 import { ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
 import type { MotivoModel } from "@core/models/motivo-model";
 import type { HttpResponse } from "@core/services/http-response";
-import type { ResultPresentation } from "@core/services/result-presentation";
+import type { RequestResult } from "@core/services/result-presentation";
 import { TextEditingController } from "@ds/widgets/fields/text-editing-controller";
 // The module file, not the index: the store stays loadable without the outlet and its styles (benches, Node).
 import { contextGlobal } from "@platform/router/context-global";
@@ -291,21 +291,21 @@ export class AgrupamentoController {
   }
 
   // ---- server calls: the repository's results, unchanged ----
-  getPaletesSeparados(idAla: number): Promise<ResultPresentation<ItemPaleteSeparadoModel[]>> {
+  getPaletesSeparados(idAla: number): Promise<RequestResult<ItemPaleteSeparadoModel[]>> {
     return this.repository.getPaletesSeparados(idAla);
   }
 
   postAgruparItemPaleteSeparacao(
     idUsuario: number,
     paletes: readonly ItemPaleteSeparadoModel[],
-  ): Promise<ResultPresentation<EtiquetaSeparacaoModel>> {
+  ): Promise<RequestResult<EtiquetaSeparacaoModel>> {
     return this.repository.postAgruparItemPaleteSeparacao(idUsuario, paletes);
   }
 
   postDesagruparItemPaleteSeparacao(
     etiquetas: readonly ItemPaleteSeparadoModel[],
     idUsuario: number,
-  ): Promise<ResultPresentation<Json>> {
+  ): Promise<RequestResult<Json>> {
     return this.repository.postDesagruparItemPaleteSeparacao(etiquetas, idUsuario);
   }
 
@@ -315,7 +315,7 @@ export class AgrupamentoController {
     idPaleteSeparacao: number,
     idUsuario: number,
     mnemonico: string,
-  ): Promise<ResultPresentation<Json>> {
+  ): Promise<RequestResult<Json>> {
     return this.repository.postValidarAgrupamento(
       codigoEtiqueta,
       idItemSeparacao,
@@ -330,11 +330,11 @@ export class AgrupamentoController {
     idItemSeparacao: number,
     idPaleteSeparacao: number,
     idUsuario: number,
-  ): Promise<ResultPresentation<Json>> {
+  ): Promise<RequestResult<Json>> {
     return this.repository.imprimirEtiqueta(idImpressora, idItemSeparacao, idPaleteSeparacao, idUsuario);
   }
 
-  getMotivosCorte(): Promise<ResultPresentation<MotivoModel[]>> {
+  getMotivosCorte(): Promise<RequestResult<MotivoModel[]>> {
     return this.repository.getMotivosCorte();
   }
 

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { EtiquetaSeparacaoModel, type ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
 import { demoServerSession } from "@test-support/demo-server-session";
 import { setRetryClock } from "@core/services/response-deffault";
+import type { RequestResult } from "@core/services/result-presentation";
 import { AgrupamentoRepository } from "./agrupamento-repository";
 import { palete } from "@test-support/agrupamento-fixtures";
 import { agrupamentoSeed } from "../../../../../../../demo-server/seed/agrupamento";
@@ -21,6 +22,10 @@ const ultimo = () => {
 };
 const STAMP = /"dataSolicitacao":"\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z"/;
 const semStamp = (body: string) => body.replace(STAMP, '"dataSolicitacao":"<ds>"');
+const dados = <T>(r: RequestResult<T>): T => {
+  if (!r.isSuccess()) throw new Error(r.message);
+  return r.data;
+};
 const ids = (...n: number[]): ItemPaleteSeparadoModel[] => n.map((idPaleteSeparacao) => palete({ idPaleteSeparacao }));
 
 afterEach(() => setRetryClock(null));
@@ -29,8 +34,7 @@ describe("reads", () => {
   it("asks the aisle's picked pallets with ?idAla= alone and reads the seed", async () => {
     const r = await repo().getPaletesSeparados(1);
     expect(ultimo()).toEqual({ method: "GET", path: "/api/v1/PaleteSeparacao?idAla=1", body: "" });
-    expect(r.success).toBe(true);
-    const porCodigo = new Map(r.data.map((p) => [p.codigoBarras, p]));
+    const porCodigo = new Map(dados(r).map((p) => [p.codigoBarras, p]));
     expect([...porCodigo.keys()]).toEqual(
       expect.arrayContaining(["AGR63001", "AGR63002", "AGR63003", "AGR63004", "AGR63010"]),
     );
@@ -51,7 +55,7 @@ describe("reads", () => {
     });
     const motivos = await repo().getMotivosCorte();
     expect(ultimo().path).toBe("/api/v1/remessa/motivoCorte");
-    expect(motivos.data.map((m) => m.descricao)).toEqual(["Falta de estoque"]);
+    expect(dados(motivos).map((m) => m.descricao)).toEqual(["Falta de estoque"]);
   });
 });
 
@@ -91,16 +95,15 @@ describe("operations: raw bodies with keys in order", () => {
 describe("answers", () => {
   it("agrupar answers the group's label, the same again for the same labels in any order", async () => {
     const r = repo();
-    const primeiro = await r.postAgruparItemPaleteSeparacao(101, ids(63001, 63002));
-    expect(primeiro.success).toBe(true);
-    expect(primeiro.data).toBeInstanceOf(EtiquetaSeparacaoModel);
-    expect(primeiro.data.codigoBarras).toMatch(/^AGP/);
-    const de_novo = await r.postAgruparItemPaleteSeparacao(101, ids(63002, 63001));
-    expect(de_novo.data.idPaleteSeparacao).toBe(primeiro.data.idPaleteSeparacao);
-    const outro = await r.postAgruparItemPaleteSeparacao(101, ids(63003, 63004));
-    expect(outro.data.idPaleteSeparacao).not.toBe(primeiro.data.idPaleteSeparacao);
+    const primeiro = dados(await r.postAgruparItemPaleteSeparacao(101, ids(63001, 63002)));
+    expect(primeiro).toBeInstanceOf(EtiquetaSeparacaoModel);
+    expect(primeiro.codigoBarras).toMatch(/^AGP/);
+    const de_novo = dados(await r.postAgruparItemPaleteSeparacao(101, ids(63002, 63001)));
+    expect(de_novo.idPaleteSeparacao).toBe(primeiro.idPaleteSeparacao);
+    const outro = dados(await r.postAgruparItemPaleteSeparacao(101, ids(63003, 63004)));
+    expect(outro.idPaleteSeparacao).not.toBe(primeiro.idPaleteSeparacao);
 
-    const { codigoBarras, idItemSeparacao, idPaleteSeparacao, mnemonico } = primeiro.data;
+    const { codigoBarras, idItemSeparacao, idPaleteSeparacao, mnemonico } = primeiro;
     expect(
       (await r.postValidarAgrupamento(codigoBarras, idItemSeparacao, idPaleteSeparacao, 101, mnemonico)).success,
     ).toBe(true);
@@ -116,6 +119,12 @@ describe("answers", () => {
     expect(r.message).toBe("Não foi possível acessar o servidor da aplicação, por favor tente mais tarde!");
     demo.server.faults.arm({ kind: "status", status: 200, body: { data: { idPaleteSeparacao: 1, etiqueta: "X" } } });
     expect((await repo().postAgruparItemPaleteSeparacao(101, ids(63001, 63002))).success).toBe(false);
+  });
+
+  it("a refusal whose body is no JSON gives the invalid-answer text, a POST's too", async () => {
+    demo.server.faults.arm({ kind: "notJson", status: 502 });
+    const r = await repo().postDesagruparItemPaleteSeparacao(ids(63011), 101);
+    expect([r.success, r.message]).toEqual([false, "Resposta do servidor inválida, contate o suporte!"]);
   });
 
   it("desagrupar with an empty text as data succeeds with that text", async () => {

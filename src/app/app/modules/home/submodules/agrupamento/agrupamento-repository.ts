@@ -7,9 +7,9 @@ import { asJsonObject } from "@core/models/read";
 import { EtiquetaSeparacaoModel, ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
 import { MotivoModel } from "@core/models/motivo-model";
 import { ClientRequest } from "@core/services/client-request";
+import { getResult, postResult } from "@core/services/repository-requests";
 import { RequestComplete } from "@core/services/request-complete";
-import { ResponseDeffault } from "@core/services/response-deffault";
-import type { ResultPresentation } from "@core/services/result-presentation";
+import type { RequestResult } from "@core/services/result-presentation";
 import { dataSolicitacao } from "@core/utils/data-solicitacao";
 
 export type AgrupamentoRepositoryOptions = { clientRequest?: ClientRequest; apiVarlen?: ApiVarlen };
@@ -17,10 +17,12 @@ export type AgrupamentoRepositoryOptions = { clientRequest?: ClientRequest; apiV
 /** The device's local time with a literal Z, as the server has always been sent it. */
 export { dataSolicitacao };
 
+const comoRecebido = (payload: Json): Json => payload;
+
 const idsPalete = (lista: readonly { idPaleteSeparacao: number }[]) =>
   lista.map((p) => ({ idPaleteSeparacao: p.idPaleteSeparacao }));
 
-/** The grouping module's server calls; every one answers a `ResultPresentation`, never throws. */
+/** The grouping module's server calls; every one answers a request result, never throws. */
 export class AgrupamentoRepository {
   readonly requestComplete: RequestComplete;
   readonly apiVarlen: ApiVarlen;
@@ -30,8 +32,9 @@ export class AgrupamentoRepository {
     this.apiVarlen = apiVarlen ?? new ApiVarlen(defaultServerUrl);
   }
 
-  getPaletesSeparados(idAla: number): Promise<ResultPresentation<ItemPaleteSeparadoModel[]>> {
-    return this.get(
+  getPaletesSeparados(idAla: number): Promise<RequestResult<ItemPaleteSeparadoModel[]>> {
+    return getResult(
+      this.requestComplete,
       () =>
         this.apiVarlen.getUrl(ApiMethods.getPaleteSeparacao, {
           isParsed: true,
@@ -44,10 +47,10 @@ export class AgrupamentoRepository {
   postAgruparItemPaleteSeparacao(
     idUsuario: number,
     paletes: readonly ItemPaleteSeparadoModel[],
-  ): Promise<ResultPresentation<EtiquetaSeparacaoModel>> {
+  ): Promise<RequestResult<EtiquetaSeparacaoModel>> {
     return this.post(
       ApiMethods.postAgruparPaleteSeparacao,
-      () => ({ paletesAgrupados: idsPalete(paletes), idUsuario, dataSolicitacao: dataSolicitacao() }),
+      { paletesAgrupados: idsPalete(paletes), idUsuario, dataSolicitacao: dataSolicitacao() },
       (payload) => EtiquetaSeparacaoModel.fromMap(asJsonObject(payload, '"data"')),
     );
   }
@@ -56,12 +59,16 @@ export class AgrupamentoRepository {
   postDesagruparItemPaleteSeparacao(
     etiquetas: readonly ItemPaleteSeparadoModel[],
     idUsuario: number,
-  ): Promise<ResultPresentation<Json>> {
-    return this.post(ApiMethods.postDesagruparPaleteSeparacao, () => ({
-      paletesDesagrupar: idsPalete(etiquetas),
-      idUsuario,
-      dataSolicitacao: dataSolicitacao(),
-    }));
+  ): Promise<RequestResult<Json>> {
+    return this.post(
+      ApiMethods.postDesagruparPaleteSeparacao,
+      {
+        paletesDesagrupar: idsPalete(etiquetas),
+        idUsuario,
+        dataSolicitacao: dataSolicitacao(),
+      },
+      comoRecebido,
+    );
   }
 
   postValidarAgrupamento(
@@ -70,15 +77,19 @@ export class AgrupamentoRepository {
     idPaleteSeparacao: number,
     idUsuario: number,
     mnemonico: string,
-  ): Promise<ResultPresentation<Json>> {
-    return this.post(ApiMethods.postValidarAgrupamento, () => ({
-      idItemSeparacao,
-      idPaleteSeparacao,
-      codigoEtiqueta,
-      mnemonico,
-      idUsuario,
-      dataSolicitacao: dataSolicitacao(),
-    }));
+  ): Promise<RequestResult<Json>> {
+    return this.post(
+      ApiMethods.postValidarAgrupamento,
+      {
+        idItemSeparacao,
+        idPaleteSeparacao,
+        codigoEtiqueta,
+        mnemonico,
+        idUsuario,
+        dataSolicitacao: dataSolicitacao(),
+      },
+      comoRecebido,
+    );
   }
 
   imprimirEtiqueta(
@@ -86,50 +97,33 @@ export class AgrupamentoRepository {
     idItemSeparacao: number,
     idPaleteSeparacao: number,
     idUsuario: number,
-  ): Promise<ResultPresentation<Json>> {
-    return this.post(ApiMethods.postImprimirEtiqueta, () => ({
-      idItemSeparacao,
-      idPaleteSeparacao,
-      idUsuario,
-      idImpressora,
-      dataSolicitacao: dataSolicitacao(),
-    }));
+  ): Promise<RequestResult<Json>> {
+    return this.post(
+      ApiMethods.postImprimirEtiqueta,
+      {
+        idItemSeparacao,
+        idPaleteSeparacao,
+        idUsuario,
+        idImpressora,
+        dataSolicitacao: dataSolicitacao(),
+      },
+      comoRecebido,
+    );
   }
 
-  getMotivosCorte(): Promise<ResultPresentation<MotivoModel[]>> {
-    return this.get(
+  getMotivosCorte(): Promise<RequestResult<MotivoModel[]>> {
+    return getResult(
+      this.requestComplete,
       () => this.apiVarlen.getUrl(ApiMethods.getMotivosSolicitarCorteRemessa),
       (payload) => MotivoModel.fromJsonListToObjectList(payload),
     );
   }
 
-  // The URL is built inside the request form too: a bad server address is a failed result, not a throw.
-  private get<T>(url: () => URL, conversion: (payload: Json) => T): Promise<ResultPresentation<T>> {
-    return ResponseDeffault.requestDeffault<T>(() => this.requestComplete.get(url(), conversion), {
-      returnResultPresentation: true,
-    });
-  }
-
-  private post(method: ApiMethods, body: () => Record<string, Json>): Promise<ResultPresentation<Json>>;
   private post<T>(
     method: ApiMethods,
-    body: () => Record<string, Json>,
+    body: Record<string, Json>,
     conversion: (payload: Json) => T,
-  ): Promise<ResultPresentation<T>>;
-  private post<T>(
-    method: ApiMethods,
-    body: () => Record<string, Json>,
-    conversion?: (payload: Json) => T,
-  ): Promise<ResultPresentation<T | Json>> {
-    return ResponseDeffault.requestDeffault<T | Json>(
-      () => {
-        const url = this.apiVarlen.getUrl(method);
-        const texto = encodeJson(body());
-        return conversion === undefined
-          ? this.requestComplete.post(url, texto)
-          : this.requestComplete.post(url, texto, conversion);
-      },
-      { returnResultPresentation: true },
-    );
+  ): Promise<RequestResult<T>> {
+    return postResult(this.requestComplete, () => this.apiVarlen.getUrl(method), encodeJson(body), conversion);
   }
 }

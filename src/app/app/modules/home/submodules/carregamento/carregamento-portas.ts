@@ -1,6 +1,6 @@
 import type { Json } from "@core/json";
 import type { ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
-import type { ResultPresentation } from "@core/services/result-presentation";
+import type { RequestResult } from "@core/services/result-presentation";
 
 /**
  * The grouping store's calls the loading ungroup page makes. Loading declares what it needs; the
@@ -10,18 +10,18 @@ export abstract class AgrupamentoDaCarga {
   abstract postDesagruparItemPaleteSeparacao(
     etiquetas: readonly ItemPaleteSeparadoModel[],
     idUsuario: number,
-  ): Promise<ResultPresentation<Json>>;
+  ): Promise<RequestResult<Json>>;
   abstract postValidarAgrupamento(
     codigoEtiqueta: string,
     idItemSeparacao: number,
     idPaleteSeparacao: number,
     idUsuario: number,
     mnemonico: string,
-  ): Promise<ResultPresentation<Json>>;
+  ): Promise<RequestResult<Json>>;
   abstract imprimirEtiqueta(
     idImpressora: number,
     idItemSeparacao: number,
     idPaleteSeparacao: number,
     idUsuario: number,
-  ): Promise<ResultPresentation<Json>>;
+  ): Promise<RequestResult<Json>>;
 }

@@ -5,7 +5,8 @@ import { Search } from "lucide-react";
 import { HomeController } from "@core/modules/home/home-controller";
 import type { ImpressoraModel } from "@core/models/impressora-model";
 import type { ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
-import type { ResultPresentation } from "@core/services/result-presentation";
+import type { Json } from "@core/json";
+import type { RequestResult } from "@core/services/result-presentation";
 import { closeKeyboard } from "@core/utils/text";
 import { AppColors } from "@ds/themes/colors";
 import { getTextStyle, StyleType } from "@ds/themes/text-styles";
@@ -76,7 +77,7 @@ export class ValidarEtiquetaFluxo {
     if (texto === "") return this.tela.avisar("Informe a etiqueta!");
     if (texto !== codigo && texto !== mnemonico) return this.tela.avisar("A etiqueta informada é inválida!");
     this.validando = true;
-    let r: ResultPresentation<unknown>;
+    let r: RequestResult<Json>;
     const fechar = this.tela.carregando("Validando...");
     try {
       r = await this.agrupamento.postValidarAgrupamento(
@@ -117,7 +118,7 @@ export class ValidarEtiquetaFluxo {
 
   private async imprimir(impressora: ImpressoraModel): Promise<void> {
     const fechar = this.tela.carregando("Imprimindo etiqueta...");
-    let r: ResultPresentation<unknown>;
+    let r: RequestResult<Json>;
     try {
       r = await this.agrupamento.imprimirEtiqueta(
         impressora.idImpressora,
