@@ -123,7 +123,7 @@ export class CarregamentoHomeAcoes {
       if (context.mounted) ui.toastAviso(ui.t("carregamento.home.nadaEncontrado"));
       return;
     }
-    // The session's aisle becomes the aisle being loaded: the session store's own operation, seen together.
+    // The session's aisle becomes the aisle being loaded: the session store's own operation, in the same action.
     runInAction(() => {
       this.store.abrirResumoDaAla(ala, r.data);
       home.setAlaAtual(new AlaModel({ idAla: ala.idAla, descricao: ala.ala, armazenamento: false }));
