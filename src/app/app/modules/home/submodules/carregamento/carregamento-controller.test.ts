@@ -286,6 +286,18 @@ describe("per-client flow and visible lists", () => {
     expect(c._deveFiltrarPorCliente).toBe(false);
   });
 
+  it.each([
+    ["for the client tapped", true, 12, 12, [1, 10, 11]],
+    ["for all clients", true, null, null, [1, 2, 10, 11]],
+    ["outside the flow, the earlier choice kept", false, 12, 5, [2]],
+  ] as const)("a load opened from the summary %s", (_n, porCliente, tocado, escolhido, visiveis) => {
+    const c = criar({ porCliente });
+    c.iniciarResumoCarga(resumo([], { status: 2 }));
+    c.selecionarCliente(5);
+    c.abrirCarga(cargaDeDoisClientes(), tocado);
+    expect([c.clienteSelecionadoId, ids(c.paletesSeparacaoVisiveis)]).toEqual([escolhido, visiveis]);
+  });
+
   it("an observer of a visible list follows a re-choice of the same client once it narrows", () => {
     const c = criar({ porCliente: false });
     c.iniciarCarga(cargaDeDoisClientes());

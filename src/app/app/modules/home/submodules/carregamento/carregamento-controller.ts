@@ -173,6 +173,11 @@ export class CarregamentoController {
         changeShowAllItens: action(`${NAME}.changeShowAllItens`),
         removerPaleteValidado: action(`${NAME}.removerPaleteValidado`),
         removerPaleteDescarregado: action(`${NAME}.removerPaleteDescarregado`),
+        limparBuscaDeDts: action(`${NAME}.limparBuscaDeDts`),
+        mostrarDtsEncontradas: action(`${NAME}.mostrarDtsEncontradas`),
+        mostrarAlasDaDt: action(`${NAME}.mostrarAlasDaDt`),
+        abrirResumoDaAla: action(`${NAME}.abrirResumoDaAla`),
+        abrirCarga: action(`${NAME}.abrirCarga`),
 
         isFluxoCarregamentoPorClienteDisponivel: computed,
         paletesSeparacaoVisiveis: computed(cached),
@@ -311,6 +316,41 @@ export class CarregamentoController {
     });
     this.cargaData = ordenada;
     this.paletesSeparacaoAuxList = ordenada.paletesSeparacao;
+  }
+
+  /** A started load opened from the summary; in the per-client flow, for the client tapped (none: all clients). */
+  abrirCarga(carga: CarregamentoCargaModel, idCliente: number | null): void {
+    this.iniciarCarga(carga);
+    // Tested after the load is stored; outside the per-client flow the choice is left alone.
+    if (!this.isFluxoCarregamentoPorClienteDisponivel) return;
+    if (idCliente !== null) this.selecionarCliente(idCliente);
+    else this.limparClienteSelecionado();
+  }
+
+  // ---- The home page's search: one operation per answer ----
+
+  /** A new search starts from no DT and no aisle. */
+  limparBuscaDeDts(): void {
+    this.resumoAlasModel = [];
+    this.resumoDTs = [];
+  }
+
+  mostrarDtsEncontradas(dts: CarregamentoResumoDtsModel[]): void {
+    this.resumoDTs = dts;
+    this.filtrarDtsBuscadas();
+  }
+
+  /** The aisles of the chosen DT; `atual`, when given, becomes the aisle being worked. */
+  mostrarAlasDaDt(alas: CarregamentoResumoAlasModel[], atual?: CarregamentoResumoAlasModel): void {
+    this.resumoAlasModel = alas;
+    if (atual !== undefined) this.resumoAlasAtual = atual;
+  }
+
+  /** The aisle tapped, with the summary read for it: its load summary opens. */
+  abrirResumoDaAla(ala: CarregamentoResumoAlasModel, resumo: CarregamentoResumoCargaModel): void {
+    this.iniciarResumoCarga(resumo);
+    this.alaAtual = ala.ala;
+    this.resumoAlasAtual = ala;
   }
 
   /** The same load with its seven lists empty. */

@@ -125,6 +125,23 @@ describe("store state", () => {
     expect([store.listItensMovimentacao.length, store.listItensMovimentacaoComFiltro.length]).toEqual([0, 0]);
   });
 
+  it("a screen's answer is shown searched and in the stored order, and observers see only that list", () => {
+    const [a, b, c] = [
+      feixe({ idOrdem: 3, lote: "AB12" }),
+      feixe({ idOrdem: 1 }),
+      feixe({ idOrdem: 2, lote: "ab-12" }),
+    ];
+    store.setMovimentacaoTipoBusca("Lote");
+    store.buscarPorFiltroMovimentacaoTextController.text = "ab12";
+    store.changeMovimentacaoOrderByType(OrderByType.ordemRecebimento);
+    const vistas: number[][] = [];
+    const stop = autorun(() => vistas.push(store.listItensMovimentacaoComFiltro.map((f) => f.idOrdem)));
+    store.mostrarItensCarregados([a, b, c]);
+    stop();
+    expect(vistas).toEqual([[], [2, 3]]);
+    expect(store.listItensMovimentacao).toBe(store.listItensMovimentacaoComFiltro);
+  });
+
   it("clearing the search after receiving's preset leaves the area toggle and the order", () => {
     store.setMovimentacaoTipoBusca("OR");
     store.buscarPorFiltroMovimentacaoTextController.text = "4101";

@@ -58,6 +58,7 @@ export class MovimentacaoController {
         movimentacaoFilterCount: observable,
         iniciarPaleteQuarentena: action(`${NAME}.iniciarPaleteQuarentena`),
         limparPaleteQuarentena: action(`${NAME}.limparPaleteQuarentena`),
+        mostrarItensCarregados: action(`${NAME}.mostrarItensCarregados`),
         buscarRemessasASeparar: action(`${NAME}.buscarRemessasASeparar`),
         ordenarRemessas: action(`${NAME}.ordenarRemessas`),
         setFiltersCount: action(`${NAME}.setFiltersCount`),
@@ -86,6 +87,18 @@ export class MovimentacaoController {
   limparPaleteQuarentena(): void {
     this.listItensMovimentacao = listaObservavel();
     this.listItensMovimentacaoComFiltro = listaObservavel();
+  }
+
+  /**
+   * A list screen's answer, already narrowed to the screen's pallets: the field's search and the
+   * stored order applied, in one action, so no observer sees the list unsearched or unsorted.
+   */
+  mostrarItensCarregados(itens: readonly MovimentacaoFeixeModel[]): void {
+    const busca = this.buscarPorFiltroMovimentacaoTextController.text;
+    this.iniciarPaleteQuarentena(
+      busca === "" ? itens : this.buscarRemessasASeparar(itens, busca, this.movimentacaoTipoBusca),
+    );
+    this.ordenarRemessas(this.orderByMovimentacaoListPage);
   }
 
   buscarRemessasASeparar(

@@ -354,6 +354,27 @@ describe("display lists", () => {
     expect(lista[0]!.qtd).toBe(1.5);
   });
 
+  it("follow the counted aisle whichever way it is replaced: its setter, or a reload's answer", () => {
+    const { c } = montar({ itens: [item(7201, true)] });
+    const itens = c.alaModelRecebimentoOrdemModel.itens;
+    const q = (codFeixe: string, qtd: number) => feixe({ codFeixe, idProduto: 7201, qtd });
+    c.alaModelRecebimentoOrdemModel = ala({ itens, feixesEsperados: [q("Q1", 1), q("Q2", 2)] });
+    expect(c.feixesEsperadosParaExibir.map((f) => [f.codFeixe, f.qtd])).toEqual([["Q1", 3]]);
+    const recarregada = new RecebimentoOrdemModel({
+      ...RecebimentoOrdemModel.create(),
+      alas: [
+        ala({ idAla: 2, itens }),
+        ala({ idAla: 1, itens, feixesConferidos: [q("Q1", 1)], feixesEsperados: [q("Q2", 2)] }),
+      ],
+    });
+    c.mostrarOrdemRecarregada(recarregada, 1);
+    expect([c.feixesConferidosParaExibir, c.feixesEsperadosParaExibir].map((l) => l.map((f) => f.codFeixe))).toEqual([
+      ["Q1"],
+      ["Q2"],
+    ]);
+    expect(c.ordemRecebimento).toBe(recarregada);
+  });
+
   it("never merges a product that is not among the aisle's items, QPT or not", () => {
     const fonte = [feixe({ idProduto: 7201, qtd: 1 }), feixe({ idProduto: 7201, qtd: 2 })];
     expect(listaParaExibir(fonte, new Set([7001])).map((f) => f.qtd)).toEqual([1, 2]);

@@ -71,7 +71,6 @@ type Estado = {
   feixeInesperado: FeixeArmazenamentoModel;
   responseColetaProdutoModel: ResponseColetaProdutoModel;
   responseColetaProdutoEsperado: boolean;
-  feixesEsperadosParaExibir: FeixesEsperadosModel[];
 };
 
 function estadoInicial(): Estado {
@@ -94,7 +93,6 @@ function estadoInicial(): Estado {
     feixeInesperado: FeixeArmazenamentoModel.create(),
     responseColetaProdutoModel: ResponseColetaProdutoModel.create(),
     responseColetaProdutoEsperado: false,
-    feixesEsperadosParaExibir: [],
   };
 }
 
@@ -139,8 +137,6 @@ export class RecebimentoController {
   readonly broadcastReceiver = new BroadcastReceiver([SCANNER_ACTION]);
   readonly tabController = new RecebimentoTabController();
   readonly status = StatusRecebimento;
-  feixesConferidosParaExibir: FeixesEsperadosModel[] = [];
-  feixesNaoEsperadosParaExibir: FeixesEsperadosModel[] = [];
 
   private readonly estado: Estado;
   private readonly now: () => DateTime;
@@ -157,18 +153,19 @@ export class RecebimentoController {
     makeObservable<RecebimentoController, "escrever" | "qptIds">(
       this,
       {
-        feixesConferidosParaExibir: observable.ref,
-        feixesNaoEsperadosParaExibir: observable.ref,
         // Kept alive so that a QPT test per bundle outside a render does not rebuild the set each time.
         qptIds: computed({ keepAlive: true }),
+        feixesEsperadosParaExibir: computed,
+        feixesConferidosParaExibir: computed,
+        feixesNaoEsperadosParaExibir: computed,
         escrever: action(`${NAME}.set`),
         iniciarOrdemRecebimentoList: action(`${NAME}.iniciarOrdemRecebimentoList`),
         iniciarAlaModelRecebimentoOrdemModel: action(`${NAME}.iniciarAlaModelRecebimentoOrdemModel`),
         iniciarHomeOrsdemRecebimentoList: action(`${NAME}.iniciarHomeOrsdemRecebimentoList`),
-        createListForSKU: action(`${NAME}.createListForSKU`),
-        createListForSKUEsperados: action(`${NAME}.createListForSKUEsperados`),
-        createListForSKUConferidos: action(`${NAME}.createListForSKUConferidos`),
-        createListForSKUNaoEsperados: action(`${NAME}.createListForSKUNaoEsperados`),
+        limparListaDeOrdens: action(`${NAME}.limparListaDeOrdens`),
+        abrirOrdem: action(`${NAME}.abrirOrdem`),
+        iniciarContagemDaAla: action(`${NAME}.iniciarContagemDaAla`),
+        mostrarOrdemRecarregada: action(`${NAME}.mostrarOrdemRecarregada`),
         validarFeixe: action(`${NAME}.validarFeixe`),
         finalizarLeituraFeixe: action(`${NAME}.finalizarLeituraFeixe`),
         finalizarLeituraFeixeEsperado: action(`${NAME}.finalizarLeituraFeixeEsperado`),
@@ -291,18 +288,28 @@ export class RecebimentoController {
   set responseColetaProdutoEsperado(v: boolean) {
     this.escrever("responseColetaProdutoEsperado", v);
   }
+
+  // ---- display lists: they follow the counted aisle, whoever replaced it ----
+
+  /** The expected bundles not yet read. */
   get feixesEsperadosParaExibir(): FeixesEsperadosModel[] {
-    return this.estado.feixesEsperadosParaExibir;
+    return listaParaExibir(this.alaModelRecebimentoOrdemModel.feixesEsperados, this.qptIds);
   }
-  set feixesEsperadosParaExibir(v: FeixesEsperadosModel[]) {
-    this.escrever("feixesEsperadosParaExibir", v);
+
+  get feixesConferidosParaExibir(): FeixesEsperadosModel[] {
+    return listaParaExibir(this.alaModelRecebimentoOrdemModel.feixesConferidos, this.qptIds);
+  }
+
+  get feixesNaoEsperadosParaExibir(): FeixesEsperadosModel[] {
+    return listaParaExibir(this.alaModelRecebimentoOrdemModel.feixesNaoEsperados, this.qptIds);
   }
 
   /** One line per observable value, "name: value", in table order. */
   toString(): string {
-    return (Object.keys(this.estado) as (keyof Estado)[])
-      .map((k) => `${k}: ${textoDoValor(this.estado[k])}`)
-      .join("\n");
+    return [
+      ...(Object.keys(this.estado) as (keyof Estado)[]).map((k) => `${k}: ${textoDoValor(this.estado[k])}`),
+      `feixesEsperadosParaExibir: ${textoDoValor(this.feixesEsperadosParaExibir)}`,
+    ].join("\n");
   }
 
   // ---- synchronous actions ----
@@ -313,32 +320,38 @@ export class RecebimentoController {
 
   iniciarAlaModelRecebimentoOrdemModel(ala: AlaModelRecebimentoOrdemModel): void {
     this.alaModelRecebimentoOrdemModel = ala;
-    this.createListForSKU();
   }
 
   iniciarHomeOrsdemRecebimentoList(lista: RecebimentoOrdemCompleta[]): void {
     this.recebimentoOrdemCompleta = lista;
   }
 
-  createListForSKU(): void {
-    this.createListForSKUEsperados();
-    this.createListForSKUConferidos();
-    this.createListForSKUNaoEsperados();
+  // ---- operations, one per intent ----
+
+  /** The order list opens or is left: no order open, none listed, no search under way. */
+  limparListaDeOrdens(): void {
+    this.isSearchEnable = false;
+    this.iniciarOrdemRecebimentoList(RecebimentoOrdemModel.create());
+    this.iniciarHomeOrsdemRecebimentoList([]);
   }
 
-  createListForSKUEsperados(): void {
-    this.feixesEsperadosParaExibir = listaParaExibir(this.alaModelRecebimentoOrdemModel.feixesEsperados, this.qptIds);
+  /** The order a search found, whose aisles page opens next. */
+  abrirOrdem(ordem: RecebimentoOrdemModel): void {
+    this.iniciarOrdemRecebimentoList(ordem);
+    this.isSearchEnable = true;
   }
 
-  createListForSKUConferidos(): void {
-    this.feixesConferidosParaExibir = listaParaExibir(this.alaModelRecebimentoOrdemModel.feixesConferidos, this.qptIds);
+  /** The server started the count of this aisle under the id it answered. */
+  iniciarContagemDaAla(ala: AlaModelRecebimentoOrdemModel, idContagemOrdem: number): void {
+    this.alaAtual = ala.ala;
+    this.possuiFeixesEsperados = ala.feixesEsperados.length > 0;
+    this.idContagemOrdem = idContagemOrdem;
   }
 
-  createListForSKUNaoEsperados(): void {
-    this.feixesNaoEsperadosParaExibir = listaParaExibir(
-      this.alaModelRecebimentoOrdemModel.feixesNaoEsperados,
-      this.qptIds,
-    );
+  /** A reload of the counted aisle: the order read again, and its entry for that aisle. */
+  mostrarOrdemRecarregada(ordem: RecebimentoOrdemModel, idAla: number): void {
+    this.iniciarOrdemRecebimentoList(ordem);
+    for (const ala of ordem.alas) if (ala.idAla === idAla) this.iniciarAlaModelRecebimentoOrdemModel(ala);
   }
 
   /** Products of the counted aisle's items that are QPT; worked out once per aisle. */

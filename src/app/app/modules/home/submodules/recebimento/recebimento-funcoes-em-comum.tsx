@@ -1,4 +1,3 @@
-import { runInAction } from "mobx";
 import { supervisorAprovado } from "@core/modules/home/home-repository";
 import { CircleCheck } from "lucide-react";
 import type { FeixesEsperadosModel } from "@core/models/feixes-esperados-model";
@@ -194,14 +193,9 @@ export class RecebimentoFuncoesEmComum {
         return;
       }
       fechar = carregando(context, "Carregando");
-      runInAction(() => {
-        this.store.iniciarOrdemRecebimentoList(ordem);
-        for (const ala of ordem.alas)
-          if (ala.idAla === this.idAla) this.store.iniciarAlaModelRecebimentoOrdemModel(ala);
-      });
+      this.store.mostrarOrdemRecarregada(ordem, this.idAla);
       fechar();
       if (showToast) showSuccessToast("Lista recarregada com sucesso!");
-      this.store.createListForSKU();
     } finally {
       this.recarregando--;
       this.devolverScanner();

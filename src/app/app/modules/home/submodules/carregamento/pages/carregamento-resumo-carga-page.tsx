@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from "react";
 import type { CSSProperties, ReactNode } from "react";
-import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { ArrowLeft, CircleCheck, TriangleAlert, X } from "lucide-react";
 import { HomeController } from "@core/modules/home/home-controller";
@@ -230,13 +229,7 @@ const CarregamentoResumoCargaPage = observer(function CarregamentoResumoCargaPag
         if (context.mounted) carregamentoUi.toastAviso(r.message);
         return;
       }
-      runInAction(() => {
-        store.iniciarCarga(r.data);
-        // Tested after the load is stored; outside the per-client flow the choice is left alone.
-        if (!store.isFluxoCarregamentoPorClienteDisponivel) return;
-        if (clienteResumo) store.selecionarCliente(clienteResumo.idCliente);
-        else store.limparClienteSelecionado();
-      });
+      store.abrirCarga(r.data, clienteResumo?.idCliente ?? null);
       void router.pushNamed(CarregamentoRoutes.carregamentoIniciarCarga);
     },
   );

@@ -49,10 +49,7 @@ export class CarregamentoHomeAcoes {
 
   async _getResumoDts({ isLoadingAlas = true }: { isLoadingAlas?: boolean } = {}): Promise<void> {
     this.d.blur();
-    runInAction(() => {
-      this.store.setResumoAlasModel([]);
-      this.store.setResumoDTs([]);
-    });
+    this.store.limparBuscaDeDts();
     const texto = this.store.placaTextController.text;
     if (texto === "") return;
     const fechar = this.carregando("carregamento.home.buscandoDts");
@@ -60,14 +57,11 @@ export class CarregamentoHomeAcoes {
     fechar();
     const { context, ui } = this.d;
     if (!r.success) {
-      runInAction(() => this.store.clearList());
+      this.store.clearList();
       if (context.mounted) ui.toastAviso(r.message);
       return;
     }
-    runInAction(() => {
-      this.store.setResumoDTs(r.data);
-      this.store.filtrarDtsBuscadas();
-    });
+    this.store.mostrarDtsEncontradas(r.data);
     const [unica] = r.data;
     if (r.data.length === 1 && unica) {
       if (!isLoadingAlas) return;
@@ -90,15 +84,12 @@ export class CarregamentoHomeAcoes {
     fechar();
     const { context, ui } = this.d;
     if (r.success && r.data.length > 0) {
-      runInAction(() => this.store.setResumoAlasModel(r.data));
+      this.store.mostrarAlasDaDt(r.data);
       if (showToast && context.mounted) ui.toastSucesso(ui.t("carregamento.home.requisicaoSucesso"));
       return;
     }
     if (r.success) {
-      runInAction(() => {
-        this.store.setResumoAlasModel([]);
-        this.store.setResumoAlasAtual(CarregamentoResumoAlasModel.create());
-      });
+      this.store.mostrarAlasDaDt([], CarregamentoResumoAlasModel.create());
       if (!context.mounted) return;
       // This search reads no aisles, so an empty answer cannot start a chain of searches.
       if (this.store.resumoCargaData.status === 5) await this._getResumoDts({ isLoadingAlas: false });
@@ -106,7 +97,7 @@ export class CarregamentoHomeAcoes {
       return;
     }
     if (this._popularResumoAlasComResumoDt(idCarga, r.message)) return;
-    runInAction(() => this.store.clearList());
+    this.store.clearList();
     if (context.mounted) ui.toastAviso(r.message);
   }
 
@@ -115,10 +106,7 @@ export class CarregamentoHomeAcoes {
     const alas = alasDoResumoDt(this.store.resumoDTs, idCarga, mensagem);
     const [primeira] = alas ?? [];
     if (!alas || !primeira) return false;
-    runInAction(() => {
-      this.store.setResumoAlasModel(alas);
-      this.store.setResumoAlasAtual(primeira);
-    });
+    this.store.mostrarAlasDaDt(alas, primeira);
     return true;
   }
 
@@ -135,10 +123,9 @@ export class CarregamentoHomeAcoes {
       if (context.mounted) ui.toastAviso(ui.t("carregamento.home.nadaEncontrado"));
       return;
     }
+    // The session's aisle becomes the aisle being loaded: the session store's own operation, in the same action.
     runInAction(() => {
-      this.store.iniciarResumoCarga(r.data);
-      this.store.setAlaAtual(ala.ala);
-      this.store.setResumoAlasAtual(ala);
+      this.store.abrirResumoDaAla(ala, r.data);
       home.setAlaAtual(new AlaModel({ idAla: ala.idAla, descricao: ala.ala, armazenamento: false }));
     });
     await this.d.scanner.pause();
@@ -161,14 +148,14 @@ export class CarregamentoHomeAcoes {
     await this._getResumoAlas(String(this.store.resumoCargaData.idCarga), true);
     if (context.mounted) fechar();
     if (this.store.resumoAlasModel.length <= 1) {
-      runInAction(() => this.store.setResumoAlasModel([]));
+      this.store.setResumoAlasModel([]);
       await this._getResumoDts({ isLoadingAlas: false });
     }
   }
 
   /** The chosen-DT strip's clear: back to the DT list of the same search. */
   async limpar(): Promise<void> {
-    runInAction(() => this.store.setResumoAlasModel([]));
+    this.store.setResumoAlasModel([]);
     await this._getResumoDts();
   }
 
@@ -192,7 +179,7 @@ export class CarregamentoHomeAcoes {
   /** The back arrow: from the aisle list back to the DT list; otherwise leaves the page. */
   async voltar(): Promise<void> {
     if (this.store.resumoAlasModel.length > 0 && this.store.resumoDTs.length > 0) {
-      runInAction(() => this.store.setResumoAlasModel([]));
+      this.store.setResumoAlasModel([]);
       await this._getResumoDts({ isLoadingAlas: false });
       return;
     }

@@ -47,7 +47,6 @@ export function useCargaLista(
   buscarTodasAsAlas: boolean,
   chave: string,
   selecionar: Selecao,
-  antes?: () => void,
 ): CargaLista {
   const home = useRouter().get(HomeController);
   const idAla = home.alaSelecionada.idAla;
@@ -56,10 +55,8 @@ export function useCargaLista(
   const espera = useRef<(() => void)[]>([]);
   const ultimo = useRef(0);
   const selecionarAtual = useRef(selecionar);
-  const antesAtual = useRef(antes);
   useEffect(() => {
     selecionarAtual.current = selecionar;
-    antesAtual.current = antes;
   });
 
   useEffect(() => {
@@ -77,12 +74,7 @@ export function useCargaLista(
           setEstado({ kind: "erro", texto: resposta.message });
           return;
         }
-        antesAtual.current?.();
-        let itens = selecionarAtual.current(resposta.data);
-        const busca = store.buscarPorFiltroMovimentacaoTextController.text;
-        if (busca !== "") itens = store.buscarRemessasASeparar(itens, busca, store.movimentacaoTipoBusca);
-        store.iniciarPaleteQuarentena(itens);
-        store.ordenarRemessas(store.orderByMovimentacaoListPage);
+        store.mostrarItensCarregados(selecionarAtual.current(resposta.data));
         setEstado({ kind: "lista" });
       } catch (error) {
         if (seq === ultimo.current)

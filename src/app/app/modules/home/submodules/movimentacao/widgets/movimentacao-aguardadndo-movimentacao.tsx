@@ -33,12 +33,8 @@ export const MovimentacaoAguardadndoMovimentacao = observer(function Movimentaca
   // No field shows it: the filter sheet's callbacks empty it, as the list always has.
   const [textoProprio] = useState(() => new TextEditingController());
   const area = store.areaFiltro;
-  const carga = useCargaLista(
-    store,
-    buscarTodasAsAlas,
-    String(area),
-    (itens) => itensAguardandoMovimentacao(itens, store.areaFiltro),
-    () => store.limparPaleteQuarentena(),
+  const carga = useCargaLista(store, buscarTodasAsAlas, String(area), (itens) =>
+    itensAguardandoMovimentacao(itens, store.areaFiltro),
   );
   return (
     <div

@@ -138,9 +138,7 @@ const RecebimentoListViewAlasPage = observer(function RecebimentoListViewAlasPag
       return;
     }
     home.setAlaAtual(new AlaModel({ idAla: ala.idAla, descricao: ala.ala, armazenamento: false }));
-    store.alaAtual = ala.ala;
-    store.possuiFeixesEsperados = ala.feixesEsperados.length > 0;
-    store.idContagemOrdem = response.data;
+    store.iniciarContagemDaAla(ala, response.data);
     if (!context.mounted) return;
     void router.pushNamed(RecebimentoRoutes.recebimentoPageViewPage, {
       alaModelRecebimentoOrdemModel: ala,

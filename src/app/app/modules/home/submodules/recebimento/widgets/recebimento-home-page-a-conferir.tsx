@@ -94,9 +94,7 @@ export const RecebimentoHomePageAConferir = observer(function RecebimentoHomePag
   };
 
   useEffect(() => {
-    store.isSearchEnable = false;
-    store.iniciarOrdemRecebimentoList(RecebimentoOrdemModel.create());
-    store.iniciarHomeOrsdemRecebimentoList([]);
+    store.limparListaDeOrdens();
     return () => {
       store.isSearchEnable = false;
     };
@@ -121,8 +119,7 @@ export const RecebimentoHomePageAConferir = observer(function RecebimentoHomePag
       }
       return;
     }
-    store.iniciarOrdemRecebimentoList(ordem);
-    store.isSearchEnable = true;
+    store.abrirOrdem(ordem);
     await router.pushNamed(RecebimentoRoutes.recebimentoListViewAlasPage);
     if (vivo.current) await carregar();
   };
