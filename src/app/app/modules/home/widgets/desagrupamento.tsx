@@ -90,7 +90,7 @@ export function useDesagrupamento(
       context,
       LogOut,
       "",
-      (pergunta) => pergunta.pop(),
+      (dialogo) => dialogo.pop(),
       DialogType.confirm,
       () => fecharTudo(),
       { question: "Deseja cancelar o desagrupamento?", dismissible: true },
