@@ -1,19 +1,16 @@
 import { useEffect, useMemo, useRef, useState } from "react";
-import type { CSSProperties } from "react";
 import { observer } from "mobx-react-lite";
 import { ArrowLeft, CircleCheck, TriangleAlert } from "lucide-react";
 import { HomeController } from "@core/modules/home/home-controller";
 import { EtiquetaSeparacaoModel } from "@core/models/item-palete-separado-model";
 import type { ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
-import { BroadCastConverter } from "@core/utils/broadcast-converter";
-import { closeKeyboard, removeChars } from "@core/utils/text";
+import { closeKeyboard } from "@core/utils/text";
 import {
   AppColors,
   BottomActionBar,
   ButtonType,
   CustomButton,
   DialogType,
-  getTextStyle,
   PaleteSeparadoMainCard,
   PaleteSeparadoType,
   showCustomDialog,
@@ -21,12 +18,10 @@ import {
   showLoadingWidget,
   showSuccessToast,
   showWarningToast,
-  StyleType,
   TemplateScreen,
   TextEditingController,
   useGuardedAction,
   useScreenContext,
-  useScreenScanner,
 } from "@ds/index";
 import { useRouteHandle, useRouter } from "@platform/router";
 import { dropKeyboardOnTap } from "@ds/widgets/dialogs/single-text-dialog";
@@ -34,6 +29,8 @@ import { useT } from "@app/src/localization";
 import { paleteCardTexts } from "../../../../../utils/palete-card-texts";
 import { AgrupamentoDialog } from "../../../widgets/agrupamento-dialog";
 import { useEtiquetaAgrupada } from "../../../widgets/etiqueta-agrupada";
+import { useLeituraDeEtiqueta } from "../../../widgets/leitura-de-etiqueta";
+import { corpoDoGrupo, negritoDoGrupo, textoDoGrupo } from "../../../widgets/textos-do-grupo";
 import { MovimentacaoDialog, MovimentacaoDialogType } from "../../../widgets/movimentacao-dialog";
 import { AgrupamentoController } from "../agrupamento-controller";
 import type { AgruparPageArgs } from "../agrupamento-routes";
@@ -48,12 +45,6 @@ import {
 import { rotaDeVolta } from "../rota-type";
 import { CampoCodigoEtiqueta } from "../widgets/campo-codigo-etiqueta";
 import { ValidacaoEtiquetaSeparacao } from "../widgets/validacao-etiqueta-separacao";
-
-// A read without a code still has to say "Etiqueta inválida.", and the screen scanner drops empty codes.
-const LEITURA_VAZIA = "\u0000";
-
-const bodyStyle: CSSProperties = { display: "flex", flexDirection: "column", gap: 12, padding: "12px 12px 16px" };
-const textoStyle: CSSProperties = { ...getTextStyle(StyleType.body, { color: AppColors.darkText }), margin: 0 };
 
 /** Gathers picked labels of one client, groups them, prints and validates the group label, and moves them. */
 const AgruparPage = observer(function AgruparPage({ args }: { args: AgruparPageArgs }) {
@@ -145,17 +136,7 @@ const AgruparPage = observer(function AgruparPage({ args }: { args: AgruparPageA
     }
   };
 
-  useScreenScanner(
-    (codigo) => {
-      if (pausado.current) return;
-      if (codigo === LEITURA_VAZIA) {
-        showWarningToast("Etiqueta inválida.");
-        return;
-      }
-      lerCodigo(codigo);
-    },
-    { codeOf: (m) => removeChars(BroadCastConverter.getCodigoBroadCast(m)) || LEITURA_VAZIA },
-  );
+  useLeituraDeEtiqueta(lerCodigo, () => pausado.current);
 
   const remover = (indiceMostrado: number) => {
     controller.iniciarPaletesAgrupadosCliente(
@@ -296,13 +277,10 @@ const AgruparPage = observer(function AgruparPage({ args }: { args: AgruparPageA
         />
       }
       body={
-        <div style={bodyStyle} onPointerDown={dropKeyboardOnTap}>
-          <p style={textoStyle}>Para agrupar, bipe mais etiquetas do mesmo cliente.</p>
+        <div style={corpoDoGrupo} onPointerDown={dropKeyboardOnTap}>
+          <p style={textoDoGrupo}>Para agrupar, bipe mais etiquetas do mesmo cliente.</p>
           <CampoCodigoEtiqueta campo={campo} onLer={lerCodigo} />
-          <p
-            data-testid="total-etiquetas"
-            style={{ ...textoStyle, ...getTextStyle(StyleType.subtitleMiddleBold, { color: AppColors.darkText }) }}
-          >
+          <p data-testid="total-etiquetas" style={negritoDoGrupo}>
             {`Total de etiquetas lidas: ${controller.paletesAgrupadosCliente.length}`}
           </p>
           {mostradas.map((palete, i) => (

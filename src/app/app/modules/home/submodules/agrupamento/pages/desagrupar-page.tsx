@@ -1,34 +1,24 @@
 import { useEffect, useRef, useState } from "react";
-import type { CSSProperties } from "react";
 import { action, makeObservable, observable } from "mobx";
 import { observer } from "mobx-react-lite";
-import { ArrowLeft, LogOut } from "lucide-react";
-import { isJsonObject } from "@core/json";
+import { ArrowLeft } from "lucide-react";
 import { HomeController } from "@core/modules/home/home-controller";
-import { EtiquetaSeparacaoModel } from "@core/models/item-palete-separado-model";
 import type { ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
-import type { Json } from "@core/json";
-import { BroadCastConverter } from "@core/utils/broadcast-converter";
-import { closeKeyboard, removeChars } from "@core/utils/text";
+import { closeKeyboard } from "@core/utils/text";
 import {
   AppColors,
   ButtonType,
   ConfirmarRemocaoEtiqueta,
   CustomButton,
-  DialogType,
-  getTextStyle,
   PaleteSeparadoMainCard,
   PaleteSeparadoType,
-  showCustomDialog,
   showLoadingWidget,
   showSuccessToast,
   showWarningToast,
-  StyleType,
   TemplateScreen,
   TextEditingController,
   useGuardedAction,
   useScreenContext,
-  useScreenScanner,
 } from "@ds/index";
 import { dropKeyboardOnTap } from "@ds/widgets/dialogs/single-text-dialog";
 import { useBackHandler, useRouteHandle, useRouter } from "@platform/router";
@@ -36,8 +26,9 @@ import { UsuarioModel } from "@core/models/usuario-model";
 import { useT } from "@app/src/localization";
 import { paleteCardTexts } from "../../../../../utils/palete-card-texts";
 import { ConferenciaDeSenha } from "../agrupamento-portas";
-import { AgrupamentoDialog } from "../../../widgets/agrupamento-dialog";
-import { useEtiquetaAgrupada } from "../../../widgets/etiqueta-agrupada";
+import { useDesagrupamento } from "../../../widgets/desagrupamento";
+import { useLeituraDeEtiqueta } from "../../../widgets/leitura-de-etiqueta";
+import { corpoDoGrupo, negritoDoGrupo, textoDoGrupo } from "../../../widgets/textos-do-grupo";
 import { AgrupamentoController } from "../agrupamento-controller";
 import type { DesagruparPageArgs } from "../agrupamento-routes";
 import { umaVez } from "../agrupar-regras";
@@ -49,16 +40,6 @@ import {
   passoDoDesagrupar,
   totaisDoGrupo,
 } from "../desagrupar-regras";
-
-// A read without a code still has to say "Etiqueta inválida.", and the screen scanner drops empty codes.
-const LEITURA_VAZIA = "\u0000";
-
-const bodyStyle: CSSProperties = { display: "flex", flexDirection: "column", gap: 12, padding: "12px 12px 16px" };
-const textoStyle: CSSProperties = { ...getTextStyle(StyleType.body, { color: AppColors.darkText }), margin: 0 };
-const negrito: CSSProperties = {
-  ...textoStyle,
-  ...getTextStyle(StyleType.subtitleMiddleBold, { color: AppColors.darkText }),
-};
 
 /** The page's own state: the labels read and the mode. */
 class EstadoDesagrupar {
@@ -96,27 +77,17 @@ class EstadoDesagrupar {
   }
 }
 
-/** The remaining group's new label, or null when the answer holds none that can be read. */
-function lerNovaEtiqueta(data: Json): EtiquetaSeparacaoModel | null {
-  if (!isJsonObject(data)) return null;
-  try {
-    return EtiquetaSeparacaoModel.fromMap(data);
-  } catch {
-    return null;
-  }
-}
-
 function Cabecalho({ grupo }: { grupo: ItemPaleteSeparadoModel }) {
   const totais = totaisDoGrupo(grupo);
   const total = (rotulo: string, valor: string | number, testId: string) => (
-    <div data-testid={testId} style={{ ...negrito, flex: 1, whiteSpace: "pre-line", textAlign: "center" }}>
+    <div data-testid={testId} style={{ ...negritoDoGrupo, flex: 1, whiteSpace: "pre-line", textAlign: "center" }}>
       {`${rotulo}\n${valor}`}
     </div>
   );
   return (
     <div data-testid="desagrupar-cabecalho" style={{ display: "flex", flexDirection: "column", gap: 6 }}>
-      <p style={negrito}>{`Etiqueta: ${grupo.mnemonico.toUpperCase()}`}</p>
-      <p style={{ ...textoStyle, overflowWrap: "anywhere" }}>{`Cliente: ${nomeClienteCurto(grupo.nomeCliente)}`}</p>
+      <p style={negritoDoGrupo}>{`Etiqueta: ${grupo.mnemonico.toUpperCase()}`}</p>
+      <p style={{ ...textoDoGrupo, overflowWrap: "anywhere" }}>{`Cliente: ${nomeClienteCurto(grupo.nomeCliente)}`}</p>
       <div style={{ display: "flex", gap: 4 }}>
         {total("Total de Remessas:", totais.remessas, "total-remessas")}
         {total("Total de Etiquetas:", totais.etiquetas, "total-etiquetas")}
@@ -139,10 +110,6 @@ const DesagruparPage = observer(function DesagruparPage({ args }: { args: Desagr
   const [campo] = useState(() => new TextEditingController());
   const [textos] = useState(() => paleteCardTexts((k) => t(k)));
   const voltarPara = isSeparacao ? "/home/separar" : "/home/agrupamento";
-  const novaEtiqueta = useRef(EtiquetaSeparacaoModel.create());
-  const etiquetaNova = useEtiquetaAgrupada(controller, () => novaEtiqueta.current);
-  // Set while the label dialog, which reads the scanner itself, is open.
-  const pausado = useRef(false);
 
   const onDispose = useRef(umaVez(() => args.onDispose(false)));
   useEffect(
@@ -155,6 +122,15 @@ const DesagruparPage = observer(function DesagruparPage({ args }: { args: Desagr
 
   const grupo = controller.paletesAgrupadosCliente[0];
   const fecharTudo = () => router.popUntil(voltarPara);
+  const desagrupamento = useDesagrupamento(controller, {
+    fecharTudo,
+    aoFalhar: () => {
+      // The loading dialog over the page is closed with it.
+      if (!isSeparacao) showLoadingWidget(context, { message: "Carregando..." });
+      fecharTudo();
+    },
+    mensagemValidada: "Desagrupamento confirmado com sucesso!",
+  });
 
   const lerCodigo = (codigo: string) => {
     if (grupo === undefined) return;
@@ -176,17 +152,7 @@ const DesagruparPage = observer(function DesagruparPage({ args }: { args: Desagr
     }
   };
 
-  useScreenScanner(
-    (codigo) => {
-      if (pausado.current) return;
-      if (codigo === LEITURA_VAZIA) {
-        showWarningToast("Etiqueta inválida.");
-        return;
-      }
-      lerCodigo(codigo);
-    },
-    { codeOf: (m) => removeChars(BroadCastConverter.getCodigoBroadCast(m)) || LEITURA_VAZIA },
-  );
+  useLeituraDeEtiqueta(lerCodigo, desagrupamento.emDialogo);
 
   const voltar = () => {
     if (estado.modoLeitura) estado.sairDaLeitura();
@@ -194,72 +160,9 @@ const DesagruparPage = observer(function DesagruparPage({ args }: { args: Desagr
   };
   useBackHandler(voltar);
 
-  const validarNovaEtiqueta = async (codigo: string, dialogo: { readonly mounted: boolean }) => {
-    if (!(await etiquetaNova.validar(codigo, "Carregando...", () => dialogo.mounted))) return;
-    fecharTudo();
-    showSuccessToast("Desagrupamento confirmado com sucesso!");
-  };
-
-  const perguntarCancelamento = () => {
-    showCustomDialog(
-      context,
-      LogOut,
-      "",
-      (dialogo) => dialogo.pop(),
-      DialogType.confirm,
-      () => fecharTudo(),
-      { question: "Deseja cancelar o desagrupamento?", dismissible: true },
-    );
-  };
-
-  const passoDaNovaEtiqueta = () => {
-    pausado.current = true;
-    const dialogo = { mounted: true };
-    void context.navigator.showPopup(
-      () => (
-        <AgrupamentoDialog
-          isDesagrupamento
-          onPrintLabel={etiquetaNova.imprimir}
-          onConfirm={(codigo) => validarNovaEtiqueta(codigo, dialogo)}
-          onCancel={perguntarCancelamento}
-          onDispose={() => {
-            dialogo.mounted = false;
-            pausado.current = false;
-          }}
-        />
-      ),
-      { barrierDismissible: false, backCloses: false },
-    );
-    void etiquetaNova.imprimir();
-  };
-
-  const enviarDesagrupamento = async (palete: ItemPaleteSeparadoModel) => {
+  const enviarDesagrupamento = (palete: ItemPaleteSeparadoModel) => {
     const lidas = estado.lidas;
-    const fechar = showLoadingWidget(context, { message: "Finalizando desagrupamento..." });
-    const resultado = await controller.postDesagruparItemPaleteSeparacao(lidas, home.usuarioAtual.id);
-    fechar();
-    if (!context.mounted) return;
-    if (!resultado.success) {
-      // The loading dialog over the page is closed with it.
-      if (!isSeparacao) showLoadingWidget(context, { message: "Carregando..." });
-      fecharTudo();
-      showWarningToast(resultado.message);
-      return;
-    }
-    const desfecho = desfechoDoDesagrupamento(resultado.data, palete, lidas.length);
-    const etiqueta = desfecho.tipo === "novaEtiqueta" ? lerNovaEtiqueta(resultado.data) : null;
-    if (desfecho.tipo === "mensagemDoServidor" || (desfecho.tipo === "novaEtiqueta" && etiqueta === null)) {
-      fecharTudo();
-      showSuccessToast(resultado.message);
-      return;
-    }
-    if (desfecho.tipo === "concluido" || etiqueta === null) {
-      fecharTudo();
-      showSuccessToast("Desagrupamento realizado com sucesso!");
-      return;
-    }
-    novaEtiqueta.current = etiqueta;
-    passoDaNovaEtiqueta();
+    return desagrupamento.enviar(lidas, (data) => desfechoDoDesagrupamento(data, palete, lidas.length));
   };
 
   const confirmarRemocao = async (palete: ItemPaleteSeparadoModel) => {
@@ -344,13 +247,13 @@ const DesagruparPage = observer(function DesagruparPage({ args }: { args: Desagr
         </div>
       }
       body={
-        <div style={bodyStyle} onPointerDown={dropKeyboardOnTap}>
+        <div style={corpoDoGrupo} onPointerDown={dropKeyboardOnTap}>
           {grupo !== undefined && <Cabecalho grupo={grupo} />}
           {estado.modoLeitura ? (
             <>
-              <p style={textoStyle}>Para desagrupar, bipe mais etiquetas do mesmo cliente.</p>
+              <p style={textoDoGrupo}>Para desagrupar, bipe mais etiquetas do mesmo cliente.</p>
               <CampoCodigoEtiqueta campo={campo} onLer={lerCodigo} />
-              <p data-testid="total-lidas" style={negrito}>
+              <p data-testid="total-lidas" style={negritoDoGrupo}>
                 {`Total de etiquetas lidas: ${estado.lidas.length}`}
               </p>
               {estado.lidas.map((palete, i) => (

@@ -1,16 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import type { CSSProperties } from "react";
 import { action, makeObservable, observable } from "mobx";
 import { observer } from "mobx-react-lite";
-import { ArrowLeft, CircleCheck, LogOut, ScanQrCode, Search } from "lucide-react";
-import { isJsonObject } from "@core/json";
-import type { Json } from "@core/json";
-import { HomeController } from "@core/modules/home/home-controller";
-import { EtiquetaSeparacaoModel } from "@core/models/item-palete-separado-model";
+import { ArrowLeft, CircleCheck, ScanQrCode, Search } from "lucide-react";
 import type { ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
-import { BroadCastConverter } from "@core/utils/broadcast-converter";
 import { formatBr } from "@core/utils/number-format";
-import { closeKeyboard, removeChars } from "@core/utils/text";
+import { closeKeyboard } from "@core/utils/text";
 import {
   AppColors,
   ButtonType,
@@ -21,7 +16,6 @@ import {
   PaleteSeparadoMainCard,
   PaleteSeparadoType,
   showCustomDialog,
-  showLoadingWidget,
   showSuccessToast,
   showWarningToast,
   StyleType,
@@ -30,15 +24,15 @@ import {
   TextFormFieldType,
   useGuardedAction,
   useScreenContext,
-  useScreenScanner,
 } from "@ds/index";
 import { dropKeyboardOnTap } from "@ds/widgets/dialogs/single-text-dialog";
 import { useBackHandler, useRouteHandle, useRouter } from "@platform/router";
 import { useT } from "@app/src/localization";
 import { paleteCardTexts } from "../../../../../utils/palete-card-texts";
-import { AgrupamentoDialog } from "../../../widgets/agrupamento-dialog";
+import { useDesagrupamento } from "../../../widgets/desagrupamento";
+import { useLeituraDeEtiqueta } from "../../../widgets/leitura-de-etiqueta";
+import { corpoDoGrupo, negritoDoGrupo, textoDoGrupo } from "../../../widgets/textos-do-grupo";
 import { AgrupamentoDaCarga } from "../carregamento-portas";
-import { useEtiquetaAgrupada } from "../../../widgets/etiqueta-agrupada";
 import { CarregamentoController } from "../carregamento-controller";
 import { CarregamentoCarrossel } from "../widgets/carregamento-carrossel";
 import {
@@ -56,15 +50,8 @@ import {
 type Etiqueta = ItemPaleteSeparadoModel;
 
 const INICIAR_CARGA = "/home/carregamentoIniciarCarga";
-// A read without a code still has to say "Etiqueta inválida.", and the screen scanner drops empty codes.
-const LEITURA_VAZIA = "\u0000";
 
-const bodyStyle: CSSProperties = { display: "flex", flexDirection: "column", gap: 10, padding: "12px 12px 16px" };
-const texto: CSSProperties = { ...getTextStyle(StyleType.body, { color: AppColors.darkText }), margin: 0 };
-const negrito: CSSProperties = {
-  ...texto,
-  ...getTextStyle(StyleType.subtitleMiddleBold, { color: AppColors.darkText }),
-};
+const bodyStyle: CSSProperties = { ...corpoDoGrupo, gap: 10 };
 
 /**
  * The page's state over the group's label list. That list belongs to the loading store's record
@@ -132,15 +119,6 @@ class EstadoDesagruparCarga {
   }
 }
 
-function lerNovaEtiqueta(data: Json): EtiquetaSeparacaoModel | null {
-  if (!isJsonObject(data)) return null;
-  try {
-    return EtiquetaSeparacaoModel.fromMap(data);
-  } catch {
-    return null;
-  }
-}
-
 /** Takes the cancelled labels out of a grouped pallet of the open load, so the rest can be loaded. */
 const CarregamentoDesagruparPage = observer(function CarregamentoDesagruparPage() {
   const router = useRouter();
@@ -148,17 +126,12 @@ const CarregamentoDesagruparPage = observer(function CarregamentoDesagruparPage(
   const context = useScreenContext();
   const t = useT();
   const carregamento = router.get(CarregamentoController);
-  const home = router.get(HomeController);
   const agrupamento = router.get(AgrupamentoDaCarga);
   const [item] = useState(() => carregamento.itemDesagrupamento);
   const [estado] = useState(() => new EstadoDesagruparCarga(item.paletesAgrupados));
   const aoVirar = useCallback((i: number) => estado.setPosicao(i), [estado]);
   const [campo] = useState(() => new TextEditingController());
   const [textos] = useState(() => paleteCardTexts((k) => t(k)));
-  const novaEtiqueta = useRef(EtiquetaSeparacaoModel.create());
-  const etiquetaNova = useEtiquetaAgrupada(agrupamento, () => novaEtiqueta.current);
-  // Set while the new-label dialog, which reads the scanner itself, is open: its scans are not the page's.
-  const pausado = useRef(false);
 
   useEffect(
     () => () => {
@@ -169,6 +142,11 @@ const CarregamentoDesagruparPage = observer(function CarregamentoDesagruparPage(
   );
 
   const voltarAoInicio = () => router.popUntil(INICIAR_CARGA);
+  const desagrupamento = useDesagrupamento(agrupamento, {
+    fecharTudo: voltarAoInicio,
+    aoFalhar: () => route.pop(),
+    mensagemValidada: "Desagrupamento realizado com sucesso!",
+  });
 
   const lerCodigo = (codigo: string) => {
     const leitura = lerEtiquetaDaCarga(codigo, estado.noGrupo, estado.removidas);
@@ -192,18 +170,8 @@ const CarregamentoDesagruparPage = observer(function CarregamentoDesagruparPage(
     }
   };
 
-  useScreenScanner(
-    (codigo) => {
-      // A palletised group is counted, never scanned.
-      if (item.paletizado || pausado.current) return;
-      if (codigo === LEITURA_VAZIA) {
-        showWarningToast("Etiqueta inválida.");
-        return;
-      }
-      lerCodigo(codigo);
-    },
-    { codeOf: (m) => removeChars(BroadCastConverter.getCodigoBroadCast(m)) || LEITURA_VAZIA },
-  );
+  // A palletised group is counted, never scanned; the new label's dialog reads its own scans.
+  useLeituraDeEtiqueta(lerCodigo, () => item.paletizado || desagrupamento.emDialogo());
 
   const sair = (reordenar: boolean) => {
     campo.clear();
@@ -212,62 +180,8 @@ const CarregamentoDesagruparPage = observer(function CarregamentoDesagruparPage(
   };
   useBackHandler(() => sair(false));
 
-  const validarNovaEtiqueta = async (codigo: string) => {
-    if (!(await etiquetaNova.validar(codigo, "Carregando...", () => context.mounted))) return;
-    voltarAoInicio();
-    showSuccessToast("Desagrupamento realizado com sucesso!");
-  };
-
-  const perguntarCancelamento = () => {
-    showCustomDialog(
-      context,
-      LogOut,
-      "",
-      (dialogo) => dialogo.pop(),
-      DialogType.confirm,
-      () => voltarAoInicio(),
-      { question: "Deseja cancelar o desagrupamento?", dismissible: true },
-    );
-  };
-
-  const confirmarDesagrupamento = async () => {
-    const fechar = showLoadingWidget(context, { message: "Finalizando desagrupamento..." });
-    const resultado = await agrupamento.postDesagruparItemPaleteSeparacao(estado.removidas, home.usuarioAtual.id);
-    fechar();
-    if (!context.mounted) return;
-    if (!resultado.success) {
-      route.pop();
-      showWarningToast(resultado.message);
-      return;
-    }
-    const desfecho = desfechoDaCarga(resultado.data, item.paletizado, estado.noGrupo.length);
-    const etiqueta = desfecho.tipo === "novaEtiqueta" ? lerNovaEtiqueta(resultado.data) : null;
-    if (desfecho.tipo === "mensagemDoServidor" || (desfecho.tipo === "novaEtiqueta" && etiqueta === null)) {
-      voltarAoInicio();
-      showSuccessToast(resultado.message);
-      return;
-    }
-    if (desfecho.tipo === "concluido" || etiqueta === null) {
-      voltarAoInicio();
-      showSuccessToast("Desagrupamento realizado com sucesso!");
-      return;
-    }
-    novaEtiqueta.current = etiqueta;
-    pausado.current = true;
-    void context.navigator.showPopup(
-      () => (
-        <AgrupamentoDialog
-          isDesagrupamento
-          onPrintLabel={etiquetaNova.imprimir}
-          onConfirm={validarNovaEtiqueta}
-          onCancel={perguntarCancelamento}
-          onDispose={() => (pausado.current = false)}
-        />
-      ),
-      { barrierDismissible: false, backCloses: false },
-    );
-    void etiquetaNova.imprimir();
-  };
+  const confirmarDesagrupamento = () =>
+    desagrupamento.enviar(estado.removidas, (data) => desfechoDaCarga(data, item.paletizado, estado.noGrupo.length));
 
   const conferir = (entrada: EntradaContagem) => {
     const contagem = conferirContagem(estado.noGrupo, campo.text, entrada);
@@ -365,25 +279,25 @@ const CarregamentoDesagruparPage = observer(function CarregamentoDesagruparPage(
       body={
         <div style={bodyStyle} onPointerDown={dropKeyboardOnTap}>
           <div data-testid="desagrupar-cabecalho" style={{ display: "flex", flexDirection: "column", gap: 4 }}>
-            <p style={negrito}>{`${t("carregamento.desagrupar.etiqueta")}${item.mnemonico.toUpperCase()}`}</p>
-            <p style={{ ...texto, overflowWrap: "anywhere" }}>
+            <p style={negritoDoGrupo}>{`${t("carregamento.desagrupar.etiqueta")}${item.mnemonico.toUpperCase()}`}</p>
+            <p style={{ ...textoDoGrupo, overflowWrap: "anywhere" }}>
               {`${t("carregamento.desagrupar.cliente")}${nomeClienteCurto(item.nomeCliente)}`}
             </p>
             <div style={{ display: "flex", gap: 6, justifyContent: "space-between", flexWrap: "wrap" }}>
-              <span style={negrito} data-testid="total-remessas">
+              <span style={negritoDoGrupo} data-testid="total-remessas">
                 {`${t("carregamento.desagrupar.totalRemessas")}${totalRemessas(estado.noGrupo)}`}
               </span>
-              <span style={negrito} data-testid="total-etiquetas">
+              <span style={negritoDoGrupo} data-testid="total-etiquetas">
                 {`${t("carregamento.desagrupar.totalEtiquetas")}${estado.noGrupo.length + estado.removidas.length}`}
               </span>
-              <span style={negrito} data-testid="peso-total">
+              <span style={negritoDoGrupo} data-testid="peso-total">
                 {`${t("carregamento.desagrupar.pesoTotal")}${formatBr(item.pesoTotalItens, 2)} kg`}
               </span>
             </div>
           </div>
           {estado.modoLeitura ? (
             <>
-              <p style={texto}>
+              <p style={textoDoGrupo}>
                 {t(
                   item.paletizado
                     ? "carregamento.desagrupar.promptQtdCancelada"
@@ -410,7 +324,7 @@ const CarregamentoDesagruparPage = observer(function CarregamentoDesagruparPage(
                   </button>
                 }
               />
-              <p style={negrito} data-testid="no-grupo">
+              <p style={negritoDoGrupo} data-testid="no-grupo">
                 {`${t("carregamento.desagrupar.labelsInGroup")}${estado.noGrupo.length}`}
               </p>
               <CarregamentoCarrossel
@@ -422,7 +336,7 @@ const CarregamentoDesagruparPage = observer(function CarregamentoDesagruparPage(
                 onIndice={aoVirar}
                 renderItem={(p) => cartao(p)}
               />
-              <p style={negrito} data-testid="removidas">
+              <p style={negritoDoGrupo} data-testid="removidas">
                 {`${t("carregamento.desagrupar.labelsTotalRead")}${estado.removidas.length}`}
               </p>
               {estado.removidas.map((p) => (
@@ -449,7 +363,7 @@ const CarregamentoDesagruparPage = observer(function CarregamentoDesagruparPage(
               >
                 {estado.mostrarTodos ? "Mostrar Canceladas" : "Mostrar Todos"}
               </button>
-              <p style={negrito} data-testid="mostradas">
+              <p style={negritoDoGrupo} data-testid="mostradas">
                 {`${t(
                   estado.mostrarTodos
                     ? "carregamento.desagrupar.labelsInGroup"

@@ -1,33 +1,22 @@
-import { useCallback, useEffect, useState } from "react";
 import type { CSSProperties } from "react";
 import { observer } from "mobx-react-lite";
-import { ArrowLeft, CircleAlert, TriangleAlert } from "lucide-react";
-import { HomeController } from "@core/modules/home/home-controller";
-import type { CarregamentoItemPaleteSeparadoModel } from "@core/models/carregamento-model";
+import { CircleAlert, TriangleAlert } from "lucide-react";
 import { formatBr } from "@core/utils/number-format";
 import {
   AppColors,
-  ButtonType,
-  CarregamentoPaleteSeparadoCard,
   CarregamentoPaleteSeparadoCardTypeCard,
-  CustomButton,
   getTextStyle,
   showCustomDialogSimOuNao,
   StyleType,
-  TemplateScreen,
-  TextEditingController,
-  useScreenScanner,
 } from "@ds/index";
 import { fecharTeclado } from "@ds/utils/fechar-teclado";
 import { useGuardedAction } from "@ds/utils/use-guarded-action";
-import { useDialogContext } from "@ds/widgets/dialogs/dialog-context";
-import { useRouter } from "@platform/router";
-import { CarregamentoController } from "../carregamento-controller";
 import { carregamentoUi } from "../carregamento-ui";
 import { CarregamentoCarrossel } from "../widgets/carregamento-carrossel";
-import { DescarregarFluxo, pesoTotalProdutoDo } from "../widgets/carregamento-leitura-paletes";
-import { cardTexts, codigoDaLeitura, faixaStyle, LEITURA_VAZIA, tituloStyle } from "../widgets/carregamento-leitura-ui";
+import { DescarregarFluxo } from "../widgets/carregamento-leitura-paletes";
+import { faixaStyle, tituloStyle } from "../widgets/carregamento-leitura-ui";
 import { CampoDeLeitura, EtiquetasLidas } from "../widgets/leitura-de-etiquetas";
+import { PaginaDeLeitura, usePaginaDeLeitura } from "../widgets/pagina-de-leitura";
 
 const t = carregamentoUi.t;
 const REVISAO = "#F5F8FF";
@@ -40,26 +29,9 @@ const totalBold = getTextStyle(StyleType.badgeBold, { color: AppColors.darkText 
 
 /** Takes pallets off the vehicle of the open load again: reads on the device, one unload request. */
 const CarregamentoDescarregarPage = observer(function CarregamentoDescarregarPage() {
-  const router = useRouter();
-  const context = useDialogContext();
-  const [store] = useState(() => router.get(CarregamentoController));
-  const [home] = useState(() => router.get(HomeController));
-  const [campo] = useState(() => new TextEditingController());
-  const [fluxo] = useState(
-    () => new DescarregarFluxo({ store, idUsuario: () => home.usuarioAtual.id, context, ui: carregamentoUi, campo }),
-  );
-  const [indice, setIndice] = useState(0);
-  const [texts] = useState(cardTexts);
-
-  const scanner = useScreenScanner((codigo) => fluxo.lerBroadcast(codigo === LEITURA_VAZIA ? "" : codigo), {
-    codeOf: codigoDaLeitura,
-  });
-
-  useEffect(
-    () => () => {
-      void store.recarregarLista(store.resumoAlasAtual.idAla);
-    },
-    [store],
+  const { store, context, campo, fluxo, indice, onIndice, validarCampo, card } = usePaginaDeLeitura(
+    (d) => new DescarregarFluxo(d),
+    { tipoCartao: CarregamentoPaleteSeparadoCardTypeCard.cancelado },
   );
 
   // Held while the question is open, so a double tap asks once.
@@ -78,35 +50,12 @@ const CarregamentoDescarregarPage = observer(function CarregamentoDescarregarPag
     );
   });
 
-  const card = (p: CarregamentoItemPaleteSeparadoModel, color: string) => (
-    <div data-palete={p.idPaleteSeparacao}>
-      <CarregamentoPaleteSeparadoCard
-        item={p}
-        color={color}
-        typeCard={CarregamentoPaleteSeparadoCardTypeCard.cancelado}
-        showVerFeixes={false}
-        pesoTotalProduto={pesoTotalProdutoDo(store, p)}
-        showButton={false}
-        captionButton="Carregar"
-        texts={texts}
-      />
-    </div>
-  );
-
-  const onIndice = useCallback((i: number) => setIndice(i), []);
   const pendentes = fluxo.pendentes;
   const revisao = fluxo.isQPTRemessa;
 
   const padrao = (
     <>
-      <CampoDeLeitura
-        instrucao={t("carregamento.descarregar.scanFeixe")}
-        campo={campo}
-        onValidar={() => {
-          fecharTeclado();
-          scanner.handle(campo.text);
-        }}
-      />
+      <CampoDeLeitura instrucao={t("carregamento.descarregar.scanFeixe")} campo={campo} onValidar={validarCampo} />
       {pendentes.length > 0 && (
         <>
           <div style={{ ...tituloStyle, display: "flex", alignItems: "center", gap: 6 }}>
@@ -177,43 +126,11 @@ const CarregamentoDescarregarPage = observer(function CarregamentoDescarregarPag
 
   const ativo = fluxo.podeDescarregar;
   return (
-    <TemplateScreen
-      title={t("carregamento.descarregar.start")}
-      toolbarHeight={50}
-      fixedBody={false}
-      bottomBarHeight={60}
-      leading={
-        <CustomButton
-          onTap={() => context.route.pop()}
-          type={ButtonType.icon}
-          caption="Voltar"
-          iconData={ArrowLeft}
-          width={48}
-        />
-      }
-      body={body}
-      bottomBar={
-        <div
-          style={{
-            display: "flex",
-            justifyContent: "flex-end",
-            alignItems: "center",
-            height: "100%",
-            padding: "0 12px",
-          }}
-        >
-          <CustomButton
-            onTap={() => void descarregar()}
-            type={ButtonType.primarySmall}
-            caption="Descarregar"
-            centerCaption
-            readOnly={!ativo}
-            {...(ativo ? {} : { color: "#B2C6FF" })}
-            width={150}
-            height={60}
-          />
-        </div>
-      }
+    <PaginaDeLeitura
+      titulo={t("carregamento.descarregar.start")}
+      corpo={body}
+      alturaDaBarra={60}
+      botao={{ caption: "Descarregar", onTap: () => void descarregar(), height: 60, ativo }}
     />
   );
 });

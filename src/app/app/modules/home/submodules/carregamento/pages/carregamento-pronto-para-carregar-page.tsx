@@ -1,88 +1,27 @@
-import { useCallback, useEffect, useState } from "react";
 import { observer } from "mobx-react-lite";
-import { ArrowLeft } from "lucide-react";
-import { HomeController } from "@core/modules/home/home-controller";
-import type { CarregamentoItemPaleteSeparadoModel } from "@core/models/carregamento-model";
 import {
   AppColors,
-  ButtonType,
-  CarregamentoPaleteSeparadoCard,
   CarregamentoPaleteSeparadoCardTypeCard,
   ConfirmarCarregamentoDialog,
-  CustomButton,
-  TemplateScreen,
-  TextEditingController,
   TypeConfirmarCarregamentoDialog,
-  useScreenScanner,
 } from "@ds/index";
-import { fecharTeclado } from "@ds/utils/fechar-teclado";
 import { useGuardedAction } from "@ds/utils/use-guarded-action";
-import { useDialogContext } from "@ds/widgets/dialogs/dialog-context";
-import { useRouter } from "@platform/router";
-import { CarregamentoController } from "../carregamento-controller";
 import { carregamentoUi } from "../carregamento-ui";
 import { textosConfirmar } from "../widgets/carregamento-iniciar-acoes";
 import { CarregamentoCarrossel } from "../widgets/carregamento-carrossel";
 import { verFeixesAgrupados } from "../widgets/carregamento-listas";
-import { pesoTotalProdutoDo, ProntoParaCarregarFluxo } from "../widgets/carregamento-leitura-paletes";
-import { cardTexts, codigoDaLeitura, faixaStyle, LEITURA_VAZIA, tituloStyle } from "../widgets/carregamento-leitura-ui";
+import { ProntoParaCarregarFluxo } from "../widgets/carregamento-leitura-paletes";
+import { faixaStyle, tituloStyle } from "../widgets/carregamento-leitura-ui";
 import { CampoDeLeitura, EtiquetasLidas } from "../widgets/leitura-de-etiquetas";
+import { PaginaDeLeitura, usePaginaDeLeitura } from "../widgets/pagina-de-leitura";
 
 const t = carregamentoUi.t;
 
 /** Loads the pallets read on this visit onto the vehicle of the open load. */
 const CarregamentoProntoParaCarregarPage = observer(function CarregamentoProntoParaCarregarPage() {
-  const router = useRouter();
-  const context = useDialogContext();
-  const [store] = useState(() => router.get(CarregamentoController));
-  const [home] = useState(() => router.get(HomeController));
-  const [campo] = useState(() => new TextEditingController());
-  const [fluxo] = useState(
-    () =>
-      new ProntoParaCarregarFluxo({
-        store,
-        idUsuario: () => home.usuarioAtual.id,
-        context,
-        ui: carregamentoUi,
-        campo,
-      }),
-  );
-  const [indice, setIndice] = useState(0);
-  const [texts] = useState(cardTexts);
-
-  const scanner = useScreenScanner((codigo) => fluxo.lerBroadcast(codigo === LEITURA_VAZIA ? "" : codigo), {
-    codeOf: codigoDaLeitura,
-  });
-
-  useEffect(
-    () => () => {
-      // However the page leaves, the start page shows the server's state again.
-      void store.recarregarLista(store.resumoAlasAtual.idAla);
-    },
-    [store],
-  );
-
-  const validarCampo = () => {
-    fecharTeclado();
-    scanner.handle(campo.text);
-  };
-
-  const verFeixes = (p: CarregamentoItemPaleteSeparadoModel) => verFeixesAgrupados({ context }, p);
-
-  const card = (p: CarregamentoItemPaleteSeparadoModel, color: string) => (
-    <div data-palete={p.idPaleteSeparacao}>
-      <CarregamentoPaleteSeparadoCard
-        item={p}
-        color={color}
-        typeCard={CarregamentoPaleteSeparadoCardTypeCard.aCarregar}
-        showVerFeixes
-        onVerFeixes={() => verFeixes(p)}
-        pesoTotalProduto={pesoTotalProdutoDo(store, p)}
-        showButton={false}
-        captionButton="Carregar"
-        texts={texts}
-      />
-    </div>
+  const { store, context, campo, fluxo, indice, onIndice, validarCampo, card } = usePaginaDeLeitura(
+    (d) => new ProntoParaCarregarFluxo(d),
+    { tipoCartao: CarregamentoPaleteSeparadoCardTypeCard.aCarregar, verFeixes: verFeixesAgrupados },
   );
 
   // Held while the dialog is open, so a double tap opens one.
@@ -101,7 +40,6 @@ const CarregamentoProntoParaCarregarPage = observer(function CarregamentoProntoP
     );
   });
 
-  const onIndice = useCallback((i: number) => setIndice(i), []);
   const visiveis = store.paletesSeparacaoVisiveis;
   const lidos = fluxo.paletesLidos;
 
@@ -131,42 +69,12 @@ const CarregamentoProntoParaCarregarPage = observer(function CarregamentoProntoP
   );
 
   return (
-    <TemplateScreen
-      title={t("carregamento.pronto.title")}
-      toolbarHeight={50}
-      fixedBody={false}
-      bottomBarHeight={lidos.length > 0 ? 50 : 0}
-      leading={
-        <CustomButton
-          onTap={() => context.route.pop()}
-          type={ButtonType.icon}
-          caption="Voltar"
-          iconData={ArrowLeft}
-          width={48}
-        />
-      }
-      body={body}
-      bottomBar={
-        lidos.length > 0 ? (
-          <div
-            style={{
-              display: "flex",
-              justifyContent: "flex-end",
-              alignItems: "center",
-              height: "100%",
-              padding: "0 12px",
-            }}
-          >
-            <CustomButton
-              onTap={() => void carregar()}
-              type={ButtonType.primarySmall}
-              caption={t("carregamento.pronto.load")}
-              centerCaption
-              width={150}
-              height={48}
-            />
-          </div>
-        ) : null
+    <PaginaDeLeitura
+      titulo={t("carregamento.pronto.title")}
+      corpo={body}
+      alturaDaBarra={lidos.length > 0 ? 50 : 0}
+      botao={
+        lidos.length > 0 ? { caption: t("carregamento.pronto.load"), onTap: () => void carregar(), height: 48 } : null
       }
     />
   );
