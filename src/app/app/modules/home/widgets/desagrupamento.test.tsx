@@ -4,7 +4,8 @@ import { runInAction } from "mobx";
 import type { Json } from "@core/json";
 import { HomeController } from "@core/modules/home/home-controller";
 import { UsuarioModel } from "@core/models/usuario-model";
-import { ResultPresentation } from "@core/services/result-presentation";
+import { requestFailed, requestSucceeded } from "@core/services/repository-requests";
+import type { RequestResult } from "@core/services/result-presentation";
 import type * as ds from "@ds/index";
 import { childRoute, lazySingleton, Router, RouterOutlet } from "@platform/router";
 import { dispatchScan } from "@platform/scanner";
@@ -22,11 +23,11 @@ vi.mock("@ds/index", async (original) => ({
 
 const ptBR = localizacoesPtBR();
 
-function harness(resposta: ResultPresentation<Json>) {
+function harness(resposta: RequestResult<Json>) {
   const agrupamento = {
     postDesagruparItemPaleteSeparacao: vi.fn(() => Promise.resolve(resposta)),
-    postValidarAgrupamento: vi.fn(() => Promise.resolve(ResultPresentation.success<Json>(null))),
-    imprimirEtiqueta: vi.fn(() => Promise.resolve(ResultPresentation.success<Json>(null))),
+    postValidarAgrupamento: vi.fn(() => Promise.resolve(requestSucceeded<Json>(null))),
+    imprimirEtiqueta: vi.fn(() => Promise.resolve(requestSucceeded<Json>(null))),
   };
   const home = new HomeController();
   vi.spyOn(home, "getImpressoras").mockResolvedValue([]);
@@ -68,28 +69,18 @@ afterEach(() => {
 
 describe("the ungroup request both ungroup pages send", () => {
   it.each([
-    [
-      "a refusal closes first, then warns",
-      ResultPresentation.error<Json>({ message: "Recusado" }),
-      "concluido",
-      ["falhou", "aviso: Recusado"],
-    ],
-    [
-      "the server's message",
-      ResultPresentation.success<Json>("", { message: "Feito" }),
-      "mensagemDoServidor",
-      ["fechar", "ok: Feito"],
-    ],
+    ["a refusal closes first, then warns", requestFailed<Json>("Recusado"), "concluido", ["falhou", "aviso: Recusado"]],
+    ["the server's message", requestSucceeded<Json>("", "Feito"), "mensagemDoServidor", ["fechar", "ok: Feito"]],
     [
       "no group left",
-      ResultPresentation.success<Json>({ etiqueta: "AGP1" }),
+      requestSucceeded<Json>({ etiqueta: "AGP1" }),
       "concluido",
       ["fechar", "ok: Desagrupamento realizado com sucesso!"],
     ],
     // A new label the answer does not hold whole (here without its status) ends the page as a finished ungroup, with the server's words.
     [
       "an unreadable new label",
-      ResultPresentation.success<Json>({ etiqueta: "AGP1" }, { message: "Sem etiqueta" }),
+      requestSucceeded<Json>({ etiqueta: "AGP1" }, "Sem etiqueta"),
       "novaEtiqueta",
       ["fechar", "ok: Sem etiqueta"],
     ],
@@ -103,7 +94,7 @@ describe("the ungroup request both ungroup pages send", () => {
 
   it("a group left: its label dialog pauses the page's reads, and the label validated ends with the page's text", async () => {
     const h = harness(
-      ResultPresentation.success<Json>({
+      requestSucceeded<Json>({
         idItemSeparacao: 7,
         idPaleteSeparacao: 70,
         etiqueta: "AGP1",

@@ -5,7 +5,7 @@ import type { Json } from "@core/json";
 import { HomeController } from "@core/modules/home/home-controller";
 import { EtiquetaSeparacaoModel } from "@core/models/item-palete-separado-model";
 import type { ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
-import type { ResultPresentation } from "@core/services/result-presentation";
+import type { RequestResult } from "@core/services/result-presentation";
 import {
   DialogType,
   showCustomDialog,
@@ -24,7 +24,7 @@ export type AgrupamentoDoDesagrupamento = AgrupamentoDaEtiqueta & {
   postDesagruparItemPaleteSeparacao(
     etiquetas: readonly ItemPaleteSeparadoModel[],
     idUsuario: number,
-  ): Promise<ResultPresentation<Json>>;
+  ): Promise<RequestResult<Json>>;
 };
 
 export type DesfechoDoDesagrupamento =
