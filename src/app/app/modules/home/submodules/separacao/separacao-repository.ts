@@ -27,7 +27,7 @@ import {
   requestSucceeded,
 } from "@core/services/repository-requests";
 import { ResponseDeffault } from "@core/services/response-deffault";
-import { ResultPresentation, type RequestResult } from "@core/services/result-presentation";
+import { mensagemErroPadrao, type RequestResult } from "@core/services/result-presentation";
 import type { DateTime } from "@core/utils/date-time";
 import { pad } from "@core/utils/date-time";
 import { devLog } from "@platform/logger";
@@ -627,7 +627,7 @@ export class SeparacaoRepository {
    * the first refusal, so a reservation is never reported as done while entries were left out.
    */
   async postConferenciaFaturamento(itens: readonly ItemConferenciaModel[]): Promise<RequestResult<Json>> {
-    let resultado: RequestResult<Json> = ResultPresentation.error<Json>() as RequestResult<Json>;
+    let resultado: RequestResult<Json> = requestFailed<Json>(mensagemErroPadrao);
     for (const item of itens) {
       const body = (): JsonObject => ({
         idItemSeparacao: item.idItemSeparacao,
