@@ -17,7 +17,7 @@ register(`data:text/javascript,${encodeURIComponent(cssStub)}`);
 
 const { FeixeArmazenamentoModel } = await import("../src/core/models/feixe-model");
 const { ItemSeparacaoModel } = await import("../src/core/models/item-separacao-model");
-const { ResultPresentation } = await import("../src/core/services/result-presentation");
+const { requestFailed } = await import("../src/core/services/repository-requests");
 const { SeparacaoController } = await import("../src/app/app/modules/home/submodules/separacao/separacao-controller");
 const { SeparacaoRemessaController } =
   await import("../src/app/app/modules/home/submodules/separacao/separacao-remessa-controller");
@@ -62,7 +62,7 @@ function page(n: number, aoAbrir: () => Promise<unknown> = () => Promise.resolve
       sucesso: () => undefined,
       traduzir: (k) => k,
       fecharTeclado: () => undefined,
-      informarLote: () => Promise.resolve(ResultPresentation.error<string>()),
+      informarLote: () => Promise.resolve(requestFailed<string>("")),
       abrirCalculadora: async () => {
         opened++;
         await aoAbrir();

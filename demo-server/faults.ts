@@ -23,6 +23,11 @@ export class FaultQueue {
     this.armed = [];
   }
 
+  /** Uses still armed: a test whose client gave up early waits for the server to have taken its own. */
+  get pending(): number {
+    return this.armed.reduce((n, f) => n + (f.times ?? 1), 0);
+  }
+
   /** Takes the first fault that applies to this path, counting down its uses. */
   take(path: string): Fault | null {
     const i = this.armed.findIndex((f) => !f.path || f.path.toLowerCase() === path.toLowerCase());

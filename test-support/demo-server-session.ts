@@ -26,6 +26,11 @@ export type DemoServerSession = {
   /** The platform client: every request, to whatever host, goes to the plain-HTTP demo server. */
   fetch(this: void, input: string, init: RequestInit): Promise<Response>;
   clientRequest(this: void, timeoutMs?: number): ClientRequest;
+  /**
+   * For a test whose client gives up before the server answers: waits (2 s at most) until the server has
+   * taken the faults armed for those attempts, so a late attempt cannot take the next test's fault.
+   */
+  settle(this: void): Promise<void>;
 };
 
 /**
@@ -97,5 +102,9 @@ export function demoServerSession(options: DemoServerSessionOptions = {}): DemoS
     fetch: toDemo,
     clientRequest: (timeoutMs) =>
       new ClientRequest(timeoutMs === undefined ? { fetch: toDemo } : { fetch: toDemo, timeoutMs }),
+    settle: async () => {
+      const until = Date.now() + 2_000;
+      while (running().faults.pending > 0 && Date.now() < until) await new Promise((r) => setTimeout(r, 10));
+    },
   };
 }

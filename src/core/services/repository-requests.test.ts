@@ -66,6 +66,7 @@ describe("getAndRead", () => {
     expect(await getAndRead(demo.clientRequest(20), alasUrl, readAlas, [])).toEqual([]);
     expect(notices).toEqual(["A requisição demorou muito para responder, tente novamente!"]);
     expect(demo.sent).toHaveLength(6);
+    await demo.settle();
   });
 
   it("a read that succeeds notices nothing, an empty list included", async () => {
@@ -167,5 +168,6 @@ describe("getResult and postResult through a RequestComplete", () => {
     expect(demo.sent).toHaveLength(6);
     const own = logs.lines.filter((l) => l.channel === "dev" && l.message.startsWith("REQUEST GET http"));
     expect(own.map((l) => l.message)).toEqual([`REQUEST GET ${alasUrl().href}`]);
+    await demo.settle();
   });
 });

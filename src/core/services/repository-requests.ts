@@ -117,7 +117,11 @@ export function requestSucceeded<T>(data: T, message?: string): RequestResult<T>
   return ResultPresentation.success(data, message === undefined ? {} : { message }) as RequestResult<T>;
 }
 
-/** A failed result with the text the repository read from the refusal. */
-export function requestFailed<T>(message: string): RequestResult<T> {
-  return ResultPresentation.error<T>({ message }) as RequestResult<T>;
+/**
+ * A failed result with the text the repository read from the refusal; `statusCode` when a caller
+ * tells the operator the answer's status (500 otherwise).
+ */
+export function requestFailed<T>(message: string, statusCode?: number): RequestResult<T> {
+  const form = statusCode === undefined ? { message } : { message, statusCode };
+  return ResultPresentation.error<T>(form) as RequestResult<T>;
 }

@@ -24,9 +24,12 @@ export class ResultPresentation<T = unknown> {
     return new ResultPresentation(message, true, statusCode, data);
   }
 
-  static error<T = JsonObject>({ message = mensagemErroPadrao }: { message?: string } = {}): ResultPresentation<T> {
+  static error<T = JsonObject>({
+    message = mensagemErroPadrao,
+    statusCode = 500,
+  }: { message?: string; statusCode?: number } = {}): ResultPresentation<T> {
     const empty: JsonObject = {};
-    return new ResultPresentation(message, false, 500, empty as T);
+    return new ResultPresentation(message, false, statusCode, empty as T);
   }
 
   /**

@@ -2,7 +2,6 @@ import { action, makeObservable, observable, runInAction } from "mobx";
 import { AlaModel } from "@core/models/ala-model";
 import type { ImpressoraModel } from "@core/models/impressora-model";
 import { UsuarioModel } from "@core/models/usuario-model";
-import type { HttpResponse } from "@core/services/http-response";
 import type { RequestResult } from "@core/services/result-presentation";
 import { BroadCastConverter } from "@core/utils/broadcast-converter";
 import { clearString } from "@core/utils/text";
@@ -232,8 +231,8 @@ export class HomeController {
     return this.homeRepository.getEnderecosArmazenamento(idCliente);
   }
 
-  /** Callers pass the role "Supervisor" and accept only status 200. */
-  postValidarSupervisor(password: string, role: string, userName: string): Promise<HttpResponse> {
+  /** Callers pass the role "Supervisor"; only a success result approves. */
+  postValidarSupervisor(password: string, role: string, userName: string): Promise<RequestResult<null>> {
     return this.homeRepository.postValidarSupervisor(password, role, userName);
   }
 

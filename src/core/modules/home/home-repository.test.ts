@@ -180,11 +180,31 @@ describe("session reads", () => {
     expect(await controller.getEnderecoArmazenamento(5)).toEqual({});
   });
 
-  it("supervisor check: the answer's status tells accepted from refused", async () => {
-    expect((await controller.postValidarSupervisor("super123", "Supervisor", "maria")).statusCode).toBe(200);
-    const wrong = await controller.postValidarSupervisor("errada", "Supervisor", "maria");
-    expect(wrong.statusCode).toBe(401);
-    expect(JSON.parse(wrong.body)).toEqual({ errors: ["Usuário ou senha do supervisor inválidos."] });
-    expect((await controller.postValidarSupervisor("demo123", "Supervisor", "joao")).statusCode).toBe(403);
+  it("supervisor check: approved only by the server's object; a refusal carries its first text, or none", async () => {
+    const validar = (senha: string, usuario: string) => controller.postValidarSupervisor(senha, "Supervisor", usuario);
+    expect((await validar("super123", "maria")).success).toBe(true);
+    expect(await validar("errada", "maria")).toMatchObject({
+      success: false,
+      message: "Usuário ou senha do supervisor inválidos.",
+    });
+    expect(await validar("demo123", "joao")).toMatchObject({
+      success: false,
+      message: "Usuário não tem a role de Chefe de Seção.",
+    });
+    // Answers that may never have reached the server, or carry no text: each screen shows its own.
+    const semTexto: Parameters<typeof server.faults.arm>[0][] = [
+      { kind: "status", status: 200, text: "" },
+      { kind: "status", status: 200, body: [] },
+      { kind: "status", status: 400, body: { message: "sem errors" } },
+    ];
+    for (const fault of semTexto) {
+      server.faults.arm(fault);
+      expect(await validar("super123", "maria")).toMatchObject({ success: false, message: "" });
+    }
+    server.faults.arm({ kind: "drop" });
+    expect(await validar("super123", "maria")).toMatchObject({
+      success: false,
+      message: "Equipamento sem conexão com a internet, verifique o sinal de rede!",
+    });
   });
 });

@@ -1,7 +1,7 @@
 import { ApiMethods } from "@core/consts/api-methods";
 import { ApiVarlen, buildQuery } from "@core/consts/api-varlen";
 import { defaultServerUrl } from "@core/consts/env";
-import { encodeJson, isJsonObject } from "@core/json";
+import { encodeJson, isJsonObject, textForm } from "@core/json";
 import { AlaModel } from "@core/models/ala-model";
 import { EnderecoArmazenamentoModel } from "@core/models/endereco-armazenamento-model";
 import { ImpressoraModel } from "@core/models/impressora-model";
@@ -9,7 +9,7 @@ import { asJsonObject, readListValue } from "@core/models/read";
 import { ClientRequest } from "@core/services/client-request";
 import type { HttpResponse } from "@core/services/http-response";
 import { ResponseDeffault } from "@core/services/response-deffault";
-import { getAndRead, getResult } from "@core/services/repository-requests";
+import { getAndRead, getResult, requestFailed, requestSucceeded } from "@core/services/repository-requests";
 import type { RequestResult } from "@core/services/result-presentation";
 import { getSecureStorage } from "@platform/storage";
 import type { SecureStorage } from "@platform/storage";
@@ -120,24 +120,41 @@ export class HomeRepository {
     );
   }
 
-  /** The server's answer to the supervisor check; only `supervisorAprovado` of it means accepted. */
-  postValidarSupervisor(password: string, role: string, userName: string): Promise<HttpResponse> {
-    return ResponseDeffault.requestDeffault(async () => {
+  /**
+   * The supervisor check: approved only by the server's own answer, status 200 with its JSON object;
+   * any other answer (an empty 200, a login page of the network) may never have reached the server.
+   * A refusal carries its first "errors" text, or "" when it has none (each screen has its own text
+   * for that case).
+   */
+  async postValidarSupervisor(password: string, role: string, userName: string): Promise<RequestResult<null>> {
+    const response = await ResponseDeffault.requestDeffault(async () => {
       const url = this.apiVarlen.getUrl(ApiMethods.postValidarSupervisor);
       return this.clientRequest.post(url, encodeJson({ userName, password, role }));
     });
+    return supervisorAprovado(response) ? requestSucceeded(null) : requestFailed(primeiroErro(response));
   }
 }
 
-/**
- * Approval is the server's own answer: status 200 with its JSON object. Any other 200 (an empty
- * body, a login page of the network) may never have reached the server and lets no one leave.
- */
+/** Whether an answer to the supervisor check approves: status 200 with a JSON object. */
 export function supervisorAprovado(response: HttpResponse): boolean {
   if (response.statusCode !== 200) return false;
   try {
     return isJsonObject(response.json());
   } catch {
     return false;
+  }
+}
+
+/** The first "errors" entry as text; "" when the body is empty, no JSON object, or has no such entry. */
+function primeiroErro(response: HttpResponse): string {
+  if (response.body.trim() === "") return "";
+  try {
+    const decoded = response.json();
+    const errors = isJsonObject(decoded) ? decoded.errors : undefined;
+    const first = Array.isArray(errors) ? errors[0] : undefined;
+    if (first === null || first === undefined) return "";
+    return textForm(first);
+  } catch {
+    return "";
   }
 }

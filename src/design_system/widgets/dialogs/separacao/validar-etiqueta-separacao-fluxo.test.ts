@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { EtiquetaSeparacaoModel, ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
 import { ImpressoraModel } from "@core/models/impressora-model";
-import { HttpResponse } from "@core/services/http-response";
+import { requestFailed, requestSucceeded } from "@core/services/repository-requests";
 import {
   ValidarEtiquetaSeparacaoFluxo,
   type OpcoesValidarEtiqueta,
@@ -18,7 +18,9 @@ const palete = (patch: Campos = {}) =>
     mnemonico: "PS3",
     ...patch,
   });
-const resp = (status: number, body = "") => new HttpResponse(status, body);
+const feito = () => Promise.resolve(requestSucceeded(null));
+/** A refusal as the repository reads it: the server's text ("" when it gave none) and the status. */
+const recusa = (texto: string, status = 400) => Promise.resolve(requestFailed<null>(texto, status));
 const novo = new EtiquetaSeparacaoModel({
   idItemSeparacao: 9,
   idPaleteSeparacao: 62_000,
@@ -39,14 +41,14 @@ function montar(
   const porta: PortaValidarEtiqueta = {
     idUsuario: () => 7,
     limparFeixesEmSeparacao: () => log.push("limparFeixes"),
-    finalizarSeparacao: vi.fn(() => Promise.resolve(resp(200))),
+    finalizarSeparacao: vi.fn(feito),
     recarregarSeparadas: vi.fn((ordenar: boolean) => (log.push(`recarregar:${ordenar}`), Promise.resolve())),
     agruparNovo: vi.fn(() => Promise.resolve(novo)),
-    validarAgrupamento: vi.fn(() => Promise.resolve(resp(200))),
-    adicionarAgrupamento: vi.fn(() => Promise.resolve(resp(200))),
+    validarAgrupamento: vi.fn(feito),
+    adicionarAgrupamento: vi.fn(feito),
     impressoras: () =>
       Promise.resolve([ImpressoraModel.fromMap({ idImpressora: 3, nome: "Z", idAla: 1, enderecoIp: "" })]),
-    imprimir: vi.fn(() => Promise.resolve(resp(200))),
+    imprimir: vi.fn(feito),
     recarregarCarga: vi.fn(() => (log.push("recarregarCarga"), Promise.resolve())),
     ...portaPatch,
   };
@@ -135,15 +137,14 @@ describe("finish per kind of pallet and caller", () => {
     expect(m.abertos()).toBe(0);
   });
 
-  it("a refused finish warns with its first error and stays in the label step", async () => {
-    const m = montar(
-      palete(),
-      {},
-      { finalizarSeparacao: () => Promise.resolve(resp(400, '{"errors":["Palete já finalizado"]}')) },
-    );
+  it.each([
+    ["Palete já finalizado", "aviso:Palete já finalizado"],
+    ["", "aviso:Erro ao finalizar separação"],
+  ])("a finish refused with %j warns once and stays in the label step", async (texto, aviso) => {
+    const m = montar(palete(), {}, { finalizarSeparacao: () => recusa(texto) });
     m.fluxo.setTexto("PAL61002");
     await m.fluxo.validarEtiqueta();
-    expect(m.log).toContain("aviso:Palete já finalizado");
+    expect(m.log.filter((l) => l.startsWith("aviso:"))).toEqual([aviso]);
     expect(m.fluxo.etiquetaValida).toBe(true);
     expect(m.onValidated).not.toHaveBeenCalled();
   });
@@ -205,12 +206,12 @@ describe("pallet-label step", () => {
     ["empty read", {}, "aviso:separacao.label.enterTag"],
     [
       "existing label refused",
-      { adicionarAgrupamento: () => Promise.resolve(resp(400, '{"errors":["Agrupamento fechado"]}')) },
+      { adicionarAgrupamento: () => recusa("Agrupamento fechado") },
       "aviso:Agrupamento fechado",
     ],
     [
       "existing label refused, empty body",
-      { adicionarAgrupamento: () => Promise.resolve(resp(500)) },
+      { adicionarAgrupamento: () => recusa("", 500) },
       "aviso:Erro ao concluir separação",
     ],
   ])("%s: a warning after the handling, no loading left, next read handled", async (_c, patch, aviso) => {
@@ -234,12 +235,7 @@ describe("pallet-label step", () => {
 describe("printing the picking label", () => {
   it.each<[string, Partial<PortaValidarEtiqueta>, string, boolean]>([
     ["no printers", { impressoras: () => Promise.resolve([]) }, "aviso:separacao.label.noPrinterFound", false],
-    [
-      "refused 500",
-      { imprimir: () => Promise.resolve(resp(500)) },
-      'aviso:separacao.label.printError:{"code":"500"}',
-      false,
-    ],
+    ["refused 500", { imprimir: () => recusa("", 500) }, 'aviso:separacao.label.printError:{"code":"500"}', false],
     ["printed", {}, "sucesso:separacao.label.printSuccess", true],
   ])("%s", async (_c, patch, msg, impresso) => {
     const m = montar(palete(), {}, patch);

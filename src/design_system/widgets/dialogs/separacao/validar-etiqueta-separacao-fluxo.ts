@@ -1,25 +1,28 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import type { EtiquetaSeparacaoModel, ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
 import type { ImpressoraModel } from "@core/models/impressora-model";
-import type { HttpResponse } from "@core/services/http-response";
-import { mensagemDaRecusa } from "@core/services/refusal-message";
+import type { RequestResult } from "@core/services/result-presentation";
 import { clearString } from "@core/utils/text";
 import { PageLock } from "@platform/concurrency";
 import { devLog } from "@platform/logger";
 import { TextEditingController } from "../../fields/text-editing-controller";
 
-/** What the dialog asks of the stores; the picking module builds it from its own. */
+/**
+ * What the dialog asks of the stores; the picking module builds it from its own. The server steps
+ * are done on a 200 only; a refusal carries the server's text, or "" when it has none, and the
+ * answer's status.
+ */
 export type PortaValidarEtiqueta = {
   idUsuario(): number;
   limparFeixesEmSeparacao(): void;
-  finalizarSeparacao(p: ItemPaleteSeparadoModel): Promise<HttpResponse>;
+  finalizarSeparacao(p: ItemPaleteSeparadoModel): Promise<RequestResult<null>>;
   /** Picked pallets of the selected aisle reloaded into the store; `ordenar` also sorts them. */
   recarregarSeparadas(ordenar: boolean): Promise<void>;
   agruparNovo(p: ItemPaleteSeparadoModel): Promise<EtiquetaSeparacaoModel>;
-  validarAgrupamento(e: EtiquetaSeparacaoModel): Promise<HttpResponse>;
-  adicionarAgrupamento(label: string, p: ItemPaleteSeparadoModel): Promise<HttpResponse>;
+  validarAgrupamento(e: EtiquetaSeparacaoModel): Promise<RequestResult<null>>;
+  adicionarAgrupamento(label: string, p: ItemPaleteSeparadoModel): Promise<RequestResult<null>>;
   impressoras(): Promise<ImpressoraModel[]>;
-  imprimir(idImpressora: number, idItemSeparacao: number, idPaleteSeparacao: number): Promise<HttpResponse>;
+  imprimir(idImpressora: number, idItemSeparacao: number, idPaleteSeparacao: number): Promise<RequestResult<null>>;
   recarregarCarga(): Promise<void>;
 };
 
@@ -136,15 +139,15 @@ export class ValidarEtiquetaSeparacaoFluxo {
   async finalizarSeparacao(): Promise<void> {
     if (!this.etiquetaValida) return;
     const fechar = this.tela.carregando(FINALIZANDO);
-    let r: HttpResponse;
+    let r: RequestResult<null>;
     try {
       r = await this.porta.finalizarSeparacao(this.palete);
       await this.porta.recarregarSeparadas(false);
     } finally {
       fechar();
     }
-    if (r.statusCode !== 200) {
-      this.tela.avisar(mensagemDaRecusa(r, "Erro ao finalizar separação"));
+    if (!r.success) {
+      this.tela.avisar(r.message || "Erro ao finalizar separação");
       return;
     }
     const p = this.palete;
@@ -230,15 +233,15 @@ export class ValidarEtiquetaSeparacaoFluxo {
     }
     this.tela.escolherImpressora(lista, async (imp) => {
       const f = this.tela.carregando(this.tela.t(m.impressao));
-      let r: HttpResponse;
+      let r: RequestResult<null>;
       try {
         r = await this.porta.imprimir(imp.idImpressora, alvo.idItemSeparacao, alvo.idPaleteSeparacao);
       } finally {
         f();
       }
       devLog(() => `Etiqueta: ${alvo.codigoBarras} Mnemonico: ${alvo.mnemonico}`);
-      if (m.doDialogo) runInAction(() => (this.impresso = r.statusCode === 200));
-      if (r.statusCode === 200) {
+      if (m.doDialogo) runInAction(() => (this.impresso = r.success));
+      if (r.success) {
         if (this.tela.mounted) this.tela.sucesso(this.tela.t("separacao.label.printSuccess"));
         return true;
       }
@@ -274,7 +277,7 @@ export class ValidarEtiquetaSeparacaoFluxo {
         const r = await this.porta.validarAgrupamento(novo);
         if (!op.isCarregamento) await this.porta.recarregarSeparadas(true);
         if (!this.tela.mounted) return;
-        if (r.statusCode === 200) {
+        if (r.success) {
           op.onValidated?.();
           if (op.isCarregamento) {
             fecharUmaVez();
@@ -288,13 +291,13 @@ export class ValidarEtiquetaSeparacaoFluxo {
           return;
         }
         fecharUmaVez();
-        const msg = mensagemDaRecusa(r, this.tela.t("separacao.label.confirmError"));
+        const msg = r.message || this.tela.t("separacao.label.confirmError");
         this.depois(() => this.tela.avisar(msg));
         return;
       }
       const r = await this.porta.adicionarAgrupamento(label, this.palete);
       await this.porta.recarregarSeparadas(false);
-      if (r.statusCode === 200) {
+      if (r.success) {
         op.onValidated?.();
         fecharUmaVez();
         if (op.isCarregamento) {
@@ -308,7 +311,7 @@ export class ValidarEtiquetaSeparacaoFluxo {
         return;
       }
       fecharUmaVez();
-      const msg = mensagemDaRecusa(r, "Erro ao concluir separação");
+      const msg = r.message || "Erro ao concluir separação";
       this.depois(() => this.tela.avisar(msg));
     } finally {
       fecharUmaVez();

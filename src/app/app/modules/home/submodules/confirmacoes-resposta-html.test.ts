@@ -30,17 +30,13 @@ const recebimento = () => new RecebimentoRepository({ clientRequest: client() })
 const palete = ItemPaleteSeparadoModel.create();
 
 type Lida = { feito: boolean; mensagem: string };
-const lerResposta = (r: HttpResponse): Lida => {
-  const errors = r.statusCode === 200 ? [] : (JSON.parse(r.body) as { errors: string[] }).errors;
-  return { feito: r.statusCode === 200, mensagem: errors[0] ?? "" };
-};
 const lerResultado = (r: RequestResult<unknown>): Lida => ({ feito: r.success, mensagem: r.success ? "" : r.message });
 
 const chamadas: [string, () => Promise<Lida>][] = [
   [
     "finishing a picking",
     async () =>
-      lerResposta(
+      lerResultado(
         await separacao().finalizarSeparacaoRemessa({
           idItemSeparacao: 1,
           idPaleteSeparacao: 1,
@@ -54,7 +50,7 @@ const chamadas: [string, () => Promise<Lida>][] = [
   [
     "finishing a palletised picking",
     async () =>
-      lerResposta(
+      lerResultado(
         await separacao().finalizarSeparacaoRemessaPaletizado({
           etiqueta: "E1",
           idCarga: 1,
@@ -68,13 +64,13 @@ const chamadas: [string, () => Promise<Lida>][] = [
   [
     "printing a picking label",
     async () =>
-      lerResposta(
+      lerResultado(
         await separacao().imprimirEtiqueta({ idImpressora: 1, idItemSeparacao: 1, idPaleteSeparacao: 1, idUsuario: 1 }),
       ),
   ],
   [
     "moving picked pallets",
-    async () => lerResposta(await separacao().postMovimentarItemPaleteSeparacao(1, 1, [palete])),
+    async () => lerResultado(await separacao().postMovimentarItemPaleteSeparacao(1, 1, [palete])),
   ],
   ["finishing a load", async () => lerResultado(await carregamento().postFinalizarCarregamento(1, 1, 1))],
   [
@@ -134,8 +130,7 @@ const chamadas: [string, () => Promise<Lida>][] = [
     "the supervisor check",
     async () => {
       const home = new HomeRepository({ secureStorage: new MemorySecureStorage(), clientRequest: client() });
-      const r = await home.postValidarSupervisor("super123", "Supervisor", "maria");
-      return { feito: supervisorAprovado(r), mensagem: lerResposta(r).mensagem };
+      return lerResultado(await home.postValidarSupervisor("super123", "Supervisor", "maria"));
     },
   ],
 ];

@@ -92,6 +92,7 @@ describe("a failed list read", () => {
     demo.server.faults.arm(fault);
     expect(await ler()).toBe(0);
     expect(avisos).toEqual([aviso]);
+    if (fault.kind === "slow") await demo.settle();
   });
 
   it.each(leituras)("%s that succeeds warns nothing", async (_nome, ler) => {

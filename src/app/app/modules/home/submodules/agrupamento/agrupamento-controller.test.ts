@@ -1,14 +1,14 @@
 import { getDebugName, reaction, spy } from "mobx";
 import { describe, expect, it, vi } from "vitest";
 import type { ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
-import { HttpResponse } from "@core/services/http-response";
-import { requestSucceeded } from "@core/services/repository-requests";
+import { requestFailed, requestSucceeded } from "@core/services/repository-requests";
+import type { RequestResult } from "@core/services/result-presentation";
 import { CurrentFilterOrderPage, OrderByType } from "../../widgets/filter-order-types";
 import { AgrupamentoController, type MovimentadorPaletesSeparacao } from "./agrupamento-controller";
 import { AgrupamentoRepository } from "./agrupamento-repository";
 import { palete } from "@test-support/agrupamento-fixtures";
 
-function novo(resposta = new HttpResponse(200, "")) {
+function novo(resposta: RequestResult<null> = requestSucceeded(null)) {
   const enviado: { idEndereco: number; idUsuario: number; ids: number[] }[] = [];
   const movimentador: MovimentadorPaletesSeparacao = {
     postMovimentarItemPaleteSeparacao: (idEndereco, idUsuario, lista: readonly ItemPaleteSeparadoModel[]) => {
@@ -191,7 +191,7 @@ describe("AgrupamentoController", () => {
   });
 
   it("a refused move carries the first error text", async () => {
-    const { c } = novo(new HttpResponse(400, '{"errors":["Endereço lotado"]}'));
+    const { c } = novo(requestFailed("Endereço lotado", 400));
     expect(await c.movimentarPaletesAgrupados(12, 101)).toEqual({ sucesso: false, mensagem: "Endereço lotado" });
   });
 });

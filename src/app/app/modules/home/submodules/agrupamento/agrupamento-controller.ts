@@ -3,7 +3,6 @@ import type { Json } from "@core/json";
 import type { EtiquetaSeparacaoModel } from "@core/models/item-palete-separado-model";
 import { ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
 import type { MotivoModel } from "@core/models/motivo-model";
-import type { HttpResponse } from "@core/services/http-response";
 import type { RequestResult } from "@core/services/result-presentation";
 import { TextEditingController } from "@ds/widgets/fields/text-editing-controller";
 // The module file, not the index: the store stays loadable without the outlet and its styles (benches, Node).
@@ -45,7 +44,7 @@ export abstract class MovimentadorPaletesSeparacao {
     idEndereco: number,
     idUsuario: number,
     lista: readonly ItemPaleteSeparadoModel[],
-  ): Promise<HttpResponse>;
+  ): Promise<RequestResult<null>>;
 }
 
 /** The two grouping lists, by the page key their filters and orderings are kept under. */

@@ -146,6 +146,7 @@ describe("answers", () => {
       "A requisição demorou muito para responder, tente novamente!",
     ]);
     expect(demo.sent.filter((e) => e.path === "/api/v1/PaleteSeparacao?idAla=1")).toHaveLength(6);
+    await demo.settle();
   });
 
   it("a move answers 200 with an empty body and refuses an unknown address", async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { EtiquetaSeparacaoModel } from "@core/models/item-palete-separado-model";
-import { HttpResponse } from "@core/services/http-response";
+import { requestFailed, requestSucceeded } from "@core/services/repository-requests";
 import { palete } from "@test-support/agrupamento-fixtures";
 import {
   etiquetaJaAdicionada,
@@ -104,26 +104,13 @@ describe("the new group label's code", () => {
   });
 });
 
-describe("the move's answer", () => {
+describe("the move's result", () => {
   it.each([
-    ["200 with an empty body is done", 200, "", null],
-    ["400 with errors gives the first text", 400, '{"errors":["Endereço lotado"]}', "Endereço lotado"],
-    ["204 empty gives the move's own text", 204, "", "Erro ao realizar movimentação"],
-    [
-      "201 without errors gives the status text",
-      201,
-      '{"data":null}',
-      "Não foi possível acessar o servidor da aplicação, por favor tente mais tarde!",
-    ],
-    [
-      "a body that is not JSON never throws",
-      502,
-      "<html>Bad gateway</html>",
-      "Não foi possível acessar o servidor da aplicação, por favor tente mais tarde!",
-    ],
-    ["a 500 without errors", 500, "{}", "Erro interno no servidor, contate o suporte!"],
-  ])("%s", (_caso, status, body, esperado) => {
-    expect(mensagemDaMovimentacao(new HttpResponse(status, body))).toBe(esperado);
+    ["done", requestSucceeded(null), null],
+    ["refused with the server's text", requestFailed<null>("Endereço lotado", 400), "Endereço lotado"],
+    ["refused without a text gives the move's own", requestFailed<null>("", 204), "Erro ao realizar movimentação"],
+  ])("%s", (_caso, resultado, esperado) => {
+    expect(mensagemDaMovimentacao(resultado)).toBe(esperado);
   });
 });
 

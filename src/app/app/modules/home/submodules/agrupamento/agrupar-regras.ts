@@ -1,6 +1,5 @@
 import type { ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
-import type { HttpResponse } from "@core/services/http-response";
-import { mensagemDaRecusa } from "@core/services/refusal-message";
+import type { RequestResult } from "@core/services/result-presentation";
 import { clearString } from "@core/utils/text";
 
 type Palete = ItemPaleteSeparadoModel;
@@ -69,9 +68,9 @@ export function removerEtiquetaMostrada(grupo: readonly Palete[], indiceMostrado
   return mostradas;
 }
 
-/** The move's answer: null when done (200 only), else the text for the warning; never throws. */
-export function mensagemDaMovimentacao(resposta: HttpResponse): string | null {
-  return resposta.statusCode === 200 ? null : mensagemDaRecusa(resposta, mensagemErroMovimentacao);
+/** The move's result: null when done, else the text for the warning (the move's own when the server gave none). */
+export function mensagemDaMovimentacao(resposta: RequestResult<null>): string | null {
+  return resposta.success ? null : resposta.message || mensagemErroMovimentacao;
 }
 
 /** The picking-label sheet may report a validation twice; the label is added on the first call only. */

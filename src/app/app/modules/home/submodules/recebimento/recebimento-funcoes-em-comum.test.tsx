@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ResponseColetaProdutoModel } from "@core/models/coleta-produto-model";
 import { FeixesEsperadosModel } from "@core/models/feixes-esperados-model";
 import { AlaModelRecebimentoOrdemModel, ItensModel } from "@core/models/recebimento-ordem-model";
-import { HttpResponse } from "@core/services/http-response";
 import { _getOnlyLastSixDigits } from "@ds/widgets/cards/recebimento/recebimento-feixe-card";
 import { corDoPonto } from "@ds/widgets/cards/recebimento/recebimento-a-conferir-card";
 import { TypeDialog } from "@ds/widgets/dialogs/recebimento/movimentacao-recebimento";
@@ -153,13 +152,10 @@ describe("the common rules", () => {
   });
 
   it.each([
-    ['{"errors":["Usuário não tem a role de Chefe de Seção."]}', "Usuário precisa ser Supervisor!"],
-    ['{"errors":[""]}', "Não foi possível realizar a operação, por favor tente novamente!."],
+    ["Usuário não tem a role de Chefe de Seção.", "Usuário precisa ser Supervisor!"],
     ["", "Não foi possível realizar a operação, por favor tente novamente!."],
-    ['{"errors":["Senha inválida."]}', "Senha inválida."],
-  ])("supervisor refusal %s reads %j", (body, texto) =>
-    expect(mensagemSupervisor(new HttpResponse(403, body))).toBe(texto),
-  );
+    ["Senha inválida.", "Senha inválida."],
+  ])("supervisor refusal %j reads %j", (erro, texto) => expect(mensagemSupervisor(erro)).toBe(texto));
 
   it.each([
     ["", ""],

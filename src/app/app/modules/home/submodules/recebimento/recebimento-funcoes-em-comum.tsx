@@ -1,8 +1,6 @@
-import { supervisorAprovado } from "@core/modules/home/home-repository";
 import { CircleCheck } from "lucide-react";
 import type { FeixesEsperadosModel } from "@core/models/feixes-esperados-model";
 import type { HomeController } from "@core/modules/home/home-controller";
-import type { HttpResponse } from "@core/services/http-response";
 import { removeChars } from "@core/utils/text";
 import type { ScreenContext } from "@ds/utils/screen-context";
 import { AdmLoginDialog } from "@ds/widgets/dialogs/adm-login-dialog";
@@ -15,7 +13,6 @@ import type { RouteHandle } from "@platform/router";
 import { IdentificarProdutoSemEtiquetaController } from "./identificar-produto-sem-etiqueta-controller";
 import type { RecebimentoController } from "./recebimento-controller";
 import { StatusRecebimento, SUCESSO } from "./recebimento-controller";
-import { primeiroErro } from "./recebimento-request";
 import { RecebimentoRoutes } from "./recebimento-routes";
 
 export const PAGE_CONFERENCIA = "pageConferencia";
@@ -24,9 +21,8 @@ export const PAGE_IDENTIFICAR_PRODUTO = "pageIdentificarProduto";
 /** A screen's context with its own route, so the supervisor's leave closes that screen and nothing else. */
 export type TelaContext = ScreenContext & { readonly route: RouteHandle };
 
-/** The supervisor check's refusal as the operator reads it. */
-export function mensagemSupervisor(response: HttpResponse): string {
-  const erro = primeiroErro(response);
+/** The supervisor check's refusal text (empty when the answer has none) as the operator reads it. */
+export function mensagemSupervisor(erro: string): string {
   if (erro === "") return "Não foi possível realizar a operação, por favor tente novamente!.";
   if (erro === "Usuário não tem a role de Chefe de Seção.") return "Usuário precisa ser Supervisor!";
   return erro;
@@ -436,14 +432,14 @@ export class RecebimentoFuncoesEmComum {
     let credenciais: RouteHandle | null = null;
     const confirmar = async (usuario: string, senha: string) => {
       const fechar = carregando(context, "Carregando");
-      const response = await this.home.postValidarSupervisor(senha, "Supervisor", usuario);
+      const resultado = await this.home.postValidarSupervisor(senha, "Supervisor", usuario);
       fechar();
-      if (supervisorAprovado(response)) {
+      if (resultado.success) {
         (credenciais as RouteHandle | null)?.pop();
         context.route.pop();
         return;
       }
-      if (context.mounted) showWarningToast(mensagemSupervisor(response));
+      if (context.mounted) showWarningToast(mensagemSupervisor(resultado.message));
     };
     void context.navigator.showPopup(
       (r) => {

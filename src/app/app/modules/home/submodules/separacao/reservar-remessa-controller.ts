@@ -2,7 +2,8 @@ import { action, computed, makeObservable, observable, runInAction } from "mobx"
 import type { Json } from "@core/json";
 import { FeixeArmazenamentoModel, FeixeGetModel, type FeixeReservadoModel } from "@core/models/feixe-model";
 import { ItemSeparacaoModel } from "@core/models/item-separacao-model";
-import { ResultPresentation, type RequestResult } from "@core/services/result-presentation";
+import { requestFailed, requestSucceeded } from "@core/services/repository-requests";
+import type { RequestResult } from "@core/services/result-presentation";
 import { decodeBarCode } from "@core/utils/gs1-128";
 import { clearString } from "@core/utils/text";
 import type { ScreenContext } from "@ds/utils/screen-context";
@@ -43,14 +44,14 @@ export const ReservarRemessaServiceImpl = {
     context: ScreenContext,
     fator: number,
     getFeixe: (codigo: string) => Promise<RequestResult<FeixeGetModel>>,
-  ): Promise<ResultPresentation<FeixeGetModel | null>> {
+  ): Promise<RequestResult<FeixeGetModel | null>> {
     try {
       const r = await FutureResultExtension.handleWith(getFeixe(feixe.codigoFeixe), context, {
         closeScreenOnSuccess: false,
         showToast: false,
       });
       if (!r.success || !(r.data instanceof FeixeGetModel))
-        return ResultPresentation.error<FeixeGetModel | null>({ message: "Feixe inválido" });
+        return requestFailed<FeixeGetModel | null>("Feixe inválido");
       const answer = r.data;
       feixe.qtdTotalFeixe = answer.qtdTotal;
       const uFeixe = clearString(feixe.unidade);
@@ -59,7 +60,7 @@ export const ReservarRemessaServiceImpl = {
         if (!(answer.qtdTotal > 0)) {
           feixe.pesoOriginalDoFeixe = answer.qtdTotal;
           showWarningToast("Feixe não possui quantidade em estoque");
-          return ResultPresentation.error<FeixeGetModel | null>({ message: "Feixe não possui quantidade em estoque" });
+          return requestFailed<FeixeGetModel | null>("Feixe não possui quantidade em estoque");
         }
         feixe.pesoOriginalDoFeixe = uFeixe === "kg" ? feixe.peso : feixe.peso * fator;
         const quantidade = uAnswer === "kg" || uAnswer === "" ? answer.qtdTotal : answer.qtdTotal * fator;
@@ -75,7 +76,7 @@ export const ReservarRemessaServiceImpl = {
       }
       return r;
     } catch (e) {
-      return ResultPresentation.error<FeixeGetModel | null>({ message: e instanceof Error ? e.message : String(e) });
+      return requestFailed<FeixeGetModel | null>(e instanceof Error ? e.message : String(e));
     }
   },
 };
@@ -419,7 +420,7 @@ export class ReservarRemessaController {
     const entradas = this.alocarFeixesComSaldo(estoqueOk, this.listFeixesSelects, itens).filter(
       (e) => !this.aceitos.has(e.idItemSeparacao),
     );
-    let resultado: RequestResult<Json> = ResultPresentation.success<Json>(null) as RequestResult<Json>;
+    let resultado: RequestResult<Json> = requestSucceeded<Json>(null);
     for (const entrada of entradas) {
       resultado = await this.separacaoController.repository.postConferenciaFaturamento([entrada]);
       if (!resultado.success) return resultado;

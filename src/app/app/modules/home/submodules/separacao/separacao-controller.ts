@@ -9,7 +9,6 @@ import type {
 import { ItemSeparacaoModel, type ItemPaleteModel } from "@core/models/item-separacao-model";
 import type { MotivoModel } from "@core/models/motivo-model";
 import type { Json } from "@core/json";
-import type { HttpResponse } from "@core/services/http-response";
 import type { RequestResult } from "@core/services/result-presentation";
 import { BroadCastConverter } from "@core/utils/broadcast-converter";
 import { DateTime } from "@core/utils/date-time";
@@ -933,7 +932,7 @@ export class SeparacaoController {
     etiqueta: EtiquetaSeparacaoModel,
     idUsuario: number,
     lista: readonly ItemPaleteSeparadoModel[],
-  ): Promise<HttpResponse> {
+  ): Promise<RequestResult<null>> {
     return this.repository.postAdicionarItemAgrupamento(etiqueta, idUsuario, lista);
   }
 
@@ -942,7 +941,7 @@ export class SeparacaoController {
     idPaleteSeparacao: number,
     idUsuario: number,
     mnemonico: string,
-  ): Promise<HttpResponse> {
+  ): Promise<RequestResult<null>> {
     return this.repository.postValidarAgrupamento({ codigoEtiqueta, idPaleteSeparacao, idUsuario, mnemonico });
   }
 
@@ -950,7 +949,7 @@ export class SeparacaoController {
     idEndereco: number,
     idUsuario: number,
     lista: readonly ItemPaleteSeparadoModel[],
-  ): Promise<HttpResponse> {
+  ): Promise<RequestResult<null>> {
     return this.repository.postMovimentarItemPaleteSeparacao(idEndereco, idUsuario, lista);
   }
 
@@ -959,7 +958,7 @@ export class SeparacaoController {
     idItemSeparacao: number,
     idPaleteSeparacao: number,
     idUsuario: number,
-  ): Promise<HttpResponse> {
+  ): Promise<RequestResult<null>> {
     return this.repository.imprimirEtiqueta({ idImpressora, idItemSeparacao, idPaleteSeparacao, idUsuario });
   }
 
@@ -1145,7 +1144,7 @@ export class SeparacaoController {
   finalizarSeparacao(
     a: { etiqueta: string; idItemSeparacao: number; idPaleteSeparacao: number; idUsuario: number; mnemonico: string },
     { corteParcial = false }: { corteParcial?: boolean } = {},
-  ): Promise<HttpResponse> {
+  ): Promise<RequestResult<null>> {
     return this.repository.finalizarSeparacaoRemessa({ ...a, corteParcial });
   }
 
@@ -1156,7 +1155,7 @@ export class SeparacaoController {
     idProduto: number;
     idUsuario: number;
     mnemonico: string;
-  }): Promise<HttpResponse> {
+  }): Promise<RequestResult<null>> {
     return this.repository.finalizarSeparacaoRemessaPaletizado(a);
   }
 

@@ -3,7 +3,7 @@ import { runInAction } from "mobx";
 import { FeixeGetModel } from "@core/models/feixe-model";
 import { EtiquetaSeparacaoModel } from "@core/models/item-palete-separado-model";
 import { ItemPaleteModel, ItemSeparacaoModel } from "@core/models/item-separacao-model";
-import { HttpResponse } from "@core/services/http-response";
+import { requestFailed, requestSucceeded } from "@core/services/repository-requests";
 import { ResultPresentation, type RequestResult } from "@core/services/result-presentation";
 import { BroadcastReceiver } from "@platform/scanner";
 import { SeparacaoController } from "./separacao-controller";
@@ -47,7 +47,7 @@ function pagina() {
     return Promise.resolve(respostas.shift() ?? null);
   });
   const validar = vi.fn((_senha: string, _role: string, _usuario: string) =>
-    Promise.resolve(new HttpResponse(200, '{"data": null}')),
+    Promise.resolve<RequestResult<null>>(requestSucceeded(null)),
   );
   const home = {
     usuarioAtual: { id: 101 },
@@ -221,5 +221,22 @@ describe("palletised flow", () => {
     expect(ROLE_SUPERVISOR).toBe("Supervisor");
     expect(p.separacao.liberarSeparacaoRemessaPaletizado).toHaveBeenCalled();
     expect(p.passos.at(-1)).toBe("fecharPagina");
+  });
+
+  it.each([
+    ["Usuário não tem a role de Chefe de Seção.", "separacao.remessaPaletizado.supervisorRole"],
+    ["", "separacao.remessaPaletizado.operationFailed"],
+    ["Senha inválida", "Senha inválida"],
+  ])("a supervisor check refused with %j warns %j once and releases nothing", async (recusa, aviso) => {
+    const p = pagina();
+    runInAction(() => {
+      p.remessa.etiqueta = etiqueta()[0]!;
+    });
+    p.validar.mockResolvedValueOnce(requestFailed(recusa, 403));
+    const liberar = vi.spyOn(p.separacao, "liberarSeparacaoRemessaPaletizado");
+    await p.fluxo.confirmarSaida();
+    expect(await p.supervisor()!("chefe", "segredo")).toBe(false);
+    expect(p.avisos).toEqual([aviso]);
+    expect(liberar).not.toHaveBeenCalled();
   });
 });

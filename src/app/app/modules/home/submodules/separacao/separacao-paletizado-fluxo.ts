@@ -1,11 +1,9 @@
 import { action, makeObservable, observable, reaction, runInAction } from "mobx";
-import { supervisorAprovado } from "@core/modules/home/home-repository";
 import type { FeixeArmazenamentoModel } from "@core/models/feixe-model";
 import { EtiquetaSeparacaoModel } from "@core/models/item-palete-separado-model";
 import type { ImpressoraModel } from "@core/models/impressora-model";
 import type { HomeController } from "@core/modules/home/home-controller";
-import type { HttpResponse } from "@core/services/http-response";
-import { mensagemDaRecusa } from "@core/services/refusal-message";
+import type { RequestResult } from "@core/services/result-presentation";
 import { clearString, todosSaoZeros } from "@core/utils/text";
 import { UnityConverter } from "@core/utils/unity-converter";
 import { CalculadoraType } from "@ds/widgets/calculadora/calculadora-logica";
@@ -676,7 +674,7 @@ export class SeparacaoPaletizadoFluxo extends SeparacaoRemessaFluxo {
       this.telaP.fecharCarregando();
       devLog(`Etiqueta: ${e.codigoBarras}`);
       devLog(`Mnemonico: ${e.mnemonico}`);
-      if (r.statusCode === 200) {
+      if (r.success) {
         this.tela.sucesso(this.telaP.t("carregamento.list.labelPrinted"));
         return true;
       }
@@ -709,7 +707,7 @@ export class SeparacaoPaletizadoFluxo extends SeparacaoRemessaFluxo {
       this.telaP.fecharCarregando();
       devLog(`Etiqueta: ${e.codigoBarras}`);
       devLog(`Mnemonico: ${e.mnemonico}`);
-      if (r.statusCode === 200) this.tela.sucesso("Etiqueta impressa com sucesso!");
+      if (r.success) this.tela.sucesso("Etiqueta impressa com sucesso!");
       else this.tela.avisar(`Não foi possível imprimir a etiqueta. Cod.: ${r.statusCode}`);
       // Already closed above.
       return false;
@@ -739,19 +737,19 @@ export class SeparacaoPaletizadoFluxo extends SeparacaoRemessaFluxo {
       this.tela.avisar(this.telaP.t("signin.error.passwordRequired"));
       return false;
     }
-    let r: HttpResponse;
+    let r: RequestResult<null>;
     try {
       r = await this.home.postValidarSupervisor(senha, ROLE_SUPERVISOR, usuario);
     } finally {
       this.remessa.userNameController.clear();
       this.remessa.passwordController.clear();
     }
-    if (supervisorAprovado(r)) {
+    if (r.success) {
       this.telaP.fecharTopo();
       await this.liberar(true);
       return true;
     }
-    const texto = mensagemDaRecusa(r, this.telaP.t("separacao.remessaPaletizado.operationFailed"));
+    const texto = r.message || this.telaP.t("separacao.remessaPaletizado.operationFailed");
     this.tela.avisar(
       texto === "Usuário não tem a role de Chefe de Seção."
         ? this.telaP.t("separacao.remessaPaletizado.supervisorRole")

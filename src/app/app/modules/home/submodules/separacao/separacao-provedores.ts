@@ -1,6 +1,6 @@
 import type { ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
 import type { ItemSeparacaoModel } from "@core/models/item-separacao-model";
-import type { HttpResponse } from "@core/services/http-response";
+import type { RequestResult } from "@core/services/result-presentation";
 import type { ScreenContext } from "@ds/utils/screen-context";
 import type { Injector } from "@platform/router";
 import { reportUncaught } from "@platform/error-reporting/report-uncaught";
@@ -75,7 +75,7 @@ export class SeparacaoParaCarregamento {
 
   finalizarSeparacaoRemessaPaletizado(
     a: Parameters<SeparacaoController["finalizarSeparacaoRemessaPaletizado"]>[0],
-  ): Promise<HttpResponse> {
+  ): Promise<RequestResult<null>> {
     return this.injector.get(SeparacaoController).finalizarSeparacaoRemessaPaletizado(a);
   }
 }

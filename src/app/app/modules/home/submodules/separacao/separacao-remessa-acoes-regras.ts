@@ -1,29 +1,8 @@
-import { isJsonObject } from "@core/json";
 import type { FeixeArmazenamentoModel } from "@core/models/feixe-model";
 import type { EtiquetaSeparacaoModel } from "@core/models/item-palete-separado-model";
 import type { ItemSeparacaoModel } from "@core/models/item-separacao-model";
-import type { HttpResponse } from "@core/services/http-response";
-import { mensagemDaRecusa } from "@core/services/refusal-message";
 import { clearString } from "@core/utils/text";
-import { mensagemFalhaRequisicao } from "./separacao-repository";
 import { isGrandeRemessaPeso, isItemMedidoPorPeso, qtdAdicionada, qtdPendente } from "./separacao-remessa-regras";
-
-/**
- * The text of a refused picking answer: its first "errors" text; an empty one, an empty body or
- * a body without one gives the fixed failure text, never an empty warning.
- */
-export function mensagemErroSeparacao(response: HttpResponse): string {
-  try {
-    const corpo = response.json();
-    if (isJsonObject(corpo) && Array.isArray(corpo.errors)) {
-      const primeiro = corpo.errors[0];
-      if (typeof primeiro === "string") return primeiro.trim() === "" ? mensagemFalhaRequisicao : primeiro;
-    }
-  } catch {
-    // Read below.
-  }
-  return mensagemDaRecusa(response, mensagemFalhaRequisicao);
-}
 
 type ItemCorteParcial = Pick<
   ItemSeparacaoModel,

@@ -4,7 +4,7 @@ import { FeixeArmazenamentoModel } from "@core/models/feixe-model";
 import { ImpressoraModel } from "@core/models/impressora-model";
 import { EtiquetaSeparacaoModel } from "@core/models/item-palete-separado-model";
 import { ItemSeparacaoModel, type ItemSeparacaoFields } from "@core/models/item-separacao-model";
-import { HttpResponse } from "@core/services/http-response";
+import { requestFailed } from "@core/services/repository-requests";
 import { ResultPresentation, type RequestResult } from "@core/services/result-presentation";
 import { TypeCorteAcrescimo } from "@ds/widgets/dialogs/separacao/solicitar-corte-acrescimo-dialog";
 import { captureLogs } from "@platform/logger";
@@ -18,7 +18,6 @@ import type { SeparacaoRemessaAcoesOptions, SeparacaoRemessaAcoesTela } from "./
 import {
   deveOferecerCorteParcial,
   etiquetaConfere,
-  mensagemErroSeparacao,
   mensagemStatusMaior,
   mensagemStatusMenor,
   mostrarTodosAoRecarregar,
@@ -54,7 +53,6 @@ const etiqueta = (status: number) =>
     mnemonico: "PL-0a",
     status,
   });
-const resposta = (status: number, body = "") => new HttpResponse(status, body);
 /** A picking step's result: done, or refused with the server's text. */
 const passo = (recusa?: string) =>
   (recusa === undefined
@@ -103,15 +101,6 @@ describe("the label check", () => {
 });
 
 describe("texts and the to-pick reload", () => {
-  it.each([
-    ['{"errors":["Remessa bloqueada"]}', "Remessa bloqueada"],
-    ['{"errors":[""]}', mensagemFalhaRequisicao],
-    ['{"errors":["  "]}', mensagemFalhaRequisicao],
-    ["", mensagemFalhaRequisicao],
-  ])("a refusal %j warns %j", (body, texto) => {
-    expect(mensagemErroSeparacao(resposta(400, body))).toBe(texto);
-  });
-
   it.each([
     [["Mostrar separações iniciadas"], false, "", "Todos", true],
     [[], true, "", "Todos", true],
@@ -185,7 +174,7 @@ function pagina(patch: Partial<ItemSeparacaoFields> = {}, o: Partial<SeparacaoRe
     getImpressoras: vi.fn(() =>
       Promise.resolve([new ImpressoraModel({ idImpressora: 7, nome: "Z", enderecoIp: "", idAla: 1 })]),
     ),
-    postValidarSupervisor: vi.fn(() => Promise.resolve(resposta(200, "{}"))),
+    postValidarSupervisor: vi.fn(() => Promise.resolve(passo())),
     getEnderecoPreCarregamento: vi.fn(() => Promise.resolve({})),
   } as unknown as SeparacaoRemessaAcoesOptions["home"];
   const fluxo = new SeparacaoRemessaAcoes({
@@ -202,10 +191,10 @@ function pagina(patch: Partial<ItemSeparacaoFields> = {}, o: Partial<SeparacaoRe
   });
   fluxo.abrir();
   const adicionar = vi.spyOn(separacao, "adicionarItemRemessa");
-  vi.spyOn(separacao, "imprimirEtiqueta").mockResolvedValue(resposta(200, "{}"));
+  vi.spyOn(separacao, "imprimirEtiqueta").mockResolvedValue(passo());
   vi.spyOn(separacao, "getRemessasASeparar").mockResolvedValue([]);
   vi.spyOn(separacao, "getListItemSeparacaoASeparar").mockResolvedValue([]);
-  const finalizar = vi.spyOn(separacao, "finalizarSeparacao").mockResolvedValue(resposta(200, "{}"));
+  const finalizar = vi.spyOn(separacao, "finalizarSeparacao").mockResolvedValue(passo());
   const comFeixe = (qtd: number) => {
     runInAction(() => separacao.adicionarFeixeEmSeparacao(feixe(qtd)));
   };
@@ -241,6 +230,18 @@ describe("the add's answer", () => {
     expect(opcoes).toEqual({ isCarregamento: false, separacaoParcial: false });
     expect(p.separacao.imprimirEtiqueta).toHaveBeenCalledWith(7, 30901, 62000, 101);
     expect(p.chamadas).toContain("sucesso:Etiqueta impressa com sucesso!");
+  });
+
+  it("a refused print warns with the answer's status", async () => {
+    const p = pagina();
+    runInAction(() => {
+      p.remessa.etiqueta = etiqueta(0);
+    });
+    vi.mocked(p.separacao.imprimirEtiqueta).mockResolvedValueOnce(
+      requestFailed("Erro ao realizar solicitação, por favor tente mais tarde!", 503),
+    );
+    await p.fluxo.imprimir();
+    expect(p.avisos).toEqual(["Não foi possível imprimir a etiqueta. Cod.: 503"]);
   });
 
   it.each<[string | null, string]>([
@@ -355,13 +356,13 @@ describe("the label check and finishing", () => {
     expect(p.finalizar).toHaveBeenCalledTimes(1);
   });
 
-  it("a refused finish warns with the fixed text for an empty error, stays, and hands nothing to loading", async () => {
+  it("a finish refused without a text warns the fixed text, stays, and hands nothing to loading", async () => {
     const onConfirmar = vi.fn();
     const p = pagina({}, { separandoPeloCarregamento: true, onConfirmarCarregamento: onConfirmar });
     runInAction(() => {
       p.remessa.etiqueta = etiqueta(0);
     });
-    p.finalizar.mockResolvedValueOnce(resposta(400, '{"errors":[""]}'));
+    p.finalizar.mockResolvedValueOnce(passo(""));
     await p.fluxo._finalizarSeparacao(0);
     expect(p.avisos).toEqual([mensagemFalhaRequisicao]);
     expect(onConfirmar).not.toHaveBeenCalled();
@@ -539,22 +540,17 @@ describe("cut, addition and leaving", () => {
   });
 
   it.each([
-    [403, '{"errors":["Usuário não tem a role de Chefe de Seção."]}', "Usuário precisa ser Supervisor!"],
-    [403, "", "Não foi possível realizar a operação, por favor tente novamente!."],
-    [403, '{"errors":["Senha inválida"]}', "Senha inválida"],
-    // Not the server's approval: an empty 200 may come from anything between the handheld and it.
-    [200, "", "Não foi possível realizar a operação, por favor tente novamente!."],
-    [
-      400,
-      '{"errors":["Resposta do servidor inválida, contate o suporte!"]}',
-      "Resposta do servidor inválida, contate o suporte!",
-    ],
-  ])("a supervisor check answered %i %j warns %j and releases nothing", async (status, body, aviso) => {
+    ["Usuário não tem a role de Chefe de Seção.", "Usuário precisa ser Supervisor!"],
+    // No text: an empty answer, or one that is not the server's approval (an empty 200).
+    ["", "Não foi possível realizar a operação, por favor tente novamente!."],
+    ["Senha inválida", "Senha inválida"],
+    ["Resposta do servidor inválida, contate o suporte!", "Resposta do servidor inválida, contate o suporte!"],
+  ])("a supervisor check refused with %j warns %j and releases nothing", async (recusa, aviso) => {
     const p = pagina();
     runInAction(() => {
       p.remessa.etiqueta = etiqueta(0);
     });
-    vi.mocked(p.home.postValidarSupervisor).mockResolvedValue(resposta(status, body));
+    vi.mocked(p.home.postValidarSupervisor).mockResolvedValue(passo(recusa));
     const liberar = vi.spyOn(p.separacao, "liberarSeparacaoRemessa");
     let validar: ((u: string, s: string) => Promise<void>) | undefined;
     p.tela.pedirSupervisor = (v) => {

@@ -1,5 +1,4 @@
 import { runInAction } from "mobx";
-import { supervisorAprovado } from "@core/modules/home/home-repository";
 import type { FeixeArmazenamentoModel } from "@core/models/feixe-model";
 import type { ImpressoraModel } from "@core/models/impressora-model";
 import { EtiquetaSeparacaoModel, ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
@@ -7,8 +6,7 @@ import type { ItemSeparacaoModel } from "@core/models/item-separacao-model";
 import type { MotivoModel } from "@core/models/motivo-model";
 import type { HomeController } from "@core/modules/home/home-controller";
 import type { EnderecosArmazenamento } from "@core/modules/home/home-repository";
-import type { HttpResponse } from "@core/services/http-response";
-import { mensagemDaRecusa } from "@core/services/refusal-message";
+import type { RequestResult } from "@core/services/result-presentation";
 import { TypeCorteAcrescimo } from "@ds/widgets/dialogs/separacao/solicitar-corte-acrescimo-dialog";
 import { debugPrint, devLog } from "@platform/logger";
 import type { TranslationKey } from "../../../../../src/localization/tenant-localizations";
@@ -19,7 +17,6 @@ import {
   deveOferecerCorteParcial,
   etiquetaConfere,
   linhaPendente,
-  mensagemErroSeparacao,
   mensagemStatusMaior,
   mensagemStatusMenor,
   mostrarTodosAoRecarregar,
@@ -270,7 +267,7 @@ export class SeparacaoRemessaAcoes extends SeparacaoRemessaFluxo {
       this.telaA.fecharCarregando();
       debugPrint(`Etiqueta: ${e.codigoBarras}`);
       debugPrint(`Mnemonico: ${e.mnemonico}`);
-      if (r.statusCode === 200) this.tela.sucesso("Etiqueta impressa com sucesso!");
+      if (r.success) this.tela.sucesso("Etiqueta impressa com sucesso!");
       else this.tela.avisar(`Não foi possível imprimir a etiqueta. Cod.: ${r.statusCode}`);
     });
   }
@@ -373,10 +370,10 @@ export class SeparacaoRemessaAcoes extends SeparacaoRemessaFluxo {
     if (!this.separandoPeloCarregamento) await this.recarregarASeparar();
     if (!this.tela.mounted) return;
     this.telaA.fecharCarregando();
-    if (r.statusCode !== 200) {
+    if (!r.success) {
       // The page stays: the operator may confirm again, or leave.
       this.finalizada = false;
-      this.tela.avisar(mensagemErroSeparacao(r));
+      this.tela.avisar(r.message || mensagemFalhaRequisicao);
       return;
     }
     this.telaA.carregando("Finalizando separação...");
@@ -503,9 +500,8 @@ export class SeparacaoRemessaAcoes extends SeparacaoRemessaFluxo {
         movido = true;
         this.telaA.fecharCarregando();
         this.telaA.voltarPara(this.rotaDeRetorno);
-        if (r.statusCode === 200) this.tela.sucesso("Movimentação realizada com sucesso");
-        else if (r.body.trim() === "") this.tela.avisar("Erro ao realizar movimentação");
-        else this.tela.avisar(mensagemDaRecusa(r, "Erro ao realizar movimentação"));
+        if (r.success) this.tela.sucesso("Movimentação realizada com sucesso");
+        else this.tela.avisar(r.message || "Erro ao realizar movimentação");
       },
     );
     // Closed without a move: the picking is finished all the same, so the page must not stay.
@@ -684,25 +680,26 @@ export class SeparacaoRemessaAcoes extends SeparacaoRemessaFluxo {
 
   /** The dialog checks the fields are filled and runs one check at a time. */
   private async validarSupervisor(usuario: string, senha: string): Promise<void> {
-    let r: HttpResponse;
+    let r: RequestResult<null>;
     try {
       r = await this.home.postValidarSupervisor(senha, ROLE_SUPERVISOR, usuario);
     } finally {
       this.remessa.userNameController.clear();
       this.remessa.passwordController.clear();
     }
-    if (supervisorAprovado(r)) {
+    if (r.success) {
       this.telaA.fecharTopo();
       await this.liberar(true);
       return;
     }
     if (!this.tela.mounted) return;
-    if (r.body.trim() === "") {
+    if (r.message === "") {
       this.tela.avisar("Não foi possível realizar a operação, por favor tente novamente!.");
       return;
     }
-    const texto = mensagemErroSeparacao(r);
-    this.tela.avisar(texto === "Usuário não tem a role de Chefe de Seção." ? "Usuário precisa ser Supervisor!" : texto);
+    this.tela.avisar(
+      r.message === "Usuário não tem a role de Chefe de Seção." ? "Usuário precisa ser Supervisor!" : r.message,
+    );
   }
 
   /** The release; `aprovado` after a supervisor's approval. */

@@ -6,7 +6,8 @@ import type { FeixeGetModel } from "@core/models/feixe-model";
 import { EtiquetaSeparacaoModel } from "@core/models/item-palete-separado-model";
 import { ItemSeparacaoModel } from "@core/models/item-separacao-model";
 import type { ItensDisponivelQPTModel } from "@core/models/itens-qpt-model";
-import { ResultPresentation, type RequestResult } from "@core/services/result-presentation";
+import { requestFailed, requestSucceeded } from "@core/services/repository-requests";
+import type { RequestResult } from "@core/services/result-presentation";
 import { closeKeyboard, padLeftZeros, todosSaoZeros } from "@core/utils/text";
 import { CalculadoraType, calculadoraTypeText } from "@ds/widgets/calculadora/calculadora-logica";
 import type { DialogContext } from "@ds/widgets/dialogs/dialog-context";
@@ -350,9 +351,9 @@ export class SeparacaoRemessaController {
    * The mandatory-lot dialog. Any close but a valid "Confirmar" (the close icon, the device back)
    * answers the failure "Lote obrigatório não informado", never a lot.
    */
-  async informLoteObrigatorio(context: ScreenContext): Promise<ResultPresentation<string>> {
+  async informLoteObrigatorio(context: ScreenContext): Promise<RequestResult<string>> {
     this.loteTextController.clear();
-    let resultado: ResultPresentation<string> = ResultPresentation.error<string>({ message: LOTE_NAO_INFORMADO });
+    let resultado: RequestResult<string> = requestFailed<string>(LOTE_NAO_INFORMADO);
     // Loaded when first asked for: the store stays free of components and their styles.
     const [{ showCustomDialogDeffault }, { LoteObrigatorioContent }] = await Promise.all([
       import("@ds/widgets/dialogs/custom-dialog-deffault"),
@@ -365,7 +366,7 @@ export class SeparacaoRemessaController {
       {
         barrierDismissible: false,
         onClose: () => {
-          resultado = ResultPresentation.error<string>({ message: LOTE_NAO_INFORMADO });
+          resultado = requestFailed<string>(LOTE_NAO_INFORMADO);
         },
         onConfirm: (dialog: DialogContext) => {
           resultado = this._onConfirmLote(dialog);
@@ -376,11 +377,10 @@ export class SeparacaoRemessaController {
   }
 
   /** "Confirmar" of the lot dialog: closes it with the padded lot, or keeps it open after the check's warning. */
-  _onConfirmLote(dialog: { readonly route: { pop(result?: unknown): void } }): ResultPresentation<string> {
-    if (this._configIpHasError())
-      return ResultPresentation.error<string>({ message: "Erro ao informar lote obrigatório" });
+  _onConfirmLote(dialog: { readonly route: { pop(result?: unknown): void } }): RequestResult<string> {
+    if (this._configIpHasError()) return requestFailed<string>("Erro ao informar lote obrigatório");
     dialog.route.pop();
-    return ResultPresentation.success(this.loteTextController.text);
+    return requestSucceeded(this.loteTextController.text);
   }
 
   /** True when the typed lot is refused (the warning is shown); a lot of 8 characters or more is padded to 10. */

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { EtiquetaSeparacaoModel } from "@core/models/item-palete-separado-model";
 import { ItemPaleteModel, ItemSeparacaoModel, type ItemSeparacaoFields } from "@core/models/item-separacao-model";
-import { ResultPresentation } from "@core/services/result-presentation";
+import { requestFailed, requestSucceeded } from "@core/services/repository-requests";
+import type { RequestResult } from "@core/services/result-presentation";
 import { CalculadoraType } from "@ds/widgets/calculadora/calculadora-logica";
 import { twiceInOneTick } from "@platform/concurrency";
 import { BroadcastReceiver } from "@platform/scanner";
@@ -52,7 +53,7 @@ function pagina(patch: Partial<ItemSeparacaoFields> = {}, { separacaoAutoFinaliz
   const pesos: PedidoDePeso[] = [];
   let fecharSheet = deferred();
   let fecharPeso = deferred();
-  const lote = { proximo: ResultPresentation.error<string>({ message: "Lote obrigatório não informado" }), pedidos: 0 };
+  const lote = { proximo: requestFailed<string>("Lote obrigatório não informado"), pedidos: 0 };
   const tela: SeparacaoRemessaTela = {
     mounted: true,
     avisar: (t) => void avisos.push(t),
@@ -164,7 +165,7 @@ describe("refusals", () => {
       ["Lote obrigatório não informado"],
       0,
     ]);
-    p.lote.proximo = ResultPresentation.success("0012345678");
+    p.lote.proximo = requestSucceeded("0012345678");
     void p.fluxo.onScan(semLote(450));
     await tick();
     expect(p.separacao.feixesEmSeparacao[0]!.lote).toBe("0012345678");
@@ -192,12 +193,12 @@ describe("refusals", () => {
 describe("the page lock", () => {
   it("two reads in one tick are handled in order, the later with the latest code", async () => {
     const p = pagina({ obrigaLote: true });
-    const gate = deferred<ResultPresentation<string>>();
+    const gate = deferred<RequestResult<string>>();
     const informarLote = vi.spyOn(p.tela, "informarLote").mockReturnValueOnce(gate.promise);
     twiceInOneTick(() => void p.fluxo.onScan(semLote(450)));
     await tick();
     expect(informarLote).toHaveBeenCalledTimes(1);
-    gate.resolve(ResultPresentation.error({ message: "Lote obrigatório não informado" }));
+    gate.resolve(requestFailed("Lote obrigatório não informado"));
     await tick();
     await tick();
     // The second waited for the first's dialog, then asked again for the same (latest) code.

@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, reaction } from "mobx";
 import type { FeixeArmazenamentoModel } from "@core/models/feixe-model";
-import type { ResultPresentation } from "@core/services/result-presentation";
+import type { RequestResult } from "@core/services/result-presentation";
 import { CalculadoraType } from "@ds/widgets/calculadora/calculadora-logica";
 import { PageLock } from "@platform/concurrency";
 import { debugPrint, devLog } from "@platform/logger";
@@ -48,7 +48,7 @@ export type SeparacaoRemessaTela = {
   traduzir(key: "separacao.remessa.reuseFeixe" | "separacao.remessa.insertWeight.limitError"): string;
   fecharTeclado(): void;
   /** `SeparacaoRemessaController.informLoteObrigatorio` on the page's context. */
-  informarLote(): Promise<ResultPresentation<string>>;
+  informarLote(): Promise<RequestResult<string>>;
   /** Opens the keypad sheet; settles when it has closed. */
   abrirCalculadora(sessao: SessaoCalculadora): Promise<void>;
   /** Opens the weight dialog over the sheet; settles when it has closed. */

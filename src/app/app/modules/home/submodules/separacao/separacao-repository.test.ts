@@ -345,6 +345,102 @@ describe("operations: raw bodies", () => {
   });
 });
 
+describe("picking steps: done on a 200 only; a refusal's text is read here, with the answer's status", () => {
+  type Fault = Parameters<typeof demo.server.faults.arm>[0];
+  const r = () => repo();
+  const mover = () => r().postMovimentarItemPaleteSeparacao(81, 101, [palete(5)]);
+  const finalizar = () =>
+    r().finalizarSeparacaoRemessa({
+      idItemSeparacao: 1,
+      idPaleteSeparacao: 2,
+      idUsuario: 101,
+      etiqueta: "E",
+      mnemonico: "M",
+      corteParcial: false,
+    });
+  const finalizarPaletizado = () =>
+    r().finalizarSeparacaoRemessaPaletizado({
+      etiqueta: "E",
+      idCarga: 7,
+      idPaleteSeparacao: 2,
+      idProduto: 9,
+      idUsuario: 101,
+      mnemonico: "M",
+    });
+  const imprimir = () =>
+    r().imprimirEtiqueta({ idImpressora: 3, idItemSeparacao: 1, idPaleteSeparacao: 2, idUsuario: 101 });
+  const porStatus = "Não foi possível acessar o servidor da aplicação, por favor tente mais tarde!";
+  const semConexao = "Equipamento sem conexão com a internet, verifique o sinal de rede!";
+
+  it.each<[string, () => Promise<RequestResult<null>>, Fault, string, number]>([
+    [
+      "move: the server's text",
+      mover,
+      { kind: "status", status: 400, body: { errors: ["Endereço lotado"] } },
+      "Endereço lotado",
+      400,
+    ],
+    ["move: an empty 204 has no text", mover, { kind: "status", status: 204, text: "" }, "", 204],
+    ["move: a 201 without errors", mover, { kind: "status", status: 201, body: { data: null } }, porStatus, 201],
+    [
+      "move: a 500 without errors",
+      mover,
+      { kind: "status", status: 500, body: {} },
+      "Erro interno no servidor, contate o suporte!",
+      500,
+    ],
+    [
+      "move: a page that is no JSON",
+      mover,
+      { kind: "status", status: 502, text: "<html>" },
+      "Erro ao realizar solicitação, por favor tente mais tarde!",
+      502,
+    ],
+    ["move: no answer", mover, { kind: "drop" }, semConexao, 400],
+    [
+      "finish: the server's text",
+      finalizar,
+      { kind: "status", status: 400, body: { errors: ["Remessa bloqueada"] } },
+      "Remessa bloqueada",
+      400,
+    ],
+    ["finish: a blank text is none", finalizar, { kind: "status", status: 400, body: { errors: ["  "] } }, "", 400],
+    ["finish: a 500 without errors has none", finalizar, { kind: "status", status: 500, body: {} }, "", 500],
+    [
+      "palletised finish: a 201 without errors has none",
+      finalizarPaletizado,
+      { kind: "status", status: 201, body: { data: null } },
+      "",
+      201,
+    ],
+    [
+      "palletised finish: a blank text is none",
+      finalizarPaletizado,
+      { kind: "status", status: 400, body: { errors: [" "] } },
+      "",
+      400,
+    ],
+    [
+      "print: an empty 503",
+      imprimir,
+      { kind: "status", status: 503, text: "" },
+      "Erro ao realizar solicitação, por favor tente mais tarde!",
+      503,
+    ],
+    ["print: no answer", imprimir, { kind: "drop" }, semConexao, 400],
+  ])("%s", async (_caso, chamar, fault, message, statusCode) => {
+    demo.server.faults.arm(fault);
+    expect(await chamar()).toMatchObject({ success: false, message, statusCode });
+  });
+
+  it("a 200 is done, whatever its body", async () => {
+    demo.server.faults.arm({ kind: "status", status: 200, text: "" });
+    expect((await mover()).success).toBe(true);
+    demo.server.faults.arm({ kind: "status", status: 200, body: { errors: ["ignorado"] } });
+    expect((await imprimir()).success).toBe(true);
+  });
+});
+
 describe("answers and mended failures", () => {
   const corte = (r: SeparacaoRepository, separacaoParcial = false) =>
     r.solicitarCorte({

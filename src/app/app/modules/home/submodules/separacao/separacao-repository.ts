@@ -19,9 +19,15 @@ import { ClientRequest } from "@core/services/client-request";
 import type { HttpResponse } from "@core/services/http-response";
 import { logBody } from "@core/services/log-text";
 import { mensagemDaRecusa } from "@core/services/refusal-message";
-import { getResult, postResult, readOrDefault } from "@core/services/repository-requests";
+import {
+  getResult,
+  postResult,
+  readOrDefault,
+  requestFailed,
+  requestSucceeded,
+} from "@core/services/repository-requests";
 import { ResponseDeffault } from "@core/services/response-deffault";
-import { ResultPresentation, type RequestResult } from "@core/services/result-presentation";
+import { mensagemErroPadrao, type RequestResult } from "@core/services/result-presentation";
 import type { DateTime } from "@core/utils/date-time";
 import { pad } from "@core/utils/date-time";
 import { devLog } from "@platform/logger";
@@ -62,6 +68,29 @@ function primeiroErro(response: HttpResponse): string | null {
   } catch {
     return null;
   }
+}
+
+/**
+ * A refused finish: its first "errors" text; "" for an empty body or a blank text (the screen then
+ * shows its own); a body without such a text gives the message of its status.
+ */
+function recusaDaFinalizacao(response: HttpResponse): string {
+  try {
+    const corpo = response.json();
+    if (isJsonObject(corpo) && Array.isArray(corpo.errors)) {
+      const primeiro = corpo.errors[0];
+      if (typeof primeiro === "string") return primeiro.trim() === "" ? "" : primeiro;
+    }
+  } catch {
+    // Read below.
+  }
+  return mensagemDaRecusa(response, "");
+}
+
+/** The first "errors" text that is not blank; "" otherwise (the loading screen then shows its own). */
+function primeiroErroPreenchido(response: HttpResponse): string {
+  const first = primeiroErro(response);
+  return first === null || first.trim() === "" ? "" : first;
 }
 
 function paletes(list: readonly ItemPaleteSeparadoModel[]): JsonObject[] {
@@ -140,15 +169,18 @@ export class SeparacaoRepository {
 
   /**
    * A picking step: only a 200 is done, whatever its body. A refusal carries the server's text,
-   * or "" when its answer has none, so that each screen keeps its own text for that case.
+   * or "" when its answer has none, so that each screen keeps its own text for that case; and the
+   * answer's status, which some screens show (400 or 408 when no answer came).
    */
-  private async postPasso(method: ApiMethods, body: () => JsonObject): Promise<RequestResult<null>> {
+  private async postPasso(
+    method: ApiMethods,
+    body: () => JsonObject,
+    recusa: (response: HttpResponse) => string = (r) => mensagemDaRecusa(r, ""),
+  ): Promise<RequestResult<null>> {
     const response = await this.postResponse(method, body);
-    const result =
-      response.statusCode === 200
-        ? ResultPresentation.success(null)
-        : ResultPresentation.error<null>({ message: mensagemDaRecusa(response, "") });
-    return result as RequestResult<null>;
+    return response.statusCode === 200
+      ? requestSucceeded(null)
+      : requestFailed<null>(recusa(response), response.statusCode);
   }
 
   private postResultado<T>(
@@ -289,7 +321,7 @@ export class SeparacaoRepository {
     );
   }
 
-  // ---- operations answered as a response ----
+  // ---- picking steps: done on a 200 only ----
 
   iniciarSeparacaoRemessa(idItemSeparacao: number, idUsuario: number): Promise<RequestResult<null>> {
     return this.postPasso(ApiMethods.postIniciarSeparacaoRemessa, () => ({
@@ -306,16 +338,20 @@ export class SeparacaoRepository {
     etiqueta: string;
     mnemonico: string;
     corteParcial: boolean;
-  }): Promise<HttpResponse> {
-    return this.postResponse(ApiMethods.postFinalizarSeparacaoRemessa, () => ({
-      idItemSeparacao: a.idItemSeparacao,
-      idPaleteSeparacao: a.idPaleteSeparacao,
-      idUsuario: a.idUsuario,
-      etiqueta: a.etiqueta,
-      mnemonico: a.mnemonico,
-      corteParcial: a.corteParcial,
-      dataSolicitacao: dataSolicitacao(),
-    }));
+  }): Promise<RequestResult<null>> {
+    return this.postPasso(
+      ApiMethods.postFinalizarSeparacaoRemessa,
+      () => ({
+        idItemSeparacao: a.idItemSeparacao,
+        idPaleteSeparacao: a.idPaleteSeparacao,
+        idUsuario: a.idUsuario,
+        etiqueta: a.etiqueta,
+        mnemonico: a.mnemonico,
+        corteParcial: a.corteParcial,
+        dataSolicitacao: dataSolicitacao(),
+      }),
+      recusaDaFinalizacao,
+    );
   }
 
   liberarSeparacaoRemessa(idItemSeparacao: number, idUsuario: number): Promise<RequestResult<null>> {
@@ -329,16 +365,20 @@ export class SeparacaoRepository {
     idProduto: number;
     idUsuario: number;
     mnemonico: string;
-  }): Promise<HttpResponse> {
-    return this.postResponse(ApiMethods.postFinalizarSeparacaoRemessaPaletizado, () => ({
-      idCarga: a.idCarga,
-      idProduto: a.idProduto,
-      idPaleteSeparacao: a.idPaleteSeparacao,
-      idUsuario: a.idUsuario,
-      etiqueta: a.etiqueta,
-      mnemonico: a.mnemonico,
-      dataSolicitacao: dataSolicitacao(),
-    }));
+  }): Promise<RequestResult<null>> {
+    return this.postPasso(
+      ApiMethods.postFinalizarSeparacaoRemessaPaletizado,
+      () => ({
+        idCarga: a.idCarga,
+        idProduto: a.idProduto,
+        idPaleteSeparacao: a.idPaleteSeparacao,
+        idUsuario: a.idUsuario,
+        etiqueta: a.etiqueta,
+        mnemonico: a.mnemonico,
+        dataSolicitacao: dataSolicitacao(),
+      }),
+      primeiroErroPreenchido,
+    );
   }
 
   liberarSeparacaoRemessaPaletizado(
@@ -358,8 +398,8 @@ export class SeparacaoRepository {
     idItemSeparacao: number;
     idPaleteSeparacao: number;
     idUsuario: number;
-  }): Promise<HttpResponse> {
-    return this.postResponse(ApiMethods.postImprimirEtiqueta, () => ({
+  }): Promise<RequestResult<null>> {
+    return this.postPasso(ApiMethods.postImprimirEtiqueta, () => ({
       idItemSeparacao: a.idItemSeparacao,
       idPaleteSeparacao: a.idPaleteSeparacao,
       idUsuario: a.idUsuario,
@@ -373,8 +413,8 @@ export class SeparacaoRepository {
     idEndereco: number,
     idUsuario: number,
     lista: readonly ItemPaleteSeparadoModel[],
-  ): Promise<HttpResponse> {
-    return this.postResponse(ApiMethods.postMovimentarPaleteSeparacao, () => ({
+  ): Promise<RequestResult<null>> {
+    return this.postPasso(ApiMethods.postMovimentarPaleteSeparacao, () => ({
       paletes: paletes(lista),
       idEndereco,
       idUsuario,
@@ -386,8 +426,8 @@ export class SeparacaoRepository {
     etiqueta: EtiquetaSeparacaoModel,
     idUsuario: number,
     lista: readonly ItemPaleteSeparadoModel[],
-  ): Promise<HttpResponse> {
-    return this.postResponse(ApiMethods.postAdicionarItemAgrupamento, () => ({
+  ): Promise<RequestResult<null>> {
+    return this.postPasso(ApiMethods.postAdicionarItemAgrupamento, () => ({
       paletesAgrupados: paletes(lista),
       idUsuario,
       codEtiqueta: etiqueta.codigoBarras,
@@ -401,8 +441,8 @@ export class SeparacaoRepository {
     idPaleteSeparacao: number;
     idUsuario: number;
     mnemonico: string;
-  }): Promise<HttpResponse> {
-    return this.postResponse(ApiMethods.postValidarAgrupamento, () => ({
+  }): Promise<RequestResult<null>> {
+    return this.postPasso(ApiMethods.postValidarAgrupamento, () => ({
       idPaleteSeparacao: a.idPaleteSeparacao,
       codigoEtiqueta: a.codigoEtiqueta,
       mnemonico: a.mnemonico,
@@ -587,7 +627,7 @@ export class SeparacaoRepository {
    * the first refusal, so a reservation is never reported as done while entries were left out.
    */
   async postConferenciaFaturamento(itens: readonly ItemConferenciaModel[]): Promise<RequestResult<Json>> {
-    let resultado: RequestResult<Json> = ResultPresentation.error<Json>() as RequestResult<Json>;
+    let resultado: RequestResult<Json> = requestFailed<Json>(mensagemErroPadrao);
     for (const item of itens) {
       const body = (): JsonObject => ({
         idItemSeparacao: item.idItemSeparacao,

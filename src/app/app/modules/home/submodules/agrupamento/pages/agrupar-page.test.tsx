@@ -6,7 +6,7 @@ import { EnderecoArmazenamentoModel } from "@core/models/endereco-armazenamento-
 import { EtiquetaSeparacaoModel, ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
 import { ImpressoraModel } from "@core/models/impressora-model";
 import { UsuarioModel } from "@core/models/usuario-model";
-import { HttpResponse } from "@core/services/http-response";
+import { requestSucceeded } from "@core/services/repository-requests";
 import { ResultPresentation } from "@core/services/result-presentation";
 import * as ds from "@ds/index";
 import { twiceInOneTick } from "@platform/concurrency";
@@ -82,7 +82,7 @@ function harness(
     postValidarAgrupamento: vi.fn(() => Promise.resolve(ResultPresentation.success(null))),
     imprimirEtiqueta: vi.fn(() => Promise.resolve(ResultPresentation.success(null))),
   };
-  const movimentador = { postMovimentarItemPaleteSeparacao: vi.fn(() => Promise.resolve(new HttpResponse(200, ""))) };
+  const movimentador = { postMovimentarItemPaleteSeparacao: vi.fn(() => Promise.resolve(requestSucceeded(null))) };
   const store = new AgrupamentoController({
     repository: repo as unknown as AgrupamentoRepository,
     movimentador: () => movimentador as MovimentadorPaletesSeparacao,

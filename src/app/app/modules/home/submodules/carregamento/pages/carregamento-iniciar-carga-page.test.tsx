@@ -44,7 +44,7 @@ afterEach(() => vi.clearAllMocks());
 class SeparacaoFalsa extends SeparacaoPeloCarregamento {
   iniciarItemSeparacao = vi.fn();
   showValidarEtiquetaSeparacaoDialog = vi.fn();
-  finalizarSeparacaoRemessaPaletizado = vi.fn(() => Promise.resolve(new HttpResponse(200, "")));
+  finalizarSeparacaoRemessaPaletizado = vi.fn(() => Promise.resolve(requestSucceeded(null)));
 }
 
 /** The start page over a store whose server calls are stubs; "separacao" is a route that keeps its arguments. */

@@ -1,9 +1,8 @@
-import { primeiroErroOu } from "../carregamento-repository";
 import type { CarregamentoItemPaleteSeparadoModel } from "@core/models/carregamento-model";
 import type { ImpressoraModel } from "@core/models/impressora-model";
 import type { ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
 import type { HomeController } from "@core/modules/home/home-controller";
-import type { HttpResponse } from "@core/services/http-response";
+import type { RequestResult } from "@core/services/result-presentation";
 import {
   ConfirmarCarregamentoDialog,
   PrintLabelDialog,
@@ -148,7 +147,7 @@ export function imprimirResumo(
 
   const validar = async (sheet: RouteHandle, validacao: RouteHandle) => {
     const fechar = ui.mostrarCarregando(context, ui.t("separacao.loading"));
-    let r: HttpResponse;
+    let r: RequestResult<null>;
     try {
       r = await d.separacao.finalizarSeparacaoRemessaPaletizado({
         etiqueta: palete.codigoBarras,
@@ -162,14 +161,14 @@ export function imprimirResumo(
       fechar();
     }
     if (!validacao.mounted) return;
-    if (r.statusCode === 200) {
+    if (r.success) {
       validacao.pop();
       sheet.pop();
       void confirmar(palete.mnemonico);
       ui.toastSucesso("Resumo validado com sucesso");
       return;
     }
-    ui.toastAviso(primeiroErroOu(r, "Não foi validar a etiqueta de resumo!"));
+    ui.toastAviso(r.message || "Não foi validar a etiqueta de resumo!");
   };
 
   const imprimirEm = async (sheet: RouteHandle, dialogo: RouteHandle, impressora: ImpressoraModel) => {

@@ -1,6 +1,6 @@
 import type { ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
 import type { ItemSeparacaoModel } from "@core/models/item-separacao-model";
-import type { HttpResponse } from "@core/services/http-response";
+import type { RequestResult } from "@core/services/result-presentation";
 import type { ScreenContext } from "@ds/utils/screen-context";
 
 export type FinalizarPaletizadoArgs = {
@@ -23,5 +23,6 @@ export abstract class SeparacaoPeloCarregamento {
     onClose: () => void,
     palete: ItemPaleteSeparadoModel,
   ): void;
-  abstract finalizarSeparacaoRemessaPaletizado(a: FinalizarPaletizadoArgs): Promise<HttpResponse>;
+  /** Done on a 200 only; a refusal carries the server's first text, or "" when it has none. */
+  abstract finalizarSeparacaoRemessaPaletizado(a: FinalizarPaletizadoArgs): Promise<RequestResult<null>>;
 }

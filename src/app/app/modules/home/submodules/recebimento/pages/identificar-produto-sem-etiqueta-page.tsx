@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from "react";
-import { supervisorAprovado } from "@core/modules/home/home-repository";
 import type { CSSProperties } from "react";
 import { AlertTriangle, ArrowLeft, CircleCheck, Search } from "lucide-react";
 import { ColetaProdutoModel, ItemColetaModel } from "@core/models/coleta-produto-model";
@@ -551,13 +550,13 @@ export default function IdentificarProdutoSemEtiquetaPage({ args }: { args: Rece
           message="Para sair sem finalizar a conferência, é necessário a senha do supervisor! "
           onConfirm={async (usuario, senha) => {
             const fechar = carregando(context, "Carregando");
-            const response = await home.postValidarSupervisor(senha, "Supervisor", usuario);
+            const resultado = await home.postValidarSupervisor(senha, "Supervisor", usuario);
             fechar();
-            if (supervisorAprovado(response)) {
+            if (resultado.success) {
               dialogo.pop();
               context.route.pop();
               latestArgs.current.onConfirm(false);
-            } else if (context.mounted) showWarningToast(mensagemSupervisor(response));
+            } else if (context.mounted) showWarningToast(mensagemSupervisor(resultado.message));
           }}
         />
       ),

@@ -8,6 +8,7 @@ import { ProdutoModel } from "@core/models/produto-model";
 import { UsuarioModel } from "@core/models/usuario-model";
 import type { ColetaProdutoModel } from "@core/models/coleta-produto-model";
 import { HttpResponse } from "@core/services/http-response";
+import { requestFailed, requestSucceeded } from "@core/services/repository-requests";
 import { showSuccessToast, showWarningToast } from "@ds/widgets/toast";
 import type * as ToastModule from "@ds/widgets/toast";
 import { twiceInOneTick } from "@platform/concurrency";
@@ -368,12 +369,10 @@ describe("identifying a product without label: print, proof, collection and leav
   it("after a print, back asks a supervisor: an operator and an empty 200 are refused, the supervisor closes the screen without a collection", async () => {
     const h = abrir();
     h.supervisor
-      .mockResolvedValueOnce(new HttpResponse(403, '{"errors":["Usuário não tem a role de Chefe de Seção."]}'))
-      // An empty 200 is not the server's approval (anything on the way may answer so).
-      .mockResolvedValueOnce(new HttpResponse(200, ""))
-      .mockResolvedValueOnce(
-        new HttpResponse(200, '{"data":{"id":2,"nome":"Maria"},"message":"Supervisor validado."}'),
-      );
+      .mockResolvedValueOnce(requestFailed("Usuário não tem a role de Chefe de Seção.", 403))
+      // A refusal without a text (the repository reads an empty 200 so: anything on the way may answer so).
+      .mockResolvedValueOnce(requestFailed("", 200))
+      .mockResolvedValueOnce(requestSucceeded(null));
     await imprimir();
     await waitFor(() => expect(prova()).toBe(true));
     // The proof closes first; the next back asks instead of leaving.
