@@ -174,8 +174,14 @@ const SeparacaoRemessaPage = observer(function SeparacaoRemessaPage({ args }: { 
           { kind: "dialog", barrierDismissible: false, backCloses: true },
         )
         .then(nada);
-    const dialogo = (render: (rota: RouteHandle) => ReactNode, dismissible = false) =>
-      router.showPopup(render, { kind: "dialog", barrierDismissible: dismissible, backCloses: false });
+    // The flow's dialogs still open, newest last: what its `fecharTopo` closes, whatever lies over them.
+    let abertos: RouteHandle[] = [];
+    const dialogo = (render: (rota: RouteHandle) => ReactNode, dismissible = false) => {
+      const fechado = router.showPopup(render, { kind: "dialog", barrierDismissible: dismissible, backCloses: false });
+      // Pushed synchronously: the top route now is this dialog.
+      abertos = [...abertos.filter((r) => r.mounted), router.current];
+      return fechado;
+    };
     // Each loading dialog's own closer, the one opened last at the end.
     const carregandos: (() => void)[] = [];
     const tela: SeparacaoRemessaAcoesTela = {
@@ -305,7 +311,7 @@ const SeparacaoRemessaPage = observer(function SeparacaoRemessaPage({ args }: { 
           )),
         ),
       voltarPara: (rota) => router.popUntil(rota),
-      fecharTopo: () => router.pop(),
+      fecharTopo: () => abertos.findLast((r) => r.mounted)?.pop(),
       fecharPagina: () => {
         if (route.mounted) route.pop();
       },

@@ -42,15 +42,29 @@ type Montagem = {
   context: ScreenContext;
   t: (k: TranslationKey) => string;
   remessa: SeparacaoRemessaController;
+  /** The routes the page opened over itself, newest last. */
+  abertos: RouteHandle[];
 };
+
+/** Notes the route just pushed (pushes are synchronous) as one the page opened; nothing once the page has left. */
+function anotarAberto(m: Pick<Montagem, "router" | "route" | "abertos">): void {
+  if (m.route.mounted) m.abertos.push(m.router.current);
+}
 
 /** The screen side of the flow: every dialog and sheet is a route on the page's stack. */
 function criarTela(m: Montagem, fluxo: () => SeparacaoPaletizadoFluxo): SeparacaoPaletizadoTela {
   const { router, route, context, t, remessa } = m;
   // Each loading dialog's own closer, the one opened last at the end.
   const carregandos: (() => void)[] = [];
-  const popup = (render: (rota: RouteHandle) => ReactNode, sheet = false) =>
-    router.showPopup(render, { kind: sheet ? "sheet" : "dialog", barrierDismissible: false, backCloses: false });
+  const popup = (render: (rota: RouteHandle) => ReactNode, sheet = false) => {
+    const fechado = router.showPopup(render, {
+      kind: sheet ? "sheet" : "dialog",
+      barrierDismissible: false,
+      backCloses: false,
+    });
+    anotarAberto(m);
+    return fechado;
+  };
   return {
     get mounted() {
       return route.mounted;
@@ -96,14 +110,16 @@ function criarTela(m: Montagem, fluxo: () => SeparacaoPaletizadoFluxo): Separaca
           onConfirm={(n) => fluxo().confirmarPaleteInteiro(n)}
         />
       )),
-    abrirConcluirSeparacao: () =>
+    abrirConcluirSeparacao: () => {
       showConcluirSeparacaoPaleteDialog(context, {
         contentHeight: 120,
         onConfirm: (label) => fluxo().confirmarEtiquetaDoDialogo(label),
         onCriarNovoPalete: () => fluxo().criarNovoPalete(),
         onClose: () => undefined,
-      }),
-    perguntarResumoExiste: (reenviar) =>
+      });
+      anotarAberto(m);
+    },
+    perguntarResumoExiste: (reenviar) => {
       showCustomDialog(
         context,
         TriangleAlert,
@@ -111,7 +127,9 @@ function criarTela(m: Montagem, fluxo: () => SeparacaoPaletizadoFluxo): Separaca
         (dialog) => dialog.pop(),
         DialogType.confirm,
         reenviar,
-      ),
+      );
+      anotarAberto(m);
+    },
     escolherImpressora: (impressoras, imprimir) =>
       void popup((rota) => (
         <PrintLabelDialog
@@ -125,7 +143,8 @@ function criarTela(m: Montagem, fluxo: () => SeparacaoPaletizadoFluxo): Separaca
     voltarPara: (rota) => router.popUntil(rota),
     pedirSupervisor: (validar) =>
       void popup((rota) => <SupervisorDialog t={t} onConfirm={validar} onNo={() => rota.pop()} remessa={remessa} />),
-    fecharTopo: () => router.pop(),
+    // The newest route the page opened that is still open, or the page once none is: never a route opened over them.
+    fecharTopo: () => (m.abertos.findLast((r) => r.mounted) ?? route).pop(),
     fecharPagina: () => route.pop(),
   };
 }
@@ -143,9 +162,10 @@ const SeparacaoRemessaPaletizado = observer(function SeparacaoRemessaPaletizado(
   const separacao = router.get(SeparacaoController);
   const remessa = router.get(SeparacaoRemessaController);
   const home = router.get(HomeController);
+  const [abertos] = useState<RouteHandle[]>(() => []);
   const [fluxo] = useState(() => {
     let f: SeparacaoPaletizadoFluxo | null = null;
-    const tela = criarTela({ router, route, context, t: (k) => t(k), remessa }, () => f!);
+    const tela = criarTela({ router, route, context, t: (k) => t(k), remessa, abertos }, () => f!);
     f = new SeparacaoPaletizadoFluxo({
       separacao,
       remessa,
@@ -169,7 +189,7 @@ const SeparacaoRemessaPaletizado = observer(function SeparacaoRemessaPaletizado(
   }, []);
   useScreenScanner((codigo) => void fluxo.onScan(codigo), { whileBusy: "queue" });
 
-  const perguntarSaida = () =>
+  const perguntarSaida = () => {
     showCustomDialog(
       context,
       LogOut,
@@ -182,6 +202,8 @@ const SeparacaoRemessaPaletizado = observer(function SeparacaoRemessaPaletizado(
         dismissible: true,
       },
     );
+    anotarAberto({ router, route, abertos });
+  };
   useBackHandler(perguntarSaida);
 
   const [separar, separando] = useGuardedAction(() => fluxo.separar());

@@ -26,7 +26,7 @@ import { WidgetErrorNetwork } from "@ds/widgets/screens/widget-error-network";
 import { showWarningToast } from "@ds/widgets/toast";
 import { useScreenContext, type ScreenContext } from "@ds/utils/screen-context";
 import { useScreenScanner } from "@ds/utils/use-screen-scanner";
-import { useRouter, type Injector } from "@platform/router";
+import { useRouter, type Injector, type RouteHandle } from "@platform/router";
 import { useT } from "@app/src/localization";
 import type { TranslationKey } from "@app/src/localization";
 import { paleteCardTexts } from "../../../../../utils/palete-card-texts";
@@ -382,9 +382,9 @@ export function criarAcoesSeparadas(deps: {
         fechar();
       }
     }
-    const aplicar = () => {
+    const aplicar = (folha: RouteHandle) => {
       c.setFiltersCount(P);
-      nav.pop();
+      folha.pop();
       redesenhar();
     };
     showFilterModalBottomSheet(context, P, aplicar, aplicar);
@@ -393,12 +393,12 @@ export function criarAcoesSeparadas(deps: {
   function abrirOrdenacao(): void {
     showOrderByModalBottomSheet(
       context,
-      () => {
+      (folha) => {
         c.ordenarRemessas(P, c.orderBySeparadasListPage);
-        nav.pop();
+        folha.pop();
         redesenhar();
       },
-      () => nav.pop(),
+      (folha) => folha.pop(),
       P,
     );
   }
