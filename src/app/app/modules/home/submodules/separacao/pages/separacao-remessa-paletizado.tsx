@@ -31,6 +31,7 @@ import type { TranslationKey } from "../../../../../../src/localization/tenant-l
 import { contaPorPeso } from "../separacao-paletizado-regras";
 import { SeparacaoPaletizadoFluxo } from "../separacao-paletizado-fluxo";
 import type { SeparacaoPaletizadoTela, SessaoContador } from "../separacao-paletizado-fluxo";
+import { DialogosAbertos } from "../dialogos-abertos";
 import { SeparacaoController } from "../separacao-controller";
 import { SeparacaoRemessaController } from "../separacao-remessa-controller";
 import type { SessaoCalculadora } from "../separacao-remessa-fluxo";
@@ -42,14 +43,8 @@ type Montagem = {
   context: ScreenContext;
   t: (k: TranslationKey) => string;
   remessa: SeparacaoRemessaController;
-  /** The routes the page opened over itself, newest last. */
-  abertos: RouteHandle[];
+  abertos: DialogosAbertos;
 };
-
-/** Notes the route just pushed (pushes are synchronous) as one the page opened; nothing once the page has left. */
-function anotarAberto(m: Pick<Montagem, "router" | "route" | "abertos">): void {
-  if (m.route.mounted) m.abertos.push(m.router.current);
-}
 
 /** The screen side of the flow: every dialog and sheet is a route on the page's stack. */
 function criarTela(m: Montagem, fluxo: () => SeparacaoPaletizadoFluxo): SeparacaoPaletizadoTela {
@@ -62,7 +57,7 @@ function criarTela(m: Montagem, fluxo: () => SeparacaoPaletizadoFluxo): Separaca
       barrierDismissible: false,
       backCloses: false,
     });
-    anotarAberto(m);
+    m.abertos.anotar();
     return fechado;
   };
   return {
@@ -117,7 +112,7 @@ function criarTela(m: Montagem, fluxo: () => SeparacaoPaletizadoFluxo): Separaca
         onCriarNovoPalete: () => fluxo().criarNovoPalete(),
         onClose: () => undefined,
       });
-      anotarAberto(m);
+      m.abertos.anotar();
     },
     perguntarResumoExiste: (reenviar) => {
       showCustomDialog(
@@ -128,7 +123,7 @@ function criarTela(m: Montagem, fluxo: () => SeparacaoPaletizadoFluxo): Separaca
         DialogType.confirm,
         reenviar,
       );
-      anotarAberto(m);
+      m.abertos.anotar();
     },
     escolherImpressora: (impressoras, imprimir) =>
       void popup((rota) => (
@@ -144,7 +139,7 @@ function criarTela(m: Montagem, fluxo: () => SeparacaoPaletizadoFluxo): Separaca
     pedirSupervisor: (validar) =>
       void popup((rota) => <SupervisorDialog t={t} onConfirm={validar} onNo={() => rota.pop()} remessa={remessa} />),
     // The newest route the page opened that is still open, or the page once none is: never a route opened over them.
-    fecharTopo: () => (m.abertos.findLast((r) => r.mounted) ?? route).pop(),
+    fecharTopo: () => (m.abertos.ultimo ?? route).pop(),
     fecharPagina: () => route.pop(),
   };
 }
@@ -162,7 +157,7 @@ const SeparacaoRemessaPaletizado = observer(function SeparacaoRemessaPaletizado(
   const separacao = router.get(SeparacaoController);
   const remessa = router.get(SeparacaoRemessaController);
   const home = router.get(HomeController);
-  const [abertos] = useState<RouteHandle[]>(() => []);
+  const [abertos] = useState(() => new DialogosAbertos(router, route));
   const [fluxo] = useState(() => {
     let f: SeparacaoPaletizadoFluxo | null = null;
     const tela = criarTela({ router, route, context, t: (k) => t(k), remessa, abertos }, () => f!);
@@ -202,7 +197,7 @@ const SeparacaoRemessaPaletizado = observer(function SeparacaoRemessaPaletizado(
         dismissible: true,
       },
     );
-    anotarAberto({ router, route, abertos });
+    abertos.anotar();
   };
   useBackHandler(perguntarSaida);
 
