@@ -151,16 +151,15 @@ export function criarAcoesAAgrupar(deps: DepsDaLista) {
     if (!context.mounted) return;
     void showCustomDialogSimOuNao(
       context,
-      () => dlg.pop(),
+      (dlg) => dlg.pop(),
       "Etiqueta validada. Deseja agrupar agora?",
       "Agrupar remessa",
-      () => {
+      (dlg) => {
         dlg.pop();
         abrirFluxo(p);
       },
       { icon: Info, colorIcon: "#2250D9" },
     );
-    const dlg = nav.current;
   }
 
   function abrirValidacao(p: ItemPaleteSeparadoModel, initialBarcode?: string): void {
@@ -189,16 +188,15 @@ export function criarAcoesAAgrupar(deps: DepsDaLista) {
   function perguntarValidacao(p: ItemPaleteSeparadoModel): void {
     void showCustomDialogSimOuNao(
       context,
-      () => dlg.pop(),
+      (dlg) => dlg.pop(),
       "Remessa pendente de validação\nDeseja validar?",
       "Alerta",
-      () => {
+      (dlg) => {
         dlg.pop();
         if (!estado.validacaoAberta) abrirValidacao(p, p.codigoBarras);
       },
       { icon: TriangleAlert, colorIcon: "#FFD159" },
     );
-    const dlg = nav.current;
   }
 
   function validarEtiqueta(code: string): void {

@@ -117,16 +117,15 @@ export function criarAcoesSeparadas(deps: {
     if (!context.mounted) return;
     void showCustomDialogSimOuNao(
       context,
-      () => dlg.pop(),
+      (dlg) => dlg.pop(),
       "Etiqueta validada. Deseja agrupar agora?",
       "Agrupar remessa",
-      () => {
+      (dlg) => {
         dlg.pop();
         abrirAgrupamento(p);
       },
       { icon: Info, colorIcon: AppColors.primaryBlue },
     );
-    const dlg = nav.current;
   }
 
   function gerarEValidarEtiqueta(p: ItemPaleteSeparadoModel, initialBarcode?: string): void {
@@ -159,7 +158,7 @@ export function criarAcoesSeparadas(deps: {
     estado.confirmacaoAberta = true;
     void showCustomDialogSimOuNao(
       context,
-      () => {
+      (dlg) => {
         estado.confirmacaoAberta = false;
         dlg.pop();
         Object.assign(estado, {
@@ -173,7 +172,7 @@ export function criarAcoesSeparadas(deps: {
       },
       "Remessa pendente de validação\nDeseja validar?",
       "Alerta",
-      () => {
+      (dlg) => {
         estado.confirmacaoAberta = false;
         dlg.pop();
         gerarEValidarEtiqueta(p, code);
@@ -183,7 +182,6 @@ export function criarAcoesSeparadas(deps: {
       // A tap outside closes it without an answer.
       estado.confirmacaoAberta = false;
     });
-    const dlg = nav.current;
   }
 
   function onEtiquetaLida(code: string): void {
