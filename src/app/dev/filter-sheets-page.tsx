@@ -9,6 +9,7 @@ import { textoData } from "@ds/widgets/fields/date-picker-widget";
 import { useScreenContext } from "@ds/utils/screen-context";
 import { ToastHost } from "@ds/widgets/toast";
 import { childRoute, lazySingleton, Router, RouterOutlet, useRouter } from "@platform/router";
+import type { RouteHandle } from "@platform/router";
 import { AgrupamentoController } from "../app/modules/home/submodules/agrupamento/agrupamento-controller";
 import { AgrupamentoRepository } from "../app/modules/home/submodules/agrupamento/agrupamento-repository";
 import { MovimentacaoController } from "../app/modules/home/submodules/movimentacao/movimentacao-controller";
@@ -96,9 +97,9 @@ const Harness = observer(function Harness() {
     setRan((r) => [...r, name]);
     setVersion((v) => v + 1);
   };
-  const close = (name: string) => () => {
+  const close = (name: string) => (sheet: RouteHandle) => {
     record(name);
-    router.pop();
+    sheet.pop();
   };
   const openFilter = (p: CurrentFilterOrderPage) => {
     // As the to-pick page does: its filter sheet hands the scanner back through onDispose.
@@ -118,9 +119,9 @@ const Harness = observer(function Harness() {
   const openOrder = (p: CurrentFilterOrderPage) => {
     showOrderByModalBottomSheet(
       context,
-      () => {
+      (sheet) => {
         if (p === P.aSeparar || p === P.separadas || p === P.feixes) sep.ordenarRemessas(p, ordemDaPagina(stores, p));
-        close(`onApply ordem ${p}`)();
+        close(`onApply ordem ${p}`)(sheet);
       },
       close(`onApplyWithoutFilters ordem ${p}`),
       p,

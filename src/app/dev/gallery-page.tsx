@@ -273,8 +273,8 @@ function Feedback() {
       />
       <CustomButton
         onTap={() => {
-          showLoadingWidget(ctx);
-          setTimeout(() => ctx.navigator.pop(), 2500);
+          const fechar = showLoadingWidget(ctx);
+          setTimeout(fechar, 2500);
         }}
         type={ButtonType.primarySmall}
         caption="Carregando"
@@ -342,16 +342,16 @@ function Dialogs() {
           ctx,
           TriangleAlert,
           "A remessa tem itens pendentes.",
-          async () => {
+          async (dialog) => {
             add("confirm: Não");
             await umSegundo();
-            ctx.navigator.pop();
+            dialog.pop();
           },
           DialogType.confirm,
-          async () => {
+          async (dialog) => {
             add("confirm: Sim");
             await umSegundo();
-            ctx.navigator.pop();
+            dialog.pop();
           },
           { question: "Deseja validar a remessa?" },
         ),
@@ -365,10 +365,10 @@ function Dialogs() {
           "Remessa validada.",
           () => undefined,
           DialogType.info,
-          async () => {
+          async (dialog) => {
             add("info: Ok");
             await umSegundo();
-            ctx.navigator.pop();
+            dialog.pop();
           },
           { captionYesFunction: "Validar" },
         ),
@@ -381,10 +381,10 @@ function Dialogs() {
           ctx,
           "Confirmar recebimento",
           {
-            onConfirm: async () => {
+            onConfirm: async (dialog) => {
               add("padrão: Confirmar");
               await umSegundo();
-              ctx.navigator.pop();
+              dialog.route.pop();
             },
             onClose: () => add("padrão: fechado"),
           },
@@ -406,10 +406,10 @@ function Dialogs() {
           Math.round(window.innerHeight * 0.8),
           "Remessas da DT",
           {
-            onConfirm: async () => {
+            onConfirm: async (folha) => {
               add("folha: Confirmar");
               await umSegundo();
-              ctx.navigator.pop();
+              folha.pop();
             },
           },
         ),
@@ -419,16 +419,16 @@ function Dialogs() {
       () =>
         void showCustomDialogSimOuNao(
           ctx,
-          () => {
+          (dialog) => {
             add("simOuNao: Não");
-            ctx.navigator.pop();
+            dialog.pop();
           },
           "Deseja agrupar a etiqueta validada agora?",
           undefined,
-          async () => {
+          async (dialog) => {
             add("simOuNao: Sim");
             await umSegundo();
-            ctx.navigator.pop();
+            dialog.pop();
           },
         ),
     ],
@@ -456,10 +456,10 @@ function Dialogs() {
     [
       "Supervisor",
       () =>
-        showAdmLoginDialog(ctx, async (u) => {
+        showAdmLoginDialog(ctx, async (u, _senha, dialog) => {
           add(`supervisor: ${u}`);
           await umSegundo();
-          ctx.navigator.pop();
+          dialog.pop();
         }),
     ],
     [
@@ -499,10 +499,10 @@ function Dialogs() {
               codigoBarras: "7891234567895",
             }}
           />,
-          async (t) => {
+          async (t, dialog) => {
             add(`sobra: ${t}`);
             await umSegundo();
-            ctx.navigator.pop();
+            dialog.pop();
           },
           () => add("sobra: dispose"),
           () => add("sobra: consumo"),

@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import type { RouteHandle } from "@platform/router";
 import { AppColors } from "../../themes/colors";
 import { getTextStyle, StyleType } from "../../themes/text-styles";
 import { useGuardedAction } from "../../utils/use-guarded-action";
@@ -106,14 +107,14 @@ export function AdmLoginDialog({ onConfirm, message = "" }: AdmLoginDialogProps)
  */
 export function showAdmLoginDialog(
   context: ScreenContext,
-  onConfirm: (usuario: string, senha: string) => unknown,
+  onConfirm: (usuario: string, senha: string, dialog: RouteHandle) => unknown,
 ): void {
   if (!context.mounted) return;
   void context.navigator.showPopup(
-    () => (
+    (dialog) => (
       <AdmLoginDialog
         message="Para sair sem finalizar a conferência, é necessário a senha do supervisor! "
-        onConfirm={(u, s) => onConfirm(u, s)}
+        onConfirm={(u, s) => onConfirm(u, s, dialog)}
       />
     ),
     { kind: "dialog", barrierDismissible: false, backCloses: false },

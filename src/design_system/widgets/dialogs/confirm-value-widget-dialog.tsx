@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import type { ReactNode } from "react";
+import type { RouteHandle } from "@platform/router";
 import { AppColors } from "../../themes/colors";
 import { getTextStyle, StyleType } from "../../themes/text-styles";
 import { useGuardedAction } from "../../utils/use-guarded-action";
@@ -107,23 +108,26 @@ export function ConfirmValueWidgetDialog(props: ConfirmValueWidgetDialogProps) {
   );
 }
 
-/** Opens the value confirmation (a tap outside closes it) and returns at once. */
+/**
+ * Opens the value confirmation (a tap outside closes it) and returns at once. Its actions get the
+ * dialog's own route, for the caller to close.
+ */
 export function showConfirmValueWidgetDialog(
   context: ScreenContext,
   card: ReactNode,
-  onPrintLeftover: (text: string) => unknown,
+  onPrintLeftover: (text: string, dialog: RouteHandle) => unknown,
   onDispose: () => void,
-  onConsume: () => unknown,
+  onConsume: (dialog: RouteHandle) => unknown,
   quantity: number,
 ): void {
   if (!context.mounted) return;
   void context.navigator.showPopup(
-    () => (
+    (dialog) => (
       <ConfirmValueWidgetDialog
         card={card}
-        onPrintLeftover={onPrintLeftover}
+        onPrintLeftover={(text) => onPrintLeftover(text, dialog)}
         onDispose={onDispose}
-        onConsume={onConsume}
+        onConsume={() => onConsume(dialog)}
         title="Retornar para o pulmão"
         suffix="KG"
         printCaption="Imprimir Sobra"

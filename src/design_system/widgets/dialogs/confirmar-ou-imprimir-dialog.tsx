@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { ScanQrCode } from "lucide-react";
 import { BroadCastConverter } from "@core/utils/broadcast-converter";
+import type { RouteHandle } from "@platform/router";
 import { AppColors } from "../../themes/colors";
 import { getTextStyle, StyleType } from "../../themes/text-styles";
 import { fecharTeclado } from "../../utils/fechar-teclado";
@@ -91,19 +92,22 @@ export function ConfirmarOuImprimirDialog({ onReprint, onConfirm, onDispose, tit
   );
 }
 
-/** Opens the leftover label's proof (a tap outside closes it) and returns at once. */
+/**
+ * Opens the leftover label's proof (a tap outside closes it) and returns at once. `onConfirm` gets
+ * the dialog's own route, for the caller to close.
+ */
 export function showConfirmarOuImprimirDialog(
   context: ScreenContext,
   onReprint: () => unknown,
-  onConfirm: (code: string) => unknown,
+  onConfirm: (code: string, dialog: RouteHandle) => unknown,
   onDispose: () => void,
 ): void {
   if (!context.mounted) return;
   void context.navigator.showPopup(
-    () => (
+    (dialog) => (
       <ConfirmarOuImprimirDialog
         onReprint={onReprint}
-        onConfirm={onConfirm}
+        onConfirm={(code) => onConfirm(code, dialog)}
         onDispose={onDispose}
         title="Validar etiqueta de sobra"
       />

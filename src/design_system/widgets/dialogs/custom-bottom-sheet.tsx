@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import type { RouteHandle } from "@platform/router";
 import { AppColors } from "../../themes/colors";
 import { useGuardedAction } from "../../utils/use-guarded-action";
 import type { ScreenContext } from "../../utils/screen-context";
@@ -71,7 +72,8 @@ export type ShowCustomBottomSheetOptions = {
   actions?: ReactNode;
   /** A tap outside closes the sheet; default true. */
   barrierDismissible?: boolean;
-  onConfirm?: () => unknown;
+  /** Gets the sheet's own route, to close it with a value. */
+  onConfirm?: (sheet: RouteHandle) => unknown;
 };
 
 /** Opens a `CustomBottomSheet` and settles with the value the sheet was closed with. */
@@ -85,7 +87,15 @@ export function showCustomBottomSheet<T = unknown>(
   if (!context.mounted) return Promise.resolve(undefined);
   const { actions, barrierDismissible = true, onConfirm } = options;
   return context.navigator.showPopup<T>(
-    () => <CustomBottomSheet title={title} content={content} actions={actions} height={height} onConfirm={onConfirm} />,
+    (sheet) => (
+      <CustomBottomSheet
+        title={title}
+        content={content}
+        actions={actions}
+        height={height}
+        onConfirm={onConfirm && (() => onConfirm(sheet))}
+      />
+    ),
     { kind: "sheet", barrierDismissible, backCloses: true },
   );
 }

@@ -1,4 +1,5 @@
 import { CircleCheck } from "lucide-react";
+import type { RouteHandle } from "@platform/router";
 import { AppColors } from "../../themes/colors";
 import { getTextStyle, StyleType } from "../../themes/text-styles";
 import { useGuardedAction } from "../../utils/use-guarded-action";
@@ -90,22 +91,23 @@ export function CustomDialogSimOuNao({
 
 /**
  * Opens a `CustomDialogSimOuNao`; a tap outside or the back action closes it without running
- * either action. Settles when the dialog closes, with the value it was closed with.
+ * either action. Settles when the dialog closes, with the value it was closed with. Each action
+ * gets the dialog's own route, so closing it never pops a route opened over it meanwhile.
  */
 export function showCustomDialogSimOuNao<T = unknown>(
   context: ScreenContext,
-  onNo: () => unknown,
+  onNo: (dialog: RouteHandle) => unknown,
   question: string,
   headline: string | undefined,
-  onYes: () => unknown,
+  onYes: (dialog: RouteHandle) => unknown,
   options: { icon?: IconComponent; colorIcon?: string } = {},
 ): Promise<T | undefined> {
   if (!context.mounted) return Promise.resolve(undefined);
   return context.navigator.showPopup<T>(
-    () => (
+    (dialog) => (
       <CustomDialogSimOuNao
-        onNo={onNo}
-        onYes={onYes}
+        onNo={() => onNo(dialog)}
+        onYes={() => onYes(dialog)}
         question={question}
         headline={headline}
         icon={options.icon}

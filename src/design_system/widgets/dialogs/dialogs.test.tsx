@@ -5,6 +5,7 @@ import { AlertTriangle } from "lucide-react";
 import { AlaModel } from "@core/models/ala-model";
 import { ImpressoraModel } from "@core/models/impressora-model";
 import { twiceInOneTick } from "@platform/concurrency";
+import type { RouteHandle } from "@platform/router";
 import { showWarningToast } from "../toast";
 import type * as ToastModule from "../toast";
 import { deferred, dialogHarness, ondeNaMarcacao, settle } from "@test-support/dialog-harness";
@@ -220,6 +221,23 @@ describe("CustomDialogSimOuNao", () => {
     expect(await closed).toBeUndefined();
     expect(onNo).not.toHaveBeenCalled();
   });
+
+  it.each(["Não", "Sim"])(
+    "%s gets the question's own route: closing it leaves a route opened over the question meanwhile",
+    async (resposta) => {
+      const h = dialogHarness();
+      const fechar = (pergunta: RouteHandle) => {
+        // What the answer started (a loading dialog, a sheet) is on top before the question closes.
+        void h.router.showPopup(() => <p>por cima</p>);
+        pergunta.pop();
+      };
+      const closed = inAct(() => showCustomDialogSimOuNao(h.context, fechar, "Deseja validar?", "Alerta", fechar));
+      await act(async () => button(resposta).click());
+      expect(await closed).toBeUndefined();
+      expect(h.popups()).toBe(1);
+      expect(screen.getByText("por cima")).toBeTruthy();
+    },
+  );
 });
 
 describe("SingleTextDialog", () => {
@@ -273,7 +291,7 @@ describe("AdmLoginDialog", () => {
     if (senha) await userEvent.type(screen.getByLabelText("Senha"), senha);
     await act(async () => button("Confirmar").click());
     expect(warned()).toEqual(warnings);
-    expect(onConfirm.mock.calls).toEqual(passed ? [passed] : []);
+    expect(onConfirm.mock.calls.map((c) => c.slice(0, 2))).toEqual(passed ? [passed] : []);
     expect(h.popups()).toBe(1);
   });
 
@@ -296,7 +314,7 @@ describe("AdmLoginDialog", () => {
     act(() => button("Mostrar senha").click());
     expect(ondeNaMarcacao("s3gr3d0")).toEqual([]);
     tapTwice("Confirmar");
-    expect(onConfirm.mock.calls).toEqual([["gestor", "s3gr3d0"]]);
+    expect(onConfirm.mock.calls).toEqual([["gestor", "s3gr3d0", h.router.current]]);
     expect(ondeNaMarcacao("s3gr3d0")).toEqual([]);
     h.tapBarrier();
     h.back();
@@ -438,12 +456,12 @@ describe("ConfirmValueWidgetDialog", () => {
     await act(async () => button("Imprimir Sobra").click());
     expect(warned()).toEqual(["Informe um valor válido"]);
     await act(async () => button("Informar Consumo").click());
-    expect(onConsume).toHaveBeenCalledTimes(1);
+    expect(onConsume).toHaveBeenCalledExactlyOnceWith(h.router.current);
     fireEvent.change(screen.getByRole("textbox", { name: "Informe o valor da sobra abaixo" }), {
       target: { value: "1250" },
     });
     await act(async () => button("Imprimir Sobra").click());
-    expect(onPrint).toHaveBeenCalledExactlyOnceWith("12,50");
+    expect(onPrint).toHaveBeenCalledExactlyOnceWith("12,50", h.router.current);
     expect(h.popups()).toBe(1);
   });
 });

@@ -56,11 +56,13 @@ describe("ConfirmarOuImprimirDialog", () => {
     act(() => {
       returned = showConfirmarOuImprimirDialog(h.context, onReprint, onConfirm, onDispose);
     });
-    return { h, gate, events, onConfirm, onReprint, onDispose, returned };
+    // The codes confirmed; each call also gets the dialog's own route.
+    const codes = () => onConfirm.mock.calls.map((c) => c[0]);
+    return { h, gate, events, onConfirm, codes, onReprint, onDispose, returned };
   }
 
   it("a read replaces the typed text and confirms it; reads and taps while it runs are dropped", async () => {
-    const { gate, onConfirm, returned } = open();
+    const { gate, codes, returned } = open();
     expect(returned).toBeUndefined();
     screen.getByText("Validar etiqueta de sobra");
     type(field(), "digitado");
@@ -70,12 +72,12 @@ describe("ConfirmarOuImprimirDialog", () => {
     read({ data: "FX-0100" });
     act(() => confirmar.click());
     expect(field().value).toBe("fx0099");
-    expect(onConfirm.mock.calls).toEqual([["fx0099"]]);
+    expect(codes()).toEqual(["fx0099"]);
     gate.current.resolve();
     await settle();
     gate.current = deferred();
     read({ data: "FX-0101" });
-    expect(onConfirm.mock.calls).toEqual([["fx0099"], ["fx0101"]]);
+    expect(codes()).toEqual(["fx0099", "fx0101"]);
   });
 
   it.each<[string, Record<string, unknown> | null]>([
@@ -83,19 +85,19 @@ describe("ConfirmarOuImprimirDialog", () => {
     ["no data", {}],
     ["the text null", { data: "null" }],
   ])("a read with %s confirms the field's text as it stands", (_name, extras) => {
-    const { onConfirm } = open();
+    const { codes } = open();
     type(field(), "ABC");
     read(extras);
-    expect(onConfirm.mock.calls).toEqual([["ABC"]]);
+    expect(codes()).toEqual(["ABC"]);
   });
 
   it("Confirmar with an empty field passes the empty text; Reimprimir runs once per double tap", async () => {
-    const { onConfirm, onReprint } = open();
+    const { h, onConfirm, onReprint } = open();
     act(() => twiceInOneTick(() => button("Reimprimir Etiqueta").click()));
     await settle();
     expect(onReprint).toHaveBeenCalledTimes(1);
     act(() => button("Confirmar").click());
-    expect(onConfirm.mock.calls).toEqual([[""]]);
+    expect(onConfirm.mock.calls).toEqual([["", h.router.current]]);
   });
 
   it.each(["close icon", "tap outside"])(

@@ -294,11 +294,16 @@ describe("texts and badges", () => {
     expect(container.querySelector("[data-layout]")?.getAttribute("data-layout")).toBe("split");
   });
 
-  it("the close icon of BasicSpanTextAndClose pops the top route", async () => {
+  it("the close icon of BasicSpanTextAndClose closes its sheet, and a second tap in the same tick nothing beneath", () => {
     const router = withRouter(() => <p>base</p>);
+    act(() => void router.pushNamed("/outra"));
     act(() => void router.showPopup(() => <BasicSpanTextAndClose text="Filtros" />, { kind: "sheet" }));
-    await userEvent.click(screen.getByRole("button", { name: "Fechar" }));
-    expect(router.stack.length).toBe(1);
+    const fechar = screen.getByRole("button", { name: "Fechar" });
+    act(() => {
+      fechar.click();
+      fechar.click();
+    });
+    expect(router.stack.map((e) => e.path)).toEqual(["/", "/outra"]);
   });
 
   it("badges: white text by default; AppBadge avaria is dark on orange", () => {

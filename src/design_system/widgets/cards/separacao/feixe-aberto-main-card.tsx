@@ -52,11 +52,11 @@ export function FeixeAbertoMainCard(props: FeixeAbertoMainCardProps) {
   const context = useScreenContext();
   const [remessas] = useGuardedAction(async () => {
     if (onRemessasSku === undefined) return;
-    showLoadingWidget(context, { message: props.textoCarregandoSku });
+    const fechar = showLoadingWidget(context, { message: props.textoCarregandoSku });
     try {
       await onRemessasSku();
     } finally {
-      if (context.mounted) context.navigator.pop();
+      fechar();
     }
   });
   const [retornar] = useGuardedAction(async () => {

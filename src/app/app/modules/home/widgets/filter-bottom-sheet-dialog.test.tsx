@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { useScreenContext } from "@ds/utils/screen-context";
 import type { ScreenContext } from "@ds/utils/screen-context";
 import { childRoute, lazySingleton, Router, RouterOutlet } from "@platform/router";
+import type { RouteHandle } from "@platform/router";
 import { dispatchScan } from "@platform/scanner";
 import { AgrupamentoFiltros, MovimentacaoFiltros, SeparacaoFiltros } from "./filter-sheet-rules";
 import { CurrentFilterOrderPage as P } from "./filter-order-types";
@@ -126,6 +127,29 @@ describe("scanner hand-over", () => {
     expect(h.popups()).toBe(0);
     expect(h.sep.isListeningASepararPage).toBe(false);
   });
+});
+
+describe("closing", () => {
+  it.each(["filtro", "ordenação"])(
+    "the %s sheet's callback gets the sheet's own route: a route opened over it meanwhile stays",
+    async (folha) => {
+      const h = harness();
+      const aplicar = async (sheet: RouteHandle) => {
+        // A reload's loading dialog, or anything else, opened over the sheet before it closes.
+        void h.router.showPopup(() => <p>por cima</p>);
+        await Promise.resolve();
+        sheet.pop();
+      };
+      act(() =>
+        folha === "filtro"
+          ? showFilterModalBottomSheet(h.ctx(), P.separadas, aplicar, aplicar)
+          : showOrderByModalBottomSheet(h.ctx(), aplicar, aplicar, P.separadas),
+      );
+      await act(async () => screen.getByRole("button", { name: folha === "filtro" ? "Aplicar" : "Voltar" }).click());
+      expect(h.popups()).toBe(1);
+      expect(screen.getByText("por cima")).toBeTruthy();
+    },
+  );
 });
 
 describe("filter sheet controls", () => {

@@ -6,7 +6,7 @@ import type { ScreenContext } from "@ds/utils/screen-context";
 import { showCustomDialogSimOuNao } from "@ds/widgets/dialogs/custom-dialog-sim-ou-nao";
 import { TextEditingController } from "@ds/widgets/fields/text-editing-controller";
 import { showWarningToast } from "@ds/widgets/toast";
-import type { Injector } from "@platform/router";
+import type { Injector, RouteHandle } from "@platform/router";
 import type { TranslationKey } from "@app/src/localization";
 import { paleteCardTexts } from "../../../../utils/palete-card-texts";
 import { CurrentFilterOrderPage, type OrderByType } from "../../widgets/filter-order-types";
@@ -46,7 +46,6 @@ function acoesDeCadaLista(
   mostrar: () => { busca: string; semear?: boolean },
 ) {
   const { context, injector, t, redesenhar, recarregar } = deps;
-  const nav = context.navigator;
   const a = injector.get(AgrupamentoController);
   const home = injector.get(HomeController);
   let ultima = 0;
@@ -72,9 +71,9 @@ function acoesDeCadaLista(
       );
     },
     abrirFiltros(): void {
-      const aplicar = () => {
+      const aplicar = (folha: RouteHandle) => {
         a.setFiltersCount(P);
-        nav.pop();
+        folha.pop();
         recarregar();
       };
       showFilterModalBottomSheet(context, P, aplicar, aplicar);
@@ -82,12 +81,12 @@ function acoesDeCadaLista(
     abrirOrdenacao(): void {
       showOrderByModalBottomSheet(
         context,
-        () => {
+        (folha) => {
           a.ordenarRemessas(ordem());
-          nav.pop();
+          folha.pop();
           redesenhar();
         },
-        () => nav.pop(),
+        (folha) => folha.pop(),
         P,
       );
     },
@@ -152,16 +151,15 @@ export function criarAcoesAAgrupar(deps: DepsDaLista) {
     if (!context.mounted) return;
     void showCustomDialogSimOuNao(
       context,
-      () => dlg.pop(),
+      (dlg) => dlg.pop(),
       "Etiqueta validada. Deseja agrupar agora?",
       "Agrupar remessa",
-      () => {
+      (dlg) => {
         dlg.pop();
         abrirFluxo(p);
       },
       { icon: Info, colorIcon: "#2250D9" },
     );
-    const dlg = nav.current;
   }
 
   function abrirValidacao(p: ItemPaleteSeparadoModel, initialBarcode?: string): void {
@@ -190,16 +188,15 @@ export function criarAcoesAAgrupar(deps: DepsDaLista) {
   function perguntarValidacao(p: ItemPaleteSeparadoModel): void {
     void showCustomDialogSimOuNao(
       context,
-      () => dlg.pop(),
+      (dlg) => dlg.pop(),
       "Remessa pendente de validação\nDeseja validar?",
       "Alerta",
-      () => {
+      (dlg) => {
         dlg.pop();
         if (!estado.validacaoAberta) abrirValidacao(p, p.codigoBarras);
       },
       { icon: TriangleAlert, colorIcon: "#FFD159" },
     );
-    const dlg = nav.current;
   }
 
   function validarEtiqueta(code: string): void {

@@ -65,7 +65,7 @@ export type SeparacaoPaletizadoTela = SeparacaoRemessaTela & {
   voltarPara(rota: "/home/separar" | "/home/carregamentoIniciarCarga"): void;
   /** The supervisor dialog; `validar` gives true on approval, which closes it. */
   pedirSupervisor(validar: (usuario: string, senha: string) => Promise<boolean>): void;
-  /** Pops the top route (the question, or the page). */
+  /** Closes the newest dialog the page opened for the flow (the question), or the page when none is open. */
   fecharTopo(): void;
   /** Closes the page. */
   fecharPagina(): void;

@@ -67,7 +67,7 @@ export type SeparacaoRemessaAcoesTela = SeparacaoRemessaTela & {
   pedirSupervisor(validar: (usuario: string, senha: string) => Promise<void>): void;
   /** Pops every route above `rota`. */
   voltarPara(rota: RotaDeRetorno): void;
-  /** Pops the top route (a dialog). */
+  /** Closes the newest dialog the page opened for the flow (the reason or supervisor dialog). */
   fecharTopo(): void;
   fecharPagina(): void;
   /** Takes the focus from the fields. */

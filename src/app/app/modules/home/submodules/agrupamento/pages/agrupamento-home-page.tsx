@@ -8,7 +8,7 @@ import { getTextStyle, StyleType } from "@ds/themes/text-styles";
 import { fecharTeclado } from "@ds/utils/fechar-teclado";
 import { dropKeyboardOnTap } from "@ds/widgets/dialogs/single-text-dialog";
 import { TemplateScreen } from "@ds/widgets/screens/template-screen";
-import { useRouter, type Injector } from "@platform/router";
+import { useRouteHandle, useRouter, type Injector } from "@platform/router";
 import { CustomUserAppBar } from "../../../widgets/custom-user-app-bar";
 import { AgrupamentoController } from "../agrupamento-controller";
 import { CurrentFilterOrderPage } from "../../../widgets/filter-order-types";
@@ -46,6 +46,7 @@ const tabStyle = (aberta: boolean): CSSProperties => ({
 /** "/agrupamento": the to-group and grouped lists as tabs, with the aisle choice and sign-out. */
 const AgrupamentoHomePage = observer(function AgrupamentoHomePage() {
   const router = useRouter();
+  const rota = useRouteHandle();
   const [home] = useState(() => router.get(HomeController));
   const [a] = useState(() => router.get(AgrupamentoController));
   const [aba, setAba] = useState(0);
@@ -97,7 +98,7 @@ const AgrupamentoHomePage = observer(function AgrupamentoHomePage() {
       bottomBarHeight={0}
       fixedBody
       leading={
-        <button type="button" aria-label="Voltar" className="ds-tap ds-icon-button" onClick={() => router.pop()}>
+        <button type="button" aria-label="Voltar" className="ds-tap ds-icon-button" onClick={() => rota.pop()}>
           <ArrowLeft size={24} color={AppColors.darkText} aria-hidden />
         </button>
       }

@@ -88,15 +88,15 @@ const AgruparPage = observer(function AgruparPage({ args }: { args: AgruparPageA
     let validar = false;
     void showCustomDialogSimOuNao(
       context,
-      () => {
-        router.pop();
+      (pergunta) => {
+        pergunta.pop();
         perguntando.current = false;
       },
       "Remessa pendente de validação\nDeseja validar?",
       "Alerta",
-      () => {
+      (pergunta) => {
         validar = true;
-        router.pop();
+        pergunta.pop();
         // The sheet may report one validation twice: the label goes in once.
         const validado = umaVez(() => {
           adicionar(palete);
@@ -155,8 +155,8 @@ const AgruparPage = observer(function AgruparPage({ args }: { args: AgruparPageA
         showSuccessToast("Agrupamento finalizado com sucesso");
       },
       DialogType.confirm,
-      () => {
-        router.pop();
+      (dialog) => {
+        dialog.pop();
         return movimentar(true);
       },
       { question: "Agrupamento concluído com sucesso!" },

@@ -39,7 +39,7 @@ const CarregamentoDescarregarPage = observer(function CarregamentoDescarregarPag
     if (!fluxo.podeDescarregar) return undefined;
     return showCustomDialogSimOuNao(
       context,
-      () => context.navigator.pop(),
+      (pergunta) => pergunta.pop(),
       t("carregamento.descarregar.confirm"),
       t("carregamento.descarregar.alert"),
       async () => {

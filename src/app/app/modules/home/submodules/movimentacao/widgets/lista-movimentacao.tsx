@@ -17,7 +17,7 @@ import {
 } from "@ds/index";
 import { MovimentacaoFeixeCard } from "@ds/widgets/cards/movimentacao/movimentacao-feixe-card";
 import { devLog } from "@platform/logger";
-import { useRouteHandle, useRouter } from "@platform/router";
+import { useRouteHandle, useRouter, type RouteHandle } from "@platform/router";
 import { CurrentFilterOrderPage } from "../../../widgets/filter-order-types";
 import { showFilterModalBottomSheet, showOrderByModalBottomSheet } from "../../../widgets/show-filter-sheets";
 import type { MovimentacaoController } from "../movimentacao-controller";
@@ -123,10 +123,10 @@ export const FerramentasLista = observer(function FerramentasLista({
   textoProprio: TextEditingController;
 }) {
   const context = useScreenContext();
-  const aplicar = () => {
+  const aplicar = (folha: RouteHandle) => {
     store.setFiltersCount();
     void recarregar();
-    context.navigator.pop();
+    folha.pop();
   };
   const cancelar = () => {
     textoProprio.clear();
@@ -156,12 +156,12 @@ export const FerramentasLista = observer(function FerramentasLista({
         onTap={() =>
           showOrderByModalBottomSheet(
             context,
-            () => {
+            (folha) => {
               store.ordenarRemessas(store.orderByMovimentacaoListPage);
-              context.navigator.pop();
+              folha.pop();
               void recarregar();
             },
-            () => context.navigator.pop(),
+            (folha) => folha.pop(),
             CurrentFilterOrderPage.movimentacao,
           )
         }

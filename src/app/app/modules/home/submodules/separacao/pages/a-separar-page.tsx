@@ -15,7 +15,7 @@ import { SpinningRing } from "@ds/widgets/loading/spinning-ring";
 import { WidgetErrorNetwork } from "@ds/widgets/screens/widget-error-network";
 import { showWarningToast } from "@ds/widgets/toast";
 import { useScreenContext, type ScreenContext } from "@ds/utils/screen-context";
-import { useRouter } from "@platform/router";
+import { useRouter, type RouteHandle } from "@platform/router";
 import { useT } from "@app/src/localization";
 import { CurrentFilterOrderPage } from "../../../widgets/filter-order-types";
 import { showFilterModalBottomSheet, showOrderByModalBottomSheet } from "../../../widgets/show-filter-sheets";
@@ -139,12 +139,12 @@ export function criarAcoesASeparar(deps: {
     c.extrairFiltrosGPDGPMDaLista();
     c.disposeASepararPageBroadCast();
     let aplicando = false;
-    const aplicar = async () => {
+    const aplicar = async (folha: RouteHandle) => {
       if (aplicando) return;
       aplicando = true;
       if (antes || _temFiltrosServerSide(c)) await recarregar(t("separacao.aSeparar.applyingFilters"));
       _aplicarFiltrosLocais(c);
-      context.navigator.pop();
+      folha.pop();
     };
     showFilterModalBottomSheet(context, P, aplicar, aplicar, {
       onCancel: redesenhar,
@@ -165,11 +165,11 @@ export function criarAcoesASeparar(deps: {
   function abrirOrdenacao(): void {
     showOrderByModalBottomSheet(
       context,
-      () => {
+      (folha) => {
         c.ordenarRemessas(P, c.orderByASeparar);
-        context.navigator.pop();
+        folha.pop();
       },
-      () => context.navigator.pop(),
+      (folha) => folha.pop(),
       P,
     );
   }

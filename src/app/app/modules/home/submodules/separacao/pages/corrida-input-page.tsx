@@ -98,14 +98,14 @@ const CorridaInputWidget = observer(function CorridaInputWidget() {
     }
     void showCustomDialogSimOuNao(
       context,
-      () => {
-        router.pop();
+      (pergunta) => {
+        pergunta.pop();
         successAndClosePage();
       },
       t("separacao.corridas.printQuestion"),
       t(chave),
-      () => {
-        router.pop();
+      (pergunta) => {
+        pergunta.pop();
         void imprimirEtiquetaSeparacao();
       },
     );

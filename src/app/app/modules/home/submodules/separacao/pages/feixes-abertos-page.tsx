@@ -142,12 +142,12 @@ export function criarAcoesFeixesAbertos(deps: {
   function abrirOrdenacao(): void {
     showOrderByModalBottomSheet(
       context,
-      () => {
+      (folha) => {
         c.ordenarRemessas(P, c.orderByFeixesAbertosListPage);
-        context.navigator.pop();
+        folha.pop();
         void carregar();
       },
-      () => context.navigator.pop(),
+      (folha) => folha.pop(),
       P,
     );
   }

@@ -3,6 +3,7 @@ import { HomeController } from "@core/modules/home/home-controller";
 import { ResultPresentation } from "@core/services/result-presentation";
 import type { ScreenContext } from "@ds/utils/screen-context";
 import { showToastSuccessError, showWarningToast } from "@ds/widgets/toast";
+import { childRoute, Router } from "@platform/router";
 import type { Injector } from "@platform/router";
 import { SeparacaoController } from "../separacao-controller";
 import { FeixesAbertosPresenter, lerNumeroBr } from "./feixes-abertos-presenter";
@@ -44,20 +45,29 @@ describe("leftover return", () => {
   ])("code %j with printed %j warns %s and sends nothing", async (codigo, impressa, aviso) => {
     const { presenter, separacao, context } = montar();
     presenter.etiquetaSobra = impressa;
-    await presenter.devolverFeixeFunc(context, 7, codigo);
+    await presenter.devolverFeixeFunc(context, 7, codigo, []);
     expect(showWarningToast).toHaveBeenCalledWith(aviso);
     expect(separacao.postDevolverEstoqueSobra).not.toHaveBeenCalled();
   });
 
-  it("two reads in one tick send one return and close both dialogs once", async () => {
-    const { presenter, separacao, context } = montar();
+  it("two reads in one tick send one return and close both dialogs once, not a route opened over them", async () => {
+    const { presenter, separacao } = montar();
+    const router = new Router({ binds: [], routes: [childRoute("/", () => null)] });
+    const context: ScreenContext = { navigator: router, mounted: true };
+    void router.showPopup(() => null);
+    const sobra = router.current;
+    void router.showPopup(() => null);
+    const etiqueta = router.current;
+    // A reprint's printer choice, opened over the label dialog while the return is on its way.
+    void router.showPopup(() => null);
+    const porCima = router.current;
     presenter.etiquetaSobra = "FXS1";
     await Promise.all([
-      presenter.devolverFeixeFunc(context, 7, "fxs1"),
-      presenter.devolverFeixeFunc(context, 7, "FXS1"),
+      presenter.devolverFeixeFunc(context, 7, "fxs1", [etiqueta, sobra]),
+      presenter.devolverFeixeFunc(context, 7, "FXS1", [etiqueta, sobra]),
     ]);
     expect(separacao.postDevolverEstoqueSobra).toHaveBeenCalledOnce();
-    expect(context.navigator.pop).toHaveBeenCalledTimes(2);
+    expect(router.stack.slice(1)).toEqual([porCima]);
     expect(showToastSuccessError).toHaveBeenCalledWith(true, "Sobra devolvida ao estoque.");
   });
 });
@@ -84,7 +94,7 @@ describe("leftover print", () => {
 
   it("a weight below 1 only warns", () => {
     const { presenter, context } = montar();
-    presenter.imprimirSobra(context, { idFeixe: 7 } as never, "0,50");
+    presenter.imprimirSobra(context, { idFeixe: 7 } as never, "0,50", context.navigator.current);
     expect(showWarningToast).toHaveBeenCalledWith("Informe um peso válido");
   });
 });

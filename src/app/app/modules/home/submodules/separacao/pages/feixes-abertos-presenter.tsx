@@ -10,7 +10,7 @@ import { showCustomDialogSimOuNao } from "@ds/widgets/dialogs/custom-dialog-sim-
 import { showLoadingWidget } from "@ds/widgets/loading/show-loading-widget";
 import { showSuccessToast, showToastSuccessError, showWarningToast } from "@ds/widgets/toast";
 import { devLog } from "@platform/logger";
-import type { Injector } from "@platform/router";
+import type { Injector, RouteHandle } from "@platform/router";
 import { FutureResultExtension } from "../../../../../service/future-result-extension";
 import { UsPrintGetPrints } from "../../../../../service/us-print-get-prints";
 import { SeparacaoController } from "../separacao-controller";
@@ -43,15 +43,15 @@ export class FeixesAbertosPresenter {
     showConfirmValueWidgetDialog(
       context,
       card,
-      (texto) => this.imprimirSobra(context, feixe, texto),
+      (texto, dialogoSobra) => this.imprimirSobra(context, feixe, texto, dialogoSobra),
       aoFechar,
-      () => this.funcConsumirFeixe(context, feixe.idFeixe),
+      (dialogoSobra) => this.funcConsumirFeixe(context, feixe.idFeixe, dialogoSobra),
       feixe.qtd,
     );
   }
 
   /** "Imprimir Sobra": the label dialog opens and the first label prints at once. */
-  imprimirSobra(context: ScreenContext, feixe: FeixeAbertoModel, texto: string): void {
+  imprimirSobra(context: ScreenContext, feixe: FeixeAbertoModel, texto: string, dialogoSobra: RouteHandle): void {
     const peso = lerNumeroBr(texto);
     if (!(peso >= 1)) {
       showWarningToast("Informe um peso válido");
@@ -61,18 +61,18 @@ export class FeixesAbertosPresenter {
     showConfirmarOuImprimirDialog(
       context,
       () => this.printNewFeixe(context, feixe.idFeixe, peso),
-      (codigo) => this.devolverFeixeFunc(context, feixe.idFeixe, codigo),
+      (codigo, dialogoEtiqueta) =>
+        this.devolverFeixeFunc(context, feixe.idFeixe, codigo, [dialogoEtiqueta, dialogoSobra]),
       () => undefined,
     );
     void this.printNewFeixe(context, feixe.idFeixe, peso);
   }
 
-  async funcConsumirFeixe(context: ScreenContext, idFeixe: number): Promise<void> {
-    // Asked from the bundle's dialog, which is on top until the question covers it.
-    const feixeDialog = context.navigator.current;
-    const pergunta = showCustomDialogSimOuNao(
+  /** Asked from the leftover dialog, which closes too once the consumption is taken. */
+  async funcConsumirFeixe(context: ScreenContext, idFeixe: number, dialogoSobra: RouteHandle): Promise<void> {
+    await showCustomDialogSimOuNao(
       context,
-      () => perguntaDialog.pop(),
+      (pergunta) => pergunta.pop(),
       "Deseja informar que o feixe foi consumido?",
       "Informar Consumo",
       async () => {
@@ -80,13 +80,11 @@ export class FeixesAbertosPresenter {
           this.separacao.postConsumirFeixe(idFeixe, this.idUsuario),
           context,
         );
-        // handleWith closed the question; the bundle's dialog goes too.
-        if (r.success && context.mounted) feixeDialog.pop();
+        // handleWith closed the question; the leftover dialog goes too.
+        if (r.success && context.mounted) dialogoSobra.pop();
       },
       { icon: TriangleAlert, colorIcon: "#F5A623" },
     );
-    const perguntaDialog = context.navigator.current;
-    await pergunta;
   }
 
   async printNewFeixe(context: ScreenContext, idFeixe: number, peso: number): Promise<void> {
@@ -103,7 +101,13 @@ export class FeixesAbertosPresenter {
     });
   }
 
-  async devolverFeixeFunc(context: ScreenContext, idFeixe: number, codigo: string): Promise<void> {
+  /** `dialogos`: the leftover-label dialog, then the leftover dialog, closed in that order on success. */
+  async devolverFeixeFunc(
+    context: ScreenContext,
+    idFeixe: number,
+    codigo: string,
+    dialogos: readonly RouteHandle[],
+  ): Promise<void> {
     if (codigo === "") return showWarningToast("Informe o código da etiqeuta!");
     if (this.etiquetaSobra === "") return showWarningToast("Imprima a etiqueta de sobra!");
     if (clearString(this.etiquetaSobra) !== clearString(codigo))
@@ -113,10 +117,7 @@ export class FeixesAbertosPresenter {
     this.devolvendo = true;
     try {
       const r = await this.separacao.postDevolverEstoqueSobra(idFeixe, this.idUsuario);
-      if (r.success && context.mounted) {
-        context.navigator.pop();
-        context.navigator.pop();
-      }
+      if (r.success && context.mounted) for (const d of dialogos) d.pop();
       showToastSuccessError(r.success, r.message);
     } finally {
       this.devolvendo = false;

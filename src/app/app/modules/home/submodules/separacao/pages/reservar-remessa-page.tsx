@@ -133,9 +133,9 @@ export function showRemessaSelectionModal(
     t("separacao.reserva.selection.title"),
     {
       barrierDismissible: false,
-      onConfirm: () => {
+      onConfirm: (folha) => {
         if (escolha.itens.length === 0) return showWarningToast(t("separacao.reserva.selection.warning"));
-        context.navigator.pop(escolha.itens);
+        folha.pop(escolha.itens);
       },
     },
   );
@@ -191,9 +191,11 @@ function criarAcoesReserva(
   pagina: RouteHandle,
   estado: EstadoPagina,
 ) {
-  async function enviar(estoqueOk: boolean, itens: readonly ItemSeparacaoModel[]): Promise<void> {
-    // Sent from the question, which is on top until the loading dialog covers it.
-    const pergunta = context.navigator.current;
+  async function enviar(
+    pergunta: RouteHandle,
+    estoqueOk: boolean,
+    itens: readonly ItemSeparacaoModel[],
+  ): Promise<void> {
     const fechar = showLoadingWidget(context, { message: "Carregando..." });
     const r = await c.postConferenciaFaturamento(estoqueOk, itens);
     fechar();
@@ -212,10 +214,10 @@ function criarAcoesReserva(
   function confirmar(itens: readonly ItemSeparacaoModel[]): Promise<unknown> {
     return showCustomDialogSimOuNao(
       context,
-      () => context.navigator.pop(),
+      (pergunta) => pergunta.pop(),
       t("separacao.reserva.dialogs.confirmReserve.message"),
       t("separacao.reserva.dialogs.confirmReserve.title"),
-      () => enviar(true, itens),
+      (pergunta) => enviar(pergunta, true, itens),
       { icon: TriangleAlert, colorIcon: "#F5A623" },
     );
   }
@@ -231,15 +233,15 @@ function criarAcoesReserva(
       let seguir = false;
       await showCustomDialogSimOuNao(
         context,
-        () => context.navigator.pop(),
+        (pergunta) => pergunta.pop(),
         t("separacao.reserva.dialogs.partial.message", {
           reserved: c.getTotalReservada(),
           sold: UtilsConverter.getQtdForUnidade(c.unidadeVendidaDisplay, c.unidadeVendidaDisplay, c.totalQtdVendida),
         }),
         t("separacao.reserva.dialogs.partial.title"),
-        () => {
+        (pergunta) => {
           seguir = true;
-          context.navigator.pop();
+          pergunta.pop();
         },
         { icon: TriangleAlert, colorIcon: "#F5A623" },
       );
@@ -258,10 +260,10 @@ function criarAcoesReserva(
   function semEstoque(): Promise<unknown> {
     return showCustomDialogSimOuNao(
       context,
-      () => context.navigator.pop(),
+      (pergunta) => pergunta.pop(),
       t("separacao.reserva.dialogs.noStock.message"),
       t("separacao.reserva.dialogs.noStock.title"),
-      () => enviar(false, c.remessas),
+      (pergunta) => enviar(pergunta, false, c.remessas),
       { icon: TriangleAlert, colorIcon: AppColors.red },
     );
   }

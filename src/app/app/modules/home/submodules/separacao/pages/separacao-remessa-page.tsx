@@ -43,6 +43,7 @@ import { SeparacaoController } from "../separacao-controller";
 import { SeparacaoRemessaController } from "../separacao-remessa-controller";
 import { MovimentacaoDialog, MovimentacaoDialogType } from "../../../widgets/movimentacao-dialog";
 import { CarregamentoDaSeparacao } from "../separacao-portas";
+import { DialogosAbertos } from "../dialogos-abertos";
 import { SeparacaoRemessaAcoes } from "../separacao-remessa-acoes";
 import type { SeparacaoRemessaAcoesTela } from "../separacao-remessa-acoes";
 import type { PedidoDePeso, SessaoCalculadora } from "../separacao-remessa-fluxo";
@@ -174,8 +175,13 @@ const SeparacaoRemessaPage = observer(function SeparacaoRemessaPage({ args }: { 
           { kind: "dialog", barrierDismissible: false, backCloses: true },
         )
         .then(nada);
-    const dialogo = (render: (rota: RouteHandle) => ReactNode, dismissible = false) =>
-      router.showPopup(render, { kind: "dialog", barrierDismissible: dismissible, backCloses: false });
+    // What the flow's `fecharTopo` closes: the reason or supervisor dialog, whatever lies over it.
+    const abertos = new DialogosAbertos(router, route);
+    const dialogo = (render: (rota: RouteHandle) => ReactNode, dismissible = false) => {
+      const fechado = router.showPopup(render, { kind: "dialog", barrierDismissible: dismissible, backCloses: false });
+      abertos.anotar();
+      return fechado;
+    };
     // Each loading dialog's own closer, the one opened last at the end.
     const carregandos: (() => void)[] = [];
     const tela: SeparacaoRemessaAcoesTela = {
@@ -305,7 +311,7 @@ const SeparacaoRemessaPage = observer(function SeparacaoRemessaPage({ args }: { 
           )),
         ),
       voltarPara: (rota) => router.popUntil(rota),
-      fecharTopo: () => router.pop(),
+      fecharTopo: () => abertos.ultimo?.pop(),
       fecharPagina: () => {
         if (route.mounted) route.pop();
       },

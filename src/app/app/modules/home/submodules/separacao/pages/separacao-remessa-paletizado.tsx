@@ -31,6 +31,7 @@ import type { TranslationKey } from "../../../../../../src/localization/tenant-l
 import { contaPorPeso } from "../separacao-paletizado-regras";
 import { SeparacaoPaletizadoFluxo } from "../separacao-paletizado-fluxo";
 import type { SeparacaoPaletizadoTela, SessaoContador } from "../separacao-paletizado-fluxo";
+import { DialogosAbertos } from "../dialogos-abertos";
 import { SeparacaoController } from "../separacao-controller";
 import { SeparacaoRemessaController } from "../separacao-remessa-controller";
 import type { SessaoCalculadora } from "../separacao-remessa-fluxo";
@@ -42,6 +43,7 @@ type Montagem = {
   context: ScreenContext;
   t: (k: TranslationKey) => string;
   remessa: SeparacaoRemessaController;
+  abertos: DialogosAbertos;
 };
 
 /** The screen side of the flow: every dialog and sheet is a route on the page's stack. */
@@ -49,8 +51,15 @@ function criarTela(m: Montagem, fluxo: () => SeparacaoPaletizadoFluxo): Separaca
   const { router, route, context, t, remessa } = m;
   // Each loading dialog's own closer, the one opened last at the end.
   const carregandos: (() => void)[] = [];
-  const popup = (render: (rota: RouteHandle) => ReactNode, sheet = false) =>
-    router.showPopup(render, { kind: sheet ? "sheet" : "dialog", barrierDismissible: false, backCloses: false });
+  const popup = (render: (rota: RouteHandle) => ReactNode, sheet = false) => {
+    const fechado = router.showPopup(render, {
+      kind: sheet ? "sheet" : "dialog",
+      barrierDismissible: false,
+      backCloses: false,
+    });
+    m.abertos.anotar();
+    return fechado;
+  };
   return {
     get mounted() {
       return route.mounted;
@@ -96,14 +105,16 @@ function criarTela(m: Montagem, fluxo: () => SeparacaoPaletizadoFluxo): Separaca
           onConfirm={(n) => fluxo().confirmarPaleteInteiro(n)}
         />
       )),
-    abrirConcluirSeparacao: () =>
+    abrirConcluirSeparacao: () => {
       showConcluirSeparacaoPaleteDialog(context, {
         contentHeight: 120,
         onConfirm: (label) => fluxo().confirmarEtiquetaDoDialogo(label),
         onCriarNovoPalete: () => fluxo().criarNovoPalete(),
         onClose: () => undefined,
-      }),
-    perguntarResumoExiste: (reenviar) =>
+      });
+      m.abertos.anotar();
+    },
+    perguntarResumoExiste: (reenviar) => {
       showCustomDialog(
         context,
         TriangleAlert,
@@ -111,7 +122,9 @@ function criarTela(m: Montagem, fluxo: () => SeparacaoPaletizadoFluxo): Separaca
         (dialog) => dialog.pop(),
         DialogType.confirm,
         reenviar,
-      ),
+      );
+      m.abertos.anotar();
+    },
     escolherImpressora: (impressoras, imprimir) =>
       void popup((rota) => (
         <PrintLabelDialog
@@ -125,7 +138,8 @@ function criarTela(m: Montagem, fluxo: () => SeparacaoPaletizadoFluxo): Separaca
     voltarPara: (rota) => router.popUntil(rota),
     pedirSupervisor: (validar) =>
       void popup((rota) => <SupervisorDialog t={t} onConfirm={validar} onNo={() => rota.pop()} remessa={remessa} />),
-    fecharTopo: () => router.pop(),
+    // The newest route the page opened that is still open, or the page once none is: never a route opened over them.
+    fecharTopo: () => (m.abertos.ultimo ?? route).pop(),
     fecharPagina: () => route.pop(),
   };
 }
@@ -143,9 +157,10 @@ const SeparacaoRemessaPaletizado = observer(function SeparacaoRemessaPaletizado(
   const separacao = router.get(SeparacaoController);
   const remessa = router.get(SeparacaoRemessaController);
   const home = router.get(HomeController);
+  const [abertos] = useState(() => new DialogosAbertos(router, route));
   const [fluxo] = useState(() => {
     let f: SeparacaoPaletizadoFluxo | null = null;
-    const tela = criarTela({ router, route, context, t: (k) => t(k), remessa }, () => f!);
+    const tela = criarTela({ router, route, context, t: (k) => t(k), remessa, abertos }, () => f!);
     f = new SeparacaoPaletizadoFluxo({
       separacao,
       remessa,
@@ -169,7 +184,7 @@ const SeparacaoRemessaPaletizado = observer(function SeparacaoRemessaPaletizado(
   }, []);
   useScreenScanner((codigo) => void fluxo.onScan(codigo), { whileBusy: "queue" });
 
-  const perguntarSaida = () =>
+  const perguntarSaida = () => {
     showCustomDialog(
       context,
       LogOut,
@@ -182,6 +197,8 @@ const SeparacaoRemessaPaletizado = observer(function SeparacaoRemessaPaletizado(
         dismissible: true,
       },
     );
+    abertos.anotar();
+  };
   useBackHandler(perguntarSaida);
 
   const [separar, separando] = useGuardedAction(() => fluxo.separar());

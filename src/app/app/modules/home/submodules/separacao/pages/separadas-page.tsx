@@ -26,7 +26,7 @@ import { WidgetErrorNetwork } from "@ds/widgets/screens/widget-error-network";
 import { showWarningToast } from "@ds/widgets/toast";
 import { useScreenContext, type ScreenContext } from "@ds/utils/screen-context";
 import { useScreenScanner } from "@ds/utils/use-screen-scanner";
-import { useRouter, type Injector } from "@platform/router";
+import { useRouter, type Injector, type RouteHandle } from "@platform/router";
 import { useT } from "@app/src/localization";
 import type { TranslationKey } from "@app/src/localization";
 import { paleteCardTexts } from "../../../../../utils/palete-card-texts";
@@ -117,16 +117,15 @@ export function criarAcoesSeparadas(deps: {
     if (!context.mounted) return;
     void showCustomDialogSimOuNao(
       context,
-      () => dlg.pop(),
+      (dlg) => dlg.pop(),
       "Etiqueta validada. Deseja agrupar agora?",
       "Agrupar remessa",
-      () => {
+      (dlg) => {
         dlg.pop();
         abrirAgrupamento(p);
       },
       { icon: Info, colorIcon: AppColors.primaryBlue },
     );
-    const dlg = nav.current;
   }
 
   function gerarEValidarEtiqueta(p: ItemPaleteSeparadoModel, initialBarcode?: string): void {
@@ -159,7 +158,7 @@ export function criarAcoesSeparadas(deps: {
     estado.confirmacaoAberta = true;
     void showCustomDialogSimOuNao(
       context,
-      () => {
+      (dlg) => {
         estado.confirmacaoAberta = false;
         dlg.pop();
         Object.assign(estado, {
@@ -173,7 +172,7 @@ export function criarAcoesSeparadas(deps: {
       },
       "Remessa pendente de validação\nDeseja validar?",
       "Alerta",
-      () => {
+      (dlg) => {
         estado.confirmacaoAberta = false;
         dlg.pop();
         gerarEValidarEtiqueta(p, code);
@@ -183,7 +182,6 @@ export function criarAcoesSeparadas(deps: {
       // A tap outside closes it without an answer.
       estado.confirmacaoAberta = false;
     });
-    const dlg = nav.current;
   }
 
   function onEtiquetaLida(code: string): void {
@@ -382,9 +380,9 @@ export function criarAcoesSeparadas(deps: {
         fechar();
       }
     }
-    const aplicar = () => {
+    const aplicar = (folha: RouteHandle) => {
       c.setFiltersCount(P);
-      nav.pop();
+      folha.pop();
       redesenhar();
     };
     showFilterModalBottomSheet(context, P, aplicar, aplicar);
@@ -393,12 +391,12 @@ export function criarAcoesSeparadas(deps: {
   function abrirOrdenacao(): void {
     showOrderByModalBottomSheet(
       context,
-      () => {
+      (folha) => {
         c.ordenarRemessas(P, c.orderBySeparadasListPage);
-        nav.pop();
+        folha.pop();
         redesenhar();
       },
-      () => nav.pop(),
+      (folha) => folha.pop(),
       P,
     );
   }
