@@ -277,6 +277,11 @@ export class ItemPaleteSeparadoModel implements ItemRemessaView, PaleteCodigoVie
   }
 }
 
+/** A cancelled picked pallet or label: status 7 or 8. */
+export function isEtiquetaCancelada(p: Pick<ItemPaleteSeparadoModel, "status">): boolean {
+  return p.status === 7 || p.status === 8;
+}
+
 export type EtiquetaSeparacaoFields = FieldsOf<EtiquetaSeparacaoModel>;
 
 /** A picking label, as the server returns it when items are added, cut, added to or grouped. */

@@ -10,6 +10,7 @@ import {
   EtiquetaSeparacaoModel,
   ItemPaleteSeparadoModel,
   ItemPreFaturadoSeparacaoModel,
+  isEtiquetaCancelada,
 } from "./item-palete-separado-model";
 import { ItemPaleteModel, ItemSeparacaoModel, SeparacaoAgrupadoSkuModel } from "./item-separacao-model";
 import { ImpressoraModel } from "./impressora-model";
@@ -279,6 +280,11 @@ describe("picked pallet and label records", () => {
       expect(() => ItemPaleteSeparadoModel.fromMap(obj(bad))).toThrow(ReadError);
     }
     expect(ItemPaleteSeparadoModel.fromMapList(parseJson("[{},{}]"))).toHaveLength(2);
+  });
+
+  it("a label is cancelled in status 7 or 8 only", () => {
+    const cancelada = (status: number) => isEtiquetaCancelada(ItemPaleteSeparadoModel.create().copyWith({ status }));
+    expect([0, 2, 3, 4, 6, 7, 8, 9, 11].filter(cancelada)).toEqual([7, 8]);
   });
 
   it("reads labels, which need a status", () => {

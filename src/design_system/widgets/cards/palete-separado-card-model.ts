@@ -1,4 +1,4 @@
-import type { ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
+import { isEtiquetaCancelada, type ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
 import { formatBr } from "@core/utils/number-format";
 import { getDecimaisForUnidade } from "@core/utils/units";
 import { getOnlyLastDigits } from "@core/utils/text";
@@ -64,7 +64,6 @@ export const isKgOuT = (u: string): boolean => {
 const dec = (u: string) => getDecimaisForUnidade(u);
 
 export const codigoCurto = (p: P): string => `...${getOnlyLastDigits(2, 0, p.mnemonico.toUpperCase())}`;
-export const isEtiquetaCancelada = (p: P): boolean => p.status === 7 || p.status === 8;
 export const membroCancelado = (p: P): boolean => p.paletesAgrupados.some(isEtiquetaCancelada);
 export const pendenteEtiquetagem = (p: P): boolean =>
   p.statusEtiqueta !== null && p.statusEtiqueta.includes("PENDENTE");

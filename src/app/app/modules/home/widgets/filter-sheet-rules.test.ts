@@ -1,4 +1,4 @@
-import { runInAction } from "mobx";
+import { reaction, runInAction } from "mobx";
 import { describe, expect, it } from "vitest";
 import { ItemSeparacaoModel } from "@core/models/item-separacao-model";
 import { DateTime } from "@core/utils/date-time";
@@ -15,6 +15,7 @@ import {
   _filterExistsInThisPage,
   _toggleOrderDirection,
   aplicaComFiltros,
+  compararNomesFiltro,
   contagemFiltros,
   escolherTipoBusca,
   estadoDaPagina,
@@ -147,6 +148,23 @@ describe("catalogues and chips", () => {
     ]);
     expect(ordenarCatalogo(s, P.feixes)).toEqual([]);
     expect(ordenarCatalogo(s, P.movimentacao)).toEqual([]);
+  });
+
+  it("hands the store a sorted copy: observers of the list see the new order once, and the old list stays as it was", () => {
+    const s = filterStores();
+    const antes = s.separacao.filtrosPreDefinidosASepararList;
+    const ordemAntes = [...antes];
+    const vistos: string[][] = [];
+    const parar = reaction(
+      () => s.separacao.filtrosPreDefinidosASepararList,
+      (l) => vistos.push([...l]),
+    );
+    ordenarCatalogo(s, P.aSeparar);
+    ordenarCatalogo(s, P.aSeparar);
+    parar();
+    expect(vistos).toEqual([[...ordemAntes].sort(compararNomesFiltro)]);
+    expect(vistos[0]).not.toEqual(ordemAntes);
+    expect(antes).toEqual(ordemAntes);
   });
 
   it("applies each page's rules after the toggle", () => {

@@ -1,4 +1,3 @@
-import { runInAction } from "mobx";
 import { DateTime } from "@core/utils/date-time";
 import type { TextEditingController } from "@ds/widgets/fields/text-editing-controller";
 import type { ItemSeparacaoModel } from "@core/models/item-separacao-model";
@@ -23,6 +22,7 @@ export abstract class AgrupamentoFiltros {
     options?: { canAdd?: boolean },
   ): void;
   abstract limparSelecoesDaPagina(page: CurrentFilterOrderPage): void;
+  abstract setFiltrosPreDefinidosList(page: CurrentFilterOrderPage, lista: readonly string[]): void;
 }
 
 /** What the sheets read and change of the movement store. */
@@ -80,6 +80,7 @@ export abstract class SeparacaoFiltros {
   abstract setDataEnvioSeparacaoSelect(date: DateTime | null): void;
   abstract setDataPrevistaCarregarSelect(date: DateTime | null): void;
   abstract setDataPriorizacaoSelect(date: DateTime | null): void;
+  abstract setFiltrosPreDefinidosList(page: CurrentFilterOrderPage, lista: readonly string[]): void;
   abstract setOrderDirection(key: OrderByType, direction: OrderDirection): void;
   abstract setRemessasASepararComFiltro(lista: readonly ItemSeparacaoModel[]): void;
   abstract setTipoBuscaGPD(page: CurrentFilterOrderPage, codes: string[]): void;
@@ -226,13 +227,30 @@ export function compararNomesFiltro(a: string, b: string): number {
   return x < y ? -1 : x > y ? 1 : 0;
 }
 
-/** Sorts the page's catalogue in place; the store keeps the new order. */
+/**
+ * The page's catalogue in the sheet's order. The sort works on a copy, which the page's store then
+ * keeps in place of its list (so whoever observes the list sees the new order); a catalogue already
+ * in order is left alone.
+ */
 export function ordenarCatalogo(stores: FilterSheetStores, page: CurrentFilterOrderPage): readonly string[] {
   const catalogo = estadoDaPagina(stores, page).catalogo;
   if (catalogo === null) return [];
-  // Stores may keep their lists as MobX arrays; a sort is a write.
-  runInAction(() => catalogo.sort(compararNomesFiltro));
-  return catalogo;
+  const ordenado = [...catalogo].sort(compararNomesFiltro);
+  if (ordenado.every((nome, i) => nome === catalogo[i])) return catalogo;
+  switch (page) {
+    case P.aSeparar:
+    case P.separadas:
+      stores.separacao.setFiltrosPreDefinidosList(page, ordenado);
+      break;
+    case P.aAgrupar:
+    case P.agrupadas:
+      stores.agrupamento.setFiltrosPreDefinidosList(page, ordenado);
+      break;
+    default:
+      // The movement page offers no chips: its catalogue is empty, so always in order.
+      return catalogo;
+  }
+  return estadoDaPagina(stores, page).catalogo ?? [];
 }
 
 export function chipSelecionado(stores: FilterSheetStores, page: CurrentFilterOrderPage, name: string): boolean {

@@ -15,6 +15,9 @@ export const textoDoGrupo: CSSProperties = {
   margin: 0,
 };
 
+/** The client in an ungroup page's header: whole up to 30 characters, else its first 30 and "...". */
+export const nomeClienteCurto = (nome: string): string => (nome.length > 30 ? `${nome.slice(0, 30)}...` : nome);
+
 /** Their header and counter lines. */
 export const negritoDoGrupo: CSSProperties = {
   ...textoDoGrupo,

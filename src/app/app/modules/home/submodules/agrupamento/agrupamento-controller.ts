@@ -116,6 +116,7 @@ export class AgrupamentoController {
         editFiltrosPreDefinidosList: act("editFiltrosPreDefinidosList"),
         limparFiltrosPreDefinidosSelecionados: act("limparFiltrosPreDefinidosSelecionados"),
         limparSelecoesDaPagina: act("limparSelecoesDaPagina"),
+        setFiltrosPreDefinidosList: act("setFiltrosPreDefinidosList"),
         changeAAgruparOrderByType: act("changeAAgruparOrderByType"),
         changeAgrupadasOrderByType: act("changeAgrupadasOrderByType"),
         adicionarPaleteAgrupadoPorCliente: act("adicionarPaleteAgrupadoPorCliente"),
@@ -247,6 +248,12 @@ export class AgrupamentoController {
   /** The filter sheet's "Limpar filtros" on one of the two lists. */
   limparSelecoesDaPagina(pagina: CurrentFilterOrderPage): void {
     this.setSelecionados(pagina, []);
+  }
+
+  /** The page's catalogue in a new order (the filter sheet's), as a copy of the list handed in. */
+  setFiltrosPreDefinidosList(pagina: CurrentFilterOrderPage, lista: readonly string[]): void {
+    if (pagina === CurrentFilterOrderPage.aAgrupar) this.filtrosPreDefinidosAAgruparList = [...lista];
+    else if (pagina === CurrentFilterOrderPage.agrupadas) this.filtrosPreDefinidosAgrupadasList = [...lista];
   }
 
   changeAAgruparOrderByType(orderBy: OrderByType): void {

@@ -1,13 +1,11 @@
-import type { ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
+import { isEtiquetaCancelada, type ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
 import { clearString } from "@core/utils/text";
 
 type Palete = ItemPaleteSeparadoModel;
 
-const cancelado = (p: Palete) => p.status === 7 || p.status === 8;
-
 /** "A Agrupar" from a list answer: neither cancelled, grouped nor whole, in answer order. */
 export function paletesAAgrupar(resposta: readonly Palete[]): Palete[] {
-  return resposta.filter((p) => !cancelado(p) && !p.agrupado && !p.paleteInteiro);
+  return resposta.filter((p) => !isEtiquetaCancelada(p) && !p.agrupado && !p.paleteInteiro);
 }
 
 /** "Agrupadas" from a list answer: grouped and not in status 6. */
@@ -17,7 +15,7 @@ export function paletesAgrupadas(resposta: readonly Palete[]): Palete[] {
 
 /** What the home keeps of the grouping store's own read on an aisle change, for the open tab. */
 export function paletesDaAba(aba: number, lista: readonly Palete[]): Palete[] {
-  return aba === 1 ? lista.filter((p) => p.agrupado) : lista.filter((p) => !p.agrupado && !cancelado(p));
+  return aba === 1 ? lista.filter((p) => p.agrupado) : lista.filter((p) => !p.agrupado && !isEtiquetaCancelada(p));
 }
 
 export const somaQtdSeparada = (lista: readonly Palete[]): number => lista.reduce((s, p) => s + p.qtdSeparada, 0);

@@ -1,4 +1,4 @@
-import type { ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
+import { isEtiquetaCancelada, type ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
 import { DateTime } from "@core/utils/date-time";
 import { clearString } from "@core/utils/text";
 import { OrderByType } from "../../widgets/filter-order-types";
@@ -8,7 +8,6 @@ type Palete = ItemPaleteSeparadoModel;
 const AGUARDANDO_AJUSTE = "Aguardando ajuste";
 const DUAS_JORNADAS_MS = 172_800_000;
 
-const cancelado = (p: Palete) => p.status === 7 || p.status === 8;
 const agrupadoOuComMembros = (p: Palete) => p.agrupado || p.paletesAgrupados.length > 0;
 
 type Teste = { semear: (p: Palete) => boolean; estreitar: (p: Palete) => boolean };
@@ -24,7 +23,7 @@ function testesDoFiltro(nome: string, selecionados: readonly string[], agora: Da
     case AGUARDANDO_AJUSTE:
       return { semear: (p) => p.agrupado && p.status === 9, estreitar: (p) => p.status === 9 };
     case "Cancelados":
-      return { semear: (p) => !p.agrupado && cancelado(p), estreitar: cancelado };
+      return { semear: (p) => !p.agrupado && isEtiquetaCancelada(p), estreitar: isEtiquetaCancelada };
     case "Em etiquetagem":
       return { semear: (p) => p.status === 2, estreitar: (p) => p.status === 2 };
     case "Paletes inteiros":

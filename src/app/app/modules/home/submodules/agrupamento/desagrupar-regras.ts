@@ -1,14 +1,9 @@
 import type { Json } from "@core/json";
-import type { ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
+import { isEtiquetaCancelada, type ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
 import { formatBr } from "@core/utils/number-format";
 import { clearString } from "@core/utils/text";
 
 type Palete = ItemPaleteSeparadoModel;
-
-export const isCancelada = (p: Palete): boolean => p.status === 7 || p.status === 8;
-
-/** Whole up to 30 characters, else its first 30 and "...". */
-export const nomeClienteCurto = (nome: string): string => (nome.length > 30 ? `${nome.slice(0, 30)}...` : nome);
 
 /** The three totals of the header, over the group's members as they stand. */
 export function totaisDoGrupo(grupo: Palete): { remessas: number; etiquetas: number; peso: string } {
@@ -46,10 +41,10 @@ export type PassoDesagrupar =
 /** What "Desagrupar" in reading mode does with the labels read. */
 export function passoDoDesagrupar(membros: readonly Palete[], lidas: readonly Palete[]): PassoDesagrupar {
   if (lidas.length === 0) return { tipo: "recusa", mensagem: "Leia a etiqueta para realizar o desagrupamento." };
-  const canceladas = membros.filter(isCancelada);
+  const canceladas = membros.filter(isEtiquetaCancelada);
   if (canceladas.some((c) => !lidas.includes(c)))
     return { tipo: "recusa", mensagem: "Para prosseguir desagrupe os feixes cancelados!" };
-  return lidas.every(isCancelada) ? { tipo: "enviar" } : { tipo: "confirmarRemocao" };
+  return lidas.every(isEtiquetaCancelada) ? { tipo: "enviar" } : { tipo: "confirmarRemocao" };
 }
 
 export type DesfechoDesagrupar =

@@ -5,7 +5,6 @@ import {
   conferirContagem,
   desfechoDaCarga,
   lerEtiquetaDaCarga,
-  nomeClienteCurto,
   recusaDoConfirmar,
 } from "./carregamento-desagrupar-regras";
 
@@ -80,14 +79,12 @@ describe("loading ungroup rules", () => {
     expect(recusaDoConfirmar([a], [b, c])).toBeNull();
   });
 
-  it("the answer's outcome, cancelled-first order and the client's cut", () => {
+  it("the answer's outcome and the cancelled-first order", () => {
     expect(desfechoDaCarga("", false, 3).tipo).toBe("mensagemDoServidor");
     expect(desfechoDaCarga({ etiqueta: "X" }, true, 3).tipo).toBe("mensagemDoServidor");
     expect(desfechoDaCarga({ etiqueta: "X" }, false, 2).tipo).toBe("novaEtiqueta");
     expect(desfechoDaCarga({ etiqueta: "X" }, false, 1).tipo).toBe("concluido");
     const ordem = canceladasPrimeiro([etiqueta(1, 3), etiqueta(2, 7), etiqueta(3, 5), etiqueta(4, 8)]);
     expect(ordem.map((p) => p.idPaleteSeparacao)).toEqual([2, 4, 1, 3]);
-    expect(nomeClienteCurto("A".repeat(31))).toBe(`${"A".repeat(30)}...`);
-    expect(nomeClienteCurto("A".repeat(30))).toBe("A".repeat(30));
   });
 });

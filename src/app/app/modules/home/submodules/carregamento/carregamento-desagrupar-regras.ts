@@ -1,19 +1,14 @@
 import type { Json } from "@core/json";
-import type { ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
+import { isEtiquetaCancelada, type ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
 import { clearString } from "@core/utils/text";
 import type { TranslationKey } from "@app/src/localization";
 
 type Etiqueta = ItemPaleteSeparadoModel;
 
-export const isCancelada = (p: Etiqueta): boolean => p.status === 7 || p.status === 8;
-
 /** Cancelled labels first, each side in its own order. */
 export function canceladasPrimeiro(lista: readonly Etiqueta[]): Etiqueta[] {
-  return [...lista.filter(isCancelada), ...lista.filter((p) => !isCancelada(p))];
+  return [...lista.filter(isEtiquetaCancelada), ...lista.filter((p) => !isEtiquetaCancelada(p))];
 }
-
-/** Whole up to 30 characters, else its first 30 and "...". */
-export const nomeClienteCurto = (nome: string): string => (nome.length > 30 ? `${nome.slice(0, 30)}...` : nome);
 
 export const totalRemessas = (noGrupo: readonly Etiqueta[]): number => new Set(noGrupo.map((p) => p.idRemessa)).size;
 
@@ -34,7 +29,7 @@ export function lerEtiquetaDaCarga(
   if (alvo === "") return { tipo: "vazia" };
   const etiqueta = noGrupo.find((p) => clearString(p.mnemonico) === alvo || clearString(p.codigoBarras) === alvo);
   if (etiqueta === undefined) return { tipo: "naoEncontrada" };
-  if (!isCancelada(etiqueta)) return { tipo: "ativa" };
+  if (!isEtiquetaCancelada(etiqueta)) return { tipo: "ativa" };
   if (removidas.some((r) => r.codigoBarras === etiqueta.codigoBarras && r.mnemonico === etiqueta.mnemonico))
     return { tipo: "jaAdicionada" };
   return { tipo: "remover", etiqueta };
@@ -66,7 +61,7 @@ export type Contagem =
  * the text exactly as typed (not trimmed).
  */
 export function conferirContagem(noGrupo: readonly Etiqueta[], texto: string, entrada: EntradaContagem): Contagem {
-  const canceladas = noGrupo.filter(isCancelada);
+  const canceladas = noGrupo.filter(isEtiquetaCancelada);
   const soma = canceladas.reduce((s, p) => s + p.qtdConvertida / p.fatorConversao, 0);
   if (!Number.isFinite(soma)) return { tipo: "erro", chave: chaves[entrada].erro };
   if (texto !== String(Math.trunc(soma))) return { tipo: "naoConfere", chave: chaves[entrada].naoConfere };
@@ -76,7 +71,7 @@ export function conferirContagem(noGrupo: readonly Etiqueta[], texto: string, en
 /** What "Confirmar Desagrupamento" of an ordinary group refuses, or null to go on. */
 export function recusaDoConfirmar(noGrupo: readonly Etiqueta[], removidas: readonly Etiqueta[]): string | null {
   if (removidas.length === 0) return "Leia a etiqueta para realizar o desagrupamento.";
-  if (noGrupo.some(isCancelada)) return "Para prosseguir, desagrupe os feixes cancelados!";
+  if (noGrupo.some(isEtiquetaCancelada)) return "Para prosseguir, desagrupe os feixes cancelados!";
   return null;
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { runInAction } from "mobx";
+import { reaction, runInAction } from "mobx";
 import { FeixeArmazenamentoModel, FeixeGetModel, FeixeReservadoModel } from "@core/models/feixe-model";
 import { ItemSeparacaoModel } from "@core/models/item-separacao-model";
 import { ResultPresentation, type RequestResult } from "@core/services/result-presentation";
@@ -15,7 +15,11 @@ import {
   textoTotalReservado,
   verificarQtdFeixe,
 } from "./reservar-remessa-regras";
-import type { SeparacaoController } from "./separacao-controller";
+import { BroadcastReceiver } from "@platform/scanner";
+import { CurrentFilterOrderPage } from "../../widgets/filter-order-types";
+import { FiltroModel, FiltroType } from "./filtro-model";
+import { SeparacaoController } from "./separacao-controller";
+import { SeparacaoRepository } from "./separacao-repository";
 
 vi.mock("@app/src/localization", () => ({ TenantLocalizationX: { t: (k: string) => k } }));
 vi.mock("@ds/widgets/toast", () => ({
@@ -215,44 +219,76 @@ describe("allocation", () => {
 });
 
 describe("the reservation request", () => {
+  const respostas = (recusar: () => boolean, posted: number[]) => ({
+    postConferenciaFaturamento: vi.fn(async ([e]: ItemConferenciaModel[]) => {
+      posted.push(e!.idItemSeparacao);
+      if (e!.idItemSeparacao === 2 && recusar()) return ResultPresentation.error({ message: "Feixe já reservado" });
+      return ResultPresentation.success(null, { message: "Reserva registrada." });
+    }),
+  });
+
   it("sends one entry at a time; a refusal stops and keeps the to-pick filters; a retry leaves accepted entries out", async () => {
     const posted: number[] = [];
     let recusar = true;
-    const repository = {
-      postConferenciaFaturamento: vi.fn(async ([e]: ItemConferenciaModel[]) => {
-        posted.push(e!.idItemSeparacao);
-        if (e!.idItemSeparacao === 2 && recusar) return ResultPresentation.error({ message: "Feixe já reservado" });
-        return ResultPresentation.success(null, { message: "Reserva registrada." });
-      }),
-    };
     const c = store(
       [item({ qtdConvertida: 100 }), item({ idItemSeparacao: 2, qtdConvertida: 200 })],
       [feixe(300)],
       "KG",
       7.4,
-      repository,
+      respostas(() => recusar, posted),
     );
-    const separacao = { limparFiltroRapidos: vi.fn() };
-    Object.assign(c.separacaoController, separacao);
+    const preparar = vi.fn();
+    Object.assign(c.separacaoController, { prepararASepararDaReserva: preparar });
     const falha = await c.postConferenciaFaturamento(true, c.remessas);
     expect(falha).toMatchObject({ success: false, message: "Feixe já reservado" });
     expect(posted).toEqual([1, 2]);
-    expect(separacao.limparFiltroRapidos).not.toHaveBeenCalled();
+    expect(preparar).not.toHaveBeenCalled();
 
     recusar = false;
-    Object.assign(c.separacaoController, {
-      filtrosASepararSelecionados: [],
-      buscarPorFiltroASepararTextController: { clear: vi.fn() },
-      editFiltrosPreDefinidosList: vi.fn(),
-      setRemessasASepararFiltroSku: vi.fn(),
-      filtrarRemessasSKU: vi.fn(() => []),
-      adicionarNovoFiltro: vi.fn(),
-      setFiltersCount: vi.fn(),
-    });
     const ok = await c.postConferenciaFaturamento(true, c.remessas);
     expect(ok.success).toBe(true);
     expect(posted).toEqual([1, 2, 2]);
-    expect(separacao.limparFiltroRapidos).toHaveBeenCalledOnce();
+    expect(preparar.mock.calls).toEqual([["VERG 10"]]);
+  });
+
+  it("an accepted reservation leaves the to-pick list on the reserved product in one change of the picking store", async () => {
+    const separacao = new SeparacaoController({
+      repository: Object.assign(
+        new SeparacaoRepository(),
+        respostas(() => false, []),
+      ),
+      broadcastReceiver: new BroadcastReceiver(),
+    });
+    const outro = item({ idItemSeparacao: 8, descricaoProduto: "CA 50" });
+    const reservado = item({ idItemSeparacao: 9, descricaoProduto: "Verg 10" });
+    runInAction(() => {
+      separacao.remessasASeparar = [outro, reservado];
+      separacao.adicionarNovoFiltro(new FiltroModel({ tipo: FiltroType.cliente, texto: "ACME", selecionado: true }));
+      separacao.editFiltrosPreDefinidosList(CurrentFilterOrderPage.aSeparar, "Pré Faturado");
+      separacao.editFiltrosPreDefinidosList(CurrentFilterOrderPage.aSeparar, "Somente com DT");
+      separacao.buscarPorFiltroASepararTextController.text = "acme";
+      separacao.setTipoBuscaGPD(CurrentFilterOrderPage.aSeparar, ["G1"]);
+    });
+    const c = new ReservarRemessaController(separacao);
+    runInAction(() => c.initController([feixe(1000)], [item()], "KG", 7.4));
+    const vistos: unknown[] = [];
+    const parar = reaction(
+      () => ({
+        chips: separacao.filtrosRapidosASeparar.map((f) => [f.tipo, f.texto, f.selecionado]),
+        escolhidos: separacao.filtrosASepararSelecionados,
+        busca: separacao.buscarPorFiltroASepararTextController.text,
+        sku: separacao.remessasASepararFiltroSku.map((i) => i.idItemSeparacao),
+        contagem: separacao.aSepararFilterCount,
+      }),
+      (v) => vistos.push(v),
+    );
+    expect((await c.postConferenciaFaturamento(true, c.remessas)).success).toBe(true);
+    parar();
+    // The product group chosen before stays and is counted; everything else was the operator's earlier view.
+    expect(vistos).toEqual([
+      { chips: [[FiltroType.sku, "VERG 10", true]], escolhidos: ["Pré Faturado"], busca: "", sku: [9], contagem: 2 },
+    ]);
+    expect(separacao.alturaFiltro).toBeGreaterThan(0);
   });
 });
 

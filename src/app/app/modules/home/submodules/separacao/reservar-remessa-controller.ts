@@ -14,8 +14,6 @@ import { closeKeyboard } from "@core/utils/text";
 import { devLog } from "@platform/logger";
 import { TenantLocalizationX } from "@app/src/localization";
 import { FutureResultExtension } from "../../../../service/future-result-extension";
-import { CurrentFilterOrderPage } from "../../widgets/filter-order-types";
-import { FiltroModel, FiltroType } from "./filtro-model";
 import type { ItemConferenciaModel } from "./item-conferencia-model";
 import {
   agruparReservados,
@@ -426,23 +424,8 @@ export class ReservarRemessaController {
       if (!resultado.success) return resultado;
       this.aceitos.add(entrada.idItemSeparacao);
     }
-    this.prepararASeparar();
+    this.separacaoController.prepararASepararDaReserva(this.descricaoProdutoDisplay);
     return resultado;
-  }
-
-  /** The to-pick list shows the reserved product among the pre-invoiced items. */
-  private prepararASeparar(): void {
-    const c = this.separacaoController;
-    const descricao = this.descricaoProdutoDisplay;
-    runInAction(() => {
-      c.limparFiltroRapidos();
-      c.filtrosASepararSelecionados = [];
-      c.buscarPorFiltroASepararTextController.clear();
-      c.editFiltrosPreDefinidosList(CurrentFilterOrderPage.aSeparar, "Pré Faturado");
-      c.setRemessasASepararFiltroSku(c.filtrarRemessasSKU(descricao));
-      c.adicionarNovoFiltro(new FiltroModel({ tipo: FiltroType.sku, texto: descricao, selecionado: true }));
-      c.setFiltersCount(CurrentFilterOrderPage.aSeparar);
-    });
   }
 
   /** Released with the home module: the opener's callback must not outlive its session. */

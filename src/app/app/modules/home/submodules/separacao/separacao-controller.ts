@@ -284,9 +284,11 @@ export class SeparacaoController {
         alterarPossuiFiltro: act("alterarPossuiFiltro"),
         setFiltersCount: act("setFiltersCount"),
         limparSelecoesDaPagina: act("limparSelecoesDaPagina"),
+        setFiltrosPreDefinidosList: act("setFiltrosPreDefinidosList"),
         containsFilterSelecionados: act("containsFilterSelecionados"),
         limparFiltrosASeparar: act("limparFiltrosASeparar"),
         limparFiltrosASepararView: act("limparFiltrosASepararView"),
+        prepararASepararDaReserva: act("prepararASepararDaReserva"),
         ordenarPorStatusEPrioridade: act("ordenarPorStatusEPrioridade"),
         startASepararPageBroadCast: act("startASepararPageBroadCast"),
         disposeASepararPageBroadCast: act("disposeASepararPageBroadCast"),
@@ -670,6 +672,20 @@ export class SeparacaoController {
     this.buscarPorFiltroASepararTextController.clear();
   }
 
+  /**
+   * A reservation was accepted: the to-pick list shows the reserved product among the pre-invoiced
+   * items, every other chip, chosen filter and search text gone.
+   */
+  prepararASepararDaReserva(descricaoProduto: string): void {
+    this.limparFiltroRapidos();
+    this.filtrosASepararSelecionados = [];
+    this.buscarPorFiltroASepararTextController.clear();
+    this.editFiltrosPreDefinidosList(CurrentFilterOrderPage.aSeparar, "Pré Faturado");
+    this.setRemessasASepararFiltroSku(this.filtrarRemessasSKU(descricaoProduto));
+    this.adicionarNovoFiltro(new FiltroModel({ tipo: FiltroType.sku, texto: descricaoProduto, selecionado: true }));
+    this.setFiltersCount(CurrentFilterOrderPage.aSeparar);
+  }
+
   /** Prioritised items first, started ones first within each group; otherwise the order stays. */
   ordenarPorStatusEPrioridade(): void {
     // The two stable sorts (started first, then prioritised first) amount to one stable split into four groups.
@@ -699,6 +715,12 @@ export class SeparacaoController {
     else return;
     if (page === CurrentFilterOrderPage.aSeparar) this.filtrosASepararSelecionados = lista;
     else this.filtrosSeparadasSelecionados = lista;
+  }
+
+  /** The page's catalogue in a new order (the filter sheet's), as a copy of the list handed in. */
+  setFiltrosPreDefinidosList(page: CurrentFilterOrderPage, lista: readonly string[]): void {
+    if (page === CurrentFilterOrderPage.aSeparar) this.filtrosPreDefinidosASepararList = [...lista];
+    else if (page === CurrentFilterOrderPage.separadas) this.filtrosPreDefinidosSeparadasList = [...lista];
   }
 
   /** The filter sheet's "Limpar filtros": the page's chosen names and groups go. */

@@ -28,18 +28,12 @@ import { paleteCardTexts } from "../../../../../utils/palete-card-texts";
 import { ConferenciaDeSenha } from "../agrupamento-portas";
 import { useDesagrupamento } from "../../../widgets/desagrupamento";
 import { useLeituraDeEtiqueta } from "../../../widgets/leitura-de-etiqueta";
-import { corpoDoGrupo, negritoDoGrupo, textoDoGrupo } from "../../../widgets/textos-do-grupo";
+import { corpoDoGrupo, negritoDoGrupo, nomeClienteCurto, textoDoGrupo } from "../../../widgets/textos-do-grupo";
 import { AgrupamentoController } from "../agrupamento-controller";
 import type { DesagruparPageArgs } from "../agrupamento-routes";
 import { umaVez } from "../agrupar-regras";
 import { CampoCodigoEtiqueta } from "../widgets/campo-codigo-etiqueta";
-import {
-  desfechoDoDesagrupamento,
-  lerMembro,
-  nomeClienteCurto,
-  passoDoDesagrupar,
-  totaisDoGrupo,
-} from "../desagrupar-regras";
+import { desfechoDoDesagrupamento, lerMembro, passoDoDesagrupar, totaisDoGrupo } from "../desagrupar-regras";
 
 /** The page's own state: the labels read and the mode. */
 class EstadoDesagrupar {

@@ -3,7 +3,7 @@ import type { CSSProperties } from "react";
 import { action, makeObservable, observable } from "mobx";
 import { observer } from "mobx-react-lite";
 import { ArrowLeft, CircleCheck, ScanQrCode, Search } from "lucide-react";
-import type { ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
+import { isEtiquetaCancelada, type ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
 import { formatBr } from "@core/utils/number-format";
 import { closeKeyboard } from "@core/utils/text";
 import {
@@ -31,7 +31,7 @@ import { useT } from "@app/src/localization";
 import { paleteCardTexts } from "../../../../../utils/palete-card-texts";
 import { useDesagrupamento } from "../../../widgets/desagrupamento";
 import { useLeituraDeEtiqueta } from "../../../widgets/leitura-de-etiqueta";
-import { corpoDoGrupo, negritoDoGrupo, textoDoGrupo } from "../../../widgets/textos-do-grupo";
+import { corpoDoGrupo, negritoDoGrupo, nomeClienteCurto, textoDoGrupo } from "../../../widgets/textos-do-grupo";
 import { AgrupamentoDaCarga } from "../carregamento-portas";
 import { CarregamentoController } from "../carregamento-controller";
 import { CarregamentoCarrossel } from "../widgets/carregamento-carrossel";
@@ -39,9 +39,7 @@ import {
   canceladasPrimeiro,
   conferirContagem,
   desfechoDaCarga,
-  isCancelada,
   lerEtiquetaDaCarga,
-  nomeClienteCurto,
   recusaDoConfirmar,
   totalRemessas,
   type EntradaContagem,
@@ -83,7 +81,7 @@ class EstadoDesagruparCarga {
   }
 
   get mostradas(): Etiqueta[] {
-    return canceladasPrimeiro(this.mostrarTodos ? this.noGrupo : this.noGrupo.filter(isCancelada));
+    return canceladasPrimeiro(this.mostrarTodos ? this.noGrupo : this.noGrupo.filter(isEtiquetaCancelada));
   }
 
   remover(etiquetas: readonly Etiqueta[]): void {

@@ -4,7 +4,7 @@ import { observer } from "mobx-react-lite";
 import { ArrowLeft, CircleAlert, Filter, X } from "lucide-react";
 import { Env } from "@core/consts/env";
 import type { CarregamentoItemPaleteSeparadoModel } from "@core/models/carregamento-model";
-import type { ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
+import { isEtiquetaCancelada, type ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
 import type { ItemSeparacaoModel } from "@core/models/item-separacao-model";
 import type { HomeController } from "@core/modules/home/home-controller";
 import { formatBr } from "@core/utils/number-format";
@@ -53,7 +53,6 @@ import {
   paletesEntregarTodos,
 } from "../carregamento-iniciar-regras";
 import type { EscolhaFiltro } from "../carregamento-iniciar-regras";
-import { isCancelada } from "../carregamento-desagrupar-regras";
 import { carregamentoUi } from "../carregamento-ui";
 import type { CarregamentoUi } from "../carregamento-ui";
 import { CarregamentoCarrossel } from "./carregamento-carrossel";
@@ -101,7 +100,7 @@ export function verFeixesAgrupados(
   p: { paletesAgrupados: readonly ItemPaleteSeparadoModel[] },
 ): void {
   if (p.paletesAgrupados.length === 0) return;
-  const cancelados = p.paletesAgrupados.filter(isCancelada);
+  const cancelados = p.paletesAgrupados.filter(isEtiquetaCancelada);
   showRemessasSeparadasCliente(d.context, p.paletesAgrupados, cancelados, true);
 }
 

@@ -1,4 +1,6 @@
 import { useEffect, useRef, useState } from "react";
+import { observable, runInAction } from "mobx";
+import { observer } from "mobx-react-lite";
 import { ArrowLeft, ScanLine } from "lucide-react";
 import type { FeixesEsperadosModel } from "@core/models/feixes-esperados-model";
 import { HomeController } from "@core/modules/home/home-controller";
@@ -23,12 +25,20 @@ import type { RouteHandle } from "@platform/router";
 import { RecebimentoController } from "../recebimento-controller";
 import { carregando } from "../recebimento-funcoes-em-comum";
 import type { RecebimentoFeixesConferenciaMovimentacaoArgs } from "../recebimento-routes";
-import { areaDaMovimentacao, listasIniciais, validarEtiquetaMovimentacao } from "../widgets/movimentacao-feixes-regras";
+import {
+  areaDaMovimentacao,
+  comFeixeLido,
+  listasIniciais,
+  restamFeixes,
+  seguirMovimentacao,
+  validarEtiquetaMovimentacao,
+  type ListasMovimentacao,
+} from "../widgets/movimentacao-feixes-regras";
 
 type Linha = { feixe: FeixesEsperadosModel; lido: boolean };
 
 /** Moves checked bundles out of the receiving area by reading their labels, one destination per move. */
-export default function RecebimentoFeixesConferenciaMovimentacao({
+const RecebimentoFeixesConferenciaMovimentacao = observer(function RecebimentoFeixesConferenciaMovimentacao({
   args,
 }: {
   args: RecebimentoFeixesConferenciaMovimentacaoArgs;
@@ -39,12 +49,14 @@ export default function RecebimentoFeixesConferenciaMovimentacao({
   const [home] = useState(() => router.get(HomeController));
   const [campo] = useState(() => new TextEditingController());
   const [foco] = useState(() => new FocusNode());
-  // The caller's own lists: a bundle read leaves them.
-  const [listas] = useState(() => ({
-    ...listasIniciais(args.feixesParaArmazenamento, args.feixesParaQuarentena, args.isQuaretena),
-    lidos: [] as FeixesEsperadosModel[],
-  }));
-  const [, redesenhar] = useState(0);
+  // Replaced whole on every change and read through the box, so a second read in the same tick sees the first.
+  const [estado] = useState(() =>
+    observable.box<ListasMovimentacao<FeixesEsperadosModel>>(
+      listasIniciais(args.feixesParaArmazenamento, args.feixesParaQuarentena, args.isQuaretena),
+      { deep: false },
+    ),
+  );
+  const listas = estado.get();
   const movimentado = useRef(false);
   const latestArgs = useRef(args);
   useEffect(() => {
@@ -52,7 +64,8 @@ export default function RecebimentoFeixesConferenciaMovimentacao({
   });
 
   const validarEtiqueta = (code: string) => {
-    const r = validarEtiquetaMovimentacao(code, listas.atual, listas.lidos);
+    const atuais = estado.get();
+    const r = validarEtiquetaMovimentacao(code, atuais.atual, atuais.lidos);
     switch (r.kind) {
       case "nada":
         return;
@@ -61,10 +74,8 @@ export default function RecebimentoFeixesConferenciaMovimentacao({
         if (context.mounted) showWarningToast(r.mensagem);
         return;
       case "lido":
-        listas.lidos.push(r.feixe);
-        listas.atual.splice(listas.atual.indexOf(r.feixe), 1);
+        runInAction(() => estado.set(comFeixeLido(atuais, r.feixe)));
         campo.clear();
-        redesenhar((n) => n + 1);
         foco.unfocus();
         if (context.mounted) showSuccessToast("Etiqueta lida");
         return;
@@ -98,10 +109,8 @@ export default function RecebimentoFeixesConferenciaMovimentacao({
         <CustomDialogSimOuNao
           question="Ainda possuem feixes pendentes de movimentação, deseja movimentar ?"
           onYes={() => {
-            listas.lidos.length = 0;
             pergunta.pop();
-            if (listas.atual.length === 0) [listas.atual, listas.outra] = [listas.outra, listas.atual];
-            redesenhar((n) => n + 1);
+            runInAction(() => estado.set(seguirMovimentacao(estado.get())));
           }}
           onNo={() => {
             pergunta.pop();
@@ -115,10 +124,11 @@ export default function RecebimentoFeixesConferenciaMovimentacao({
 
   const movimentar = async (confirmacao: RouteHandle) => {
     const fechar = carregando(context, "Movimentando...");
+    const { lidos } = estado.get();
     const response = await store.postMovimentarFeixes(
-      listas.lidos.map((f) => f.idPaleteRecebimento),
+      lidos.map((f) => f.idPaleteRecebimento),
       home.usuarioAtual.id,
-      listas.lidos[0]?.emQuarentena === true,
+      lidos[0]?.emQuarentena === true,
     );
     fechar();
     if (!context.mounted) return;
@@ -127,7 +137,7 @@ export default function RecebimentoFeixesConferenciaMovimentacao({
       return;
     }
     movimentado.current = true;
-    if (args.feixesParaArmazenamento.length > 0 || args.feixesParaQuarentena.length > 0) {
+    if (restamFeixes(estado.get())) {
       continuarOuSair(confirmacao);
       return;
     }
@@ -140,14 +150,15 @@ export default function RecebimentoFeixesConferenciaMovimentacao({
   };
 
   const [abrirConfirmacao] = useGuardedAction(async () => {
-    if (listas.lidos.length === 0) {
+    const { lidos } = estado.get();
+    if (lidos.length === 0) {
       showWarningToast("Leia pelo menos uma etiqueta!");
       return;
     }
     await context.navigator.showPopup(
       (confirmacao) => (
         <ConfirmarMovimentacaoRecebimento
-          area={areaDaMovimentacao(listas.lidos)}
+          area={areaDaMovimentacao(lidos)}
           onCancel={() => confirmacao.pop()}
           onConfirm={() => movimentar(confirmacao)}
         />
@@ -250,4 +261,6 @@ export default function RecebimentoFeixesConferenciaMovimentacao({
       }
     />
   );
-}
+});
+
+export default RecebimentoFeixesConferenciaMovimentacao;

@@ -136,7 +136,8 @@ describe("moving received bundles by label", () => {
     await scan("fx-410500073");
     await scan("FX410500081");
     expect(toasts().slice(1)).toEqual(["aviso: Etiqueta não encontrada", "ok: Etiqueta lida"]);
-    expect([contagem(), armazenamento]).toEqual(["N de Feixes: 1   N de Feixes Lidos: 1", [b]]);
+    // The screen keeps its own lists: the caller's arrays stay as handed over.
+    expect([contagem(), armazenamento, quarentena]).toEqual(["N de Feixes: 1   N de Feixes Lidos: 1", [a, b], [q]]);
     await confirmar();
     expect(h.post.mock.calls).toEqual([[[a.idPaleteRecebimento], 101, false]]);
     expect(screen.getByText("Ainda possuem feixes pendentes de movimentação, deseja movimentar ?")).toBeTruthy();
@@ -158,6 +159,20 @@ describe("moving received bundles by label", () => {
     await waitFor(() => expect(h.router.stack.map((e) => e.path ?? e.kind)).toEqual(["/"]));
     await flush();
     expect(h.onDispose.mock.calls).toEqual([[true]]);
+  });
+
+  it("one label scanned twice in one tick is read once", async () => {
+    const [a, b] = [feixe("fx20"), feixe("fx21")];
+    abrir([a, b], []);
+    await waitFor(() => screen.getByTestId("movimentar-feixes-contagem"));
+    await act(async () => {
+      twiceInOneTick(() =>
+        window.dispatchEvent(new CustomEvent("com.scanner.broadcast", { detail: { data: "fx20" } })),
+      );
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(toasts()).toEqual(["ok: Etiqueta lida"]);
+    expect(contagem()).toBe("N de Feixes: 1   N de Feixes Lidos: 1");
   });
 
   it("a refused move keeps the dialog and the reads; the first error or the fallback shows", async () => {

@@ -37,15 +37,41 @@ export function validarEtiquetaMovimentacao(
   return { kind: "lido", feixe };
 }
 
-/** The list the screen starts with: quarantine when asked or when nothing goes to stock. */
+/**
+ * The screen's lists: the bundles that may be read now, the other destination's, and those read for
+ * the next move. Every change gives new lists; the caller's arrays are never written.
+ */
+export type ListasMovimentacao<T> = {
+  readonly atual: readonly T[];
+  readonly outra: readonly T[];
+  readonly lidos: readonly T[];
+};
+
+/** The lists the screen starts with: quarantine when asked or when nothing goes to stock. */
 export function listasIniciais<T>(
-  armazenamento: T[],
-  quarentena: T[],
+  armazenamento: readonly T[],
+  quarentena: readonly T[],
   isQuaretena: boolean,
-): { atual: T[]; outra: T[] } {
+): ListasMovimentacao<T> {
   return isQuaretena || armazenamento.length === 0
-    ? { atual: quarentena, outra: armazenamento }
-    : { atual: armazenamento, outra: quarentena };
+    ? { atual: quarentena, outra: armazenamento, lidos: [] }
+    : { atual: armazenamento, outra: quarentena, lidos: [] };
+}
+
+/** A bundle read leaves the current list (at its first place) for the end of the read list. */
+export function comFeixeLido<T>(listas: ListasMovimentacao<T>, feixe: T): ListasMovimentacao<T> {
+  const i = listas.atual.indexOf(feixe);
+  return { ...listas, atual: listas.atual.filter((_, k) => k !== i), lidos: [...listas.lidos, feixe] };
+}
+
+/** Going on after a move: nothing read yet, and the other destination once the current one is done. */
+export function seguirMovimentacao<T>(listas: ListasMovimentacao<T>): ListasMovimentacao<T> {
+  return listas.atual.length === 0 ? { atual: listas.outra, outra: listas.atual, lidos: [] } : { ...listas, lidos: [] };
+}
+
+/** Bundles given to the screen that are not moved yet (read ones have left both lists). */
+export function restamFeixes(listas: ListasMovimentacao<unknown>): boolean {
+  return listas.atual.length > 0 || listas.outra.length > 0;
 }
 
 /** The area named in the move confirmation, from the first bundle read. */
