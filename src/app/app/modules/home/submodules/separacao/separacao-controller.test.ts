@@ -377,15 +377,18 @@ describe("ordering", () => {
 
   it("started and prioritised first, each sort stable", () => {
     const { c } = store();
-    c.setRemessasASepararComFiltro([
+    const carregada = [
       item({ idItemSeparacao: 1 }),
       item({ idItemSeparacao: 2, status: 3 }),
       item({ idItemSeparacao: 3, prioridade: 1 }),
       item({ idItemSeparacao: 4, prioridade: 1, status: 3 }),
       item({ idItemSeparacao: 5 }),
-    ]);
+    ];
+    c.iniciarRemessasASeparar(carregada);
     c.ordenarPorStatusEPrioridade();
     expect(ids(c.remessasASepararComFiltro)).toEqual([4, 3, 2, 1, 5]);
+    // With no filter on, the shown list is the loaded one: that keeps the server's order.
+    expect(ids(c.remessasASeparar)).toEqual([1, 2, 3, 4, 5]);
   });
 
   it("keys on the to-pick list, with the shared direction for cliente and dt", () => {

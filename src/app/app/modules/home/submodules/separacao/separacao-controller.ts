@@ -689,12 +689,12 @@ export class SeparacaoController {
   /** Prioritised items first, started ones first within each group; otherwise the order stays. */
   ordenarPorStatusEPrioridade(): void {
     // The two stable sorts (started first, then prioritised first) amount to one stable split into four groups.
-    const lista = this.remessasASepararComFiltro;
+    // A new list: the shown one may be the loaded list itself, which keeps the server's order.
     const grupos: ItemSeparacaoModel[][] = [[], [], [], []];
-    for (const i of lista) grupos[(i.prioridade === 1 ? 0 : 2) + (i.status === 3 ? 0 : 1)]!.push(i);
-    let k = 0;
-    for (const g of grupos) for (const i of g) lista[k++] = i;
-    this.remessasASepararComFiltro = [...lista];
+    for (const i of this.remessasASepararComFiltro) {
+      grupos[(i.prioridade === 1 ? 0 : 2) + (i.status === 3 ? 0 : 1)]!.push(i);
+    }
+    this.remessasASepararComFiltro = grupos.flat();
   }
 
   // ==== selections of the filter sheet (4.108) ====
