@@ -60,8 +60,8 @@ export type FilterBottomSheetDialogProps = {
 };
 
 /**
- * What the sheet keeps while it is open. The stores' lists are changed in place, which nobody
- * observes, so the sheet redraws its parts through `revision` after its own changes.
+ * What the sheet keeps while it is open. It reaches the stores through ports that promise no
+ * observable fields, so the sheet redraws its parts through `revision` after its own changes.
  */
 export class FilterSheetState {
   hasSelectedFilters = false;
