@@ -44,12 +44,17 @@ import {
   useScreenContext,
   valoresCarregamentoDireto,
 } from "@ds/index";
-import type { CarregamentoClienteCardTexts } from "@ds/index";
 import { CarregamentoController } from "@app/app/modules/home/submodules/carregamento/carregamento-controller";
 import { CarregamentoRepository } from "@app/app/modules/home/submodules/carregamento/carregamento-repository";
 import { carregamentoUi } from "@app/app/modules/home/submodules/carregamento/carregamento-ui";
 import { loadTenantLocalizations } from "@app/src/localization";
 import { CarregamentoImprimirEtiquetasPaletizado } from "@app/app/modules/home/submodules/carregamento/widgets/carregamento-imprimir-etiquetas-paletizado";
+import { clienteTexts } from "@app/app/modules/home/submodules/carregamento/widgets/carregamento-cliente-textos";
+import { cardTexts } from "@app/app/modules/home/submodules/carregamento/widgets/carregamento-leitura-ui";
+import {
+  textosCarregarDireto,
+  textosEntregarTodos,
+} from "@app/app/modules/home/submodules/carregamento/widgets/carregamento-listas";
 import {
   carga,
   etiquetagem,
@@ -62,7 +67,6 @@ import {
   resumoAla,
 } from "./carregamento-amostras";
 import { CarregamentoClienteResumoModel } from "@app/app/modules/home/submodules/carregamento/carregamento-cliente-resumo";
-import { ClienteCarregamentoStatus } from "@core/models/cliente-carregamento-status";
 import { HomeController as HomeToken } from "@core/modules/home/home-controller";
 
 /** The loading store of the gallery, on the gallery's session. */
@@ -87,32 +91,6 @@ export function exporEntradaDaGaleria(home: HomeController): void {
 }
 
 const t = carregamentoUi.t;
-const clienteTexts = (): CarregamentoClienteCardTexts => {
-  const s = ClienteCarregamentoStatus;
-  const map = (prefix: string, keys: Record<ClienteCarregamentoStatus, string>) =>
-    Object.fromEntries(
-      Object.entries(keys).map(([k, v]) => [k, t(`carregamento.finalizar.cliente.${prefix}.${v}` as never)]),
-    ) as Record<ClienteCarregamentoStatus, string>;
-  return {
-    status: map("status", {
-      [s.aguardando]: "aguardando",
-      [s.emCarregamento]: "emCarregamento",
-      [s.carregada]: "carregada",
-      [s.cancelada]: "cancelada",
-    }),
-    action: map("action", {
-      [s.aguardando]: "carregar",
-      [s.emCarregamento]: "continuar",
-      [s.carregada]: "visualizar",
-      [s.cancelada]: "cancelado",
-    }),
-    ordemLabel: (sequencia) => t("carregamento.finalizar.cliente.ordemLabel", { sequencia }),
-    remessasLabel: t("carregamento.finalizar.cliente.remessasLabel"),
-    remessasValue: (carregadas, totais) => t("carregamento.finalizar.cliente.remessasValue", { carregadas, totais }),
-    pesoLabel: t("carregamento.finalizar.cliente.pesoLabel"),
-  };
-};
-
 const data = DateTime.local(2026, 12, 20, 11, 30);
 const ala = (idAla: number, nome: string, status: number) =>
   new AlaSatusModel({ idAla, ala: nome, status, statusDesc: "", gpm: [] });
@@ -146,50 +124,41 @@ const mainItem = remessa([linhaPalete(1, 3, { qtdSeparada: 100 })], {
   itinerario: "Rota Norte",
   idProduto: 4455,
 });
+/** A shipment of ten boxes (250 kg) of the palletised product. */
+const remessaPaletizada = (linhas: Parameters<typeof remessa>[0], r: Parameters<typeof remessa>[1]) =>
+  remessa(linhas, {
+    qtdVendida: 10,
+    unidadeVendida: "UN",
+    qtdUnidades: 10,
+    unidadeUnitaria: "UN",
+    qtdConvertida: 250,
+    unidadeConvertida: "kg",
+    dataEntregaRemessa: data,
+    ...r,
+  });
 const remessasPaletizadas = [
-  remessa([], {
+  remessaPaletizada([], {
     idRemessa: 9101,
     seqRemessa: 1,
     nomeCliente: "Metalúrgica Sul",
     qtdRemessaCliente: 2,
-    qtdVendida: 10,
-    unidadeVendida: "UN",
-    qtdUnidades: 10,
-    unidadeUnitaria: "UN",
-    qtdConvertida: 250,
-    unidadeConvertida: "kg",
     desvio: -1,
-    dataEntregaRemessa: data,
   }),
-  remessa([linhaPalete(2, 4, { qtdSeparada: 4, qtdConvertida: 100, unidadeSeparada: "UN" })], {
+  remessaPaletizada([linhaPalete(2, 4, { qtdSeparada: 4, qtdConvertida: 100, unidadeSeparada: "UN" })], {
     idRemessa: 9102,
     seqRemessa: 1,
     nomeCliente: "Ferragens Leste",
     qtdRemessaCliente: 1,
-    qtdVendida: 10,
-    unidadeVendida: "UN",
-    qtdUnidades: 10,
-    unidadeUnitaria: "UN",
-    qtdConvertida: 250,
-    unidadeConvertida: "kg",
     desvio: 0,
     status: 5,
-    dataEntregaRemessa: data,
   }),
-  remessa([linhaPalete(3, 4, { qtdSeparada: 10, qtdConvertida: 250, unidadeSeparada: "UN" })], {
+  remessaPaletizada([linhaPalete(3, 4, { qtdSeparada: 10, qtdConvertida: 250, unidadeSeparada: "UN" })], {
     idRemessa: 9103,
     seqRemessa: 2,
     nomeCliente: "Aço Forte",
     qtdRemessaCliente: 1,
-    qtdVendida: 10,
-    unidadeVendida: "UN",
-    qtdUnidades: 10,
-    unidadeUnitaria: "UN",
-    qtdConvertida: 250,
-    unidadeConvertida: "kg",
     desvio: 2,
     status: 11,
-    dataEntregaRemessa: data,
   }),
 ];
 const produtoPaletizado = remessa([], {
@@ -288,39 +257,22 @@ function CarregamentoGalleryContent() {
   const add = (e: string) => setLog((l) => [...l, e]);
   const popup = (render: (close: () => void) => ReactNode) =>
     void context.navigator.showPopup((route) => render(() => fecharDialogo({ route })));
+  const validar = (registro: string, somenteResumo: boolean) => () =>
+    popup((close) => (
+      <ValidarEtiquetaPaletizadaCarregamento
+        item={paleteAgrupado}
+        onConfirm={() => {
+          add(registro);
+          close();
+        }}
+        mnemonico="rz9"
+        codigoBarras="RES-600-A"
+        somenteResumo={somenteResumo}
+      />
+    ));
   const dialogs: [string, () => void][] = [
-    [
-      "Validar palete",
-      () =>
-        popup((close) => (
-          <ValidarEtiquetaPaletizadaCarregamento
-            item={paleteAgrupado}
-            onConfirm={() => {
-              add("onConfirm");
-              close();
-            }}
-            mnemonico="rz9"
-            codigoBarras="RES-600-A"
-            somenteResumo={false}
-          />
-        )),
-    ],
-    [
-      "Validar resumo",
-      () =>
-        popup((close) => (
-          <ValidarEtiquetaPaletizadaCarregamento
-            item={paleteAgrupado}
-            onConfirm={() => {
-              add("onConfirm resumo");
-              close();
-            }}
-            mnemonico="rz9"
-            codigoBarras="RES-600-A"
-            somenteResumo
-          />
-        )),
-    ],
+    ["Validar palete", validar("onConfirm", false)],
+    ["Validar resumo", validar("onConfirm resumo", true)],
     [
       "Corte da carga",
       () =>
@@ -404,16 +356,7 @@ function CarregamentoGalleryContent() {
               close();
             }}
             onVoltar={close}
-            texts={{
-              titulo: t("carregamento.carregarDireto.titulo"),
-              descricao: t("carregamento.carregarDireto.descricao"),
-              quantidade: t("carregamento.carregarDireto.quantidade"),
-              requisitante: t("carregamento.carregarDireto.requisitante"),
-              etiqueta: t("carregamento.carregarDireto.etiqueta"),
-              confirmar: t("carregamento.carregarDireto.confirmar"),
-              voltar: t("carregamento.carregarDireto.voltar"),
-              msgConfirmacao: t("carregamento.carregarDireto.msgConfirmacao"),
-            }}
+            texts={textosCarregarDireto()}
           />
         ));
       },
@@ -435,22 +378,16 @@ function CarregamentoGalleryContent() {
               close();
             }}
             onVoltar={close}
-            texts={{
-              titulo: t("carregamento.entregarTodos.titulo"),
-              msgConfirmacao: t("carregamento.entregarTodos.msgConfirmacao"),
-              colunaItem: t("carregamento.entregarTodos.colunaItem"),
-              colunaProduto: t("carregamento.entregarTodos.colunaProduto"),
-              colunaQuantidade: t("carregamento.entregarTodos.colunaQuantidade"),
-              colunaUnidade: t("carregamento.entregarTodos.colunaUnidade"),
-              colunaLocal: t("carregamento.entregarTodos.colunaLocal"),
-              confirmar: t("carregamento.entregarTodos.confirmar"),
-              voltar: t("carregamento.entregarTodos.voltar"),
-            }}
+            texts={textosEntregarTodos()}
           />
         )),
     ],
   ];
   const texts = clienteTexts();
+  const veiculoTexts = {
+    remessasLabel: t("carregamento.card.remessasLabel"),
+    carregandoBadge: t("carregamento.card.carregandoBadge"),
+  };
   return (
     <div style={{ display: "flex", flexDirection: "column", gap: 10 }}>
       <div style={{ display: "flex", justifyContent: "flex-end" }}>
@@ -527,10 +464,7 @@ function CarregamentoGalleryContent() {
           })
         }
         emCarregamento
-        texts={{
-          remessasLabel: t("carregamento.card.remessasLabel"),
-          carregandoBadge: t("carregamento.card.carregandoBadge"),
-        }}
+        texts={veiculoTexts}
       />
       <VeiculoCargaCard
         item={
@@ -541,10 +475,7 @@ function CarregamentoGalleryContent() {
           })
         }
         emCarregamento={false}
-        texts={{
-          remessasLabel: t("carregamento.card.remessasLabel"),
-          carregandoBadge: t("carregamento.card.carregandoBadge"),
-        }}
+        texts={veiculoTexts}
       />
       <CarregamentoResumoDtsCard
         item={
@@ -616,10 +547,7 @@ function CarregamentoGalleryContent() {
             onPressedButton={() => add(`carregar ${nome}`)}
             captionButton="Carregar"
             pendingAdjustmentTag={t("carregamento.iniciar.pendingAdjustmentTag")}
-            texts={{
-              remessaNumeroLabel: t("carregamento.card.remessaNumeroLabel"),
-              remessasAgrupadasLabel: t("carregamento.card.remessasAgrupadasLabel"),
-            }}
+            texts={cardTexts()}
           />
         </div>
       ))}

@@ -1,4 +1,5 @@
 import { useState } from "react";
+import type { ReactNode } from "react";
 import { CircleAlert } from "lucide-react";
 import { realLiteral } from "@core/json";
 import type { CarregamentoCargaModel } from "@core/models/carregamento-model";
@@ -33,26 +34,56 @@ export type SolicitarCorteCarregamentoTexts = {
 };
 
 /**
- * The reasons' drop-down. Entries are told apart by position, so of two reasons with one
- * description the one chosen keeps its own `idMotivoCorte`.
+ * The chosen reason's id (0 while none is chosen) and its drop-down. Entries are told apart by
+ * position, so of two reasons with one description the one chosen keeps its own `idMotivoCorte`.
  */
-function MotivoDropDown({
-  motivos,
-  escolhido,
-  onPick,
-}: {
-  motivos: readonly MotivoModel[];
-  escolhido: number | null;
-  onPick: (index: number) => void;
-}) {
-  return (
+function useMotivoCorte(motivos: readonly MotivoModel[]): [idMotivoCorte: number, dropDown: ReactNode] {
+  const [escolhido, setEscolhido] = useState<number | null>(null);
+  const id = escolhido === null ? 0 : (motivos[escolhido]?.idMotivoCorte ?? 0);
+  const dropDown = (
     <DropDownMenu
       label="Motivo"
       hint="Motivo"
       value={escolhido === null ? null : String(escolhido)}
       entries={motivos.map((m, i) => ({ value: String(i), label: m.descricao }))}
-      onPick={(v) => onPick(Number(v))}
+      onPick={(v) => setEscolhido(Number(v))}
     />
+  );
+  return [id, dropDown];
+}
+
+/** "Cancelar", which closes the dialog, and "Solicitar Corte"; neither dialog closes itself on a request. */
+function CorteAcoes({
+  corCancelar,
+  onSolicitar,
+  busy,
+}: {
+  corCancelar: string;
+  onSolicitar: () => unknown;
+  busy: boolean;
+}) {
+  const context = useDialogContext();
+  return (
+    <DialogActions justify="space-between">
+      <CustomButton
+        onTap={() => fecharDialogo(context)}
+        type={ButtonType.primarySmall}
+        color={corCancelar}
+        caption="Cancelar"
+        centerCaption
+        width={120}
+        height={40}
+      />
+      <CustomButton
+        onTap={() => void onSolicitar()}
+        busy={busy}
+        type={ButtonType.primarySmallBold}
+        caption="Solicitar Corte"
+        centerCaption
+        width={140}
+        height={40}
+      />
+    </DialogActions>
   );
 }
 
@@ -87,11 +118,9 @@ export function SolicitarCorteCarregamento({
   resumoCargaData,
   texts,
 }: SolicitarCorteCarregamentoProps) {
-  const context = useDialogContext();
   // Counted once, when the dialog opens.
   const [c] = useState(() => getQtdRemessas(resumoCargaData));
-  const [escolhido, setEscolhido] = useState<number | null>(null);
-  const id = escolhido === null ? 0 : (motivos[escolhido]?.idMotivoCorte ?? 0);
+  const [id, motivo] = useMotivoCorte(motivos);
   const [solicitar, busy] = useGuardedAction(() => onConfirm(id));
   return (
     <DialogFrame testId="solicitar-corte-carregamento">
@@ -153,28 +182,9 @@ export function SolicitarCorteCarregamento({
           data-testid="saldo-pendente"
           style={bold}
         >{`Saldo Pendente: ${formatBr(getSaldoPendente(cargaData, resumoCargaData), 2)} kg`}</span>
-        <MotivoDropDown motivos={motivos} escolhido={escolhido} onPick={setEscolhido} />
+        {motivo}
       </DialogBody>
-      <DialogActions justify="space-between">
-        <CustomButton
-          onTap={() => fecharDialogo(context)}
-          type={ButtonType.primarySmall}
-          color={AppColors.red}
-          caption="Cancelar"
-          centerCaption
-          width={120}
-          height={40}
-        />
-        <CustomButton
-          onTap={() => void solicitar()}
-          busy={busy}
-          type={ButtonType.primarySmallBold}
-          caption="Solicitar Corte"
-          centerCaption
-          width={140}
-          height={40}
-        />
-      </DialogActions>
+      <CorteAcoes corCancelar={AppColors.red} onSolicitar={solicitar} busy={busy} />
     </DialogFrame>
   );
 }
@@ -191,10 +201,8 @@ export function SolicitarCortePaletizadoCarregamento({
   motivos,
   item,
 }: SolicitarCortePaletizadoCarregamentoProps) {
-  const context = useDialogContext();
-  const [escolhido, setEscolhido] = useState<number | null>(null);
+  const [id, motivo] = useMotivoCorte(motivos);
   const [solicitar, busy] = useGuardedAction(async () => {
-    const id = escolhido === null ? 0 : (motivos[escolhido]?.idMotivoCorte ?? 0);
     if (id === 0) {
       showWarningToast("Escolha um motivo!");
       return;
@@ -216,28 +224,9 @@ export function SolicitarCortePaletizadoCarregamento({
         <span data-testid="corte-qtd" style={{ ...bold, alignSelf: "flex-end" }}>
           {qtdVendidaCorte(item.qtdVendida, item.unidadeVendida)}
         </span>
-        <MotivoDropDown motivos={motivos} escolhido={escolhido} onPick={setEscolhido} />
+        {motivo}
       </DialogBody>
-      <DialogActions justify="space-between">
-        <CustomButton
-          onTap={() => fecharDialogo(context)}
-          type={ButtonType.primarySmall}
-          color={AppColors.errorRed}
-          caption="Cancelar"
-          centerCaption
-          width={120}
-          height={40}
-        />
-        <CustomButton
-          onTap={() => void solicitar()}
-          busy={busy}
-          type={ButtonType.primarySmallBold}
-          caption="Solicitar Corte"
-          centerCaption
-          width={140}
-          height={40}
-        />
-      </DialogActions>
+      <CorteAcoes corCancelar={AppColors.errorRed} onSolicitar={solicitar} busy={busy} />
     </DialogFrame>
   );
 }

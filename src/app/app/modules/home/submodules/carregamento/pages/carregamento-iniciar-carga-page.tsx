@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import type { CSSProperties, ReactNode } from "react";
 import { observer } from "mobx-react-lite";
-import { ArrowLeft } from "lucide-react";
 import { Env } from "@core/consts/env";
 import type { CarregamentoItemPaleteSeparadoModel } from "@core/models/carregamento-model";
 import { HomeController } from "@core/modules/home/home-controller";
@@ -10,27 +9,20 @@ import {
   ButtonType,
   CarregamentoPaleteSeparadoCard,
   CarregamentoPaleteSeparadoCardTypeCard,
-  ConfirmarCarregamentoDialog,
   CustomButton,
   CustomListView,
-  fecharDialogo,
   getTextStyle,
   LoadingWidget,
   StyleType,
-  TemplateScreen,
-  TypeConfirmarCarregamentoDialog,
 } from "@ds/index";
 import { useDialogContext } from "@ds/widgets/dialogs/dialog-context";
 import type { DialogContext } from "@ds/widgets/dialogs/dialog-context";
 import { fecharTeclado } from "@ds/utils/fechar-teclado";
-import { useGuardedAction } from "@ds/utils/use-guarded-action";
 import { devLog } from "@platform/logger";
 import { useRouter } from "@platform/router";
 import { showCorridasEImpressao } from "../../../widgets/corridas-e-impressao";
-import type { Router } from "@platform/router";
 import { UsPrintGetPrints } from "../../../../../service/us-print-get-prints";
 import { CarregamentoController } from "../carregamento-controller";
-import { CarregamentoFinalizacaoFlow } from "../carregamento-finalizacao-flow";
 import {
   contadoresIniciar,
   isClienteFlowActive,
@@ -38,13 +30,7 @@ import {
   shouldShowCarregadasTabByDefault,
 } from "../carregamento-iniciar-regras";
 import { carregamentoUi } from "../carregamento-ui";
-import { carregamentoFinalizacaoUi } from "../widgets/carregamento-finalizacao-ui";
-import {
-  confirmCarregamento,
-  imprimirResumo,
-  reimprimirResumo,
-  textosConfirmar,
-} from "../widgets/carregamento-iniciar-acoes";
+import { confirmCarregamento, imprimirResumo, reimprimirResumo } from "../widgets/carregamento-iniciar-acoes";
 import type { IniciarDeps, TextosReimpressao } from "../widgets/carregamento-iniciar-acoes";
 import {
   CarregamentoListPendenteDesagrupamento,
@@ -53,11 +39,13 @@ import {
   CarregamentoListPendenteSeparacao,
   CarregamentoListPendenteSeparacaoPaletizado,
   CarregamentoListProntoParaCarregar,
-  cardTexts,
-  pesoDoPalete,
+  cartaoPalete,
+  chavePalete,
+  tagPendenteAjuste,
   verFeixesAgrupados,
 } from "../widgets/carregamento-listas";
 import type { ListasDeps } from "../widgets/carregamento-listas";
+import { BarraFinalizar, CarregamentoPagina, rotaNoTopo, useFinalizarCarga } from "../widgets/carregamento-pagina";
 import { PuxarParaAtualizar } from "../widgets/puxar-para-atualizar";
 import { SeparacaoPeloCarregamento } from "../widgets/separacao-pelo-carregamento";
 
@@ -74,10 +62,6 @@ const centred = (height: number | string): CSSProperties => ({
   padding: "0 16px",
   margin: 0,
 });
-
-function rotaNoTopo(router: Router): string {
-  return router.current.path ?? "popup";
-}
 
 const escolherImpressora: Parameters<typeof reimprimirResumo>[3] = (context, onPrint) =>
   UsPrintGetPrints(context, (p) => onPrint(p));
@@ -169,18 +153,13 @@ const CarregadasTab = observer(function CarregadasTab({ deps }: { deps: ListasDe
       </p>
     );
   }
-  const texts = cardTexts();
   const card = (p: CarregamentoItemPaleteSeparadoModel) => (
     <div style={{ height: 220, boxSizing: "border-box", padding: "0 10px" }}>
       <CarregamentoPaleteSeparadoCard
-        item={p}
+        {...cartaoPalete(store, p)}
         color="#EEFFF3"
         typeCard={CarregamentoPaleteSeparadoCardTypeCard.aCarregar}
-        pesoTotalProduto={pesoDoPalete(store, p)}
-        texts={texts}
-        pendingAdjustmentTag={
-          store.isPaletePendenteDeAjuste(p.idPaleteSeparacao) ? t("carregamento.iniciar.pendingAdjustmentTag") : ""
-        }
+        pendingAdjustmentTag={tagPendenteAjuste(store, p)}
         showVerFeixes
         onVerFeixes={() => verFeixesAgrupados(deps, p)}
         {...(p.paletizado ? { onVerResumo: () => reimprimirResumo(deps, p, LOADED_TEXTS, escolherImpressora) } : {})}
@@ -208,7 +187,7 @@ const CarregadasTab = observer(function CarregadasTab({ deps }: { deps: ListasDe
     >
       <CustomListView
         items={lista}
-        itemKey={(p, i) => `${p.idPaleteSeparacao}-${i}`}
+        itemKey={chavePalete}
         itemBuilder={card}
         itemSpacing={10}
         lastItemSpacing={155}
@@ -286,26 +265,13 @@ const IniciarCarregamentoPage = observer(function IniciarCarregamentoPage() {
     setTab(i);
   };
 
-  const [finalizar] = useGuardedAction(async () => {
-    const finalizada = await store.verifyDtFinish(context, home.alaSelecionada.idAla);
-    if (finalizada) {
-      router.popUntil("/home/carregamentoResumoCarga");
-      carregamentoUi.toastSucesso(t("carregamento.iniciar.dtFinalizada"));
-      return;
-    }
-    if (!context.mounted) return;
-    const placa = store.resumoCargaData.placaVeiculo;
-    void context.navigator.showPopup((route) => (
-      <ConfirmarCarregamentoDialog
-        placa={placa}
-        type={TypeConfirmarCarregamentoDialog.finalizarCarregamento}
-        texts={textosConfirmar(carregamentoUi, placa)}
-        onConfirm={() => {
-          fecharDialogo({ route });
-          return CarregamentoFinalizacaoFlow.finalizar(store, context, home, true, carregamentoFinalizacaoUi);
-        }}
-      />
-    ));
+  const finalizar = useFinalizarCarga({
+    store,
+    context,
+    home,
+    idAla: () => home.alaSelecionada.idAla,
+    voltarAoResumo: true,
+    aoFinalizada: () => router.popUntil("/home/carregamentoResumoCarga"),
   });
 
   if (isClienteFlowActive(store)) fluxoCliente.current = true;
@@ -429,69 +395,39 @@ const IniciarCarregamentoPage = observer(function IniciarCarregamentoPage() {
     );
   } else {
     const c = contadoresIniciar(store.resumoCargaData);
+    const contadores: [string, string, number][] = [
+      ["contador-total", t("carregamento.iniciar.totalRemessas"), c.total],
+      ["contador-carregadas", t("carregamento.iniciar.remessasCarregadas"), c.carregadas],
+      ["contador-pendentes", t("carregamento.iniciar.remessasPendentes"), c.pendentes],
+    ];
     bottomBar = (
-      <div
-        data-testid="barra-iniciar"
-        style={{
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "space-between",
-          gap: 8,
-          height: "100%",
-          padding: "0 12px",
-          background: "#B2C6FF",
-        }}
-      >
-        <div style={{ display: "flex", gap: 14, minWidth: 0 }}>
-          <Contador testId="contador-total" label={t("carregamento.iniciar.totalRemessas")} valor={c.total} />
-          <Contador
-            testId="contador-carregadas"
-            label={t("carregamento.iniciar.remessasCarregadas")}
-            valor={c.carregadas}
-          />
-          <Contador
-            testId="contador-pendentes"
-            label={t("carregamento.iniciar.remessasPendentes")}
-            valor={c.pendentes}
-          />
-        </div>
-        <CustomButton
-          onTap={() => void finalizar()}
-          type={ButtonType.primaryFinalizacao}
-          color="#19996A"
-          caption={t("carregamento.iniciar.finalizar")}
-          width={120}
-          height={44}
-          centerCaption
-        />
-      </div>
+      <BarraFinalizar
+        testId="barra-iniciar"
+        contadores={
+          <div style={{ display: "flex", gap: 14, minWidth: 0 }}>
+            {contadores.map(([testId, label, valor]) => (
+              <Contador key={testId} testId={testId} label={label} valor={valor} />
+            ))}
+          </div>
+        }
+        caption={t("carregamento.iniciar.finalizar")}
+        width={120}
+        onFinalizar={() => void finalizar()}
+      />
     );
   }
 
   return (
-    <TemplateScreen
+    <CarregamentoPagina
       title={t("carregamento.iniciar.title")}
-      toolbarHeight={50}
       fixedBody
       bottomBarHeight={porCliente ? 64 : 80}
-      leading={
-        <CustomButton
-          onTap={() => {
-            devLog(`[IniciarCarregamento] voltar, rota: ${rotaNoTopo(router)}`);
-            context.route.pop();
-            devLog(`[IniciarCarregamento] voltou, rota: ${rotaNoTopo(router)}`);
-          }}
-          type={ButtonType.icon}
-          caption="Voltar"
-          iconData={ArrowLeft}
-          width={48}
-        />
-      }
-      actions={[
-        <span key="ala" className="ds-ellipsis" style={{ ...bold, maxWidth: 120, paddingRight: 8 }}>
-          {store.alaAtual}
-        </span>,
-      ]}
+      onVoltar={() => {
+        devLog(`[IniciarCarregamento] voltar, rota: ${rotaNoTopo(router)}`);
+        context.route.pop();
+        devLog(`[IniciarCarregamento] voltou, rota: ${rotaNoTopo(router)}`);
+      }}
+      ala={store.alaAtual}
       body={body}
       bottomBar={bottomBar}
     />

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import type { CSSProperties, ReactNode } from "react";
 import { observer } from "mobx-react-lite";
-import { ArrowLeft, CircleCheck, TriangleAlert, X } from "lucide-react";
+import { CircleCheck, TriangleAlert, X } from "lucide-react";
 import { HomeController } from "@core/modules/home/home-controller";
 import { formatPesoCarregamento } from "@core/utils/format-peso-carregamento";
 import {
@@ -10,26 +10,18 @@ import {
   CarregamentoClientCard,
   CarregamentoClientTypeCard,
   CarregamentoClienteCard,
-  ConfirmarCarregamentoDialog,
   CustomButton,
-  fecharDialogo,
   getTextStyle,
   showModalAlasDts,
   StyleType,
-  TemplateScreen,
-  TypeConfirmarCarregamentoDialog,
   VerItensPaleteResumoCargaDialog,
 } from "@ds/index";
-import type { CarregamentoClienteCardTexts } from "@ds/index";
 import { useDialogContext } from "@ds/widgets/dialogs/dialog-context";
 import { useGuardedAction } from "@ds/utils/use-guarded-action";
 import { devLog } from "@platform/logger";
 import { useRouter } from "@platform/router";
-import type { Router } from "@platform/router";
-import { ClienteCarregamentoStatus } from "../carregamento-cliente-resumo";
 import type { CarregamentoClienteResumoModel } from "../carregamento-cliente-resumo";
 import { CarregamentoController } from "../carregamento-controller";
-import { CarregamentoFinalizacaoFlow } from "../carregamento-finalizacao-flow";
 import {
   _compareClienteResumo,
   _getAlasStatusList,
@@ -41,8 +33,8 @@ import type { BannerResumo } from "../carregamento-resumo-regras";
 import type { CarregamentoResumoCargaArgs } from "../carregamento-routes";
 import { CarregamentoRoutes } from "../carregamento-routes";
 import { carregamentoUi } from "../carregamento-ui";
-import { textosConfirmar } from "../widgets/carregamento-iniciar-acoes";
-import { carregamentoFinalizacaoUi } from "../widgets/carregamento-finalizacao-ui";
+import { clienteTexts } from "../widgets/carregamento-cliente-textos";
+import { BarraFinalizar, CarregamentoPagina, rotaNoTopo, useFinalizarCarga } from "../widgets/carregamento-pagina";
 
 const t = carregamentoUi.t;
 const caption = getTextStyle(StyleType.caption, { color: AppColors.darkText });
@@ -54,11 +46,6 @@ const centred: CSSProperties = {
   margin: 0,
 };
 
-/** The route on top of the stack at this moment. */
-function rotaNoTopo(router: Router): string {
-  return router.current.path ?? "popup";
-}
-
 /** Whether the open load has pallets to take off the vehicle, by the load or any aisle summary. */
 export function hasPendenciaDescarregamento(store: CarregamentoController): boolean {
   return (
@@ -66,28 +53,6 @@ export function hasPendenciaDescarregamento(store: CarregamentoController): bool
     store.resumoAlasAtual.totalRemessasPendenteDescarregamento >= 1 ||
     store.resumoAlasModel.some((a) => a.totalRemessasPendenteDescarregamento >= 1)
   );
-}
-
-function clienteTexts(): CarregamentoClienteCardTexts {
-  const s = ClienteCarregamentoStatus;
-  return {
-    status: {
-      [s.aguardando]: t("carregamento.finalizar.cliente.status.aguardando"),
-      [s.emCarregamento]: t("carregamento.finalizar.cliente.status.emCarregamento"),
-      [s.carregada]: t("carregamento.finalizar.cliente.status.carregada"),
-      [s.cancelada]: t("carregamento.finalizar.cliente.status.cancelada"),
-    },
-    action: {
-      [s.aguardando]: t("carregamento.finalizar.cliente.action.carregar"),
-      [s.emCarregamento]: t("carregamento.finalizar.cliente.action.continuar"),
-      [s.carregada]: t("carregamento.finalizar.cliente.action.visualizar"),
-      [s.cancelada]: t("carregamento.finalizar.cliente.action.cancelado"),
-    },
-    ordemLabel: (sequencia) => t("carregamento.finalizar.cliente.ordemLabel", { sequencia }),
-    remessasLabel: t("carregamento.finalizar.cliente.remessasLabel"),
-    remessasValue: (carregadas, totais) => t("carregamento.finalizar.cliente.remessasValue", { carregadas, totais }),
-    pesoLabel: t("carregamento.finalizar.cliente.pesoLabel"),
-  };
 }
 
 const BANNERS: Record<BannerResumo, { fundo: string; borda: string; icone: ReactNode; cor: string }> = {
@@ -234,25 +199,12 @@ const CarregamentoResumoCargaPage = observer(function CarregamentoResumoCargaPag
     },
   );
 
-  const [finalizar] = useGuardedAction(async () => {
-    const finalizada = await store.verifyDtFinish(context, store.resumoAlasAtual.idAla);
-    if (finalizada) {
-      carregamentoUi.toastSucesso(t("carregamento.iniciar.dtFinalizada"));
-      return;
-    }
-    if (!context.mounted) return;
-    const placa = store.resumoCargaData.placaVeiculo;
-    void context.navigator.showPopup((route) => (
-      <ConfirmarCarregamentoDialog
-        placa={placa}
-        type={TypeConfirmarCarregamentoDialog.finalizarCarregamento}
-        texts={textosConfirmar(carregamentoUi, placa)}
-        onConfirm={() => {
-          fecharDialogo({ route });
-          return CarregamentoFinalizacaoFlow.finalizar(store, context, home, false, carregamentoFinalizacaoUi);
-        }}
-      />
-    ));
+  const finalizar = useFinalizarCarga({
+    store,
+    context,
+    home,
+    idAla: () => store.resumoAlasAtual.idAla,
+    voltarAoResumo: false,
   });
 
   const resumo = store.resumoCargaData;
@@ -267,6 +219,18 @@ const CarregamentoResumoCargaPage = observer(function CarregamentoResumoCargaPag
     const alasStatus = _getAlasStatusList(store.resumoDTs, store.resumoAlasModel, resumo.idCarga);
     const pesos = pesosResumo(clientes);
     const banner = bannerDoResumo(pendencia, resumo.status);
+    const tabela: [string, string, string][][] = [
+      [
+        ["total-remessas", t("carregamento.finalizar.totalItensRemessa"), String(resumo.totalRemessas)],
+        ["total-etiquetas", t("carregamento.finalizar.totalEtiquetas"), String(resumo.totalEtiquetas)],
+        ["total-clientes", t("carregamento.finalizar.totalClientes"), String(resumo.totalClientes)],
+      ],
+      [
+        ["peso-a-carregar", t("carregamento.finalizar.totalACarregar"), formatPesoCarregamento(pesos.aCarregar)],
+        ["peso-separado", t("carregamento.finalizar.totalSeparado"), formatPesoCarregamento(pesos.separado)],
+        ["peso-carregado", t("carregamento.finalizar.totalCarregado"), formatPesoCarregamento(pesos.carregado)],
+      ],
+    ];
     let cards: ReactNode;
     if (porCliente) {
       const ordenados = [...clientes].sort(_compareClienteResumo);
@@ -326,40 +290,18 @@ const CarregamentoResumoCargaPage = observer(function CarregamentoResumoCargaPag
           data-testid="resumo-tabela"
           style={{ background: AppColors.white, borderRadius: 6, display: "flex", flexDirection: "column" }}
         >
-          <div style={{ display: "flex" }}>
-            <Celula
-              testId="total-remessas"
-              label={t("carregamento.finalizar.totalItensRemessa")}
-              valor={String(resumo.totalRemessas)}
-            />
-            <Celula
-              testId="total-etiquetas"
-              label={t("carregamento.finalizar.totalEtiquetas")}
-              valor={String(resumo.totalEtiquetas)}
-            />
-            <Celula
-              testId="total-clientes"
-              label={t("carregamento.finalizar.totalClientes")}
-              valor={String(resumo.totalClientes)}
-            />
-          </div>
-          <div style={{ display: "flex", borderTop: `1px solid ${AppColors.pageBackground}` }}>
-            <Celula
-              testId="peso-a-carregar"
-              label={t("carregamento.finalizar.totalACarregar")}
-              valor={formatPesoCarregamento(pesos.aCarregar)}
-            />
-            <Celula
-              testId="peso-separado"
-              label={t("carregamento.finalizar.totalSeparado")}
-              valor={formatPesoCarregamento(pesos.separado)}
-            />
-            <Celula
-              testId="peso-carregado"
-              label={t("carregamento.finalizar.totalCarregado")}
-              valor={formatPesoCarregamento(pesos.carregado)}
-            />
-          </div>
+          {tabela.map((linha, i) => (
+            <div
+              key={i}
+              style={
+                i === 0 ? { display: "flex" } : { display: "flex", borderTop: `1px solid ${AppColors.pageBackground}` }
+              }
+            >
+              {linha.map(([testId, label, valor]) => (
+                <Celula key={testId} testId={testId} label={label} valor={valor} />
+              ))}
+            </div>
+          ))}
         </div>
         {banner && <Banner tipo={banner} />}
         {!porCliente && (
@@ -377,40 +319,28 @@ const CarregamentoResumoCargaPage = observer(function CarregamentoResumoCargaPag
   let bottomBar: ReactNode;
   if (porCliente) {
     const c = contadoresResumo(resumo);
-    const linha = (label: string, valor: number, testId: string) => (
-      <span data-testid={testId} className="ds-ellipsis" style={caption}>
-        <span style={bold}>{label}</span>
-        {valor}
-      </span>
-    );
+    const contadores: [string, string, number][] = [
+      ["contador-total", t("carregamento.finalizar.summary.totalRemessas"), c.total],
+      ["contador-carregadas", t("carregamento.finalizar.summary.remessasCarregadas"), c.carregadas],
+      ["contador-pendentes", t("carregamento.finalizar.summary.remessasPendentes"), c.pendentes],
+    ];
     bottomBar = (
-      <div
-        data-testid="barra-finalizacao"
-        style={{
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "space-between",
-          gap: 8,
-          height: "100%",
-          padding: "0 12px",
-          background: "#B2C6FF",
-        }}
-      >
-        <div style={{ display: "flex", flexDirection: "column", minWidth: 0 }}>
-          {linha(t("carregamento.finalizar.summary.totalRemessas"), c.total, "contador-total")}
-          {linha(t("carregamento.finalizar.summary.remessasCarregadas"), c.carregadas, "contador-carregadas")}
-          {linha(t("carregamento.finalizar.summary.remessasPendentes"), c.pendentes, "contador-pendentes")}
-        </div>
-        <CustomButton
-          onTap={() => finalizar()}
-          type={ButtonType.primaryFinalizacao}
-          color="#19996A"
-          caption={t("carregamento.finalizar.title")}
-          width={130}
-          height={44}
-          centerCaption
-        />
-      </div>
+      <BarraFinalizar
+        testId="barra-finalizacao"
+        contadores={
+          <div style={{ display: "flex", flexDirection: "column", minWidth: 0 }}>
+            {contadores.map(([testId, label, valor]) => (
+              <span key={testId} data-testid={testId} className="ds-ellipsis" style={caption}>
+                <span style={bold}>{label}</span>
+                {valor}
+              </span>
+            ))}
+          </div>
+        }
+        caption={t("carregamento.finalizar.title")}
+        width={130}
+        onFinalizar={() => void finalizar()}
+      />
     );
   } else {
     const bloqueado = [4, 6, 7].includes(resumo.status);
@@ -458,25 +388,12 @@ const CarregamentoResumoCargaPage = observer(function CarregamentoResumoCargaPag
   }
 
   return (
-    <TemplateScreen
+    <CarregamentoPagina
       title={t("home.module.carregamento")}
-      toolbarHeight={50}
       fixedBody={false}
       bottomBarHeight={porCliente ? 76 : 60}
-      leading={
-        <CustomButton
-          onTap={() => context.route.pop()}
-          type={ButtonType.icon}
-          caption="Voltar"
-          iconData={ArrowLeft}
-          width={48}
-        />
-      }
-      actions={[
-        <span key="ala" className="ds-ellipsis" style={{ ...bold, maxWidth: 120, paddingRight: 8 }}>
-          {store.alaAtual}
-        </span>,
-      ]}
+      onVoltar={() => context.route.pop()}
+      ala={store.alaAtual}
       body={body}
       bottomBar={bottomBar}
     />

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import type { CSSProperties, ReactNode } from "react";
+import type { CSSProperties, Key, ReactNode } from "react";
 import { observer } from "mobx-react-lite";
 import { ArrowLeft, CircleAlert, Filter, X } from "lucide-react";
 import { Env } from "@core/consts/env";
@@ -31,7 +31,7 @@ import {
   SolicitarCortePaletizadoCarregamento,
   StyleType,
 } from "@ds/index";
-import type { CarregamentoPaleteSeparadoCardTexts, EntregarTodosItem } from "@ds/index";
+import type { ConfirmarCarregamentoDiretoTexts, EntregarTodosItem, EntregarTodosTexts } from "@ds/index";
 import type { ScreenContext } from "@ds/utils/screen-context";
 import { guardedAction } from "@platform/concurrency";
 import { devLog } from "@platform/logger";
@@ -58,6 +58,7 @@ import type { CarregamentoUi } from "../carregamento-ui";
 import { CarregamentoCarrossel } from "./carregamento-carrossel";
 import { showRemessasSeparadasCliente } from "../../../widgets/show-remessas-separadas-cliente";
 import { CarregamentoImprimirEtiquetasPaletizado } from "./carregamento-imprimir-etiquetas-paletizado";
+import { cardTexts } from "./carregamento-leitura-ui";
 import type { SeparacaoPeloCarregamento } from "./separacao-pelo-carregamento";
 
 /** What every list of the to-load tab works with. */
@@ -81,18 +82,23 @@ const bold = getTextStyle(StyleType.captionBold, { color: AppColors.darkText });
 const titulo = getTextStyle(StyleType.subtitle, { color: AppColors.darkText });
 const secao: CSSProperties = { display: "flex", flexDirection: "column", gap: 6, padding: "8px 0" };
 
-export function cardTexts(): CarregamentoPaleteSeparadoCardTexts {
-  return {
-    remessaNumeroLabel: t("carregamento.card.remessaNumeroLabel"),
-    remessasAgrupadasLabel: t("carregamento.card.remessasAgrupadasLabel"),
-  };
-}
-
 /** The weight a pallet card shows; a pallet without any product shows 0. */
 export function pesoDoPalete(store: CarregamentoController, p: CarregamentoItemPaleteSeparadoModel): number {
   const id = idProdutoParaPeso(p);
   return id === 0 ? 0 : store.getPesoTotalPorProduto(id);
 }
+
+/** What every loading pallet card of the start page shows: the pallet on white, its product's weight, the card texts. */
+export function cartaoPalete(store: CarregamentoController, p: CarregamentoItemPaleteSeparadoModel) {
+  return { item: p, color: AppColors.white, pesoTotalProduto: pesoDoPalete(store, p), texts: cardTexts() };
+}
+
+/** The tag of a pallet whose shipment awaits an adjustment; none otherwise. */
+export function tagPendenteAjuste(store: CarregamentoController, p: CarregamentoItemPaleteSeparadoModel): string {
+  return store.isPaletePendenteDeAjuste(p.idPaleteSeparacao) ? t("carregamento.iniciar.pendingAdjustmentTag") : "";
+}
+
+export const chavePalete = (p: { idPaleteSeparacao: number }, i: number): Key => `${p.idPaleteSeparacao}-${i}`;
 
 /** The grouped labels of a pallet, all of them first; nothing for a pallet without any. */
 export function verFeixesAgrupados(
@@ -104,7 +110,9 @@ export function verFeixesAgrupados(
   showRemessasSeparadasCliente(d.context, p.paletesAgrupados, cancelados, true);
 }
 
-function Cabecalho({ title, sub, icon, right }: { title: string; sub?: string; icon?: boolean; right?: ReactNode }) {
+type CabecalhoProps = { title: string; sub?: string; icon?: boolean; right?: ReactNode };
+
+function Cabecalho({ title, sub, icon, right }: CabecalhoProps) {
   return (
     <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 8, minWidth: 0 }}>
       <div style={{ display: "flex", flexDirection: "column", minWidth: 0, flex: "1 1 auto" }}>
@@ -120,6 +128,57 @@ function Cabecalho({ title, sub, icon, right }: { title: string; sub?: string; i
       </div>
       {right !== undefined && <div style={{ flex: "0 0 auto" }}>{right}</div>}
     </div>
+  );
+}
+
+type SecaoCarrosselProps<T> = {
+  testId: string;
+  style?: CSSProperties;
+  cabecalho: CabecalhoProps;
+  /** Lines between the header and the carousel. */
+  children?: ReactNode;
+  items: readonly T[];
+  height: number;
+  itemKey: (item: T, index: number) => Key;
+  renderItem: (item: T) => ReactNode;
+  carrosselTestId?: string;
+  /** Under the carousel and its dots. */
+  rodape?: ReactNode;
+};
+
+/**
+ * A list of the to-load tab as a carousel of cards: nothing at all while its list is empty. The card
+ * in view is kept here, so it outlives the list's rebuilds, as the section stays mounted while hidden.
+ */
+function SecaoCarrossel<T>({
+  testId,
+  style = secao,
+  cabecalho,
+  children,
+  items,
+  height,
+  itemKey,
+  renderItem,
+  carrosselTestId,
+  rodape,
+}: SecaoCarrosselProps<T>) {
+  const [indice, setIndice] = useState(0);
+  if (items.length === 0) return null;
+  return (
+    <section data-testid={testId} style={style}>
+      <Cabecalho {...cabecalho} />
+      {children}
+      <CarregamentoCarrossel
+        testId={carrosselTestId}
+        items={items}
+        height={height}
+        indice={indice}
+        onIndice={setIndice}
+        itemKey={itemKey}
+        renderItem={renderItem}
+      />
+      {rodape}
+    </section>
   );
 }
 
@@ -327,7 +386,6 @@ export const CarregamentoListPendenteSeparacaoPaletizado = observer(
     deps: d,
     onRecarregar,
   }: ListaPendenteSeparacaoPaletizadoProps) {
-    const [indice, setIndice] = useState(0);
     const [separar] = useState(() =>
       guardedAction(async (line: ItemSeparacaoModel) => {
         const ui = uiDe(d);
@@ -352,42 +410,34 @@ export const CarregamentoListPendenteSeparacaoPaletizado = observer(
       }),
     );
     const todas = d.store.remessasPaletizadasPendentesVisiveis;
-    const listadas = todas.filter(linhaPaletizadaListada);
-    if (listadas.length === 0) return null;
     return (
-      <section
-        data-testid="lista-pendente-paletizado"
+      <SecaoCarrossel
+        testId="lista-pendente-paletizado"
         style={{ ...secao, background: "#E8EEFF", borderRadius: 8, padding: 8 }}
+        cabecalho={{
+          title: t("carregamento.list.pendenteSeparacao"),
+          right: <CarregamentoImprimirEtiquetasPaletizado />,
+        }}
+        items={todas.filter(linhaPaletizadaListada)}
+        height={220}
+        itemKey={(p, i) => `${p.idProduto}-${i}`}
+        renderItem={(line) => (
+          <CarregamentoPaletizadoPendenteCard
+            item={line}
+            color={AppColors.white}
+            onSeparar={() => separar(line)}
+            onVerRemessas={() => showRemessasPaletizadas(d, line)}
+            texts={{ numeroRemessasLabel: "Número de remessas: ", verRemessasLabel: "Ver Remessas" }}
+          />
+        )}
       >
-        <Cabecalho
-          title={t("carregamento.list.pendenteSeparacao")}
-          right={<CarregamentoImprimirEtiquetasPaletizado />}
-        />
         <span className="ds-ellipsis" style={caption}>
           {t("carregamento.list.totalSepararCx", { peso: formatBr(getTotalASepararPaletizado(todas), 0) })}
         </span>
         <span className="ds-ellipsis" style={caption}>
           {t("carregamento.list.pendenteCorteCx", { peso: formatBr(getPendenteCortePaletizado(todas), 0) })}
         </span>
-        <CarregamentoCarrossel
-          items={listadas}
-          height={220}
-          indice={indice}
-          onIndice={setIndice}
-          itemKey={(p, i) => `${p.idProduto}-${i}`}
-          renderItem={(line) => {
-            return (
-              <CarregamentoPaletizadoPendenteCard
-                item={line}
-                color={AppColors.white}
-                onSeparar={() => separar(line)}
-                onVerRemessas={() => showRemessasPaletizadas(d, line)}
-                texts={{ numeroRemessasLabel: "Número de remessas: ", verRemessasLabel: "Ver Remessas" }}
-              />
-            );
-          }}
-        />
-      </section>
+      </SecaoCarrossel>
     );
   },
 );
@@ -403,33 +453,26 @@ function FiltroDialog({
   opcoes: ReturnType<typeof opcoesFiltro>;
   onEscolha: (tipo: EscolhaFiltro["tipo"], valor: string) => void;
 }) {
-  const entradas = (xs: string[]) => xs.map((x) => ({ value: x, label: x }));
+  const filtros: [EscolhaFiltro["tipo"], string[], string][] = [
+    ["cliente", opcoes.clientes, t("carregamento.list.cliente")],
+    ["local", opcoes.locais, t("carregamento.list.local")],
+    ["remessa", opcoes.remessas, t("carregamento.list.selectRemessa")],
+  ];
   return (
     <DialogFrame testId="filtro-prontos-dialog">
       <DialogTitleRow title={t("carregamento.list.filter")} onClose={() => route.pop()} />
       <DialogBody style={{ display: "flex", flexDirection: "column", gap: 10, overflow: "visible" }}>
         <span style={caption}>{t("carregamento.list.selectFilter")}</span>
-        <DropDownMenu
-          entries={entradas(opcoes.clientes)}
-          value={null}
-          hint={t("carregamento.list.cliente")}
-          label={t("carregamento.list.cliente")}
-          onPick={(v) => onEscolha("cliente", v)}
-        />
-        <DropDownMenu
-          entries={entradas(opcoes.locais)}
-          value={null}
-          hint={t("carregamento.list.local")}
-          label={t("carregamento.list.local")}
-          onPick={(v) => onEscolha("local", v)}
-        />
-        <DropDownMenu
-          entries={entradas(opcoes.remessas)}
-          value={null}
-          hint={t("carregamento.list.selectRemessa")}
-          label={t("carregamento.list.selectRemessa")}
-          onPick={(v) => onEscolha("remessa", v)}
-        />
+        {filtros.map(([tipo, xs, rotulo]) => (
+          <DropDownMenu
+            key={tipo}
+            entries={xs.map((x) => ({ value: x, label: x }))}
+            value={null}
+            hint={rotulo}
+            label={rotulo}
+            onPick={(v) => onEscolha(tipo, v)}
+          />
+        ))}
       </DialogBody>
       <DialogActions>
         <CustomButton
@@ -459,6 +502,33 @@ function abrirFiltro(d: ListasDeps): void {
       }}
     />
   ));
+}
+
+export function textosCarregarDireto(): ConfirmarCarregamentoDiretoTexts {
+  return {
+    titulo: t("carregamento.carregarDireto.titulo"),
+    descricao: t("carregamento.carregarDireto.descricao"),
+    quantidade: t("carregamento.carregarDireto.quantidade"),
+    requisitante: t("carregamento.carregarDireto.requisitante"),
+    etiqueta: t("carregamento.carregarDireto.etiqueta"),
+    confirmar: t("carregamento.carregarDireto.confirmar"),
+    voltar: t("carregamento.carregarDireto.voltar"),
+    msgConfirmacao: t("carregamento.carregarDireto.msgConfirmacao"),
+  };
+}
+
+export function textosEntregarTodos(): EntregarTodosTexts {
+  return {
+    titulo: t("carregamento.entregarTodos.titulo"),
+    msgConfirmacao: t("carregamento.entregarTodos.msgConfirmacao"),
+    colunaItem: t("carregamento.entregarTodos.colunaItem"),
+    colunaProduto: t("carregamento.entregarTodos.colunaProduto"),
+    colunaQuantidade: t("carregamento.entregarTodos.colunaQuantidade"),
+    colunaUnidade: t("carregamento.entregarTodos.colunaUnidade"),
+    colunaLocal: t("carregamento.entregarTodos.colunaLocal"),
+    confirmar: t("carregamento.entregarTodos.confirmar"),
+    voltar: t("carregamento.entregarTodos.voltar"),
+  };
 }
 
 async function executarCarregamentoDireto(d: ListasDeps, etiqueta: string): Promise<void> {
@@ -498,16 +568,7 @@ function carregarDireto(d: ListasDeps, p: CarregamentoItemPaleteSeparadoModel): 
         route.pop();
         return executar();
       }}
-      texts={{
-        titulo: t("carregamento.carregarDireto.titulo"),
-        descricao: t("carregamento.carregarDireto.descricao"),
-        quantidade: t("carregamento.carregarDireto.quantidade"),
-        requisitante: t("carregamento.carregarDireto.requisitante"),
-        etiqueta: t("carregamento.carregarDireto.etiqueta"),
-        confirmar: t("carregamento.carregarDireto.confirmar"),
-        voltar: t("carregamento.carregarDireto.voltar"),
-        msgConfirmacao: t("carregamento.carregarDireto.msgConfirmacao"),
-      }}
+      texts={textosCarregarDireto()}
     />
   ));
 }
@@ -555,17 +616,7 @@ function entregarTodos(d: ListasDeps): void {
         route.pop();
         return executar();
       }}
-      texts={{
-        titulo: t("carregamento.entregarTodos.titulo"),
-        msgConfirmacao: t("carregamento.entregarTodos.msgConfirmacao"),
-        colunaItem: t("carregamento.entregarTodos.colunaItem"),
-        colunaProduto: t("carregamento.entregarTodos.colunaProduto"),
-        colunaQuantidade: t("carregamento.entregarTodos.colunaQuantidade"),
-        colunaUnidade: t("carregamento.entregarTodos.colunaUnidade"),
-        colunaLocal: t("carregamento.entregarTodos.colunaLocal"),
-        confirmar: t("carregamento.entregarTodos.confirmar"),
-        voltar: t("carregamento.entregarTodos.voltar"),
-      }}
+      texts={textosEntregarTodos()}
     />
   ));
 }
@@ -576,18 +627,16 @@ export const CarregamentoListProntoParaCarregar = observer(function Carregamento
 }: {
   deps: ListasDeps;
 }) {
-  const [indice, setIndice] = useState(0);
   const direto = d.diretoHabilitado ?? Env.carregamentoDiretoHabilitado;
   const lista = d.store.paletesSeparacaoVisiveis;
-  if (lista.length === 0) return null;
   const filtrado = d.store.typeFilterList !== "";
-  const texts = cardTexts();
   return (
-    <section data-testid="lista-prontos" style={secao}>
-      <Cabecalho
-        title={t("carregamento.list.ready")}
-        sub={t("carregamento.list.totalACarregar", { peso: formatBr(getTotalACarregar(lista), 0) })}
-        right={
+    <SecaoCarrossel
+      testId="lista-prontos"
+      cabecalho={{
+        title: t("carregamento.list.ready"),
+        sub: t("carregamento.list.totalACarregar", { peso: formatBr(getTotalACarregar(lista), 0) }),
+        right: (
           <CustomButton
             onTap={() => (filtrado ? d.store.filtrarRemessasACarregar(0, "", "") : abrirFiltro(d))}
             type={ButtonType.eyeButton}
@@ -595,63 +644,52 @@ export const CarregamentoListProntoParaCarregar = observer(function Carregamento
             caption={filtrado ? t("carregamento.list.clearFilter") : t("carregamento.list.filterAction")}
             height={30}
           />
-        }
-      />
-      <CarregamentoCarrossel
-        testId="carrossel-prontos"
-        items={lista}
-        height={240}
-        indice={indice}
-        onIndice={setIndice}
-        itemKey={(p, i) => `${p.idPaleteSeparacao}-${i}`}
-        renderItem={(p) => {
-          return (
-            <CarregamentoPaleteSeparadoCard
-              item={p}
-              color={AppColors.white}
-              onVerResumo={() => d.onVerResumo(p)}
-              onVerFeixes={() => verFeixesAgrupados(d, p)}
-              showVerFeixes
-              pesoTotalProduto={pesoDoPalete(d.store, p)}
-              typeCard={CarregamentoPaleteSeparadoCardTypeCard.aCarregar}
-              showButton={direto}
-              onPressedButton={() => carregarDireto(d, p)}
-              captionButton={t("carregamento.carregarDireto.botaoCard")}
-              pendingAdjustmentTag={
-                d.store.isPaletePendenteDeAjuste(p.idPaleteSeparacao)
-                  ? t("carregamento.iniciar.pendingAdjustmentTag")
-                  : ""
-              }
-              texts={texts}
+        ),
+      }}
+      carrosselTestId="carrossel-prontos"
+      items={lista}
+      height={240}
+      itemKey={chavePalete}
+      renderItem={(p) => (
+        <CarregamentoPaleteSeparadoCard
+          {...cartaoPalete(d.store, p)}
+          onVerResumo={() => d.onVerResumo(p)}
+          onVerFeixes={() => verFeixesAgrupados(d, p)}
+          showVerFeixes
+          typeCard={CarregamentoPaleteSeparadoCardTypeCard.aCarregar}
+          showButton={direto}
+          onPressedButton={() => carregarDireto(d, p)}
+          captionButton={t("carregamento.carregarDireto.botaoCard")}
+          pendingAdjustmentTag={tagPendenteAjuste(d.store, p)}
+        />
+      )}
+      rodape={
+        <div style={{ display: "flex", justifyContent: "flex-end" }}>
+          {direto ? (
+            <CustomButton
+              onTap={() => entregarTodos(d)}
+              type={ButtonType.primarySmall}
+              caption={t("carregamento.entregarTodos.botao")}
+              centerCaption
+              width={150}
+              height={40}
             />
-          );
-        }}
-      />
-      <div style={{ display: "flex", justifyContent: "flex-end" }}>
-        {direto ? (
-          <CustomButton
-            onTap={() => entregarTodos(d)}
-            type={ButtonType.primarySmall}
-            caption={t("carregamento.entregarTodos.botao")}
-            centerCaption
-            width={150}
-            height={40}
-          />
-        ) : (
-          <CustomButton
-            onTap={() => {
-              d.store.filtrarRemessasACarregar(0, "", "");
-              void d.navigator.pushNamed("carregamentoProntoParaCarregar");
-            }}
-            type={ButtonType.primarySmall}
-            caption={t("carregamento.pronto.load")}
-            centerCaption
-            width={150}
-            height={40}
-          />
-        )}
-      </div>
-    </section>
+          ) : (
+            <CustomButton
+              onTap={() => {
+                d.store.filtrarRemessasACarregar(0, "", "");
+                void d.navigator.pushNamed("carregamentoProntoParaCarregar");
+              }}
+              type={ButtonType.primarySmall}
+              caption={t("carregamento.pronto.load")}
+              centerCaption
+              width={150}
+              height={40}
+            />
+          )}
+        </div>
+      }
+    />
   );
 });
 
@@ -675,43 +713,37 @@ export const CarregamentoListPendenteEtiquetagem = observer(function Carregament
   deps: ListasDeps;
   onImprimirResumo: (p: ItemPaleteSeparadoModel) => unknown;
 }) {
-  const [indice, setIndice] = useState(0);
   const [textos] = useState(() => paleteCardTexts((k) => t(k)));
   const lista = d.store.pendenteEtiquetagemVisiveis;
-  if (lista.length === 0) return null;
-  const paletizado = lista.every((p) => p.paletizado);
+  const paletizado = lista.length > 0 && lista.every((p) => p.paletizado);
   return (
-    <section data-testid="lista-pendente-etiquetagem" style={secao}>
-      <Cabecalho
-        title={paletizado ? t("carregamento.list.aguardandoResumo") : t("carregamento.list.pendEtiquetagem")}
-      />
-      <CarregamentoCarrossel
-        items={lista}
-        height={paletizado ? 215 : 340}
-        indice={indice}
-        onIndice={setIndice}
-        itemKey={(p, i) => `${p.idPaleteSeparacao}-${i}`}
-        renderItem={(p) => {
-          const type = p.paletizado
-            ? PaleteSeparadoType.paletizado
-            : p.paletesAgrupados.length > 0
-              ? PaleteSeparadoType.agroupWithBtn
-              : PaleteSeparadoType.withBtn;
-          return (
-            <PaleteSeparadoMainCard
-              palete={p}
-              type={type}
-              texts={textos}
-              color={AppColors.white}
-              qtdPaletesCliente={p.paletesAgrupados.length}
-              podeImprimirResumo
-              onAcao={() => acaoEtiquetagem(d, p, onImprimirResumo)}
-              onFeixes={() => verFeixesAgrupados(d, p)}
-            />
-          );
-        }}
-      />
-    </section>
+    <SecaoCarrossel
+      testId="lista-pendente-etiquetagem"
+      cabecalho={{
+        title: paletizado ? t("carregamento.list.aguardandoResumo") : t("carregamento.list.pendEtiquetagem"),
+      }}
+      items={lista}
+      height={paletizado ? 215 : 340}
+      itemKey={chavePalete}
+      renderItem={(p) => (
+        <PaleteSeparadoMainCard
+          palete={p}
+          type={
+            p.paletizado
+              ? PaleteSeparadoType.paletizado
+              : p.paletesAgrupados.length > 0
+                ? PaleteSeparadoType.agroupWithBtn
+                : PaleteSeparadoType.withBtn
+          }
+          texts={textos}
+          color={AppColors.white}
+          qtdPaletesCliente={p.paletesAgrupados.length}
+          podeImprimirResumo
+          onAcao={() => acaoEtiquetagem(d, p, onImprimirResumo)}
+          onFeixes={() => verFeixesAgrupados(d, p)}
+        />
+      )}
+    />
   );
 });
 
@@ -721,17 +753,15 @@ export const CarregamentoListPendenteDescarregamento = observer(function Carrega
 }: {
   deps: ListasDeps;
 }) {
-  const [indice, setIndice] = useState(0);
   const lista = d.store.paletesPendentesDescarregamentoVisiveis;
-  if (lista.length === 0) return null;
-  const texts = cardTexts();
   return (
-    <section data-testid="lista-pendente-descarregamento" style={secao}>
-      <Cabecalho
-        icon
-        title={t("carregamento.list.pendDescarregamento")}
-        sub={t("carregamento.list.totalRemessas", { quantidade: lista.length })}
-        right={
+    <SecaoCarrossel
+      testId="lista-pendente-descarregamento"
+      cabecalho={{
+        icon: true,
+        title: t("carregamento.list.pendDescarregamento"),
+        sub: t("carregamento.list.totalRemessas", { quantidade: lista.length }),
+        right: (
           <CustomButton
             onTap={() => void d.navigator.pushNamed("carregamentoDescarregar")}
             type={ButtonType.primarySmall}
@@ -740,30 +770,21 @@ export const CarregamentoListPendenteDescarregamento = observer(function Carrega
             width={120}
             height={36}
           />
-        }
-      />
-      <CarregamentoCarrossel
-        items={lista}
-        height={260}
-        indice={indice}
-        onIndice={setIndice}
-        itemKey={(p, i) => `${p.idPaleteSeparacao}-${i}`}
-        renderItem={(p) => {
-          return (
-            <CarregamentoPaleteSeparadoCard
-              item={p}
-              color={AppColors.white}
-              showVerFeixes={false}
-              pesoTotalProduto={pesoDoPalete(d.store, p)}
-              typeCard={CarregamentoPaleteSeparadoCardTypeCard.cancelado}
-              showButton={false}
-              captionButton=""
-              texts={texts}
-            />
-          );
-        }}
-      />
-    </section>
+        ),
+      }}
+      items={lista}
+      height={260}
+      itemKey={chavePalete}
+      renderItem={(p) => (
+        <CarregamentoPaleteSeparadoCard
+          {...cartaoPalete(d.store, p)}
+          showVerFeixes={false}
+          typeCard={CarregamentoPaleteSeparadoCardTypeCard.cancelado}
+          showButton={false}
+          captionButton=""
+        />
+      )}
+    />
   );
 });
 
@@ -773,43 +794,32 @@ export const CarregamentoListPendenteDesagrupamento = observer(function Carregam
 }: {
   deps: ListasDeps;
 }) {
-  const [indice, setIndice] = useState(0);
   const lista = d.store.paletesPendenteDesagrupamentoVisiveis;
-  if (lista.length === 0) return null;
-  const texts = cardTexts();
   return (
-    <section data-testid="lista-pendente-desagrupamento" style={secao}>
-      <Cabecalho
-        icon
-        title={t("carregamento.list.pendDesagrupamento")}
-        sub={t("carregamento.list.totalRemessas", { quantidade: lista.length })}
-      />
-      <CarregamentoCarrossel
-        items={lista}
-        height={305}
-        indice={indice}
-        onIndice={setIndice}
-        itemKey={(p, i) => `${p.idPaleteSeparacao}-${i}`}
-        renderItem={(p) => {
-          return (
-            <CarregamentoPaleteSeparadoCard
-              item={p}
-              color={AppColors.white}
-              onVerFeixes={() => verFeixesAgrupados(d, p)}
-              onDesagrupar={() => {
-                d.store.setItemDesagrupamento(p);
-                void d.navigator.pushNamed("carregamentoDesagrupar");
-              }}
-              showVerFeixes
-              pesoTotalProduto={pesoDoPalete(d.store, p)}
-              typeCard={CarregamentoPaleteSeparadoCardTypeCard.desagrupar}
-              showButton={false}
-              captionButton=""
-              texts={texts}
-            />
-          );
-        }}
-      />
-    </section>
+    <SecaoCarrossel
+      testId="lista-pendente-desagrupamento"
+      cabecalho={{
+        icon: true,
+        title: t("carregamento.list.pendDesagrupamento"),
+        sub: t("carregamento.list.totalRemessas", { quantidade: lista.length }),
+      }}
+      items={lista}
+      height={305}
+      itemKey={chavePalete}
+      renderItem={(p) => (
+        <CarregamentoPaleteSeparadoCard
+          {...cartaoPalete(d.store, p)}
+          onVerFeixes={() => verFeixesAgrupados(d, p)}
+          onDesagrupar={() => {
+            d.store.setItemDesagrupamento(p);
+            void d.navigator.pushNamed("carregamentoDesagrupar");
+          }}
+          showVerFeixes
+          typeCard={CarregamentoPaleteSeparadoCardTypeCard.desagrupar}
+          showButton={false}
+          captionButton=""
+        />
+      )}
+    />
   );
 });
