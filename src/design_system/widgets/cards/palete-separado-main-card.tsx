@@ -30,6 +30,7 @@ import {
 } from "./palete-separado-card-model";
 import { formatBr } from "@core/utils/number-format";
 import { getDecimaisForUnidade } from "@core/utils/units";
+import { CaixaQuantidades } from "./caixa-quantidades";
 import "../../themes/design-system.css";
 
 export { PaleteSeparadoType, PALETE_SEPARADO_TEXTS_PADRAO } from "./palete-separado-card-model";
@@ -266,19 +267,10 @@ function WithBtn(props: PaleteSeparadoMainCardProps) {
         </div>
       )}
       <Divisor />
-      <div
-        style={{
-          alignSelf: "flex-end",
-          background: "rgba(34, 80, 217, 0.1)",
-          borderRadius: 6,
-          padding: "4px 8px",
-          maxWidth: "100%",
-          boxSizing: "border-box",
-        }}
-      >
+      <CaixaQuantidades>
         <Par l={t.qtdVendida} v={textoVendida(p)} testId="qtd-vendida" />
         <Par l={t.qtdSeparada} v={textoSeparada(p)} testId="qtd-separada" />
-      </div>
+      </CaixaQuantidades>
       {props.modoCarregamento ? (
         <div style={{ display: "flex", margin: "8px -12px -12px" }} data-testid="botoes">
           <BotaoFundo

@@ -313,6 +313,40 @@ const SearchRow = observer(function SearchRow({
   );
 });
 
+/** One product-group choice of the group row; a confirmed pick counts as a chosen filter. */
+function GroupSelect({
+  state,
+  label,
+  options,
+  selected,
+  onPick,
+}: {
+  state: FilterSheetState;
+  label: string;
+  options: readonly string[];
+  selected: readonly string[];
+  onPick: (codes: string[]) => void;
+}) {
+  return (
+    <div style={{ flex: "1 1 0", minWidth: 0 }}>
+      <MultiDropDownSelectCustom
+        label={label}
+        options={options}
+        selectedValues={selected}
+        onConfirm={(codes) => {
+          onPick(codes);
+          state.hasSelectedFilters = true;
+          state.redraw();
+        }}
+        onChanged={(codes) => {
+          onPick(codes);
+          state.redraw();
+        }}
+      />
+    </div>
+  );
+}
+
 const GroupRow = observer(function GroupRow({ state }: { state: FilterSheetState }) {
   void state.revision;
   const { separacao: s } = state.stores;
@@ -327,40 +361,22 @@ const GroupRow = observer(function GroupRow({ state }: { state: FilterSheetState
   return (
     <div style={{ display: "flex", gap: 8, padding: "8px 0" }} data-testid="group-row">
       {showGpd && (
-        <div style={{ flex: "1 1 0", minWidth: 0 }}>
-          <MultiDropDownSelectCustom
-            label="GPD"
-            options={s.filtrosGPD}
-            selectedValues={gpd}
-            onConfirm={(codes) => {
-              s.setTipoBuscaGPD(page, codes);
-              state.hasSelectedFilters = true;
-              state.redraw();
-            }}
-            onChanged={(codes) => {
-              s.setTipoBuscaGPD(page, codes);
-              state.redraw();
-            }}
-          />
-        </div>
+        <GroupSelect
+          state={state}
+          label="GPD"
+          options={s.filtrosGPD}
+          selected={gpd}
+          onPick={(codes) => s.setTipoBuscaGPD(page, codes)}
+        />
       )}
       {showGpm && (
-        <div style={{ flex: "1 1 0", minWidth: 0 }}>
-          <MultiDropDownSelectCustom
-            label="GPM"
-            options={s.filtrosGPM}
-            selectedValues={gpm}
-            onConfirm={(codes) => {
-              s.setTipoBuscaGPM(page, codes);
-              state.hasSelectedFilters = true;
-              state.redraw();
-            }}
-            onChanged={(codes) => {
-              s.setTipoBuscaGPM(page, codes);
-              state.redraw();
-            }}
-          />
-        </div>
+        <GroupSelect
+          state={state}
+          label="GPM"
+          options={s.filtrosGPM}
+          selected={gpm}
+          onPick={(codes) => s.setTipoBuscaGPM(page, codes)}
+        />
       )}
     </div>
   );

@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
 import { Suspense, useEffect, useState } from "react";
-import { ArrowLeft } from "lucide-react";
 import type { AlaModel } from "@core/models/ala-model";
 import { HomeController } from "@core/modules/home/home-controller";
 import { RecebimentoOrdemModel } from "@core/models/recebimento-ordem-model";
@@ -14,6 +13,7 @@ import { CustomUserAppBar } from "../../../widgets/custom-user-app-bar";
 import { RecebimentoController } from "../recebimento-controller";
 import { ListaAguardandoMovimentacao } from "../recebimento-portas";
 import { RecebimentoHomePageAConferir } from "../widgets/recebimento-home-page-a-conferir";
+import { BotaoVoltar } from "../widgets/recebimento-tela";
 
 const abas: readonly TranslationKey[] = [
   "recebimento.home.tab.aConferir",
@@ -132,11 +132,7 @@ const RecebimentoHomePage = observer(function RecebimentoHomePage() {
       toolbarHeight={50}
       bottomBarHeight={0}
       fixedBody
-      leading={
-        <button type="button" aria-label="Voltar" className="ds-tap ds-icon-button" onClick={voltar}>
-          <ArrowLeft size={24} color={AppColors.darkText} aria-hidden />
-        </button>
-      }
+      leading={<BotaoVoltar onTap={voltar} />}
       actions={[
         <CustomUserAppBar
           key="user"

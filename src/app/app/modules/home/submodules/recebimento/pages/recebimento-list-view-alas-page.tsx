@@ -1,7 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
 import type { CSSProperties, ReactNode } from "react";
-import { ArrowLeft } from "lucide-react";
 import { AlaModel } from "@core/models/ala-model";
 import { HomeController } from "@core/modules/home/home-controller";
 import { RecebimentoOrdemModel } from "@core/models/recebimento-ordem-model";
@@ -22,6 +21,7 @@ import { useT } from "@app/src/localization";
 import { RecebimentoController } from "../recebimento-controller";
 import { RecebimentoRoutes } from "../recebimento-routes";
 import { corDaFaixa, textoDaRecusaDoInicio } from "../widgets/recebimento-ordens";
+import { BotaoVoltar } from "../widgets/recebimento-tela";
 
 const s = (style: StyleType, color: string = AppColors.darkText): CSSProperties => ({
   ...getTextStyle(style, { color }),
@@ -202,11 +202,7 @@ const RecebimentoListViewAlasPage = observer(function RecebimentoListViewAlasPag
       toolbarHeight={50}
       bottomBarHeight={0}
       fixedBody
-      leading={
-        <button type="button" aria-label="Voltar" className="ds-tap ds-icon-button" onClick={voltar}>
-          <ArrowLeft size={24} color={AppColors.darkText} aria-hidden />
-        </button>
-      }
+      leading={<BotaoVoltar onTap={voltar} />}
       body={
         <div style={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}>
           {cabecalho}
