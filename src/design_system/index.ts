@@ -37,6 +37,7 @@ export { SpinningRing } from "./widgets/loading/spinning-ring";
 export { TemplateScreen } from "./widgets/screens/template-screen";
 export type { TemplateScreenProps } from "./widgets/screens/template-screen";
 export { BottomActionBar, BottomBarRow } from "./widgets/screens/bottom-action-bar";
+export { BotaoVoltar } from "./widgets/screens/botao-voltar";
 export type { BottomActionBarProps, BottomBarAction } from "./widgets/screens/bottom-action-bar";
 export { MessageWidgetHandler, messageWidgetApology } from "./widgets/screens/message-widget-handler";
 export { WidgetErrorNetwork } from "./widgets/screens/widget-error-network";

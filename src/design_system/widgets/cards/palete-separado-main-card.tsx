@@ -31,6 +31,7 @@ import {
 import { formatBr } from "@core/utils/number-format";
 import { getDecimaisForUnidade } from "@core/utils/units";
 import { CaixaQuantidades } from "./caixa-quantidades";
+import { duasLinhas, umaLinha as linhaDoCard } from "./card-lines";
 import "../../themes/design-system.css";
 
 export { PaleteSeparadoType, PALETE_SEPARADO_TEXTS_PADRAO } from "./palete-separado-card-model";
@@ -59,23 +60,8 @@ export type PaleteSeparadoMainCardProps = {
 const DARK = AppColors.darkText;
 const lbl = () => getTextStyle(StyleType.badge, { color: DARK });
 const val = () => getTextStyle(StyleType.badgeBold, { color: DARK });
-const umaLinha: CSSProperties = {
-  whiteSpace: "nowrap",
-  overflow: "hidden",
-  textOverflow: "ellipsis",
-  minWidth: 0,
-  lineHeight: "16px",
-  // A line keeps its height in a card of fixed height; squeezed, it would cut its own letters.
-  flexShrink: 0,
-};
-const duasLinhas: CSSProperties = {
-  display: "-webkit-box",
-  WebkitBoxOrient: "vertical",
-  WebkitLineClamp: 2,
-  overflow: "hidden",
-  overflowWrap: "anywhere",
-  lineHeight: "16px",
-};
+// A line keeps its height in a card of fixed height; squeezed, it would cut its own letters.
+const umaLinha: CSSProperties = { ...linhaDoCard, flexShrink: 0 };
 
 function Par({ l, v, linhas = 1, testId }: { l: string; v: ReactNode; linhas?: 1 | 2; testId?: string }) {
   return (

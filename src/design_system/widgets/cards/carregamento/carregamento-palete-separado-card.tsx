@@ -25,6 +25,7 @@ import {
   qtdSeparadaCard,
   tituloDtCard,
 } from "./carregamento-palete-separado-card-model";
+import { umaLinha } from "../card-lines";
 
 export { CarregamentoPaleteSeparadoCardTypeCard } from "./carregamento-palete-separado-card-model";
 
@@ -52,13 +53,7 @@ export type CarregamentoPaleteSeparadoCardProps = {
 const DARK = AppColors.darkText;
 const lbl: CSSProperties = { ...getTextStyle(StyleType.badge, { color: DARK }) };
 const val: CSSProperties = { ...getTextStyle(StyleType.badgeBold, { color: DARK }) };
-const linha: CSSProperties = {
-  whiteSpace: "pre",
-  overflow: "hidden",
-  textOverflow: "ellipsis",
-  minWidth: 0,
-  lineHeight: "16px",
-};
+const linha: CSSProperties = { ...umaLinha, whiteSpace: "pre" };
 const duasLinhas: CSSProperties = {
   display: "-webkit-box",
   WebkitBoxOrient: "vertical",

@@ -1,4 +1,3 @@
-import type { CSSProperties } from "react";
 import type { ItemPreFaturadoSeparacaoModel } from "@core/models/item-palete-separado-model";
 import { CustomDateFormat } from "@core/utils/custom-date-format";
 import { formatBr } from "@core/utils/number-format";
@@ -8,23 +7,9 @@ import { getTextStyle, StyleType } from "../../../themes/text-styles";
 import { BadgeType, CustomBadge } from "../../badges/custom-badge";
 import { ButtonType, CustomButton } from "../../buttons/custom-button";
 import { CaixaQuantidades } from "../caixa-quantidades";
+import { duasLinhas, umaLinha } from "../card-lines";
 
 const DARK = AppColors.darkText;
-const umaLinha: CSSProperties = {
-  whiteSpace: "nowrap",
-  overflow: "hidden",
-  textOverflow: "ellipsis",
-  minWidth: 0,
-  lineHeight: "16px",
-};
-const duasLinhas: CSSProperties = {
-  display: "-webkit-box",
-  WebkitBoxOrient: "vertical",
-  WebkitLineClamp: 2,
-  overflow: "hidden",
-  overflowWrap: "anywhere",
-  lineHeight: "16px",
-};
 
 function Linha({
   l,

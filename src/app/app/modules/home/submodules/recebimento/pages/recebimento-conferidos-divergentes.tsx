@@ -5,11 +5,12 @@ import { getTextStyle, StyleType } from "@ds/themes/text-styles";
 import { RecebimentoResumoFeixesDivergentes } from "@ds/widgets/cards/recebimento/recebimento-resumo-feixes-divergentes";
 import { useDialogContext } from "@ds/widgets/dialogs/dialog-context";
 import { TemplateScreen } from "@ds/widgets/screens/template-screen";
+import { BotaoVoltar } from "@ds/widgets/screens/botao-voltar";
 import { useRouter } from "@platform/router";
 import { MovimentacaoDoRecebimento } from "../recebimento-portas";
 import type { RecebimentoConferidosDivergentesArgs } from "../recebimento-routes";
 import { podeMovimentar, secoesDivergencia, volumesEmQuarentena } from "../widgets/recebimento-divergencias";
-import { BarraMovimentar, BotaoVoltar } from "../widgets/recebimento-tela";
+import { BarraMovimentar } from "../widgets/recebimento-tela";
 
 const texto: CSSProperties = {
   ...getTextStyle(StyleType.subtitleMini, { color: AppColors.darkText }),

@@ -14,13 +14,14 @@ import { FocusNode, TextEditingController } from "@ds/widgets/fields/text-editin
 import { CustomListView } from "@ds/widgets/lists/custom-list-view";
 import { TemplateScreen } from "@ds/widgets/screens/template-screen";
 import { showSuccessToast, showWarningToast } from "@ds/widgets/toast";
+import { BotaoVoltar } from "@ds/widgets/screens/botao-voltar";
 import { useRouter } from "@platform/router";
 import type { RouteHandle } from "@platform/router";
 import { RecebimentoController } from "../recebimento-controller";
 import { carregando } from "../recebimento-funcoes-em-comum";
 import type { RecebimentoFeixesConferenciaMovimentacaoArgs } from "../recebimento-routes";
 import { areaDaMovimentacao, listasIniciais, validarEtiquetaMovimentacao } from "../widgets/movimentacao-feixes-regras";
-import { BarraMovimentar, BotaoVoltar, CampoCodigoProduto, ColunaDaTela } from "../widgets/recebimento-tela";
+import { BarraMovimentar, CampoCodigoProduto, ColunaDaTela } from "../widgets/recebimento-tela";
 
 type Linha = { feixe: FeixesEsperadosModel; lido: boolean };
 

@@ -6,6 +6,7 @@ import { RecebimentoOrdemModel } from "@core/models/recebimento-ordem-model";
 import { AppColors } from "@ds/themes/colors";
 import { getTextStyle, StyleType } from "@ds/themes/text-styles";
 import { TemplateScreen } from "@ds/widgets/screens/template-screen";
+import { BotaoVoltar } from "@ds/widgets/screens/botao-voltar";
 import { useRouteHandle, useRouter } from "@platform/router";
 import { useT } from "@app/src/localization";
 import type { TranslationKey } from "@app/src/localization";
@@ -13,7 +14,6 @@ import { CustomUserAppBar } from "../../../widgets/custom-user-app-bar";
 import { RecebimentoController } from "../recebimento-controller";
 import { ListaAguardandoMovimentacao } from "../recebimento-portas";
 import { RecebimentoHomePageAConferir } from "../widgets/recebimento-home-page-a-conferir";
-import { BotaoVoltar } from "../widgets/recebimento-tela";
 
 const abas: readonly TranslationKey[] = [
   "recebimento.home.tab.aConferir",

@@ -16,12 +16,12 @@ import { CustomListView } from "@ds/widgets/lists/custom-list-view";
 import { showLoadingWidget } from "@ds/widgets/loading/show-loading-widget";
 import { TemplateScreen } from "@ds/widgets/screens/template-screen";
 import { showSuccessToast, showWarningToast } from "@ds/widgets/toast";
+import { BotaoVoltar } from "@ds/widgets/screens/botao-voltar";
 import { useRouteHandle, useRouter } from "@platform/router";
 import { useT } from "@app/src/localization";
 import { RecebimentoController } from "../recebimento-controller";
 import { RecebimentoRoutes } from "../recebimento-routes";
 import { corDaFaixa, textoDaRecusaDoInicio } from "../widgets/recebimento-ordens";
-import { BotaoVoltar } from "../widgets/recebimento-tela";
 
 const s = (style: StyleType, color: string = AppColors.darkText): CSSProperties => ({
   ...getTextStyle(style, { color }),

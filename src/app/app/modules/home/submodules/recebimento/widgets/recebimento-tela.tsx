@@ -1,20 +1,11 @@
 import type { ReactNode } from "react";
-import { ArrowLeft, ScanLine } from "lucide-react";
+import { ScanLine } from "lucide-react";
 import { AppColors } from "@ds/themes/colors";
 import { ButtonType, CustomButton } from "@ds/widgets/buttons/custom-button";
 import { CustomTextFormField, TextFormFieldType } from "@ds/widgets/fields/custom-text-form-field";
 import { lettersAndDigits } from "@ds/widgets/fields/input-formatters";
 import type { FocusNode, TextEditingController } from "@ds/widgets/fields/text-editing-controller";
 import { BottomBarRow } from "@ds/widgets/screens/bottom-action-bar";
-
-/** The toolbar's back arrow of the receiving screens. */
-export function BotaoVoltar({ onTap, color = AppColors.darkText }: { onTap: () => void; color?: string }) {
-  return (
-    <button type="button" aria-label="Voltar" className="ds-tap ds-icon-button" onClick={onTap}>
-      <ArrowLeft size={24} color={color} aria-hidden />
-    </button>
-  );
-}
 
 /** The body of a receiving tab or screen: a column padded at the sides and top that fills the height. */
 export function ColunaDaTela({ testId, gap, children }: { testId?: string; gap?: number; children: ReactNode }) {
