@@ -21,7 +21,7 @@ export type CartaoProdutoRecebimentoProps = {
   /** The status dot before the title. */
   ponto: ReactNode;
   /** The product's name and id, in two lines at most. */
-  title: string;
+  title: ReactNode;
   /** The figures along the bottom. */
   children: ReactNode;
 };

@@ -58,7 +58,11 @@ export function RecebimentoAConferirCard(props: RecebimentoAConferirCardProps) {
       height={104}
       background={props.color}
       padding="10px 12px"
-      title={`${item.descricao} (${item.idProduto})`}
+      title={
+        <>
+          {item.descricao} ({item.idProduto})
+        </>
+      }
       ponto={
         <span
           data-ponto={corDoPonto(props)}
