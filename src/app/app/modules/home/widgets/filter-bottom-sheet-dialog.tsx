@@ -224,16 +224,12 @@ function FilterSheet({ state, onApply, onApplyWithoutFilters, onCancel, onChange
       <div className="ds-scroll" style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto" }}>
         {!folded && <ChipArea state={state} />}
       </div>
-      <div style={{ flex: "0 0 auto", height: 60, display: "flex", alignItems: "center" }}>
-        <CustomButton
-          type={ButtonType.primaryBold}
-          caption="Aplicar"
-          width="100%"
-          height={48}
-          busy={busy}
-          onTap={() => void apply()}
-        />
-      </div>
+      <BotaoDaFolha
+        caption="Aplicar"
+        busy={busy}
+        onTap={() => void apply()}
+        style={{ height: 60, display: "flex", alignItems: "center" }}
+      />
     </SheetFrame>
   );
 }
@@ -342,6 +338,32 @@ function GroupSelect({
           onPick(codes);
           state.redraw();
         }}
+      />
+    </div>
+  );
+}
+
+/** The sheet's full-width button at the bottom, which applies what was chosen. */
+function BotaoDaFolha({
+  caption,
+  busy,
+  onTap,
+  style,
+}: {
+  caption: string;
+  busy: boolean;
+  onTap: () => void;
+  style: CSSProperties;
+}) {
+  return (
+    <div style={{ flex: "0 0 auto", ...style }}>
+      <CustomButton
+        type={ButtonType.primaryBold}
+        caption={caption}
+        width="100%"
+        height={48}
+        busy={busy}
+        onTap={onTap}
       />
     </div>
   );
@@ -587,16 +609,7 @@ function OrderBySheet({ state, onApply }: SheetProps) {
           />
         ))}
       </div>
-      <div style={{ flex: "0 0 auto", padding: "8px 0 12px" }}>
-        <CustomButton
-          type={ButtonType.primaryBold}
-          caption="Voltar"
-          width="100%"
-          height={48}
-          busy={busy}
-          onTap={() => void apply()}
-        />
-      </div>
+      <BotaoDaFolha caption="Voltar" busy={busy} onTap={() => void apply()} style={{ padding: "8px 0 12px" }} />
     </SheetFrame>
   );
 }
