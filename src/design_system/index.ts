@@ -36,7 +36,8 @@ export { LoadingDialog, showLoadingWidget } from "./widgets/loading/show-loading
 export { SpinningRing } from "./widgets/loading/spinning-ring";
 export { TemplateScreen } from "./widgets/screens/template-screen";
 export type { TemplateScreenProps } from "./widgets/screens/template-screen";
-export { BottomActionBar } from "./widgets/screens/bottom-action-bar";
+export { BottomActionBar, BottomBarRow } from "./widgets/screens/bottom-action-bar";
+export { BotaoVoltar } from "./widgets/screens/botao-voltar";
 export type { BottomActionBarProps, BottomBarAction } from "./widgets/screens/bottom-action-bar";
 export { MessageWidgetHandler, messageWidgetApology } from "./widgets/screens/message-widget-handler";
 export { WidgetErrorNetwork } from "./widgets/screens/widget-error-network";
@@ -50,7 +51,15 @@ export { DialogType, CustomDialog, showCustomDialog } from "./widgets/dialogs/cu
 export type { CustomDialogProps, ShowCustomDialogOptions } from "./widgets/dialogs/custom-dialog";
 export { fecharDialogo, useDialogContext } from "./widgets/dialogs/dialog-context";
 export type { DialogContext } from "./widgets/dialogs/dialog-context";
-export { DialogActions, DialogBody, DialogFrame, DialogTitleRow, dialogWidth } from "./widgets/dialogs/dialog-frame";
+export {
+  DialogActions,
+  DialogBody,
+  DialogConfirmButton,
+  DialogFrame,
+  DialogPrompt,
+  DialogTitleRow,
+  dialogWidth,
+} from "./widgets/dialogs/dialog-frame";
 export type { DialogFrameProps, DialogTitleRowProps } from "./widgets/dialogs/dialog-frame";
 export { CustomDialogDeffault, showCustomDialogDeffault } from "./widgets/dialogs/custom-dialog-deffault";
 export type {
@@ -95,6 +104,7 @@ export type { FeixeCardProps } from "./widgets/cards/separacao/feixe-card";
 // The picked-pallet card is drawn by picking's and grouping's lists alike.
 export { PaleteSeparadoMainCard, PaleteSeparadoType } from "@ds/widgets/cards/palete-separado-main-card";
 export type { PaleteSeparadoMainCardProps } from "@ds/widgets/cards/palete-separado-main-card";
+export { CaixaQuantidades } from "./widgets/cards/caixa-quantidades";
 export { useScreenScanner } from "./utils/use-screen-scanner";
 export type { UseScreenScannerOptions } from "./utils/use-screen-scanner";
 export { codigoDoExtraData, criarEstadoComLeitor, useLeitorDoDialogo } from "./widgets/dialogs/criar-estado-com-leitor";
@@ -104,6 +114,10 @@ export {
   showConfirmarOuImprimirDialog,
 } from "./widgets/dialogs/confirmar-ou-imprimir-dialog";
 export type { ConfirmarOuImprimirDialogProps } from "./widgets/dialogs/confirmar-ou-imprimir-dialog";
+export { LeituraEtiquetaDialog } from "./widgets/dialogs/leitura-etiqueta-dialog";
+export type { LeituraEtiquetaDialogProps } from "./widgets/dialogs/leitura-etiqueta-dialog";
+export { CampoEtiqueta, EtiquetaSheet } from "./widgets/dialogs/etiqueta-sheet";
+export type { EtiquetaSheetProps } from "./widgets/dialogs/etiqueta-sheet";
 export { ConfirmarRemocaoEtiqueta } from "./widgets/dialogs/confirmar-remocao-etiqueta";
 export type { ConfirmarRemocaoEtiquetaProps } from "./widgets/dialogs/confirmar-remocao-etiqueta";
 export { CalculadoraCustom } from "./widgets/calculadora/calculadora-custom";
@@ -144,3 +158,7 @@ export {
   pesoEsperadoDaAla,
 } from "./widgets/cards/recebimento/recebimento-ordem-card";
 export type { RecebimentoOrdemCardProps } from "./widgets/cards/recebimento/recebimento-ordem-card";
+export { CartaoOrdemRecebimento } from "./widgets/cards/recebimento/cartao-ordem-recebimento";
+export type { CartaoOrdemRecebimentoProps } from "./widgets/cards/recebimento/cartao-ordem-recebimento";
+export { CartaoProdutoRecebimento } from "./widgets/cards/recebimento/cartao-produto-recebimento";
+export type { CartaoProdutoRecebimentoProps } from "./widgets/cards/recebimento/cartao-produto-recebimento";

@@ -30,6 +30,8 @@ import {
 } from "./palete-separado-card-model";
 import { formatBr } from "@core/utils/number-format";
 import { getDecimaisForUnidade } from "@core/utils/units";
+import { CaixaQuantidades } from "./caixa-quantidades";
+import { duasLinhas, umaLinha as linhaDoCard } from "./card-lines";
 import "../../themes/design-system.css";
 
 export { PaleteSeparadoType, PALETE_SEPARADO_TEXTS_PADRAO } from "./palete-separado-card-model";
@@ -58,23 +60,8 @@ export type PaleteSeparadoMainCardProps = {
 const DARK = AppColors.darkText;
 const lbl = () => getTextStyle(StyleType.badge, { color: DARK });
 const val = () => getTextStyle(StyleType.badgeBold, { color: DARK });
-const umaLinha: CSSProperties = {
-  whiteSpace: "nowrap",
-  overflow: "hidden",
-  textOverflow: "ellipsis",
-  minWidth: 0,
-  lineHeight: "16px",
-  // A line keeps its height in a card of fixed height; squeezed, it would cut its own letters.
-  flexShrink: 0,
-};
-const duasLinhas: CSSProperties = {
-  display: "-webkit-box",
-  WebkitBoxOrient: "vertical",
-  WebkitLineClamp: 2,
-  overflow: "hidden",
-  overflowWrap: "anywhere",
-  lineHeight: "16px",
-};
+// A line keeps its height in a card of fixed height; squeezed, it would cut its own letters.
+const umaLinha: CSSProperties = { ...linhaDoCard, flexShrink: 0 };
 
 function Par({ l, v, linhas = 1, testId }: { l: string; v: ReactNode; linhas?: 1 | 2; testId?: string }) {
   return (
@@ -266,19 +253,10 @@ function WithBtn(props: PaleteSeparadoMainCardProps) {
         </div>
       )}
       <Divisor />
-      <div
-        style={{
-          alignSelf: "flex-end",
-          background: "rgba(34, 80, 217, 0.1)",
-          borderRadius: 6,
-          padding: "4px 8px",
-          maxWidth: "100%",
-          boxSizing: "border-box",
-        }}
-      >
+      <CaixaQuantidades>
         <Par l={t.qtdVendida} v={textoVendida(p)} testId="qtd-vendida" />
         <Par l={t.qtdSeparada} v={textoSeparada(p)} testId="qtd-separada" />
-      </div>
+      </CaixaQuantidades>
       {props.modoCarregamento ? (
         <div style={{ display: "flex", margin: "8px -12px -12px" }} data-testid="botoes">
           <BotaoFundo

@@ -1,8 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import type { ReactNode } from "react";
 import type { RouteHandle } from "@platform/router";
-import { AppColors } from "../../themes/colors";
-import { getTextStyle, StyleType } from "../../themes/text-styles";
 import { useGuardedAction } from "../../utils/use-guarded-action";
 import type { ScreenContext } from "../../utils/screen-context";
 import { ButtonType, CustomButton } from "../buttons/custom-button";
@@ -10,7 +8,7 @@ import { CustomTextFormField, TextFormFieldType } from "../fields/custom-text-fo
 import { centsFormatter, digitsOnly, formatCents } from "../fields/input-formatters";
 import { showWarningToast } from "../toast";
 import { criarEstadoComTexto } from "./criar-estado-com-texto";
-import { DialogActions, DialogBody, DialogFrame, DialogTitleRow } from "./dialog-frame";
+import { DialogActions, DialogBody, DialogFrame, DialogPrompt, DialogTitleRow } from "./dialog-frame";
 import { dropKeyboardOnTap } from "./single-text-dialog";
 
 /** The field's first text: the quantity with two decimals (1500 → "1.500,00"), empty for 0 or less. */
@@ -64,16 +62,7 @@ export function ConfirmValueWidgetDialog(props: ConfirmValueWidgetDialogProps) {
       <DialogTitleRow title={title} />
       <DialogBody>
         {card}
-        <span
-          className="ds-clamp"
-          style={{
-            ...getTextStyle(StyleType.badgeBold, { color: AppColors.darkText }),
-            WebkitLineClamp: 2,
-            lineHeight: 1.2,
-          }}
-        >
-          {prompt}
-        </span>
+        <DialogPrompt>{prompt}</DialogPrompt>
         <CustomTextFormField
           fieldType={TextFormFieldType.currency}
           controller={controller}

@@ -1,8 +1,6 @@
 import { AppColors } from "../../themes/colors";
 import { getTextStyle, StyleType } from "../../themes/text-styles";
-import { useGuardedAction } from "../../utils/use-guarded-action";
-import { ButtonType, CustomButton } from "../buttons/custom-button";
-import { DialogActions, DialogBody, DialogFrame, DialogTitleRow } from "./dialog-frame";
+import { DialogActions, DialogBody, DialogConfirmButton, DialogFrame, DialogTitleRow } from "./dialog-frame";
 
 export type ConfirmarMovimentacaoRecebimentoProps = {
   /** The close icon; the dialog does not close itself. */
@@ -25,7 +23,6 @@ const areaStyle = getTextStyle(StyleType.subtitleMiddleBold, { color: AppColors.
  * confirmation it started is still running, so a double tap sends one move.
  */
 export function ConfirmarMovimentacaoRecebimento({ onCancel, onConfirm, area }: ConfirmarMovimentacaoRecebimentoProps) {
-  const [confirmar, busy] = useGuardedAction(onConfirm);
   return (
     <DialogFrame testId="confirmar-movimentacao-recebimento" background={AppColors.white} radius={8}>
       <DialogTitleRow title="Movimentação do item" onClose={onCancel} />
@@ -37,14 +34,7 @@ export function ConfirmarMovimentacaoRecebimento({ onCancel, onConfirm, area }: 
         </p>
       </DialogBody>
       <DialogActions>
-        <CustomButton
-          onTap={() => void confirmar()}
-          busy={busy}
-          type={ButtonType.primarySmallBold}
-          caption="Confirmar"
-          width={130}
-          height={48}
-        />
+        <DialogConfirmButton onConfirm={onConfirm} width={130} />
       </DialogActions>
     </DialogFrame>
   );

@@ -1,17 +1,8 @@
-import { useState } from "react";
-import { ScanQrCode } from "lucide-react";
 import { BroadCastConverter } from "@core/utils/broadcast-converter";
 import type { RouteHandle } from "@platform/router";
-import { AppColors } from "../../themes/colors";
-import { getTextStyle, StyleType } from "../../themes/text-styles";
-import { fecharTeclado } from "../../utils/fechar-teclado";
-import { useGuardedAction } from "../../utils/use-guarded-action";
 import type { ScreenContext } from "../../utils/screen-context";
-import { ButtonType, CustomButton } from "../buttons/custom-button";
-import { CustomTextFormField, TextFormFieldType } from "../fields/custom-text-form-field";
-import { criarEstadoComLeitor, useLeitorDoDialogo } from "./criar-estado-com-leitor";
-import { DialogActions, DialogBody, DialogFrame, DialogTitleRow } from "./dialog-frame";
-import { dropKeyboardOnTap } from "./single-text-dialog";
+import { ButtonType } from "../buttons/custom-button";
+import { LeituraEtiquetaDialog } from "./leitura-etiqueta-dialog";
 
 export type ConfirmarOuImprimirDialogProps = {
   onReprint: () => unknown;
@@ -24,71 +15,19 @@ export type ConfirmarOuImprimirDialogProps = {
 
 /** Proof of a printed label: the operator reads it (or types its code), or prints it again. */
 export function ConfirmarOuImprimirDialog({ onReprint, onConfirm, onDispose, title }: ConfirmarOuImprimirDialogProps) {
-  const [estado] = useState(criarEstadoComLeitor);
-  const { controller } = estado;
-  const [run, busy] = useLeitorDoDialogo(
-    estado,
-    (message) => {
-      const code = BroadCastConverter.getCodigoBroadCast(message);
-      if (code !== "") controller.text = code;
-      // Callers validate what the field holds, the empty text included.
-      const started = onConfirm(controller.text);
-      fecharTeclado();
-      return started;
-    },
-    onDispose,
-  );
-  const [reimprimir, reprintBusy] = useGuardedAction(onReprint);
   return (
-    <DialogFrame testId="confirmar-ou-imprimir-dialog" onPointerDown={dropKeyboardOnTap}>
-      <DialogTitleRow title={title} />
-      <DialogBody style={{ minHeight: 80 }}>
-        <span
-          className="ds-clamp"
-          style={{
-            ...getTextStyle(StyleType.badgeBold, { color: AppColors.darkText }),
-            WebkitLineClamp: 2,
-            lineHeight: 1.2,
-          }}
-        >
-          Para confirmar, leia a etiqueta ou digite o código
-        </span>
-        <CustomTextFormField
-          fieldType={TextFormFieldType.etiqueta}
-          controller={controller}
-          labelText="Código da etiqueta"
-          textInputAction="done"
-          suffixIcon={
-            <ScanQrCode
-              size={20}
-              color={AppColors.primaryBlue}
-              aria-hidden
-              style={{ margin: "0 12px", flex: "0 0 auto" }}
-            />
-          }
-        />
-      </DialogBody>
-      <DialogActions justify="space-between">
-        <CustomButton
-          onTap={() => void reimprimir()}
-          busy={reprintBusy}
-          type={ButtonType.primarySmallOutline}
-          caption={"Reimprimir\n Etiqueta"}
-          centerCaption
-          width={130}
-          height={40}
-        />
-        <CustomButton
-          onTap={() => void run(() => onConfirm(controller.text))}
-          busy={busy}
-          type={ButtonType.primarySmall}
-          caption="Confirmar"
-          centerCaption
-          width={120}
-          height={40}
-        />
-      </DialogActions>
-    </DialogFrame>
+    <LeituraEtiquetaDialog
+      testId="confirmar-ou-imprimir-dialog"
+      title={title}
+      prompt="Para confirmar, leia a etiqueta ou digite o código"
+      labelText="Código da etiqueta"
+      bodyMinHeight={80}
+      codeOf={(message) => BroadCastConverter.getCodigoBroadCast(message)}
+      onConfirm={onConfirm}
+      confirmCaption="Confirmar"
+      onDispose={onDispose}
+      print={{ caption: "Reimprimir\n Etiqueta", type: ButtonType.primarySmallOutline, width: 130, onTap: onReprint }}
+    />
   );
 }
 

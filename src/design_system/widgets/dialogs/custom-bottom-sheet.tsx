@@ -1,10 +1,8 @@
 import type { ReactNode } from "react";
 import type { RouteHandle } from "@platform/router";
 import { AppColors } from "../../themes/colors";
-import { useGuardedAction } from "../../utils/use-guarded-action";
 import type { ScreenContext } from "../../utils/screen-context";
-import { ButtonType, CustomButton } from "../buttons/custom-button";
-import { DialogTitleRow } from "./dialog-frame";
+import { DialogConfirmButton, DialogTitleRow } from "./dialog-frame";
 
 export type CustomBottomSheetProps = {
   title: string;
@@ -19,7 +17,6 @@ export type CustomBottomSheetProps = {
 
 /** A sheet of the given height rising from the bottom, with the title row and a scrollable content. */
 export function CustomBottomSheet({ title, content, actions, height, onConfirm }: CustomBottomSheetProps) {
-  const [confirm, busy] = useGuardedAction(() => onConfirm?.());
   const hasBottom = actions !== undefined || onConfirm !== undefined;
   return (
     <div
@@ -52,16 +49,7 @@ export function CustomBottomSheet({ title, content, actions, height, onConfirm }
           }}
         >
           <div style={{ alignSelf: "stretch" }}>{actions}</div>
-          {onConfirm && (
-            <CustomButton
-              onTap={() => void confirm()}
-              busy={busy}
-              type={ButtonType.primarySmallBold}
-              caption="Confirmar"
-              width={120}
-              height={48}
-            />
-          )}
+          {onConfirm && <DialogConfirmButton onConfirm={onConfirm} />}
         </div>
       )}
     </div>

@@ -1,11 +1,9 @@
 import type { ReactNode } from "react";
 import { AppColors } from "../../themes/colors";
-import { useGuardedAction } from "../../utils/use-guarded-action";
 import type { ScreenContext } from "../../utils/screen-context";
-import { ButtonType, CustomButton } from "../buttons/custom-button";
 import { fecharDialogo, useDialogContext } from "./dialog-context";
 import type { DialogContext } from "./dialog-context";
-import { DialogActions, DialogBody, DialogFrame, DialogTitleRow } from "./dialog-frame";
+import { DialogActions, DialogBody, DialogConfirmButton, DialogFrame, DialogTitleRow } from "./dialog-frame";
 
 export type CustomDialogDeffaultProps = {
   title: string;
@@ -20,7 +18,6 @@ export type CustomDialogDeffaultProps = {
 /** A dialog with the title row, a scrollable content and an optional action area. */
 export function CustomDialogDeffault({ title, content, actions, onClose, onConfirm }: CustomDialogDeffaultProps) {
   const context = useDialogContext();
-  const [confirm, busy] = useGuardedAction(() => onConfirm?.(context));
   const close = () => {
     // A second tap after the dialog has gone closes nothing and calls nothing.
     if (!context.route.mounted) return;
@@ -40,16 +37,7 @@ export function CustomDialogDeffault({ title, content, actions, onClose, onConfi
       {hasActions && (
         <DialogActions justify="space-between" style={{ padding: 10, margin: "0 -16px" }}>
           <div style={{ minWidth: 0, flex: "1 1 auto" }}>{actions}</div>
-          {onConfirm && (
-            <CustomButton
-              onTap={() => void confirm()}
-              busy={busy}
-              type={ButtonType.primarySmallBold}
-              caption="Confirmar"
-              width={120}
-              height={48}
-            />
-          )}
+          {onConfirm && <DialogConfirmButton onConfirm={() => onConfirm(context)} />}
         </DialogActions>
       )}
     </DialogFrame>

@@ -2,7 +2,9 @@ import type { CSSProperties, PointerEventHandler, ReactNode } from "react";
 import { X } from "lucide-react";
 import { AppColors } from "../../themes/colors";
 import { getTextStyle, StyleType } from "../../themes/text-styles";
+import { useGuardedAction } from "../../utils/use-guarded-action";
 import { MiddleLine } from "../badges/middle-line";
+import { ButtonType, CustomButton } from "../buttons/custom-button";
 import { fecharDialogo, useDialogContext } from "./dialog-context";
 import "../../themes/design-system.css";
 
@@ -134,5 +136,36 @@ export function DialogTitleRow({ title, onClose, maxLines = 2, color = AppColors
       </div>
       <MiddleLine height={1} width="100%" />
     </div>
+  );
+}
+
+/** The bold line above a dialog's field that tells the operator what to read or type; two lines at most. */
+export function DialogPrompt({ children }: { children: ReactNode }) {
+  return (
+    <span
+      className="ds-clamp"
+      style={{
+        ...getTextStyle(StyleType.badgeBold, { color: AppColors.darkText }),
+        WebkitLineClamp: 2,
+        lineHeight: 1.2,
+      }}
+    >
+      {children}
+    </span>
+  );
+}
+
+/** A dialog's "Confirmar": a tap while the confirmation it started still runs is ignored. */
+export function DialogConfirmButton({ onConfirm, width = 120 }: { onConfirm: () => unknown; width?: number }) {
+  const [confirm, busy] = useGuardedAction(onConfirm);
+  return (
+    <CustomButton
+      onTap={() => void confirm()}
+      busy={busy}
+      type={ButtonType.primarySmallBold}
+      caption="Confirmar"
+      width={width}
+      height={48}
+    />
   );
 }

@@ -1,4 +1,4 @@
-import type { CSSProperties } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { ButtonType, CustomButton } from "../buttons/custom-button";
 
 export type BottomBarAction = {
@@ -23,6 +23,11 @@ const barStyle: CSSProperties = {
   padding: "0 12px",
   boxSizing: "border-box",
 };
+
+/** The bottom bar's row for buttons a page draws itself (a greyed or busy one): at the right, centred in the bar. */
+export function BottomBarRow({ children }: { children: ReactNode }) {
+  return <div style={{ ...barStyle, justifyContent: "flex-end" }}>{children}</div>;
+}
 
 /** The row of main buttons in a `TemplateScreen`'s bottom bar. */
 export function BottomActionBar({

@@ -25,6 +25,7 @@ import {
   qtdSeparadaCard,
   tituloDtCard,
 } from "./carregamento-palete-separado-card-model";
+import { umaLinha } from "../card-lines";
 
 export { CarregamentoPaleteSeparadoCardTypeCard } from "./carregamento-palete-separado-card-model";
 
@@ -52,13 +53,7 @@ export type CarregamentoPaleteSeparadoCardProps = {
 const DARK = AppColors.darkText;
 const lbl: CSSProperties = { ...getTextStyle(StyleType.badge, { color: DARK }) };
 const val: CSSProperties = { ...getTextStyle(StyleType.badgeBold, { color: DARK }) };
-const linha: CSSProperties = {
-  whiteSpace: "pre",
-  overflow: "hidden",
-  textOverflow: "ellipsis",
-  minWidth: 0,
-  lineHeight: "16px",
-};
+const linha: CSSProperties = { ...umaLinha, whiteSpace: "pre" };
 const duasLinhas: CSSProperties = {
   display: "-webkit-box",
   WebkitBoxOrient: "vertical",
@@ -227,6 +222,33 @@ function Direito({ children }: { children: ReactNode }) {
   return <div style={{ display: "flex", justifyContent: "flex-end" }}>{children}</div>;
 }
 
+/** What a grouped pallet shows below its badges; the code and the place differ by where it is shown. */
+function CorpoAgrupado({
+  i,
+  codigo,
+  local,
+}: {
+  i: CarregamentoItemPaleteSeparadoModel;
+  codigo: string;
+  local: string;
+}) {
+  return (
+    <>
+      <Codigo text={codigo} />
+      <div style={{ ...linha, ...val }}>{i.paletizado ? tituloDtCard(i) : nomeClienteCurto(i.nomeCliente)}</div>
+      <Entrega i={i} />
+      <Par l="Qtd de Feixes Agrupados: " v={i.paletesAgrupados.length} />
+      <Par l="Local: " v={local} testId="palete-local" />
+      <Par l="Separado em: " v={data(i.criadoEm)} />
+      <Par l="Separado por: " v={i.nomeOperador} />
+      <Direito>
+        <Par l="Peso total: " v={pesoKgCard(i.pesoTotalItens)} testId="peso-total" />
+      </Direito>
+      <MiddleLine height={1} width="100%" />
+    </>
+  );
+}
+
 function CanceladoAgrupado({ p }: { p: Layout }) {
   const i = p.item;
   return (
@@ -235,17 +257,7 @@ function CanceladoAgrupado({ p }: { p: Layout }) {
         <CustomBadge text="AGRUPADO" type={BadgeType.purple} />
         {pendenteAjusteCard(i) && <CustomBadge text="PENDENTE DE AJUSTE" type={BadgeType.yellowDark} />}
       </div>
-      <Codigo text={codigoCompletoCard(i)} />
-      <div style={{ ...linha, ...val }}>{i.paletizado ? tituloDtCard(i) : nomeClienteCurto(i.nomeCliente)}</div>
-      <Entrega i={i} />
-      <Par l="Qtd de Feixes Agrupados: " v={i.paletesAgrupados.length} />
-      <Par l="Local: " v={localRegraB(i)} testId="palete-local" />
-      <Par l="Separado em: " v={data(i.criadoEm)} />
-      <Par l="Separado por: " v={i.nomeOperador} />
-      <Direito>
-        <Par l="Peso total: " v={pesoKgCard(i.pesoTotalItens)} testId="peso-total" />
-      </Direito>
-      <MiddleLine height={1} width="100%" />
+      <CorpoAgrupado i={i} codigo={codigoCompletoCard(i)} local={localRegraB(i)} />
       {p.controles.includes("verFeixes") && <Link caption="Ver Feixes" onTap={p.onVerFeixes} />}
     </>
   );
@@ -288,17 +300,7 @@ function Desagrupar({ p }: { p: Layout }) {
         )}
         {pendenteAjusteCard(i) && <CustomBadge text="PENDENTE DE AJUSTE" type={BadgeType.yellowDark} />}
       </div>
-      <Codigo text={codigoDesagruparCard(i)} />
-      <div style={{ ...linha, ...val }}>{i.paletizado ? tituloDtCard(i) : nomeClienteCurto(i.nomeCliente)}</div>
-      <Entrega i={i} />
-      <Par l="Qtd de Feixes Agrupados: " v={i.paletesAgrupados.length} />
-      <Par l="Local: " v={localRegraA(i)} testId="palete-local" />
-      <Par l="Separado em: " v={data(i.criadoEm)} />
-      <Par l="Separado por: " v={i.nomeOperador} />
-      <Direito>
-        <Par l="Peso total: " v={pesoKgCard(i.pesoTotalItens)} testId="peso-total" />
-      </Direito>
-      <MiddleLine height={1} width="100%" />
+      <CorpoAgrupado i={i} codigo={codigoDesagruparCard(i)} local={localRegraA(i)} />
       <Link caption="Ver Feixes" onTap={p.onVerFeixes} />
       <div
         role="button"

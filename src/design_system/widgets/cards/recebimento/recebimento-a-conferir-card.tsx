@@ -4,6 +4,7 @@ import type { ItensModel } from "@core/models/recebimento-ordem-model";
 import { formatBr } from "@core/utils/number-format";
 import { AppColors } from "../../../themes/colors";
 import { getTextStyle, StyleType } from "../../../themes/text-styles";
+import { CartaoProdutoRecebimento } from "./cartao-produto-recebimento";
 
 export const CoresConferencia = {
   acima: "#FF9292",
@@ -37,14 +38,6 @@ export function corDoPonto(
   return CoresConferencia.excedente;
 }
 
-const titulo: CSSProperties = {
-  ...getTextStyle(StyleType.subtitleMiniBold, { color: AppColors.darkText }),
-  lineHeight: 1.25,
-  WebkitLineClamp: 2,
-  margin: 0,
-  minWidth: 0,
-  flex: 1,
-};
 const texto: CSSProperties = {
   ...getTextStyle(StyleType.subtitleMini, { color: AppColors.darkText }),
   lineHeight: 1.3,
@@ -58,25 +51,19 @@ export function RecebimentoAConferirCard(props: RecebimentoAConferirCardProps) {
   const { item, conferidos, naoEsperado, pesoConferido, pesoEsperado, conferenciaCega } = props;
   const mostraEsperado = !naoEsperado && !conferenciaCega;
   return (
-    <div
-      data-testid="recebimento-a-conferir-card"
-      data-id-produto={item.idProduto}
-      className="ds-tap"
-      onClick={() => void props.onTap?.()}
-      style={{
-        boxSizing: "border-box",
-        width: "100%",
-        height: 104,
-        borderRadius: 8,
-        background: props.color,
-        padding: "10px 12px",
-        display: "flex",
-        flexDirection: "column",
-        justifyContent: "space-between",
-        overflow: "hidden",
-      }}
-    >
-      <div style={{ display: "flex", gap: 8, alignItems: "flex-start" }}>
+    <CartaoProdutoRecebimento
+      testId="recebimento-a-conferir-card"
+      idProduto={item.idProduto}
+      onTap={props.onTap}
+      height={104}
+      background={props.color}
+      padding="10px 12px"
+      title={
+        <>
+          {item.descricao} ({item.idProduto})
+        </>
+      }
+      ponto={
         <span
           data-ponto={corDoPonto(props)}
           style={{
@@ -89,10 +76,8 @@ export function RecebimentoAConferirCard(props: RecebimentoAConferirCardProps) {
             boxSizing: "border-box",
           }}
         />
-        <p className="ds-clamp" style={titulo}>
-          {item.descricao} ({item.idProduto})
-        </p>
-      </div>
+      }
+    >
       <div style={{ display: "flex", justifyContent: "flex-end", gap: 14 }}>
         <span style={texto} data-peso>
           <Scale size={15} color={AppColors.cardGrey} aria-hidden />
@@ -103,6 +88,6 @@ export function RecebimentoAConferirCard(props: RecebimentoAConferirCardProps) {
           {mostraEsperado ? `${conferidos} / ${item.qtdVolumes}` : String(conferidos)}
         </span>
       </div>
-    </div>
+    </CartaoProdutoRecebimento>
   );
 }

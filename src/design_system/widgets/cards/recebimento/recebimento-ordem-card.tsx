@@ -4,7 +4,7 @@ import { formatBr } from "@core/utils/number-format";
 import { AppColors } from "../../../themes/colors";
 import { getTextStyle, StyleType } from "../../../themes/text-styles";
 import { BadgeType, CustomBadge } from "../../badges/custom-badge";
-import "../../../themes/design-system.css";
+import { CartaoOrdemRecebimento } from "./cartao-ordem-recebimento";
 
 /** Badge look of an aisle's count status. */
 export function badgeStatusAla(status: number): { type: BadgeType; color: string } {
@@ -40,39 +40,13 @@ export type RecebimentoOrdemCardProps = { ala: AlaModelRecebimentoOrdemModel; on
 export function RecebimentoOrdemCard({ ala, onTap }: RecebimentoOrdemCardProps) {
   const badge = badgeStatusAla(ala.status);
   return (
-    <button
-      type="button"
-      className="ds-tap"
-      data-testid="recebimento-ordem-card"
-      onClick={onTap}
-      style={{
-        boxSizing: "border-box",
-        width: "100%",
-        height: 80,
-        display: "flex",
-        alignItems: "stretch",
-        gap: 10,
-        padding: 8,
-        border: "none",
-        borderRadius: 6,
-        background: AppColors.white,
-        textAlign: "left",
-        boxShadow: "0 1px 3px rgba(0, 0, 0, 0.12)",
-      }}
-    >
-      <div
-        style={{
-          flex: "0 0 84px",
-          borderRadius: 4,
-          background: AppColors.blueGrey,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          padding: 4,
-          boxSizing: "border-box",
-          minWidth: 0,
-        }}
-      >
+    <CartaoOrdemRecebimento
+      testId="recebimento-ordem-card"
+      onTap={onTap}
+      height={80}
+      lateralWidth={84}
+      lateralStyle={{ padding: 4, boxSizing: "border-box" }}
+      lateral={
         <span
           className="ds-clamp"
           style={{
@@ -84,7 +58,8 @@ export function RecebimentoOrdemCard({ ala, onTap }: RecebimentoOrdemCardProps) 
         >
           {ala.ala}
         </span>
-      </div>
+      }
+    >
       <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", justifyContent: "space-between" }}>
         <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 6 }}>
           <span style={{ minWidth: 0, overflow: "hidden", display: "inline-flex" }}>
@@ -106,6 +81,6 @@ export function RecebimentoOrdemCard({ ala, onTap }: RecebimentoOrdemCardProps) 
           </span>
         </div>
       </div>
-    </button>
+    </CartaoOrdemRecebimento>
   );
 }

@@ -6,7 +6,7 @@ import { AppColors } from "../../../themes/colors";
 import { getTextStyle, StyleType } from "../../../themes/text-styles";
 import { BadgeType, CustomBadge } from "../../badges/custom-badge";
 import { placaMascarada } from "./placa-mascarada";
-import "../../../themes/design-system.css";
+import { CartaoOrdemRecebimento } from "./cartao-ordem-recebimento";
 
 /** The two looks of the order card: the to-check list and the checked list. */
 export enum TypeCardRecebimentoORsCard {
@@ -69,50 +69,27 @@ function Campo({ rotulo, valor, testId }: { rotulo: string; valor: string; testI
 export function RecebimentoORsCard({ ordem, onTap, type }: RecebimentoORsCardProps) {
   const aConferir = type === TypeCardRecebimentoORsCard.aConferir;
   return (
-    <button
-      type="button"
-      className="ds-tap"
-      data-testid="recebimento-ors-card"
-      onClick={onTap}
-      style={{
-        boxSizing: "border-box",
-        width: "100%",
-        height: aConferir ? 80 : 120,
-        display: "flex",
-        gap: 10,
-        padding: 8,
-        border: "none",
-        borderRadius: 6,
-        background: AppColors.white,
-        textAlign: "left",
-        boxShadow: "0 1px 3px rgba(0, 0, 0, 0.12)",
-      }}
+    <CartaoOrdemRecebimento
+      testId="recebimento-ors-card"
+      onTap={onTap}
+      height={aConferir ? 80 : 120}
+      lateralWidth={96}
+      lateralStyle={{ flexDirection: "column", gap: 4 }}
+      lateral={
+        <>
+          <span style={text(StyleType.subtitleMini, AppColors.captionBlue)}>Placa</span>
+          <span
+            className="ds-ellipsis"
+            data-testid="recebimento-ors-placa"
+            style={{ ...text(StyleType.subtitleMiddleBold, AppColors.darkBlue), maxWidth: "100%" }}
+          >
+            {aConferir ? placaMascarada(ordem.placa) : ordem.placa}
+          </span>
+        </>
+      }
     >
-      <div
-        style={{
-          flex: "0 0 96px",
-          alignSelf: "stretch",
-          borderRadius: 4,
-          background: AppColors.blueGrey,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
-          gap: 4,
-          minWidth: 0,
-        }}
-      >
-        <span style={text(StyleType.subtitleMini, AppColors.captionBlue)}>Placa</span>
-        <span
-          className="ds-ellipsis"
-          data-testid="recebimento-ors-placa"
-          style={{ ...text(StyleType.subtitleMiddleBold, AppColors.darkBlue), maxWidth: "100%" }}
-        >
-          {aConferir ? placaMascarada(ordem.placa) : ordem.placa}
-        </span>
-      </div>
       {aConferir ? <LadoAConferir ordem={ordem} /> : <LadoConferidos ordem={ordem} />}
-    </button>
+    </CartaoOrdemRecebimento>
   );
 }
 

@@ -4,6 +4,7 @@ import type { SKUsModel } from "@core/models/feixes-esperados-model";
 import { formatBr } from "@core/utils/number-format";
 import { AppColors } from "../../../themes/colors";
 import { getTextStyle, StyleType } from "../../../themes/text-styles";
+import { CartaoProdutoRecebimento } from "./cartao-produto-recebimento";
 
 /** A weight without its sign: "1.234,50 kg". */
 export function pesoDivergenciaTexto(peso: number): string {
@@ -18,14 +19,6 @@ export function volumeDivergenteTexto(volume: number): string {
 
 export type RecebimentoResumoFeixesDivergentesProps = { color: string; onTap?: () => void; sku: SKUsModel };
 
-const titulo: CSSProperties = {
-  ...getTextStyle(StyleType.subtitleMiniBold, { color: AppColors.darkText }),
-  lineHeight: 1.25,
-  WebkitLineClamp: 2,
-  margin: 0,
-  minWidth: 0,
-  flex: 1,
-};
 const texto: CSSProperties = {
   ...getTextStyle(StyleType.subtitleMini, { color: AppColors.darkText }),
   lineHeight: 1.3,
@@ -35,31 +28,21 @@ const icone: CSSProperties = { ...texto, display: "inline-flex", alignItems: "ce
 /** One product of a checked receipt with its divergence of volumes and weight. */
 export function RecebimentoResumoFeixesDivergentes({ color, onTap, sku }: RecebimentoResumoFeixesDivergentesProps) {
   return (
-    <div
-      data-testid="recebimento-resumo-feixes-divergentes"
-      data-id-produto={sku.idProduto}
-      className="ds-tap"
-      onClick={onTap}
-      style={{
-        boxSizing: "border-box",
-        width: "100%",
-        height: 85,
-        borderRadius: 8,
-        background: AppColors.white,
-        padding: "8px 12px",
-        display: "flex",
-        flexDirection: "column",
-        justifyContent: "space-between",
-        overflow: "hidden",
-      }}
-    >
-      <div style={{ display: "flex", gap: 8, alignItems: "flex-start" }}>
+    <CartaoProdutoRecebimento
+      testId="recebimento-resumo-feixes-divergentes"
+      idProduto={sku.idProduto}
+      onTap={onTap}
+      height={85}
+      background={AppColors.white}
+      padding="8px 12px"
+      title={`${sku.descricao} (${sku.idProduto})`}
+      ponto={
         <span
           data-cor={color}
           style={{ flex: "0 0 18px", width: 18, height: 18, borderRadius: 9, background: color }}
         />
-        <p className="ds-clamp" style={titulo}>{`${sku.descricao} (${sku.idProduto})`}</p>
-      </div>
+      }
+    >
       <div style={{ display: "flex", justifyContent: "space-between", alignItems: "flex-end", gap: 8, minWidth: 0 }}>
         <div style={{ display: "flex", flexDirection: "column", minWidth: 0 }}>
           {sku.status !== 3 && (
@@ -90,6 +73,6 @@ export function RecebimentoResumoFeixesDivergentes({ color, onTap, sku }: Recebi
           )}
         </div>
       </div>
-    </div>
+    </CartaoProdutoRecebimento>
   );
 }

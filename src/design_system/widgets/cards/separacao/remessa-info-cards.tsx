@@ -1,4 +1,3 @@
-import type { CSSProperties } from "react";
 import type { ItemPreFaturadoSeparacaoModel } from "@core/models/item-palete-separado-model";
 import { CustomDateFormat } from "@core/utils/custom-date-format";
 import { formatBr } from "@core/utils/number-format";
@@ -7,23 +6,10 @@ import { AppColors } from "../../../themes/colors";
 import { getTextStyle, StyleType } from "../../../themes/text-styles";
 import { BadgeType, CustomBadge } from "../../badges/custom-badge";
 import { ButtonType, CustomButton } from "../../buttons/custom-button";
+import { CaixaQuantidades } from "../caixa-quantidades";
+import { duasLinhas, umaLinha } from "../card-lines";
 
 const DARK = AppColors.darkText;
-const umaLinha: CSSProperties = {
-  whiteSpace: "nowrap",
-  overflow: "hidden",
-  textOverflow: "ellipsis",
-  minWidth: 0,
-  lineHeight: "16px",
-};
-const duasLinhas: CSSProperties = {
-  display: "-webkit-box",
-  WebkitBoxOrient: "vertical",
-  WebkitLineClamp: 2,
-  overflow: "hidden",
-  overflowWrap: "anywhere",
-  lineHeight: "16px",
-};
 
 function Linha({
   l,
@@ -164,20 +150,10 @@ export function RemessaPreFaturadaCard({ itemPreFaturado: i, onFeixesSeparados }
       <Linha l="Reservado em: " v={CustomDateFormat.format(i.dataConferenciaPreFaturamento)} />
       <Linha l="Reservado por: " v={i.usuarioConferenciaPreFaturamento} />
       <div style={{ height: 1, background: AppColors.paleBlue, margin: "4px 0" }} />
-      <div
-        style={{
-          alignSelf: "flex-end",
-          background: "rgba(34, 80, 217, 0.1)",
-          borderRadius: 6,
-          padding: "4px 8px",
-          maxWidth: "100%",
-          boxSizing: "border-box",
-          textAlign: "left",
-        }}
-      >
+      <CaixaQuantidades textAlign="left">
         <Linha l="Qtd Vendida: " v={obterRealString(i.unidadeVendida, i.qtdVendida)} gap={2} testId="qtd-vendida" />
         <Linha l="Qtd Reservada: " v={obterRealString("kg", i.quantidadeConvertida)} gap={2} testId="qtd-reservada" />
-      </div>
+      </CaixaQuantidades>
       <div style={{ marginTop: 8 }}>
         <CustomButton
           type={ButtonType.primarySmallOutline}

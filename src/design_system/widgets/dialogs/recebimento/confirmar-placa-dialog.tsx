@@ -2,13 +2,11 @@ import { useState } from "react";
 import { AppColors } from "../../../themes/colors";
 import { getTextStyle, StyleType } from "../../../themes/text-styles";
 import type { ScreenContext } from "../../../utils/screen-context";
-import { useGuardedAction } from "../../../utils/use-guarded-action";
-import { ButtonType, CustomButton } from "../../buttons/custom-button";
 import { CustomTextFormField, TextFormFieldType } from "../../fields/custom-text-form-field";
 import { showWarningToast } from "../../toast";
 import { criarEstadoComTexto } from "../criar-estado-com-texto";
 import { fecharDialogo, useDialogContext } from "../dialog-context";
-import { DialogActions, DialogBody, DialogFrame, DialogTitleRow } from "../dialog-frame";
+import { DialogActions, DialogBody, DialogConfirmButton, DialogFrame, DialogTitleRow } from "../dialog-frame";
 import { dropKeyboardOnTap } from "../single-text-dialog";
 import { conferirPlaca } from "./confirmar-placa";
 
@@ -23,7 +21,7 @@ export type ConfirmarPlacaDialogProps = {
 export function ConfirmarPlacaDialog({ placa, onConfirm }: ConfirmarPlacaDialogProps) {
   const context = useDialogContext();
   const [{ controller }] = useState(() => criarEstadoComTexto());
-  const [confirmar, busy] = useGuardedAction(async () => {
+  const confirmar = async () => {
     switch (conferirPlaca(placa, controller.text)) {
       case "vazio":
         return;
@@ -35,7 +33,7 @@ export function ConfirmarPlacaDialog({ placa, onConfirm }: ConfirmarPlacaDialogP
         await onConfirm();
         return;
     }
-  });
+  };
   return (
     <DialogFrame testId="confirmar-placa-dialog" onPointerDown={dropKeyboardOnTap}>
       <DialogTitleRow title="Atenção" />
@@ -52,14 +50,7 @@ export function ConfirmarPlacaDialog({ placa, onConfirm }: ConfirmarPlacaDialogP
         />
       </DialogBody>
       <DialogActions>
-        <CustomButton
-          onTap={() => void confirmar()}
-          busy={busy}
-          type={ButtonType.primarySmallBold}
-          caption="Confirmar"
-          width={120}
-          height={48}
-        />
+        <DialogConfirmButton onConfirm={confirmar} />
       </DialogActions>
     </DialogFrame>
   );

@@ -43,19 +43,9 @@ const boldOf = (color: string): CSSProperties => ({
   lineHeight: 1.35,
 });
 
-function Figura({
-  rotulo,
-  valor,
-  sufixo,
-  cor = AppColors.darkText,
-  id,
-}: {
-  rotulo: string;
-  valor: string;
-  sufixo: string;
-  cor?: string;
-  id: string;
-}) {
+type FiguraProps = { rotulo: string; valor: string; sufixo: string; cor?: string; id: string };
+
+function Figura({ rotulo, valor, sufixo, cor = AppColors.darkText, id }: FiguraProps) {
   return (
     // Wraps rather than clipping: on a 360-wide screen the figures of a large order do not fit beside their labels.
     <span data-figura={id} style={{ display: "block", minWidth: 0, overflowWrap: "anywhere" }}>
@@ -79,6 +69,28 @@ export function FinalizarRecebimentoDialog(props: FinalizarRecebimentoDialogProp
       <Figura id="qtdConf" rotulo="Qtd. Conf: " valor={kg(props.qtdConf)} sufixo=" kg" />
     </>
   );
+  const divergencias: [FiguraProps, FiguraProps][] = [
+    [
+      {
+        id: "qtdDiverg",
+        rotulo: "Qtd. diverg: ",
+        valor: kg(props.qtdDiverg),
+        sufixo: " kg",
+        cor: corDaDivergencia(props.qtdDiverg),
+      },
+      { id: "skuNaoEncontrado", rotulo: "SKUs não encontrados: ", valor: String(props.skuNaoEncontrado), sufixo: "" },
+    ],
+    [
+      {
+        id: "volDiverg",
+        rotulo: "Vol. diverg: ",
+        valor: String(props.volDiverg),
+        sufixo: " vol",
+        cor: corDaDivergencia(props.volDiverg),
+      },
+      { id: "skuNaoEsperado", rotulo: "SKUs não esperados: ", valor: String(props.skuNaoEsperado), sufixo: "" },
+    ],
+  ];
   return (
     <MolduraFinalizar testId="finalizar-recebimento-dialog" title="Finalizar Recebimento " onConfirm={props.onConfirm}>
       <div
@@ -124,36 +136,13 @@ export function FinalizarRecebimentoDialog(props: FinalizarRecebimentoDialogProp
             </div>
             <div style={{ height: 1, width: "80%", alignSelf: "center", background: AppColors.primaryBlue }} />
             <div style={{ display: "flex", gap: 10 }}>
-              <div style={col}>
-                <Figura
-                  id="qtdDiverg"
-                  rotulo="Qtd. diverg: "
-                  valor={kg(props.qtdDiverg)}
-                  sufixo=" kg"
-                  cor={corDaDivergencia(props.qtdDiverg)}
-                />
-                <Figura
-                  id="skuNaoEncontrado"
-                  rotulo="SKUs não encontrados: "
-                  valor={String(props.skuNaoEncontrado)}
-                  sufixo=""
-                />
-              </div>
-              <div style={col}>
-                <Figura
-                  id="volDiverg"
-                  rotulo="Vol. diverg: "
-                  valor={String(props.volDiverg)}
-                  sufixo=" vol"
-                  cor={corDaDivergencia(props.volDiverg)}
-                />
-                <Figura
-                  id="skuNaoEsperado"
-                  rotulo="SKUs não esperados: "
-                  valor={String(props.skuNaoEsperado)}
-                  sufixo=""
-                />
-              </div>
+              {divergencias.map((coluna) => (
+                <div key={coluna[0].id} style={col}>
+                  {coluna.map((f) => (
+                    <Figura key={f.id} {...f} />
+                  ))}
+                </div>
+              ))}
             </div>
           </>
         )}

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { observer } from "mobx-react-lite";
-import { CircleCheck, Search, TriangleAlert } from "lucide-react";
+import { CircleCheck, TriangleAlert } from "lucide-react";
 import type { ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
 import { closeKeyboard } from "@core/utils/text";
 import { useRouteHandle, type RouteHandle } from "@platform/router";
@@ -9,13 +9,11 @@ import { getTextStyle, StyleType } from "../../../themes/text-styles";
 import type { ScreenContext } from "../../../utils/screen-context";
 import { useGuardedAction } from "../../../utils/use-guarded-action";
 import { useScreenScanner } from "../../../utils/use-screen-scanner";
-import { ButtonType, CustomButton } from "../../buttons/custom-button";
-import { CustomTextFormField, TextFormFieldType } from "../../fields/custom-text-form-field";
 import { showLoadingWidget } from "../../loading/show-loading-widget";
 import { showSuccessToast, showWarningToast } from "../../toast";
 import { codigoDoExtraData } from "../criar-estado-com-leitor";
 import { PrintLabelDialog } from "../print-label-dialog";
-import { dropKeyboardOnTap } from "../single-text-dialog";
+import { CampoEtiqueta, EtiquetaSheet } from "../etiqueta-sheet";
 import { showConcluirSeparacaoPaleteDialog } from "./concluir-separacao-palete-dialog";
 import {
   ValidarEtiquetaSeparacaoFluxo,
@@ -98,20 +96,13 @@ export const ValidarEtiquetaSeparacaoDialog = observer(function ValidarEtiquetaS
   const [confirmar, confirmando] = useGuardedAction(() => fluxo.finalizarSeparacao());
   const valida = fluxo.etiquetaValida;
   return (
-    <div
-      data-testid="validar-etiqueta-separacao-dialog"
-      onPointerDown={dropKeyboardOnTap}
-      style={{
-        height: "60vh",
-        background: AppColors.white,
-        borderRadius: "10px 10px 0 0",
-        padding: 16,
-        boxSizing: "border-box",
-        display: "flex",
-        flexDirection: "column",
-        gap: 12,
-        width: "100%",
-      }}
+    <EtiquetaSheet
+      testId="validar-etiqueta-separacao-dialog"
+      larguraBotoes={120}
+      imprimir={{ impresso: fluxo.impresso, busy: imprimindo, onTap: () => void imprimir() }}
+      {...(valida
+        ? { principal: { caption: "Confirmar separação", busy: confirmando, onTap: () => void confirmar() } }
+        : {})}
     >
       <span
         className="ds-clamp"
@@ -123,21 +114,11 @@ export const ValidarEtiquetaSeparacaoDialog = observer(function ValidarEtiquetaS
       >
         Para confirmar, leia a etiqueta de separação
       </span>
-      <CustomTextFormField
-        fieldType={TextFormFieldType.etiqueta}
+      <CampoEtiqueta
         controller={fluxo.controller}
-        labelText="Etiqueta"
+        buscarLabel="Validar etiqueta"
+        onBuscar={() => void buscar()}
         textInputAction="done"
-        suffixIcon={
-          <button
-            type="button"
-            aria-label="Validar etiqueta"
-            onClick={() => void buscar()}
-            style={{ background: "none", border: "none", padding: "0 12px", display: "flex" }}
-          >
-            <Search size={20} color={AppColors.primaryBlue} aria-hidden />
-          </button>
-        }
       />
       {fluxo.mensagemValidacao !== "" && (
         <div
@@ -170,32 +151,7 @@ export const ValidarEtiquetaSeparacaoDialog = observer(function ValidarEtiquetaS
           </span>
         </div>
       )}
-      <div style={{ flex: 1 }} />
-      <div style={{ display: "flex", justifyContent: "space-between", gap: 12 }}>
-        <CustomButton
-          type={ButtonType.primarySmall}
-          color="#417CF2"
-          caption={fluxo.impresso ? "Reimprimir etiqueta" : "Imprimir etiqueta"}
-          centerCaption
-          width={120}
-          height={48}
-          busy={imprimindo}
-          onTap={() => void imprimir()}
-        />
-        {valida && (
-          <CustomButton
-            type={ButtonType.primarySmall}
-            color={AppColors.primaryBlue}
-            caption="Confirmar separação"
-            centerCaption
-            width={120}
-            height={48}
-            busy={confirmando}
-            onTap={() => void confirmar()}
-          />
-        )}
-      </div>
-    </div>
+    </EtiquetaSheet>
   );
 });
 

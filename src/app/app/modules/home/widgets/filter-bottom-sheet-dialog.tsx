@@ -224,16 +224,12 @@ function FilterSheet({ state, onApply, onApplyWithoutFilters, onCancel, onChange
       <div className="ds-scroll" style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto" }}>
         {!folded && <ChipArea state={state} />}
       </div>
-      <div style={{ flex: "0 0 auto", height: 60, display: "flex", alignItems: "center" }}>
-        <CustomButton
-          type={ButtonType.primaryBold}
-          caption="Aplicar"
-          width="100%"
-          height={48}
-          busy={busy}
-          onTap={() => void apply()}
-        />
-      </div>
+      <BotaoDaFolha
+        caption="Aplicar"
+        busy={busy}
+        onTap={() => void apply()}
+        style={{ height: 60, display: "flex", alignItems: "center" }}
+      />
     </SheetFrame>
   );
 }
@@ -313,6 +309,66 @@ const SearchRow = observer(function SearchRow({
   );
 });
 
+/** One product-group choice of the group row; a confirmed pick counts as a chosen filter. */
+function GroupSelect({
+  state,
+  label,
+  options,
+  selected,
+  onPick,
+}: {
+  state: FilterSheetState;
+  label: string;
+  options: readonly string[];
+  selected: readonly string[];
+  onPick: (codes: string[]) => void;
+}) {
+  return (
+    <div style={{ flex: "1 1 0", minWidth: 0 }}>
+      <MultiDropDownSelectCustom
+        label={label}
+        options={options}
+        selectedValues={selected}
+        onConfirm={(codes) => {
+          onPick(codes);
+          state.hasSelectedFilters = true;
+          state.redraw();
+        }}
+        onChanged={(codes) => {
+          onPick(codes);
+          state.redraw();
+        }}
+      />
+    </div>
+  );
+}
+
+/** The sheet's full-width button at the bottom, which applies what was chosen. */
+function BotaoDaFolha({
+  caption,
+  busy,
+  onTap,
+  style,
+}: {
+  caption: string;
+  busy: boolean;
+  onTap: () => void;
+  style: CSSProperties;
+}) {
+  return (
+    <div style={{ flex: "0 0 auto", ...style }}>
+      <CustomButton
+        type={ButtonType.primaryBold}
+        caption={caption}
+        width="100%"
+        height={48}
+        busy={busy}
+        onTap={onTap}
+      />
+    </div>
+  );
+}
+
 const GroupRow = observer(function GroupRow({ state }: { state: FilterSheetState }) {
   void state.revision;
   const { separacao: s } = state.stores;
@@ -327,40 +383,22 @@ const GroupRow = observer(function GroupRow({ state }: { state: FilterSheetState
   return (
     <div style={{ display: "flex", gap: 8, padding: "8px 0" }} data-testid="group-row">
       {showGpd && (
-        <div style={{ flex: "1 1 0", minWidth: 0 }}>
-          <MultiDropDownSelectCustom
-            label="GPD"
-            options={s.filtrosGPD}
-            selectedValues={gpd}
-            onConfirm={(codes) => {
-              s.setTipoBuscaGPD(page, codes);
-              state.hasSelectedFilters = true;
-              state.redraw();
-            }}
-            onChanged={(codes) => {
-              s.setTipoBuscaGPD(page, codes);
-              state.redraw();
-            }}
-          />
-        </div>
+        <GroupSelect
+          state={state}
+          label="GPD"
+          options={s.filtrosGPD}
+          selected={gpd}
+          onPick={(codes) => s.setTipoBuscaGPD(page, codes)}
+        />
       )}
       {showGpm && (
-        <div style={{ flex: "1 1 0", minWidth: 0 }}>
-          <MultiDropDownSelectCustom
-            label="GPM"
-            options={s.filtrosGPM}
-            selectedValues={gpm}
-            onConfirm={(codes) => {
-              s.setTipoBuscaGPM(page, codes);
-              state.hasSelectedFilters = true;
-              state.redraw();
-            }}
-            onChanged={(codes) => {
-              s.setTipoBuscaGPM(page, codes);
-              state.redraw();
-            }}
-          />
-        </div>
+        <GroupSelect
+          state={state}
+          label="GPM"
+          options={s.filtrosGPM}
+          selected={gpm}
+          onPick={(codes) => s.setTipoBuscaGPM(page, codes)}
+        />
       )}
     </div>
   );
@@ -571,16 +609,7 @@ function OrderBySheet({ state, onApply }: SheetProps) {
           />
         ))}
       </div>
-      <div style={{ flex: "0 0 auto", padding: "8px 0 12px" }}>
-        <CustomButton
-          type={ButtonType.primaryBold}
-          caption="Voltar"
-          width="100%"
-          height={48}
-          busy={busy}
-          onTap={() => void apply()}
-        />
-      </div>
+      <BotaoDaFolha caption="Voltar" busy={busy} onTap={() => void apply()} style={{ padding: "8px 0 12px" }} />
     </SheetFrame>
   );
 }

@@ -1,7 +1,6 @@
 import { useState } from "react";
 import { action, makeObservable, observable } from "mobx";
 import { observer } from "mobx-react-lite";
-import { Search } from "lucide-react";
 import { HomeController } from "@core/modules/home/home-controller";
 import type { ImpressoraModel } from "@core/models/impressora-model";
 import type { ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
@@ -13,11 +12,9 @@ import { getTextStyle, StyleType } from "@ds/themes/text-styles";
 import type { ScreenContext } from "@ds/utils/screen-context";
 import { useGuardedAction } from "@ds/utils/use-guarded-action";
 import { useScreenScanner } from "@ds/utils/use-screen-scanner";
-import { ButtonType, CustomButton } from "@ds/widgets/buttons/custom-button";
 import { codigoDoExtraData } from "@ds/widgets/dialogs/criar-estado-com-leitor";
 import { PrintLabelDialog } from "@ds/widgets/dialogs/print-label-dialog";
-import { dropKeyboardOnTap } from "@ds/widgets/dialogs/single-text-dialog";
-import { CustomTextFormField, TextFormFieldType } from "@ds/widgets/fields/custom-text-form-field";
+import { CampoEtiqueta, EtiquetaSheet } from "@ds/widgets/dialogs/etiqueta-sheet";
 import { TextEditingController } from "@ds/widgets/fields/text-editing-controller";
 import { showLoadingWidget } from "@ds/widgets/loading/show-loading-widget";
 import { showSuccessToast, showWarningToast } from "@ds/widgets/toast";
@@ -186,62 +183,21 @@ export const ValidarEtiquetaDialog = observer(function ValidarEtiquetaDialog({
   useScreenScanner((code) => fluxo.onLeitura(code), { codeOf: codigoDoExtraData });
   const [imprimir, imprimindo] = useGuardedAction(() => fluxo.imprimirEtiqueta());
   return (
-    <div
-      data-testid="validar-etiqueta-dialog"
-      onPointerDown={dropKeyboardOnTap}
-      style={{
-        height: "60vh",
-        background: AppColors.white,
-        borderRadius: "10px 10px 0 0",
-        padding: 16,
-        boxSizing: "border-box",
-        display: "flex",
-        flexDirection: "column",
-        gap: 12,
-        width: "100%",
-      }}
+    <EtiquetaSheet
+      testId="validar-etiqueta-dialog"
+      larguraBotoes={140}
+      imprimir={{ impresso: fluxo.etiquetaImpressa, busy: imprimindo, onTap: () => void imprimir() }}
+      principal={{ caption: "Validar etiqueta", onTap: () => void fluxo.validarEtiqueta() }}
     >
       <span style={getTextStyle(StyleType.badgeBold, { color: AppColors.cardGrey })}>
         Para validar, leia a etiqueta
       </span>
-      <CustomTextFormField
-        fieldType={TextFormFieldType.etiqueta}
+      <CampoEtiqueta
         controller={fluxo.controller}
-        labelText="Etiqueta"
-        suffixIcon={
-          <button
-            type="button"
-            aria-label="Buscar etiqueta"
-            onClick={() => void fluxo.validarEtiqueta()}
-            style={{ background: "none", border: "none", padding: "0 12px", display: "flex" }}
-          >
-            <Search size={20} color={AppColors.primaryBlue} aria-hidden />
-          </button>
-        }
+        buscarLabel="Buscar etiqueta"
+        onBuscar={() => void fluxo.validarEtiqueta()}
       />
-      <div style={{ flex: 1 }} />
-      <div style={{ display: "flex", justifyContent: "space-between", gap: 12 }}>
-        <CustomButton
-          type={ButtonType.primarySmall}
-          color="#417CF2"
-          caption={fluxo.etiquetaImpressa ? "Reimprimir etiqueta" : "Imprimir etiqueta"}
-          centerCaption
-          width={140}
-          height={48}
-          busy={imprimindo}
-          onTap={() => void imprimir()}
-        />
-        <CustomButton
-          type={ButtonType.primarySmall}
-          color={AppColors.primaryBlue}
-          caption="Validar etiqueta"
-          centerCaption
-          width={140}
-          height={48}
-          onTap={() => void fluxo.validarEtiqueta()}
-        />
-      </div>
-    </div>
+    </EtiquetaSheet>
   );
 });
 

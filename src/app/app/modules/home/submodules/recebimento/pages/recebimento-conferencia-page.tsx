@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { ScanLine } from "lucide-react";
 import type { FeixesEsperadosModel } from "@core/models/feixes-esperados-model";
 import { FeixesEsperadosModel as Feixe } from "@core/models/feixes-esperados-model";
 import { removeChars } from "@core/utils/text";
@@ -10,22 +9,28 @@ import { useScreenContext } from "@ds/utils/screen-context";
 import { ButtonType, CustomButton } from "@ds/widgets/buttons/custom-button";
 import { CoresFeixeCard, RecebimentoFeixeCard } from "@ds/widgets/cards/recebimento/recebimento-feixe-card";
 import { DialogType, showCustomDialog } from "@ds/widgets/dialogs/custom-dialog";
-import { CustomTextFormField, TextFormFieldType } from "@ds/widgets/fields/custom-text-form-field";
-import type { TextInputFormatter } from "@ds/widgets/fields/input-formatters";
 import { CustomListView } from "@ds/widgets/lists/custom-list-view";
 import { showSuccessToast } from "@ds/widgets/toast";
 import { CircleHelp } from "lucide-react";
 import { useRouter } from "@platform/router";
 import { RecebimentoController } from "../recebimento-controller";
 import type { RecebimentoFuncoesEmComum } from "../recebimento-funcoes-em-comum";
+import { CampoCodigoProduto, ColunaDaTela } from "../widgets/recebimento-tela";
 
-/** Letters and digits only, as typed. */
-const letrasEDigitos: TextInputFormatter = (_old, next) => {
-  const text = next.text.replace(/[^a-zA-Z0-9]/g, "");
-  if (text === next.text) return next;
-  const antes = (i: number) => next.text.slice(0, i).replace(/[^a-zA-Z0-9]/g, "").length;
-  return { text, selectionStart: antes(next.selectionStart), selectionEnd: antes(next.selectionEnd) };
-};
+/** A filter chip of the list, filled while on. */
+function Alternar({ caption, ativo, onTap }: { caption: string; ativo: boolean; onTap: () => void }) {
+  return (
+    <CustomButton
+      onTap={onTap}
+      type={ativo ? ButtonType.roundedDark : ButtonType.rounded}
+      isFilled={ativo}
+      caption={caption}
+      color={ativo ? AppColors.darkBlue : undefined}
+      height={36}
+      mainAxisAlignment="center"
+    />
+  );
+}
 
 type Linha = { feixe: FeixesEsperadosModel; lista: "conferido" | "naoEsperado" | "esperado"; chave: string };
 
@@ -133,55 +138,25 @@ const RecebimentoConferenciaPage = observer(function RecebimentoConferenciaPage(
   };
 
   return (
-    <div
-      data-testid={conferencia ? "recebimento-aba-conferencia" : "recebimento-aba-movimentacao"}
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        height: "100%",
-        minHeight: 0,
-        padding: "8px 12px 0",
-        boxSizing: "border-box",
-        gap: 6,
-      }}
-    >
-      <CustomTextFormField
-        fieldType={TextFormFieldType.etiqueta}
-        controller={store.codigoTextEditingController}
-        focusNode={store.textFocus}
-        labelText="Leia ou digite o código do produto"
-        inputFormatters={[letrasEDigitos]}
-        suffixIcon={
-          <button type="button" aria-label="Ler código" className="ds-tap ds-icon-button" onClick={lerCampo}>
-            <ScanLine size={22} color={AppColors.primaryBlue} aria-hidden />
-          </button>
-        }
-      />
+    <ColunaDaTela gap={6} testId={conferencia ? "recebimento-aba-conferencia" : "recebimento-aba-movimentacao"}>
+      <CampoCodigoProduto controller={store.codigoTextEditingController} focusNode={store.textFocus} onLer={lerCampo} />
       {conferencia && store.alaModelRecebimentoOrdemModel.feixesEsperados.length > 0 && (
         <div style={{ display: "flex", gap: 8 }}>
-          <CustomButton
+          <Alternar
+            caption="Mostrar esperados"
+            ativo={mostrarEsperados}
             onTap={() => {
               setMostrarEsperados(!mostrarEsperados);
               setMostrarNaoEsperados(false);
             }}
-            type={mostrarEsperados ? ButtonType.roundedDark : ButtonType.rounded}
-            isFilled={mostrarEsperados}
-            caption="Mostrar esperados"
-            color={mostrarEsperados ? AppColors.darkBlue : undefined}
-            height={36}
-            mainAxisAlignment="center"
           />
-          <CustomButton
+          <Alternar
+            caption="Mostrar não esperados"
+            ativo={mostrarNaoEsperados}
             onTap={() => {
               setMostrarNaoEsperados(!mostrarNaoEsperados);
               setMostrarEsperados(false);
             }}
-            type={mostrarNaoEsperados ? ButtonType.roundedDark : ButtonType.rounded}
-            isFilled={mostrarNaoEsperados}
-            caption="Mostrar não esperados"
-            color={mostrarNaoEsperados ? AppColors.darkBlue : undefined}
-            height={36}
-            mainAxisAlignment="center"
           />
         </div>
       )}
@@ -204,7 +179,7 @@ const RecebimentoConferenciaPage = observer(function RecebimentoConferenciaPage(
           estimatedItemHeight={110}
         />
       </div>
-    </div>
+    </ColunaDaTela>
   );
 });
 

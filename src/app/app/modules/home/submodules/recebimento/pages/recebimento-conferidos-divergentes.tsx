@@ -1,16 +1,16 @@
 import { useState } from "react";
 import type { CSSProperties } from "react";
-import { ArrowLeft } from "lucide-react";
 import { AppColors } from "@ds/themes/colors";
 import { getTextStyle, StyleType } from "@ds/themes/text-styles";
-import { ButtonType, CustomButton } from "@ds/widgets/buttons/custom-button";
 import { RecebimentoResumoFeixesDivergentes } from "@ds/widgets/cards/recebimento/recebimento-resumo-feixes-divergentes";
 import { useDialogContext } from "@ds/widgets/dialogs/dialog-context";
 import { TemplateScreen } from "@ds/widgets/screens/template-screen";
+import { BotaoVoltar } from "@ds/widgets/screens/botao-voltar";
 import { useRouter } from "@platform/router";
 import { MovimentacaoDoRecebimento } from "../recebimento-portas";
 import type { RecebimentoConferidosDivergentesArgs } from "../recebimento-routes";
 import { podeMovimentar, secoesDivergencia, volumesEmQuarentena } from "../widgets/recebimento-divergencias";
+import { BarraMovimentar } from "../widgets/recebimento-tela";
 
 const texto: CSSProperties = {
   ...getTextStyle(StyleType.subtitleMini, { color: AppColors.darkText }),
@@ -49,11 +49,7 @@ export default function RecebimentoConferidosDivergentes({ args }: { args: Receb
       title="Divergente"
       toolbarHeight={50}
       fixedBody={false}
-      leading={
-        <button type="button" aria-label="Voltar" className="ds-tap ds-icon-button" onClick={() => context.route.pop()}>
-          <ArrowLeft size={24} color={AppColors.primaryBlue} aria-hidden />
-        </button>
-      }
+      leading={<BotaoVoltar onTap={() => context.route.pop()} color={AppColors.primaryBlue} />}
       body={
         <div style={{ display: "flex", flexDirection: "column", gap: 6, paddingBottom: 250 }}>
           <div
@@ -94,30 +90,7 @@ export default function RecebimentoConferidosDivergentes({ args }: { args: Receb
         </div>
       }
       bottomBarHeight={64}
-      bottomBar={
-        <div
-          style={{
-            display: "flex",
-            justifyContent: "flex-end",
-            alignItems: "center",
-            height: "100%",
-            padding: "0 12px",
-            boxSizing: "border-box",
-          }}
-        >
-          <CustomButton
-            onTap={movimentar}
-            type={ButtonType.primarySmall}
-            caption="Movimentar"
-            readOnly={!movimentavel}
-            color={movimentavel ? undefined : "#B9B3B3"}
-            centerCaption
-            width={160}
-            height={48}
-            mainAxisAlignment="center"
-          />
-        </div>
-      }
+      bottomBar={<BarraMovimentar onTap={movimentar} habilitado={movimentavel} />}
     />
   );
 }

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { observable, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { ArrowLeft, ScanLine } from "lucide-react";
 import type { FeixesEsperadosModel } from "@core/models/feixes-esperados-model";
 import { HomeController } from "@core/modules/home/home-controller";
 import { removeChars } from "@core/utils/text";
@@ -9,17 +8,15 @@ import { AppColors } from "@ds/themes/colors";
 import { getTextStyle, StyleType } from "@ds/themes/text-styles";
 import { useGuardedAction } from "@ds/utils/use-guarded-action";
 import { useScreenScanner } from "@ds/utils/use-screen-scanner";
-import { ButtonType, CustomButton } from "@ds/widgets/buttons/custom-button";
 import { CoresFeixeCard, RecebimentoFeixeCard } from "@ds/widgets/cards/recebimento/recebimento-feixe-card";
 import { CustomDialogSimOuNao } from "@ds/widgets/dialogs/custom-dialog-sim-ou-nao";
 import { useDialogContext } from "@ds/widgets/dialogs/dialog-context";
 import { ConfirmarMovimentacaoRecebimento } from "@ds/widgets/dialogs/confirmar-movimentacao-recebimento";
-import { CustomTextFormField, TextFormFieldType } from "@ds/widgets/fields/custom-text-form-field";
-import { lettersAndDigits } from "@ds/widgets/fields/input-formatters";
 import { FocusNode, TextEditingController } from "@ds/widgets/fields/text-editing-controller";
 import { CustomListView } from "@ds/widgets/lists/custom-list-view";
 import { TemplateScreen } from "@ds/widgets/screens/template-screen";
 import { showSuccessToast, showWarningToast } from "@ds/widgets/toast";
+import { BotaoVoltar } from "@ds/widgets/screens/botao-voltar";
 import { useRouter } from "@platform/router";
 import type { RouteHandle } from "@platform/router";
 import { RecebimentoController } from "../recebimento-controller";
@@ -34,6 +31,7 @@ import {
   validarEtiquetaMovimentacao,
   type ListasMovimentacao,
 } from "../widgets/movimentacao-feixes-regras";
+import { BarraMovimentar, CampoCodigoProduto, ColunaDaTela } from "../widgets/recebimento-tela";
 
 type Linha = { feixe: FeixesEsperadosModel; lido: boolean };
 
@@ -178,39 +176,13 @@ const RecebimentoFeixesConferenciaMovimentacao = observer(function RecebimentoFe
       title="Movimentar Feixes"
       toolbarHeight={50}
       fixedBody
-      leading={
-        <button type="button" aria-label="Voltar" className="ds-tap ds-icon-button" onClick={() => context.route.pop()}>
-          <ArrowLeft size={24} color={AppColors.darkText} aria-hidden />
-        </button>
-      }
+      leading={<BotaoVoltar onTap={() => context.route.pop()} />}
       body={
-        <div
-          style={{
-            display: "flex",
-            flexDirection: "column",
-            height: "100%",
-            minHeight: 0,
-            padding: "8px 12px 0",
-            boxSizing: "border-box",
-            gap: 6,
-          }}
-        >
-          <CustomTextFormField
-            fieldType={TextFormFieldType.etiqueta}
+        <ColunaDaTela gap={6}>
+          <CampoCodigoProduto
             controller={campo}
             focusNode={foco}
-            labelText="Leia ou digite o código do produto"
-            inputFormatters={[lettersAndDigits]}
-            suffixIcon={
-              <button
-                type="button"
-                aria-label="Ler código"
-                className="ds-tap ds-icon-button"
-                onClick={() => validarEtiqueta(removeChars(campo.text))}
-              >
-                <ScanLine size={22} color={AppColors.primaryBlue} aria-hidden />
-              </button>
-            }
+            onLer={() => validarEtiqueta(removeChars(campo.text))}
           />
           <span data-testid="movimentar-feixes-contagem" className="ds-ellipsis" style={texto}>
             {`N de Feixes: ${listas.atual.length}   N de Feixes Lidos: ${listas.lidos.length}`}
@@ -234,31 +206,10 @@ const RecebimentoFeixesConferenciaMovimentacao = observer(function RecebimentoFe
               estimatedItemHeight={110}
             />
           </div>
-        </div>
+        </ColunaDaTela>
       }
       bottomBarHeight={64}
-      bottomBar={
-        <div
-          style={{
-            display: "flex",
-            justifyContent: "flex-end",
-            alignItems: "center",
-            height: "100%",
-            padding: "0 12px",
-            boxSizing: "border-box",
-          }}
-        >
-          <CustomButton
-            onTap={() => void abrirConfirmacao()}
-            type={ButtonType.primarySmall}
-            caption="Movimentar"
-            centerCaption
-            width={160}
-            height={48}
-            mainAxisAlignment="center"
-          />
-        </div>
-      }
+      bottomBar={<BarraMovimentar onTap={() => void abrirConfirmacao()} />}
     />
   );
 });

@@ -1,12 +1,12 @@
 import { observer } from "mobx-react-lite";
 import { Suspense, useEffect, useState } from "react";
-import { ArrowLeft } from "lucide-react";
 import type { AlaModel } from "@core/models/ala-model";
 import { HomeController } from "@core/modules/home/home-controller";
 import { RecebimentoOrdemModel } from "@core/models/recebimento-ordem-model";
 import { AppColors } from "@ds/themes/colors";
 import { getTextStyle, StyleType } from "@ds/themes/text-styles";
 import { TemplateScreen } from "@ds/widgets/screens/template-screen";
+import { BotaoVoltar } from "@ds/widgets/screens/botao-voltar";
 import { useRouteHandle, useRouter } from "@platform/router";
 import { useT } from "@app/src/localization";
 import type { TranslationKey } from "@app/src/localization";
@@ -132,11 +132,7 @@ const RecebimentoHomePage = observer(function RecebimentoHomePage() {
       toolbarHeight={50}
       bottomBarHeight={0}
       fixedBody
-      leading={
-        <button type="button" aria-label="Voltar" className="ds-tap ds-icon-button" onClick={voltar}>
-          <ArrowLeft size={24} color={AppColors.darkText} aria-hidden />
-        </button>
-      }
+      leading={<BotaoVoltar onTap={voltar} />}
       actions={[
         <CustomUserAppBar
           key="user"

@@ -1,7 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
 import type { CSSProperties, ReactNode } from "react";
-import { ArrowLeft } from "lucide-react";
 import { AlaModel } from "@core/models/ala-model";
 import { HomeController } from "@core/modules/home/home-controller";
 import { RecebimentoOrdemModel } from "@core/models/recebimento-ordem-model";
@@ -17,6 +16,7 @@ import { CustomListView } from "@ds/widgets/lists/custom-list-view";
 import { showLoadingWidget } from "@ds/widgets/loading/show-loading-widget";
 import { TemplateScreen } from "@ds/widgets/screens/template-screen";
 import { showSuccessToast, showWarningToast } from "@ds/widgets/toast";
+import { BotaoVoltar } from "@ds/widgets/screens/botao-voltar";
 import { useRouteHandle, useRouter } from "@platform/router";
 import { useT } from "@app/src/localization";
 import { RecebimentoController } from "../recebimento-controller";
@@ -200,11 +200,7 @@ const RecebimentoListViewAlasPage = observer(function RecebimentoListViewAlasPag
       toolbarHeight={50}
       bottomBarHeight={0}
       fixedBody
-      leading={
-        <button type="button" aria-label="Voltar" className="ds-tap ds-icon-button" onClick={voltar}>
-          <ArrowLeft size={24} color={AppColors.darkText} aria-hidden />
-        </button>
-      }
+      leading={<BotaoVoltar onTap={voltar} />}
       body={
         <div style={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}>
           {cabecalho}

@@ -3,6 +3,7 @@ import { AppColors } from "@ds/themes/colors";
 import { getTextStyle, StyleType } from "@ds/themes/text-styles";
 import { RecebimentoAConferirCard } from "@ds/widgets/cards/recebimento/recebimento-a-conferir-card";
 import { CustomListView } from "@ds/widgets/lists/custom-list-view";
+import { ColunaDaTela } from "./recebimento-tela";
 import type { LinhaResumo } from "./recebimento-resumo";
 
 /** A line of a count summary: a section title, or one product's card (blind or not). */
@@ -40,17 +41,7 @@ export function ListaDoResumo(props: {
   comPuxarParaAtualizar?: boolean;
 }) {
   return (
-    <div
-      data-testid={props.testId}
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        height: "100%",
-        minHeight: 0,
-        padding: "8px 12px 0",
-        boxSizing: "border-box",
-      }}
-    >
+    <ColunaDaTela testId={props.testId}>
       <CustomListView
         items={props.linhas}
         itemKey={chave}
@@ -61,6 +52,6 @@ export function ListaDoResumo(props: {
         backgroundColor={AppColors.pageBackground}
         estimatedItemHeight={props.estimatedItemHeight}
       />
-    </div>
+    </ColunaDaTela>
   );
 }
