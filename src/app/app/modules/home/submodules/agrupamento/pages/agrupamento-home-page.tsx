@@ -1,38 +1,20 @@
 import { useRef, useState, type CSSProperties } from "react";
 import { observer } from "mobx-react-lite";
 import { ArrowLeft } from "lucide-react";
-import type { AlaModel } from "@core/models/ala-model";
 import { HomeController } from "@core/modules/home/home-controller";
 import { AppColors } from "@ds/themes/colors";
 import { getTextStyle, StyleType } from "@ds/themes/text-styles";
 import { fecharTeclado } from "@ds/utils/fechar-teclado";
 import { dropKeyboardOnTap } from "@ds/widgets/dialogs/single-text-dialog";
 import { TemplateScreen } from "@ds/widgets/screens/template-screen";
-import { useRouter, type Injector } from "@platform/router";
+import { useRouter } from "@platform/router";
 import { CustomUserAppBar } from "../../../widgets/custom-user-app-bar";
 import { AgrupamentoController } from "../agrupamento-controller";
-import { CurrentFilterOrderPage } from "../../../widgets/filter-order-types";
-import { PaletesDaSeparacao } from "../agrupamento-separacao";
+import { trocarAla } from "../agrupamento-home-acoes";
 import AAgruparListPage from "./a-agrupar-list-page";
 import AgrupadasListPage from "./agrupadas-list-page";
-import { noticeReadFailure } from "@core/services/read-failure";
 
 const TABS = ["A Agrupar", "Agrupadas"] as const;
-
-/** The aisle change: the grouping store's own read for the open tab, then both modules' filters cleared, each by its store. */
-export async function trocarAla(injector: Injector, aba: number, ala: AlaModel): Promise<void> {
-  const home = injector.get(HomeController);
-  const a = injector.get(AgrupamentoController);
-  home.setAlaAtual(ala);
-  const r = await a.getPaletesSeparados(home.alaSelecionada.idAla);
-  if (!r.success) noticeReadFailure(r.message);
-  a.mostrarAlaTrocada(
-    aba === 1 ? CurrentFilterOrderPage.agrupadas : CurrentFilterOrderPage.aAgrupar,
-    r.success ? r.data : [],
-  );
-  // The picking store's own operation: its filters are its own to clear.
-  injector.get(PaletesDaSeparacao).limparFiltrosPreDefinidosSelecionados();
-}
 
 const tabStyle = (aberta: boolean): CSSProperties => ({
   flex: 1,

@@ -36,6 +36,7 @@ import {
   _getAlasStatusList,
   bannerDoResumo,
   contadoresResumo,
+  hasPendenciaDescarregamento,
   pesosResumo,
 } from "../carregamento-resumo-regras";
 import type { BannerResumo } from "../carregamento-resumo-regras";
@@ -58,15 +59,6 @@ const centred: CSSProperties = {
 /** The route on top of the stack at this moment. */
 function rotaNoTopo(router: Router): string {
   return router.current.path ?? "popup";
-}
-
-/** Whether the open load has pallets to take off the vehicle, by the load or any aisle summary. */
-export function hasPendenciaDescarregamento(store: CarregamentoController): boolean {
-  return (
-    store.cargaData.paletesPendeteDescarregamento.length > 0 ||
-    store.resumoAlasAtual.totalRemessasPendenteDescarregamento >= 1 ||
-    store.resumoAlasModel.some((a) => a.totalRemessasPendenteDescarregamento >= 1)
-  );
 }
 
 function clienteTexts(): CarregamentoClienteCardTexts {
