@@ -11,7 +11,7 @@ import { ButtonType, CustomButton } from "@ds/widgets/buttons/custom-button";
 import { CoresFeixeCard, RecebimentoFeixeCard } from "@ds/widgets/cards/recebimento/recebimento-feixe-card";
 import { DialogType, showCustomDialog } from "@ds/widgets/dialogs/custom-dialog";
 import { CustomTextFormField, TextFormFieldType } from "@ds/widgets/fields/custom-text-form-field";
-import type { TextInputFormatter } from "@ds/widgets/fields/input-formatters";
+import { lettersAndDigits } from "@ds/widgets/fields/input-formatters";
 import { CustomListView } from "@ds/widgets/lists/custom-list-view";
 import { showSuccessToast } from "@ds/widgets/toast";
 import { CircleHelp } from "lucide-react";
@@ -19,17 +19,9 @@ import { useRouter } from "@platform/router";
 import { RecebimentoController } from "../recebimento-controller";
 import type { RecebimentoFuncoesEmComum } from "../recebimento-funcoes-em-comum";
 
-/** Letters and digits only, as typed. */
-const letrasEDigitos: TextInputFormatter = (_old, next) => {
-  const text = next.text.replace(/[^a-zA-Z0-9]/g, "");
-  if (text === next.text) return next;
-  const antes = (i: number) => next.text.slice(0, i).replace(/[^a-zA-Z0-9]/g, "").length;
-  return { text, selectionStart: antes(next.selectionStart), selectionEnd: antes(next.selectionEnd) };
-};
-
 type Linha = { feixe: FeixesEsperadosModel; lista: "conferido" | "naoEsperado" | "esperado"; chave: string };
 
-export type RecebimentoConferenciaPageProps = {
+type RecebimentoConferenciaPageProps = {
   /** true under "Conferência", false under "Movimentação". */
   conferencia: boolean;
   funcoes: RecebimentoFuncoesEmComum;
@@ -150,7 +142,7 @@ const RecebimentoConferenciaPage = observer(function RecebimentoConferenciaPage(
         controller={store.codigoTextEditingController}
         focusNode={store.textFocus}
         labelText="Leia ou digite o código do produto"
-        inputFormatters={[letrasEDigitos]}
+        inputFormatters={[lettersAndDigits]}
         suffixIcon={
           <button type="button" aria-label="Ler código" className="ds-tap ds-icon-button" onClick={lerCampo}>
             <ScanLine size={22} color={AppColors.primaryBlue} aria-hidden />
