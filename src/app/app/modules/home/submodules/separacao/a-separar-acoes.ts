@@ -1,4 +1,4 @@
-import { comCarregando as comCarregandoDs, showLoadingWidget } from "@ds/widgets/loading/show-loading-widget";
+import { comCarregando, showLoadingWidget } from "@ds/widgets/loading/show-loading-widget";
 import type { HomeController } from "@core/modules/home/home-controller";
 import type { ItemSeparacaoModel } from "@core/models/item-separacao-model";
 import { showWarningToast } from "@ds/widgets/toast";
@@ -13,10 +13,14 @@ import { _aplicarFiltrosLocais, _getCurrentList, _temFiltrosServerSide } from ".
 const P = CurrentFilterOrderPage.aSeparar;
 const FALHA_INICIO = "Não foi possível realizar a requisição,por favor tente mais tarde";
 
-/** Opens the loading dialog, runs the work and closes exactly that dialog on every path; a failure shows a warning. */
-export async function comCarregando(context: ScreenContext, message: string, work: () => Promise<void>): Promise<void> {
+/** `comCarregando` for the picking lists' refreshes: a failure is not handed on but shown as a warning. */
+export async function comCarregandoOuAviso(
+  context: ScreenContext,
+  message: string,
+  work: () => Promise<void>,
+): Promise<void> {
   try {
-    await comCarregandoDs(context, message, work);
+    await comCarregando(context, message, work);
   } catch (error) {
     showWarningToast(error instanceof Error && error.message !== "" ? error.message : FALHA_INICIO);
   }
@@ -77,7 +81,7 @@ export function criarAcoesASeparar(deps: {
   }
 
   async function onRemessasCliente(idCliente: number, nomeCliente: string): Promise<void> {
-    await comCarregando(context, "Atualizando...", async () => {
+    await comCarregandoOuAviso(context, "Atualizando...", async () => {
       c.setRemessasASepararFiltroCliente([]);
       const lista = await c.getRemessasASeparar(idAla(), false);
       c.iniciarRemessasASeparar(lista);
@@ -89,14 +93,14 @@ export function criarAcoesASeparar(deps: {
   }
 
   async function recarregar(message: string): Promise<void> {
-    await comCarregando(context, message, async () => {
+    await comCarregandoOuAviso(context, message, async () => {
       c.invalidarCacheRemessas();
       await c.carregarRemessasASeparar(idAla(), { forceRefresh: true });
     });
   }
 
   async function onPullDown(): Promise<void> {
-    await comCarregando(context, "Atualizando...", async () => {
+    await comCarregandoOuAviso(context, "Atualizando...", async () => {
       c.invalidarCacheRemessas();
       await c.carregarRemessasASeparar(idAla(), { forceRefresh: true });
       c.ordenarRemessas(P, c.orderByASeparar);

@@ -3,7 +3,7 @@ import type { AlaModel } from "@core/models/ala-model";
 import type { ScreenContext } from "@ds/utils/screen-context";
 import type { Injector } from "@platform/router";
 import { CurrentFilterOrderPage } from "../../widgets/filter-order-types";
-import { comCarregando } from "./a-separar-acoes";
+import { comCarregandoOuAviso } from "./a-separar-acoes";
 import { limparFiltrosAgrupamento } from "./separacao-portas";
 import { SeparacaoController } from "./separacao-controller";
 
@@ -16,7 +16,7 @@ export async function trocarAla(
   const home = injector.get(HomeController);
   const c = injector.get(SeparacaoController);
   home.setAlaAtual(ala);
-  await comCarregando(context, "Atualizando...", async () => {
+  await comCarregandoOuAviso(context, "Atualizando...", async () => {
     if (tab === 0) {
       c.limparRemessasASeparar();
       c.limparFiltrosASeparar();
