@@ -42,6 +42,7 @@ export { MessageWidgetHandler, messageWidgetApology } from "./widgets/screens/me
 export { WidgetErrorNetwork } from "./widgets/screens/widget-error-network";
 export { CustomListView, customListViewEmptyText } from "./widgets/lists/custom-list-view";
 export type { CustomListViewProps } from "./widgets/lists/custom-list-view";
+export { ListaVazia } from "./widgets/lists/lista-vazia";
 export { fecharTeclado } from "./utils/fechar-teclado";
 export { useScreenContext } from "./utils/screen-context";
 export { useGuardedAction } from "./utils/use-guarded-action";

@@ -1,6 +1,6 @@
 import type { FeixeAbertoModel } from "@core/models/feixe-model";
 import { HomeController } from "@core/modules/home/home-controller";
-import { FeixeAbertoMainCard } from "@ds/widgets/cards/separacao/feixe-aberto-main-card";
+import { FeixeAbertoMainCard, type FeixeAbertoMainCardProps } from "@ds/widgets/cards/separacao/feixe-aberto-main-card";
 import type { TextEditingController } from "@ds/widgets/fields/text-editing-controller";
 import { showWarningToast } from "@ds/widgets/toast";
 import type { ScreenContext } from "@ds/utils/screen-context";
@@ -15,15 +15,8 @@ import { SeparacaoController } from "./separacao-controller";
 
 const P = CurrentFilterOrderPage.feixes;
 
-export type Textos = {
-  textoCodigoFeixe: string;
-  textoLote: string;
-  textoPeso: string;
-  textoUnidade: string;
-  textoRemessasSku: string;
-  textoRetornarPulmao: string;
-  textoCarregandoSku: string;
-};
+/** The card's seven texts, as the page reads them from the translations. */
+export type Textos = Omit<FeixeAbertoMainCardProps, "feixe" | "color" | "onRemessasSku" | "onRetornarPulmao">;
 
 export type EstadoLista = "carregando" | "vazio" | "pronto";
 

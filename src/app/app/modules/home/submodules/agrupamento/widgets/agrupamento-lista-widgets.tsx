@@ -91,22 +91,6 @@ export function Carregando() {
   );
 }
 
-export function ListaVazia({ texto }: { texto: string }) {
-  return (
-    <p
-      data-testid="lista-vazia"
-      style={{
-        ...getTextStyle(StyleType.subtitle, { color: AppColors.primaryBlue }),
-        textAlign: "center",
-        marginTop: 150,
-        whiteSpace: "pre-line",
-      }}
-    >
-      {texto}
-    </p>
-  );
-}
-
 /**
  * The labels of a pallet's client or group in an 85 % sheet, highest status first; each card
  * counts the listed pallets of its entry's client. Sorts `etiquetas` in place.

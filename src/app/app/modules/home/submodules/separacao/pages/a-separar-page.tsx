@@ -10,6 +10,7 @@ import { ButtonType, CustomButton } from "@ds/widgets/buttons/custom-button";
 import { SeparacaoMainCard } from "@ds/widgets/cards/separacao/separacao-main-card";
 import { SeparacaoCardType } from "@ds/widgets/cards/separacao/separacao-main-card-model";
 import { CustomListView } from "@ds/widgets/lists/custom-list-view";
+import { ListaVazia } from "@ds/widgets/lists/lista-vazia";
 import { SpinningRing } from "@ds/widgets/loading/spinning-ring";
 import { WidgetErrorNetwork } from "@ds/widgets/screens/widget-error-network";
 import { useScreenContext } from "@ds/utils/screen-context";
@@ -60,18 +61,7 @@ const ListaArea = observer(function ListaArea({ separacao: c, acoes, versao }: P
   }
   const lista = _getCurrentList(c);
   if (lista.length === 0) {
-    return (
-      <p
-        style={{
-          ...getTextStyle(StyleType.subtitle, { color: AppColors.primaryBlue }),
-          textAlign: "center",
-          marginTop: 150,
-        }}
-        data-testid="nenhum"
-      >
-        {t("separacao.aSeparar.noneFound")}
-      </p>
-    );
+    return <ListaVazia texto={t("separacao.aSeparar.noneFound")} testId="nenhum" />;
   }
   return (
     <div style={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}>

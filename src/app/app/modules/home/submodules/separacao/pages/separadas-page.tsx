@@ -10,6 +10,7 @@ import { RemessaPreFaturadaCard } from "@ds/widgets/cards/separacao/remessa-info
 import { codigoDoExtraData } from "@ds/widgets/dialogs/criar-estado-com-leitor";
 import { CustomTextFormField, TextFormFieldType } from "@ds/widgets/fields/custom-text-form-field";
 import { CustomListView } from "@ds/widgets/lists/custom-list-view";
+import { ListaVazia } from "@ds/widgets/lists/lista-vazia";
 import { SpinningRing } from "@ds/widgets/loading/spinning-ring";
 import { WidgetErrorNetwork } from "@ds/widgets/screens/widget-error-network";
 import { useScreenContext } from "@ds/utils/screen-context";
@@ -54,17 +55,7 @@ const Lista = observer(function Lista({ acoes, t }: { acoes: Acoes; t: T }) {
     return (
       <>
         {cabecalho}
-        <p
-          style={{
-            ...getTextStyle(StyleType.subtitle, { color: AppColors.primaryBlue }),
-            textAlign: "center",
-            marginTop: 150,
-            whiteSpace: "pre-line",
-          }}
-          data-testid="nenhum"
-        >
-          {"Não foi encontrado nenhum\npalete separado."}
-        </p>
+        <ListaVazia texto={"Não foi encontrado nenhum\npalete separado."} testId="nenhum" />
       </>
     );
   }
