@@ -40,6 +40,7 @@ export { BottomActionBar } from "./widgets/screens/bottom-action-bar";
 export type { BottomActionBarProps, BottomBarAction } from "./widgets/screens/bottom-action-bar";
 export { MessageWidgetHandler, messageWidgetApology } from "./widgets/screens/message-widget-handler";
 export { WidgetErrorNetwork } from "./widgets/screens/widget-error-network";
+export { AbasDoModulo } from "./widgets/screens/abas-do-modulo";
 export { CustomListView, customListViewEmptyText } from "./widgets/lists/custom-list-view";
 export type { CustomListViewProps } from "./widgets/lists/custom-list-view";
 export { ListaVazia } from "./widgets/lists/lista-vazia";

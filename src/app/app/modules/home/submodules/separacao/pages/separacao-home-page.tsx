@@ -1,10 +1,10 @@
-import { useRef, useState, type CSSProperties } from "react";
+import { useRef, useState } from "react";
 import { observer } from "mobx-react-lite";
 import { ArrowLeft } from "lucide-react";
 import { HomeController } from "@core/modules/home/home-controller";
 import type { AlaModel } from "@core/models/ala-model";
 import { AppColors } from "@ds/themes/colors";
-import { getTextStyle, StyleType } from "@ds/themes/text-styles";
+import { AbasDoModulo } from "@ds/widgets/screens/abas-do-modulo";
 import { TemplateScreen } from "@ds/widgets/screens/template-screen";
 import { fecharTeclado } from "@ds/utils/fechar-teclado";
 import { useScreenContext } from "@ds/utils/screen-context";
@@ -18,15 +18,6 @@ import FeixesAbertosPage from "./feixes-abertos-page";
 import SeparadasPage from "./separadas-page";
 
 const TABS = ["A Separar", "Separadas", "Feixes Abertos"] as const;
-
-const tabStyle = (aberta: boolean): CSSProperties => ({
-  flex: 1,
-  border: 0,
-  background: aberta ? AppColors.paleBlue : AppColors.pageBackground,
-  ...getTextStyle(StyleType.smallButton, { color: aberta ? AppColors.darkBlue : AppColors.darkText }),
-  cursor: "pointer",
-  minWidth: 0,
-});
 
 /** "/separar": the three picking lists as tabs, the aisle choice and sign-out, and the labelling banner. */
 const SeparacaoHomePage = observer(function SeparacaoHomePage() {
@@ -47,27 +38,15 @@ const SeparacaoHomePage = observer(function SeparacaoHomePage() {
 
   const body = (
     <div style={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}>
-      <div
-        role="tablist"
-        style={{ display: "flex", height: 30, borderBottom: `2px solid ${AppColors.primaryBlue}`, flexShrink: 0 }}
-      >
-        {TABS.map((nome, i) => (
-          <button
-            key={nome}
-            type="button"
-            role="tab"
-            aria-selected={tab === i}
-            className="ds-hit ds-hit-abaixo"
-            style={tabStyle(tab === i)}
-            onClick={() => {
-              fecharTeclado();
-              _changePage(i);
-            }}
-          >
-            {nome}
-          </button>
-        ))}
-      </div>
+      <AbasDoModulo
+        abas={TABS}
+        aberta={tab}
+        regua={`2px solid ${AppColors.primaryBlue}`}
+        onAbrir={(i) => {
+          fecharTeclado();
+          _changePage(i);
+        }}
+      />
       {tab === 0 && (
         <SeparacaoNotificationHeader
           homeController={home}
