@@ -1,10 +1,9 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 import { observer } from "mobx-react-lite";
-import { CircleX, ListFilter, ScanLine, SlidersHorizontal } from "lucide-react";
+import { CircleX, ScanLine } from "lucide-react";
 import { formatBr } from "@core/utils/number-format";
 import { AppColors } from "@ds/themes/colors";
 import { getTextStyle, StyleType } from "@ds/themes/text-styles";
-import { ButtonType, CustomButton } from "@ds/widgets/buttons/custom-button";
 import { PaleteSeparadoMainCard, PaleteSeparadoType } from "@ds/widgets/cards/palete-separado-main-card";
 import { RemessaPreFaturadaCard } from "@ds/widgets/cards/separacao/remessa-info-cards";
 import { codigoDoExtraData } from "@ds/widgets/dialogs/criar-estado-com-leitor";
@@ -17,6 +16,7 @@ import { useScreenContext } from "@ds/utils/screen-context";
 import { useScreenScanner } from "@ds/utils/use-screen-scanner";
 import { useRouter } from "@platform/router";
 import { useT } from "@app/src/localization";
+import { Instrucao, LinhaDeBusca } from "../../../widgets/linha-de-busca";
 import { paleteCardTexts } from "../../../../../utils/palete-card-texts";
 import { criarAcoesSeparadas, type T } from "../separadas-acoes";
 import { construirIndices, pesoTotal } from "../separadas-logica";
@@ -146,11 +146,9 @@ const SeparadasPage = observer(function SeparadasPage() {
         minHeight: 0,
       }}
     >
-      <span style={{ ...getTextStyle(StyleType.badgeBold, { color: AppColors.cardGrey }), marginTop: 12 }}>
-        {t("separacao.separadas.readLabel")}
-      </span>
-      <div style={{ display: "flex", alignItems: "center", marginTop: 6, flexShrink: 0 }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+      <Instrucao>{t("separacao.separadas.readLabel")}</Instrucao>
+      <LinhaDeBusca
+        campo={
           <CustomTextFormField
             fieldType={TextFormFieldType.etiqueta}
             controller={acoes.etiqueta}
@@ -172,32 +170,12 @@ const SeparadasPage = observer(function SeparadasPage() {
               </button>
             }
           />
-        </div>
-        <div style={{ width: 10 }} />
-        <div style={{ position: "relative" }} data-testid="botao-filtros-separadas">
-          <CustomButton
-            type={ButtonType.icon}
-            iconData={SlidersHorizontal}
-            width={40}
-            onTap={() => void acoes.abrirFiltros()}
-          />
-          <span
-            style={{
-              position: "absolute",
-              top: -4,
-              right: -4,
-              pointerEvents: "none",
-              ...getTextStyle(StyleType.badgeBold, { color: AppColors.primaryBlue }),
-            }}
-          >
-            {c.separadasFilterCount}
-          </span>
-        </div>
-        <div style={{ width: 14 }} />
-        <div data-testid="botao-ordenar-separadas">
-          <CustomButton type={ButtonType.icon} iconData={ListFilter} width={40} onTap={acoes.abrirOrdenacao} />
-        </div>
-      </div>
+        }
+        filtros={c.separadasFilterCount}
+        onFiltros={() => void acoes.abrirFiltros()}
+        onOrdenar={acoes.abrirOrdenacao}
+        testIds={{ filtros: "botao-filtros-separadas", ordenar: "botao-ordenar-separadas" }}
+      />
       <div style={{ height: 12, flexShrink: 0 }} />
       {carga === "carregando" && c.paletesSeparados.length === 0 ? (
         <div style={{ paddingTop: 12, display: "flex", justifyContent: "center" }} data-testid="carregando-separadas">
