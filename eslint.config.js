@@ -147,6 +147,22 @@ export default tseslint.config(
     rules: { "no-restricted-imports": ["error", { patterns: [clientRequestImports, testSupportImports] }] },
   },
   {
+    // A page file is reached by its route (or the page that shows it as a tab) for its page alone; what
+    // else a page needs lives beside it, so nothing imports a page to get at something else.
+    files: ["src/app/app/modules/**/pages/**/*.{ts,tsx}"],
+    ignores: tests,
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector: "ExportNamedDeclaration, ExportAllDeclaration",
+          message:
+            "A page file exports its page only (the default export): actions go to *-acoes, rules to *-logica or *-regras, components to widgets/.",
+        },
+      ],
+    },
+  },
+  {
     files: ["scripts/**/*.{js,mjs}", "*.config.{js,ts}"],
     languageOptions: { globals: { process: "readonly", console: "readonly", URL: "readonly" } },
   },

@@ -15,7 +15,7 @@ const janela = await instalarDomDeBench();
 const { setLoggingEnabled } = await import("../src/platform/logger");
 setLoggingEnabled(false);
 const { ItemPaleteSeparadoModel } = await import("../src/core/models/item-palete-separado-model");
-const { construirIndices } = await import("../src/app/app/modules/home/submodules/separacao/pages/separadas-logica");
+const { construirIndices } = await import("../src/app/app/modules/home/submodules/separacao/separadas-logica");
 
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);

@@ -8,7 +8,7 @@ import { UsuarioModel } from "@core/models/usuario-model";
 import { SignInController } from "./sign-in-controller";
 import type { SignInRepository } from "./sign-in-repository";
 import { usuarioDoLogin } from "./sign-in-repository";
-import { usuarioParaLogin } from "./pages/sign-in-page";
+import { usuarioParaLogin } from "./sign-in-logica";
 
 const setUser = vi.hoisted(() => vi.fn((_user: unknown) => Promise.resolve()));
 vi.mock("@platform/error-reporting", async (importOriginal) => ({

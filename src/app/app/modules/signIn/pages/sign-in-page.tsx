@@ -4,7 +4,6 @@ import { CircleUser } from "lucide-react";
 import { appVersion } from "@core/consts/app-version";
 import { Env } from "@core/consts/env";
 import { HomeController } from "@core/modules/home/home-controller";
-import { UsuarioModel } from "@core/models/usuario-model";
 import { versionTextStyle } from "@ds/themes/text-styles";
 import { fecharTeclado, tapTakenByControl } from "@ds/utils/fechar-teclado";
 import { useScreenContext } from "@ds/utils/screen-context";
@@ -17,6 +16,7 @@ import { useRouter } from "@platform/router";
 import { useT } from "../../../../src/localization";
 import { firstScreenShown } from "../../../first-screen";
 import { SignInController } from "../sign-in-controller";
+import { usuarioParaLogin } from "../sign-in-logica";
 
 const pageStyle: CSSProperties = { position: "absolute", inset: 0, overflowY: "auto", background: "#fff" };
 const columnStyle: CSSProperties = {
@@ -37,11 +37,6 @@ const footerStyle: CSSProperties = {
   gap: 4,
 };
 const versionStyle: CSSProperties = { ...versionTextStyle, textAlign: "center" };
-
-/** The request's user as typed: nothing trimmed, no server address, modules or distribution centre. */
-export function usuarioParaLogin(usuario: string, password: string): UsuarioModel {
-  return UsuarioModel.create().copyWith({ id: -1, usuario, password });
-}
 
 /** User name and password, posted to the default server; a success with a token opens the home page. */
 export default function SignInPage() {

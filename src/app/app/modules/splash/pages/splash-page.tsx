@@ -3,7 +3,7 @@ import { HomeController } from "@core/modules/home/home-controller";
 import { useRouter } from "@platform/router";
 import { SplashWidget } from "../widgets/splash-widget";
 
-export const SPLASH_MS = 1500;
+const SPLASH_MS = 1500;
 
 /** Portrait only, for the whole run; a browser that cannot lock (or a desktop) simply keeps its own. */
 function portraitModeOnly(): void {

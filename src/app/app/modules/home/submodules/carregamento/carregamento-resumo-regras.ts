@@ -3,6 +3,7 @@ import type { CarregamentoResumoCargaModel, CarregamentoResumoDtsModel } from "@
 import { CarregamentoResumoAlasModel } from "@core/models/carregamento-resumo-model";
 import { AlaSatusModel } from "@core/models/veiculo-model";
 import { ClienteCarregamentoStatus } from "./carregamento-cliente-resumo";
+import type { CarregamentoController } from "./carregamento-controller";
 import type { CarregamentoClienteResumoModel } from "./carregamento-cliente-resumo";
 
 /** True when the session's aisle list holds this aisle as a non-storage aisle. */
@@ -65,6 +66,15 @@ export function pesosResumo(clientes: readonly CarregamentoClienteResumoModel[])
     carregado += c.pesoCarregado;
   }
   return { aCarregar, separado, carregado };
+}
+
+/** Whether the open load has pallets to take off the vehicle, by the load or any aisle summary. */
+export function hasPendenciaDescarregamento(store: CarregamentoController): boolean {
+  return (
+    store.cargaData.paletesPendeteDescarregamento.length > 0 ||
+    store.resumoAlasAtual.totalRemessasPendenteDescarregamento >= 1 ||
+    store.resumoAlasModel.some((a) => a.totalRemessasPendenteDescarregamento >= 1)
+  );
 }
 
 export type BannerResumo = "pendingUnload" | "awaitingCut" | "expedited" | "expeditedProblem";

@@ -1,47 +1,20 @@
-import { useRef, useState, type CSSProperties } from "react";
+import { useRef, useState } from "react";
 import { observer } from "mobx-react-lite";
 import { ArrowLeft } from "lucide-react";
-import type { AlaModel } from "@core/models/ala-model";
 import { HomeController } from "@core/modules/home/home-controller";
 import { AppColors } from "@ds/themes/colors";
-import { getTextStyle, StyleType } from "@ds/themes/text-styles";
 import { fecharTeclado } from "@ds/utils/fechar-teclado";
 import { dropKeyboardOnTap } from "@ds/widgets/dialogs/single-text-dialog";
+import { AbasDoModulo } from "@ds/widgets/screens/abas-do-modulo";
 import { TemplateScreen } from "@ds/widgets/screens/template-screen";
-import { useRouteHandle, useRouter, type Injector } from "@platform/router";
+import { useRouteHandle, useRouter } from "@platform/router";
 import { CustomUserAppBar } from "../../../widgets/custom-user-app-bar";
 import { AgrupamentoController } from "../agrupamento-controller";
-import { CurrentFilterOrderPage } from "../../../widgets/filter-order-types";
-import { PaletesDaSeparacao } from "../agrupamento-separacao";
+import { trocarAla } from "../agrupamento-home-acoes";
 import AAgruparListPage from "./a-agrupar-list-page";
 import AgrupadasListPage from "./agrupadas-list-page";
-import { noticeReadFailure } from "@core/services/read-failure";
 
 const TABS = ["A Agrupar", "Agrupadas"] as const;
-
-/** The aisle change: the grouping store's own read for the open tab, then both modules' filters cleared, each by its store. */
-export async function trocarAla(injector: Injector, aba: number, ala: AlaModel): Promise<void> {
-  const home = injector.get(HomeController);
-  const a = injector.get(AgrupamentoController);
-  home.setAlaAtual(ala);
-  const r = await a.getPaletesSeparados(home.alaSelecionada.idAla);
-  if (!r.success) noticeReadFailure(r.message);
-  a.mostrarAlaTrocada(
-    aba === 1 ? CurrentFilterOrderPage.agrupadas : CurrentFilterOrderPage.aAgrupar,
-    r.success ? r.data : [],
-  );
-  // The picking store's own operation: its filters are its own to clear.
-  injector.get(PaletesDaSeparacao).limparFiltrosPreDefinidosSelecionados();
-}
-
-const tabStyle = (aberta: boolean): CSSProperties => ({
-  flex: 1,
-  border: 0,
-  background: aberta ? "#B2CCFF" : "#F5F8FF",
-  ...getTextStyle(StyleType.smallButton, { color: aberta ? "#183899" : "#2C343D" }),
-  cursor: "pointer",
-  minWidth: 0,
-});
 
 /** "/agrupamento": the to-group and grouped lists as tabs, with the aisle choice and sign-out. */
 const AgrupamentoHomePage = observer(function AgrupamentoHomePage() {
@@ -69,21 +42,7 @@ const AgrupamentoHomePage = observer(function AgrupamentoHomePage() {
       style={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}
       onPointerDown={dropKeyboardOnTap}
     >
-      <div role="tablist" style={{ display: "flex", height: 30, borderBottom: "1px solid #B2CCFF", flexShrink: 0 }}>
-        {TABS.map((nome, i) => (
-          <button
-            key={nome}
-            type="button"
-            role="tab"
-            aria-selected={aba === i}
-            className="ds-hit ds-hit-abaixo"
-            style={tabStyle(aba === i)}
-            onClick={() => mudarAba(i)}
-          >
-            {nome}
-          </button>
-        ))}
-      </div>
+      <AbasDoModulo abas={TABS} aberta={aba} regua="1px solid #B2CCFF" onAbrir={mudarAba} />
       {/* Only the open tab's list exists: it is created when its tab shows, and reads the scanner meanwhile. */}
       <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }} data-testid={`aba-${aba}`}>
         {aba === 0 ? <AAgruparListPage key="0" /> : <AgrupadasListPage key="1" />}

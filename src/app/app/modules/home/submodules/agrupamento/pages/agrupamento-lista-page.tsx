@@ -19,7 +19,8 @@ import { AgrupamentoController, type ListaDoAgrupamento } from "../agrupamento-c
 import { criarAcoesAAgrupar, criarAcoesAgrupadas, type DepsDaLista } from "../agrupamento-listas-acoes";
 import { paginaPorCima } from "../agrupamento-separacao";
 import { ListaDePaletes, useCargaDaLista, useRedesenhosDaLista } from "../widgets/lista-de-paletes";
-import { Instrucao, LinhaDeBusca, Resumo } from "../widgets/agrupamento-lista-widgets";
+import { Instrucao, LinhaDeBusca } from "../../../widgets/linha-de-busca";
+import { Resumo } from "../widgets/agrupamento-lista-widgets";
 
 type T = (key: TranslationKey) => string;
 
@@ -154,6 +155,7 @@ const AgrupamentoListaPage = observer(function AgrupamentoListaPage({ aba }: { a
         filtros={lista.filtros(a)}
         onFiltros={lista.abrirFiltros}
         onOrdenar={lista.abrirOrdenacao}
+        testIds={{ filtros: "botao-filtros", ordenar: "botao-ordenar" }}
       />
       <Resumo itens={a.itensLength} peso={a.pesoTotalEncontrado} />
       <ListaDePaletes

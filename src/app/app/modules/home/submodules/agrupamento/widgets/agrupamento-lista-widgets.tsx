@@ -1,11 +1,8 @@
-import type { ReactNode } from "react";
-import { ListFilter, SlidersHorizontal } from "lucide-react";
 import type { ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
 import { formatBr } from "@core/utils/number-format";
 import { AppColors } from "@ds/themes/colors";
 import { getTextStyle, StyleType } from "@ds/themes/text-styles";
 import type { ScreenContext } from "@ds/utils/screen-context";
-import { ButtonType, CustomButton } from "@ds/widgets/buttons/custom-button";
 import { SpinningRing } from "@ds/widgets/loading/spinning-ring";
 import {
   PaleteSeparadoMainCard,
@@ -15,60 +12,6 @@ import {
 import { compararStatusDecrescente } from "../agrupamento-home-logica";
 
 const cinza = () => getTextStyle(StyleType.overline, { color: AppColors.cardGrey });
-
-/** The line over a grouping list: what to read. */
-export function Instrucao({ children }: { children: string }) {
-  return (
-    <span
-      style={{
-        ...getTextStyle(StyleType.badgeBold, { color: AppColors.cardGrey }),
-        marginTop: 12,
-        flexShrink: 0,
-      }}
-    >
-      {children}
-    </span>
-  );
-}
-
-/** The label field with the filter button (and its count) and the ordering button beside it. */
-export function LinhaDeBusca({
-  campo,
-  filtros,
-  onFiltros,
-  onOrdenar,
-}: {
-  campo: ReactNode;
-  filtros: number;
-  onFiltros: () => void;
-  onOrdenar: () => void;
-}) {
-  return (
-    <div style={{ display: "flex", alignItems: "center", marginTop: 6, flexShrink: 0 }}>
-      <div style={{ flex: 1, minWidth: 0 }}>{campo}</div>
-      <div style={{ width: 10 }} />
-      <div style={{ position: "relative" }} data-testid="botao-filtros">
-        <CustomButton type={ButtonType.icon} iconData={SlidersHorizontal} width={40} onTap={onFiltros} />
-        <span
-          data-testid="filtros-contagem"
-          style={{
-            position: "absolute",
-            top: -4,
-            right: -4,
-            pointerEvents: "none",
-            ...getTextStyle(StyleType.badgeBold, { color: AppColors.primaryBlue }),
-          }}
-        >
-          {filtros}
-        </span>
-      </div>
-      <div style={{ width: 14 }} />
-      <div data-testid="botao-ordenar">
-        <CustomButton type={ButtonType.icon} iconData={ListFilter} width={40} onTap={onOrdenar} />
-      </div>
-    </div>
-  );
-}
 
 /** "Itens encontrados: n" and "Peso total: 1.234,50 Kg". */
 export function Resumo({ itens, peso }: { itens: number; peso: number }) {
@@ -88,22 +31,6 @@ export function Carregando() {
     <div style={{ paddingTop: 12, display: "flex", justifyContent: "center" }} data-testid="carregando-lista">
       <SpinningRing size={24} color="#B2C6FF" />
     </div>
-  );
-}
-
-export function ListaVazia({ texto }: { texto: string }) {
-  return (
-    <p
-      data-testid="lista-vazia"
-      style={{
-        ...getTextStyle(StyleType.subtitle, { color: AppColors.primaryBlue }),
-        textAlign: "center",
-        marginTop: 150,
-        whiteSpace: "pre-line",
-      }}
-    >
-      {texto}
-    </p>
   );
 }
 

@@ -8,7 +8,8 @@ import { useRouter, type Injector } from "@platform/router";
 import { AgrupamentoController } from "../agrupamento-controller";
 import { contagemPorCliente } from "../agrupamento-home-logica";
 import { chaveDaLista } from "../agrupamento-separacao";
-import { Carregando, ListaVazia } from "./agrupamento-lista-widgets";
+import { ListaVazia } from "@ds/widgets/lists/lista-vazia";
+import { Carregando } from "./agrupamento-lista-widgets";
 
 export type CargaDaLista = { fase: "carregando" | "ok" } | { fase: "erro"; mensagem: string };
 
@@ -84,8 +85,8 @@ export const ListaDePaletes = observer(function ListaDePaletes({
   const lista = a.paletesSeparadosComFiltro;
   const doCliente = useMemo(() => contagemPorCliente(lista), [lista]);
   if (carga.fase === "carregando" && lista.length === 0) return <Carregando />;
-  if (carga.fase === "erro") return <ListaVazia texto={carga.mensagem} />;
-  if (lista.length === 0) return <ListaVazia texto={vazia} />;
+  if (carga.fase === "erro") return <ListaVazia texto={carga.mensagem} testId="lista-vazia" />;
+  if (lista.length === 0) return <ListaVazia texto={vazia} testId="lista-vazia" />;
   return (
     <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
       <CustomListView

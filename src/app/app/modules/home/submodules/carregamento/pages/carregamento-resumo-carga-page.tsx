@@ -27,6 +27,7 @@ import {
   _getAlasStatusList,
   bannerDoResumo,
   contadoresResumo,
+  hasPendenciaDescarregamento,
   pesosResumo,
 } from "../carregamento-resumo-regras";
 import type { BannerResumo } from "../carregamento-resumo-regras";
@@ -45,15 +46,6 @@ const centred: CSSProperties = {
   padding: "24px 16px 0",
   margin: 0,
 };
-
-/** Whether the open load has pallets to take off the vehicle, by the load or any aisle summary. */
-export function hasPendenciaDescarregamento(store: CarregamentoController): boolean {
-  return (
-    store.cargaData.paletesPendeteDescarregamento.length > 0 ||
-    store.resumoAlasAtual.totalRemessasPendenteDescarregamento >= 1 ||
-    store.resumoAlasModel.some((a) => a.totalRemessasPendenteDescarregamento >= 1)
-  );
-}
 
 const BANNERS: Record<BannerResumo, { fundo: string; borda: string; icone: ReactNode; cor: string }> = {
   pendingUnload: {

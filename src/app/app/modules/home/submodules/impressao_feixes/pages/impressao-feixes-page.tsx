@@ -17,6 +17,7 @@ import {
   digitsOnly,
   FocusNode,
   getTextStyle,
+  lettersAndDigits,
   PrintLabelDialog,
   ProdutoCard,
   showLoadingWidget,
@@ -30,7 +31,6 @@ import {
   useScreenContext,
   useScreenScanner,
 } from "@ds/index";
-import type { TextInputFormatter } from "@ds/index";
 import { useRouteHandle, useRouter } from "@platform/router";
 import { comCarregando } from "@ds/widgets/loading/show-loading-widget";
 import { ImpressaoFeixeController } from "../impressao-feixe-controller";
@@ -47,14 +47,6 @@ import { CustomUserAppBar } from "../../../widgets/custom-user-app-bar";
 
 // The app bar offers the aisle only: no account button, so nothing to sign out from here.
 const semSaida = () => undefined;
-
-/** Letters and digits only; the caret keeps its place among the characters kept. */
-export const letrasEDigitos: TextInputFormatter = (_old, next) => {
-  const text = next.text.replace(/[^A-Za-z0-9]/g, "");
-  if (text === next.text) return next;
-  const kept = (end: number) => next.text.slice(0, end).replace(/[^A-Za-z0-9]/g, "").length;
-  return { text, selectionStart: kept(next.selectionStart), selectionEnd: kept(next.selectionEnd) };
-};
 
 const bodyStyle: CSSProperties = { display: "flex", flexDirection: "column", gap: 12, padding: "8px 12px 16px" };
 const headingStyle: CSSProperties = {
@@ -253,7 +245,7 @@ const ImpressaoFeixesPage = observer(function ImpressaoFeixesPage({ args }: { ar
                 fieldType={TextFormFieldType.text}
                 controller={f.lote}
                 labelText="Lote"
-                inputFormatters={[letrasEDigitos]}
+                inputFormatters={[lettersAndDigits]}
                 maxLength={10}
                 focusNode={f.focoLote}
               />

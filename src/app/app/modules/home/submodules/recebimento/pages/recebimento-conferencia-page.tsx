@@ -34,7 +34,7 @@ function Alternar({ caption, ativo, onTap }: { caption: string; ativo: boolean; 
 
 type Linha = { feixe: FeixesEsperadosModel; lista: "conferido" | "naoEsperado" | "esperado"; chave: string };
 
-export type RecebimentoConferenciaPageProps = {
+type RecebimentoConferenciaPageProps = {
   /** true under "Conferência", false under "Movimentação". */
   conferencia: boolean;
   funcoes: RecebimentoFuncoesEmComum;

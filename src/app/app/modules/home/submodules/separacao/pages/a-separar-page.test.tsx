@@ -19,8 +19,9 @@ import {
   _getPesoTotal,
   _temFiltrosServerSide,
   textoPeso,
-} from "./a-separar-logica";
-import { ChipStrip, criarAcoesASeparar } from "./a-separar-page";
+} from "../a-separar-logica";
+import { criarAcoesASeparar } from "../a-separar-acoes";
+import { ChipStrip } from "../widgets/chip-strip";
 
 const item = (patch: Partial<ItemSeparacaoFields> = {}) => ItemSeparacaoModel.create().copyWith(patch);
 

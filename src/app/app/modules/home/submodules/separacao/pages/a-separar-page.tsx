@@ -1,8 +1,7 @@
-import { comCarregando as comCarregandoDs, showLoadingWidget } from "@ds/widgets/loading/show-loading-widget";
-import { useEffect, useMemo, useRef, useState, type CSSProperties } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { observer } from "mobx-react-lite";
 import { reaction } from "mobx";
-import { Filter, List, X } from "lucide-react";
+import { Filter, List } from "lucide-react";
 import { HomeController } from "@core/modules/home/home-controller";
 import type { ItemSeparacaoModel } from "@core/models/item-separacao-model";
 import { AppColors } from "@ds/themes/colors";
@@ -11,254 +10,17 @@ import { ButtonType, CustomButton } from "@ds/widgets/buttons/custom-button";
 import { SeparacaoMainCard } from "@ds/widgets/cards/separacao/separacao-main-card";
 import { SeparacaoCardType } from "@ds/widgets/cards/separacao/separacao-main-card-model";
 import { CustomListView } from "@ds/widgets/lists/custom-list-view";
+import { ListaVazia } from "@ds/widgets/lists/lista-vazia";
 import { SpinningRing } from "@ds/widgets/loading/spinning-ring";
 import { WidgetErrorNetwork } from "@ds/widgets/screens/widget-error-network";
-import { showWarningToast } from "@ds/widgets/toast";
-import { useScreenContext, type ScreenContext } from "@ds/utils/screen-context";
-import { useRouter, type RouteHandle } from "@platform/router";
+import { useScreenContext } from "@ds/utils/screen-context";
+import { useRouter } from "@platform/router";
 import { useT } from "@app/src/localization";
-import { CurrentFilterOrderPage } from "../../../widgets/filter-order-types";
-import { showFilterModalBottomSheet, showOrderByModalBottomSheet } from "../../../widgets/show-filter-sheets";
-import { FiltroModel, FiltroType } from "../filtro-model";
+import { criarAcoesASeparar } from "../a-separar-acoes";
+import { _aplicarFiltrosLocais, _getCurrentList, _getItemCount, _getPesoTotal, textoPeso } from "../a-separar-logica";
 import { SeparacaoController } from "../separacao-controller";
 import { SeparacaoRemessaController } from "../separacao-remessa-controller";
-import {
-  _aplicarFiltrosLocais,
-  _getCurrentList,
-  _getItemCount,
-  _getPesoTotal,
-  _temFiltrosServerSide,
-  removerChip,
-  textoDoChip,
-  textoPeso,
-  tocarChip,
-} from "./a-separar-logica";
-
-const P = CurrentFilterOrderPage.aSeparar;
-const FALHA_INICIO = "Não foi possível realizar a requisição,por favor tente mais tarde";
-
-/** Opens the loading dialog, runs the work and closes exactly that dialog on every path; a failure shows a warning. */
-export async function comCarregando(context: ScreenContext, message: string, work: () => Promise<void>): Promise<void> {
-  try {
-    await comCarregandoDs(context, message, work);
-  } catch (error) {
-    showWarningToast(error instanceof Error && error.message !== "" ? error.message : FALHA_INICIO);
-  }
-}
-
-/** The page's actions, apart from the component so tests can drive them with a double tap. */
-export function criarAcoesASeparar(deps: {
-  context: ScreenContext;
-  separacao: SeparacaoController;
-  remessa: SeparacaoRemessaController;
-  home: HomeController;
-  redesenhar: () => void;
-}) {
-  const { context, separacao: c, remessa, home, redesenhar } = deps;
-  const idAla = () => home.alaSelecionada.idAla;
-  // One start at a time across every card: a second tap (or another card) waits for the answer.
-  let iniciando = false;
-
-  async function onSeparar(item: ItemSeparacaoModel): Promise<void> {
-    if (item.preFaturamento && item.conferenciaPreFaturamento === 0) {
-      c.disposeASepararPageBroadCast();
-      remessa.reservarRemessaPreFaturamento(
-        (sucesso) => {
-          if (sucesso) setTimeout(redesenhar, 0);
-          c.startASepararPageBroadCast();
-        },
-        [item],
-      );
-      return;
-    }
-    if (item.paletizado || iniciando) return;
-    iniciando = true;
-    try {
-      const fechar = showLoadingWidget(context, { message: "Iniciando separação..." });
-      let resposta;
-      try {
-        resposta = await c.iniciarSeparacao(item.idItemSeparacao, home.usuarioAtual.id);
-      } finally {
-        fechar();
-      }
-      if (resposta.success) {
-        redesenhar();
-        remessa.iniciarItemSeparacao(item);
-        c.disposeASepararPageBroadCast();
-        void context.navigator.pushNamed("separacao", {
-          onDispose: () =>
-            setTimeout(() => {
-              if (item.qpt) redesenhar();
-              c.startASepararPageBroadCast();
-            }, 0),
-        });
-      } else if (context.mounted) {
-        showWarningToast(resposta.message || FALHA_INICIO);
-      }
-    } finally {
-      iniciando = false;
-    }
-  }
-
-  async function onRemessasCliente(idCliente: number, nomeCliente: string): Promise<void> {
-    await comCarregando(context, "Atualizando...", async () => {
-      c.setRemessasASepararFiltroCliente([]);
-      const lista = await c.getRemessasASeparar(idAla(), false);
-      c.iniciarRemessasASeparar(lista);
-      c.adicionarNovoFiltro(new FiltroModel({ tipo: FiltroType.cliente, texto: nomeCliente, selecionado: true }));
-      if (_getCurrentList(c).length > 0)
-        c.setRemessasASepararFiltroCliente(c.filtrarRemessasCliente(idCliente, nomeCliente));
-    });
-    redesenhar();
-  }
-
-  async function recarregar(message: string): Promise<void> {
-    await comCarregando(context, message, async () => {
-      c.invalidarCacheRemessas();
-      await c.carregarRemessasASeparar(idAla(), { forceRefresh: true });
-    });
-  }
-
-  async function onPullDown(): Promise<void> {
-    await comCarregando(context, "Atualizando...", async () => {
-      c.invalidarCacheRemessas();
-      await c.carregarRemessasASeparar(idAla(), { forceRefresh: true });
-      c.ordenarRemessas(P, c.orderByASeparar);
-      void c.fetchRemessasPendenteEtiquetagem().catch(() => undefined);
-    });
-  }
-
-  function onRetry(): void {
-    c.invalidarCacheRemessas();
-    void c.carregarRemessasASeparar(idAla(), { forceRefresh: true }).catch(() => undefined);
-    void c.fetchRemessasPendenteEtiquetagem().catch(() => undefined);
-  }
-
-  function abrirFiltros(t: (k: "separacao.aSeparar.applyingFilters") => string): void {
-    const antes = _temFiltrosServerSide(c);
-    c.extrairFiltrosGPDGPMDaLista();
-    c.disposeASepararPageBroadCast();
-    let aplicando = false;
-    const aplicar = async (folha: RouteHandle) => {
-      if (aplicando) return;
-      aplicando = true;
-      if (antes || _temFiltrosServerSide(c)) await recarregar(t("separacao.aSeparar.applyingFilters"));
-      _aplicarFiltrosLocais(c);
-      folha.pop();
-    };
-    showFilterModalBottomSheet(context, P, aplicar, aplicar, {
-      onCancel: redesenhar,
-      onChanged: (text) => {
-        if (text === "") redesenhar();
-      },
-      onDispose: () => c.startASepararPageBroadCast(),
-    });
-  }
-
-  async function limparFiltros(t: (k: "separacao.aSeparar.updating") => string): Promise<void> {
-    const antes = _temFiltrosServerSide(c);
-    c.limparFiltrosASepararView();
-    if (antes) await recarregar(t("separacao.aSeparar.updating"));
-    _aplicarFiltrosLocais(c);
-  }
-
-  function abrirOrdenacao(): void {
-    showOrderByModalBottomSheet(
-      context,
-      (folha) => {
-        c.ordenarRemessas(P, c.orderByASeparar);
-        folha.pop();
-      },
-      (folha) => folha.pop(),
-      P,
-    );
-  }
-
-  return { onSeparar, onRemessasCliente, onPullDown, onRetry, abrirFiltros, limparFiltros, abrirOrdenacao };
-}
-
-const chipBox = (selecionado: boolean): CSSProperties => ({
-  height: 20,
-  borderRadius: 10,
-  border: `1px solid ${AppColors.primaryBlue}`,
-  background: selecionado ? "rgba(178, 204, 255, 0.5)" : "transparent",
-  display: "inline-flex",
-  alignItems: "center",
-  gap: 2,
-  padding: "0 8px 0 2px",
-  flex: "0 0 auto",
-  whiteSpace: "nowrap",
-});
-
-/** Chips change in place (which notifies nobody), so a tap redraws through `redesenhar`. */
-export const ChipStrip = observer(function ChipStrip({
-  separacao: c,
-  redesenhar,
-  versao = 0,
-}: {
-  separacao: SeparacaoController;
-  redesenhar?: () => void;
-  versao?: number;
-}) {
-  const [local, setLocal] = useState(0);
-  void versao;
-  void local;
-  const depois = (f: () => void) => () => {
-    f();
-    setLocal((v) => v + 1);
-    redesenhar?.();
-  };
-  const chips = c.filtrosRapidosASeparar;
-  if (c.alturaFiltro <= 0 || chips.length === 0) return null;
-  return (
-    <>
-      <div
-        data-testid="chip-strip"
-        style={{
-          height: c.alturaFiltro,
-          display: "flex",
-          alignItems: "center",
-          gap: 12,
-          overflowX: "auto",
-          flexShrink: 0,
-          // The strip scrolls sideways, which clips it both ways: room above and below for the chips'
-          // tap margins, without moving anything.
-          padding: "10px 0",
-          margin: "-10px 0",
-        }}
-      >
-        {chips.map((f, i) => (
-          <div key={`${i}-${f.texto}`} style={chipBox(f.selecionado)} data-testid="chip" aria-pressed={f.selecionado}>
-            <button
-              type="button"
-              aria-label="Remover filtro"
-              className="ds-hit"
-              onClick={depois(() => removerChip(c, i))}
-              style={{ border: 0, background: "none", padding: 0, display: "flex", cursor: "pointer" }}
-            >
-              <X size={14} color={AppColors.primaryBlue} />
-            </button>
-            <button
-              type="button"
-              className="ds-hit"
-              onClick={depois(() => tocarChip(c, i))}
-              style={{
-                border: 0,
-                background: "none",
-                padding: 0,
-                cursor: "pointer",
-                ...getTextStyle(StyleType.badgeBold, { color: AppColors.primaryBlue }),
-              }}
-            >
-              {textoDoChip(f.texto, i)}
-            </button>
-          </div>
-        ))}
-      </div>
-      {c.alturaFiltro > 1 && <div style={{ height: 10, flexShrink: 0 }} />}
-    </>
-  );
-});
+import { ChipStrip } from "../widgets/chip-strip";
 
 const cinza = () => getTextStyle(StyleType.caption, { color: AppColors.cardGrey });
 
@@ -299,18 +61,7 @@ const ListaArea = observer(function ListaArea({ separacao: c, acoes, versao }: P
   }
   const lista = _getCurrentList(c);
   if (lista.length === 0) {
-    return (
-      <p
-        style={{
-          ...getTextStyle(StyleType.subtitle, { color: AppColors.primaryBlue }),
-          textAlign: "center",
-          marginTop: 150,
-        }}
-        data-testid="nenhum"
-      >
-        {t("separacao.aSeparar.noneFound")}
-      </p>
-    );
+    return <ListaVazia texto={t("separacao.aSeparar.noneFound")} testId="nenhum" />;
   }
   return (
     <div style={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}>

@@ -1,63 +1,23 @@
-import { useRef, useState, type CSSProperties } from "react";
+import { useRef, useState } from "react";
 import { observer } from "mobx-react-lite";
 import { ArrowLeft } from "lucide-react";
 import { HomeController } from "@core/modules/home/home-controller";
 import type { AlaModel } from "@core/models/ala-model";
 import { AppColors } from "@ds/themes/colors";
-import { getTextStyle, StyleType } from "@ds/themes/text-styles";
+import { AbasDoModulo } from "@ds/widgets/screens/abas-do-modulo";
 import { TemplateScreen } from "@ds/widgets/screens/template-screen";
 import { fecharTeclado } from "@ds/utils/fechar-teclado";
-import { useScreenContext, type ScreenContext } from "@ds/utils/screen-context";
-import { useRouteHandle, useRouter, type Injector } from "@platform/router";
-import { CurrentFilterOrderPage } from "../../../widgets/filter-order-types";
-import { limparFiltrosAgrupamento } from "../separacao-portas";
+import { useScreenContext } from "@ds/utils/screen-context";
+import { useRouteHandle, useRouter } from "@platform/router";
 import { SeparacaoController } from "../separacao-controller";
+import { trocarAla } from "../separacao-home-acoes";
 import { SeparacaoNotificationHeader } from "../widgets/separacao-notification-header";
 import { SeparacaoUserAppBar } from "../widgets/separacao-user-app-bar";
-import ASepararPage, { comCarregando } from "./a-separar-page";
+import ASepararPage from "./a-separar-page";
 import FeixesAbertosPage from "./feixes-abertos-page";
 import SeparadasPage from "./separadas-page";
 
 const TABS = ["A Separar", "Separadas", "Feixes Abertos"] as const;
-
-/** The aisle change: the open tab's list for the new aisle, then every picking and grouping filter cleared. */
-export async function trocarAla(
-  deps: { context: ScreenContext; injector: Injector; tab: number },
-  ala: AlaModel,
-): Promise<void> {
-  const { context, injector, tab } = deps;
-  const home = injector.get(HomeController);
-  const c = injector.get(SeparacaoController);
-  home.setAlaAtual(ala);
-  await comCarregando(context, "Atualizando...", async () => {
-    if (tab === 0) {
-      c.limparRemessasASeparar();
-      c.limparFiltrosASeparar();
-      c.invalidarCacheRemessas();
-      await c.carregarRemessasASeparar(ala.idAla, { forceRefresh: true });
-      c.ordenarRemessas(CurrentFilterOrderPage.aSeparar, c.orderByASeparar);
-      void c.fetchRemessasPendenteEtiquetagem().catch(() => undefined);
-    } else if (tab === 1) {
-      const sel = c.filtrosSeparadasSelecionados;
-      const paletes = await c.getPaletesSeparados(ala.idAla, sel.includes("Mostrar Cancelados"), {
-        mostrarTodos: sel.includes("Todos os paletes"),
-      });
-      c.changePaletesSeparadosLists(paletes);
-      c.ordenarRemessas(CurrentFilterOrderPage.separadas, c.orderBySeparadasListPage);
-    }
-    c.limparFiltrosPreDefinidosSelecionados();
-    limparFiltrosAgrupamento(injector);
-  });
-}
-
-const tabStyle = (aberta: boolean): CSSProperties => ({
-  flex: 1,
-  border: 0,
-  background: aberta ? AppColors.paleBlue : AppColors.pageBackground,
-  ...getTextStyle(StyleType.smallButton, { color: aberta ? AppColors.darkBlue : AppColors.darkText }),
-  cursor: "pointer",
-  minWidth: 0,
-});
 
 /** "/separar": the three picking lists as tabs, the aisle choice and sign-out, and the labelling banner. */
 const SeparacaoHomePage = observer(function SeparacaoHomePage() {
@@ -78,27 +38,15 @@ const SeparacaoHomePage = observer(function SeparacaoHomePage() {
 
   const body = (
     <div style={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}>
-      <div
-        role="tablist"
-        style={{ display: "flex", height: 30, borderBottom: `2px solid ${AppColors.primaryBlue}`, flexShrink: 0 }}
-      >
-        {TABS.map((nome, i) => (
-          <button
-            key={nome}
-            type="button"
-            role="tab"
-            aria-selected={tab === i}
-            className="ds-hit ds-hit-abaixo"
-            style={tabStyle(tab === i)}
-            onClick={() => {
-              fecharTeclado();
-              _changePage(i);
-            }}
-          >
-            {nome}
-          </button>
-        ))}
-      </div>
+      <AbasDoModulo
+        abas={TABS}
+        aberta={tab}
+        regua={`2px solid ${AppColors.primaryBlue}`}
+        onAbrir={(i) => {
+          fecharTeclado();
+          _changePage(i);
+        }}
+      />
       {tab === 0 && (
         <SeparacaoNotificationHeader
           homeController={home}

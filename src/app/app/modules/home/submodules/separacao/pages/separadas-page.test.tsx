@@ -8,7 +8,7 @@ import { BroadcastReceiver } from "@platform/scanner";
 import type { Injector } from "@platform/router";
 import { SeparacaoController } from "../separacao-controller";
 import { SeparacaoRepository } from "../separacao-repository";
-import { criarAcoesSeparadas } from "./separadas-page";
+import { criarAcoesSeparadas } from "../separadas-acoes";
 import { AgrupamentoDaSeparacao, CarregamentoDaSeparacao } from "../separacao-portas";
 
 type Aberto = {

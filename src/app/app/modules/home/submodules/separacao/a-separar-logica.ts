@@ -1,9 +1,9 @@
 import { runInAction } from "mobx";
 import type { ItemSeparacaoModel } from "@core/models/item-separacao-model";
 import { formatBr } from "@core/utils/number-format";
-import { CurrentFilterOrderPage } from "../../../widgets/filter-order-types";
-import { FiltroType, type FiltroModel } from "../filtro-model";
-import type { SeparacaoController } from "../separacao-controller";
+import { CurrentFilterOrderPage } from "../../widgets/filter-order-types";
+import { FiltroType, type FiltroModel } from "./filtro-model";
+import type { SeparacaoController } from "./separacao-controller";
 
 /*
  * The to-pick page's list rules over the store. The pipeline writes the store, so it runs in one

@@ -11,9 +11,9 @@ import { showLoadingWidget } from "@ds/widgets/loading/show-loading-widget";
 import { showSuccessToast, showToastSuccessError, showWarningToast } from "@ds/widgets/toast";
 import { devLog } from "@platform/logger";
 import type { Injector, RouteHandle } from "@platform/router";
-import { FutureResultExtension } from "../../../../../service/future-result-extension";
-import { UsPrintGetPrints } from "../../../../../service/us-print-get-prints";
-import { SeparacaoController } from "../separacao-controller";
+import { FutureResultExtension } from "../../../../service/future-result-extension";
+import { UsPrintGetPrints } from "../../../../service/us-print-get-prints";
+import { SeparacaoController } from "./separacao-controller";
 
 /** "12,50" or "1.234,50" as a number; NaN when it is none. */
 export function lerNumeroBr(texto: string): number {

@@ -5,7 +5,7 @@ import type { ScreenContext } from "@ds/utils/screen-context";
 import { showToastSuccessError, showWarningToast } from "@ds/widgets/toast";
 import { childRoute, Router } from "@platform/router";
 import type { Injector } from "@platform/router";
-import { SeparacaoController } from "../separacao-controller";
+import { SeparacaoController } from "./separacao-controller";
 import { FeixesAbertosPresenter, lerNumeroBr } from "./feixes-abertos-presenter";
 
 vi.mock("@ds/widgets/toast", () => ({
@@ -14,7 +14,7 @@ vi.mock("@ds/widgets/toast", () => ({
   showErrorToast: vi.fn(),
   showToastSuccessError: vi.fn(),
 }));
-vi.mock("../../../../../service/us-print-get-prints", () => ({
+vi.mock("../../../../service/us-print-get-prints", () => ({
   UsPrintGetPrints: async (_c: unknown, onPrint: (i: { idImpressora: number }) => Promise<void>) =>
     onPrint({ idImpressora: 3 }),
 }));
