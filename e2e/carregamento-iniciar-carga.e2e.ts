@@ -1,13 +1,12 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
-import { abrirIniciarCarga } from "./support/carregamento";
+import { abrirIniciarCarga, paginaCarregamento } from "./support/carregamento";
 import { clearJournal, readJournal, requestsTo } from "./support/journal";
 import { expectPainted } from "./support/painted";
 import { scan } from "./support/scanner";
 import { tapTwiceInOneTick } from "./support/twice-in-one-tick";
 import { toastVisto } from "./support/toasts";
 
-const pagina = (page: Page, rota: string) => page.locator(`[data-route="/home/${rota}"]`);
 const shot = (page: Page, nome: string) =>
   page.screenshot({ path: `test-results/carregamento-iniciar-${nome}-${test.info().project.name}.png` });
 
@@ -54,7 +53,7 @@ test("the to-load tab stacks the load's lists; the ready list filters by client 
   await expect(feixes).toHaveCount(0);
   await clearJournal(request, demo);
   await desagrupar.getByRole("button", { name: "Desagrupar" }).first().click();
-  const paginaDesagrupar = pagina(page, "carregamentoDesagrupar");
+  const paginaDesagrupar = paginaCarregamento(page, "carregamentoDesagrupar");
   await expectPainted(paginaDesagrupar.getByTestId("desagrupar-cabecalho"));
   await paginaDesagrupar.getByRole("button", { name: "Voltar", exact: true }).click();
   await expectPainted(iniciar.getByTestId("faixa-dt"));
@@ -84,7 +83,7 @@ test("the to-load tab stacks the load's lists; the ready list filters by client 
 
   await clearJournal(request, demo);
   await prontos.getByRole("button", { name: "Carregar", exact: true }).click();
-  const pronto = pagina(page, "carregamentoProntoParaCarregar");
+  const pronto = paginaCarregamento(page, "carregamentoProntoParaCarregar");
   await expectPainted(pronto.getByTestId("faixa-carga"));
   await expect(pronto.getByTestId("faixa-carga")).toContainText("DT: 50231");
   await pronto.getByRole("button", { name: "Voltar" }).click();
@@ -280,7 +279,7 @@ test("the loaded tab shows a QPT pallet's runs; finishing here asks for the cut 
   await page.getByRole("listbox").getByRole("button").first().click();
   await corte.getByRole("button", { name: "Solicitar Corte" }).click();
   await toastVisto(page, "Corte solicitado com sucesso!");
-  const resumo = pagina(page, "carregamentoResumoCarga");
+  const resumo = paginaCarregamento(page, "carregamentoResumoCarga");
   await expectPainted(resumo.getByTestId("resumo-faixa-dt"));
   await expect(iniciar).toHaveCount(0);
   // Aisle 1 of this load still has a pallet to unload, which the banner tells before the cut.

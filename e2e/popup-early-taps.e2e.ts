@@ -5,7 +5,7 @@ import { readJournal, requestsTo } from "./support/journal";
 import { abrirConferencia } from "./support/recebimento-flow";
 import { scan } from "./support/scanner";
 import { abrirSeparacaoAla1 } from "./support/separacao-entrada";
-import { abrirTile, entrarComoJoao } from "./support/shell";
+import { abrirTile, entrarComoJoao, entrarNoApp } from "./support/shell";
 import { tapTwiceApart, tapTwiceInOneTick } from "./support/twice-in-one-tick";
 
 // A double tap on a guarded button whose action opens a popup (or a page) once an answer has come:
@@ -176,11 +176,8 @@ const screens: Screen[] = [
 
 /** Signs joao in and opens the summary of DT `idCarga` at the aisle "Perfis". */
 async function abrirResumo(page: Page, idCarga: number): Promise<void> {
-  await page.goto("/");
-  await page.getByLabel("Usuário").fill("joao");
-  await page.getByLabel("Senha", { exact: true }).fill("demo123");
-  await page.getByRole("button", { name: "Entrar" }).click();
-  await page.locator("[data-module-card]").filter({ hasText: "Carregamento" }).click();
+  await entrarNoApp(page);
+  await abrirTile(page, "Carregamento");
   const home = paginaCarregamento(page, "carregamento");
   await expectPainted(home.getByTestId("veiculo-carga-card").first(), { timeout: 20_000 });
   await home.getByRole("textbox").fill(String(idCarga));

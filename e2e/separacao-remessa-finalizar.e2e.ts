@@ -4,7 +4,7 @@ import { EAN_VERGALHAO_CA50_12, etiquetasSeparacao } from "./support/gs1-labels"
 import { clearJournal, readJournal, requestsTo } from "./support/journal";
 import { expectPainted } from "./support/painted";
 import { scan } from "./support/scanner";
-import { calculadora, paginaSeparacao, separarItemExecucao, teclar } from "./support/separacao-remessa";
+import { lerEPesar, paginaSeparacao, separarItemExecucao } from "./support/separacao-remessa";
 import { tapTwiceInOneTick } from "./support/twice-in-one-tick";
 import { gravarToasts, toastVisto } from "./support/toasts";
 
@@ -18,11 +18,7 @@ const shot = (page: Page, nome: string, projeto: string) =>
 
 /** Reads the 450 kg label and confirms its weight on the keypad: "Separar" shows. */
 async function separar450(page: Page, teclas = "45000") {
-  await scan(page, etiquetasSeparacao.kg450ComLote);
-  await expectPainted(calculadora(page));
-  await teclar(page, teclas);
-  await calculadora(page).getByRole("button", { name: "+ Feixe" }).click();
-  await expect(calculadora(page)).toHaveCount(0);
+  await lerEPesar(page, etiquetasSeparacao.kg450ComLote, teclas);
 }
 
 /** The printer dialog's first printer. */
@@ -95,11 +91,7 @@ test("a partial cut leaves the line unpicked: the continue question, then the mo
   demo,
 }, info) => {
   await separarItemExecucao(page, request, demo, BR_FATOR, EAN_VERGALHAO_CA50_12);
-  await scan(page, etiquetasSeparacao.br4Barras);
-  await expectPainted(calculadora(page));
-  await teclar(page, "4");
-  await calculadora(page).getByRole("button", { name: "+ Feixe" }).click();
-  await expect(calculadora(page)).toHaveCount(0);
+  await lerEPesar(page, etiquetasSeparacao.br4Barras, "4");
   await gravarToasts(page);
 
   await pagina(page).getByRole("button", { name: "Separar", exact: true }).click();

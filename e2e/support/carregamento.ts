@@ -1,6 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect } from "./demo";
 import { expectPainted } from "./painted";
+import { abrirTile, entrarNoApp } from "./shell";
 import { gravarToasts } from "./toasts";
 
 export const paginaCarregamento = (page: Page, rota: string) => page.locator(`[data-route="/home/${rota}"]`);
@@ -11,12 +12,9 @@ export const paginaCarregamento = (page: Page, rota: string) => page.locator(`[d
  * they queue behind the reloads' own.
  */
 export async function abrirIniciarCarga(page: Page, idCarga = 50231, ala = "Perfis"): Promise<Locator> {
-  await page.goto("/");
-  await page.getByLabel("Usuário").fill("joao");
-  await page.getByLabel("Senha", { exact: true }).fill("demo123");
-  await page.getByRole("button", { name: "Entrar" }).click();
+  await entrarNoApp(page);
   await gravarToasts(page);
-  await page.locator("[data-module-card]").filter({ hasText: "Carregamento" }).click();
+  await abrirTile(page, "Carregamento");
   const home = paginaCarregamento(page, "carregamento");
   await expectPainted(home.getByTestId("veiculo-carga-card").first(), { timeout: 20_000 });
   await home.getByRole("textbox").fill(String(idCarga));

@@ -47,3 +47,12 @@ export async function separarItemExecucao(
 export async function teclar(page: Page, teclas: string) {
   for (const k of teclas) await calculadora(page).getByRole("button", { name: k, exact: true }).click();
 }
+
+/** Reads `leitura` and confirms its quantity (`teclas`) on the keypad sheet with "+ Feixe": the sheet closes. */
+export async function lerEPesar(page: Page, leitura: string, teclas: string) {
+  await scan(page, leitura);
+  await expectPainted(calculadora(page));
+  await teclar(page, teclas);
+  await calculadora(page).getByRole("button", { name: "+ Feixe" }).click();
+  await expect(calculadora(page)).toHaveCount(0);
+}
