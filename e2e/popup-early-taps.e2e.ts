@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page, Request } from "@playwright/test";
 import { expect, expectPainted, test, type Demo } from "./support";
-import { paginaCarregamento } from "./support/carregamento";
+import { abrirResumoCarga, paginaCarregamento } from "./support/carregamento";
 import { readJournal, requestsTo } from "./support/journal";
 import { abrirConferencia } from "./support/recebimento-flow";
 import { scan } from "./support/scanner";
@@ -177,16 +177,7 @@ const screens: Screen[] = [
 /** Signs joao in and opens the summary of DT `idCarga` at the aisle "Perfis". */
 async function abrirResumo(page: Page, idCarga: number): Promise<void> {
   await entrarNoApp(page);
-  await abrirTile(page, "Carregamento");
-  const home = paginaCarregamento(page, "carregamento");
-  await expectPainted(home.getByTestId("veiculo-carga-card").first(), { timeout: 20_000 });
-  await home.getByRole("textbox").fill(String(idCarga));
-  await home.getByRole("button", { name: "Buscar" }).click();
-  const resumo = paginaCarregamento(page, "carregamentoResumoCarga");
-  const ala = home.getByTestId("resumo-alas-card").filter({ hasText: "Perfis" });
-  await expect.poll(async () => (await resumo.count()) > 0 || (await ala.isVisible()), { timeout: 20_000 }).toBe(true);
-  if ((await resumo.count()) === 0) await ala.click();
-  await expectPainted(resumo.getByTestId("resumo-faixa-dt"));
+  await abrirResumoCarga(page, idCarga);
   // The summary's own reload on opening has ended.
   await expect(page.getByTestId("loading-dialog")).toHaveCount(0);
 }

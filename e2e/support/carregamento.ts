@@ -7,13 +7,10 @@ import { gravarToasts } from "./toasts";
 export const paginaCarregamento = (page: Page, rota: string) => page.locator(`[data-route="/home/${rota}"]`);
 
 /**
- * Signs joao in, opens the loading tile, finds the DT `idCarga`, picks the aisle whose card shows
- * `ala` and starts the load: the start-load page. Toasts are recorded from the sign-in on, since
- * they queue behind the reloads' own.
+ * From the home page: opens the loading tile, finds the DT `idCarga` and opens its summary at the
+ * aisle whose card shows `ala`.
  */
-export async function abrirIniciarCarga(page: Page, idCarga = 50231, ala = "Perfis"): Promise<Locator> {
-  await entrarNoApp(page);
-  await gravarToasts(page);
+export async function abrirResumoCarga(page: Page, idCarga = 50231, ala = "Perfis"): Promise<Locator> {
   await abrirTile(page, "Carregamento");
   const home = paginaCarregamento(page, "carregamento");
   await expectPainted(home.getByTestId("veiculo-carga-card").first(), { timeout: 20_000 });
@@ -27,6 +24,18 @@ export async function abrirIniciarCarga(page: Page, idCarga = 50231, ala = "Perf
     .toBe(true);
   if ((await resumo.count()) === 0) await alaCard.click();
   await expectPainted(resumo.getByTestId("resumo-faixa-dt"));
+  return resumo;
+}
+
+/**
+ * Signs joao in, opens the summary of the DT `idCarga` at the aisle whose card shows `ala` and
+ * starts the load: the start-load page. Toasts are recorded from the sign-in on, since they queue
+ * behind the reloads' own.
+ */
+export async function abrirIniciarCarga(page: Page, idCarga = 50231, ala = "Perfis"): Promise<Locator> {
+  await entrarNoApp(page);
+  await gravarToasts(page);
+  const resumo = await abrirResumoCarga(page, idCarga, ala);
   await expectPainted(resumo.getByRole("button", { name: "Iniciar carregamento" }));
   await resumo.getByRole("button", { name: "Iniciar carregamento" }).click();
   const iniciar = paginaCarregamento(page, "carregamentoIniciarCarga");

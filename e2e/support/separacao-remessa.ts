@@ -5,6 +5,7 @@ import { abrirComoJoao } from "./dev-entry";
 import { EAN_VERGALHAO_CA50_10 } from "./gs1-labels";
 import { expectPainted } from "./painted";
 import { scan } from "./scanner";
+import { toastVisto } from "./toasts";
 
 /** The shipment of the bundle-picking seed items. */
 export const REMESSA_EXECUCAO = 8_100_900;
@@ -55,4 +56,12 @@ export async function lerEPesar(page: Page, leitura: string, teclas: string) {
   await teclar(page, teclas);
   await calculadora(page).getByRole("button", { name: "+ Feixe" }).click();
   await expect(calculadora(page)).toHaveCount(0);
+}
+
+/** Prints on the printer dialog's first printer: the printed toast shows. */
+export async function imprimirEtiqueta(page: Page) {
+  const impressoras = page.getByTestId("print-label-dialog");
+  await expectPainted(impressoras);
+  await impressoras.getByRole("button", { name: "Imprimir" }).click();
+  await toastVisto(page, "Etiqueta impressa com sucesso!");
 }
