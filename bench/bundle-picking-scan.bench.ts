@@ -8,6 +8,7 @@
  * Run: npx tsx bench/bundle-picking-scan.bench.ts
  */
 import { register } from "node:module";
+import { abrirJanelaDeBench } from "./support/page-dom";
 
 // The page's modules import the design system's style sheets: stubbed for Node before any of them loads.
 const cssStub = `export async function load(url, context, next) {
@@ -15,40 +16,21 @@ const cssStub = `export async function load(url, context, next) {
 }`;
 register(`data:text/javascript,${encodeURIComponent(cssStub)}`);
 
-const { FeixeArmazenamentoModel } = await import("../src/core/models/feixe-model");
-const { ItemSeparacaoModel } = await import("../src/core/models/item-separacao-model");
 const { requestFailed } = await import("../src/core/services/repository-requests");
 const { SeparacaoController } = await import("../src/app/app/modules/home/submodules/separacao/separacao-controller");
-const { SeparacaoRemessaController } =
-  await import("../src/app/app/modules/home/submodules/separacao/separacao-remessa-controller");
 const { SeparacaoRemessaFluxo } =
   await import("../src/app/app/modules/home/submodules/separacao/separacao-remessa-fluxo");
 const { SeparacaoRepository } = await import("../src/app/app/modules/home/submodules/separacao/separacao-repository");
 const { BroadcastReceiver } = await import("../src/platform/scanner/broadcast-receiver");
 const { setLoggingEnabled } = await import("../src/platform/logger");
+const { feixeLido, label, remessaPorPeso } = await import("./support/pesagem-em-curso");
 
 setLoggingEnabled(false);
-
-const EAN = "7891000100103";
-const label = (k: number) => `01${EAN.padStart(14, "0")}3300000450` + `10${String(k).padStart(10, "0")}`;
 
 function page(n: number, aoAbrir: () => Promise<unknown> = () => Promise.resolve()) {
   const repository = new SeparacaoRepository();
   const separacao = new SeparacaoController({ repository, broadcastReceiver: new BroadcastReceiver() });
-  const remessa = new SeparacaoRemessaController({
-    repository,
-    assets: { loadString: () => Promise.resolve('{"data": []}') },
-  });
-  remessa.iniciarItemSeparacao(
-    ItemSeparacaoModel.create().copyWith({
-      unidadeVendida: "KG",
-      contagemPeso: true,
-      qtdVendida: 1e9,
-      qtdConvertida: 1e9,
-      fatorConversao: 1,
-      skusValidos: [EAN],
-    }),
-  );
+  const remessa = remessaPorPeso(repository);
   let opened = 0;
   const fluxo = new SeparacaoRemessaFluxo({
     separacao,
@@ -72,15 +54,7 @@ function page(n: number, aoAbrir: () => Promise<unknown> = () => Promise.resolve
     },
   });
   fluxo.abrir();
-  for (let k = 0; k < n; k++) {
-    const f = Object.assign(FeixeArmazenamentoModel.create(), {
-      codigoFeixe: label(1e6 + k),
-      codigoEanParsed: EAN,
-      lote: String(1e6 + k).padStart(10, "0"),
-      qtd: 450,
-    });
-    separacao.adicionarFeixeEmSeparacao(f);
-  }
+  for (let k = 0; k < n; k++) separacao.adicionarFeixeEmSeparacao(feixeLido(k));
   return { fluxo, remessa, opened: () => opened };
 }
 
@@ -107,16 +81,7 @@ console.log(
 
 // ---- cards of the page's list (happy-dom; the design system's styles stubbed for Node) ----
 
-const { Window } = await import("happy-dom");
-const janela = new Window({ width: 360, height: 640, url: "http://localhost/" });
-const globais = globalThis as unknown as Record<string, unknown>;
-for (const nome of Object.getOwnPropertyNames(janela)) {
-  if (!(nome in globalThis)) globais[nome] = (janela as unknown as Record<string, unknown>)[nome];
-}
-globais.window = janela;
-globais.document = janela.document;
-globais.navigator = janela.navigator;
-globais.IS_REACT_ACT_ENVIRONMENT = true;
+const janela = await abrirJanelaDeBench();
 const { createElement, act, createRef } = await import("react");
 const { createRoot } = await import("react-dom/client");
 const { observer } = await import("mobx-react-lite");

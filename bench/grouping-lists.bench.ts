@@ -5,18 +5,14 @@
  * pallets in a 360×640 happy-dom (windowed: at most 30).
  * Run: npx tsx bench/grouping-lists.bench.ts
  */
-import { instalarDomDeBench } from "./support/page-dom";
+import { desenharRoteador, esperarQue, instalarDomDeBench } from "./support/page-dom";
 import { ItemPaleteSeparadoModel } from "../src/core/models/item-palete-separado-model";
 import {
   contagemPorCliente,
   paletesAAgrupar,
   somaQtdSeparada,
 } from "../src/app/app/modules/home/submodules/agrupamento/agrupamento-home-logica";
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)] ?? NaN;
-}
+import { medianasAlternadas } from "./support/medir";
 
 function paletes(n: number): ItemPaleteSeparadoModel[] {
   const base = ItemPaleteSeparadoModel.create();
@@ -59,15 +55,11 @@ for (let i = 0; i < 5; i++) {
   tempo(pequenos);
   tempo([grande]);
 }
-// Rounds alternate the two sizes so that machine noise and collector phases hit both alike.
-const tsPequeno: number[] = [];
-const tsGrande: number[] = [];
-for (let i = 0; i < 31; i++) {
-  tsPequeno.push(tempo(pequenos));
-  tsGrande.push(tempo([grande]));
-}
-const msPequeno = median(tsPequeno);
-const msGrande = median(tsGrande);
+const [msPequeno, msGrande] = medianasAlternadas(
+  31,
+  () => tempo(pequenos),
+  () => tempo([grande]),
+);
 console.log(
   `grouping "A Agrupar" list with same-client counts: 20,000/2,000 pallets = ${(msGrande / msPequeno).toFixed(1)}x (near 10; medians: ${msPequeno.toFixed(2)} ms, ${msGrande.toFixed(1)} ms)`,
 );
@@ -75,11 +67,8 @@ console.log(
 // ---- the to-group list's cards (happy-dom; styles stubbed and Vite's settings read as in a build) ----
 
 const janela = await instalarDomDeBench();
-const { setLoggingEnabled } = await import("../src/platform/logger");
-setLoggingEnabled(false);
-const { createElement, act } = await import("react");
-const { createRoot } = await import("react-dom/client");
-const { childRoute, lazySingleton, Router, RouterOutlet } = await import("../src/platform/router");
+const { createElement } = await import("react");
+const { childRoute, lazySingleton, Router } = await import("../src/platform/router");
 const { HomeController } = await import("../src/core/modules/home/home-controller");
 const { AlaModel } = await import("../src/core/models/ala-model");
 const { AgrupamentoController } =
@@ -105,14 +94,10 @@ const router = new Router({
   ],
   routes: [childRoute("/", () => createElement(AAgruparListPage))],
 });
-const container = janela.document.createElement("div");
-janela.document.body.appendChild(container);
-const root = createRoot(container as unknown as Element);
-await act(async () => root.render(createElement(RouterOutlet, { router, systemBack: false })));
+const { container, desmontar } = await desenharRoteador(router);
 const montados = () => container.querySelectorAll('[data-testid="palete-separado-card"]').length;
-for (let i = 0; i < 300 && montados() === 0; i++) await act(() => new Promise((r) => setTimeout(r, 10)));
+await esperarQue(() => montados() > 0, "the to-group list drew no card");
 const resumo = container.querySelector('[data-testid="resumo-lista"]')?.textContent ?? "";
-if (montados() === 0) throw new Error("the to-group list drew no card");
 console.log(`grouping "A Agrupar" over 2,000 pallets ("${resumo}"): ${montados()} cards mounted (at most 30)`);
-await act(async () => root.unmount());
+await desmontar();
 await janela.happyDOM.close();

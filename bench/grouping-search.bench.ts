@@ -8,6 +8,7 @@ import { DateTime } from "../src/core/utils/date-time";
 import { AgrupamentoController } from "../src/app/app/modules/home/submodules/agrupamento/agrupamento-controller";
 import { AgrupamentoRepository } from "../src/app/app/modules/home/submodules/agrupamento/agrupamento-repository";
 import { OrderByType } from "../src/app/app/modules/home/widgets/filter-order-types";
+import { cronometrar, medianasAlternadas } from "./support/medir";
 
 const clientes = [
   "Construtora Horizonte Ltda",
@@ -38,11 +39,6 @@ function paletes(n: number): ItemPaleteSeparadoModel[] {
   });
 }
 
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)] ?? NaN;
-}
-
 const controller = new AgrupamentoController({
   repository: new AgrupamentoRepository(),
   movimentador: () => {
@@ -67,19 +63,11 @@ function razao(nome: string, fn: (l: ItemPaleteSeparadoModel[]) => void, rounds:
     fn(pequeno);
     fn(grande);
   }
-  const p: number[] = [];
-  const g: number[] = [];
-  // Alternating rounds: machine noise and collector phases hit both sizes alike.
-  for (let i = 0; i < rounds; i++) {
-    let t0 = performance.now();
-    fn(pequeno);
-    p.push(performance.now() - t0);
-    t0 = performance.now();
-    fn(grande);
-    g.push(performance.now() - t0);
-  }
-  const mp = median(p);
-  const mg = median(g);
+  const [mp, mg] = medianasAlternadas(
+    rounds,
+    () => cronometrar(() => fn(pequeno)),
+    () => cronometrar(() => fn(grande)),
+  );
   console.log(
     `${nome} 20,000 / 2,000 pallets = ${(mg / mp).toFixed(1)}x (medians of ${rounds} rounds: ${mg.toFixed(1)} ms, ${mp.toFixed(2)} ms)`,
   );

@@ -5,16 +5,13 @@
  * 2. Builds of the pending-adjustment id set during one render of the loaded tab: every card asks
  *    whether its pallet awaits an adjustment; the set is built once per load (1).
  */
-import { instalarDomDeBench } from "./support/page-dom";
+import { desenharRoteador, esperarQue, instalarDomDeBench } from "./support/page-dom";
 import type { CarregamentoRepository } from "../src/app/app/modules/home/submodules/carregamento/carregamento-repository";
 
 const janela = await instalarDomDeBench();
-const { setLoggingEnabled } = await import("../src/platform/logger");
-setLoggingEnabled(false);
-const { createElement, act } = await import("react");
+const { act } = await import("react");
 const { runInAction } = await import("mobx");
-const { createRoot } = await import("react-dom/client");
-const { childRoute, lazySingleton, Router, RouterOutlet } = await import("../src/platform/router");
+const { childRoute, lazySingleton, Router } = await import("../src/platform/router");
 const { HomeController } = await import("../src/core/modules/home/home-controller");
 const { CarregamentoController } =
   await import("../src/app/app/modules/home/submodules/carregamento/carregamento-controller");
@@ -74,20 +71,13 @@ const router = new Router({
   ],
   routes: [childRoute("/", () => null), ...carregamentoRoutes],
 });
-const container = janela.document.createElement("div");
-janela.document.body.appendChild(container);
-const root = createRoot(container as unknown as Element);
-await act(async () => root.render(createElement(RouterOutlet, { router, systemBack: false })));
+const { container, desmontar } = await desenharRoteador(router);
 
 const cards = (testId: string) =>
   container.querySelectorAll(`[data-testid="${testId}"] [data-testid="palete-separado-card"]`).length;
-const esperar = async (ok: () => boolean, what: string) => {
-  for (let i = 0; i < 300 && !ok(); i++) await act(() => new Promise((r) => setTimeout(r, 10)));
-  if (!ok()) throw new Error(`the start-load page drew no ${what}`);
-};
 
 await act(async () => void router.pushNamed("carregamentoIniciarCarga"));
-await esperar(() => cards("carrossel-prontos") > 0, "ready card");
+await esperarQue(() => cards("carrossel-prontos") > 0, "the start-load page drew no ready card");
 const prontos = cards("carrossel-prontos");
 
 // A new load (as after a reload) and the loaded tab opened: one render of both tabs over it.
@@ -97,7 +87,7 @@ await act(async () => {
   runInAction(() => store.iniciarCarga(novaCarga()));
   aba?.click();
 });
-await esperar(() => cards("lista-carregadas") > 0, "loaded card");
+await esperarQue(() => cards("lista-carregadas") > 0, "the start-load page drew no loaded card");
 const carregadas = cards("lista-carregadas");
 console.log(
   `loading lists: mounted CarregamentoPaleteSeparadoCard for 500 ready / 500 loaded pallets: ready carousel ${prontos}, loaded tab ${carregadas} (≤ 30 each)`,
@@ -105,5 +95,5 @@ console.log(
 console.log(
   `loading lists: builds of the pending-adjustment id set during one render of the loaded tab (${carregadas} cards asking): ${builds} (1: once per load)`,
 );
-await act(async () => root.unmount());
+await desmontar();
 await janela.happyDOM.close();

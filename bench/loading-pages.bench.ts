@@ -5,16 +5,13 @@
  * 2. the derivations of `paletesSeparacaoVisiveis` for one validated scan: the removal is one
  *    action, so the visible list is derived once (1).
  */
-import { instalarDomDeBench } from "./support/page-dom";
+import { desenharRoteador, esperarQue, instalarDomDeBench } from "./support/page-dom";
 import type { CarregamentoRepository } from "../src/app/app/modules/home/submodules/carregamento/carregamento-repository";
 
 const janela = await instalarDomDeBench();
-const { setLoggingEnabled } = await import("../src/platform/logger");
-setLoggingEnabled(false);
-const { createElement, act } = await import("react");
-const { createRoot } = await import("react-dom/client");
+const { act } = await import("react");
 const { runInAction } = await import("mobx");
-const { childRoute, lazySingleton, Router, RouterOutlet } = await import("../src/platform/router");
+const { childRoute, lazySingleton, Router } = await import("../src/platform/router");
 const { HomeController } = await import("../src/core/modules/home/home-controller");
 const { UsuarioModel } = await import("../src/core/models/usuario-model");
 const { requestSucceeded } = await import("../src/core/services/repository-requests");
@@ -62,17 +59,10 @@ const router = new Router({
   binds: [lazySingleton(HomeController, () => home), lazySingleton(CarregamentoController, () => store)],
   routes: [childRoute("/", () => null), ...carregamentoRoutes],
 });
-const container = janela.document.createElement("div");
-janela.document.body.appendChild(container);
-const root = createRoot(container as unknown as Element);
-await act(async () => root.render(createElement(RouterOutlet, { router, systemBack: false })));
+const { container, desmontar } = await desenharRoteador(router);
 const cartoes = () => container.querySelectorAll('[data-testid="palete-separado-card"]').length;
-const espera = async (ok: () => boolean, o_que: string) => {
-  for (let i = 0; i < 300 && !ok(); i++) await act(() => new Promise((r) => setTimeout(r, 10)));
-  if (!ok()) throw new Error(`the ready-to-load page never showed ${o_que}`);
-};
 await act(async () => void router.pushNamed("carregamentoProntoParaCarregar"));
-await espera(() => cartoes() > 0, "a pallet card");
+await esperarQue(() => cartoes() > 0, "the ready-to-load page never showed a pallet card");
 const slides = container.querySelectorAll("[data-slide]").length;
 console.log(
   `loading pages: pallet cards mounted by the ready-to-load page on 2,000 ready pallets and 300 pending shipments (${slides} slides): ${cartoes()} (≤ 30: only slides near the one in view)`,
@@ -83,9 +73,9 @@ const lido = () => container.querySelector('[data-testid="etiquetas-lidas"] [dat
 await act(async () => {
   janela.dispatchEvent(new janela.CustomEvent("com.scanner.broadcast", { detail: { data: "PS1" } }));
 });
-await espera(lido, "the pallet read");
+await esperarQue(lido, "the ready-to-load page never showed the pallet read");
 console.log(
   `loading pages: derivations of paletesSeparacaoVisiveis for one validated scan: ${derivacoes} (1: the removal is one action)`,
 );
-await act(async () => root.unmount());
+await desmontar();
 await janela.happyDOM.close();

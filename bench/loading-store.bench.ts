@@ -4,17 +4,14 @@
  *    the page reads them for the cards, the order and the totals; computed once, they are built once.
  * 2. Time of the visible lists plus one label lookup at 3,000 pallets against 300: linear ≈ 10.
  */
-import { instalarDomDeBench } from "./support/page-dom";
+import { desenharRoteador, esperarQue, instalarDomDeBench } from "./support/page-dom";
 import type { CarregamentoRepository } from "../src/app/app/modules/home/submodules/carregamento/carregamento-repository";
 
 // The store and the page reach the design system, whose styles Node cannot load: stub them; and
 // Vite's build-time settings, which Node does not define, read as in a production build.
 const janela = await instalarDomDeBench();
-const { setLoggingEnabled } = await import("../src/platform/logger");
-setLoggingEnabled(false);
-const { createElement, act } = await import("react");
-const { createRoot } = await import("react-dom/client");
-const { childRoute, lazySingleton, Router, RouterOutlet } = await import("../src/platform/router");
+const { act } = await import("react");
+const { childRoute, lazySingleton, Router } = await import("../src/platform/router");
 const { HomeController } = await import("../src/core/modules/home/home-controller");
 const { UsuarioModel } = await import("../src/core/models/usuario-model");
 const { CarregamentoController } =
@@ -73,20 +70,16 @@ const router = new Router({
   binds: [lazySingleton(HomeController, () => home), lazySingleton(CarregamentoController, () => c)],
   routes: [childRoute("/", () => null), ...carregamentoRoutes],
 });
-const container = janela.document.createElement("div");
-janela.document.body.appendChild(container);
-const root = createRoot(container as unknown as Element);
-await act(async () => root.render(createElement(RouterOutlet, { router, systemBack: false })));
+const { container, desmontar } = await desenharRoteador(router);
 // The route's page is loaded lazily: wait for its cards before counting.
 const cartoes = () => container.querySelectorAll('[data-testid="carregamento-cliente-card"]').length;
 builds = 0;
 await act(async () => void router.pushNamed("carregamentoResumoCarga", { onDispose: () => undefined }));
-for (let i = 0; i < 200 && cartoes() === 0; i++) await act(() => new Promise((r) => setTimeout(r, 10)));
-if (cartoes() === 0) throw new Error("the summary page drew no client card");
+await esperarQue(() => cartoes() > 0, "the summary page drew no client card", 200);
 console.log(
   `loading store: builds of clientesResumo during one render of the summary page (300 pallets, 300 pending lines, ${cartoes()} client cards): ${builds} (≤ 1: built once per load, whatever the cards, order and totals read)`,
 );
-await act(async () => root.unmount());
+await desmontar();
 
 // 2. Visible lists plus one lookup, on a fresh load each round (as after every reload).
 function rodada(n: number, vezes: number): number {

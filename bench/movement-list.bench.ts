@@ -4,7 +4,7 @@
  * the awaiting list mounts over 3,000 pallets in a 360×640 happy-dom (windowed: at most 30).
  * Run: npx tsx bench/movement-list.bench.ts
  */
-import { instalarDomDeBench } from "./support/page-dom";
+import { desenharRoteador, esperarQue, instalarDomDeBench } from "./support/page-dom";
 import { encodeJson, real } from "../src/core/json/index";
 import { HttpResponse } from "../src/core/services/http-response";
 import { OrderByType } from "../src/app/app/modules/home/widgets/filter-order-types";
@@ -17,11 +17,7 @@ import {
   lerListaMovimentacao,
 } from "../src/app/app/modules/home/submodules/movimentacao/movimentacao-lista";
 import type { MovimentacaoFeixeModel } from "../src/core/models/movimentacao-feixe-model";
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)] ?? NaN;
-}
+import { median, medianasAlternadas } from "./support/medir";
 
 function answer(n: number): string {
   const data = Array.from({ length: n }, (_, i) => ({
@@ -66,15 +62,11 @@ for (let i = 0; i < 5; i++) {
   busca(pequeno)();
   busca(grande)();
 }
-// Rounds alternate the two sizes so that machine noise and collector phases hit both alike.
-const tsPequeno: number[] = [];
-const tsGrande: number[] = [];
-for (let i = 0; i < 25; i++) {
-  tsPequeno.push(tempo(busca(pequeno), 1));
-  tsGrande.push(tempo(busca(grande), 1));
-}
-const msPequeno = median(tsPequeno);
-const msGrande = median(tsGrande);
+const [msPequeno, msGrande] = medianasAlternadas(
+  25,
+  () => tempo(busca(pequeno), 1),
+  () => tempo(busca(grande), 1),
+);
 console.log(
   `movement search "Todos": 20,000/2,000 pallets = ${(msGrande / msPequeno).toFixed(1)}x (medians: ${msPequeno.toFixed(2)} ms, ${msGrande.toFixed(1)} ms)`,
 );
@@ -92,11 +84,8 @@ console.log(`movement list load of 3,000 pallets (read, area, search, sort): ${m
 // ---- the awaiting list's cards (happy-dom; styles stubbed and Vite's settings read as in a build) ----
 
 const janela = await instalarDomDeBench();
-const { setLoggingEnabled } = await import("../src/platform/logger");
-setLoggingEnabled(false);
-const { createElement, act } = await import("react");
-const { createRoot } = await import("react-dom/client");
-const { childRoute, lazySingleton, Router, RouterOutlet } = await import("../src/platform/router");
+const { act } = await import("react");
+const { childRoute, lazySingleton, Router } = await import("../src/platform/router");
 const { HomeController } = await import("../src/core/modules/home/home-controller");
 const { AlaModel } = await import("../src/core/models/ala-model");
 const { MovimentacaoController } =
@@ -117,16 +106,12 @@ const router = new Router({
   binds: [lazySingleton(HomeController, () => home), lazySingleton(MovimentacaoController, () => loja)],
   routes: [childRoute("/", () => null), ...movimentacaoRoutes],
 });
-const container = janela.document.createElement("div");
-janela.document.body.appendChild(container);
-const root = createRoot(container as unknown as Element);
-await act(async () => root.render(createElement(RouterOutlet, { router, systemBack: false })));
+const { container, desmontar } = await desenharRoteador(router);
 await act(async () => void router.pushNamed("movimentacaoAguardadndoMovimentacao", { buscarTodasAsAlas: false }));
 const montados = () => container.querySelectorAll('[data-testid="movimentacao-feixe-card"]').length;
 // The route's page is loaded lazily and asks for its list once mounted.
-for (let i = 0; i < 300 && montados() === 0; i++) await act(() => new Promise((r) => setTimeout(r, 10)));
+await esperarQue(() => montados() > 0, "the awaiting list drew no card");
 const total = container.querySelector('[data-testid="totais-lista"]')?.textContent ?? "";
-if (montados() === 0) throw new Error("the awaiting list drew no card");
 console.log(`movement awaiting list over 3,000 pallets (totals: "${total}"): ${montados()} cards mounted (≤ 30)`);
-await act(async () => root.unmount());
+await desmontar();
 await janela.happyDOM.close();

@@ -6,21 +6,15 @@
  * 2. The cards the page mounts when its list holds 2,000 pallets, in a 360×640 happy-dom (windowed:
  *    at most 30).
  */
-import { instalarDomDeBench } from "./support/page-dom";
+import { desenharRoteador, esperarQue, instalarDomDeBench } from "./support/page-dom";
 import type { ItemPaleteSeparadoModel as Palete } from "../src/core/models/item-palete-separado-model";
 import type { SeparacaoRepository } from "../src/app/app/modules/home/submodules/separacao/separacao-repository";
+import { median } from "./support/medir";
 
 // The page reaches the design system, whose styles Node cannot load: the window is set up first.
 const janela = await instalarDomDeBench();
-const { setLoggingEnabled } = await import("../src/platform/logger");
-setLoggingEnabled(false);
 const { ItemPaleteSeparadoModel } = await import("../src/core/models/item-palete-separado-model");
 const { construirIndices } = await import("../src/app/app/modules/home/submodules/separacao/separadas-logica");
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)] ?? NaN;
-}
 
 function paletes(n: number): Palete[] {
   const base = ItemPaleteSeparadoModel.create();
@@ -63,9 +57,8 @@ console.log(`picked cards: card inputs for 2,000 pallets / for 200: ${ratio.toFi
 
 // ---- 2. The cards mounted by the page over 2,000 pallets ----
 
-const { createElement, act } = await import("react");
-const { createRoot } = await import("react-dom/client");
-const { childRoute, lazySingleton, Router, RouterOutlet } = await import("../src/platform/router");
+const { createElement } = await import("react");
+const { childRoute, lazySingleton, Router } = await import("../src/platform/router");
 const { BroadcastReceiver } = await import("../src/platform/scanner");
 const { HomeController } = await import("../src/core/modules/home/home-controller");
 const { AlaModel } = await import("../src/core/models/ala-model");
@@ -91,16 +84,12 @@ const router = new Router({
   binds: [lazySingleton(HomeController, () => home), lazySingleton(SeparacaoController, () => loja)],
   routes: [childRoute("/", () => createElement(SeparadasPage))],
 });
-const container = janela.document.createElement("div");
-janela.document.body.appendChild(container);
-const root = createRoot(container as unknown as Element);
-await act(async () => root.render(createElement(RouterOutlet, { router, systemBack: false })));
+const { container, desmontar } = await desenharRoteador(router);
 const montados = () => container.querySelectorAll('[data-testid="palete-separado-card"]').length;
 // The page asks for its list once mounted.
-for (let i = 0; i < 300 && montados() === 0; i++) await act(() => new Promise((r) => setTimeout(r, 10)));
-if (montados() === 0) throw new Error("the picked page drew no card");
+await esperarQue(() => montados() > 0, "the picked page drew no card");
 console.log(
   `picked page: cards mounted while its list holds ${loja.paletesSeparadosComFiltro.length} pallets: ${montados()} (at most 30)`,
 );
-await act(async () => root.unmount());
+await desmontar();
 await janela.happyDOM.close();

@@ -4,14 +4,11 @@
  * screen's cards for 1,000 bundles to move. Windowed lists mount a screenful: at most 30 each.
  * Run: npx tsx bench/receiving-cards.bench.ts
  */
-import { instalarDomDeBench } from "./support/page-dom";
+import { desenharRoteador, esperarQue, instalarDomDeBench } from "./support/page-dom";
 
 const janela = await instalarDomDeBench();
-const { setLoggingEnabled } = await import("../src/platform/logger");
-setLoggingEnabled(false);
-const { createElement, act } = await import("react");
-const { createRoot } = await import("react-dom/client");
-const { childRoute, lazySingleton, Router, RouterOutlet } = await import("../src/platform/router");
+const { act } = await import("react");
+const { childRoute, lazySingleton, Router } = await import("../src/platform/router");
 const { HomeController } = await import("../src/core/modules/home/home-controller");
 const { AlaModel } = await import("../src/core/models/ala-model");
 const { FeixesEsperadosModel } = await import("../src/core/models/feixes-esperados-model");
@@ -69,25 +66,15 @@ async function montar(
     ],
     routes: [childRoute("/", () => null), ...recebimentoRoutes],
   });
-  const container = janela.document.createElement("div");
-  janela.document.body.appendChild(container);
-  const root = createRoot(container as unknown as Element);
-  await act(async () => root.render(createElement(RouterOutlet, { router, systemBack: false })));
+  const desenhado = await desenharRoteador(router);
   await act(async () => void router.pushNamed(rota as never, args as never));
-  return {
-    container: container as unknown as Element,
-    fim: async () => {
-      await act(async () => root.unmount());
-      container.remove();
-    },
-  };
+  return { container: desenhado.container, fim: desenhado.desmontar };
 }
 
 /** The route's page is loaded lazily: waits until it has drawn its first card. */
 async function cartoes(container: Element): Promise<number> {
   const contar = () => container.querySelectorAll('[data-testid="recebimento-feixe-card"]').length;
-  for (let i = 0; i < 300 && contar() === 0; i++) await act(() => new Promise((r) => setTimeout(r, 10)));
-  if (contar() === 0) throw new Error("no card drawn");
+  await esperarQue(() => contar() > 0, "no card drawn");
   return contar();
 }
 

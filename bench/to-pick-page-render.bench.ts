@@ -53,8 +53,7 @@ console.error = (...args: unknown[]) => {
 const { act, createElement, useState } = await import("react");
 const { createRoot } = await import("react-dom/client");
 const { HomeController } = await import("../src/core/modules/home/home-controller");
-const { ItemSeparacaoModel } = await import("../src/core/models/item-separacao-model");
-const { DateTime } = await import("../src/core/utils/date-time");
+const { itensASeparar } = await import("./support/itens-a-separar");
 const { RouteContext, RouterContext } = await import("../src/platform/router/hooks");
 const { BroadcastReceiver } = await import("../src/platform/scanner");
 const { SeparacaoController } = await import("../src/app/app/modules/home/submodules/separacao/separacao-controller");
@@ -63,38 +62,10 @@ const { SeparacaoRemessaController } =
 const { SeparacaoRepository } = await import("../src/app/app/modules/home/submodules/separacao/separacao-repository");
 const { default: ASepararPage } = await import("../src/app/app/modules/home/submodules/separacao/pages/a-separar-page");
 
-type Item = InstanceType<typeof ItemSeparacaoModel>;
-
-let seed = 11;
-function rnd(): number {
-  seed = (seed * 1103515245 + 12345) & 0x7fffffff;
-  return seed / 0x7fffffff;
-}
-const int = (n: number) => Math.floor(rnd() * n);
-
-function itens(n: number): Item[] {
-  return Array.from({ length: n }, (_, k) =>
-    ItemSeparacaoModel.create().copyWith({
-      idItemSeparacao: k + 1,
-      idRemessa: 8_000_000 + int(n),
-      seqRemessa: 1 + int(3),
-      idCarga: int(4) === 0 ? 0 : 70_000 + int(50),
-      ordenacaoDt: int(6),
-      status: int(5) === 0 ? 3 : 1,
-      prioridade: int(8) === 0 ? 1 : 0,
-      qtdVendida: 100 + int(900),
-      qtdConvertida: 100 + int(900),
-      unidadeVendida: "KG",
-      nomeCliente: `Cliente ${int(400)}`,
-      descricaoProduto: `VERGALHÃO CA50 ${int(100)}`,
-      skusValidos: [`78910${int(1e7)}`],
-      criadoEm: DateTime.local(2025, 3, 1 + int(10), int(24)),
-    }),
-  );
-}
+type Item = ReturnType<typeof itensASeparar>[number];
 
 const N = 10_000;
-const carregados = itens(N);
+const carregados = itensASeparar(N);
 
 /** The server's answer without a server: the page's own load gets the 10,000 items. */
 class RepositorioLocal extends SeparacaoRepository {

@@ -64,7 +64,8 @@ function decodePath(path: string): string | null {
   }
 }
 
-const MIME: Record<string, string> = {
+/** Content types of the files a client build holds. */
+export const MIME: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
   ".js": "text/javascript; charset=utf-8",
   ".css": "text/css; charset=utf-8",

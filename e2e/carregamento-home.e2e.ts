@@ -4,23 +4,21 @@ import { clearJournal, readJournal, requestsTo } from "./support/journal";
 import { expectPainted } from "./support/painted";
 import { scan, scanBroadcast } from "./support/scanner";
 import { tapTwiceInOneTick } from "./support/twice-in-one-tick";
+import { paginaCarregamento } from "./support/carregamento";
+import { abrirTile, entrarNoApp } from "./support/shell";
 import { toastVisto } from "./support/toasts";
 
-const pagina = (page: Page, rota: string) => page.locator(`[data-route="/home/${rota}"]`);
 const shot = (page: Page, nome: string) =>
   page.screenshot({ path: `test-results/carregamento-${nome}-${test.info().project.name}.png` });
 
 /** Signs joao in through the sign-in page (his aisle is "Ala 02 - Perfis") and opens the loading tile. */
 async function abrirCarregamento(page: Page) {
-  await page.goto("/");
-  await page.getByLabel("Usuário").fill("joao");
-  await page.getByLabel("Senha", { exact: true }).fill("demo123");
-  await page.getByRole("button", { name: "Entrar" }).click();
-  await page.locator("[data-module-card]").filter({ hasText: "Carregamento" }).click();
+  await entrarNoApp(page);
+  await abrirTile(page, "Carregamento");
 }
 
 async function buscar(page: Page, texto: string) {
-  const home = pagina(page, "carregamento");
+  const home = paginaCarregamento(page, "carregamento");
   await home.getByRole("textbox").fill(texto);
   await home.getByRole("button", { name: "Buscar" }).click();
 }
@@ -31,7 +29,7 @@ test("vehicles, plate scan, DT search with older DTs, two aisles, summary, clien
   demo,
 }) => {
   await abrirCarregamento(page);
-  const home = pagina(page, "carregamento");
+  const home = paginaCarregamento(page, "carregamento");
   await expectPainted(home.getByTestId("veiculo-carga-card").first());
   await expect(home.getByTestId("total-veiculos")).toHaveText("Veículos: 3");
   expect(
@@ -66,7 +64,7 @@ test("vehicles, plate scan, DT search with older DTs, two aisles, summary, clien
   await shot(page, "alas");
 
   await tapTwiceInOneTick(home.getByTestId("resumo-alas-card").filter({ hasText: "Perfis" }));
-  const resumo = pagina(page, "carregamentoResumoCarga");
+  const resumo = paginaCarregamento(page, "carregamentoResumoCarga");
   await expectPainted(resumo.getByTestId("resumo-faixa-dt"));
   await expect(resumo.getByTestId("carregamento-cliente-card")).toHaveCount(4);
   await expect(resumo.getByTestId("carregamento-cliente-card").locator("span").first()).toHaveText(
@@ -98,14 +96,16 @@ test("vehicles, plate scan, DT search with older DTs, two aisles, summary, clien
   // A client card tapped twice starts the load once and opens the start page.
   await clearJournal(request, demo);
   await tapTwiceInOneTick(resumo.getByTestId("carregamento-cliente-card").first().getByRole("button"));
-  await expectPainted(pagina(page, "carregamentoIniciarCarga").getByTestId("faixa-dt"));
+  await expectPainted(paginaCarregamento(page, "carregamentoIniciarCarga").getByTestId("faixa-dt"));
   journal = await readJournal(request, demo);
   // The start itself once; the start page's own reload comes after it.
   expect(requestsTo(journal, "POST", "/api/v1/Carga/Iniciar")[0]!.body).not.toContain('"recarregarLista":true');
   expect(
     requestsTo(journal, "POST", "/api/v1/Carga/Iniciar").filter((e) => !e.body.includes('"recarregarLista":true')),
   ).toHaveLength(1);
-  await pagina(page, "carregamentoIniciarCarga").getByRole("button", { name: "Voltar", exact: true }).click();
+  await paginaCarregamento(page, "carregamentoIniciarCarga")
+    .getByRole("button", { name: "Voltar", exact: true })
+    .click();
   await expectPainted(resumo.getByTestId("resumo-faixa-dt"));
   await clearJournal(request, demo);
   await resumo.getByRole("button", { name: "Voltar" }).click();
@@ -150,7 +150,7 @@ test("an expedited DT lists its aisles from the DT; a dropped search warns and t
   demo,
 }) => {
   await abrirCarregamento(page);
-  const home = pagina(page, "carregamento");
+  const home = paginaCarregamento(page, "carregamento");
   await expectPainted(home.getByTestId("veiculo-carga-card").first());
   await buscar(page, "50260");
   await expect(home.getByTestId("resumo-alas-card")).toHaveCount(2);

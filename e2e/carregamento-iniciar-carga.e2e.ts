@@ -1,13 +1,12 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
-import { abrirIniciarCarga } from "./support/carregamento";
+import { abrirIniciarCarga, paginaCarregamento } from "./support/carregamento";
 import { clearJournal, readJournal, requestsTo } from "./support/journal";
 import { expectPainted } from "./support/painted";
 import { scan } from "./support/scanner";
 import { tapTwiceInOneTick } from "./support/twice-in-one-tick";
 import { toastVisto } from "./support/toasts";
 
-const pagina = (page: Page, rota: string) => page.locator(`[data-route="/home/${rota}"]`);
 const shot = (page: Page, nome: string) =>
   page.screenshot({ path: `test-results/carregamento-iniciar-${nome}-${test.info().project.name}.png` });
 
@@ -16,6 +15,13 @@ async function abrirIniciar(page: Page): Promise<Locator> {
   const iniciar = await abrirIniciarCarga(page);
   await expectPainted(iniciar.getByTestId("lista-pendente-descarregamento"));
   return iniciar;
+}
+
+/** One of the start-load page's lists, scrolled into view. */
+async function listaNaVista(iniciar: Locator, testId: string): Promise<Locator> {
+  const lista = iniciar.getByTestId(testId);
+  await lista.scrollIntoViewIfNeeded();
+  return lista;
 }
 
 test("the to-load tab stacks the load's lists; the ready list filters by client and leads to the ready page", async ({
@@ -42,8 +48,7 @@ test("the to-load tab stacks the load's lists; the ready list filters by client 
   await shot(page, "a-carregar");
 
   // The group pallet to ungroup: its labels in the sheet (none cancelled, so no toggle), then the ungroup page, which reloads the load when it closes.
-  const desagrupar = iniciar.getByTestId("lista-pendente-desagrupamento");
-  await desagrupar.scrollIntoViewIfNeeded();
+  const desagrupar = await listaNaVista(iniciar, "lista-pendente-desagrupamento");
   await desagrupar.getByRole("button", { name: "Ver Feixes" }).first().click();
   const feixes = page.getByTestId("remessas-separadas-cliente");
   await expectPainted(feixes);
@@ -54,7 +59,7 @@ test("the to-load tab stacks the load's lists; the ready list filters by client 
   await expect(feixes).toHaveCount(0);
   await clearJournal(request, demo);
   await desagrupar.getByRole("button", { name: "Desagrupar" }).first().click();
-  const paginaDesagrupar = pagina(page, "carregamentoDesagrupar");
+  const paginaDesagrupar = paginaCarregamento(page, "carregamentoDesagrupar");
   await expectPainted(paginaDesagrupar.getByTestId("desagrupar-cabecalho"));
   await paginaDesagrupar.getByRole("button", { name: "Voltar", exact: true }).click();
   await expectPainted(iniciar.getByTestId("faixa-dt"));
@@ -62,8 +67,7 @@ test("the to-load tab stacks the load's lists; the ready list filters by client 
     .poll(async () => requestsTo(await readJournal(request, demo), "POST", "/api/v1/Carga/Iniciar").length)
     .toBeGreaterThanOrEqual(1);
 
-  const prontos = iniciar.getByTestId("lista-prontos");
-  await prontos.scrollIntoViewIfNeeded();
+  const prontos = await listaNaVista(iniciar, "lista-prontos");
   await expectPainted(prontos.getByTestId("palete-separado-card").first());
   const pontos = prontos.getByTestId("ponto-carrossel");
   const todos = await pontos.count();
@@ -84,7 +88,7 @@ test("the to-load tab stacks the load's lists; the ready list filters by client 
 
   await clearJournal(request, demo);
   await prontos.getByRole("button", { name: "Carregar", exact: true }).click();
-  const pronto = pagina(page, "carregamentoProntoParaCarregar");
+  const pronto = paginaCarregamento(page, "carregamentoProntoParaCarregar");
   await expectPainted(pronto.getByTestId("faixa-carga"));
   await expect(pronto.getByTestId("faixa-carga")).toContainText("DT: 50231");
   await pronto.getByRole("button", { name: "Voltar" }).click();
@@ -100,8 +104,7 @@ test("Separar on a pending line starts the picking once and opens it from loadin
   demo,
 }) => {
   const iniciar = await abrirIniciar(page);
-  const pendentes = iniciar.getByTestId("lista-pendente-separacao");
-  await pendentes.scrollIntoViewIfNeeded();
+  const pendentes = await listaNaVista(iniciar, "lista-pendente-separacao");
   const separar = pendentes.getByRole("button", { name: "Separar" }).first();
   await expectPainted(separar);
   await shot(page, "pendentes");
@@ -131,8 +134,7 @@ test("the palletised entry in labelling: summary print, both labels read, finish
   demo,
 }) => {
   const iniciar = await abrirIniciar(page);
-  const etiquetagem = iniciar.getByTestId("lista-pendente-etiquetagem");
-  await etiquetagem.scrollIntoViewIfNeeded();
+  const etiquetagem = await listaNaVista(iniciar, "lista-pendente-etiquetagem");
   await expect(etiquetagem).toContainText("Aguardando resumo");
   await etiquetagem.getByRole("button", { name: "Imprimir Resumo" }).click();
   const sheet = page.getByTestId("ver-itens-palete");
@@ -207,8 +209,7 @@ test("Ver Remessas of a palletised product: a cut needs a reason, then goes with
   demo,
 }) => {
   const iniciar = await abrirIniciar(page);
-  const paletizado = iniciar.getByTestId("lista-pendente-paletizado");
-  await paletizado.scrollIntoViewIfNeeded();
+  const paletizado = await listaNaVista(iniciar, "lista-pendente-paletizado");
   await paletizado.getByRole("button", { name: "Ver Remessas" }).click();
   const sheet = page.getByTestId("remessas-paletizadas-sheet");
   await expectPainted(sheet);
@@ -236,8 +237,7 @@ test("Separar on a palletised product starts it once and opens the whole-pallet 
   demo,
 }) => {
   const iniciar = await abrirIniciar(page);
-  const paletizado = iniciar.getByTestId("lista-pendente-paletizado");
-  await paletizado.scrollIntoViewIfNeeded();
+  const paletizado = await listaNaVista(iniciar, "lista-pendente-paletizado");
   await expect(paletizado).toContainText("Total a separar: 5 CX");
   await expect(paletizado).toContainText("Pendente de corte: 4 CX");
   await clearJournal(request, demo);
@@ -280,7 +280,7 @@ test("the loaded tab shows a QPT pallet's runs; finishing here asks for the cut 
   await page.getByRole("listbox").getByRole("button").first().click();
   await corte.getByRole("button", { name: "Solicitar Corte" }).click();
   await toastVisto(page, "Corte solicitado com sucesso!");
-  const resumo = pagina(page, "carregamentoResumoCarga");
+  const resumo = paginaCarregamento(page, "carregamentoResumoCarga");
   await expectPainted(resumo.getByTestId("resumo-faixa-dt"));
   await expect(iniciar).toHaveCount(0);
   // Aisle 1 of this load still has a pallet to unload, which the banner tells before the cut.

@@ -4,7 +4,7 @@ import { abrirIniciarCarga, paginaCarregamento } from "./support/carregamento";
 import { clearJournal, readJournal, requestsTo } from "./support/journal";
 import { expectPainted } from "./support/painted";
 import { scan } from "./support/scanner";
-import { calculadora, teclar } from "./support/separacao-remessa";
+import { lerEPesar } from "./support/separacao-remessa";
 import { tapTwiceInOneTick } from "./support/twice-in-one-tick";
 import { toastVisto } from "./support/toasts";
 
@@ -28,11 +28,7 @@ test("a pending line picked from loading: read, Separar, print, label, finish, t
   expect(requestsTo(await readJournal(request, demo), "POST", "/api/v1/Remessa/iniciar")).toHaveLength(1);
 
   // The wire roll's own code, weighed on the keypad: the whole 50 RL.
-  await scan(page, "7501");
-  await expectPainted(calculadora(page));
-  await teclar(page, "5000");
-  await calculadora(page).getByRole("button", { name: "+ Feixe" }).click();
-  await expect(calculadora(page)).toHaveCount(0);
+  await lerEPesar(page, "7501", "5000");
   await separacao.getByRole("button", { name: "Separar", exact: true }).click();
   const impressoras = page.getByTestId("print-label-dialog");
   await expectPainted(impressoras);

@@ -4,6 +4,7 @@ import { abrirIniciarCarga, paginaCarregamento, trazerAoCarrossel } from "./supp
 import { abrirComoJoao, abrirReservaComoJoao } from "./support/dev-entry";
 import { etiquetasSeparacao } from "./support/gs1-labels";
 import { calculadora, separarItemExecucao, teclar } from "./support/separacao-remessa";
+import { entrarNoApp, escolherAla } from "./support/shell";
 
 /**
  * What the walk finds on the screen as painted now: a text wider or taller than the box that clips it,
@@ -292,17 +293,9 @@ class Caminhada {
 }
 
 async function entrar(page: Page, ala = "Ala 01 - Vergalhões") {
-  await page.goto("/");
-  await page.getByLabel("Usuário").fill("joao");
-  await page.getByLabel("Senha", { exact: true }).fill("demo123");
-  await page.getByRole("button", { name: "Entrar" }).click();
+  await entrarNoApp(page);
   await expectPainted(page.getByRole("heading", { name: "Início" }));
-  const barra = page.getByTestId("app-bar-ala");
-  await expect(barra).toHaveText(/^Ala /);
-  await barra.click();
-  await page.getByTestId("dialog-ala-module").locator("[data-drop-down]").click();
-  await page.getByRole("option").filter({ hasText: ala }).getByRole("button").click();
-  await expect(barra).toHaveText(ala);
+  await escolherAla(page, ala);
 }
 
 const tile = (page: Page, titulo: string) => page.locator("[data-module-card]").filter({ hasText: titulo }).click();
@@ -413,10 +406,7 @@ test("loading: home, summary, start-load tabs, ready and unload pages", async ({
 test("receiving: home, aisles, the check page with both toggles, movement and summary tabs", async ({ page }, info) => {
   const w = new Caminhada(page, info.project.name);
   // The steps of abrirConferencia, with a look at each page on the way.
-  await page.goto("/");
-  await page.getByLabel("Usuário").fill("joao");
-  await page.getByLabel("Senha", { exact: true }).fill("demo123");
-  await page.getByRole("button", { name: "Entrar" }).click();
+  await entrarNoApp(page);
   await tile(page, "Recebimento");
   await w.auditar("recebimento-home");
   const conferidos = page.getByRole("tab", { name: "Conferidos" });

@@ -1,11 +1,11 @@
 import type { APIRequestContext, Locator, Page, Request } from "@playwright/test";
 import { expect, expectPainted, test, type Demo } from "./support";
-import { paginaCarregamento } from "./support/carregamento";
+import { abrirResumoCarga, paginaCarregamento } from "./support/carregamento";
 import { readJournal, requestsTo } from "./support/journal";
 import { abrirConferencia } from "./support/recebimento-flow";
 import { scan } from "./support/scanner";
 import { abrirSeparacaoAla1 } from "./support/separacao-entrada";
-import { abrirTile, entrarComoJoao } from "./support/shell";
+import { abrirTile, entrarComoJoao, entrarNoApp } from "./support/shell";
 import { tapTwiceApart, tapTwiceInOneTick } from "./support/twice-in-one-tick";
 
 // A double tap on a guarded button whose action opens a popup (or a page) once an answer has come:
@@ -176,20 +176,8 @@ const screens: Screen[] = [
 
 /** Signs joao in and opens the summary of DT `idCarga` at the aisle "Perfis". */
 async function abrirResumo(page: Page, idCarga: number): Promise<void> {
-  await page.goto("/");
-  await page.getByLabel("Usuário").fill("joao");
-  await page.getByLabel("Senha", { exact: true }).fill("demo123");
-  await page.getByRole("button", { name: "Entrar" }).click();
-  await page.locator("[data-module-card]").filter({ hasText: "Carregamento" }).click();
-  const home = paginaCarregamento(page, "carregamento");
-  await expectPainted(home.getByTestId("veiculo-carga-card").first(), { timeout: 20_000 });
-  await home.getByRole("textbox").fill(String(idCarga));
-  await home.getByRole("button", { name: "Buscar" }).click();
-  const resumo = paginaCarregamento(page, "carregamentoResumoCarga");
-  const ala = home.getByTestId("resumo-alas-card").filter({ hasText: "Perfis" });
-  await expect.poll(async () => (await resumo.count()) > 0 || (await ala.isVisible()), { timeout: 20_000 }).toBe(true);
-  if ((await resumo.count()) === 0) await ala.click();
-  await expectPainted(resumo.getByTestId("resumo-faixa-dt"));
+  await entrarNoApp(page);
+  await abrirResumoCarga(page, idCarga);
   // The summary's own reload on opening has ended.
   await expect(page.getByTestId("loading-dialog")).toHaveCount(0);
 }

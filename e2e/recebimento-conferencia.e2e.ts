@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { expect, expectPainted, test } from "./support";
 import { gs1Label } from "./support/gs1-labels";
 import { readJournal, requestsTo } from "./support/journal";
-import { abrirConferencia } from "./support/recebimento-flow";
+import { abrirConferencia, conferirSemMovimentar } from "./support/recebimento-flow";
 import { scan } from "./support/scanner";
 import { toastVisto } from "./support/toasts";
 
@@ -91,12 +91,7 @@ test('finishing with bundles left to move: the move question\'s "Não" closes th
   demo,
 }) => {
   await abrirConferencia(page);
-  await scan(page, "FX4101-00001");
-  await page
-    .getByRole("dialog")
-    .getByRole("button", { name: /Não Movimentar/ })
-    .click();
-  await expect(page.getByTestId("recebimento-conferidos")).toHaveText("Conferidos: 1");
+  await conferirSemMovimentar(page, "FX4101-00001", 1);
 
   await page.getByRole("button", { name: "Finalizar" }).click();
   await expectPainted(page.getByRole("dialog").getByText("Ainda existem itens pendentes"));

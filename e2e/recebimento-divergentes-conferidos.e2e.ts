@@ -1,16 +1,14 @@
 import { readJournal, requestsTo } from "./support/journal";
 import { expect, expectPainted, test } from "./support";
+import { abrirTile, entrarNoApp } from "./support/shell";
 
 test('a checked order shows its divergence sections; "Movimentar" lists that order\'s pallets of every aisle', async ({
   page,
   request,
   demo,
 }) => {
-  await page.goto("/");
-  await page.getByLabel("Usuário").fill("joao");
-  await page.getByLabel("Senha", { exact: true }).fill("demo123");
-  await page.getByRole("button", { name: "Entrar" }).click();
-  await page.locator("[data-module-card]").filter({ hasText: "Recebimento" }).click();
+  await entrarNoApp(page);
+  await abrirTile(page, "Recebimento");
   await page.getByRole("tab", { name: "Conferidos" }).click();
   const card = page.getByTestId("recebimento-ors-card").filter({ hasText: "OR: 4095" });
   await expectPainted(card);

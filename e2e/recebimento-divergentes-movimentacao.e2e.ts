@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { expect, expectPainted, test } from "./support";
 import { readJournal, requestsTo } from "./support/journal";
 import { gs1Label } from "./support/gs1-labels";
-import { abrirConferencia } from "./support/recebimento-flow";
+import { abrirConferencia, conferirSemMovimentar, finalizarEMovimentar } from "./support/recebimento-flow";
 import { scan } from "./support/scanner";
 import { gravarToasts, toastVisto } from "./support/toasts";
 
@@ -17,12 +17,7 @@ test("an unexpected product, then moving by label after finishing: the read stor
 }) => {
   await abrirConferencia(page);
   // An expected bundle, collected and left where it is.
-  await scan(page, "FX4101-00001");
-  await page
-    .getByRole("dialog")
-    .getByRole("button", { name: /Não Movimentar/ })
-    .click();
-  await expect(page.getByTestId("recebimento-conferidos")).toHaveText("Conferidos: 1");
+  await conferirSemMovimentar(page, "FX4101-00001", 1);
 
   // A product the order does not have: asked first, collected on "Sim".
   await scan(page, barraChata3Unidades);
@@ -49,14 +44,7 @@ test("an unexpected product, then moving by label after finishing: the read stor
   );
 
   // Finished with both bundles still to move: "Sim" opens the move-by-label screen on the storage bundles.
-  await page.getByRole("button", { name: "Finalizar" }).click();
-  await page.getByRole("dialog").getByRole("button", { name: "Finalizar" }).click();
-  await page.getByRole("dialog").getByRole("button", { name: "Finalizar" }).click();
-  await page
-    .getByRole("dialog")
-    .filter({ hasText: "Ordem finalizada com sucesso" })
-    .getByRole("button", { name: "Sim" })
-    .click();
+  await finalizarEMovimentar(page);
   await expectPainted(page.getByRole("heading", { name: "Movimentar Feixes" }));
   await expect(page.getByTestId("movimentar-feixes-contagem")).toHaveText(/N de Feixes: 1\s+N de Feixes Lidos: 0/);
   await shot(page, "movimentar-feixes");
@@ -88,23 +76,14 @@ test('moving by label goes on to the other destination after "Sim", then closes 
   demo,
 }) => {
   await abrirConferencia(page);
-  await scan(page, "fx410100001");
-  await page.getByRole("dialog").getByRole("button", { name: "Não Movimentar", exact: true }).click();
-  await expect(page.getByTestId("recebimento-conferidos")).toHaveText("Conferidos: 1");
+  await conferirSemMovimentar(page, "fx410100001", 1, /^Não Movimentar$/);
   // 1,500 kg of a product the aisle expects 1,200 kg of: above the expected quantity, bound for quarantine.
   await scan(page, gs1Label({ ean: "7891234000028", peso: 1500, lote: "L2611C", serie: "S9" }));
   await expect(page.getByTestId("movimentacao-pergunta")).toContainText("área de QUARENTENA?");
   await page.getByRole("dialog").getByRole("button", { name: "Não Movimentar", exact: true }).click();
   await expect(page.getByTestId("recebimento-conferidos")).toHaveText("Conferidos: 2");
 
-  await page.getByRole("button", { name: "Finalizar" }).click();
-  await page.getByRole("dialog").getByRole("button", { name: "Finalizar" }).click();
-  await page.getByRole("dialog").getByRole("button", { name: "Finalizar" }).click();
-  await page
-    .getByRole("dialog")
-    .filter({ hasText: "Ordem finalizada com sucesso" })
-    .getByRole("button", { name: "Sim" })
-    .click();
+  await finalizarEMovimentar(page);
   const contagem = page.getByTestId("movimentar-feixes-contagem");
   await expectPainted(page.getByRole("heading", { name: "Movimentar Feixes" }));
   await expect(contagem).toHaveText(/N de Feixes: 1\s+N de Feixes Lidos: 0/);

@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { imprimirEtiqueta } from "./support/separacao-remessa";
 import { expect, test } from "./support/demo";
 import { readJournal, requestsTo } from "./support/journal";
 import { expectPainted } from "./support/painted";
@@ -38,10 +39,7 @@ test("open bundles: a scan opens the bundle, a leftover is printed and returned 
   await campo.pressSequentially("1250");
   await expect(campo).toHaveValue("12,50");
   await valor.getByRole("button", { name: "Imprimir Sobra" }).click();
-  const impressoras = page.getByTestId("print-label-dialog");
-  await expectPainted(impressoras);
-  await impressoras.getByRole("button", { name: "Imprimir" }).click();
-  await toastVisto(page, "Etiqueta impressa com sucesso!");
+  await imprimirEtiqueta(page);
   const etiquetas = requestsTo(await readJournal(request, demo), "POST", "/api/v1/Feixe/retiquetar");
   expect(etiquetas).toHaveLength(1);
   expect(etiquetas[0]!.body).toContain('"qtd":12.5');

@@ -4,7 +4,7 @@ import { EAN_VERGALHAO_CA50_12, etiquetasSeparacao } from "./support/gs1-labels"
 import { clearJournal, readJournal, requestsTo } from "./support/journal";
 import { expectPainted } from "./support/painted";
 import { scan } from "./support/scanner";
-import { calculadora, paginaSeparacao, separarItemExecucao, teclar } from "./support/separacao-remessa";
+import { imprimirEtiqueta, lerEPesar, paginaSeparacao, separarItemExecucao } from "./support/separacao-remessa";
 import { tapTwiceInOneTick } from "./support/twice-in-one-tick";
 import { gravarToasts, toastVisto } from "./support/toasts";
 
@@ -18,19 +18,7 @@ const shot = (page: Page, nome: string, projeto: string) =>
 
 /** Reads the 450 kg label and confirms its weight on the keypad: "Separar" shows. */
 async function separar450(page: Page, teclas = "45000") {
-  await scan(page, etiquetasSeparacao.kg450ComLote);
-  await expectPainted(calculadora(page));
-  await teclar(page, teclas);
-  await calculadora(page).getByRole("button", { name: "+ Feixe" }).click();
-  await expect(calculadora(page)).toHaveCount(0);
-}
-
-/** The printer dialog's first printer. */
-async function imprimir(page: Page) {
-  const impressoras = page.getByTestId("print-label-dialog");
-  await expectPainted(impressoras);
-  await impressoras.getByRole("button", { name: "Imprimir" }).click();
-  await toastVisto(page, "Etiqueta impressa com sucesso!");
+  await lerEPesar(page, etiquetasSeparacao.kg450ComLote, teclas);
 }
 
 test("status 0: one add for a double tap, the print, the label read in other case, the finish and the move", async ({
@@ -48,7 +36,7 @@ test("status 0: one add for a double tap, the print, the label read in other cas
   await tapTwiceInOneTick(pagina(page).getByRole("button", { name: "Separar", exact: true }));
   await expect(page.getByTestId("loading-dialog")).toContainText("Separando...");
   await shot(page, "separando", info.project.name);
-  await imprimir(page);
+  await imprimirEtiqueta(page);
 
   const adds = requestsTo(await readJournal(request, demo), "POST", "/api/v2/Remessa/adicionarItem");
   expect(adds).toHaveLength(1);
@@ -95,11 +83,7 @@ test("a partial cut leaves the line unpicked: the continue question, then the mo
   demo,
 }, info) => {
   await separarItemExecucao(page, request, demo, BR_FATOR, EAN_VERGALHAO_CA50_12);
-  await scan(page, etiquetasSeparacao.br4Barras);
-  await expectPainted(calculadora(page));
-  await teclar(page, "4");
-  await calculadora(page).getByRole("button", { name: "+ Feixe" }).click();
-  await expect(calculadora(page)).toHaveCount(0);
+  await lerEPesar(page, etiquetasSeparacao.br4Barras, "4");
   await gravarToasts(page);
 
   await pagina(page).getByRole("button", { name: "Separar", exact: true }).click();
@@ -107,7 +91,7 @@ test("a partial cut leaves the line unpicked: the continue question, then the mo
   await expectPainted(parcial.getByText("A quantidade separada é menor que a vendida."));
   await shot(page, "corte-parcial", info.project.name);
   await parcial.getByRole("button", { name: "Finalizar" }).click();
-  await imprimir(page);
+  await imprimirEtiqueta(page);
   const add = requestsTo(await readJournal(request, demo), "POST", "/api/v2/Remessa/adicionarItem");
   expect(JSON.parse(add[0]!.body)).toMatchObject({ separacaoParcial: true, qtdSeparada: 4 });
 

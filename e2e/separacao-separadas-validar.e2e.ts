@@ -3,6 +3,7 @@ import { expect, expectPainted, test } from "./support";
 import { readJournal, requestsTo } from "./support/journal";
 import { scan } from "./support/scanner";
 import { scanTwiceInOneTick } from "./support/twice-in-one-tick";
+import { abrirTile, entrarNoApp, escolherAla } from "./support/shell";
 import { toastVisto } from "./support/toasts";
 
 test.use({ viewport: { width: 360, height: 640 } });
@@ -11,16 +12,9 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `test-results
 
 /** Signs in as joao, chooses aisle 1, opens "Separação" from its tile and the picked tab. */
 async function abrirSeparadas(page: Page): Promise<void> {
-  await page.goto("/");
-  await page.getByLabel("Usuário").fill("joao");
-  await page.getByLabel("Senha", { exact: true }).fill("demo123");
-  await page.getByRole("button", { name: "Entrar" }).click();
-  await page.getByTestId("app-bar-ala").click();
-  const dialog = page.getByTestId("dialog-ala-module");
-  await dialog.locator("[data-drop-down]").click();
-  await page.getByRole("option").filter({ hasText: "Ala 01 - Vergalhões" }).getByRole("button").click();
-  await expect(dialog).toHaveCount(0);
-  await page.locator("[data-module-card]").filter({ hasText: "Separação" }).click();
+  await entrarNoApp(page);
+  await escolherAla(page, "Ala 01 - Vergalhões");
+  await abrirTile(page, "Separação");
   await page.getByRole("tab", { name: "Separadas" }).click();
   await expectPainted(page.getByTestId("cabecalho-separadas"));
 }
@@ -118,14 +112,9 @@ test("resuming a palletised pallet's item asks by shipment alone, whatever the t
   request,
   demo,
 }) => {
-  await page.goto("/");
-  await page.getByLabel("Usuário").fill("joao");
-  await page.getByLabel("Senha", { exact: true }).fill("demo123");
-  await page.getByRole("button", { name: "Entrar" }).click();
-  await page.getByTestId("app-bar-ala").click();
-  await page.getByTestId("dialog-ala-module").locator("[data-drop-down]").click();
-  await page.getByRole("option").filter({ hasText: "Ala 01 - Vergalhões" }).getByRole("button").click();
-  await page.locator("[data-module-card]").filter({ hasText: "Separação" }).click();
+  await entrarNoApp(page);
+  await escolherAla(page, "Ala 01 - Vergalhões");
+  await abrirTile(page, "Separação");
   await expect(page.getByTestId("contadores")).toContainText("Itens encontrados:");
   await scan(page, "7891000100127");
   await expect(page.getByTestId("chip")).toHaveCount(1);

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, expectPainted, scan, test } from "./support";
+import { abrirOrdemPelaPlaca } from "./support/recebimento-flow";
 import { abrirTile, entrarComoJoao } from "./support/shell";
 import { gravarToasts, toastVisto } from "./support/toasts";
 
@@ -13,13 +14,7 @@ const dialogo = (page: Page) => page.getByRole("dialog");
 async function abrirAlas(page: Page) {
   await entrarComoJoao(page, "Ala 01 - Vergalhões");
   await abrirTile(page, "Recebimento");
-  await page.getByLabel("AAA123").fill("HJK5C67");
-  await page.getByRole("button", { name: "Buscar" }).click();
-  await expect(page.getByTestId("recebimento-contador")).toHaveText("N de ORs: 1");
-  await page.getByTestId("recebimento-ors-card").click();
-  await page.getByLabel("Placa").fill("HJK5C67");
-  await page.getByRole("button", { name: "Confirmar" }).click();
-  await expectPainted(page.getByRole("heading", { name: "Alas" }));
+  await abrirOrdemPelaPlaca(page);
 }
 
 const ala1 = (page: Page) => page.getByTestId("recebimento-ordem-card").filter({ hasText: "Ala 01 - Vergalhões" });

@@ -1,6 +1,6 @@
 import { expect, expectPainted, scan, test } from "./support";
 import { EAN_VERGALHAO_CA50_10, etiquetasSeparacao } from "./support/gs1-labels";
-import { calculadora, paginaSeparacao, teclar } from "./support/separacao-remessa";
+import { imprimirEtiqueta, lerEPesar, paginaSeparacao } from "./support/separacao-remessa";
 import { abrirSeparacaoAla1 } from "./support/separacao-entrada";
 import { cardASeparar, cardSeparado, filtrarPeloSku, rolarAte } from "./support/turno";
 import { gravarToasts, toastVisto } from "./support/toasts";
@@ -23,17 +23,10 @@ test("a shipment picked bundle by bundle: print, validate, finish and move to pr
   const separacao = paginaSeparacao(page);
   await expectPainted(separacao.getByRole("heading", { name: "Separação" }));
 
-  await scan(page, etiquetasSeparacao.kg450ComLote);
-  await expectPainted(calculadora(page));
-  await teclar(page, "45000");
-  await calculadora(page).getByRole("button", { name: "+ Feixe" }).click();
-  await expect(calculadora(page)).toHaveCount(0);
+  await lerEPesar(page, etiquetasSeparacao.kg450ComLote, "45000");
   await separacao.getByRole("button", { name: "Separar", exact: true }).click();
 
-  const impressoras = page.getByTestId("print-label-dialog");
-  await expectPainted(impressoras);
-  await impressoras.getByRole("button", { name: "Imprimir" }).click();
-  await toastVisto(page, "Etiqueta impressa com sucesso!");
+  await imprimirEtiqueta(page);
   await expectPainted(separacao.getByRole("button", { name: "Confirmar separação" }));
   await page.screenshot({ path: `test-results/shift-feixes-etiqueta-${info.project.name}.png` });
 

@@ -5,11 +5,7 @@ import { asJsonObject, readListValue } from "../../src/core/models/read";
 import { ItemSeparacaoModel } from "../../src/core/models/item-separacao-model";
 import { ClientRequest, readBody } from "../../src/core/services/client-request";
 import { buildPickingAnswer } from "./picking-answer";
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)] ?? NaN;
-}
+import { median } from "./medir";
 
 export type PathFigures = {
   mb: number;

@@ -13,23 +13,13 @@ import { extname, join, normalize, resolve, sep } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium, type Browser, type CDPSession, type Page } from "@playwright/test";
 import { generate } from "selfsigned";
-import { startDemoServer } from "../../demo-server/server";
+import { MIME, startDemoServer } from "../../demo-server/server";
 
 /** The 3G profile the figures are taken at: 562.5 ms per request, 1.44 Mbit/s down, 675 kbit/s up. */
 export const SLOW_3G = { latency: 562.5, downloadThroughput: 180_000, uploadThroughput: 84_375 };
 export const CPU_SLOWDOWN = 4;
 export const PROFILE = `4× CPU, 3G (${SLOW_3G.latency} ms, ${(SLOW_3G.downloadThroughput * 8) / 1e6} Mbit/s down), HTTP/1.1, gzip`;
 
-const MIME: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".json": "application/json; charset=utf-8",
-  ".png": "image/png",
-  ".svg": "image/svg+xml",
-  ".woff2": "font/woff2",
-  ".woff": "font/woff",
-};
 const COMPRESSED = new Set([".html", ".js", ".css", ".json", ".svg"]);
 
 export type BenchServer = {

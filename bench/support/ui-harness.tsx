@@ -6,9 +6,7 @@ import type { Root } from "react-dom/client";
 import { runInAction } from "mobx";
 import { HomeController } from "../../src/core/modules/home/home-controller";
 import { AlaModel } from "../../src/core/models/ala-model";
-import { FeixeArmazenamentoModel } from "../../src/core/models/feixe-model";
-import { ItemSeparacaoModel } from "../../src/core/models/item-separacao-model";
-import { DateTime } from "../../src/core/utils/date-time";
+import type { ItemSeparacaoModel } from "../../src/core/models/item-separacao-model";
 import { CustomOverlay, ToastHost, showSuccessToast } from "../../src/design_system/widgets/toast";
 import { childRoute, lazySingleton, Router, RouterOutlet } from "../../src/platform/router";
 import { BroadcastReceiver } from "../../src/platform/scanner";
@@ -28,6 +26,8 @@ import {
 } from "../../src/app/app/modules/home/widgets/filter-sheet-rules";
 import { SeparacaoController } from "../../src/app/app/modules/home/submodules/separacao/separacao-controller";
 import { SeparacaoRemessaController } from "../../src/app/app/modules/home/submodules/separacao/separacao-remessa-controller";
+import { feixeLido, label, remessaPorPeso } from "./pesagem-em-curso";
+import { itensASeparar as itens } from "./itens-a-separar";
 import { SeparacaoRepository } from "../../src/app/app/modules/home/submodules/separacao/separacao-repository";
 import { separacaoRoutes } from "../../src/app/app/modules/home/submodules/separacao/separacao-route-table";
 import ASepararPage from "../../src/app/app/modules/home/submodules/separacao/pages/a-separar-page";
@@ -35,41 +35,6 @@ import ASepararPage from "../../src/app/app/modules/home/submodules/separacao/pa
 setLoggingEnabled(false);
 
 type Item = ItemSeparacaoModel;
-
-let seed = 11;
-function rnd(): number {
-  seed = (seed * 1103515245 + 12345) & 0x7fffffff;
-  return seed / 0x7fffffff;
-}
-const int = (n: number) => Math.floor(rnd() * n);
-
-export const EAN = "7891000100103";
-export const label = (k: number, ean = EAN) =>
-  `01${ean.padStart(14, "0")}3300000450` + `10${String(k).padStart(10, "0")}`;
-
-function itens(n: number): Item[] {
-  return Array.from({ length: n }, (_, k) =>
-    ItemSeparacaoModel.create().copyWith({
-      idItemSeparacao: k + 1,
-      idRemessa: 8_000_000 + int(n),
-      seqRemessa: 1 + int(3),
-      idCarga: int(4) === 0 ? 0 : 70_000 + int(50),
-      ordenacaoDt: int(6),
-      status: int(5) === 0 ? 3 : 1,
-      prioridade: int(8) === 0 ? 1 : 0,
-      qtdVendida: 100 + int(900),
-      qtdConvertida: 100 + int(900),
-      unidadeVendida: "KG",
-      idCliente: int(400),
-      nomeCliente: `Cliente ${int(400)}`,
-      descricaoProduto: `VERGALHÃO CA50 ${int(100)}`,
-      gpdProduto: `GPD${int(9)}`,
-      gpmProduto: `GPM${int(9)}`,
-      skusValidos: [`78910${int(1e7)}`],
-      criadoEm: DateTime.local(2025, 3, 1 + int(10), int(24)),
-    }),
-  );
-}
 
 let root: Root | null = null;
 let host: HTMLDivElement | null = null;
@@ -143,20 +108,7 @@ async function bundlePicking(n: number): Promise<void> {
   });
   separacao.invalidarERecarregarRemessas = () => Promise.resolve();
   separacao.fetchRemessasPendenteEtiquetagem = () => Promise.resolve();
-  const remessa = new SeparacaoRemessaController({
-    repository,
-    assets: { loadString: () => Promise.resolve('{"data": []}') },
-  });
-  remessa.iniciarItemSeparacao(
-    ItemSeparacaoModel.create().copyWith({
-      unidadeVendida: "KG",
-      contagemPeso: true,
-      qtdVendida: 1e9,
-      qtdConvertida: 1e9,
-      fatorConversao: 1,
-      skusValidos: [EAN],
-    }),
-  );
+  const remessa = remessaPorPeso(repository);
   const router = new Router({
     binds: stores(separacao, home, remessa),
     routes: [childRoute("/", () => null), ...separacaoRoutes],
@@ -167,14 +119,7 @@ async function bundlePicking(n: number): Promise<void> {
   while (document.querySelector('[data-testid="feixes-em-separacao"]') === null) {
     await new Promise((r) => setTimeout(r, 20));
   }
-  const feixes = Array.from({ length: n }, (_, k) =>
-    Object.assign(FeixeArmazenamentoModel.create(), {
-      codigoFeixe: label(1e6 + k),
-      codigoEanParsed: EAN,
-      lote: String(1e6 + k).padStart(10, "0"),
-      qtd: 450,
-    }),
-  );
+  const feixes = Array.from({ length: n }, (_, k) => feixeLido(k));
   runInAction(() => {
     separacao.feixesEmSeparacao = feixes;
   });

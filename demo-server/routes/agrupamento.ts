@@ -108,6 +108,26 @@ function novoPalete(state: DemoState): DemoAnswer {
  */
 export function agrupamentoRoutes(state: DemoState, _serverUrl: () => string): RouteTable {
   const seed = () => state.agrupamento;
+  /** A group with the next group label, kept among the groups. */
+  const novoGrupo = (chave: string, idPaletes: number[], status: number): GrupoAgrupamento => {
+    const n = seed().proximoGrupo++;
+    const grupo: GrupoAgrupamento = {
+      chave,
+      idPaletes,
+      etiqueta: {
+        idItemSeparacao: 49_000 + n,
+        idPaleteSeparacao: 64_000 + n,
+        etiqueta: `AGP${64_000 + n}`,
+        mnemonico: `GR${n}`,
+        status,
+        dataCriacao: "2025-03-10T14:30:00",
+        feixesSeparacao: [],
+      },
+      validado: false,
+    };
+    seed().grupos.push(grupo);
+    return grupo;
+  };
   const grupoPorPalete = (id: number): GrupoAgrupamento | undefined =>
     seed().grupos.find((g) => g.etiqueta.idPaleteSeparacao === id);
 
@@ -148,22 +168,7 @@ export function agrupamentoRoutes(state: DemoState, _serverUrl: () => string): R
           return refuse(400, `Palete ${id} já é um agrupamento.`);
         if (cancelada(achado.palete)) return refuse(400, `Palete ${id} está cancelado.`);
       }
-      const n = seed().proximoGrupo++;
-      const grupo: GrupoAgrupamento = {
-        chave,
-        idPaletes: ids,
-        etiqueta: {
-          idItemSeparacao: 49_000 + n,
-          idPaleteSeparacao: 64_000 + n,
-          etiqueta: `AGP${64_000 + n}`,
-          mnemonico: `GR${n}`,
-          status: 3,
-          dataCriacao: "2025-03-10T14:30:00",
-          feixesSeparacao: [],
-        },
-        validado: false,
-      };
-      seed().grupos.push(grupo);
+      const grupo = novoGrupo(chave, ids, 3);
       if (!paletizadoSozinho) {
         // The members leave the list to group: the group pallet, waiting for its label, holds them.
         const membros = ids.map((id) => {
@@ -202,23 +207,8 @@ export function agrupamentoRoutes(state: DemoState, _serverUrl: () => string): R
         }
         return ok("", "Desagrupamento realizado com sucesso.");
       }
-      const n = seed().proximoGrupo++;
       const idsRestantes = restantes.map((m) => m.idPaleteSeparacao as number);
-      const novo: GrupoAgrupamento = {
-        chave: [...idsRestantes].sort((a, b) => a - b).join(","),
-        idPaletes: idsRestantes,
-        etiqueta: {
-          idItemSeparacao: 49_000 + n,
-          idPaleteSeparacao: 64_000 + n,
-          etiqueta: `AGP${64_000 + n}`,
-          mnemonico: `GR${n}`,
-          status: 2,
-          dataCriacao: "2025-03-10T14:30:00",
-          feixesSeparacao: [],
-        },
-        validado: false,
-      };
-      seed().grupos.push(novo);
+      const novo = novoGrupo([...idsRestantes].sort((a, b) => a - b).join(","), idsRestantes, 2);
       Object.assign(grupo, {
         idPaleteSeparacao: novo.etiqueta.idPaleteSeparacao,
         codigoBarras: novo.etiqueta.etiqueta,

@@ -72,6 +72,21 @@ export function carregamentoRoutes(state: DemoState, _serverUrl: () => string): 
   const dtDe = (idCarga: number): JsonObject | undefined => loads().resumoDts.find((d) => d.idCarga === idCarga);
   const naoEncontrada = (): DemoAnswer => refuse(400, "Carga não encontrada.");
 
+  /** The open load and the distinct pallet ids a load or an unload names; the refusal when they do not hold. */
+  function pedidoDePaletes(
+    body: unknown,
+  ): { idCarga: number; aberta: JsonObject; ids: number[] } | { recusa: DemoAnswer } {
+    const b = corpo(body);
+    const idCarga = inteiro(b.idCarga);
+    const aberta = idCarga === null ? undefined : loads().cargasAbertas[idCarga];
+    if (idCarga === null || !aberta) return { recusa: naoEncontrada() };
+    const ids = idsDe(b.paletesCarregados);
+    if (ids === null || ids.length === 0) return { recusa: refuse(400, "Nenhum palete informado.") };
+    const repetido = ids.find((id, i) => ids.indexOf(id) !== i);
+    if (repetido !== undefined) return { recusa: refuse(400, `Palete ${repetido} informado mais de uma vez.`) };
+    return { idCarga, aberta, ids };
+  }
+
   /** The DT's status wherever an answer shows it. */
   function definirStatus(idCarga: number, status: number, statusDesc: string): void {
     const dt = dtDe(idCarga);
@@ -228,14 +243,9 @@ export function carregamentoRoutes(state: DemoState, _serverUrl: () => string): 
 
     // The pallets leave the ready list (or their shipment's entries), join the loaded list and are loaded in the summaries.
     "POST /api/v1/Carga/carregarItens": (req) => {
-      const b = corpo(req.body);
-      const idCarga = inteiro(b.idCarga);
-      const aberta = idCarga === null ? undefined : loads().cargasAbertas[idCarga];
-      if (!aberta) return naoEncontrada();
-      const ids = idsDe(b.paletesCarregados);
-      if (ids === null || ids.length === 0) return refuse(400, "Nenhum palete informado.");
-      const repetido = ids.find((id, i) => ids.indexOf(id) !== i);
-      if (repetido !== undefined) return refuse(400, `Palete ${repetido} informado mais de uma vez.`);
+      const pedido = pedidoDePaletes(req.body);
+      if ("recusa" in pedido) return pedido.recusa;
+      const { idCarga, aberta, ids } = pedido;
       const prontos = listaDe(aberta, "paletesSeparacao");
       const entradas = entradasPendentes(aberta);
       const jaCarregado = ids.find((id) =>
@@ -258,20 +268,15 @@ export function carregamentoRoutes(state: DemoState, _serverUrl: () => string): 
       for (const r of [...listaDe(aberta, "remessasPendentes"), ...listaDe(aberta, "remessasPaletizadasPendentes")])
         r.itensPalete = listaDe(r, "itensPalete").filter((i) => !ids.includes(i.idPaleteSeparacao as number));
       aberta.paletesSeparacaoCarregados = carregados;
-      marcarNoResumo(idCarga as number, ids, 7);
+      marcarNoResumo(idCarga, ids, 7);
       return ok(null, "Paletes carregados com sucesso.");
     },
 
     // The pallets leave the vehicle: out of the pending-unload and loaded lists.
     "POST /api/v1/Carga/descarregarItens": (req) => {
-      const b = corpo(req.body);
-      const idCarga = inteiro(b.idCarga);
-      const aberta = idCarga === null ? undefined : loads().cargasAbertas[idCarga];
-      if (!aberta) return naoEncontrada();
-      const ids = idsDe(b.paletesCarregados);
-      if (ids === null || ids.length === 0) return refuse(400, "Nenhum palete informado.");
-      const repetido = ids.find((id, i) => ids.indexOf(id) !== i);
-      if (repetido !== undefined) return refuse(400, `Palete ${repetido} informado mais de uma vez.`);
+      const pedido = pedidoDePaletes(req.body);
+      if ("recusa" in pedido) return pedido.recusa;
+      const { idCarga, aberta, ids } = pedido;
       const pendentes = listaDe(aberta, "paletesPendeteDescarregamento");
       const faltando = ids.find((id) => !pendentes.some((p) => p.idPaleteSeparacao === id));
       if (faltando !== undefined) return refuse(400, `Palete ${faltando} não está pendente de descarregamento.`);
@@ -280,7 +285,7 @@ export function carregamentoRoutes(state: DemoState, _serverUrl: () => string): 
         (p) => !ids.includes(p.idPaleteSeparacao as number),
       );
       // Off the vehicle and out of the load: the summary counts them nowhere.
-      marcarNoResumo(idCarga as number, ids, 9);
+      marcarNoResumo(idCarga, ids, 9);
       return ok(null, "Descarregamento realizado.");
     },
 

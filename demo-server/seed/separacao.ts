@@ -314,49 +314,38 @@ function itensExecucao(base: ItemSeed): ItemSeed[] {
     contagemUnitaria: false,
     skusValidos: [{ sku: kg.sku }],
   });
+  const porBarras = (barras: number): JsonObject => ({
+    idProduto: br.idProduto,
+    descricaoProduto: br.descricaoProduto,
+    gpdProduto: br.gpd,
+    gpmProduto: br.gpm,
+    unidadeVendida: "BR",
+    unidadeUnitaria: "BR",
+    qtdVendida: barras,
+    qtdConvertida: real(barras * br.fatorConversao),
+    fatorConversao: real(br.fatorConversao),
+    qtdUnidades: barras,
+    contagemPeso: false,
+    contagemUnitaria: true,
+    skusValidos: [{ sku: br.sku }],
+  });
   return [
     // Weight-counted "KG", sold 450.
     item(1, porPeso(450)),
     // Counted in bars with a factor: the keypad takes bars, the weight is bars times the factor.
-    item(2, {
-      idProduto: br.idProduto,
-      descricaoProduto: br.descricaoProduto,
-      gpdProduto: br.gpd,
-      gpmProduto: br.gpm,
-      unidadeVendida: "BR",
-      unidadeUnitaria: "BR",
-      qtdVendida: 20,
-      qtdConvertida: real(20 * br.fatorConversao),
-      fatorConversao: real(br.fatorConversao),
-      qtdUnidades: 20,
-      contagemPeso: false,
-      contagemUnitaria: true,
-      skusValidos: [{ sku: br.sku }],
-    }),
+    item(2, porBarras(20)),
     // Lot required.
     item(3, { ...porPeso(450), obrigaLote: true }),
     // Prepaid, big enough for "Separar Direto".
     item(4, { ...porPeso(1000), pagamentoAntecipado: 1 }),
     // Palletised and counted one by one: sold 10 bars, 6 already on a pallet.
     item(5, {
-      idProduto: br.idProduto,
-      descricaoProduto: br.descricaoProduto,
-      gpdProduto: br.gpd,
-      gpmProduto: br.gpm,
-      unidadeVendida: "BR",
-      unidadeUnitaria: "BR",
-      qtdVendida: 10,
-      qtdConvertida: real(10 * br.fatorConversao),
-      fatorConversao: real(br.fatorConversao),
-      qtdUnidades: 10,
-      contagemPeso: false,
-      contagemUnitaria: true,
+      ...porBarras(10),
       contagemPaletizado: true,
       paletizado: true,
       idCarga: 70_319,
       ordenacaoDt: 1,
       status: 3,
-      skusValidos: [{ sku: br.sku }],
       itensPalete: [itemPalete(60_950, 6, "BR", "L2599")],
     }),
   ];

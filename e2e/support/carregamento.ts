@@ -1,22 +1,17 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect } from "./demo";
 import { expectPainted } from "./painted";
+import { abrirTile, entrarNoApp } from "./shell";
 import { gravarToasts } from "./toasts";
 
 export const paginaCarregamento = (page: Page, rota: string) => page.locator(`[data-route="/home/${rota}"]`);
 
 /**
- * Signs joao in, opens the loading tile, finds the DT `idCarga`, picks the aisle whose card shows
- * `ala` and starts the load: the start-load page. Toasts are recorded from the sign-in on, since
- * they queue behind the reloads' own.
+ * From the home page: opens the loading tile, finds the DT `idCarga` and opens its summary at the
+ * aisle whose card shows `ala`.
  */
-export async function abrirIniciarCarga(page: Page, idCarga = 50231, ala = "Perfis"): Promise<Locator> {
-  await page.goto("/");
-  await page.getByLabel("Usuário").fill("joao");
-  await page.getByLabel("Senha", { exact: true }).fill("demo123");
-  await page.getByRole("button", { name: "Entrar" }).click();
-  await gravarToasts(page);
-  await page.locator("[data-module-card]").filter({ hasText: "Carregamento" }).click();
+export async function abrirResumoCarga(page: Page, idCarga = 50231, ala = "Perfis"): Promise<Locator> {
+  await abrirTile(page, "Carregamento");
   const home = paginaCarregamento(page, "carregamento");
   await expectPainted(home.getByTestId("veiculo-carga-card").first(), { timeout: 20_000 });
   await home.getByRole("textbox").fill(String(idCarga));
@@ -29,6 +24,18 @@ export async function abrirIniciarCarga(page: Page, idCarga = 50231, ala = "Perf
     .toBe(true);
   if ((await resumo.count()) === 0) await alaCard.click();
   await expectPainted(resumo.getByTestId("resumo-faixa-dt"));
+  return resumo;
+}
+
+/**
+ * Signs joao in, opens the summary of the DT `idCarga` at the aisle whose card shows `ala` and
+ * starts the load: the start-load page. Toasts are recorded from the sign-in on, since they queue
+ * behind the reloads' own.
+ */
+export async function abrirIniciarCarga(page: Page, idCarga = 50231, ala = "Perfis"): Promise<Locator> {
+  await entrarNoApp(page);
+  await gravarToasts(page);
+  const resumo = await abrirResumoCarga(page, idCarga, ala);
   await expectPainted(resumo.getByRole("button", { name: "Iniciar carregamento" }));
   await resumo.getByRole("button", { name: "Iniciar carregamento" }).click();
   const iniciar = paginaCarregamento(page, "carregamentoIniciarCarga");

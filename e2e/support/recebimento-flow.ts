@@ -1,14 +1,11 @@
 import type { Page } from "@playwright/test";
 import { expect } from "./demo";
 import { expectPainted } from "./painted";
+import { scan } from "./scanner";
+import { abrirTile, entrarNoApp } from "./shell";
 
-/** Signs joão in through the sign-in page, opens order 4101 by its plate and starts the count of its aisle 1. */
-export async function abrirConferencia(page: Page): Promise<void> {
-  await page.goto("/");
-  await page.getByLabel("Usuário").fill("joao");
-  await page.getByLabel("Senha", { exact: true }).fill("demo123");
-  await page.getByRole("button", { name: "Entrar" }).click();
-  await page.locator("[data-module-card]").filter({ hasText: "Recebimento" }).click();
+/** From the receiving home page: finds order 4101 by its plate and confirms the plate, up to its aisles page. */
+export async function abrirOrdemPelaPlaca(page: Page): Promise<void> {
   await page.getByLabel("AAA123").fill("HJK5C67");
   await page.getByRole("button", { name: "Buscar" }).click();
   await expect(page.getByTestId("recebimento-contador")).toHaveText("N de ORs: 1");
@@ -16,6 +13,40 @@ export async function abrirConferencia(page: Page): Promise<void> {
   await page.getByLabel("Placa").fill("HJK5C67");
   await page.getByRole("button", { name: "Confirmar" }).click();
   await expectPainted(page.getByRole("heading", { name: "Alas" }));
+}
+
+/** Signs joão in through the sign-in page, opens order 4101 by its plate and starts the count of its aisle 1. */
+export async function abrirConferencia(page: Page): Promise<void> {
+  await entrarNoApp(page);
+  await abrirTile(page, "Recebimento");
+  await abrirOrdemPelaPlaca(page);
   await page.getByTestId("recebimento-ordem-card").filter({ hasText: "Ala 01 - Vergalhões" }).click();
   await expectPainted(page.getByTestId("recebimento-conferencia-faixa"));
+}
+
+/**
+ * Reads `codigo` in the count and leaves the bundle where it is (the move question's `botao`); the
+ * count line then shows `conferidos`.
+ */
+export async function conferirSemMovimentar(
+  page: Page,
+  codigo: string,
+  conferidos: number,
+  botao: RegExp = /Não Movimentar/,
+): Promise<void> {
+  await scan(page, codigo);
+  await page.getByRole("dialog").getByRole("button", { name: botao }).click();
+  await expect(page.getByTestId("recebimento-conferidos")).toHaveText(`Conferidos: ${conferidos}`);
+}
+
+/** Finishes the count through its confirmations and answers "Sim" to moving the bundles left. */
+export async function finalizarEMovimentar(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Finalizar" }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "Finalizar" }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "Finalizar" }).click();
+  await page
+    .getByRole("dialog")
+    .filter({ hasText: "Ordem finalizada com sucesso" })
+    .getByRole("button", { name: "Sim" })
+    .click();
 }

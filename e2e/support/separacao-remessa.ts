@@ -5,6 +5,7 @@ import { abrirComoJoao } from "./dev-entry";
 import { EAN_VERGALHAO_CA50_10 } from "./gs1-labels";
 import { expectPainted } from "./painted";
 import { scan } from "./scanner";
+import { toastVisto } from "./toasts";
 
 /** The shipment of the bundle-picking seed items. */
 export const REMESSA_EXECUCAO = 8_100_900;
@@ -46,4 +47,21 @@ export async function separarItemExecucao(
 /** Types `teclas` on the keypad sheet. */
 export async function teclar(page: Page, teclas: string) {
   for (const k of teclas) await calculadora(page).getByRole("button", { name: k, exact: true }).click();
+}
+
+/** Reads `leitura` and confirms its quantity (`teclas`) on the keypad sheet with "+ Feixe": the sheet closes. */
+export async function lerEPesar(page: Page, leitura: string, teclas: string) {
+  await scan(page, leitura);
+  await expectPainted(calculadora(page));
+  await teclar(page, teclas);
+  await calculadora(page).getByRole("button", { name: "+ Feixe" }).click();
+  await expect(calculadora(page)).toHaveCount(0);
+}
+
+/** Prints on the printer dialog's first printer: the printed toast shows. */
+export async function imprimirEtiqueta(page: Page) {
+  const impressoras = page.getByTestId("print-label-dialog");
+  await expectPainted(impressoras);
+  await impressoras.getByRole("button", { name: "Imprimir" }).click();
+  await toastVisto(page, "Etiqueta impressa com sucesso!");
 }

@@ -21,8 +21,22 @@ const item = (patch: Partial<ConstructorParameters<typeof ItemPreFaturadoSeparac
     ...patch,
   });
 
+type Props = Parameters<typeof BasicRemessaInfoCard>[0];
+/** The card of shipment 1 (sequence 0), 1 KG of product 9, with `patch` over it. */
+const cartao = (patch: Partial<Props> = {}) => (
+  <BasicRemessaInfoCard
+    idRemessa={1}
+    seqRemessa={0}
+    idProduto={9}
+    descricaoProduto="X"
+    qtdVendida={1}
+    unidadeVendida="KG"
+    {...patch}
+  />
+);
+
 describe("BasicRemessaInfoCard", () => {
-  it.each<[string, Partial<Parameters<typeof BasicRemessaInfoCard>[0]>, string, string]>([
+  it.each<[string, Partial<Props>, string, string]>([
     ["with a sequence", { idRemessa: 123, seqRemessa: 2 }, "Remessa: 123/2", "Informações da remessa:"],
     ["sequence 0", { idRemessa: 123, seqRemessa: 0 }, "Remessa: 123", "Informações da remessa:"],
     [
@@ -32,17 +46,7 @@ describe("BasicRemessaInfoCard", () => {
       "Informações das remessas:",
     ],
   ])("%s", (_c, patch, linha, titulo) => {
-    render(
-      <BasicRemessaInfoCard
-        idRemessa={1}
-        seqRemessa={0}
-        idProduto={9}
-        descricaoProduto="X"
-        qtdVendida={1}
-        unidadeVendida="KG"
-        {...patch}
-      />,
-    );
+    render(cartao(patch));
     expect(screen.getByTestId("linha-remessa").textContent).toBe(linha);
     expect(screen.getByText(titulo)).toBeTruthy();
   });
@@ -53,15 +57,7 @@ describe("BasicRemessaInfoCard", () => {
     [1500, "KG", 250.5, "1.500,00 KG", "(restam 250,50 KG)"],
   ])("%d %s to reserve", (qtd, un, restante, texto, restam) => {
     render(
-      <BasicRemessaInfoCard
-        idRemessa={1}
-        seqRemessa={0}
-        idProduto={9}
-        descricaoProduto="X"
-        qtdVendida={qtd}
-        unidadeVendida={un}
-        {...(restante !== undefined ? { qtdRestante: restante } : {})}
-      />,
+      cartao({ qtdVendida: qtd, unidadeVendida: un, ...(restante !== undefined ? { qtdRestante: restante } : {}) }),
     );
     expect(screen.getByTestId("linha-reservar").textContent).toBe(`Qtd à reservar: ${texto}`);
     expect(screen.queryByTestId("restam")?.textContent ?? null).toBe(restam);
@@ -69,28 +65,9 @@ describe("BasicRemessaInfoCard", () => {
 
   it("the Remessas button only with its callback", () => {
     const onVer = vi.fn();
-    const { rerender } = render(
-      <BasicRemessaInfoCard
-        idRemessa={1}
-        seqRemessa={0}
-        idProduto={9}
-        descricaoProduto="X"
-        qtdVendida={1}
-        unidadeVendida="KG"
-      />,
-    );
+    const { rerender } = render(cartao());
     expect(screen.queryByText("Remessas")).toBeNull();
-    rerender(
-      <BasicRemessaInfoCard
-        idRemessa={1}
-        seqRemessa={0}
-        idProduto={9}
-        descricaoProduto="X"
-        qtdVendida={1}
-        unidadeVendida="KG"
-        onVerRemessas={onVer}
-      />,
-    );
+    rerender(cartao({ onVerRemessas: onVer }));
     fireEvent.click(screen.getByText("Remessas"));
     expect(onVer).toHaveBeenCalledTimes(1);
   });

@@ -1,11 +1,12 @@
 import { autorun, getDebugName, runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TextEditingController } from "@ds/index";
-import * as ds from "@ds/index";
+import type * as ds from "@ds/index";
 import type { SentryCapture } from "@core/services/sentry-capture";
 import { CurrentFilterOrderPage, OrderByType } from "../../widgets/filter-order-types";
 import { MovimentacaoController } from "./movimentacao-controller";
 import { feixe } from "@test-support/movimentacao-fixtures";
+import { toasts } from "@test-support/toasts";
 
 vi.mock("@ds/index", async (original) => ({
   ...(await original<typeof ds>()),
@@ -22,13 +23,6 @@ beforeEach(() => {
   store = new MovimentacaoController({ sentry: { captureException: capture } as unknown as SentryCapture });
 });
 afterEach(() => vi.clearAllMocks());
-
-function toasts(): string[] {
-  return [
-    ...vi.mocked(ds.showWarningToast).mock.calls.map(([t]) => `aviso: ${t}`),
-    ...vi.mocked(ds.showSuccessToast).mock.calls.map(([t]) => `ok: ${t}`),
-  ];
-}
 
 describe("validarEtiqueta", () => {
   const estoque = feixe({ codBarra: "pr0001" });

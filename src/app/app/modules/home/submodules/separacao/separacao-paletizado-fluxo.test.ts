@@ -7,10 +7,10 @@ import { requestFailed, requestSucceeded } from "@core/services/repository-reque
 import { ResultPresentation, type RequestResult } from "@core/services/result-presentation";
 import { BroadcastReceiver } from "@platform/scanner";
 import { SeparacaoController } from "./separacao-controller";
-import { SeparacaoRemessaController } from "./separacao-remessa-controller";
 import { SeparacaoRepository } from "./separacao-repository";
 import { ROLE_SUPERVISOR, SeparacaoPaletizadoFluxo } from "./separacao-paletizado-fluxo";
 import type { SeparacaoPaletizadoTela } from "./separacao-paletizado-fluxo";
+import { remessaSeparando } from "@test-support/separacao-fixtures";
 
 const EAN = "7891000100127";
 const tick = () => new Promise((r) => setTimeout(r, 0));
@@ -19,11 +19,8 @@ const tick = () => new Promise((r) => setTimeout(r, 0));
 function pagina() {
   const repository = new SeparacaoRepository();
   const separacao = new SeparacaoController({ repository, broadcastReceiver: new BroadcastReceiver() });
-  const remessa = new SeparacaoRemessaController({
+  const remessa = remessaSeparando(
     repository,
-    assets: { loadString: () => Promise.resolve('{"data": []}') },
-  });
-  remessa.iniciarItemSeparacao(
     ItemSeparacaoModel.create().copyWith({
       unidadeVendida: "BR",
       qtdVendida: 10,

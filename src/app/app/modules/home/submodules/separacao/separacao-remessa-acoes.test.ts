@@ -11,7 +11,6 @@ import { captureLogs } from "@platform/logger";
 import { BroadcastReceiver } from "@platform/scanner";
 import { SeparacaoController } from "./separacao-controller";
 import { linhaDoPalete } from "./separacao-paletizado-regras";
-import { SeparacaoRemessaController } from "./separacao-remessa-controller";
 import { mensagemFalhaRequisicao, SeparacaoRepository } from "./separacao-repository";
 import { SeparacaoRemessaAcoes } from "./separacao-remessa-acoes";
 import type { SeparacaoRemessaAcoesOptions, SeparacaoRemessaAcoesTela } from "./separacao-remessa-acoes";
@@ -22,6 +21,7 @@ import {
   mensagemStatusMenor,
   mostrarTodosAoRecarregar,
 } from "./separacao-remessa-acoes-regras";
+import { remessaSeparando } from "@test-support/separacao-fixtures";
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 function deferred<T>() {
@@ -124,11 +124,7 @@ describe("texts and the to-pick reload", () => {
 function pagina(patch: Partial<ItemSeparacaoFields> = {}, o: Partial<SeparacaoRemessaAcoesOptions> = {}) {
   const repository = new SeparacaoRepository();
   const separacao = new SeparacaoController({ repository, broadcastReceiver: new BroadcastReceiver() });
-  const remessa = new SeparacaoRemessaController({
-    repository,
-    assets: { loadString: () => Promise.resolve('{"data": []}') },
-  });
-  remessa.iniciarItemSeparacao(item({ qtdVendida: 450, ...patch }));
+  const remessa = remessaSeparando(repository, item({ qtdVendida: 450, ...patch }));
   const chamadas: string[] = [];
   const avisos: string[] = [];
   const registra =

@@ -7,10 +7,10 @@ import { CalculadoraType } from "@ds/widgets/calculadora/calculadora-logica";
 import { twiceInOneTick } from "@platform/concurrency";
 import { BroadcastReceiver } from "@platform/scanner";
 import { SeparacaoController } from "./separacao-controller";
-import { SeparacaoRemessaController } from "./separacao-remessa-controller";
 import { SeparacaoRepository } from "./separacao-repository";
 import { SeparacaoRemessaFluxo } from "./separacao-remessa-fluxo";
 import type { PedidoDePeso, SessaoCalculadora, SeparacaoRemessaTela } from "./separacao-remessa-fluxo";
+import { remessaSeparando } from "@test-support/separacao-fixtures";
 
 const EAN = "7891000100103";
 /** EAN, weight and optionally a lot, 38 characters with the lot. */
@@ -33,10 +33,6 @@ const tick = () => new Promise((r) => setTimeout(r, 0));
 function pagina(patch: Partial<ItemSeparacaoFields> = {}, { separacaoAutoFinalizarSeparacao = false } = {}) {
   const repository = new SeparacaoRepository();
   const separacao = new SeparacaoController({ repository, broadcastReceiver: new BroadcastReceiver() });
-  const remessa = new SeparacaoRemessaController({
-    repository,
-    assets: { loadString: () => Promise.resolve('{"data": []}') },
-  });
   const item = ItemSeparacaoModel.create().copyWith({
     unidadeVendida: "KG",
     qtdVendida: 450,
@@ -46,7 +42,7 @@ function pagina(patch: Partial<ItemSeparacaoFields> = {}, { separacaoAutoFinaliz
     skusValidos: [EAN],
     ...patch,
   });
-  remessa.iniciarItemSeparacao(item);
+  const remessa = remessaSeparando(repository, item);
   const avisos: string[] = [];
   const sucessos: string[] = [];
   const sessoes: SessaoCalculadora[] = [];
@@ -268,14 +264,17 @@ describe("the page lock", () => {
 });
 
 describe("the keypad's other paths", () => {
+  /** 10 pieces of 10 kg, neither counted nor weight-counted: the weight is asked for. */
+  const pesadoAMao = {
+    contagemPeso: false,
+    contagemUnitaria: false,
+    unidadeVendida: "PC",
+    qtdVendida: 10,
+    fatorConversao: 10,
+  };
+
   it("an item weighed by hand: the weight dialog refuses outside 80 % to 120 % and adds the weight", async () => {
-    const p = pagina({
-      contagemPeso: false,
-      contagemUnitaria: false,
-      unidadeVendida: "PC",
-      qtdVendida: 10,
-      fatorConversao: 10,
-    });
+    const p = pagina(pesadoAMao);
     void p.fluxo.onScan(EAN);
     await tick();
     expect(await p.fluxo.confirmarCalculadora(0)).toBe(false);
@@ -293,13 +292,7 @@ describe("the keypad's other paths", () => {
   });
 
   it("a weight dialog closed without a weight keeps the sheet open", async () => {
-    const p = pagina({
-      contagemPeso: false,
-      contagemUnitaria: false,
-      unidadeVendida: "PC",
-      qtdVendida: 10,
-      fatorConversao: 10,
-    });
+    const p = pagina(pesadoAMao);
     void p.fluxo.onScan(EAN);
     await tick();
     const confirmado = p.fluxo.confirmarCalculadora(5);

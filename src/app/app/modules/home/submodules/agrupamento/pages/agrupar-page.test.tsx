@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, configure, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { HomeController } from "@core/modules/home/home-controller";
 import { AlaModel } from "@core/models/ala-model";
@@ -8,10 +8,9 @@ import { ImpressoraModel } from "@core/models/impressora-model";
 import { UsuarioModel } from "@core/models/usuario-model";
 import { requestSucceeded } from "@core/services/repository-requests";
 import { ResultPresentation } from "@core/services/result-presentation";
-import * as ds from "@ds/index";
+import type * as ds from "@ds/index";
 import { twiceInOneTick } from "@platform/concurrency";
-import { childRoute, lazySingleton, moduleRoute, Router, RouterOutlet } from "@platform/router";
-import { TenantLocalizationsProvider } from "@app/src/localization";
+import { childRoute, lazySingleton, moduleRoute, Router } from "@platform/router";
 import { AgrupamentoController, type MovimentadorPaletesSeparacao } from "../agrupamento-controller";
 import type { AgrupamentoRepository } from "../agrupamento-repository";
 import { agrupamentoRoutes } from "../agrupamento-route-table";
@@ -21,17 +20,14 @@ import {
   type ValidarEtiquetaSeparacaoOptions,
 } from "../widgets/validacao-etiqueta-separacao";
 import { localizacoesPtBR } from "@test-support/pt-br-table";
+import { desenharRoteador } from "@test-support/page-harness";
+import { toasts } from "@test-support/toasts";
 
 vi.mock("@ds/index", async (original) => ({
   ...(await original<typeof ds>()),
   showWarningToast: vi.fn(),
   showSuccessToast: vi.fn(),
 }));
-
-const toasts = () => [
-  ...vi.mocked(ds.showWarningToast).mock.calls.map(([t]) => `aviso: ${t}`),
-  ...vi.mocked(ds.showSuccessToast).mock.calls.map(([t]) => `ok: ${t}`),
-];
 
 const ptBR = localizacoesPtBR();
 
@@ -107,11 +103,7 @@ function harness(
     binds: [lazySingleton(HomeController, () => home)],
     routes: [childRoute("/", () => null), moduleRoute("/home", modulo)],
   });
-  render(
-    <TenantLocalizationsProvider value={ptBR}>
-      <RouterOutlet router={router} systemBack={false} />
-    </TenantLocalizationsProvider>,
-  );
+  desenharRoteador(router, ptBR);
   act(() => {
     router.navigate(base);
     // The back route lies below the page, with another page between.

@@ -1,4 +1,4 @@
-import { act, configure, render, screen, waitFor } from "@testing-library/react";
+import { act, configure, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { runInAction } from "mobx";
 import { HomeController } from "@core/modules/home/home-controller";
@@ -7,25 +7,21 @@ import { ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model
 import { ImpressoraModel } from "@core/models/impressora-model";
 import { UsuarioModel } from "@core/models/usuario-model";
 import { ResultPresentation } from "@core/services/result-presentation";
-import * as ds from "@ds/index";
-import { childRoute, lazySingleton, moduleRoute, Router, RouterOutlet } from "@platform/router";
-import { TenantLocalizationsProvider } from "@app/src/localization";
+import type * as ds from "@ds/index";
+import { childRoute, lazySingleton, moduleRoute, Router } from "@platform/router";
 import { ConferenciaDeSenha } from "../agrupamento-portas";
 import { AgrupamentoController } from "../agrupamento-controller";
 import type { AgrupamentoRepository } from "../agrupamento-repository";
 import { agrupamentoRoutes } from "../agrupamento-route-table";
 import { localizacoesPtBR } from "@test-support/pt-br-table";
+import { desenharRoteador, lerNoScanner } from "@test-support/page-harness";
+import { toasts } from "@test-support/toasts";
 
 vi.mock("@ds/index", async (original) => ({
   ...(await original<typeof ds>()),
   showWarningToast: vi.fn(),
   showSuccessToast: vi.fn(),
 }));
-
-const toasts = () => [
-  ...vi.mocked(ds.showWarningToast).mock.calls.map(([t]) => `aviso: ${t}`),
-  ...vi.mocked(ds.showSuccessToast).mock.calls.map(([t]) => `ok: ${t}`),
-];
 
 const ptBR = localizacoesPtBR();
 
@@ -86,11 +82,7 @@ function harness(
     binds: [lazySingleton(HomeController, () => home), lazySingleton(ConferenciaDeSenha, () => signIn as never)],
     routes: [childRoute("/", () => null), moduleRoute("/home", modulo)],
   });
-  render(
-    <TenantLocalizationsProvider value={ptBR}>
-      <RouterOutlet router={router} systemBack={false} />
-    </TenantLocalizationsProvider>,
-  );
+  desenharRoteador(router, ptBR);
   act(() => {
     router.navigate(isSeparacao ? "/home/separar" : "/home/agrupamento");
     void router.pushNamed("desagruparPage", { onDispose, isSeparacao } as never);
@@ -98,11 +90,7 @@ function harness(
   return { router, store, repo, signIn, onDispose };
 }
 
-const scan = (data: string | null) =>
-  act(async () => {
-    window.dispatchEvent(new CustomEvent("com.scanner.broadcast", { detail: data === null ? {} : { data } }));
-    await new Promise((r) => setTimeout(r, 0));
-  });
+const scan = lerNoScanner;
 const lidas = () => screen.getByTestId("total-lidas").textContent;
 const topPath = (router: Router) => router.stack.filter((e) => e.kind === "page").at(-1)?.path;
 const tocar = (nome: string) => act(() => screen.getByRole("button", { name: nome }).click());

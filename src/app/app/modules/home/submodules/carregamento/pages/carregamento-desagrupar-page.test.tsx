@@ -1,5 +1,4 @@
-import { readFileSync } from "node:fs";
-import { act, configure, render, screen, waitFor } from "@testing-library/react";
+import { act, configure, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { runInAction } from "mobx";
 import { HomeController } from "@core/modules/home/home-controller";
@@ -7,13 +6,14 @@ import { CarregamentoItemPaleteSeparadoModel } from "@core/models/carregamento-m
 import { ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
 import { UsuarioModel } from "@core/models/usuario-model";
 import { ResultPresentation } from "@core/services/result-presentation";
-import * as ds from "@ds/index";
+import type * as ds from "@ds/index";
 import { twiceInOneTick } from "@platform/concurrency";
-import { childRoute, lazySingleton, moduleRoute, Router, RouterOutlet } from "@platform/router";
-import { TenantLocalizations, TenantLocalizationsProvider } from "@app/src/localization";
+import { childRoute, lazySingleton, moduleRoute, Router } from "@platform/router";
 import { CarregamentoController } from "../carregamento-controller";
 import { carregamentoRoutes } from "../carregamento-route-table";
 import { AgrupamentoDaCarga } from "../carregamento-portas";
+import { desenharRoteador, lerNoScanner } from "@test-support/page-harness";
+import { toasts } from "@test-support/toasts";
 
 const agrupamento = vi.hoisted(() => ({
   postDesagruparItemPaleteSeparacao: vi.fn(),
@@ -26,15 +26,6 @@ vi.mock("@ds/index", async (original) => ({
   showWarningToast: vi.fn(),
   showSuccessToast: vi.fn(),
 }));
-
-const toasts = () => [
-  ...vi.mocked(ds.showWarningToast).mock.calls.map(([t]) => `aviso: ${t}`),
-  ...vi.mocked(ds.showSuccessToast).mock.calls.map(([t]) => `ok: ${t}`),
-];
-const tabela = new Map(
-  Object.entries(JSON.parse(readFileSync("public/assets/l10n/common/pt_BR.json", "utf8")) as Record<string, string>),
-);
-const ptBR = new TenantLocalizations(tabela, new Map(), new Map());
 
 const etiqueta = (id: number, status: number) =>
   ItemPaleteSeparadoModel.create().copyWith({
@@ -72,11 +63,7 @@ function harness(status: number[], desagrupar = ResultPresentation.success<unkno
     binds: [lazySingleton(HomeController, () => home)],
     routes: [childRoute("/", () => null), moduleRoute("/home", modulo)],
   });
-  render(
-    <TenantLocalizationsProvider value={ptBR}>
-      <RouterOutlet router={router} systemBack={false} />
-    </TenantLocalizationsProvider>,
-  );
+  desenharRoteador(router);
   act(() => {
     router.navigate("/home/carregamentoIniciarCarga");
     void router.pushNamed("carregamentoDesagrupar", {} as never);
@@ -84,11 +71,7 @@ function harness(status: number[], desagrupar = ResultPresentation.success<unkno
   return { router, item, carregamento, agrupamento };
 }
 
-const scan = (data: string) =>
-  act(async () => {
-    window.dispatchEvent(new CustomEvent("com.scanner.broadcast", { detail: { data } }));
-    await new Promise((r) => setTimeout(r, 0));
-  });
+const scan = (data: string) => lerNoScanner(data);
 const ids = (lista: readonly ItemPaleteSeparadoModel[]) => lista.map((p) => p.idPaleteSeparacao);
 const topPath = (router: Router) => router.stack.filter((e) => e.kind === "page").at(-1)?.path;
 const tocar = (nome: string) =>

@@ -1,4 +1,5 @@
 import { useState } from "react";
+import type { ReactNode } from "react";
 import { act, configure, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { runInAction } from "mobx";
 import { afterEach, describe, expect, it, vi } from "vitest";
@@ -165,6 +166,18 @@ describe("picking started from the start-load page", () => {
   });
 });
 
+/** Draws one list of the start page on its own, with the dialog context and router the page hands its lists. */
+function desenharLista(lista: (deps: ListasDeps) => ReactNode, deps: Omit<ListasDeps, "context" | "navigator">): void {
+  function Lista() {
+    const context = useDialogContext();
+    const router = useRouter();
+    const [todas] = useState<ListasDeps>(() => ({ context, navigator: router, ...deps }));
+    return lista(todas);
+  }
+  const router = new Router({ binds: [], routes: [childRoute("/", () => <Lista />)] });
+  render(<RouterOutlet router={router} systemBack={false} />);
+}
+
 describe("deliver-all and direct load, with direct loading switched on", () => {
   function prontos(preparar: (store: CarregamentoController) => void) {
     const home = new HomeController();
@@ -172,22 +185,13 @@ describe("deliver-all and direct load, with direct loading switched on", () => {
     runInAction(() => preparar(store));
     const carregar = vi.spyOn(store, "postCarregarItens").mockResolvedValue(requestSucceeded<Json>(null));
     vi.spyOn(store, "recarregarLista").mockResolvedValue();
-    function Lista() {
-      const context = useDialogContext();
-      const router = useRouter();
-      const [deps] = useState<ListasDeps>(() => ({
-        context,
-        navigator: router,
-        store,
-        home,
-        separacao: new SeparacaoFalsa(),
-        diretoHabilitado: true,
-        onVerResumo: () => undefined,
-      }));
-      return <CarregamentoListProntoParaCarregar deps={deps} />;
-    }
-    const router = new Router({ binds: [], routes: [childRoute("/", () => <Lista />)] });
-    render(<RouterOutlet router={router} systemBack={false} />);
+    desenharLista((deps) => <CarregamentoListProntoParaCarregar deps={deps} />, {
+      store,
+      home,
+      separacao: new SeparacaoFalsa(),
+      diretoHabilitado: true,
+      onVerResumo: () => undefined,
+    });
     return { carregar };
   }
   const confirmar = async (dialogo: HTMLElement, nome: string) => {
@@ -307,21 +311,12 @@ describe("the pending-labelling list", () => {
     runInAction(() => store.iniciarCarga(carga({ paletesPendenteEtiquetagem: [normal, paletizado, validado] })));
     const separacao = new SeparacaoFalsa();
     const imprimirResumo = vi.fn();
-    function Lista() {
-      const context = useDialogContext();
-      const router = useRouter();
-      const [deps] = useState<ListasDeps>(() => ({
-        context,
-        navigator: router,
-        store,
-        home,
-        separacao,
-        onVerResumo: () => undefined,
-      }));
-      return <CarregamentoListPendenteEtiquetagem deps={deps} onImprimirResumo={imprimirResumo} />;
-    }
-    const router = new Router({ binds: [], routes: [childRoute("/", () => <Lista />)] });
-    render(<RouterOutlet router={router} systemBack={false} />);
+    desenharLista((deps) => <CarregamentoListPendenteEtiquetagem deps={deps} onImprimirResumo={imprimirResumo} />, {
+      store,
+      home,
+      separacao,
+      onVerResumo: () => undefined,
+    });
     const lista = await screen.findByTestId("lista-pendente-etiquetagem");
     // Mixed entries: the labelling title.
     expect(lista.textContent).toContain("carregamento.list.pendEtiquetagem");

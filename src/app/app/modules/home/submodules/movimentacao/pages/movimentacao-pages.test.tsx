@@ -2,9 +2,7 @@ import { act, configure, fireEvent, render, screen, waitFor } from "@testing-lib
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { encodeJson } from "@core/json";
 import { HomeController } from "@core/modules/home/home-controller";
-import { AlaModel } from "@core/models/ala-model";
 import type { MovimentacaoFeixeModel } from "@core/models/movimentacao-feixe-model";
-import { UsuarioModel } from "@core/models/usuario-model";
 import { HttpResponse } from "@core/services/http-response";
 import type { RequestResult } from "@core/services/result-presentation";
 import * as ds from "@ds/index";
@@ -14,17 +12,14 @@ import { MovimentacaoController } from "../movimentacao-controller";
 import { resultadoDaLista, resultadoDoMovimento } from "../movimentacao-repository";
 import type { MovimentacaoRepository } from "../movimentacao-repository";
 import { movimentacaoRoutes } from "../movimentacao-route-table";
+import { homeDeJoao } from "@test-support/page-harness";
+import { toasts } from "@test-support/toasts";
 
 vi.mock("@ds/index", async (original) => ({
   ...(await original<typeof ds>()),
   showWarningToast: vi.fn(),
   showSuccessToast: vi.fn(),
 }));
-
-const toasts = () => [
-  ...vi.mocked(ds.showWarningToast).mock.calls.map(([t]) => `aviso: ${t}`),
-  ...vi.mocked(ds.showSuccessToast).mock.calls.map(([t]) => `ok: ${t}`),
-];
 
 const raw = (p: Record<string, unknown>) => ({
   idOrdem: 4101,
@@ -66,21 +61,7 @@ function harness(path: string, args?: Record<string, unknown>, answer: () => Htt
     postMovimentarItem: vi.fn(() => Promise.resolve(resultadoDoMovimento(new HttpResponse(200, "")))),
   };
   const store = new MovimentacaoController({ repository: repo as unknown as MovimentacaoRepository });
-  const home = new HomeController();
-  home.setAlaAtual(new AlaModel({ idAla: 1, descricao: "Ala 01", armazenamento: false }));
-  const u = UsuarioModel.create();
-  home.setUsuarioAtual(
-    new UsuarioModel({
-      id: 101,
-      token: "",
-      password: "",
-      usuario: "joao",
-      login: "joao",
-      apiUrl: "",
-      modulos: [],
-      centroDistribuicao: u.centroDistribuicao,
-    }),
-  );
+  const home = homeDeJoao(1, "Ala 01");
   const router = new Router({
     binds: [lazySingleton(HomeController, () => home), lazySingleton(MovimentacaoController, () => store)],
     routes: [childRoute("/", () => null), ...movimentacaoRoutes],

@@ -2,14 +2,11 @@ import { act, configure, fireEvent, render, screen, waitFor } from "@testing-lib
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FeixesEsperadosModel } from "@core/models/feixes-esperados-model";
 import { HomeController } from "@core/modules/home/home-controller";
-import { AlaModel } from "@core/models/ala-model";
 import { ImpressoraModel } from "@core/models/impressora-model";
 import { ProdutoModel } from "@core/models/produto-model";
-import { UsuarioModel } from "@core/models/usuario-model";
 import type { ColetaProdutoModel } from "@core/models/coleta-produto-model";
 import { HttpResponse } from "@core/services/http-response";
 import { requestFailed, requestSucceeded } from "@core/services/repository-requests";
-import { showSuccessToast, showWarningToast } from "@ds/widgets/toast";
 import type * as ToastModule from "@ds/widgets/toast";
 import { twiceInOneTick } from "@platform/concurrency";
 import { childRoute, lazySingleton, Router, RouterOutlet } from "@platform/router";
@@ -22,6 +19,8 @@ import { resultadoDaMovimentacaoDeFeixes } from "../recebimento-repository";
 import type { RecebimentoRepository } from "../recebimento-repository";
 import { resultadoDaEtiqueta } from "../identificar-produto-repository";
 import { recebimentoRoutes } from "../recebimento-route-table";
+import { homeDeJoao } from "@test-support/page-harness";
+import { toasts } from "@test-support/toasts";
 
 vi.mock("@ds/widgets/toast", async (original) => ({
   ...(await original<typeof ToastModule>()),
@@ -35,29 +34,7 @@ configure({ asyncUtilTimeout: 10_000 });
 vi.setConfig({ testTimeout: 30_000 });
 afterEach(() => vi.clearAllMocks());
 
-const toasts = () => [
-  ...vi.mocked(showWarningToast).mock.calls.map(([t]) => `aviso: ${t}`),
-  ...vi.mocked(showSuccessToast).mock.calls.map(([t]) => `ok: ${t}`),
-];
-
-function sessao(): HomeController {
-  const home = new HomeController();
-  home.setAlaAtual(new AlaModel({ idAla: 3, descricao: "Ala 03", armazenamento: false }));
-  const u = UsuarioModel.create();
-  home.setUsuarioAtual(
-    new UsuarioModel({
-      id: 101,
-      token: "",
-      password: "",
-      usuario: "joao",
-      login: "joao",
-      apiUrl: "",
-      modulos: [],
-      centroDistribuicao: u.centroDistribuicao,
-    }),
-  );
-  return home;
-}
+const sessao = () => homeDeJoao(3, "Ala 03");
 
 function montarRota(path: string, args: Record<string, unknown>, binds: Bind[]) {
   const home = sessao();

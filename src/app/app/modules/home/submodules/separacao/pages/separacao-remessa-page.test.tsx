@@ -14,6 +14,7 @@ import { SeparacaoRemessaController } from "../separacao-remessa-controller";
 import { SeparacaoRepository } from "../separacao-repository";
 import { separacaoRoutes } from "../separacao-route-table";
 import type { SeparacaoRemessaArgs } from "../separacao-routes";
+import { remessaSeparando } from "@test-support/separacao-fixtures";
 
 vi.mock("@ds/index", async (original) => ({
   ...(await original<typeof ds>()),
@@ -40,11 +41,8 @@ function montar(patch: Partial<ItemSeparacaoFields> = {}, args: Partial<Separaca
   });
   const recarregar = vi.spyOn(separacao, "invalidarERecarregarRemessas").mockResolvedValue();
   const pendentes = vi.spyOn(separacao, "fetchRemessasPendenteEtiquetagem").mockResolvedValue();
-  const remessa = new SeparacaoRemessaController({
+  const remessa = remessaSeparando(
     repository,
-    assets: { loadString: () => Promise.resolve('{"data": []}') },
-  });
-  remessa.iniciarItemSeparacao(
     ItemSeparacaoModel.create().copyWith({
       unidadeVendida: "KG",
       qtdVendida: 450,
