@@ -1,13 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { RecebimentoOrdemCompleta } from "@core/models/recebimento-ordem-model";
 import { HttpResponse } from "@core/services/http-response";
-import {
-  corDaFaixa,
-  filtrarOrdens,
-  idContagemDoInicio,
-  lerOrdens,
-  mensagemDaRecusaDoInicio,
-} from "./recebimento-ordens";
+import { corDaFaixa, filtrarOrdens, idContagemDoInicio, lerOrdens, textoDaRecusaDoInicio } from "./recebimento-ordens";
+import { primeiroErro } from "../recebimento-request";
 
 const ordem = (idFicha: number, placa: string) =>
   new RecebimentoOrdemCompleta({ ...RecebimentoOrdemCompleta.create(), idFicha, placa });
@@ -70,7 +65,7 @@ describe("starting an aisle's count", () => {
     ["", "Ordem não encontrada!"],
     ["<html>", "Ordem não encontrada!"],
   ])("a refusal with %j warns %j", (body, texto) => {
-    expect(mensagemDaRecusaDoInicio(new HttpResponse(400, body), textos)).toBe(texto);
+    expect(textoDaRecusaDoInicio(primeiroErro(new HttpResponse(400, body)), textos)).toBe(texto);
   });
 });
 

@@ -1,6 +1,4 @@
 import type { RecebimentoOrdemCompleta } from "@core/models/recebimento-ordem-model";
-import type { HttpResponse } from "@core/services/http-response";
-import { primeiroErro } from "../recebimento-request";
 
 /** Letters and digits only, upper-cased: how the list's search text and an order are compared. */
 export function paraComparar(texto: string): string {
@@ -24,12 +22,7 @@ export const textosDaRecusaDoInicio = {
 
 export type TextosDoInicio = { semResposta: string; jaFinalizada: string; outroOperador: string };
 
-/** The warning of a refused start: the server's first text, two of them reworded; an empty one gets the fallback. */
-export function mensagemDaRecusaDoInicio(response: HttpResponse, textos: TextosDoInicio): string {
-  return textoDaRecusaDoInicio(primeiroErro(response), textos);
-}
-
-/** The same for the refusal text the repository read. */
+/** The warning of a refused start, from the text the repository read: two texts reworded; an empty one gets the fallback. */
 export function textoDaRecusaDoInicio(erro: string, textos: TextosDoInicio): string {
   if (erro === "") return textos.semResposta;
   if (erro === textosDaRecusaDoInicio.finalizada) return textos.jaFinalizada;
