@@ -263,6 +263,9 @@ describe("ready list", () => {
     expect(getTotalACarregar(lista)).toBe(220);
     expect(derivadosPalete(grupo)).toMatchObject({ produto: "Tela", unidade: "KG", local: "Doca 3", quantidade: 70 });
     expect(derivadosPalete(a)).toMatchObject({ unidade: "kg", quantidade: 100 });
+    // A grouped label without a unit is shown as it is: the fixed "kg" is for a pallet with no grouped label.
+    const semUnidade = palete({ paletesAgrupados: [g({ unidadeConvertida: "" })] });
+    expect(derivadosPalete(semUnidade).unidade).toBe("");
     expect(derivadosPalete(palete({ mnemonicoResumo: "R1", codigoBarras: "C1" })).etiqueta).toBe("R1");
   });
 

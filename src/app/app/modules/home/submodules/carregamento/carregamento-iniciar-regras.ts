@@ -4,6 +4,7 @@ import type { ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-
 import { ItemPaleteModel, ItemPaleteStatusModel } from "@core/models/item-separacao-model";
 import type { ItemSeparacaoModel } from "@core/models/item-separacao-model";
 import { DateTime } from "@core/utils/date-time";
+import { valoresCarregamentoDireto } from "@ds/widgets/dialogs/carregamento/carregamento-dialog-rules";
 
 // The figures and choices of the start-load page and its lists, kept apart from the markup.
 
@@ -285,18 +286,16 @@ export type DerivadosPalete = {
   etiqueta: string;
 };
 
-/** A ready pallet's shown values, falling back to its first grouped label. */
+/** A ready pallet's shown values, read as the direct-load dialog reads them; the quantity as a number. */
 export function derivadosPalete(p: CarregamentoItemPaleteSeparadoModel): DerivadosPalete {
-  const g = p.paletesAgrupados[0];
-  const campo = (own: string, grupo: string | undefined, fixo: string) =>
-    own !== "" ? own : g === undefined ? fixo : grupo !== undefined && grupo !== "" ? grupo : fixo;
+  const { produto, unidade, cliente, local, etiqueta } = valoresCarregamentoDireto(p);
   return {
-    produto: campo(p.descricaoProduto, g?.descricaoProduto, ""),
-    unidade: campo(p.unidadeConvertida, g?.unidadeConvertida, "kg"),
-    cliente: campo(p.nomeCliente, g?.nomeCliente, ""),
-    local: campo(p.local, g?.local, ""),
+    produto,
+    unidade,
+    cliente,
+    local,
     quantidade: p.paletesAgrupados.length > 0 ? p.pesoTotalItens : p.qtdConvertida,
-    etiqueta: p.mnemonico !== "" ? p.mnemonico : p.mnemonicoResumo !== "" ? p.mnemonicoResumo : p.codigoBarras,
+    etiqueta,
   };
 }
 
