@@ -41,6 +41,12 @@ const cases = [
     rule: "no-restricted-imports",
   },
   {
+    what: "a page file exporting a helper besides its page",
+    file: "src/app/app/modules/home/submodules/separacao/pages/separadas-page.tsx",
+    line: "export function ajudante(): void {}",
+    rule: "no-restricted-syntax",
+  },
+  {
     what: "core importing a feature",
     file: "src/core/consts/session.ts",
     line: 'import { AgrupamentoController } from "@app/app/modules/home/submodules/agrupamento/agrupamento-controller";',
