@@ -184,7 +184,11 @@ const RecebimentoFeixesConferenciaMovimentacao = observer(function RecebimentoFe
             focusNode={foco}
             onLer={() => validarEtiqueta(removeChars(campo.text))}
           />
-          <span data-testid="movimentar-feixes-contagem" className="ds-ellipsis" style={texto}>
+          <span
+            data-testid="movimentar-feixes-contagem"
+            className="ds-ellipsis"
+            style={{ ...texto, whiteSpace: "pre" }}
+          >
             {`N de Feixes: ${listas.atual.length}   N de Feixes Lidos: ${listas.lidos.length}`}
           </span>
           <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
