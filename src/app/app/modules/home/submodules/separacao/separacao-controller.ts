@@ -47,7 +47,12 @@ import {
   normalizarCodigo,
   temSkuValido,
 } from "./separacao-listas";
-import { SeparacaoRepository, type AdicionarItemResposta } from "./separacao-repository";
+import {
+  SeparacaoRepository,
+  type AdicionarItemResposta,
+  type SolicitacaoDeAcrescimo,
+  type SolicitacaoDeCorte,
+} from "./separacao-repository";
 import {
   buscarPaletes,
   buscarPreFaturadas,
@@ -1202,31 +1207,13 @@ export class SeparacaoController {
   }
 
   solicitarCorte(
-    a: {
-      feixes: readonly FeixeArmazenamentoModel[];
-      idAla: number;
-      idItemSeparacao: number;
-      idMotivo: number;
-      idUsuario: number;
-      qtdSeparada: number;
-      separacaoCarregamento: boolean;
-      observacao: string;
-      unidadeSeparada: string;
-    },
+    a: Omit<SolicitacaoDeCorte, "separacaoParcial">,
     { separacaoParcial = false }: { separacaoParcial?: boolean } = {},
   ): Promise<EtiquetaSeparacaoModel> {
     return this.repository.solicitarCorte({ ...a, separacaoParcial });
   }
 
-  solicitarAcrescimo(a: {
-    feixes: readonly FeixeArmazenamentoModel[];
-    idAla: number;
-    idItemSeparacao: number;
-    idMotivo: number;
-    idUsuario: number;
-    qtdSeparada: number;
-    unidadeSeparada: string;
-  }): Promise<EtiquetaSeparacaoModel> {
+  solicitarAcrescimo(a: SolicitacaoDeAcrescimo): Promise<EtiquetaSeparacaoModel> {
     return this.repository.solicitarAcrescimo(a);
   }
 }

@@ -40,6 +40,24 @@ export const mensagemFalhaSeparacao = "Não foi possível realizar a separação
 /** What the add-item methods give: a label (or labels), a message text, or nothing for another status. */
 export type AdicionarItemResposta<T> = T | string | null;
 
+/** A request for a new separated amount of an item: the bundles read, the amount and its unit, and why. */
+export type SolicitacaoDeAcrescimo = {
+  feixes: readonly FeixeArmazenamentoModel[];
+  idAla: number;
+  idItemSeparacao: number;
+  idMotivo: number;
+  idUsuario: number;
+  qtdSeparada: number;
+  unidadeSeparada: string;
+};
+
+/** A cut adds its note, whether it is a load's separation, and whether the separation is partial. */
+export type SolicitacaoDeCorte = SolicitacaoDeAcrescimo & {
+  separacaoCarregamento: boolean;
+  observacao: string;
+  separacaoParcial: boolean;
+};
+
 export type SeparacaoRepositoryOptions = { clientRequest?: ClientRequest; apiVarlen?: ApiVarlen };
 
 /** The device's local time with a literal Z, written anew for every attempt. */
@@ -521,18 +539,7 @@ export class SeparacaoRepository {
 
   // ---- labels ----
 
-  solicitarCorte(a: {
-    feixes: readonly FeixeArmazenamentoModel[];
-    idAla: number;
-    idItemSeparacao: number;
-    idMotivo: number;
-    idUsuario: number;
-    separacaoCarregamento: boolean;
-    observacao: string;
-    qtdSeparada: number;
-    separacaoParcial: boolean;
-    unidadeSeparada: string;
-  }): Promise<EtiquetaSeparacaoModel> {
+  solicitarCorte(a: SolicitacaoDeCorte): Promise<EtiquetaSeparacaoModel> {
     const body = (): JsonObject => ({
       idItemSeparacao: a.idItemSeparacao,
       idAla: a.idAla,
@@ -555,15 +562,7 @@ export class SeparacaoRepository {
     return this.postLido(ApiMethods.postSolicitarCorteRemessa, body, ler, etiquetaFalhaTransporte(-1));
   }
 
-  solicitarAcrescimo(a: {
-    feixes: readonly FeixeArmazenamentoModel[];
-    idAla: number;
-    idItemSeparacao: number;
-    idMotivo: number;
-    idUsuario: number;
-    qtdSeparada: number;
-    unidadeSeparada: string;
-  }): Promise<EtiquetaSeparacaoModel> {
+  solicitarAcrescimo(a: SolicitacaoDeAcrescimo): Promise<EtiquetaSeparacaoModel> {
     const body = (): JsonObject => ({
       idItemSeparacao: a.idItemSeparacao,
       idUsuario: a.idUsuario,

@@ -1,8 +1,7 @@
 import { useRef, useState } from "react";
 import { observer } from "mobx-react-lite";
-import { ArrowLeft } from "lucide-react";
+import { BotaoVoltar } from "@ds/widgets/screens/botao-voltar";
 import { HomeController } from "@core/modules/home/home-controller";
-import { AppColors } from "@ds/themes/colors";
 import { fecharTeclado } from "@ds/utils/fechar-teclado";
 import { dropKeyboardOnTap } from "@ds/widgets/dialogs/single-text-dialog";
 import { AbasDoModulo } from "@ds/widgets/screens/abas-do-modulo";
@@ -56,11 +55,7 @@ const AgrupamentoHomePage = observer(function AgrupamentoHomePage() {
       toolbarHeight={50}
       bottomBarHeight={0}
       fixedBody
-      leading={
-        <button type="button" aria-label="Voltar" className="ds-tap ds-icon-button" onClick={() => rota.pop()}>
-          <ArrowLeft size={24} color={AppColors.darkText} aria-hidden />
-        </button>
-      }
+      leading={<BotaoVoltar onTap={() => rota.pop()} />}
       actions={[
         <CustomUserAppBar
           key="user"

@@ -23,6 +23,7 @@ import {
   TextFormFieldType,
   VeiculoCargaCard,
 } from "@ds/index";
+import { BottomBarRow } from "@ds/widgets/screens/bottom-action-bar";
 import { useDialogContext } from "@ds/widgets/dialogs/dialog-context";
 import { useGuardedAction } from "@ds/utils/use-guarded-action";
 import { useScreenScanner } from "@ds/utils/use-screen-scanner";
@@ -335,17 +336,9 @@ const CarregamentoHomePage = observer(function CarregamentoHomePage() {
         </div>
       }
       bottomBar={
-        <div
-          style={{
-            display: "flex",
-            justifyContent: "flex-end",
-            alignItems: "center",
-            height: "100%",
-            padding: "0 12px",
-          }}
-        >
+        <BottomBarRow>
           <CarregamentoImprimirEtiquetasPaletizado />
-        </div>
+        </BottomBarRow>
       }
     />
   );

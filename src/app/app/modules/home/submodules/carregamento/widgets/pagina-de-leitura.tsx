@@ -14,6 +14,7 @@ import {
 import type { CarregamentoPaleteSeparadoCardTypeCard } from "@ds/index";
 import { fecharTeclado } from "@ds/utils/fechar-teclado";
 import { useDialogContext } from "@ds/widgets/dialogs/dialog-context";
+import { BottomBarRow } from "@ds/widgets/screens/bottom-action-bar";
 import type { DialogContext } from "@ds/widgets/dialogs/dialog-context";
 import { useRouter } from "@platform/router";
 import { CarregamentoController } from "../carregamento-controller";
@@ -128,15 +129,7 @@ export function PaginaDeLeitura({
       body={corpo}
       bottomBar={
         botao === null ? null : (
-          <div
-            style={{
-              display: "flex",
-              justifyContent: "flex-end",
-              alignItems: "center",
-              height: "100%",
-              padding: "0 12px",
-            }}
-          >
+          <BottomBarRow>
             <CustomButton
               onTap={botao.onTap}
               type={ButtonType.primarySmall}
@@ -146,7 +139,7 @@ export function PaginaDeLeitura({
               width={150}
               height={botao.height}
             />
-          </div>
+          </BottomBarRow>
         )
       }
     />

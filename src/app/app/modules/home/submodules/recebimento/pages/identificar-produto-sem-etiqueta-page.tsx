@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from "react";
 import type { CSSProperties } from "react";
-import { AlertTriangle, ArrowLeft, CircleCheck, Search } from "lucide-react";
+import { AlertTriangle, CircleCheck, Search } from "lucide-react";
+import { BotaoVoltar } from "@ds/widgets/screens/botao-voltar";
+import { BottomBarRow } from "@ds/widgets/screens/bottom-action-bar";
 import { ColetaProdutoModel, ItemColetaModel } from "@core/models/coleta-produto-model";
 import { FeixesEsperadosModel } from "@core/models/feixes-esperados-model";
 import { ImpressoraModel } from "@core/models/impressora-model";
@@ -765,25 +767,12 @@ export default function IdentificarProdutoSemEtiquetaPage({ args }: { args: Rece
       title="Identificar feixe do Produto"
       toolbarHeight={50}
       fixedBody={false}
-      leading={
-        <button type="button" aria-label="Voltar" className="ds-tap ds-icon-button" onClick={voltar}>
-          <ArrowLeft size={24} color={AppColors.darkText} aria-hidden />
-        </button>
-      }
+      leading={<BotaoVoltar onTap={voltar} />}
       body={corpo}
       bottomBarHeight={barra ? 0 : 64}
       bottomBar={
         barra ? undefined : (
-          <div
-            style={{
-              display: "flex",
-              justifyContent: "flex-end",
-              alignItems: "center",
-              height: "100%",
-              padding: "0 12px",
-              boxSizing: "border-box",
-            }}
-          >
+          <BottomBarRow>
             <CustomButton
               onTap={() => void acaoDoBotao()}
               type={ButtonType.primarySmall}
@@ -793,7 +782,7 @@ export default function IdentificarProdutoSemEtiquetaPage({ args }: { args: Rece
               centerCaption
               mainAxisAlignment="center"
             />
-          </div>
+          </BottomBarRow>
         )
       }
     />

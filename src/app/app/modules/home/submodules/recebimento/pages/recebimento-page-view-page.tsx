@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import type { CSSProperties } from "react";
-import { ArrowLeft } from "lucide-react";
+import { BotaoVoltar } from "@ds/widgets/screens/botao-voltar";
 import { FeixesEsperadosModel } from "@core/models/feixes-esperados-model";
 import { HomeController } from "@core/modules/home/home-controller";
 import { removeChars } from "@core/utils/text";
@@ -293,11 +293,7 @@ const RecebimentoPageViewPage = observer(function RecebimentoPageViewPage({ args
       title="Recebimento"
       toolbarHeight={50}
       fixedBody
-      leading={
-        <button type="button" aria-label="Voltar" className="ds-tap ds-icon-button" onClick={sair}>
-          <ArrowLeft size={24} color={AppColors.darkText} aria-hidden />
-        </button>
-      }
+      leading={<BotaoVoltar onTap={sair} />}
       actions={[
         <span
           key="ala"

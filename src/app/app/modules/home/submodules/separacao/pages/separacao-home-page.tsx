@@ -1,6 +1,6 @@
 import { useRef, useState } from "react";
 import { observer } from "mobx-react-lite";
-import { ArrowLeft } from "lucide-react";
+import { BotaoVoltar } from "@ds/widgets/screens/botao-voltar";
 import { HomeController } from "@core/modules/home/home-controller";
 import type { AlaModel } from "@core/models/ala-model";
 import { AppColors } from "@ds/themes/colors";
@@ -69,11 +69,7 @@ const SeparacaoHomePage = observer(function SeparacaoHomePage() {
       toolbarHeight={50}
       bottomBarHeight={0}
       fixedBody
-      leading={
-        <button type="button" aria-label="Voltar" className="ds-tap ds-icon-button" onClick={() => route.pop()}>
-          <ArrowLeft size={24} color={AppColors.darkText} aria-hidden />
-        </button>
-      }
+      leading={<BotaoVoltar onTap={() => route.pop()} />}
       actions={[<SeparacaoUserAppBar key="user" home={home} onAla={onAla} onSair={onSair} />]}
       body={body}
     />
