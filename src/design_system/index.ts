@@ -38,6 +38,7 @@ export { TemplateScreen } from "./widgets/screens/template-screen";
 export type { TemplateScreenProps } from "./widgets/screens/template-screen";
 export { BottomActionBar, BottomBarRow } from "./widgets/screens/bottom-action-bar";
 export { BotaoVoltar } from "./widgets/screens/botao-voltar";
+export { BotaoVoltarAzul } from "./widgets/screens/botao-voltar-azul";
 export type { BottomActionBarProps, BottomBarAction } from "./widgets/screens/bottom-action-bar";
 export { MessageWidgetHandler, messageWidgetApology } from "./widgets/screens/message-widget-handler";
 export { WidgetErrorNetwork } from "./widgets/screens/widget-error-network";

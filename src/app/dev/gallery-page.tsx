@@ -1,7 +1,7 @@
 // Development-only page that shows every design-system component; production builds leave it out.
 import { useEffect, useMemo, useState } from "react";
 import type { ReactNode } from "react";
-import { ArrowLeft, Info, Printer, SlidersHorizontal, TriangleAlert } from "lucide-react";
+import { Info, Printer, SlidersHorizontal, TriangleAlert } from "lucide-react";
 import { childRoute, lazySingleton, Router, RouterOutlet } from "@platform/router";
 import type { RouteHandle } from "@platform/router";
 import { appVersion } from "@core/consts/app-version";
@@ -25,6 +25,7 @@ import { MovimentacaoDialog, MovimentacaoDialogType } from "@app/app/modules/hom
 import "@ds/themes/fonts.css";
 import { CarregamentoGallery, exporEntradaDaGaleria, galleryCarregamentoBinds } from "./gallery-carregamento";
 import {
+  BotaoVoltarAzul,
   AlignmentBasicSpanText,
   AppBadge,
   AppBadgePreset,
@@ -738,15 +739,7 @@ function GalleryContent() {
           <span style={getTextStyle(StyleType.caption, { color: AppColors.cardGrey })}>Barra inferior</span>
         </div>
       }
-      leading={
-        <CustomButton
-          onTap={() => history.back()}
-          type={ButtonType.icon}
-          caption="Voltar"
-          iconData={ArrowLeft}
-          width={48}
-        />
-      }
+      leading={<BotaoVoltarAzul onTap={() => history.back()} />}
       fixedBody={false}
       body={
         <div>

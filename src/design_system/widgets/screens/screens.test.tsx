@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from "vitest";
 import { childRoute, Router, RouterOutlet } from "@platform/router";
 import type { ReactNode } from "react";
 import { TemplateScreen } from "./template-screen";
+import { BotaoVoltarAzul } from "./botao-voltar-azul";
 import { MessageWidgetHandler, messageWidgetApology } from "./message-widget-handler";
 import { WidgetErrorNetwork } from "./widget-error-network";
 import { CustomListView } from "../lists/custom-list-view";
@@ -319,5 +320,33 @@ describe("texts and badges", () => {
     const avaria = screen.getByText("AVARIA");
     expect(avaria.style.color).toMatch(/#2c343d|rgb\(44, 52, 61\)/i);
     expect(avaria.style.background).toMatch(/#ed9108|rgb\(237, 145, 8\)/i);
+  });
+});
+
+describe("BotaoVoltarAzul", () => {
+  it("closes only its own page on a double tap; with a handler it runs that instead", () => {
+    const voltar = vi.fn();
+    const router = new Router({
+      binds: [],
+      routes: [
+        childRoute("/", () => <BotaoVoltarAzul onTap={voltar} />),
+        childRoute("/meio", () => <p>meio</p>),
+        childRoute("/topo", () => <BotaoVoltarAzul />),
+      ],
+    });
+    render(<RouterOutlet router={router} systemBack={false} />);
+    act(() => void router.pushNamed("/meio"));
+    act(() => void router.pushNamed("/topo"));
+    const seta = screen.getAllByRole("button", { name: "Voltar" }).at(-1)!;
+    act(() => {
+      seta.click();
+      seta.click();
+    });
+    expect(router.stack.map((e) => e.path)).toEqual(["/", "/meio"]);
+
+    act(() => router.pop());
+    act(() => screen.getByRole("button", { name: "Voltar" }).click());
+    expect(voltar).toHaveBeenCalledTimes(1);
+    expect(router.stack.map((e) => e.path)).toEqual(["/"]);
   });
 });

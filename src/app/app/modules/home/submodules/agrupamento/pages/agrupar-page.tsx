@@ -1,15 +1,14 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 import { observer } from "mobx-react-lite";
-import { ArrowLeft, CircleCheck, TriangleAlert } from "lucide-react";
+import { CircleCheck, TriangleAlert } from "lucide-react";
 import { HomeController } from "@core/modules/home/home-controller";
 import { EtiquetaSeparacaoModel } from "@core/models/item-palete-separado-model";
 import type { ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
 import { closeKeyboard } from "@core/utils/text";
 import {
+  BotaoVoltarAzul,
   AppColors,
   BottomActionBar,
-  ButtonType,
-  CustomButton,
   DialogType,
   PaleteSeparadoMainCard,
   PaleteSeparadoType,
@@ -23,7 +22,7 @@ import {
   useGuardedAction,
   useScreenContext,
 } from "@ds/index";
-import { useRouteHandle, useRouter } from "@platform/router";
+import { useRouter } from "@platform/router";
 import { dropKeyboardOnTap } from "@ds/widgets/dialogs/single-text-dialog";
 import { useT } from "@app/src/localization";
 import { paleteCardTexts } from "../../../../../utils/palete-card-texts";
@@ -50,7 +49,6 @@ import { ValidacaoEtiquetaSeparacao } from "../widgets/validacao-etiqueta-separa
 const AgruparPage = observer(function AgruparPage({ args }: { args: AgruparPageArgs }) {
   const { isOnlyMovimentacao, rotaType } = args;
   const router = useRouter();
-  const route = useRouteHandle();
   const context = useScreenContext();
   const controller = router.get(AgrupamentoController);
   const home = router.get(HomeController);
@@ -255,15 +253,7 @@ const AgruparPage = observer(function AgruparPage({ args }: { args: AgruparPageA
       title={isOnlyMovimentacao ? "Movimentacão" : "Agrupamento"}
       toolbarHeight={50}
       fixedBody={false}
-      leading={
-        <CustomButton
-          onTap={() => route.pop()}
-          type={ButtonType.icon}
-          caption="Voltar"
-          iconData={ArrowLeft}
-          width={48}
-        />
-      }
+      leading={<BotaoVoltarAzul />}
       bottomBarHeight={64}
       bottomBar={
         <BottomActionBar

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from "react";
 import { action, makeObservable, observable } from "mobx";
 import { observer } from "mobx-react-lite";
-import { ArrowLeft } from "lucide-react";
 import { HomeController } from "@core/modules/home/home-controller";
 import type { ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
 import { closeKeyboard } from "@core/utils/text";
 import {
+  BotaoVoltarAzul,
   AppColors,
   ButtonType,
   ConfirmarRemocaoEtiqueta,
@@ -226,7 +226,7 @@ const DesagruparPage = observer(function DesagruparPage({ args }: { args: Desagr
       title="Desagrupamento"
       toolbarHeight={50}
       fixedBody={false}
-      leading={<CustomButton onTap={voltar} type={ButtonType.icon} caption="Voltar" iconData={ArrowLeft} width={48} />}
+      leading={<BotaoVoltarAzul onTap={voltar} />}
       bottomBarHeight={64}
       bottomBar={
         <div style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>

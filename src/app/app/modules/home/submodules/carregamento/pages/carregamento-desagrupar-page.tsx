@@ -2,11 +2,12 @@ import { useCallback, useEffect, useState } from "react";
 import type { CSSProperties } from "react";
 import { action, makeObservable, observable } from "mobx";
 import { observer } from "mobx-react-lite";
-import { ArrowLeft, CircleCheck, ScanQrCode, Search } from "lucide-react";
+import { CircleCheck, ScanQrCode, Search } from "lucide-react";
 import { isEtiquetaCancelada, type ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
 import { formatBr } from "@core/utils/number-format";
 import { closeKeyboard } from "@core/utils/text";
 import {
+  BotaoVoltarAzul,
   AppColors,
   ButtonType,
   CustomButton,
@@ -244,15 +245,7 @@ const CarregamentoDesagruparPage = observer(function CarregamentoDesagruparPage(
       title="Desagrupamento"
       toolbarHeight={50}
       fixedBody={false}
-      leading={
-        <CustomButton
-          onTap={() => sair(true)}
-          type={ButtonType.icon}
-          caption="Voltar"
-          iconData={ArrowLeft}
-          width={48}
-        />
-      }
+      leading={<BotaoVoltarAzul onTap={() => sair(true)} />}
       bottomBarHeight={64}
       bottomBar={
         <div

@@ -2,12 +2,13 @@ import { useEffect, useState } from "react";
 import type { CSSProperties, ReactNode } from "react";
 import { observer } from "mobx-react-lite";
 import { runInAction } from "mobx";
-import { ArrowLeft, Search, X } from "lucide-react";
+import { Search, X } from "lucide-react";
 import type { CarregamentoResumoAlasModel, CarregamentoResumoDtsModel } from "@core/models/carregamento-resumo-model";
 import type { VeiculoCargaModel } from "@core/models/veiculo-model";
 import { HomeController } from "@core/modules/home/home-controller";
 import { clearString, removeChars } from "@core/utils/text";
 import {
+  BotaoVoltarAzul,
   AppColors,
   ButtonType,
   CarregamentoResumoAlasCard,
@@ -311,9 +312,7 @@ const CarregamentoHomePage = observer(function CarregamentoHomePage() {
       toolbarHeight={50}
       fixedBody
       bottomBarHeight={60}
-      leading={
-        <CustomButton onTap={() => voltar()} type={ButtonType.icon} caption="Voltar" iconData={ArrowLeft} width={48} />
-      }
+      leading={<BotaoVoltarAzul onTap={() => voltar()} />}
       actions={[
         <CustomUserAppBar
           key="ala"

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import { ArrowLeft } from "lucide-react";
 import type { HomeController } from "@core/modules/home/home-controller";
 import {
+  BotaoVoltarAzul,
   AppColors,
   ButtonType,
   ConfirmarCarregamentoDialog,
@@ -56,9 +56,7 @@ export function CarregamentoPagina({
       toolbarHeight={50}
       fixedBody={fixedBody}
       bottomBarHeight={bottomBarHeight}
-      leading={
-        <CustomButton onTap={onVoltar} type={ButtonType.icon} caption="Voltar" iconData={ArrowLeft} width={48} />
-      }
+      leading={<BotaoVoltarAzul onTap={onVoltar} />}
       {...(ala === undefined
         ? {}
         : {

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from "react";
 import type { ReactNode } from "react";
-import { ArrowLeft } from "lucide-react";
 import { HomeController } from "@core/modules/home/home-controller";
 import type { CarregamentoItemPaleteSeparadoModel } from "@core/models/carregamento-model";
 import {
+  BotaoVoltarAzul,
   ButtonType,
   CarregamentoPaleteSeparadoCard,
   CustomButton,
@@ -117,15 +117,7 @@ export function PaginaDeLeitura({
       toolbarHeight={50}
       fixedBody={false}
       bottomBarHeight={alturaDaBarra}
-      leading={
-        <CustomButton
-          onTap={() => context.route.pop()}
-          type={ButtonType.icon}
-          caption="Voltar"
-          iconData={ArrowLeft}
-          width={48}
-        />
-      }
+      leading={<BotaoVoltarAzul onTap={() => context.route.pop()} />}
       body={corpo}
       bottomBar={
         botao === null ? null : (

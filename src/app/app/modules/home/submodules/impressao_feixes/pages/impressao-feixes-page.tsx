@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import type { CSSProperties } from "react";
 import { observer } from "mobx-react-lite";
-import { ArrowLeft } from "lucide-react";
 import { HomeController } from "@core/modules/home/home-controller";
 import type { ImpressoraModel } from "@core/models/impressora-model";
 import { ProdutoModel } from "@core/models/produto-model";
@@ -9,10 +8,9 @@ import { decodeBarCode } from "@core/utils/gs1-128";
 import { closeKeyboard } from "@core/utils/text";
 import type { FeixeArmazenamentoModel } from "@core/models/feixe-model";
 import {
+  BotaoVoltarAzul,
   AppColors,
   BottomActionBar,
-  ButtonType,
-  CustomButton,
   CustomTextFormField,
   digitsOnly,
   FocusNode,
@@ -201,15 +199,7 @@ const ImpressaoFeixesPage = observer(function ImpressaoFeixesPage({ args }: { ar
       title="Impressão de Etiquetas"
       toolbarHeight={50}
       fixedBody={false}
-      leading={
-        <CustomButton
-          onTap={() => route.pop()}
-          type={ButtonType.icon}
-          caption="Voltar"
-          iconData={ArrowLeft}
-          width={48}
-        />
-      }
+      leading={<BotaoVoltarAzul />}
       actions={[
         // The long title keeps its room; the aisle, secondary here, is the part that shortens.
         <div key="ala" style={{ display: "flex", minWidth: 0, maxWidth: "27vw" }}>

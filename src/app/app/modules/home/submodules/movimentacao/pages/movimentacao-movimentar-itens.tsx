@@ -31,7 +31,7 @@ import { broadcastTextForm } from "@platform/scanner";
 import type { BroadcastMessage } from "@platform/scanner";
 import { MovimentacaoController } from "../movimentacao-controller";
 import type { MovimentacaoItensArgs } from "../movimentacao-routes";
-import { Voltar } from "../widgets/voltar";
+import { BotaoVoltarAzul } from "@ds/widgets/screens/botao-voltar-azul";
 
 const bodyStyle: CSSProperties = {
   flex: 1,
@@ -137,7 +137,7 @@ const MovimentacaoMovimentarItens = observer(function MovimentacaoMovimentarIten
       toolbarHeight={50}
       fixedBody
       resizeToAvoidBottomInset
-      leading={<Voltar />}
+      leading={<BotaoVoltarAzul />}
       bottomBarHeight={60}
       body={
         <div style={bodyStyle}>

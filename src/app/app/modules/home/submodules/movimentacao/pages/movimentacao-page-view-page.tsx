@@ -9,7 +9,7 @@ import { CustomUserAppBar } from "../../../widgets/custom-user-app-bar";
 import type { MovimentacaoPageViewArgs } from "../movimentacao-routes";
 import { MovimentacaoAguardadndoMovimentacao } from "../widgets/movimentacao-aguardadndo-movimentacao";
 import { MovimentacaoItensEmQuarentena } from "../widgets/movimentacao-itens-em-quarentena";
-import { Voltar } from "../widgets/voltar";
+import { BotaoVoltarAzul } from "@ds/widgets/screens/botao-voltar-azul";
 
 /** The movement screen: the quarantine list or the awaiting list under a title, with the aisle choice unless all aisles are asked. */
 const MovimentacaoPageViewPage = observer(function MovimentacaoPageViewPage({
@@ -40,7 +40,7 @@ const MovimentacaoPageViewPage = observer(function MovimentacaoPageViewPage({
       toolbarHeight={50}
       fixedBody
       bottomBarHeight={0}
-      leading={<Voltar />}
+      leading={<BotaoVoltarAzul />}
       actions={
         buscarTodasAsAlas
           ? []

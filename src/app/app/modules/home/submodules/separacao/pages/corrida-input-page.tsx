@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import type { CSSProperties } from "react";
 import { observer } from "mobx-react-lite";
-import { ArrowLeft, Search, TriangleAlert } from "lucide-react";
+import { Search, TriangleAlert } from "lucide-react";
 import { EtiquetaSeparacaoModel } from "@core/models/item-palete-separado-model";
 import { HomeController } from "@core/modules/home/home-controller";
 import { closeKeyboard } from "@core/utils/text";
@@ -10,6 +10,7 @@ import { getTextStyle, StyleType } from "@ds/themes/text-styles";
 import { useGuardedAction } from "@ds/utils/use-guarded-action";
 import { useScreenContext } from "@ds/utils/screen-context";
 import { ButtonType, CustomButton } from "@ds/widgets/buttons/custom-button";
+import { BotaoVoltarAzul } from "@ds/widgets/screens/botao-voltar-azul";
 import { DialogType, showCustomDialog } from "@ds/widgets/dialogs/custom-dialog";
 import { showCustomDialogSimOuNao } from "@ds/widgets/dialogs/custom-dialog-sim-ou-nao";
 import {
@@ -281,15 +282,7 @@ const CorridaInputWidget = observer(function CorridaInputWidget() {
       toolbarHeight={50}
       fixedBody
       resizeToAvoidBottomInset
-      leading={
-        <CustomButton
-          onTap={() => route.pop()}
-          type={ButtonType.icon}
-          caption="Voltar"
-          iconData={ArrowLeft}
-          width={48}
-        />
-      }
+      leading={<BotaoVoltarAzul />}
       bottomBarHeight={65}
       body={
         <div className="ds-scroll" style={{ flex: 1, minHeight: 0, overflowY: "auto", overflowX: "hidden" }}>

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { observer } from "mobx-react-lite";
 import { runInAction } from "mobx";
-import { ArrowLeft, CircleCheck, ScanQrCode, TriangleAlert } from "lucide-react";
+import { CircleCheck, ScanQrCode, TriangleAlert } from "lucide-react";
 import type { FeixeReservadoModel } from "@core/models/feixe-model";
 import type { ItemSeparacaoModel } from "@core/models/item-separacao-model";
 import { HomeController } from "@core/modules/home/home-controller";
@@ -9,6 +9,7 @@ import { UtilsConverter } from "@core/utils/units";
 import { AppColors } from "@ds/themes/colors";
 import { getTextStyle, StyleType } from "@ds/themes/text-styles";
 import { ButtonType, CustomButton } from "@ds/widgets/buttons/custom-button";
+import { BotaoVoltarAzul } from "@ds/widgets/screens/botao-voltar-azul";
 import { FeixeCard, FeixeCardType } from "@ds/widgets/cards/separacao/feixe-card";
 import { BasicRemessaInfoCard } from "@ds/widgets/cards/separacao/remessa-info-cards";
 import { showCustomDialogSimOuNao } from "@ds/widgets/dialogs/custom-dialog-sim-ou-nao";
@@ -355,15 +356,7 @@ const ReservarRemessaPage = observer(function ReservarRemessaPage() {
       title={t(c.remessas.length < 2 ? "separacao.reserva.title.single" : "separacao.reserva.title.multiple")}
       toolbarHeight={50}
       fixedBody
-      leading={
-        <CustomButton
-          onTap={() => route.pop()}
-          type={ButtonType.icon}
-          caption="Voltar"
-          iconData={ArrowLeft}
-          width={48}
-        />
-      }
+      leading={<BotaoVoltarAzul />}
       bottomBarHeight={65}
       bottomBar={
         <div style={{ display: "flex", gap: 6, height: "100%", alignItems: "center", padding: "0 8px" }}>

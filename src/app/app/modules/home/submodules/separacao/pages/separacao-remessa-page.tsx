@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { CSSProperties, ReactNode } from "react";
 import { observer } from "mobx-react-lite";
-import { ArrowLeft, CircleCheck, CircleHelp, Search, ScanBarcode, TriangleAlert } from "lucide-react";
+import { CircleCheck, CircleHelp, Search, ScanBarcode, TriangleAlert } from "lucide-react";
 import { Env } from "@core/consts/env";
 import { HomeController } from "@core/modules/home/home-controller";
 import {
+  BotaoVoltarAzul,
   AppColors,
   ButtonType,
   codigoDoExtraData,
@@ -482,15 +483,7 @@ const SeparacaoRemessaPage = observer(function SeparacaoRemessaPage({ args }: { 
       toolbarHeight={50}
       fixedBody
       resizeToAvoidBottomInset
-      leading={
-        <CustomButton
-          onTap={() => void voltar()}
-          type={ButtonType.icon}
-          caption="Voltar"
-          iconData={ArrowLeft}
-          width={48}
-        />
-      }
+      leading={<BotaoVoltarAzul onTap={() => void voltar()} />}
       bottomBarHeight={barra.altura}
       body={
         <div
