@@ -4,7 +4,6 @@ import {
   CarregamentoCargaModel,
   CarregamentoItemPaleteSeparadoModel,
   CarregamentoItemSeparacaoModel,
-  PaleteSeparacaoModel,
 } from "@core/models/carregamento-model";
 import { CarregamentoResumoCargaModel } from "@core/models/carregamento-resumo-model";
 import { ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
@@ -13,6 +12,7 @@ import { MotivoModel } from "@core/models/motivo-model";
 import { twiceInOneTick } from "@platform/concurrency";
 import { showWarningToast } from "../../toast";
 import type * as ToastModule from "../../toast";
+import { paleteResumo as paleteDoResumo } from "@test-support/carregamento-fixtures";
 import { deferred, dialogHarness, settle } from "@test-support/dialog-harness";
 import {
   getQtdRemessas,
@@ -39,19 +39,7 @@ type W<T> = { -readonly [K in keyof T]?: T[K] };
 const pal = (p: W<CarregamentoItemPaleteSeparadoModel>) =>
   Object.assign(CarregamentoItemPaleteSeparadoModel.create(), p);
 const etiqueta = (p: W<ItemPaleteSeparadoModel>) => Object.assign(ItemPaleteSeparadoModel.create(), p);
-const paleteResumo = (status: number) =>
-  new PaleteSeparacaoModel({
-    idPaleteSeparacao: status,
-    produto: "",
-    status,
-    idRemessa: 0,
-    seqRemessa: 0,
-    qtdSeparada: 0,
-    qtdCarregada: 0,
-    qtdVendida: 0,
-    qtdConvertida: 0,
-    unidadeVendida: "KG",
-  });
+const paleteResumo = (status: number) => paleteDoResumo(status, status);
 const resumo = (statuses: number[][], p: W<CarregamentoResumoCargaModel> = {}) =>
   Object.assign(CarregamentoResumoCargaModel.create(), {
     remessas: statuses.map(
