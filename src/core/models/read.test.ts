@@ -9,6 +9,7 @@ import {
   readFlag,
   readInt,
   readIntInText,
+  readLenientDecimal,
   readList,
   readNumber,
   readOptionalText,
@@ -155,8 +156,14 @@ describe("format failures", () => {
       expect(() => readLit(readIntInText, `"${lit}"`)).toThrow(FormatError);
     },
   );
-  it.each(["1e400", "-1e400", "1.5e999"])("number literal %s beyond the doubles is a FormatError", (lit) => {
-    expect(() => readLit(readNumber, lit)).toThrow(FormatError);
+  describe.each([
+    ["number", readNumber],
+    ["strict decimal", readStrictDecimal],
+    ["strict decimal or zero", readStrictDecimalOrZero],
+  ] as const)("%s", (_kind, read) => {
+    it.each(["1e400", "-1e400", "1.5e999", "1.0e400"])("refuses %s, past the doubles, as a FormatError", (lit) => {
+      expect(() => readLit(read, lit)).toThrow(FormatError);
+    });
   });
   it("the largest exact integer still reads", () => {
     expect(readLit(readInt, "9007199254740991")).toBe(Number.MAX_SAFE_INTEGER);
@@ -212,8 +219,15 @@ describe("lenient decimal (Utils.getDoubleForMap)", () => {
     [null, 0],
     [undefined, 0],
     [[1], 0],
+    [Infinity, 0],
+    [-Infinity, 0],
+    ["1e400", 0],
+    [" -1e400 ", 0],
   ] as const)("reads %o as %o", (v, expected) => {
     expect(lenientDecimal(v)).toBe(expected);
+  });
+  it.each(["1e400", "-1e400", '"1e400"'])("reads the decoded %s as 0.0", (lit) => {
+    expect(readLit(readLenientDecimal, lit)).toBe(0);
   });
 });
 

@@ -73,12 +73,18 @@ export function readOptionalInt(m: JsonObject, key: string): number | null {
   return readValue(m, key) === undefined ? null : readInt(m, key);
 }
 
+// A literal past the doubles (1e400) was decoded as infinity: no number the server meant.
+function finito(key: string, v: number): number {
+  if (!Number.isFinite(v)) throw new FormatError(`Campo "${key}": número fora do alcance "${v}"`);
+  return v;
+}
+
 // strict decimal: a real literal only (25.0 passes, 25 fails).
 export function readStrictDecimal(m: JsonObject, key: string, missing: number | Required = 0): number {
   const v = readValue(m, key);
   if (v === undefined) return missingValue(key, missing);
-  if (v instanceof JsonReal) return v.value;
-  if (typeof v === "number" && !Number.isInteger(v)) return v;
+  if (v instanceof JsonReal) return finito(key, v.value);
+  if (typeof v === "number" && !Number.isInteger(v)) return finito(key, v);
   return wrongKind(key, "real", v);
 }
 
@@ -87,12 +93,6 @@ export function readStrictDecimalOrZero(m: JsonObject, key: string): number {
   const v = readValue(m, key);
   if (v === 0) return 0;
   return readStrictDecimal(m, key, 0);
-}
-
-// A literal past the doubles (1e400) was decoded as infinity: no number the server meant.
-function finito(key: string, v: number): number {
-  if (!Number.isFinite(v)) throw new FormatError(`Campo "${key}": número fora do alcance "${v}"`);
-  return v;
 }
 
 // number: any JSON number, as a decimal.
@@ -128,10 +128,9 @@ const DECIMAL_TEXT = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
  * parsed, anything else 0.0. Never fails. This is `Utils.getDoubleForMap`.
  */
 export function lenientDecimal(v: unknown): number {
-  if (typeof v === "number") return Number.isNaN(v) ? 0 : v;
-  if (v instanceof JsonReal) return v.value;
-  if (typeof v === "string" && DECIMAL_TEXT.test(v)) return Number(v.trim());
-  return 0;
+  const n = typeof v === "string" && DECIMAL_TEXT.test(v) ? Number(v.trim()) : numberValue(v);
+  // Past the doubles ("1e400") there is no number to show; the lenient kind never fails.
+  return Number.isFinite(n) ? n : 0;
 }
 
 export function readLenientDecimal(m: JsonObject, key: string): number {
