@@ -634,6 +634,7 @@ export default function IdentificarProdutoSemEtiquetaPage({ args }: { args: Rece
           controller={campos.qtd}
           labelText="Quantidade"
           suffixText="Kg"
+          keyboardType="numeric"
         />
       ) : (
         <>

@@ -210,6 +210,13 @@ describe("identifying a product without label", () => {
     for (const b of mostra) expect(screen.queryByRole("button", { name: b })).not.toBeNull();
     for (const b of esconde) expect(screen.queryByRole("button", { name: b })).toBeNull();
   });
+
+  it("the weight quantity, filled from the cents, opens the numeric keyboard", async () => {
+    abrir([]);
+    const quantidade = await waitFor(() => screen.getByLabelText("Quantidade"));
+    expect(quantidade.getAttribute("data-field-type")).toBe("currency");
+    expect(quantidade.getAttribute("inputmode")).toBe("numeric");
+  });
 });
 
 describe("identifying a product without label: print, proof, collection and leaving", () => {
