@@ -59,7 +59,11 @@ export const SeparacaoNotificationHeader = observer(function SeparacaoNotificati
   const [anterior, setAnterior] = useState<{ estado: Estado; qtd: number }>({ estado, qtd: c.quantRemessasPendentes });
   const [visivel, setVisivel] = useState(true);
   useEffect(() => {
-    if (anterior.estado === estado && anterior.qtd === c.quantRemessasPendentes) return;
+    if (anterior.estado === estado && anterior.qtd === c.quantRemessasPendentes) {
+      // Back to what is painted before the fade ended: no timer will show it, so show it now.
+      setVisivel(true);
+      return;
+    }
     setVisivel(false);
     const timer = setTimeout(() => {
       setAnterior({ estado, qtd: c.quantRemessasPendentes });
@@ -69,6 +73,7 @@ export const SeparacaoNotificationHeader = observer(function SeparacaoNotificati
   }, [estado, c.quantRemessasPendentes, anterior]);
 
   const fechar = () => {
+    if (!visivel) return;
     // The dialog is pushed at once; its own handle closes it, never what lies below.
     let dialogo: { pop(): void } | null = null;
     showCustomDialog(
@@ -93,6 +98,8 @@ export const SeparacaoNotificationHeader = observer(function SeparacaoNotificati
   };
 
   const tocar = () => {
+    // What is fading out is on its way off the screen: a tap there is meant for nothing.
+    if (!visivel) return;
     c.limparFiltrosSeparadasSelecionados();
     c.editFiltrosPreDefinidosList(CurrentFilterOrderPage.separadas, "Em etiquetagem", { canAdd: true });
     onTap();
@@ -113,7 +120,15 @@ export const SeparacaoNotificationHeader = observer(function SeparacaoNotificati
     <div
       data-testid="notification-header"
       data-state={mostrado.estado}
-      style={{ margin: "10px 12px 0", opacity: visivel ? 1 : 0, transition: "opacity 150ms linear", flexShrink: 0 }}
+      inert={!visivel}
+      aria-hidden={visivel ? undefined : true}
+      style={{
+        margin: "10px 12px 0",
+        opacity: visivel ? 1 : 0,
+        transition: "opacity 150ms linear",
+        flexShrink: 0,
+        pointerEvents: visivel ? undefined : "none",
+      }}
     >
       {mostrado.estado === "carregando" ? (
         <>
