@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { render, screen } from "@testing-library/react";
 import * as Sentry from "@sentry/react";
+import { setSecretSource } from "../logger";
 import {
   captureException,
   captureMessage,
@@ -64,6 +65,23 @@ describe("error-reporting client", () => {
     expect(third).toMatchObject({ message: "lido vazio", level: "warning", extra: { event_data: "m" } });
     expect(third?.user?.id).toBeUndefined();
     expect(third?.user?.username).toBeUndefined();
+  });
+
+  it("takes a bearer token and a typed password out of exception messages and breadcrumbs", async () => {
+    const reports = await initTestErrorReporting();
+    const campoDeSenha = {};
+    setSecretSource(campoDeSenha, () => ["s3nh@forte"]);
+    Sentry.addBreadcrumb({ category: "console", message: "login recusado para joao com s3nh@forte" });
+    // The field is gone before the report leaves: the breadcrumb was cleaned as it was recorded.
+    setSecretSource(campoDeSenha, null);
+    captureException(new Error("GET /api/v1/Ala: 401 com Authorization Bearer abc.def"), {
+      hint: { body: '{"userName":"joao","password":"outra"}' },
+    });
+    const [event] = await reports.flush();
+    expect(event?.exception?.values?.[0]?.value).toBe("GET /api/v1/Ala: 401 com Authorization Bearer [Filtered]");
+    expect(event?.breadcrumbs?.map((b) => b.message)).toEqual(["login recusado para joao com [Filtered]"]);
+    expect(event?.extra).toEqual({ body: '{"userName":"joao","password":"[Filtered]"}' });
+    expect(JSON.stringify(event)).not.toMatch(/abc\.def|s3nh@forte|outra/);
   });
 
   it("keeps working with an empty DSN (nothing is sent)", async () => {

@@ -112,6 +112,8 @@ function baseOptions(options: ErrorReportingOptions): BrowserOptions {
     debug: options.debug ?? false,
     dataCollection,
     beforeSend: (event) => scrubSecrets(event),
+    // Scrubbed when recorded too: a password typed then is no longer known when a later event leaves.
+    beforeBreadcrumb: (breadcrumb) => scrubSecrets(breadcrumb),
   };
 }
 

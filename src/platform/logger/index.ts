@@ -1,3 +1,3 @@
 export { devLog, debugPrint, captureLogs, setLoggingEnabled, isLoggingEnabled, isDevLogOn } from "./logger";
 export type { DevLogOptions, LogLine, LogCapture, LogChannel } from "./logger";
-export { redactSecrets, isSecretKey } from "./redact-secrets";
+export { redactSecrets, redactSecretText, setSecretSource, isSecretKey, FILTERED } from "./redact-secrets";

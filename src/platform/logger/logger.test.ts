@@ -1,5 +1,13 @@
 import { describe, expect, it, vi } from "vitest";
-import { captureLogs, debugPrint, devLog, redactSecrets, setLoggingEnabled } from "./index";
+import {
+  captureLogs,
+  debugPrint,
+  devLog,
+  redactSecretText,
+  redactSecrets,
+  setLoggingEnabled,
+  setSecretSource,
+} from "./index";
 
 describe("redactSecrets", () => {
   it("leaves out Authorization, password and token at any depth, in any letter case", () => {
@@ -57,6 +65,53 @@ describe("redactSecrets", () => {
       expect(JSON.stringify(out)).toBe('{"__proto__":{"polluted":true},"a":{"__proto__":{"x":1}}}');
       expect((out as { polluted?: unknown }).polluted).toBeUndefined();
       expect(({} as { polluted?: unknown }).polluted).toBeUndefined();
+    }
+  });
+});
+
+describe("secrets inside texts", () => {
+  it.each([
+    ["Falha: Authorization: Bearer abc.def-1_2~3+4/5== recusado", "Falha: Authorization: [Filtered] recusado"],
+    ["cabeçalho bearer abc.def", "cabeçalho bearer [Filtered]"],
+    [
+      'POST /login {"userName":"joao","password":"s3 \\"x\\"","role":"S"}',
+      'POST /login {"userName":"joao","password":"[Filtered]","role":"S"}',
+    ],
+    ["{'token': 'eyJ.x.y', 'id': 7}", "{'token': '[Filtered]', 'id': 7}"],
+    [
+      "https://host/api?usuario=joao&access_token=abc&ala=3",
+      "https://host/api?usuario=joao&access_token=[Filtered]&ala=3",
+    ],
+    ["Password = segredo; tentativa 2", "Password = [Filtered]; tentativa 2"],
+    ["token expired", "token expired"],
+    ["tokenCount: 2, passwordless", "tokenCount: 2, passwordless"],
+    ["Palete 1234 sem etiqueta", "Palete 1234 sem etiqueta"],
+  ])("%s", (text, expected) => {
+    expect(redactSecretText(text)).toBe(expected);
+  });
+
+  it("takes the values a source holds now out of every text, in bodies and log lines, and keeps the rest", () => {
+    const owner = {};
+    let held = ["abc.def.ghi", "12"];
+    setSecretSource(owner, () => held);
+    try {
+      expect(redactSecrets({ erro: "token abc.def.ghi inválido", n: 12, lista: ["ok 12"] })).toEqual({
+        erro: "token [Filtered] inválido",
+        n: 12,
+        lista: ["ok 12"],
+      });
+      const capture = captureLogs();
+      devLog("GET falhou: abc.def.ghi", { stackTrace: "Error: abc.def.ghi\n    at f" });
+      debugPrint("Bearer xyz");
+      capture.stop();
+      expect(capture.lines.map((l) => [l.message, l.stackTrace])).toEqual([
+        ["GET falhou: [Filtered]", "Error: [Filtered]\n    at f"],
+        ["Bearer [Filtered]", undefined],
+      ]);
+      held = [];
+      expect(redactSecretText("abc.def.ghi")).toBe("abc.def.ghi");
+    } finally {
+      setSecretSource(owner, null);
     }
   });
 });

@@ -1,3 +1,5 @@
+import { redactSecretText } from "./redact-secrets";
+
 export type LogChannel = "dev" | "debug";
 
 export type DevLogOptions = {
@@ -43,7 +45,10 @@ export function isLoggingEnabled(): boolean {
   return consoleEnabled;
 }
 
-function emit(line: LogLine): void {
+function emit(raw: LogLine): void {
+  // A line may quote an error's text, which can carry a token or a typed password.
+  const line: LogLine = { ...raw, message: redactSecretText(raw.message) };
+  if (raw.stackTrace !== undefined) line.stackTrace = redactSecretText(raw.stackTrace);
   for (const sink of sinks) sink.push(line);
   if (!consoleEnabled || (line.channel === "dev" && !devConsoleEnabled)) return;
   if (line.channel === "debug") {
@@ -58,8 +63,8 @@ function emit(line: LogLine): void {
 }
 
 /**
- * The developer log. Callers render bodies with `redactSecrets` before they build the message:
- * the logger writes what it is given.
+ * The developer log. Callers render bodies with `redactSecrets` before they build the message (only
+ * a structure tells its secret entries apart); the logger itself takes the secrets out of the text.
  */
 export function devLog(message: string | (() => string), options: DevLogOptions = {}): void {
   // A costly line is passed as a function and built only when someone will read it.

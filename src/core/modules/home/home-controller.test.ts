@@ -4,7 +4,7 @@ import { setSessionProvider } from "@core/consts/session";
 import { ConstAppRequestDefault } from "@core/consts/const-app-request-default";
 import { AlaModel } from "@core/models/ala-model";
 import { UsuarioModel } from "@core/models/usuario-model";
-import { captureLogs } from "@platform/logger";
+import { captureLogs, redactSecretText } from "@platform/logger";
 import { dispatchBroadcast, dispatchScan } from "@platform/scanner";
 import { MemoryDocumentStore, MemorySecureStorage } from "@platform/storage";
 import * as errorReporting from "@platform/error-reporting";
@@ -125,6 +125,8 @@ describe("HomeController session", () => {
     c.setUsuarioAtual(UsuarioModel.create().copyWith({ id: 7, token: "segredo", apiUrl: "https://a.example" }));
     c.setAlaAtual(c.alaSelecionada.copyWith({ idAla: 3 }));
     expect(ConstAppRequestDefault.headerDefault.Authorization).toBe("Bearer segredo");
+    // A text that quotes the session's token is logged and reported without it.
+    expect(redactSecretText("resposta 401 para segredo")).toBe("resposta 401 para [Filtered]");
     const removed = vi.spyOn(errorReporting, "setUser");
     await c.signOut();
     expect(removed).toHaveBeenCalledWith(null);
@@ -133,6 +135,7 @@ describe("HomeController session", () => {
     await Promise.resolve();
     expect([...secure.entries.keys()]).toEqual(["outro"]);
     expect(c.toString()).not.toContain("segredo");
+    expect(redactSecretText("segredo")).toBe("segredo");
   });
 
   it("a sign-in that completes while sign-out waits is not wiped", async () => {

@@ -6,7 +6,7 @@ import type { RequestResult } from "@core/services/result-presentation";
 import { BroadCastConverter } from "@core/utils/broadcast-converter";
 import { clearString } from "@core/utils/text";
 import { setUser } from "@platform/error-reporting";
-import { debugPrint } from "@platform/logger";
+import { debugPrint, setSecretSource } from "@platform/logger";
 import { BroadcastReceiver, SCANNER_ACTION } from "@platform/scanner";
 import type { BroadcastMessage } from "@platform/scanner";
 import { getDocumentStore } from "@platform/storage";
@@ -95,6 +95,8 @@ export class HomeController {
   setUsuarioAtual(user: UsuarioModel): void {
     this.hideNotificationHeader = false;
     this.usuarioAtual = user;
+    // Read at each redaction: a log line or error report that quotes the token leaves without it.
+    setSecretSource(HomeController, () => [this.usuarioAtual.token, this.usuarioAtual.password]);
     debugPrint(String(this.hideNotificationHeader));
     // A failed read of the device store leaves the flag as it is; nobody waits for it.
     queueMicrotask(() => void this.init().catch(() => undefined));

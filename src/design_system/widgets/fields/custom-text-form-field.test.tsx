@@ -1,6 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
+import { redactSecretText } from "@platform/logger";
 import { CustomTextFormField, TextFormFieldType } from "./custom-text-form-field";
 import { centsFormatter, dateMask, digitsOnly, applyFormatters } from "./input-formatters";
 import { FocusNode, TextEditingController, textValue } from "./text-editing-controller";
@@ -128,6 +129,17 @@ describe("CustomTextFormField", () => {
     expect(container.innerHTML).not.toContain("segredo");
     act(() => c.clear());
     expect(input().value).toBe("");
+  });
+
+  it("what is typed in a password is taken out of log and report texts while the field is up", async () => {
+    const c = new TextEditingController();
+    const { container, unmount } = render(
+      <CustomTextFormField fieldType={TextFormFieldType.password} controller={c} />,
+    );
+    await userEvent.type(container.querySelector("input")!, "s3nh@forte");
+    expect(redactSecretText("falhou com s3nh@forte")).toBe("falhou com [Filtered]");
+    unmount();
+    expect(redactSecretText("falhou com s3nh@forte")).toBe("falhou com s3nh@forte");
   });
 
   it("search: close icon only with text and onClose; the search tap awaits onSearch and ignores a second tap meanwhile", async () => {

@@ -1,7 +1,8 @@
-import { useLayoutEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { ChangeEvent, CSSProperties, KeyboardEvent, ReactNode } from "react";
 import { observer } from "mobx-react-lite";
 import { Eye, EyeOff, Search, X } from "lucide-react";
+import { setSecretSource } from "@platform/logger";
 import { AppColors } from "../../themes/colors";
 import { getTextStyle, interFamily, StyleType } from "../../themes/text-styles";
 import { applyFormatters, centsFormatter, dateMask, digitsOnly, lengthLimit } from "./input-formatters";
@@ -216,6 +217,13 @@ export const CustomTextFormField = observer(function CustomTextFormField(props: 
     const el = inputRef.current;
     if (secreto && el && el.value !== text) el.value = text;
   }, [secreto, text]);
+  // While the field is up, a log line or error report that quotes what was typed leaves without it.
+  useEffect(() => {
+    if (!secreto) return;
+    const owner = {};
+    setSecretSource(owner, () => [controller.text]);
+    return () => setSecretSource(owner, null);
+  }, [secreto, controller]);
 
   // Keep the caret where the formatters put it after the controlled value lands.
   useLayoutEffect(() => {
