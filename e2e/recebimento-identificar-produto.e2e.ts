@@ -15,6 +15,8 @@ async function formularioCompleto(page: Page): Promise<void> {
   await expectPainted(page.getByRole("heading", { name: "Identificar feixe do Produto" }));
   await expectPainted(page.getByLabel("SKU"));
   await expectPainted(page.getByLabel("Quantidade"));
+  // The weight is filled from the cents: digits only, so the numeric keyboard.
+  await expect(page.getByLabel("Quantidade")).toHaveAttribute("inputmode", "numeric");
   await expectPainted(page.getByRole("button", { name: "Buscar" }));
   await shot(page, "busca");
   await page.getByLabel("SKU").fill("7891234000011");
