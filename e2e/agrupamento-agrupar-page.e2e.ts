@@ -97,13 +97,22 @@ test("group two labels of one client, print and validate the group label, move i
     requestsTo(await readJournal(request, demo), "GET", "/api/v2/EnderecoArmazenamento").map((e) => e.path),
   ).toEqual(["/api/v2/EnderecoArmazenamento?&idCliente=5"]);
   await shot(page, "endereco");
+  // "Confirmar" with nothing typed, with an unknown address and with a refused one: the dialog still takes reads.
+  const confirmar = endereco.getByRole("button", { name: "Confirmar", exact: true });
+  const campo = endereco.locator('input[data-field-type="etiqueta"]');
+  await confirmar.click();
+  await toastVisto(page, "Leia ou digite o endereço.");
+  await campo.fill("Z-99-99");
+  await confirmar.click();
+  await toastVisto(page, "Endereço não encontrado.");
   await demo.fault({
     kind: "status",
     status: 400,
     body: { errors: ["Endereço lotado"] },
     path: "/api/v1/PaleteSeparacao/movimentar",
   });
-  await scan(page, "A-01-02");
+  await campo.fill("a 01 02");
+  await confirmar.click();
   await toastVisto(page, "Endereço lotado");
   await expectPainted(endereco);
   await scan(page, "A-01-02");

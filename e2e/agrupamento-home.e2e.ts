@@ -212,6 +212,11 @@ test("tabs and aisles: each change reads the list once; the sheet closed by a ta
 }) => {
   await abrirAgrupamento(page);
   await expect(resumo(page)).toContainText("Itens encontrados: 9");
+  // The open tab tapped again changes nothing: its list stays, with no read of its own.
+  await home(page).getByRole("tab", { name: "A Agrupar" }).click();
+  await expectPainted(cards(page).first());
+  await expect(resumo(page)).toContainText("Itens encontrados: 9");
+  await expect(home(page).getByText("palete para agrupar.")).toHaveCount(0);
   await home(page).getByRole("tab", { name: "Agrupadas" }).click();
   await expect(resumo(page)).toContainText("Itens encontrados: 9");
   await expectPainted(cards(page).first());

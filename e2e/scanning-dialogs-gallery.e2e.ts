@@ -105,10 +105,9 @@ test("storage address: client addresses once each, a read of an allowed address 
   await dialog.getByRole("button", { name: "Confirmar" }).click();
   await toastVisto(page, "Endereço não encontrado.");
   await expect(log(page)).toHaveCount(2);
-  // The confirm button left the receiver stopped.
+  // The search ended with the dialog still open: it reads the scanner again.
   await scan(page, "A-01-01");
-  await page.waitForTimeout(200);
-  await expect(log(page)).toHaveCount(2);
+  await expect(log(page)).toHaveText(["endereco: 81", "endereco: pronto", "endereco: 11", "endereco: pronto"]);
   expect(errors).toEqual([]);
 });
 

@@ -67,7 +67,14 @@ test("status 0: one add for a double tap, the print, the label read in other cas
   const endereco = page.getByTestId("movimentacao-dialog");
   await expectPainted(endereco);
   await shot(page, "endereco", info.project.name);
-  await scan(page, "PRE-CARGA 01");
+  // "Confirmar" with nothing typed, then with an unknown address: the dialog still takes reads.
+  const confirmar = endereco.getByRole("button", { name: "Confirmar", exact: true });
+  await confirmar.click();
+  await toastVisto(page, "Leia ou digite o endereço.");
+  await endereco.locator('input[data-field-type="etiqueta"]').fill("Z-99-99");
+  await confirmar.click();
+  await toastVisto(page, "Endereço não encontrado.");
+  await scan(page, "PRECARGA01");
   await toastVisto(page, "Movimentação realizada com sucesso");
   await expect(pagina(page)).toHaveCount(0);
   await expectPainted(page.locator('[data-route="/home/separar"]').getByTestId("contadores"));

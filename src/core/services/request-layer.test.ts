@@ -233,7 +233,7 @@ describe("time-outs", () => {
       const r = await ResponseDeffault.requestDeffault(() => send(client(400)));
       expect(sent).toHaveLength(times);
       expect(r.statusCode).toBe(status);
-      if (status === 408) expect(r).toBe(fixedAnswer("errorTimeoutDeffa"));
+      if (status === 408) expect(r).toBe(fixedAnswer("errorPostTimeoutDeffa"));
     },
   );
 
@@ -274,6 +274,26 @@ describe("time-outs", () => {
     await vi.advanceTimersByTimeAsync(1);
     await pending;
     expect(outcome).toBeInstanceOf(TimeoutError);
+  });
+
+  it("a POST that never answers is sent once and says the work may have been done", async () => {
+    vi.useFakeTimers();
+    let attempts = 0;
+    const silent = new ClientRequest({
+      fetch: () => {
+        attempts++;
+        return new Promise<Response>(() => undefined);
+      },
+    });
+    const pending = new RequestComplete(silent).post(alasUrl(), "{}");
+    await vi.advanceTimersByTimeAsync(30_000);
+    const r = await pending;
+    await vi.runAllTimersAsync();
+    expect([attempts, r.success, r.message]).toEqual([
+      1,
+      false,
+      "O servidor não respondeu a tempo. A operação pode ter sido concluída: confira antes de repetir.",
+    ]);
   });
 
   it("a dead connection ends a read with the time-out message within about three minutes", async () => {

@@ -7,8 +7,13 @@ import { ResultPresentation } from "./result-presentation";
 
 export const mensagemRespostaIlegivel = "Erro ao realizar solicitação, por favor tente mais tarde!";
 
+/** A POST's time-out: the server may have done the work, so the operator checks before sending it again. */
+export const mensagemPostSemResposta =
+  "O servidor não respondeu a tempo. A operação pode ter sido concluída: confira antes de repetir.";
+
 const fixedAnswers = {
   errorTimeoutDeffa: [408, "A requisição demorou muito para responder, tente novamente!"],
+  errorPostTimeoutDeffa: [408, mensagemPostSemResposta],
   errorConnectionDeffa: [400, "Equipamento sem conexão com a internet, verifique o sinal de rede!"],
   errorSocketDeffa: [400, "Falha na conexão de rede, verifique sua internet!"],
   errorHttpDeffa: [400, "Erro na comunicação com o servidor, tente novamente!"],
@@ -20,7 +25,7 @@ export type FixedAnswerName = keyof typeof fixedAnswers;
 
 const created = new Map<FixedAnswerName, HttpResponse>();
 
-/** One of the six shared answers that stand in for a transport failure; created on first use. */
+/** One of the shared answers that stand in for a transport failure; created on first use. */
 export function fixedAnswer(name: FixedAnswerName): HttpResponse {
   let answer = created.get(name);
   if (answer === undefined) {
@@ -82,6 +87,7 @@ function refusalMessage(response: HttpResponse): string {
 }
 
 async function failureAnswer(error: unknown): Promise<HttpResponse> {
+  if (error instanceof PostTimeoutError) return fixedAnswer("errorPostTimeoutDeffa");
   if (error instanceof TimeoutError) return fixedAnswer("errorTimeoutDeffa");
   if (error instanceof ClientConnectionError) return fixedAnswer("errorConnectionDeffa");
   if (error instanceof SocketError) return fixedAnswer("errorSocketDeffa");

@@ -150,24 +150,48 @@ describe("MovimentacaoDialog", () => {
     expect(warned()).toEqual([]);
   });
 
-  it("Confirmar: empty input and not found warn; the receiver stays off afterwards; the scanner icon searches too", async () => {
-    const onConfirm = vi.fn(() => Promise.resolve());
-    abrir(MovimentacaoDialogType.recebimento, onConfirm, []);
+  it("Confirmar: empty input, not found and a failed move leave the scanner reading; a move that closes the dialog leaves it off", async () => {
+    const onConfirm = vi.fn((_id: number) => Promise.resolve());
+    const h = abrir(MovimentacaoDialogType.recebimento, onConfirm, []);
     screen.getByText("Armazenar palete");
     expect(screen.queryByText("Endereços já usados por este cliente")).toBeNull();
     act(() => button("Confirmar").click());
     await settle();
+    act(() => dispatchScan("A-01-02"));
+    await settle();
     type(input("etiqueta"), "b0201");
-    act(() => button("Buscar endereço").click());
+    act(() => button("Confirmar").click());
     await settle();
     expect(warned()).toEqual(["Leia ou digite o endereço.", "Endereço não encontrado."]);
-    dispatchScan("A-01-02");
+    act(() => dispatchScan("PRE-CARGA 01"));
     await settle();
-    expect(onConfirm).not.toHaveBeenCalled();
+    expect(input("etiqueta").value).toBe("PRECARGA01");
+    expect(onConfirm.mock.calls).toEqual([[11], [81]]);
+
+    // A refused move leaves the dialog open: the operator reads again.
     type(input("etiqueta"), "a 01 02");
+    act(() => button("Confirmar").click());
+    await settle();
+    act(() => dispatchScan("A-01-02"));
+    await settle();
+    expect(onConfirm.mock.calls).toEqual([[11], [81], [11], [11]]);
+
+    type(input("etiqueta"), "pre carga 01");
     act(() => button("Buscar endereço").click());
     await settle();
-    expect(onConfirm.mock.calls).toEqual([[11]]);
+    expect(onConfirm).toHaveBeenLastCalledWith(81);
+
+    // A move that closes the dialog leaves nothing listening.
+    onConfirm.mockImplementationOnce(() => {
+      h.router.pop();
+      return Promise.resolve();
+    });
+    act(() => button("Confirmar").click());
+    await settle();
+    expect(h.popups()).toBe(0);
+    dispatchScan("A-01-02");
+    await settle();
+    expect(onConfirm).toHaveBeenCalledTimes(6);
   });
 
   it("the close icon stops the receiver and closes the dialog", () => {

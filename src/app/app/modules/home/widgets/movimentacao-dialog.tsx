@@ -170,10 +170,16 @@ export function MovimentacaoDialog({
       <DialogActions>
         <CustomButton
           onTap={() => {
-            // The receiver stays off until the dialog opens again; the operator types from here on.
             if (run.inFlight) return;
             void receiver.stop();
-            void run(() => confirmarCarregamento(controller.text));
+            void run(async () => {
+              try {
+                await confirmarCarregamento(controller.text);
+              } finally {
+                // Still open (nothing typed, no such address, a refused move): the operator may read again.
+                if (context.mounted) void receiver.start();
+              }
+            });
           }}
           busy={busy}
           type={ButtonType.primarySmall}

@@ -332,16 +332,42 @@ describe("operations: raw bodies", () => {
     expect(journal()).toHaveLength(2);
   });
 
-  it("a POST that times out is sent once, and ends as a failed result with the time-out message", async () => {
+  it("a POST that times out is sent once, and tells the operator that its work may have been done", async () => {
     // The server may have done the work: sending it again is the operator's choice, not the client's.
     setRetryClock({ sleep: () => Promise.resolve() });
-    demo.server.faults.arm({ kind: "slow", ms: 300, path: "/api/v1/Feixe/consumir", times: 6 });
-    const timeout = await repo(60).postConsumirFeixe(1, 101);
-    expect(timeout).toMatchObject({
-      success: false,
-      message: "A requisição demorou muito para responder, tente novamente!",
-    });
-    expect(journal()).toHaveLength(1);
+    const semResposta =
+      "O servidor não respondeu a tempo. A operação pode ter sido concluída: confira antes de repetir.";
+    const r = repo(60);
+    const casos: [string, () => Promise<unknown>, unknown][] = [
+      ["/api/v1/Feixe/consumir", () => r.postConsumirFeixe(1, 101), { success: false, message: semResposta }],
+      [
+        "/api/v2/Remessa/adicionarItem",
+        () =>
+          r.adicionarItemRemessa({
+            idAla: 1,
+            idItemSeparacao: 30001,
+            idUsuario: 101,
+            palete: linha("KG", 1),
+            isCarregamento: false,
+            separacaoParcial: false,
+          }),
+        semResposta,
+      ],
+      [
+        "/api/v1/PaleteSeparacao/agrupar",
+        () => r.postAgruparItemPaleteSeparacao(101, [palete(1)]),
+        { status: -1, codigoBarras: semResposta },
+      ],
+    ];
+    for (const [path, call, esperado] of casos) {
+      demo.server.journal.clear();
+      demo.server.faults.arm({ kind: "slow", ms: 300, path });
+      const resposta = await call();
+      if (typeof esperado === "string") expect(resposta).toBe(esperado);
+      else expect(resposta).toMatchObject(esperado as object);
+      expect(journal().map((e) => e.path)).toEqual([path]);
+    }
+    await demo.settle();
   });
 });
 

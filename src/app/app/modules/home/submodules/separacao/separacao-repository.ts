@@ -16,6 +16,7 @@ import { MotivoModel } from "@core/models/motivo-model";
 import { ReadError } from "@core/json";
 import { asJsonObject, readListValue, type Reader } from "@core/models/read";
 import { ClientRequest } from "@core/services/client-request";
+import { PostTimeoutError } from "@core/services/http-errors";
 import type { HttpResponse } from "@core/services/http-response";
 import { logBody } from "@core/services/log-text";
 import { mensagemDaRecusa } from "@core/services/refusal-message";
@@ -26,7 +27,7 @@ import {
   requestFailed,
   requestSucceeded,
 } from "@core/services/repository-requests";
-import { ResponseDeffault } from "@core/services/response-deffault";
+import { ResponseDeffault, mensagemPostSemResposta } from "@core/services/response-deffault";
 import { mensagemErroPadrao, type RequestResult } from "@core/services/result-presentation";
 import type { DateTime } from "@core/utils/date-time";
 import { pad } from "@core/utils/date-time";
@@ -212,16 +213,29 @@ export class SeparacaoRepository {
     return postResult(this.clientRequest, url, encodeJson(body()), conversion);
   }
 
-  /** Reads the raw answer itself; a transport failure or an unreadable answer gives `falha`. */
+  /**
+   * Reads the raw answer itself; a transport failure or an unreadable answer gives `falha` with the
+   * fixed text, a POST left without an answer `falha` with the text that the work may be done.
+   */
   private postLido<T>(
     method: ApiMethods,
     body: () => JsonObject,
     ler: (response: HttpResponse) => T,
-    falha: T,
+    falha: (mensagem: string) => T,
   ): Promise<T> {
-    return ResponseDeffault.requestDeffault<T>(async () => ler(await this.post(method, body)), {
-      deffaultReturn: falha,
-    });
+    return ResponseDeffault.requestDeffault<T>(
+      async () => {
+        let response: HttpResponse;
+        try {
+          response = await this.post(method, body);
+        } catch (error) {
+          if (error instanceof PostTimeoutError) return falha(mensagemPostSemResposta);
+          throw error;
+        }
+        return ler(response);
+      },
+      { deffaultReturn: falha(mensagemFalhaRequisicao) },
+    );
   }
 
   // ---- reads ----
@@ -497,7 +511,7 @@ export class SeparacaoRepository {
       ApiMethods.postAdicionarItemRemessa,
       body,
       (response) => respostaAdicionar(response, etiquetaDe),
-      mensagemFalhaRequisicao,
+      (mensagem) => mensagem,
     );
   }
 
@@ -533,7 +547,7 @@ export class SeparacaoRepository {
       ApiMethods.postAdicionarItemPaletizadoRemessa,
       body,
       (response) => respostaAdicionar(response, etiquetas),
-      mensagemFalhaRequisicao,
+      (mensagem) => mensagem,
     );
   }
 
@@ -656,6 +670,6 @@ function etiquetaOuFalha(response: HttpResponse): EtiquetaSeparacaoModel {
   return etiquetaFalha(primeiroErro(response) ?? mensagemFalhaRequisicao, 0, -1);
 }
 
-function etiquetaFalhaTransporte(id: number): EtiquetaSeparacaoModel {
-  return etiquetaFalha(mensagemFalhaRequisicao, id, -1);
+function etiquetaFalhaTransporte(id: number): (mensagem: string) => EtiquetaSeparacaoModel {
+  return (mensagem) => etiquetaFalha(mensagem, id, -1);
 }

@@ -26,6 +26,8 @@ const AgrupamentoHomePage = observer(function AgrupamentoHomePage() {
   abaRef.current = aba;
 
   const mudarAba = (i: number) => {
+    // The tab shown is not created again, so nothing would reload what emptying it takes away.
+    if (i === abaRef.current) return;
     fecharTeclado();
     // Both lists emptied; the counters follow them.
     a.iniciarPaletesSeparados([]);
