@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { JsonReal } from "../../src/core/json/index.ts";
+import type { JsonReal } from "../../src/core/json/index.ts";
 import type { DemoAnswer } from "../http.ts";
 import { servidor } from "./testing/route-caller.ts";
 
