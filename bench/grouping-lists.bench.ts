@@ -6,11 +6,10 @@
  * Run: npx tsx bench/grouping-lists.bench.ts
  */
 import { desenharRoteador, esperarQue, instalarDomDeBench } from "./support/page-dom";
-import { ItemPaleteSeparadoModel } from "../src/core/models/item-palete-separado-model";
+import { ItemPaleteSeparadoModel, somaPesoKg } from "../src/core/models/item-palete-separado-model";
 import {
   contagemPorCliente,
   paletesAAgrupar,
-  somaQtdSeparada,
 } from "../src/app/app/modules/home/submodules/agrupamento/agrupamento-home-logica";
 import { medianasAlternadas } from "./support/medir";
 
@@ -35,7 +34,7 @@ function paletes(n: number): ItemPaleteSeparadoModel[] {
 function montarLista(resposta: readonly ItemPaleteSeparadoModel[]): number {
   const lista = paletesAAgrupar(resposta);
   const doCliente = contagemPorCliente(lista);
-  let s = somaQtdSeparada(lista);
+  let s = somaPesoKg(lista);
   for (const p of lista) s += doCliente(p);
   return s;
 }

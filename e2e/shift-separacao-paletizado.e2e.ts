@@ -1,3 +1,4 @@
+import type { Page } from "@playwright/test";
 import { expect, expectPainted, scan, test } from "./support";
 import { EAN_VERGALHAO_CA50_12 } from "./support/gs1-labels";
 import { abrirSeparacaoAla1 } from "./support/separacao-entrada";
@@ -10,6 +11,16 @@ import { gravarToasts, toastVisto } from "./support/toasts";
 
 const REMESSA = "8100900/5";
 
+/** The picked list header's "Peso total", as a number of kilograms. */
+async function pesoTotalSeparadas(page: Page): Promise<number> {
+  const cabecalho = page.getByTestId("cabecalho-separadas");
+  await expectPainted(cabecalho);
+  const texto = (await cabecalho.textContent()) ?? "";
+  const peso = /Peso total: ([\d.]+,\d\d) kg/.exec(texto)?.[1];
+  expect(peso, texto).toBeDefined();
+  return Number(peso!.replace(/\./g, "").replace(",", "."));
+}
+
 test("a palletised shipment: count, close the pallet, print and validate its label", async ({ page }, info) => {
   const erros: string[] = [];
   page.on("pageerror", (e) => erros.push(e.message));
@@ -19,9 +30,11 @@ test("a palletised shipment: count, close the pallet, print and validate its lab
   await page.getByRole("tab", { name: "Separadas" }).click();
   const montado = cardSeparado(page, REMESSA);
   await rolarAte(page, page.getByTestId("palete-separado-card"), montado);
+  const pesoAntes = await pesoTotalSeparadas(page);
   const pendente = montado.getByTestId("chip-pendente");
   await pendente.scrollIntoViewIfNeeded();
-  await expect(pendente).toContainText("Pendente separação: 4 BR");
+  // The 4 bars still to pick weigh what 4 of the pallet's 6 bars (69,36 kg) weigh.
+  await expect(pendente).toContainText("Pendente separação: 4 BR (46 KG)");
   await pendente.click();
   await expectPainted(page.getByTestId("item-paletizado"));
   await expect(page.getByTestId("quantidades")).toContainText("Qtd já separada: 6 BR");
@@ -57,7 +70,9 @@ test("a palletised shipment: count, close the pallet, print and validate its lab
   await rolarAte(page, page.getByTestId("separacao-card"), aSeparar);
   await expect(aSeparar).toHaveCount(0);
   await page.getByRole("tab", { name: "Separadas" }).click();
-  await expectPainted(page.getByTestId("cabecalho-separadas"));
+  await expectPainted(page.getByTestId("palete-separado-card").first());
+  // The new pallet's 4 bars add their 46,24 kg to the total, not their count.
+  expect((await pesoTotalSeparadas(page)) - pesoAntes).toBeCloseTo(46.24, 2);
   // Both pallets of the item are picked, the one built before and the new one; nothing is left to pick.
   const lista = page.getByTestId("palete-separado-card");
   for (const qtd of ["6 BR", "4 BR"]) {

@@ -181,13 +181,14 @@ export function carregamentoRoutes(state: DemoState, _serverUrl: () => string): 
       return resumo ? ok(resumo) : refuse(400, "Carga não encontrada nesta ala.");
     },
 
-    // Starting a waiting load puts it in loading; a reload of an open load changes nothing.
+    // Starting a waiting load puts it in loading; a reload ("recarregarLista") only reads it back.
     "POST /api/v1/Carga/Iniciar": (req) => {
-      const idCarga = inteiro(corpo(req.body).idCarga);
+      const b = corpo(req.body);
+      const idCarga = inteiro(b.idCarga);
       const aberta = idCarga === null ? undefined : loads().cargasAbertas[idCarga];
       if (!aberta || idCarga === null) return naoEncontrada();
       if (dtDe(idCarga)?.status === 4) return refuse(400, `A carga ${idCarga} já foi expedida.`);
-      if (dtDe(idCarga)?.status === 1) definirStatus(idCarga, 2, "Em carregamento");
+      if (b.recarregarLista !== true && dtDe(idCarga)?.status === 1) definirStatus(idCarga, 2, "Em carregamento");
       return ok(aberta);
     },
 

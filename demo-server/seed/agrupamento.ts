@@ -1,4 +1,4 @@
-import { real } from "../../src/core/json/index.ts";
+import { JsonReal, real } from "../../src/core/json/index.ts";
 
 /** The aisle whose picked pallets the grouping seed fills. */
 export const ALA_AGRUPAMENTO = 1;
@@ -13,6 +13,12 @@ export const clientesAgrupamento = [
 type Cliente = (typeof clientesAgrupamento)[number];
 
 type Palete = Record<string, unknown>;
+
+/** A group weighs what its labels weigh together. */
+export function pesoDosMembros(membros: readonly Palete[]): JsonReal {
+  const peso = (v: unknown) => (v instanceof JsonReal ? v.value : typeof v === "number" ? v : 0);
+  return real(membros.reduce((s, m) => s + peso(m.pesoTotalItens), 0));
+}
 
 function palete(
   n: number,
@@ -75,7 +81,7 @@ function palete(
     paleteInteiro: campos.paleteInteiro ?? false,
     contado: false,
     qtdItens: real(1),
-    pesoTotalItens: real(500 + n),
+    pesoTotalItens: campos.membros ? pesoDosMembros(campos.membros) : real(500 + n),
     idOperador: 101,
     nomeOperador: "João Silva",
     paletesAgrupados: campos.membros ?? [],

@@ -1,4 +1,5 @@
 import { JsonReal, real, type JsonObject } from "../../src/core/json/index.ts";
+import { pesoDosMembros } from "./agrupamento.ts";
 
 /*
  * Picking in aisle 1: the to-pick list, picked pallets, pre-invoiced items, open bundles and the
@@ -398,7 +399,13 @@ function paletesSeparados(remessas: ItemSeed[]): JsonObject[] {
       criadoEm: dia(5, 9),
     }),
     // Grouped, with two members (one cancelled).
-    de(6, { status: 9, agrupado: true, paletesAgrupados: membros, idRemessa: 8_100_320 }),
+    de(6, {
+      status: 9,
+      agrupado: true,
+      paletesAgrupados: membros,
+      pesoTotalItens: pesoDosMembros(membros),
+      idRemessa: 8_100_320,
+    }),
     de(7, { status: 7, idRemessa: 8_100_321 }),
     de(8, { status: 8, idRemessa: 8_100_322, local: "" }),
     de(9, { status: 5, paleteInteiro: true, idRemessa: 8_100_323, criadoEm: dia(3, 14) }),

@@ -282,6 +282,28 @@ export function isEtiquetaCancelada(p: Pick<ItemPaleteSeparadoModel, "status">):
   return p.status === 7 || p.status === 8;
 }
 
+type PesoDoPalete = Pick<ItemPaleteSeparadoModel, "qtdSeparada" | "unidadeSeparada" | "qtdConvertida">;
+
+/** A picked pallet's kilograms: a weighed quantity as picked (tonnes scaled), else the converted kilograms. */
+export function pesoKgDoPalete(p: PesoDoPalete): number {
+  const u = p.unidadeSeparada.toLowerCase();
+  if (u === "kg") return p.qtdSeparada;
+  if (u === "t") return p.qtdSeparada * 1000;
+  return p.qtdConvertida;
+}
+
+export const somaPesoKg = (lista: readonly PesoDoPalete[]): number => lista.reduce((s, p) => s + pesoKgDoPalete(p), 0);
+
+/**
+ * Kilograms of one picked unit: `qtdConvertida` holds the whole picked quantity's weight, so it is
+ * shared out over `qtdSeparada`; with nothing picked yet the product's factor stands in.
+ */
+export function pesoDeUmaUnidade(
+  p: Pick<ItemPaleteSeparadoModel, "qtdSeparada" | "qtdConvertida" | "fatorConversao">,
+): number {
+  return p.qtdSeparada > 0 ? p.qtdConvertida / p.qtdSeparada : p.fatorConversao;
+}
+
 export type EtiquetaSeparacaoFields = FieldsOf<EtiquetaSeparacaoModel>;
 
 /** A picking label, as the server returns it when items are added, cut, added to or grouped. */

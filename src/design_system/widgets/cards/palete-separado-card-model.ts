@@ -1,4 +1,8 @@
-import { isEtiquetaCancelada, type ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
+import {
+  isEtiquetaCancelada,
+  pesoDeUmaUnidade,
+  type ItemPaleteSeparadoModel,
+} from "@core/models/item-palete-separado-model";
 import { formatBr } from "@core/utils/number-format";
 import { getDecimaisForUnidade } from "@core/utils/units";
 import { getOnlyLastDigits } from "@core/utils/text";
@@ -80,7 +84,7 @@ export function textoVendida(p: P): string {
 /** Picked (or pending) quantity: in kg/t as is, otherwise units with the converted weight in brackets. */
 export function textoQuantidade(p: P, qtd: number, { pendente = false }: { pendente?: boolean } = {}): string {
   if (isKgOuT(p.unidadeSeparada)) return `${formatBr(qtd, dec(p.unidadeVendida))} ${p.unidadeSeparada}`;
-  const convertida = pendente ? qtd * p.qtdConvertida : p.qtdConvertida;
+  const convertida = pendente ? qtd * pesoDeUmaUnidade(p) : p.qtdConvertida;
   return `${formatBr(qtd, 0)} ${p.unidadeSeparada} (${formatBr(convertida, dec(p.unidadeVendida))} ${p.unidadeConvertida})`;
 }
 

@@ -96,10 +96,29 @@ describe("picked pallet card rules", () => {
   it.each<[string, Campos, number, string]>([
     ["kg", { unidadeSeparada: "KG", unidadeVendida: "KG" }, 2.5, "2,50 KG"],
     [
-      "units, bracket times qtdConvertida",
-      { unidadeSeparada: "BR", unidadeVendida: "KG", qtdConvertida: 10, unidadeConvertida: "KG" },
+      "units, bracket by the weight of one picked unit",
+      { unidadeSeparada: "BR", unidadeVendida: "KG", qtdSeparada: 1, qtdConvertida: 10, unidadeConvertida: "KG" },
       3,
       "3 BR (30,00 KG)",
+    ],
+    [
+      "units, the pallet's whole weight shared over its six bars",
+      { unidadeSeparada: "BR", unidadeVendida: "BR", qtdSeparada: 6, qtdConvertida: 69.36, unidadeConvertida: "KG" },
+      4,
+      "4 BR (46 KG)",
+    ],
+    [
+      "units, nothing picked yet: the conversion factor",
+      {
+        unidadeSeparada: "BR",
+        unidadeVendida: "KG",
+        qtdSeparada: 0,
+        qtdConvertida: 0,
+        fatorConversao: 11.56,
+        unidadeConvertida: "KG",
+      },
+      4,
+      "4 BR (46,24 KG)",
     ],
   ])("pending quantity in %s", (_c, patch, qtd, texto) => {
     expect(textoPendente(p(patch), qtd)).toBe(texto);

@@ -8,6 +8,9 @@ import { AgrupamentoController, type MovimentadorPaletesSeparacao } from "./agru
 import { AgrupamentoRepository } from "./agrupamento-repository";
 import { palete } from "@test-support/agrupamento-fixtures";
 
+const kg = (qtdSeparada: number) => ({ unidadeSeparada: "KG", qtdSeparada, qtdConvertida: qtdSeparada });
+const barras = (qtdSeparada: number, qtdConvertida: number) => ({ unidadeSeparada: "BR", qtdSeparada, qtdConvertida });
+
 function novo(resposta: RequestResult<null> = requestSucceeded(null)) {
   const enviado: { idEndereco: number; idUsuario: number; ids: number[] }[] = [];
   const movimentador: MovimentadorPaletesSeparacao = {
@@ -126,9 +129,10 @@ describe("AgrupamentoController", () => {
   it("list answers, the aisle change and a search are one action each; the counters follow the shown list", () => {
     const { c } = novo();
     const aAgrupar = [
-      palete({ idPaleteSeparacao: 1, codigoBarras: "x1", qtdSeparada: 10, pesoTotalItens: 100, status: 2 }),
-      palete({ idPaleteSeparacao: 2, codigoBarras: "x2", qtdSeparada: 5, pesoTotalItens: 50 }),
-      palete({ idPaleteSeparacao: 3, agrupado: true, qtdSeparada: 7, pesoTotalItens: 70 }),
+      palete({ idPaleteSeparacao: 1, codigoBarras: "x1", ...kg(10), pesoTotalItens: 100, status: 2 }),
+      // Five bars are their 57.8 kg, not 5.
+      palete({ idPaleteSeparacao: 2, codigoBarras: "x2", ...barras(5, 57.8), pesoTotalItens: 50 }),
+      palete({ idPaleteSeparacao: 3, agrupado: true, unidadeSeparada: "T", qtdSeparada: 7, pesoTotalItens: 70 }),
     ];
     const acoes: string[] = [];
     const stop = spy((e) => {
@@ -137,10 +141,12 @@ describe("AgrupamentoController", () => {
     c.mostrarListaDaAla(CurrentFilterOrderPage.aAgrupar, aAgrupar);
     stop();
     expect(acoes[0]).toBe("AbstractController.mostrarListaDaAla");
-    expect([c.itensLength, c.pesoTotalEncontrado]).toEqual([2, 15]);
+    expect(c.itensLength).toBe(2);
+    expect(c.pesoTotalEncontrado).toBeCloseTo(67.8);
     // An empty answer keeps the lists; the field's search still narrows them.
     c.mostrarListaDaAla(CurrentFilterOrderPage.aAgrupar, [], { busca: "x2" });
-    expect([c.itensLength, c.pesoTotalEncontrado]).toEqual([1, 5]);
+    expect(c.itensLength).toBe(1);
+    expect(c.pesoTotalEncontrado).toBeCloseTo(57.8);
     // The grouped tab sums the items' weight; an applied search holds the lists against a new answer.
     c.mostrarListaDaAla(CurrentFilterOrderPage.agrupadas, aAgrupar);
     expect([c.itensLength, c.pesoTotalEncontrado]).toEqual([1, 70]);
@@ -158,9 +164,10 @@ describe("AgrupamentoController", () => {
     // The aisle change: the open tab's pallets of the store's own read, the group and the filters emptied.
     c.adicionarPaleteAgrupadoPorCliente(aAgrupar[0]!);
     c.mostrarAlaTrocada(CurrentFilterOrderPage.agrupadas, aAgrupar);
+    // Its total is in kilograms too: 7 t are 7000 kg.
     expect([c.itensLength, c.pesoTotalEncontrado, c.paletesAgrupadosCliente, c.filtrosAAgruparSelecionados]).toEqual([
       1,
-      7,
+      7000,
       [],
       [],
     ]);

@@ -1,20 +1,14 @@
 import { action, computed, makeObservable, observable } from "mobx";
 import type { Json } from "@core/json";
 import type { EtiquetaSeparacaoModel } from "@core/models/item-palete-separado-model";
-import { ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
+import { ItemPaleteSeparadoModel, somaPesoKg } from "@core/models/item-palete-separado-model";
 import type { MotivoModel } from "@core/models/motivo-model";
 import type { RequestResult } from "@core/services/result-presentation";
 import { TextEditingController } from "@ds/widgets/fields/text-editing-controller";
 // The module file, not the index: the store stays loadable without the outlet and its styles (benches, Node).
 import { contextGlobal } from "@platform/router/context-global";
 import { CurrentFilterOrderPage, OrderByType } from "../../widgets/filter-order-types";
-import {
-  paletesAAgrupar,
-  paletesAgrupadas,
-  paletesDaAba,
-  somaPesoTotalItens,
-  somaQtdSeparada,
-} from "./agrupamento-home-logica";
+import { paletesAAgrupar, paletesAgrupadas, paletesDaAba, somaPesoTotalItens } from "./agrupamento-home-logica";
 import { aguardandoAjusteNoFim, buscarPaletes, filtrarPaletesSeparados, ordenarPaletes } from "./agrupamento-listas";
 import { AgrupamentoRepository } from "./agrupamento-repository";
 import { mensagemDaMovimentacao } from "./agrupar-regras";
@@ -50,8 +44,8 @@ export abstract class MovimentadorPaletesSeparacao {
 /** The two grouping lists, by the page key their filters and orderings are kept under. */
 export type ListaDoAgrupamento = CurrentFilterOrderPage.aAgrupar | CurrentFilterOrderPage.agrupadas;
 
-/** Which field of the shown pallets "Peso total" adds up: the list that filled them decides. */
-type PesoPor = "qtdSeparada" | "pesoTotalItens";
+/** What "Peso total" adds up over the shown pallets (their kilograms, or the items' weight): the list that filled them decides. */
+type PesoPor = "pesoKg" | "pesoTotalItens";
 
 export type ResultadoMovimentacao = { sucesso: true } | { sucesso: false; mensagem: string };
 
@@ -80,7 +74,7 @@ export class AgrupamentoController {
   paletesAgrupadosCliente: ItemPaleteSeparadoModel[] = [];
   paletesSeparadosComFiltro: ItemPaleteSeparadoModel[] = [];
   paletesSeparados: ItemPaleteSeparadoModel[] = [];
-  pesoPor: PesoPor = "qtdSeparada";
+  pesoPor: PesoPor = "pesoKg";
   aAgruparFilterCount = 0;
   agrupadasFilterCount = 0;
 
@@ -143,7 +137,7 @@ export class AgrupamentoController {
   /** "Peso total" of the shown pallets. */
   get pesoTotalEncontrado(): number {
     const lista = this.paletesSeparadosComFiltro;
-    return this.pesoPor === "pesoTotalItens" ? somaPesoTotalItens(lista) : somaQtdSeparada(lista);
+    return this.pesoPor === "pesoTotalItens" ? somaPesoTotalItens(lista) : somaPesoKg(lista);
   }
 
   // ---- the one setter left: the group page puts its lookup list back when something emptied it ----
@@ -163,7 +157,7 @@ export class AgrupamentoController {
     { busca = "", semear = true }: { busca?: string; semear?: boolean } = {},
   ): void {
     const aAgrupar = pagina === CurrentFilterOrderPage.aAgrupar;
-    this.pesoPor = aAgrupar ? "qtdSeparada" : "pesoTotalItens";
+    this.pesoPor = aAgrupar ? "pesoKg" : "pesoTotalItens";
     if (resposta.length > 0 && semear) {
       let kept = aAgrupar ? paletesAAgrupar(resposta) : paletesAgrupadas(resposta);
       const selecionados = this.ordenarSelecionados(pagina);
@@ -177,7 +171,7 @@ export class AgrupamentoController {
   /** The grouping home's aisle change: its own read kept for the open tab, the group emptied, the filters cleared. */
   mostrarAlaTrocada(pagina: ListaDoAgrupamento, resposta: readonly ItemPaleteSeparadoModel[]): void {
     this.paletesAgrupadosCliente = [];
-    this.pesoPor = "qtdSeparada";
+    this.pesoPor = "pesoKg";
     this.paletesSeparadosComFiltro = paletesDaAba(pagina === CurrentFilterOrderPage.agrupadas ? 1 : 0, resposta);
     this.limparFiltrosPreDefinidosSelecionados();
   }
@@ -185,7 +179,7 @@ export class AgrupamentoController {
   /** The search a list's field applies by its icon. */
   aplicarBusca(pagina: ListaDoAgrupamento, texto: string): void {
     this.buscarPaletesSeparados(texto);
-    this.pesoPor = pagina === CurrentFilterOrderPage.aAgrupar ? "qtdSeparada" : "pesoTotalItens";
+    this.pesoPor = pagina === CurrentFilterOrderPage.aAgrupar ? "pesoKg" : "pesoTotalItens";
   }
 
   /** The group page's label read: into the group, and into the lookup list too. */

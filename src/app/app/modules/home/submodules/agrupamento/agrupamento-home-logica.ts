@@ -18,7 +18,6 @@ export function paletesDaAba(aba: number, lista: readonly Palete[]): Palete[] {
   return aba === 1 ? lista.filter((p) => p.agrupado) : lista.filter((p) => !p.agrupado && !isEtiquetaCancelada(p));
 }
 
-export const somaQtdSeparada = (lista: readonly Palete[]): number => lista.reduce((s, p) => s + p.qtdSeparada, 0);
 export const somaPesoTotalItens = (lista: readonly Palete[]): number => lista.reduce((s, p) => s + p.pesoTotalItens, 0);
 
 /** Listed pallets per client (same id and same name), counted once per list rather than once per card. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
-import { compararStatusDecrescente, construirIndices, listaDoCliente } from "./separadas-logica";
+import { compararStatusDecrescente, construirIndices, listaDoCliente, pesoTotal } from "./separadas-logica";
 
 type Campos = Parameters<ItemPaleteSeparadoModel["copyWith"]>[0];
 const p = (patch: Campos) =>
@@ -30,5 +30,26 @@ describe("per-card sums of a load", () => {
     const g = p({ paletesAgrupados: [c] });
     expect(listaDoCliente(g, [a, b, c])).toEqual([c]);
     expect([b, c, a].sort(compararStatusDecrescente).map((x) => x.status)).toEqual([9, 2, 10]);
+  });
+});
+
+describe("the picked list's total weight, in kilograms", () => {
+  const kg = (qtdSeparada: number) => p({ unidadeSeparada: "KG", qtdSeparada, qtdConvertida: qtdSeparada });
+  const t = (qtdSeparada: number) => p({ unidadeSeparada: "t", qtdSeparada, qtdConvertida: qtdSeparada });
+  // Four bars weighing 46.24 kg, the palletised pallet's kind.
+  const barras = p({ unidadeSeparada: "BR", qtdSeparada: 4, qtdConvertida: 46.24 });
+  it.each<[string, ItemPaleteSeparadoModel[], number]>([
+    ["kilograms as picked", [kg(450), kg(12.5)], 462.5],
+    ["tonnes, a thousand kilograms each", [t(1.25)], 1250],
+    ["bars by the converted kilograms, not their count", [barras], 46.24],
+    ["a mixed list", [kg(100), t(2), barras], 2146.24],
+    ["nothing listed", [], 0],
+  ])("%s", (_c, paletes, total) => {
+    expect(pesoTotal(false, paletes, [])).toBeCloseTo(total);
+  });
+
+  it("pre-invoiced mode still totals the items' converted quantity, whatever the pallets weigh", () => {
+    const itens = [{ quantidadeConvertida: 462.4 }, { quantidadeConvertida: 37.6 }];
+    expect(pesoTotal(true, [barras], itens)).toBeCloseTo(500);
   });
 });

@@ -1,4 +1,8 @@
-import type { ItemPaleteSeparadoModel, ItemPreFaturadoSeparacaoModel } from "@core/models/item-palete-separado-model";
+import {
+  somaPesoKg,
+  type ItemPaleteSeparadoModel,
+  type ItemPreFaturadoSeparacaoModel,
+} from "@core/models/item-palete-separado-model";
 
 const chave = (idRemessa: number, seqRemessa: number) => `${idRemessa}/${seqRemessa}`;
 
@@ -34,14 +38,13 @@ export function construirIndices(
   };
 }
 
+/** The header's "Peso total": pre-invoiced items by their converted quantity, pallets in kilograms. */
 export function pesoTotal(
   preFaturado: boolean,
   paletes: readonly ItemPaleteSeparadoModel[],
-  itens: readonly ItemPreFaturadoSeparacaoModel[],
+  itens: readonly Pick<ItemPreFaturadoSeparacaoModel, "quantidadeConvertida">[],
 ): number {
-  return preFaturado
-    ? itens.reduce((s, i) => s + i.quantidadeConvertida, 0)
-    : paletes.reduce((s, p) => s + p.qtdSeparada, 0);
+  return preFaturado ? itens.reduce((s, i) => s + i.quantidadeConvertida, 0) : somaPesoKg(paletes);
 }
 
 /** Highest status first, compared as text. */
