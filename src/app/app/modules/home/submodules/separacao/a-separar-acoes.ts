@@ -14,17 +14,15 @@ import { _aplicarFiltrosLocais, _getCurrentList, _temFiltrosServerSide } from ".
 const P = CurrentFilterOrderPage.aSeparar;
 const FALHA_INICIO = "Não foi possível realizar a requisição,por favor tente mais tarde";
 
-/** `comCarregando` for the picking lists' refreshes: a failure is not handed on but shown as a warning. */
+/** `comCarregando` for the picking lists' refreshes: a failure is worded by its own text. */
 export async function comCarregandoOuAviso(
   context: ScreenContext,
   message: string,
   work: () => Promise<void>,
 ): Promise<void> {
-  try {
-    await comCarregando(context, message, work);
-  } catch (error) {
-    showWarningToast(error instanceof Error && error.message !== "" ? error.message : FALHA_INICIO);
-  }
+  await comCarregando(context, message, work, (error) =>
+    error instanceof Error && error.message !== "" ? error.message : FALHA_INICIO,
+  );
 }
 
 /** The page's actions, apart from the component so tests can drive them with a double tap. */
