@@ -1,4 +1,4 @@
-import { comCarregando, showLoadingWidget } from "@ds/widgets/loading/show-loading-widget";
+import { comCarregando } from "@ds/widgets/loading/show-loading-widget";
 import type { HomeController } from "@core/modules/home/home-controller";
 import type { ItemSeparacaoModel } from "@core/models/item-separacao-model";
 import { showWarningToast } from "@ds/widgets/toast";
@@ -53,13 +53,10 @@ export function criarAcoesASeparar(deps: {
     if (item.paletizado || iniciando) return;
     iniciando = true;
     try {
-      const fechar = showLoadingWidget(context, { message: "Iniciando separação..." });
-      let resposta;
-      try {
-        resposta = await c.iniciarSeparacao(item.idItemSeparacao, home.usuarioAtual.id);
-      } finally {
-        fechar();
-      }
+      const resposta = await comCarregando(context, "Iniciando separação...", () =>
+        c.iniciarSeparacao(item.idItemSeparacao, home.usuarioAtual.id),
+      );
+      if (resposta === undefined) return;
       if (resposta.success) {
         redesenhar();
         remessa.iniciarItemSeparacao(item);
