@@ -109,6 +109,35 @@ test('finishing with bundles left to move: the move question\'s "Não" closes th
   expect(requestsTo(await readJournal(request, demo), "POST", "/api/v1/OrdemRecebimento/finalizar")).toHaveLength(1);
 });
 
+test('finishing with bundles left to move: a tap outside the move question closes the screen as "Não" does, no supervisor asked', async ({
+  page,
+  request,
+  demo,
+}) => {
+  await abrirConferencia(page);
+  await conferirSemMovimentar(page, "FX4101-00001", 1);
+  await page.getByRole("button", { name: "Finalizar" }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "Finalizar" }).click();
+  await expectPainted(page.getByTestId("finalizar-figuras"));
+  await page.getByRole("dialog").getByRole("button", { name: "Finalizar" }).click();
+  const pergunta = page.getByRole("dialog").filter({ hasText: "Ordem finalizada com sucesso" });
+  await expectPainted(pergunta.getByRole("button", { name: "Não" }));
+  // A tap in the first moments after the question is painted reaches nothing, so it is tried again until it lands.
+  await expect(async () => {
+    await page
+      .locator(".router-barrier")
+      .last()
+      .click({ position: { x: 8, y: 8 } });
+    await expect(pergunta).toHaveCount(0, { timeout: 1_000 });
+  }).toPass();
+  await expectPainted(page.getByRole("heading", { name: "Alas" }));
+  await toastVisto(page, "Conferência finalizada com sucesso!");
+  await shot(page, "finalizada-fora");
+  await expect(page.getByLabel("Usuário")).toHaveCount(0);
+  await expect(page.getByTestId("recebimento-conferencia-faixa")).toHaveCount(0);
+  expect(requestsTo(await readJournal(request, demo), "POST", "/api/v1/OrdemRecebimento/finalizar")).toHaveLength(1);
+});
+
 test("the back arrow asks a supervisor: an operator is refused, the supervisor closes the screen", async ({ page }) => {
   await abrirConferencia(page);
   await expectPainted(page.getByTestId("recebimento-conferencia-faixa"));

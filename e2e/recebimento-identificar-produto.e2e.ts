@@ -54,14 +54,24 @@ test("identify without a label: search, the full form, one print for a double ta
   await scan(page, "FX410100002");
   await toastVisto(page, "A etiqueta informada é inválida!");
   await expect(confirmacao).toBeVisible();
+
+  // An empty 200 to the collection names no pallet: the loading dialog closes, the warning shows, the proof stays.
+  await demo.fault({ kind: "status", status: 200, text: "", path: "/api/v2/OrdemRecebimento/coletaProduto" });
+  await scan(page, "fxn900001");
+  await toastVisto(page, "Erro ao validar etiqueta.");
+  await expect(page.getByTestId("loading-dialog")).toHaveCount(0);
+  await expectPainted(confirmacao.getByLabel("Código da etiqueta"));
+  await shot(page, "coleta-vazia");
+
   await scan(page, "fxn900001");
   await scan(page, "fxn900001");
   const movimentar = page.getByRole("dialog").getByRole("button", { name: "Movimentar", exact: true });
   await expectPainted(movimentar);
   await shot(page, "movimentar");
+  // The empty answer's, then one for the two reads.
   const coletas = requestsTo(await readJournal(request, demo), "POST", "/api/v2/OrdemRecebimento/coletaProduto");
-  expect(coletas).toHaveLength(1);
-  expect(coletas[0]!.body).toContain("FXN900001");
+  expect(coletas).toHaveLength(2);
+  expect(coletas[1]!.body).toContain("FXN900001");
 
   await movimentar.click();
   await expectPainted(page.getByTestId("recebimento-conferencia-faixa"));

@@ -1,5 +1,8 @@
+import { mensagemErroPadrao } from "@core/services/result-presentation";
+import { SentryCapture } from "@core/services/sentry-capture";
 import { AppColors } from "../../themes/colors";
 import type { ScreenContext } from "../../utils/screen-context";
+import { showWarningToast } from "../toast";
 import { LoadingWidget } from "./loading-widget";
 
 /**
@@ -22,16 +25,28 @@ export function showLoadingWidget(context: ScreenContext, options?: { message?: 
 }
 
 /**
- * Runs `work` under the loading dialog and closes that dialog when it ends, however it ends; the
- * work's value or failure is the caller's.
+ * Runs `work` under the loading dialog and closes that dialog however the work ends. A work that
+ * throws gives undefined: it is reported and the operator is warned (`aviso` words the failure, by
+ * default the generic failure text), so nothing fails unseen behind a loading dialog.
  */
-export async function comCarregando<T>(context: ScreenContext, message: string, work: () => Promise<T>): Promise<T> {
+export async function comCarregando<T>(
+  context: ScreenContext,
+  message: string,
+  work: () => Promise<T>,
+  aviso: (error: unknown) => string = () => mensagemErroPadrao,
+): Promise<T | undefined> {
   const fechar = showLoadingWidget(context, { message });
+  let valor: T;
   try {
-    return await work();
-  } finally {
+    valor = await work();
+  } catch (error) {
     fechar();
+    new SentryCapture().captureException("Error under the loading dialog", error, { message });
+    showWarningToast(aviso(error));
+    return undefined;
   }
+  fechar();
+  return valor;
 }
 
 export function LoadingDialog({ message }: { message: string }) {

@@ -13,6 +13,7 @@ import { comCarregando, showLoadingWidget } from "../loading/show-loading-widget
 import { BasicSpanText, AlignmentBasicSpanText } from "../texts/basic-span-text";
 import { BasicSpanTextAndClose } from "../texts/basic-span-text-and-close";
 import { AppBadge, AppBadgePreset, BadgeType, CustomBadge } from "../badges/custom-badge";
+import * as toast from "../toast";
 import { useScreenContext } from "../../utils/screen-context";
 import type { ScreenContext } from "../../utils/screen-context";
 
@@ -243,22 +244,31 @@ describe("loading dialog", () => {
     expect(screen.getByText("pagina")).toBeTruthy();
   });
 
-  it("comCarregando closes its dialog when the work fails, and hands the failure on", async () => {
-    let ctx: ScreenContext | null = null;
-    const Page = () => {
-      ctx = useScreenContext();
-      return <p>pagina</p>;
-    };
-    withRouter(() => <Page />);
-    let fim: Promise<void> = Promise.resolve();
-    act(() => {
-      fim = comCarregando(ctx!, "Salvando", () => Promise.reject(new Error("falhou")));
-    });
-    expect(screen.getByTestId("loading-dialog").textContent).toBe("Salvando");
-    await act(() => expect(fim).rejects.toThrow("falhou"));
-    expect(screen.queryByTestId("loading-dialog")).toBeNull();
-    expect(screen.getByText("pagina")).toBeTruthy();
-  });
+  it.each([
+    ["the generic failure text", undefined, "Erro ao realizar requisição, por favor tente mais tarde"],
+    ["the caller's words", (e: unknown) => (e instanceof Error ? e.message : ""), "falhou"],
+  ])(
+    "comCarregando closes its dialog when the work throws and warns with %s, handing nothing on",
+    async (_caso, aviso, texto) => {
+      const avisos = vi.spyOn(toast, "showWarningToast").mockImplementation(() => undefined);
+      let ctx: ScreenContext | null = null;
+      const Page = () => {
+        ctx = useScreenContext();
+        return <p>pagina</p>;
+      };
+      withRouter(() => <Page />);
+      let fim: Promise<unknown> = Promise.resolve();
+      act(() => {
+        fim = comCarregando(ctx!, "Salvando", () => Promise.reject(new Error("falhou")), aviso);
+      });
+      expect(screen.getByTestId("loading-dialog").textContent).toBe("Salvando");
+      await act(() => expect(fim).resolves.toBeUndefined());
+      expect(screen.queryByTestId("loading-dialog")).toBeNull();
+      expect(screen.getByText("pagina")).toBeTruthy();
+      expect(avisos.mock.calls).toEqual([[texto]]);
+      avisos.mockRestore();
+    },
+  );
 
   it("does nothing for a screen that has been closed", () => {
     let ctx: ScreenContext | null = null;

@@ -33,10 +33,12 @@ export function resultadoDaMovimentacaoDoPalete(response: HttpResponse): Request
 
 /**
  * A collection is done on a 200 only, and gives the first entry of its "data" (undefined when the list
- * is empty or missing); a refusal fails with its first error, or `fallback` when it has none.
+ * is empty or missing); a refusal fails with its first error, or `fallback` when it has none. An empty
+ * 200 names no pallet to move, so the screen reads it as it reads an empty refusal.
  */
 export function resultadoDaColeta(response: HttpResponse, fallback: string): RequestResult<Json | undefined> {
-  if (response.statusCode !== 200) return requestFailed(primeiroErro(response) || fallback);
+  if (response.statusCode !== 200 || response.body.trim() === "")
+    return requestFailed(primeiroErro(response) || fallback);
   const data = dadosDe(response);
   return requestSucceeded(Array.isArray(data) ? data[0] : undefined);
 }

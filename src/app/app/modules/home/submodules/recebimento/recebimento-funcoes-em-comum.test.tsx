@@ -86,7 +86,7 @@ describe("validarCodigo", () => {
     expect(store.pageBroadCast).toBe(PAGE_CONFERENCIA);
   });
 
-  it("a read while one is dispatched is dropped; the flag clears also when the dispatch throws", async () => {
+  it("a read while one is dispatched is dropped; a dispatch that throws warns, clears the flag and gives the scanner back", async () => {
     const { h, store, funcoes } = montar();
     let soltar!: (s: string) => void;
     const spy = vi.spyOn(store, "validarFeixe").mockImplementation(() => new Promise((r) => (soltar = r)));
@@ -96,9 +96,15 @@ describe("validarCodigo", () => {
     await act(() => primeira);
     expect(spy).toHaveBeenCalledTimes(1);
     spy.mockRejectedValueOnce(new Error("falhou"));
-    await expect(funcoes.validarCodigo("a3", h.context)).rejects.toThrow("falhou");
+    store.pageBroadCast = "";
+    vi.mocked(showWarningToast).mockClear();
+    await act(() => funcoes.validarCodigo("a3", h.context));
     expect(funcoes.isBusy).toBe(false);
     expect(h.popups()).toBe(0);
+    expect(vi.mocked(showWarningToast).mock.calls).toEqual([
+      ["Erro ao realizar requisição, por favor tente mais tarde"],
+    ]);
+    expect(store.pageBroadCast).toBe(PAGE_CONFERENCIA);
   });
 
   it("a collection without a move shows no question and reloads; with one, the move question opens", async () => {

@@ -7,7 +7,7 @@ import { AdmLoginDialog } from "@ds/widgets/dialogs/adm-login-dialog";
 import { CustomDialog, DialogType, showCustomDialog } from "@ds/widgets/dialogs/custom-dialog";
 import { showMovimentacaoRecebimento, TypeDialog } from "@ds/widgets/dialogs/recebimento/movimentacao-recebimento";
 import type { MovimentacaoRecebimentoAberta } from "@ds/widgets/dialogs/recebimento/movimentacao-recebimento";
-import { showLoadingWidget } from "@ds/widgets/loading/show-loading-widget";
+import { comCarregando, showLoadingWidget } from "@ds/widgets/loading/show-loading-widget";
 import { showSuccessToast, showWarningToast } from "@ds/widgets/toast";
 import type { RouteHandle } from "@platform/router";
 import { IdentificarProdutoSemEtiquetaController } from "./identificar-produto-sem-etiqueta-controller";
@@ -120,12 +120,12 @@ export class RecebimentoFuncoesEmComum {
       this.devolverScanner();
       return;
     }
-    const fechar = carregando(context, "Carregando");
-    let status: string;
-    try {
-      status = await this.store.validarFeixe(removeChars(code), this.idAla, this.idUsuario);
-    } finally {
-      fechar();
+    const status = await comCarregando(context, "Carregando", () =>
+      this.store.validarFeixe(removeChars(code), this.idAla, this.idUsuario),
+    );
+    if (status === undefined) {
+      this.devolverScanner();
+      return;
     }
     const page = this.store.selectedPage;
     if (page === 1 || (page === 2 && status !== StatusRecebimento.jaLidoMovimentarQuarentena)) this.changePage(0);
@@ -179,19 +179,20 @@ export class RecebimentoFuncoesEmComum {
     this.store.pageBroadCast = "";
     try {
       this.store.textFocus.unfocus();
-      let fechar = carregando(context, "Carregando");
       const idOrdem = this.store.ordemRecebimento.ordemRecebimento.idOrdem;
-      const ordem = await this.store.getOrdemRecebimento(this.idAla, String(idOrdem));
-      if (!context.mounted) return;
-      fechar();
+      const ordem = await comCarregando(context, "Carregando", () =>
+        this.store.getOrdemRecebimento(this.idAla, String(idOrdem)),
+      );
+      if (ordem === undefined || !context.mounted) return;
       if (ordem.ordemRecebimento.idOrdem === -1) {
         showWarningToast("Não foi possível recarregar a lista!");
         return;
       }
-      fechar = carregando(context, "Carregando");
-      this.store.mostrarOrdemRecarregada(ordem, this.idAla);
-      fechar();
-      if (showToast) showSuccessToast("Lista recarregada com sucesso!");
+      const mostrada = await comCarregando(context, "Carregando", async () => {
+        this.store.mostrarOrdemRecarregada(ordem, this.idAla);
+        return true;
+      });
+      if (mostrada && showToast) showSuccessToast("Lista recarregada com sucesso!");
     } finally {
       this.recarregando--;
       this.devolverScanner();
@@ -235,13 +236,14 @@ export class RecebimentoFuncoesEmComum {
   }
 
   async movimentarFeixeFunction(context: ScreenContext, tipo: TypeDialog): Promise<void> {
-    const fechar = carregando(context, "Movimentando...");
-    const response = await this.store.postMovimentarItemQuarentena(
-      this.store.responseColetaProdutoModel.idPaleteRecebimento,
-      this.idUsuario,
-      tipo !== TypeDialog.esperado,
+    const response = await comCarregando(context, "Movimentando...", () =>
+      this.store.postMovimentarItemQuarentena(
+        this.store.responseColetaProdutoModel.idPaleteRecebimento,
+        this.idUsuario,
+        tipo !== TypeDialog.esperado,
+      ),
     );
-    fechar();
+    if (response === undefined) return;
     if (response.success) {
       await proximoTurno();
       this.dialogoMovimentacao?.fechar();
@@ -257,14 +259,15 @@ export class RecebimentoFuncoesEmComum {
     observacao: string,
     done: () => Promise<void>,
   ): Promise<void> {
-    const fechar = carregando(context, "Informando avaria...");
-    const response = await this.store.postInformarAvariaPaleteRecebimento(
-      this.store.responseColetaProdutoModel.idPaleteRecebimento,
-      this.idUsuario,
-      observacao,
-      quarentena,
+    const response = await comCarregando(context, "Informando avaria...", () =>
+      this.store.postInformarAvariaPaleteRecebimento(
+        this.store.responseColetaProdutoModel.idPaleteRecebimento,
+        this.idUsuario,
+        observacao,
+        quarentena,
+      ),
     );
-    fechar();
+    if (response === undefined) return;
     if (response.success) {
       await done();
       return;
@@ -278,19 +281,15 @@ export class RecebimentoFuncoesEmComum {
     const mensagem = `${produto ? "Produto" : "Feixe"}  não pertence a ordem de recebimento, deseja receber?`;
     let pergunta: RouteHandle | null = null;
     const sim = async () => {
-      const fechar = carregando(context, "Carregando!");
-      let resultado: string;
-      try {
-        resultado = await this.store.finalizarLeituraFeixe(
+      const resultado = await comCarregando(context, "Carregando!", () =>
+        this.store.finalizarLeituraFeixe(
           this.store.feixeInesperado,
           this.idAla,
           this.idUsuario,
           this.store.produtoModelFeixeInesperado,
-        );
-      } finally {
-        fechar();
-      }
-      if (!context.mounted) return;
+        ),
+      );
+      if (resultado === undefined || !context.mounted) return;
       if (resultado !== StatusRecebimento.sucessoFeixeNaoEsperado && resultado !== SUCESSO) showWarningToast(resultado);
       (pergunta as RouteHandle | null)?.pop();
       if (
@@ -431,9 +430,10 @@ export class RecebimentoFuncoesEmComum {
     if (!context.mounted) return;
     let credenciais: RouteHandle | null = null;
     const confirmar = async (usuario: string, senha: string) => {
-      const fechar = carregando(context, "Carregando");
-      const resultado = await this.home.postValidarSupervisor(senha, "Supervisor", usuario);
-      fechar();
+      const resultado = await comCarregando(context, "Carregando", () =>
+        this.home.postValidarSupervisor(senha, "Supervisor", usuario),
+      );
+      if (resultado === undefined) return;
       if (resultado.success) {
         (credenciais as RouteHandle | null)?.pop();
         context.route.pop();

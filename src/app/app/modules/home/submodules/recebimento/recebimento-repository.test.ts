@@ -180,6 +180,17 @@ describe("a count over HTTP", () => {
     expect([vazia.success, vazia.data]).toEqual([true, undefined]);
   });
 
+  it.each([
+    ["the check screen's", () => repo, "Não foi possível inserir o feixe"],
+    ["the identify screen's", () => identificar, "Erro ao validar etiqueta."],
+  ])("reads an empty 200 to a collection as a refusal without text, with %s own words", async (_tela, de, texto) => {
+    demo.server.faults.arm({ kind: "status", status: 200, text: "" });
+    const lida = await de().postColetarProdutoOrdemRecebimento(
+      new ColetaProdutoModel({ idContagemOrdem: 1, itensColeta: [], idAla: 1, idUsuario: 101 }),
+    );
+    expect(lida.success ? "feito" : lida.message).toBe(texto);
+  });
+
   it("sends the identify screen's collection in its own key order, split by the expected lots", async () => {
     const id = idContagem(await repo.postIniciarOrdemRecebimento(3, 9102, 101));
     const ordem = await repo.getOrdemRecebimento(3, "4102");

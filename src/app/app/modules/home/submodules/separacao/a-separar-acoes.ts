@@ -1,4 +1,4 @@
-import { comCarregando, showLoadingWidget } from "@ds/widgets/loading/show-loading-widget";
+import { comCarregando } from "@ds/widgets/loading/show-loading-widget";
 import type { HomeController } from "@core/modules/home/home-controller";
 import type { ItemSeparacaoModel } from "@core/models/item-separacao-model";
 import { showWarningToast } from "@ds/widgets/toast";
@@ -14,17 +14,15 @@ import { _aplicarFiltrosLocais, _getCurrentList, _temFiltrosServerSide } from ".
 const P = CurrentFilterOrderPage.aSeparar;
 const FALHA_INICIO = "Não foi possível realizar a requisição,por favor tente mais tarde";
 
-/** `comCarregando` for the picking lists' refreshes: a failure is not handed on but shown as a warning. */
+/** `comCarregando` for the picking lists' refreshes: a failure is worded by its own text. */
 export async function comCarregandoOuAviso(
   context: ScreenContext,
   message: string,
   work: () => Promise<void>,
 ): Promise<void> {
-  try {
-    await comCarregando(context, message, work);
-  } catch (error) {
-    showWarningToast(error instanceof Error && error.message !== "" ? error.message : FALHA_INICIO);
-  }
+  await comCarregando(context, message, work, (error) =>
+    error instanceof Error && error.message !== "" ? error.message : FALHA_INICIO,
+  );
 }
 
 /** The page's actions, apart from the component so tests can drive them with a double tap. */
@@ -55,13 +53,10 @@ export function criarAcoesASeparar(deps: {
     if (item.paletizado || iniciando) return;
     iniciando = true;
     try {
-      const fechar = showLoadingWidget(context, { message: "Iniciando separação..." });
-      let resposta;
-      try {
-        resposta = await c.iniciarSeparacao(item.idItemSeparacao, home.usuarioAtual.id);
-      } finally {
-        fechar();
-      }
+      const resposta = await comCarregando(context, "Iniciando separação...", () =>
+        c.iniciarSeparacao(item.idItemSeparacao, home.usuarioAtual.id),
+      );
+      if (resposta === undefined) return;
       if (resposta.success) {
         redesenhar();
         remessa.iniciarItemSeparacao(item);

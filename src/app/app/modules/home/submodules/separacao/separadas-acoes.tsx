@@ -1,4 +1,4 @@
-import { showLoadingWidget } from "@ds/widgets/loading/show-loading-widget";
+import { comCarregando, showLoadingWidget } from "@ds/widgets/loading/show-loading-widget";
 import { Info, TriangleAlert } from "lucide-react";
 import { HomeController } from "@core/modules/home/home-controller";
 import type { ItemPaleteSeparadoModel, ItemPreFaturadoSeparacaoModel } from "@core/models/item-palete-separado-model";
@@ -225,13 +225,10 @@ export function criarAcoesSeparadas(deps: {
         return;
       }
       if (!context.mounted) return;
-      const fechar = showLoadingWidget(context, { message: "Iniciando separação..." });
-      let r;
-      try {
-        r = await c.iniciarSeparacao(item.idItemSeparacao, home.usuarioAtual.id);
-      } finally {
-        fechar();
-      }
+      const r = await comCarregando(context, "Iniciando separação...", () =>
+        c.iniciarSeparacao(item.idItemSeparacao, home.usuarioAtual.id),
+      );
+      if (r === undefined) return;
       if (!r.success) {
         if (context.mounted) showWarningToast(r.message || "Não foi possível iniciar a separação.");
         return;

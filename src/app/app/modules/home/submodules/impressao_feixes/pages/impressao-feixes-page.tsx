@@ -108,6 +108,7 @@ const ImpressaoFeixesPage = observer(function ImpressaoFeixesPage({ args }: { ar
       }
       f.lote.clear();
       const achado = await comCarregando(context, "Buscando produto... ", () => controller.getProduto(codigo));
+      if (achado === undefined) return;
       unidade.current = unidadeDoFeixe(achado);
       f.unidade.text = unidade.current;
       mostrarProduto(achado);
@@ -173,7 +174,7 @@ const ImpressaoFeixesPage = observer(function ImpressaoFeixesPage({ args }: { ar
       return;
     }
     const impressoras = await comCarregando(context, "Carregando impressoras...", () => home.getImpressoras());
-    if (!context.mounted) return;
+    if (impressoras === undefined || !context.mounted) return;
     if (impressoras.length === 0) {
       showWarningToast("Nenhuma impressora foi encontrada.");
       return;

@@ -38,6 +38,7 @@ import { useBackHandler, useRouter } from "@platform/router";
 import type { RouteHandle } from "@platform/router";
 import { IdentificarProdutoSemEtiquetaController } from "../identificar-produto-sem-etiqueta-controller";
 import { carregando, mensagemSupervisor, tipoDoDialogo } from "../recebimento-funcoes-em-comum";
+import { comCarregando } from "@ds/widgets/loading/show-loading-widget";
 import type { RecebimentoIdentificarProdutoArgs } from "../recebimento-routes";
 import type { FormularioIdentificacao } from "../widgets/identificar-produto-regras";
 import {
@@ -134,29 +135,31 @@ export default function IdentificarProdutoSemEtiquetaPage({ args }: { args: Rece
     campos.qtd.text = atualizaPeso(campos.qtd.text, peso);
   };
 
-  const verificaFeixesParecidos = async () => {
-    const fechar = carregando(context, "Carregando...");
-    const { encontrados, codigoConsumido } = feixesParecidos(
-      ala.feixesEsperados,
-      estado.feixeLido.codFeixe,
-      estado.produto.idProduto,
-      campos.qtd.text,
-    );
-    const patch: Partial<Estado> = { feixesEncontrados: encontrados, feixeSelecionado: FeixesEsperadosModel.create() };
-    if (codigoConsumido) patch.feixeLido = FeixesEsperadosModel.create();
-    const unico = encontrados.length === 1 ? encontrados[0] : undefined;
-    if (unico) {
-      Object.assign(patch, { feixeSelecionado: unico, feixeAtual: unico });
-      campos.sku.text = String(unico.idProduto);
-      campos.lote.text = unico.lote;
-    }
-    const primeiro = encontrados[0];
-    if (!contagemPeso && primeiro && estado.produto.fatorConversao > 0)
-      campos.qtd.text = formatBr(Math.trunc(primeiro.qtd / estado.produto.fatorConversao), 0);
-    reformatarQtd();
-    fechar();
-    set(patch);
-  };
+  const verificaFeixesParecidos = () =>
+    comCarregando(context, "Carregando...", async () => {
+      const { encontrados, codigoConsumido } = feixesParecidos(
+        ala.feixesEsperados,
+        estado.feixeLido.codFeixe,
+        estado.produto.idProduto,
+        campos.qtd.text,
+      );
+      const patch: Partial<Estado> = {
+        feixesEncontrados: encontrados,
+        feixeSelecionado: FeixesEsperadosModel.create(),
+      };
+      if (codigoConsumido) patch.feixeLido = FeixesEsperadosModel.create();
+      const unico = encontrados.length === 1 ? encontrados[0] : undefined;
+      if (unico) {
+        Object.assign(patch, { feixeSelecionado: unico, feixeAtual: unico });
+        campos.sku.text = String(unico.idProduto);
+        campos.lote.text = unico.lote;
+      }
+      const primeiro = encontrados[0];
+      if (!contagemPeso && primeiro && estado.produto.fatorConversao > 0)
+        campos.qtd.text = formatBr(Math.trunc(primeiro.qtd / estado.produto.fatorConversao), 0);
+      reformatarQtd();
+      set(patch);
+    });
 
   const perguntarInesperado = () =>
     new Promise<boolean>((resolve) => {
@@ -187,9 +190,10 @@ export default function IdentificarProdutoSemEtiquetaPage({ args }: { args: Rece
     set({ produto: ProdutoModel.create() });
     if (campos.sku.text === "") return;
     campos.sku.text = decodeBarCode(campos.sku.text).codigoEanParsed || campos.sku.text;
-    const fechar = carregando(context, "Carregando");
-    const produto = await store.getProduto(campos.sku.text, idAla(), args.idContagemOrdem);
-    fechar();
+    const produto = await comCarregando(context, "Carregando", () =>
+      store.getProduto(campos.sku.text, idAla(), args.idContagemOrdem),
+    );
+    if (produto === undefined) return;
     if (produto.idProduto === -1) {
       estado.feixesEncontrados = [];
       if (!context.mounted) return;
@@ -219,16 +223,13 @@ export default function IdentificarProdutoSemEtiquetaPage({ args }: { args: Rece
     await pausa(0);
     showSuccessToast("Produto encontrado");
     store.getProductDetails(produto.idProduto, produto.qpt);
-    const espera = carregando(context, "Carregando...");
-    await pausa(800);
-    espera();
+    await comCarregando(context, "Carregando...", () => pausa(800));
     await verificaFeixesParecidos();
   };
 
   const getImpressoras = async () => {
-    const fechar = carregando(context, "Carregando");
-    const impressoras = await home.getImpressoras();
-    fechar();
+    const impressoras = await comCarregando(context, "Carregando", () => home.getImpressoras());
+    if (impressoras === undefined) return;
     const impressoraSelecionada =
       impressoras.find((p) => p.idAla === idAla()) ?? impressoras[0] ?? estado.impressoraSelecionada;
     set({ impressoras, impressoraSelecionada });
@@ -279,37 +280,35 @@ export default function IdentificarProdutoSemEtiquetaPage({ args }: { args: Rece
   };
 
   const informarAvaria = async (idPalete: number, quarentena: boolean, observacao: string) => {
-    const fechar = carregando(context, "Informando avaria...");
-    const response = await store.postInformarAvariaPaleteRecebimento(
-      idPalete,
-      home.usuarioAtual.id,
-      observacao,
-      quarentena,
+    const response = await comCarregando(context, "Informando avaria...", () =>
+      store.postInformarAvariaPaleteRecebimento(idPalete, home.usuarioAtual.id, observacao, quarentena),
     );
-    fechar();
+    if (response === undefined) return;
     if (response.success) fecharTela(true);
     else if (context.mounted) showWarningToast(response.message);
   };
 
   const movimentarFeixe = async (codigo: string, confirmacao: RouteHandle | null) => {
-    const fechar = carregando(context, !store.isQPT ? "Validando etiqueta..." : "Confirmando...");
-    const coleta = new ColetaProdutoModel({
-      idContagemOrdem: args.idContagemOrdem,
-      itensColeta: [
-        new ItemColetaModel({
-          idProduto: estado.produto.idProduto,
-          codBarras: estado.produto.codBarras,
-          codBarrasPaleteRecebimento: codigo,
-          codFeixe: codigo,
-          lote: campos.lote.text,
-          qtdColetada: quantidadeKg(formulario()),
-        }),
-      ],
-      idAla: idAla(),
-      idUsuario: home.usuarioAtual.id,
-    });
-    const response = await store.postColetarProdutoOrdemRecebimento(coleta, estado.produto);
-    fechar();
+    const coleta = () =>
+      new ColetaProdutoModel({
+        idContagemOrdem: args.idContagemOrdem,
+        itensColeta: [
+          new ItemColetaModel({
+            idProduto: estado.produto.idProduto,
+            codBarras: estado.produto.codBarras,
+            codBarrasPaleteRecebimento: codigo,
+            codFeixe: codigo,
+            lote: campos.lote.text,
+            qtdColetada: quantidadeKg(formulario()),
+          }),
+        ],
+        idAla: idAla(),
+        idUsuario: home.usuarioAtual.id,
+      });
+    const response = await comCarregando(context, !store.isQPT ? "Validando etiqueta..." : "Confirmando...", () =>
+      store.postColetarProdutoOrdemRecebimento(coleta(), estado.produto),
+    );
+    if (response === undefined) return;
     if (response.success && store.isQPT) {
       context.route.pop();
       latestArgs.current.onConfirm(true);
@@ -341,13 +340,10 @@ export default function IdentificarProdutoSemEtiquetaPage({ args }: { args: Rece
       countdown: tipo !== TypeDialog.inesperado,
       onNaoMovimentar: () => fecharTela(false),
       onMovimentar: async () => {
-        const f = carregando(context, "Movimentando...");
-        const r = await store.postMovimentarItemQuarentena(
-          idPalete,
-          home.usuarioAtual.id,
-          tipo !== TypeDialog.esperado,
+        const r = await comCarregando(context, "Movimentando...", () =>
+          store.postMovimentarItemQuarentena(idPalete, home.usuarioAtual.id, tipo !== TypeDialog.esperado),
         );
-        f();
+        if (r === undefined) return;
         if (r.success) fecharTela(true);
         else if (context.mounted) showWarningToast(r.message);
       },
@@ -389,10 +385,8 @@ export default function IdentificarProdutoSemEtiquetaPage({ args }: { args: Rece
     estado.leituraAtiva = false;
     const reimpressao = async () => {
       if (!context.mounted) return;
-      const fechar = carregando(context, "Carregando impressoras...");
-      const impressoras = await home.getImpressoras();
-      fechar();
-      if (!context.mounted) return;
+      const impressoras = await comCarregando(context, "Carregando impressoras...", () => home.getImpressoras());
+      if (impressoras === undefined || !context.mounted) return;
       if (impressoras.length === 0) {
         showWarningToast("Nenhuma impressora foi encontrada.");
         return;
@@ -403,9 +397,10 @@ export default function IdentificarProdutoSemEtiquetaPage({ args }: { args: Rece
             printers={impressoras}
             onPrint={async (impressora) => {
               dialogo.pop();
-              const f = carregando(context, "Imprimindo etiqueta...");
-              const r = novaEtiqueta ? await imprimirNova(impressora) : await reimprimir(impressora);
-              f();
+              const r = await comCarregando(context, "Imprimindo etiqueta...", () =>
+                novaEtiqueta ? imprimirNova(impressora) : reimprimir(impressora),
+              );
+              if (r === undefined) return;
               if (r.success) {
                 if (novaEtiqueta) esperado.codigo = r.data;
                 debugPrint(`Codigo barras: ${esperado.codigo}`);
@@ -449,9 +444,8 @@ export default function IdentificarProdutoSemEtiquetaPage({ args }: { args: Rece
   };
 
   const adicionarFeixe = async () => {
-    const fechar = carregando(context, "Carregando");
-    const response = await imprimirNova(estado.impressoraSelecionada);
-    fechar();
+    const response = await comCarregando(context, "Carregando", () => imprimirNova(estado.impressoraSelecionada));
+    if (response === undefined) return;
     if (response.success) {
       const codigo = response.data;
       set({ etiquetaImpressa: true });
@@ -463,9 +457,8 @@ export default function IdentificarProdutoSemEtiquetaPage({ args }: { args: Rece
   };
 
   const atualizarFeixe = async () => {
-    const fechar = carregando(context, "Carregando");
-    const response = await reimprimir(estado.impressoraSelecionada);
-    fechar();
+    const response = await comCarregando(context, "Carregando", () => reimprimir(estado.impressoraSelecionada));
+    if (response === undefined) return;
     if (response.success) {
       set({ etiquetaImpressa: true });
       debugPrint(`Codigo barras: ${estado.feixeSelecionado.codFeixe}`);
@@ -551,9 +544,10 @@ export default function IdentificarProdutoSemEtiquetaPage({ args }: { args: Rece
         <AdmLoginDialog
           message="Para sair sem finalizar a conferência, é necessário a senha do supervisor! "
           onConfirm={async (usuario, senha) => {
-            const fechar = carregando(context, "Carregando");
-            const resultado = await home.postValidarSupervisor(senha, "Supervisor", usuario);
-            fechar();
+            const resultado = await comCarregando(context, "Carregando", () =>
+              home.postValidarSupervisor(senha, "Supervisor", usuario),
+            );
+            if (resultado === undefined) return;
             if (resultado.success) {
               dialogo.pop();
               context.route.pop();

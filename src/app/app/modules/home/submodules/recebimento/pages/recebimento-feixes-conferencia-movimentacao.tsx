@@ -20,7 +20,7 @@ import { BotaoVoltar } from "@ds/widgets/screens/botao-voltar";
 import { useRouter } from "@platform/router";
 import type { RouteHandle } from "@platform/router";
 import { RecebimentoController } from "../recebimento-controller";
-import { carregando } from "../recebimento-funcoes-em-comum";
+import { comCarregando } from "@ds/widgets/loading/show-loading-widget";
 import type { RecebimentoFeixesConferenciaMovimentacaoArgs } from "../recebimento-routes";
 import {
   areaDaMovimentacao,
@@ -121,15 +121,15 @@ const RecebimentoFeixesConferenciaMovimentacao = observer(function RecebimentoFe
   };
 
   const movimentar = async (confirmacao: RouteHandle) => {
-    const fechar = carregando(context, "Movimentando...");
     const { lidos } = estado.get();
-    const response = await store.postMovimentarFeixes(
-      lidos.map((f) => f.idPaleteRecebimento),
-      home.usuarioAtual.id,
-      lidos[0]?.emQuarentena === true,
+    const response = await comCarregando(context, "Movimentando...", () =>
+      store.postMovimentarFeixes(
+        lidos.map((f) => f.idPaleteRecebimento),
+        home.usuarioAtual.id,
+        lidos[0]?.emQuarentena === true,
+      ),
     );
-    fechar();
-    if (!context.mounted) return;
+    if (response === undefined || !context.mounted) return;
     if (!response.success) {
       showWarningToast(response.message);
       return;
@@ -140,9 +140,7 @@ const RecebimentoFeixesConferenciaMovimentacao = observer(function RecebimentoFe
       return;
     }
     showSuccessToast("Movimentação realizada com sucesso!");
-    const fecharEspera = carregando(context, "Carregando...");
-    await new Promise((resolve) => setTimeout(resolve, 700));
-    fecharEspera();
+    await comCarregando(context, "Carregando...", () => new Promise((resolve) => setTimeout(resolve, 700)));
     confirmacao.pop();
     context.route.pop();
   };

@@ -14,18 +14,14 @@ import { useDialogContext } from "@ds/widgets/dialogs/dialog-context";
 import { CustomDialogSimOuNao } from "@ds/widgets/dialogs/custom-dialog-sim-ou-nao";
 import { showFinalizarCancelarDialog } from "@ds/widgets/dialogs/recebimento/finalizar-cancelar-dialog";
 import { showFinalizarRecebimentoDialog } from "@ds/widgets/dialogs/recebimento/finalizar-recebimento-dialog";
+import { comCarregando } from "@ds/widgets/loading/show-loading-widget";
 import { TemplateScreen } from "@ds/widgets/screens/template-screen";
 import { showSuccessToast, showWarningToast } from "@ds/widgets/toast";
 import { useBackHandler, useRouter } from "@platform/router";
 import type { RouteHandle } from "@platform/router";
 import { IdentificarProdutoSemEtiquetaController } from "../identificar-produto-sem-etiqueta-controller";
 import { RecebimentoController } from "../recebimento-controller";
-import {
-  carregando,
-  PAGE_CONFERENCIA,
-  PAGE_IDENTIFICAR_PRODUTO,
-  RecebimentoFuncoesEmComum,
-} from "../recebimento-funcoes-em-comum";
+import { PAGE_CONFERENCIA, PAGE_IDENTIFICAR_PRODUTO, RecebimentoFuncoesEmComum } from "../recebimento-funcoes-em-comum";
 import type { RecebimentoPageViewArgs } from "../recebimento-routes";
 import { RecebimentoRoutes } from "../recebimento-routes";
 import { avisoAntesDeFinalizar, figurasFinalizacao } from "../widgets/recebimento-finalizacao";
@@ -131,14 +127,10 @@ const RecebimentoPageViewPage = observer(function RecebimentoPageViewPage({ args
   };
 
   const enviarFinalizacao = async () => {
-    const fechar = carregando(context, "Carregando");
-    const response = await store.postFinalizarOrdemRecebimento(
-      home.alaSelecionada.idAla,
-      store.idContagemOrdem,
-      home.usuarioAtual.id,
+    const response = await comCarregando(context, "Carregando", () =>
+      store.postFinalizarOrdemRecebimento(home.alaSelecionada.idAla, store.idContagemOrdem, home.usuarioAtual.id),
     );
-    fechar();
-    if (!context.mounted) return;
+    if (response === undefined || !context.mounted) return;
     if (!response.success) {
       // The count is still open on the server: the screen stays, so leaving still needs a supervisor.
       showWarningToast(response.message);
@@ -151,33 +143,43 @@ const RecebimentoPageViewPage = observer(function RecebimentoPageViewPage({ args
       return;
     }
     let pergunta: RouteHandle | null = null;
-    const fecharPergunta = () => (pergunta as RouteHandle | null)?.pop();
-    void context.navigator.showPopup(
-      (r) => {
-        pergunta = r;
-        return (
-          <CustomDialogSimOuNao
-            headline="Ordem finalizada com sucesso"
-            question="Ainda possuem feixes pendentes de movimentação, deseja movimentar ?"
-            onNo={() => {
-              fecharPergunta();
-              fecharComResultado();
-            }}
-            onYes={() => {
-              fecharPergunta();
-              context.route.pop();
-              funcoes.goToMovimentarFeixes(context, false, {
-                onDispose: () => {
-                  finalizado.current = true;
-                  latestArgs.current.onDispose(true);
-                },
-              });
-            }}
-          />
-        );
-      },
-      { kind: "dialog", barrierDismissible: true, backCloses: true },
-    );
+    let respondida = false;
+    const fecharPergunta = () => {
+      respondida = true;
+      (pergunta as RouteHandle | null)?.pop();
+    };
+    const nao = () => {
+      fecharPergunta();
+      fecharComResultado();
+    };
+    void context.navigator
+      .showPopup(
+        (r) => {
+          pergunta = r;
+          return (
+            <CustomDialogSimOuNao
+              headline="Ordem finalizada com sucesso"
+              question="Ainda possuem feixes pendentes de movimentação, deseja movimentar ?"
+              onNo={nao}
+              onYes={() => {
+                fecharPergunta();
+                context.route.pop();
+                funcoes.goToMovimentarFeixes(context, false, {
+                  onDispose: () => {
+                    finalizado.current = true;
+                    latestArgs.current.onDispose(true);
+                  },
+                });
+              }}
+            />
+          );
+        },
+        { kind: "dialog", barrierDismissible: true, backCloses: true },
+      )
+      .then(() => {
+        // Closed without an answer (a tap outside, back): the count is finished on the server, so this is "Não".
+        if (!respondida && context.mounted && !finalizado.current) nao();
+      });
   };
 
   const finalizarOR = async () => {

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, configure, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FeixesEsperadosModel } from "@core/models/feixes-esperados-model";
 import { HomeController } from "@core/modules/home/home-controller";
@@ -402,4 +402,43 @@ describe("identifying a product without label: print, proof, collection and leav
     expect(h.onConfirm.mock.calls).toEqual([[false]]);
     expect(h.repository.postColetarProdutoOrdemRecebimento).not.toHaveBeenCalled();
   });
+});
+
+describe("finishing a count with bundles left to move", () => {
+  const ways: [string, (router: Router) => void][] = [
+    ['"Não"', () => button("Não").click()],
+    ["a tap outside", () => [...document.querySelectorAll<HTMLElement>(".router-barrier")].at(-1)!.click()],
+    ["the back action", (router) => router.back()],
+  ];
+
+  it.each(ways)(
+    "the move question left by %s closes the screen, finished, without a supervisor",
+    async (_way, leave) => {
+      const postFinalizarOrdemRecebimento = vi.fn(async () => requestSucceeded(null));
+      const store = new RecebimentoController({
+        repository: { postFinalizarOrdemRecebimento } as unknown as RecebimentoRepository,
+      });
+      const ala = new AlaModelRecebimentoOrdemModel({
+        ...AlaModelRecebimentoOrdemModel.create(),
+        idAla: 3,
+        itens: [new ItensModel({ idProduto: 7002, descricao: "P", qtdVolumes: 1, qpt: false, qtdEsperada: 1200 })],
+        feixesConferidos: [feixe("FX1")],
+      });
+      const onDispose = vi.fn();
+      const { router } = montarRota("recebimentoPageViewPage", { alaModelRecebimentoOrdemModel: ala, onDispose }, [
+        lazySingleton(RecebimentoController, () => store),
+      ]);
+      await waitFor(() => button("Finalizar"));
+      act(() => button("Finalizar").click());
+      await waitFor(() => screen.getByTestId("finalizar-figuras"));
+      act(() => within(screen.getByRole("dialog")).getByRole("button", { name: "Finalizar" }).click());
+      await waitFor(() => screen.getByText("Ordem finalizada com sucesso"));
+      act(() => leave(router));
+      await flush();
+      expect(screen.queryByTestId("recebimento-conferencia-faixa")).toBeNull();
+      expect(screen.queryByRole("dialog")).toBeNull();
+      expect(onDispose.mock.calls).toEqual([[true]]);
+      expect(postFinalizarOrdemRecebimento).toHaveBeenCalledTimes(1);
+    },
+  );
 });
