@@ -152,6 +152,12 @@ export default defineConfig({
     target: "es2022",
     sourcemap: true,
     rolldownOptions: {
+      // A module imported both ways stays in its static importer's chunk, so its lazy load saves
+      // nothing: the build stops rather than let a lazy load quietly turn eager.
+      onLog(level, log, handler) {
+        if (log.code === "INEFFECTIVE_DYNAMIC_IMPORT") throw new Error(log.message);
+        handler(level, log);
+      },
       output: {
         codeSplitting: {
           groups: [

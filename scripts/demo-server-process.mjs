@@ -1,4 +1,5 @@
 // Runs the demo server as this script's only child and stops it with this script.
+/* global setInterval, clearInterval */
 import { spawn } from "node:child_process";
 
 /**
@@ -21,6 +22,15 @@ export function spawnDemoServer(args, env, { onStdout } = {}) {
   process.on("SIGTERM", () => stop("SIGTERM"));
   process.on("SIGHUP", () => stop("SIGTERM"));
   process.on("exit", () => stop("SIGKILL"));
+  // Run under a shell (as npm runs a script), a SIGTERM to npm ends that shell and reaches neither
+  // this script nor the server: once whoever started this script has gone, the server goes too.
+  const parent = process.ppid;
+  const orphaned = setInterval(() => {
+    if (process.ppid === parent) return;
+    clearInterval(orphaned);
+    stop("SIGTERM");
+  }, 250);
+  orphaned.unref();
   server.on("exit", (code, signal) => process.exit(code ?? (signal ? 0 : 1)));
   return server;
 }

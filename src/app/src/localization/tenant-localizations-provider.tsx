@@ -8,26 +8,28 @@ type Tables = TenantLocalizations | Promise<TenantLocalizations>;
 
 const TenantLocalizationsContext = createContext<Tables | null>(null);
 
+/** A promise that says it has settled, as React reads one: `use` then gives its value without suspending. */
+type Marked = Promise<TenantLocalizations> & { status?: string; value?: TenantLocalizations };
+
 /**
  * Gives `children` the tables. Given while they still load, a screen that translates waits for
  * them (it suspends), so no key is ever shown; screens without text show at once.
  */
 export function TenantLocalizationsProvider({ value, children }: { value: Tables; children: ReactNode }) {
-  // The tables once their promise has settled, so a screen built after that never suspends (a
+  // The promise stays what screens read, so one that suspended on it reads it again when it is
+  // retried; once settled it is marked so, and a screen built after that never suspends (a
   // suspended screen shows its fallback, and React holds back what follows it for a while).
-  const [settled, setSettled] = useState<{ from: Tables; tables: TenantLocalizations } | null>(null);
   useEffect(() => {
     if (!(value instanceof Promise)) return;
-    let alive = true;
+    const marked: Marked = value;
     void value.then((tables) => {
-      if (alive) setSettled({ from: value, tables });
+      if (marked.status === undefined || marked.status === "pending") {
+        marked.status = "fulfilled";
+        marked.value = tables;
+      }
     });
-    return () => {
-      alive = false;
-    };
   }, [value]);
-  const current = settled?.from === value ? settled.tables : value;
-  return <TenantLocalizationsContext.Provider value={current}>{children}</TenantLocalizationsContext.Provider>;
+  return <TenantLocalizationsContext.Provider value={value}>{children}</TenantLocalizationsContext.Provider>;
 }
 
 /**

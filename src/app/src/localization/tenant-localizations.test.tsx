@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { Suspense } from "react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { readFileSync } from "node:fs";
 import { LocalizationConfig, makeLocale } from "./localization-config";
 import {
@@ -169,27 +169,57 @@ describe("loading for the app", () => {
     ]);
   });
 
-  it("given while they load, a screen with text waits for the tables and one without shows at once", async () => {
+  it("given while they load, a screen with text waits for the tables and one without shows at once; one built after shows at once", async () => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => undefined);
     let arrive = (_t: TenantLocalizations) => undefined as void;
     const tables = new Promise<TenantLocalizations>((done) => (arrive = done));
-    const Title = () => <h1>{useT()("app.title")}</h1>;
-    // Awaited: React keeps the suspended screen's retry in the act queue.
-    await act(async () => {
-      render(
-        <TenantLocalizationsProvider value={tables}>
-          <p>logo</p>
-          <Suspense fallback={<p>aguarde</p>}>
-            <Title />
+    const Title = ({ n }: { n: number }) => <h1>{`${useT()("app.title")} ${n}`}</h1>;
+    const app = (titles: number[]) => (
+      <TenantLocalizationsProvider value={tables}>
+        <p>logo</p>
+        {titles.map((n) => (
+          <Suspense key={n} fallback={<p>aguarde</p>}>
+            <Title n={n} />
           </Suspense>
-        </TenantLocalizationsProvider>,
-      );
+        ))}
+      </TenantLocalizationsProvider>
+    );
+    // Awaited: React keeps the suspended screen's retry in the act queue.
+    let view!: ReturnType<typeof render>;
+    await act(async () => {
+      view = render(app([1]));
     });
     expect(screen.getByText("logo")).toBeTruthy();
     expect(screen.getByText("aguarde")).toBeTruthy();
     expect(screen.queryByRole("heading")).toBeNull();
     const loaded = new TenantLocalizations(new Map([["app.title", "WMS"]]), new Map(), new Map());
     await act(async () => arrive(loaded));
-    expect((await screen.findByRole("heading")).textContent).toBe("WMS");
+    expect((await screen.findByRole("heading")).textContent).toBe("WMS 1");
+    // Built in the same commit, with no fallback in between.
+    act(() => view.rerender(app([1, 2])));
+    expect(screen.getAllByRole("heading").map((h) => h.textContent)).toEqual(["WMS 1", "WMS 2"]);
+    expect(screen.queryByText("aguarde")).toBeNull();
+    // The screen that suspended read the tables through use() again when it was retried.
+    expect(errors.mock.calls.flat().map(String).join("\n")).not.toMatch(/use\(\)/);
+    errors.mockRestore();
+  });
+
+  it("tables that came before any screen translated: a screen with text shows at once", async () => {
+    const loaded = new TenantLocalizations(new Map([["app.title", "WMS"]]), new Map(), new Map());
+    const tables = Promise.resolve(loaded);
+    const Title = () => <h1>{useT()("app.title")}</h1>;
+    const app = (title: boolean) => (
+      <TenantLocalizationsProvider value={tables}>
+        <Suspense fallback={<p>aguarde</p>}>{title ? <Title /> : <p>logo</p>}</Suspense>
+      </TenantLocalizationsProvider>
+    );
+    let view!: ReturnType<typeof render>;
+    await act(async () => {
+      view = render(app(false));
+    });
+    act(() => view.rerender(app(true)));
+    expect(screen.queryByText("aguarde")).toBeNull();
+    expect(screen.getByRole("heading").textContent).toBe("WMS");
   });
 
   it("the shipped tables are flat objects of texts and hold app.title in both locales", async () => {

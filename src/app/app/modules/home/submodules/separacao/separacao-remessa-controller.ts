@@ -1,4 +1,3 @@
-import { createElement } from "react";
 import { action, makeObservable, observable } from "mobx";
 import { isJsonObject, parseJson } from "@core/json";
 import { FeixeArmazenamentoModel } from "@core/models/feixe-model";
@@ -355,24 +354,15 @@ export class SeparacaoRemessaController {
     this.loteTextController.clear();
     let resultado: RequestResult<string> = requestFailed<string>(LOTE_NAO_INFORMADO);
     // Loaded when first asked for: the store stays free of components and their styles.
-    const [{ showCustomDialogDeffault }, { LoteObrigatorioContent }] = await Promise.all([
-      import("@ds/widgets/dialogs/custom-dialog-deffault"),
-      import("./widgets/lote-obrigatorio-content"),
-    ]);
-    await showCustomDialogDeffault(
-      createElement(LoteObrigatorioContent, { controller: this.loteTextController }),
-      context,
-      "Informe o lote",
-      {
-        barrierDismissible: false,
-        onClose: () => {
-          resultado = requestFailed<string>(LOTE_NAO_INFORMADO);
-        },
-        onConfirm: (dialog: DialogContext) => {
-          resultado = this._onConfirmLote(dialog);
-        },
+    const { showLoteObrigatorioDialog } = await import("./widgets/lote-obrigatorio-content");
+    await showLoteObrigatorioDialog(this.loteTextController, context, {
+      onClose: () => {
+        resultado = requestFailed<string>(LOTE_NAO_INFORMADO);
       },
-    );
+      onConfirm: (dialog: DialogContext) => {
+        resultado = this._onConfirmLote(dialog);
+      },
+    });
     return resultado;
   }
 

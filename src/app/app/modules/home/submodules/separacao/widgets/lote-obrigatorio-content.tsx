@@ -1,3 +1,6 @@
+import { showCustomDialogDeffault } from "@ds/widgets/dialogs/custom-dialog-deffault";
+import type { ShowCustomDialogDeffaultOptions } from "@ds/widgets/dialogs/custom-dialog-deffault";
+import type { ScreenContext } from "@ds/utils/screen-context";
 import { BasicSpanText } from "@ds/widgets/texts/basic-span-text";
 import { CustomTextFormField, TextFormFieldType } from "@ds/widgets/fields/custom-text-form-field";
 import { lettersAndDigits } from "@ds/widgets/fields/input-formatters";
@@ -21,4 +24,19 @@ export function LoteObrigatorioContent({ controller }: { controller: TextEditing
       />
     </div>
   );
+}
+
+/**
+ * Opens the mandatory-lot dialog. The dialog comes with its content so the store, which loads this
+ * module only when it asks for a lot, imports no component of its own.
+ */
+export function showLoteObrigatorioDialog(
+  controller: TextEditingController,
+  context: ScreenContext,
+  options: Pick<ShowCustomDialogDeffaultOptions, "onClose" | "onConfirm">,
+): Promise<unknown> {
+  return showCustomDialogDeffault(<LoteObrigatorioContent controller={controller} />, context, "Informe o lote", {
+    ...options,
+    barrierDismissible: false,
+  });
 }
