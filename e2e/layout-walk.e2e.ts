@@ -8,10 +8,11 @@ import { entrarNoApp, escolherAla } from "./support/shell";
 
 /**
  * What the walk finds on the screen as painted now: a text wider or taller than the box that clips it,
- * a chip, tab or button whose caption is under 4.5:1 against its fill, and a tappable element that takes
- * taps over less than 48×48 (or than the cell its neighbours leave it).
+ * a one-line box that clips the descenders of its text, a chip, tab or button whose caption is under
+ * 4.5:1 against its fill, and a tappable element that takes taps over less than 48×48 (or than the
+ * cell its neighbours leave it).
  */
-type Falha = { tipo: "corte" | "contraste" | "toque"; onde: string; detalhe: string };
+type Falha = { tipo: "corte" | "descendente" | "contraste" | "toque"; onde: string; detalhe: string };
 
 /** Runs in the page. Kept free of imports: Playwright sends its source text. */
 function auditarTela(): Falha[] {
@@ -58,6 +59,14 @@ function auditarTela(): Falha[] {
       .map(Number);
     return [p[0] ?? 0, p[1] ?? 0, p[2] ?? 0, p[3] ?? 1];
   };
+  const pincel = document.createElement("canvas").getContext("2d");
+  const medir = (cs: CSSStyleDeclaration) => {
+    if (!pincel) return { ascent: 0, descida: 0 };
+    pincel.font = `${cs.fontStyle} ${cs.fontWeight} ${cs.fontSize} ${cs.fontFamily}`;
+    const t = pincel.measureText("gjpqyç");
+    // Layout rounds the font's ascent to whole pixels.
+    return { ascent: Math.round(t.fontBoundingBoxAscent), descida: t.actualBoundingBoxDescent };
+  };
   // ---- clipping: each line box of each text against every box above it that clips
   const livre = (el: Element) => el.closest("[data-texto-livre]") !== null;
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -66,30 +75,56 @@ function auditarTela(): Falha[] {
     const pai = n.parentElement;
     if (!pai || (n.textContent ?? "").trim() === "" || vistos.has(pai)) continue;
     if (pai.closest("input, textarea, select, svg, [aria-hidden=true]")) continue;
-    if (!noTopo(pai) || livre(pai)) continue;
+    if (!noTopo(pai)) continue;
     const range = document.createRange();
     range.selectNodeContents(n);
     // The glyph box of a line is taller than a line height of 1.0; the line height is what is laid out.
     const csPai = getComputedStyle(pai);
     const alturaLinha = parseFloat(csPai.lineHeight) || parseFloat(csPai.fontSize) * 1.2;
-    const linhas = [...range.getClientRects()]
-      .filter((l) => l.width > 0.5)
-      .map((l) => {
-        const folga = Math.max(0, (l.height - alturaLinha) / 2);
-        return { left: l.left, right: l.right, top: l.top + folga, bottom: l.bottom - folga };
-      });
+    const glifos = [...range.getClientRects()].filter((l) => l.width > 0.5);
+    const linhas = glifos.map((l) => {
+      const folga = Math.max(0, (l.height - alturaLinha) / 2);
+      return { left: l.left, right: l.right, top: l.top + folga, bottom: l.bottom - folga };
+    });
     if (linhas.length === 0) continue;
+    // The block that holds the text: when it lies partly outside a clipping box it is content slid or
+    // scrolled out of view (a carousel, a list under the bottom bar), not a text too big for its box.
+    let bloco: Element = pai;
+    while (bloco.parentElement && getComputedStyle(bloco).display.startsWith("inline")) bloco = bloco.parentElement;
+    const rb = bloco.getBoundingClientRect();
+    // A one-line box that clips must leave the font's descent below the line ("g", "p"): the glyph box,
+    // not the line height, is what the descenders need. Checked also for free texts, which may be cut.
+    const linhaUnica = glifos.every((g) => Math.abs(g.top - (glifos[0]?.top ?? 0)) < 1);
+    for (let a: Element | null = bloco, nivel = 0; linhaUnica && a && nivel < 3; a = a.parentElement, nivel++) {
+      const cs = getComputedStyle(a);
+      const b = a.getBoundingClientRect();
+      if (a !== bloco && (rb.top < b.top - 1 || rb.bottom > b.bottom + 1)) break;
+      if (cs.overflowY !== "hidden" && cs.overflowY !== "clip") continue;
+      // A box of lines that wrap (a clamp) cuts at a line gap of its own choosing.
+      if (!cs.whiteSpace.startsWith("nowrap") && !cs.whiteSpace.startsWith("pre")) break;
+      if (b.height >= 2 * alturaLinha) break;
+      const margem = cs.overflowY === "clip" ? parseFloat(cs.getPropertyValue("overflow-clip-margin")) || 0 : 0;
+      const fundoCorte = b.bottom - parseFloat(cs.borderBottomWidth) + margem;
+      // The glyph box starts the font's ascent above the baseline; the descenders' ink goes below it.
+      const m = medir(csPai);
+      const baixo = Math.max(...glifos.map((g) => g.top + m.ascent + m.descida));
+      if (baixo > fundoCorte + 0.5) {
+        vistos.add(pai);
+        falhas.push({
+          tipo: "descendente",
+          onde: nome(pai),
+          detalhe: `a linha desce ${(baixo - fundoCorte).toFixed(1)} px abaixo de ${nome(a).slice(0, 60)}, que a corta`,
+        });
+      }
+      break;
+    }
+    if (livre(pai) || vistos.has(pai)) continue;
     const r = {
       left: Math.min(...linhas.map((l) => l.left)),
       right: Math.max(...linhas.map((l) => l.right)),
       top: Math.min(...linhas.map((l) => l.top)),
       bottom: Math.max(...linhas.map((l) => l.bottom)),
     };
-    // The block that holds the text: when it lies partly outside a clipping box it is content slid or
-    // scrolled out of view (a carousel, a list under the bottom bar), not a text too big for its box.
-    let bloco: Element = pai;
-    while (bloco.parentElement && getComputedStyle(bloco).display.startsWith("inline")) bloco = bloco.parentElement;
-    const rb = bloco.getBoundingClientRect();
     for (let a: Element | null = pai; a && a !== document.documentElement; a = a.parentElement) {
       const cs = getComputedStyle(a);
       const b = a.getBoundingClientRect();
@@ -400,6 +435,22 @@ test("loading: home, summary, start-load tabs, ready and unload pages", async ({
   await w.auditar("carregamento-home-dt");
   await page.goBack();
   await w.auditar("carregamento-home");
+  // Before any search: the vehicles expected at the aisle, with their DT rows.
+  await tile(page, "Carregamento");
+  await expectPainted(paginaCarregamento(page, "carregamento").getByTestId("veiculo-carga-card").first());
+  await w.auditar("carregamento-home-veiculos");
+  // The short values beside long texts are shown whole, not cut by an ellipsis.
+  const veiculos = paginaCarregamento(page, "carregamento");
+  for (const [valor, texto] of [
+    [veiculos.getByTestId("dt-row-peso").first(), /^Peso: [\d.]+,\d\d Kg$/],
+    [veiculos.getByTestId("total-veiculos"), /^Veículos: \d+$/],
+  ] as const) {
+    await expectPainted(valor);
+    await expect(valor).toHaveText(texto);
+    expect(await valor.evaluate((el) => el.scrollWidth - el.clientWidth), await valor.innerText()).toBeLessThanOrEqual(
+      0,
+    );
+  }
   expect(w.falhas, w.falhas.join("\n")).toEqual([]);
 });
 

@@ -85,6 +85,11 @@ test("a shift's load: start, read the ready pallets, load them, unload the cut o
   const resumo = paginaCarregamento(page, "carregamentoResumoCarga");
   await expectPainted(resumo.getByTestId("resumo-faixa-dt"));
   await expect(iniciar).toHaveCount(0);
+  // Its own reload says so at once: the aisle's counters read before the unload no longer count.
+  const banner = resumo.getByTestId("resumo-banner");
+  await pintado(banner);
+  await expect(banner).toHaveText("Carga expedida.");
+  await expect(resumo.getByText("Há paletes pendentes de descarregamento.")).toHaveCount(0);
   await shot(page, "finalizada");
 
   // The DT's aisles read again: the wire aisle is loaded, with nothing left to unload.

@@ -37,7 +37,10 @@ export function FitDown({ children }: { children: ReactNode }) {
         alignItems: "center",
         width: "100%",
         minWidth: 0,
+        // Across only: a caption's descenders reach below its line box.
         overflow: "hidden",
+        overflowX: "clip",
+        overflowY: "visible",
       }}
     >
       <span

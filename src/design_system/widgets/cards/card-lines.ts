@@ -1,9 +1,14 @@
 import type { CSSProperties } from "react";
 
-/** One line of a card's text, cut with an ellipsis; its line box is taller than the 1.0 text styles, so the clip keeps descenders. */
+/**
+ * One line of a card's text, cut with an ellipsis. It clips only across, so the descenders of a
+ * style as tall as its line stay whole; where clipping along one axis is not known, both are clipped.
+ */
 export const umaLinha: CSSProperties = {
   whiteSpace: "nowrap",
   overflow: "hidden",
+  overflowX: "clip",
+  overflowY: "visible",
   textOverflow: "ellipsis",
   minWidth: 0,
   lineHeight: "16px",

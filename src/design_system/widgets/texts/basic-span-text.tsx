@@ -24,7 +24,14 @@ export type BasicSpanTextProps = {
 
 /** One-line clamps use nowrap so the ellipsis cuts the line; more lines use the line clamp. */
 function clamp(maxLines: number): CSSProperties {
-  if (maxLines <= 1) return { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" };
+  if (maxLines <= 1)
+    return {
+      overflow: "hidden",
+      overflowX: "clip",
+      overflowY: "visible",
+      textOverflow: "ellipsis",
+      whiteSpace: "nowrap",
+    };
   return {
     display: "-webkit-box",
     WebkitBoxOrient: "vertical",

@@ -30,10 +30,17 @@ export type CarregamentoResumoAlasCardTexts = { remessasItemLabel: string };
 const caption = getTextStyle(StyleType.caption, { color: AppColors.darkText });
 const bold = getTextStyle(StyleType.captionBold, { color: AppColors.darkText });
 
-/** A label and its value run together; the label carries its own blanks. */
-function LV({ l, v, testId }: { l: string; v: string; testId?: string }) {
+/**
+ * A label and its value run together; the label carries its own blanks. A short value beside a long
+ * text (`inteiro`) keeps its width, and the long text takes the ellipsis.
+ */
+function LV({ l, v, testId, inteiro = false }: { l: string; v: string; testId?: string; inteiro?: boolean }) {
   return (
-    <span className="ds-ellipsis" data-testid={testId} style={{ ...caption, minWidth: 0 }}>
+    <span
+      className="ds-ellipsis"
+      data-testid={testId}
+      style={inteiro ? { ...caption, flex: "none" } : { ...caption, minWidth: 0 }}
+    >
       <span style={bold}>{l}</span>
       {v}
     </span>
@@ -71,11 +78,11 @@ export function CargaDtRow({ carga }: { carga: CargaModel }) {
         {carga.ordenacaoDt >= 1 && <LV l="Seq: " v={String(carga.ordenacaoDt)} />}
       </Row>
       <Row>
-        <span className="ds-clamp" style={{ ...caption, WebkitLineClamp: 2, minWidth: 0 }}>
+        <span className="ds-clamp" data-texto-livre style={{ ...caption, WebkitLineClamp: 2, minWidth: 0 }}>
           <span style={bold}>Alas: </span>
           {carga.alas.map((a) => a.ala).join(",")}
         </span>
-        <LV l="Peso: " v={`${formatBr(carga.pesoTotalConvertido, 2)} Kg`} />
+        <LV l="Peso: " v={`${formatBr(carga.pesoTotalConvertido, 2)} Kg`} testId="dt-row-peso" inteiro />
       </Row>
     </div>
   );

@@ -208,18 +208,29 @@ describe("per-client flow and visible lists", () => {
     ...[4, 5, 6, 7].map((status) => [`summary status ${status}`, { status }, false] as const),
     ["the load has a pallet to unload", { descarregar: true }, false],
     ["another aisle of the DT has a shipment to unload", { outraAla: 1 }, false],
-    ["the aisle worked has one to unload", { atual: 1 }, false],
+    ["the aisle worked has one to unload, before its load is read", { atual: 1, cargaLida: false }, false],
+    ["the aisle worked counted one to unload that its load no longer lists", { atual: 1 }, true],
   ] as const)(
     "%s",
     (
       _n,
-      caso: { porCliente?: boolean; status?: number; descarregar?: boolean; outraAla?: number; atual?: number },
+      caso: {
+        porCliente?: boolean;
+        status?: number;
+        descarregar?: boolean;
+        outraAla?: number;
+        atual?: number;
+        cargaLida?: boolean;
+      },
       esperado,
     ) => {
       const c = criar({ porCliente: caso.porCliente ?? true });
       c.iniciarResumoCarga(resumo([], { status: caso.status ?? 2 }));
       c.iniciarCarga(
-        carga({ paletesPendeteDescarregamento: caso.descarregar ? [palete({ idPaleteSeparacao: 1 })] : [] }),
+        carga({
+          ...(caso.cargaLida === false ? { idCarga: 0 } : {}),
+          paletesPendeteDescarregamento: caso.descarregar ? [palete({ idPaleteSeparacao: 1 })] : [],
+        }),
       );
       c.setResumoAlasModel([
         resumoAla({ idAla: 1 }),

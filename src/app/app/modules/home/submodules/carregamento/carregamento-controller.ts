@@ -22,6 +22,7 @@ import { devLog } from "@platform/logger";
 import { buildClientesResumo } from "./carregamento-cliente-resumo";
 import type { CarregamentoClienteResumoModel } from "./carregamento-cliente-resumo";
 import type { CarregamentoRepository, FinalizacaoDaCarga, RespostaResumo } from "./carregamento-repository";
+import { hasPendenciaDescarregamento } from "./carregamento-resumo-regras";
 import { carregamentoUi } from "./carregamento-ui";
 import type { CarregamentoUi } from "./carregamento-ui";
 import { noticeReadFailure } from "@core/services/read-failure";
@@ -584,9 +585,7 @@ export class CarregamentoController {
   get isFluxoCarregamentoPorClienteDisponivel(): boolean {
     if (!this.carregamentoPorCliente) return false;
     if ([4, 6, 7, 5].includes(this.resumoCargaData.status)) return false;
-    if (this.cargaData.paletesPendeteDescarregamento.length > 0) return false;
-    if (this.resumoAlasModel.some((a) => a.totalRemessasPendenteDescarregamento >= 1)) return false;
-    return this.resumoAlasAtual.totalRemessasPendenteDescarregamento < 1;
+    return !hasPendenciaDescarregamento(this);
   }
 
   get _deveFiltrarPorCliente(): boolean {

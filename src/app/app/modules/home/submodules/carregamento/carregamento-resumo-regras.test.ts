@@ -12,8 +12,9 @@ import {
   bannerDoResumo,
   contadoresResumo,
   funcAlaOpen,
+  hasPendenciaDescarregamento,
 } from "./carregamento-resumo-regras";
-import { linhaResumo, paleteResumo, resumo } from "@test-support/carregamento-fixtures";
+import { carga, linhaResumo, palete, paleteResumo, resumo, resumoAla } from "@test-support/carregamento-fixtures";
 
 // nome, sequencia, totais, carregadas, pesoCarregado, cancelada
 const cliente = (id: number, nome: string, sequencia: number, totais: number, carregadas: number, cancelada = false) =>
@@ -67,6 +68,37 @@ describe("load summary rules", () => {
   ])("weight %s reads %s", (peso, texto) => {
     expect(formatPesoCarregamento(peso)).toBe(texto);
   });
+
+  // The summary is of load 50250 at aisle 1; its aisle counters were read before the load's answer.
+  it.each([
+    ["load read, a pallet on its list", { lida: true, lista: 1, atual: 1, ala1: 1 }, true],
+    ["load read, its list empty while the aisle's counters still count one", { lida: true, atual: 1, ala1: 1 }, false],
+    ["load read, another aisle's counter pending", { lida: true, ala2: 1 }, true],
+    ["load not read yet: the aisle's own counter", { lida: false, atual: 1 }, true],
+    ["load not read yet: the aisle's entry among the DT's aisles", { lida: false, ala1: 1 }, true],
+    ["another load's answer counts as not read", { lida: false, outraCarga: true, ala1: 1 }, true],
+    ["nothing pending anywhere", { lida: true }, false],
+  ] as const)(
+    "pending unload: %s",
+    (
+      _n,
+      c: { lida: boolean; outraCarga?: boolean; lista?: number; atual?: number; ala1?: number; ala2?: number },
+      esperado,
+    ) => {
+      const lista = Array.from({ length: c.lista ?? 0 }, (_, i) => palete({ idPaleteSeparacao: 90 + i }));
+      const idCarga = c.lida ? 50250 : c.outraCarga ? 50231 : 0;
+      const estado = {
+        resumoCargaData: resumo([], { idCarga: 50250 }),
+        cargaData: carga({ idCarga, paletesPendeteDescarregamento: lista }),
+        resumoAlasAtual: resumoAla({ idAla: 1, totalRemessasPendenteDescarregamento: c.atual ?? 0 }),
+        resumoAlasModel: [
+          resumoAla({ idAla: 1, totalRemessasPendenteDescarregamento: c.ala1 ?? 0 }),
+          resumoAla({ idAla: 2, totalRemessasPendenteDescarregamento: c.ala2 ?? 0 }),
+        ],
+      };
+      expect(hasPendenciaDescarregamento(estado)).toBe(esperado);
+    },
+  );
 
   it.each([
     [true, 6, "pendingUnload"],

@@ -68,12 +68,22 @@ export function pesosResumo(clientes: readonly CarregamentoClienteResumoModel[])
   return { aCarregar, separado, carregado };
 }
 
-/** Whether the open load has pallets to take off the vehicle, by the load or any aisle summary. */
-export function hasPendenciaDescarregamento(store: CarregamentoController): boolean {
-  return (
-    store.cargaData.paletesPendeteDescarregamento.length > 0 ||
-    store.resumoAlasAtual.totalRemessasPendenteDescarregamento >= 1 ||
-    store.resumoAlasModel.some((a) => a.totalRemessasPendenteDescarregamento >= 1)
+export type EstadoDescarregamento = Pick<
+  CarregamentoController,
+  "cargaData" | "resumoCargaData" | "resumoAlasAtual" | "resumoAlasModel"
+>;
+
+/**
+ * Whether the open load has pallets to take off the vehicle. Once the load's own answer is read, its
+ * list speaks for the aisle being loaded: the aisle counters were read before and a reload leaves them.
+ */
+export function hasPendenciaDescarregamento(s: EstadoDescarregamento): boolean {
+  if (s.cargaData.paletesPendeteDescarregamento.length > 0) return true;
+  const cargaLida = s.cargaData.idCarga !== 0 && s.cargaData.idCarga === s.resumoCargaData.idCarga;
+  const idAla = s.resumoAlasAtual.idAla;
+  if (!cargaLida && s.resumoAlasAtual.totalRemessasPendenteDescarregamento >= 1) return true;
+  return s.resumoAlasModel.some(
+    (a) => a.totalRemessasPendenteDescarregamento >= 1 && !(cargaLida && a.idAla === idAla),
   );
 }
 

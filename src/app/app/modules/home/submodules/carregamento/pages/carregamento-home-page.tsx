@@ -51,9 +51,27 @@ const box: CSSProperties = {
 };
 const column: CSSProperties = { display: "flex", flexDirection: "column", height: "100%", minHeight: 0 };
 
-function Par({ l, v, testId }: { l: string; v: string; testId?: string }) {
+/** A short value beside a long text (`inteiro`) keeps its width; the long text (`longo`) takes the ellipsis. */
+function Par({
+  l,
+  v,
+  testId,
+  inteiro = false,
+  longo = false,
+}: {
+  l: string;
+  v: string;
+  testId?: string;
+  inteiro?: boolean;
+  longo?: boolean;
+}) {
   return (
-    <span className="ds-ellipsis" data-testid={testId} style={caption}>
+    <span
+      className="ds-ellipsis"
+      data-testid={testId}
+      {...(longo ? { "data-texto-livre": true } : {})}
+      style={inteiro ? { ...caption, flex: "none" } : caption}
+    >
       <span style={bold}>{l}</span>
       {v}
     </span>
@@ -277,8 +295,8 @@ const CarregamentoHomePage = observer(function CarregamentoHomePage() {
     lista = (
       <div style={column}>
         <div style={{ display: "flex", justifyContent: "space-between", gap: 8, padding: "0 4px 6px" }}>
-          <Par l={t("carregamento.home.veiculosPrevistos")} v={home.alaSelecionada.descricao} />
-          <Par l={t("carregamento.home.itens")} v={String(veiculos.length)} testId="total-veiculos" />
+          <Par l={t("carregamento.home.veiculosPrevistos")} v={home.alaSelecionada.descricao} longo />
+          <Par l={t("carregamento.home.itens")} v={String(veiculos.length)} testId="total-veiculos" inteiro />
         </div>
         <div style={{ flex: "1 1 auto", minHeight: 0 }}>
           <CustomListView

@@ -269,7 +269,10 @@ const Corpo = observer(function Corpo({
                 ...texto(StyleType.subtitleMiniBold, "#19996A"),
                 whiteSpace: "nowrap",
                 overflow: "hidden",
+                overflowX: "clip",
+                overflowY: "visible",
                 textOverflow: "ellipsis",
+                minWidth: 0,
               }}
             >
               {tr("separacao.reserva.labels.sufficient")}
