@@ -12,7 +12,13 @@ async function abrirImpressao(page: Page) {
   await abrirTile(page, "Impressão de Feixes");
 }
 
-test("a barcode that is no SKU, the batch check, a print refused and one printed", async ({ page, request, demo }) => {
+test("a barcode that is no SKU, the batch check, a print refused, one left without an answer and one printed", async ({
+  page,
+  request,
+  demo,
+}) => {
+  // Time runs as usual; only the request's time limit is run out at once.
+  await page.clock.install();
   await abrirImpressao(page);
   await expectPainted(page.getByRole("heading", { name: "Impressão de Etiquetas" }));
   // The aisle alone in the app bar, no account button.
@@ -42,14 +48,30 @@ test("a barcode that is no SKU, the batch check, a print refused and one printed
   await toastVisto(page, "Não foi possível imprimir a etiqueta. Cod.: 500");
   await expect(page.getByRole("textbox", { name: "Lote" })).toHaveValue("L26A");
 
+  // The server prints but answers too late: the operator is told to check, and the form stays as typed.
+  await demo.fault({ kind: "slow", ms: 1_500, path: "/api/v1/Impressora/printSKU" });
+  await page.getByRole("button", { name: "Imprimir" }).click();
+  await page.getByTestId("print-label-dialog").getByRole("button", { name: "Imprimir" }).click();
+  await expectPainted(page.getByText("Imprimindo etiquetas..."));
+  await page.clock.fastForward(31_000);
+  const semResposta = "O servidor não respondeu a tempo. A operação pode ter sido concluída: confira antes de repetir.";
+  await toastVisto(page, semResposta);
+  await expect(page.getByTestId("toast")).toHaveAttribute("data-phase", "shown");
+  // Its slide-in ends before the picture is taken.
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `test-results/impressao-feixes-sem-resposta-${test.info().project.name}.png` });
+  await expect(page.getByRole("textbox", { name: "Lote" })).toHaveValue("L26A");
+  await expectPainted(page.getByTestId("produto-card"));
+
   await page.getByRole("button", { name: "Imprimir" }).click();
   await page.getByTestId("print-label-dialog").getByRole("button", { name: "Imprimir" }).click();
   await toastVisto(page, "Etiqueta(s) impressa com sucesso!");
   await expect(page.getByTestId("produto-card")).toHaveCount(0);
   await expect(codigo).toHaveValue("");
+  // Each print was sent once: the one left without an answer was not sent again.
   const posts = requestsTo(await readJournal(request, demo), "POST", "/api/v1/Impressora/printSKU");
-  expect(posts).toHaveLength(2);
-  expect(JSON.parse(posts[1]!.body)).toMatchObject({
+  expect(posts).toHaveLength(3);
+  expect(JSON.parse(posts[2]!.body)).toMatchObject({
     lote: "000000L26A",
     qtdFeixes: 25,
     qtdImprimir: 3,

@@ -33,6 +33,8 @@ test("identify without a label: search, the full form, one print for a double ta
   request,
   demo,
 }) => {
+  // Time runs as usual; only a request's time limit is run out at once.
+  await page.clock.install();
   await abrirConferencia(page);
   await gravarToasts(page);
   await formularioCompleto(page);
@@ -50,6 +52,18 @@ test("identify without a label: search, the full form, one print for a double ta
       (e) => e.path.toLowerCase() === "/api/v1/paleterecebimento",
     ),
   ).toHaveLength(1);
+
+  // A reprint the server does but answers too late: the label may be out, so the operator checks first.
+  await demo.fault({ kind: "slow", ms: 1_500, path: "/api/v1/PaleteRecebimento" });
+  await confirmacao.getByRole("button", { name: /Reimprimir/ }).click();
+  await page.getByTestId("print-label-dialog").getByRole("button", { name: "Imprimir" }).click();
+  await expectPainted(page.getByText("Imprimindo etiqueta..."));
+  await page.clock.fastForward(31_000);
+  await toastVisto(
+    page,
+    "O servidor não respondeu a tempo. A operação pode ter sido concluída: confira antes de repetir.",
+  );
+  await expectPainted(confirmacao.getByLabel("Código da etiqueta"));
 
   await scan(page, "FX410100002");
   await toastVisto(page, "A etiqueta informada é inválida!");

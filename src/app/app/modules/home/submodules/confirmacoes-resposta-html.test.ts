@@ -114,7 +114,7 @@ const chamadas: [string, () => Promise<Lida>][] = [
   [
     "the bundle label print",
     async () => {
-      const status = await new ImpressaoFeixesRepository({ clientRequest: client() }).imprimirEtiquetas(
+      const { statusCode: status } = await new ImpressaoFeixesRepository({ clientRequest: client() }).imprimirEtiquetas(
         1,
         1,
         "L1",

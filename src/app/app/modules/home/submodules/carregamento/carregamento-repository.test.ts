@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AlaModel } from "@core/models/ala-model";
 import { CarregamentoItemPaleteSeparadoModel } from "@core/models/carregamento-model";
 import { demoServerSession } from "@test-support/demo-server-session";
+import { mensagemPostSemResposta } from "@core/services/response-deffault";
 import { mensagemErroPadrao } from "@core/services/result-presentation";
 import type { RequestResult } from "@core/services/result-presentation";
 import { CarregamentoRepository } from "./carregamento-repository";
@@ -205,5 +206,28 @@ describe("write calls", () => {
       false,
       "Equipamento sem conexão com a internet, verifique o sinal de rede!",
     ]);
+  });
+});
+
+describe("a POST left without an answer", () => {
+  // The start of a picking from the lists, the load, the finish and the prints: each is sent once and
+  // fails with the text that its work may be done, which the screens show in place of their own.
+  it("is sent once and fails with the text that its work may have been done", async () => {
+    const r = new CarregamentoRepository({ homeController: session, clientRequest: demo.clientRequest(60) });
+    const casos: [string, () => Promise<RequestResult<unknown>>][] = [
+      ["/api/v1/Remessa/iniciar", () => r.iniciarSeparacaoRemessa(600013, 101)],
+      ["/api/v1/Carga/carregarItens", () => r.postCarregarItens(50250, 101, [palete(1)])],
+      ["/api/v1/Carga/finalizar", () => r.postFinalizarCarregamento(2, 50250, 101)],
+      ["/api/v1/Remessa/imprimirResumo", () => r.imprimirEtiquetaResumoPaletizado(2, 50250, 1, 93102, 101)],
+      ["/api/v1/PaleteSeparacao/gerarEtiqueta", () => r.imprimirEtiquetasPaletizada(2, 50250, 1, 101, 4)],
+    ];
+    for (const [path, call] of casos) {
+      demo.sent.length = 0;
+      demo.server.faults.arm({ kind: "slow", ms: 300, path });
+      const resposta = await call();
+      expect([path, resposta.success, resposta.message]).toEqual([path, false, mensagemPostSemResposta]);
+      expect(demo.sent.map((s) => s.url.pathname)).toEqual([path]);
+    }
+    await demo.settle();
   });
 });

@@ -1,5 +1,6 @@
 import type { ItensImpressoraModel } from "@core/models/itens-impressora-model";
 import type { ProdutoModel } from "@core/models/produto-model";
+import type { HttpResponse } from "@core/services/http-response";
 import type { RequestResult } from "@core/services/result-presentation";
 import { ImpressaoFeixesRepository } from "./impressao-feixes-repository";
 
@@ -11,7 +12,7 @@ export class ImpressaoFeixeController {
     return this.repository.getProduto(codigo);
   }
 
-  /** The print answer's status: only 200 is a print done. */
+  /** The print answer: only a 200 is a print done. */
   imprimirEtiquetas(
     idImpressora: number,
     idUsuario: number,
@@ -20,7 +21,7 @@ export class ImpressaoFeixeController {
     qtdFeixes: number,
     qtdImprimir: number,
     unidade: string,
-  ): Promise<number> {
+  ): Promise<HttpResponse> {
     return this.repository.imprimirEtiquetas(idImpressora, idUsuario, lote, produto, qtdFeixes, qtdImprimir, unidade);
   }
 

@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ProdutoModel } from "@core/models/produto-model";
+import { HttpResponse } from "@core/services/http-response";
+import { fixedAnswer, mensagemPostSemResposta } from "@core/services/response-deffault";
 import {
   avisoDaBusca,
   loteParaImpressao,
@@ -64,11 +66,13 @@ describe("print values", () => {
   });
 
   it.each([
-    [200, true, "Etiqueta(s) impressa com sucesso!"],
-    [201, false, "Não foi possível imprimir a etiqueta. Cod.: 201"],
-    [400, false, "Não foi possível imprimir a etiqueta. Cod.: 400"],
-    [500, false, "Não foi possível imprimir a etiqueta. Cod.: 500"],
-  ])("status %s", (status, ok, texto) => {
-    expect(mensagemDaImpressao(status)).toEqual({ ok, texto });
+    ["200", new HttpResponse(200, ""), true, "Etiqueta(s) impressa com sucesso!"],
+    ["201", new HttpResponse(201, ""), false, "Não foi possível imprimir a etiqueta. Cod.: 201"],
+    ["no connection", fixedAnswer("errorConnectionDeffa"), false, "Não foi possível imprimir a etiqueta. Cod.: 400"],
+    ["500", HttpResponse.errorBody(500, "x"), false, "Não foi possível imprimir a etiqueta. Cod.: 500"],
+    ["a 408 refusal", HttpResponse.errorBody(408, "x"), false, "Não foi possível imprimir a etiqueta. Cod.: 408"],
+    ["a POST left without an answer", fixedAnswer("errorPostTimeoutDeffa"), false, mensagemPostSemResposta],
+  ])("answer %s", (_caso, resposta, ok, texto) => {
+    expect(mensagemDaImpressao(resposta)).toEqual({ ok, texto });
   });
 });

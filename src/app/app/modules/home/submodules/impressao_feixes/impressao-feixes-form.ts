@@ -1,4 +1,6 @@
 import type { ProdutoModel } from "@core/models/produto-model";
+import { textoDaFalha } from "@core/services/failure-text";
+import type { HttpResponse } from "@core/services/http-response";
 import { padLeftZeros } from "@core/utils/text";
 
 /** The form's texts as typed, read when "Imprimir" is tapped. */
@@ -45,8 +47,11 @@ export function avisoDaBusca(produto: ProdutoModel): string | null {
 }
 
 /** Only 200 is a print done: a 201 too is reported with its status. */
-export function mensagemDaImpressao(status: number): { readonly ok: boolean; readonly texto: string } {
-  return status === 200
+export function mensagemDaImpressao(resposta: HttpResponse): { readonly ok: boolean; readonly texto: string } {
+  return resposta.statusCode === 200
     ? { ok: true, texto: "Etiqueta(s) impressa com sucesso!" }
-    : { ok: false, texto: `Não foi possível imprimir a etiqueta. Cod.: ${status}` };
+    : {
+        ok: false,
+        texto: textoDaFalha(resposta, `Não foi possível imprimir a etiqueta. Cod.: ${resposta.statusCode}`),
+      };
 }

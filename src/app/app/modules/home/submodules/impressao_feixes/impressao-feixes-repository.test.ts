@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { movimentacaoSeed } from "../../../../../../../demo-server/seed/movimentacao";
 import { ProdutoModel } from "@core/models/produto-model";
+import { fixedAnswer } from "@core/services/response-deffault";
 import { demoServerSession } from "@test-support/demo-server-session";
 import { ImpressaoFeixeController } from "./impressao-feixe-controller";
 import { loteParaImpressao } from "./impressao-feixes-form";
@@ -65,8 +66,8 @@ describe("print", () => {
   it("sends the body keys in order with the padded batch, and gives the status", async () => {
     const produto = await store.getProduto("7001");
     demo.sent.length = 0;
-    const status = await store.imprimirEtiquetas(2, 7, loteParaImpressao("L26A"), produto, 25, 3, "BR");
-    expect(status).toBe(200);
+    const resposta = await store.imprimirEtiquetas(2, 7, loteParaImpressao("L26A"), produto, 25, 3, "BR");
+    expect(resposta.statusCode).toBe(200);
     expect(demo.sent[0]!.url.pathname).toBe("/api/v1/Impressora/printSKU");
     expect(demo.sent[0]!.body).toMatch(
       /^\{"idImpressora":2,"skuProduto":"7001","codigoBarras":"7891234000011","descricaoProduto":"VERGALHÃO CA-50 10,0MM 12M","lote":"000000L26A","qtdFeixes":25,"unidade":"BR","qtdImprimir":3,"idUsuario":7,"dataSolicitacao":"\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z"\}$/,
@@ -80,6 +81,18 @@ describe("print", () => {
     ["a dropped connection", { kind: "drop" } as const, 400],
   ])("gives the status of %s", async (_what, fault, status) => {
     demo.server.faults.arm(fault);
-    expect(await store.imprimirEtiquetas(2, 7, loteParaImpressao(""), ProdutoModel.create(), 1, 1, "KG")).toBe(status);
+    const resposta = await store.imprimirEtiquetas(2, 7, loteParaImpressao(""), ProdutoModel.create(), 1, 1, "KG");
+    expect(resposta.statusCode).toBe(status);
+  });
+
+  it("a print left without an answer is sent once and comes back as the POST's time-out", async () => {
+    const lento = new ImpressaoFeixeController(
+      new ImpressaoFeixesRepository({ clientRequest: demo.clientRequest(200) }),
+    );
+    demo.server.faults.arm({ kind: "slow", ms: 600 });
+    const resposta = await lento.imprimirEtiquetas(2, 7, loteParaImpressao(""), ProdutoModel.create(), 1, 1, "KG");
+    await demo.settle();
+    expect(resposta).toBe(fixedAnswer("errorPostTimeoutDeffa"));
+    expect(demo.sent).toHaveLength(1);
   });
 });

@@ -62,7 +62,10 @@ export class ImpressaoFeixesRepository {
     );
   }
 
-  /** The answer's status, whatever its body says; 400 when no answer comes. */
+  /**
+   * The answer, whatever its body says; its status is 400 when no answer comes, and a POST's
+   * time-out is the request layer's answer (it tells the operator the print may be done).
+   */
   imprimirEtiquetas(
     idImpressora: number,
     idUsuario: number,
@@ -71,26 +74,23 @@ export class ImpressaoFeixesRepository {
     qtdFeixes: number,
     qtdImprimir: number,
     unidade: string,
-  ): Promise<number> {
-    return ResponseDeffault.requestDeffault<number>(
-      async () => {
-        const body = encodeJson({
-          idImpressora,
-          skuProduto: String(produto.idProduto),
-          codigoBarras: produto.codigoBarras,
-          descricaoProduto: produto.descricao,
-          lote,
-          qtdFeixes,
-          unidade,
-          qtdImprimir,
-          idUsuario,
-          dataSolicitacao: dataSolicitacao(),
-        });
-        const url = this.apiVarlen.getUrl(ApiMethods.postImprimirEtiquetaSKU, { isParsed: true });
-        return (await this.clientRequest.post(url, body)).statusCode;
-      },
-      { deffaultReturn: 400 },
-    );
+  ): Promise<HttpResponse> {
+    return ResponseDeffault.requestDeffault(async () => {
+      const body = encodeJson({
+        idImpressora,
+        skuProduto: String(produto.idProduto),
+        codigoBarras: produto.codigoBarras,
+        descricaoProduto: produto.descricao,
+        lote,
+        qtdFeixes,
+        unidade,
+        qtdImprimir,
+        idUsuario,
+        dataSolicitacao: dataSolicitacao(),
+      });
+      const url = this.apiVarlen.getUrl(ApiMethods.postImprimirEtiquetaSKU, { isParsed: true });
+      return this.clientRequest.post(url, body);
+    });
   }
 
   /** The labels of picked QPT bundles, all in one request; the answer's message on success. */

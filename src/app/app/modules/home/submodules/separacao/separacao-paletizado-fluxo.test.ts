@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
 import { runInAction } from "mobx";
 import { FeixeGetModel } from "@core/models/feixe-model";
+import { ImpressoraModel } from "@core/models/impressora-model";
 import { EtiquetaSeparacaoModel } from "@core/models/item-palete-separado-model";
 import { ItemPaleteModel, ItemSeparacaoModel } from "@core/models/item-separacao-model";
 import { requestFailed, requestSucceeded } from "@core/services/repository-requests";
+import { mensagemPostSemResposta } from "@core/services/response-deffault";
 import { ResultPresentation, type RequestResult } from "@core/services/result-presentation";
 import { BroadcastReceiver } from "@platform/scanner";
 import { SeparacaoController } from "./separacao-controller";
@@ -49,7 +51,7 @@ function pagina() {
   const home = {
     usuarioAtual: { id: 101 },
     alaSelecionada: { idAla: 1 },
-    getImpressoras: () => Promise.resolve([]),
+    getImpressoras: vi.fn(() => Promise.resolve<ImpressoraModel[]>([])),
     postValidarSupervisor: validar,
   };
   let supervisor: ((u: string, s: string) => Promise<boolean>) | null = null;
@@ -92,7 +94,19 @@ function pagina() {
     separandoPeloCarregamento: false,
   });
   fluxo.abrir();
-  return { fluxo, separacao, remessa, tela, avisos, passos, envios, respostas, validar, supervisor: () => supervisor };
+  return {
+    fluxo,
+    separacao,
+    remessa,
+    tela,
+    home,
+    avisos,
+    passos,
+    envios,
+    respostas,
+    validar,
+    supervisor: () => supervisor,
+  };
 }
 
 const etiqueta = () => [
@@ -235,5 +249,49 @@ describe("palletised flow", () => {
     expect(await p.supervisor()!("chefe", "segredo")).toBe(false);
     expect(p.avisos).toEqual([aviso]);
     expect(liberar).not.toHaveBeenCalled();
+  });
+});
+
+describe("printing a label", () => {
+  const impressora = new ImpressoraModel({ idImpressora: 7, nome: "Z", enderecoIp: "", idAla: 1 });
+  // The new pallet's print and the picking label's print each keep their words for a refusal.
+  it.each<[string, "novoPalete" | "etiqueta", RequestResult<null>, string]>([
+    ["a new pallet's label refused", "novoPalete", requestFailed("x", 500), "Não foi possível imprimir a etiqueta."],
+    [
+      "a new pallet's label left without an answer",
+      "novoPalete",
+      requestFailed(mensagemPostSemResposta, 408),
+      mensagemPostSemResposta,
+    ],
+    [
+      "the picking label refused",
+      "etiqueta",
+      requestFailed("x", 503),
+      "Não foi possível imprimir a etiqueta. Cod.: 503",
+    ],
+    [
+      "the picking label left without an answer",
+      "etiqueta",
+      requestFailed(mensagemPostSemResposta, 408),
+      mensagemPostSemResposta,
+    ],
+  ])("%s", async (_caso, qual, resposta, aviso) => {
+    const p = pagina();
+    p.home.getImpressoras.mockResolvedValue([impressora]);
+    const label = etiqueta()[0]!;
+    runInAction(() => {
+      p.remessa.etiqueta = label;
+    });
+    vi.spyOn(p.separacao, "postAgruparItemPaleteSeparacao").mockResolvedValue(label);
+    const impressao = vi.spyOn(p.separacao, "imprimirEtiqueta").mockResolvedValue(resposta);
+    let impresso: Promise<unknown> = Promise.resolve();
+    p.tela.escolherImpressora = (_lista, imprimir) => {
+      impresso = imprimir(impressora);
+    };
+    await (qual === "novoPalete" ? p.fluxo.criarNovoPalete() : p.fluxo.imprimirEtiquetaSeparacao());
+    await impresso;
+    expect(impressao).toHaveBeenCalledTimes(1);
+    expect(p.avisos).toEqual([aviso]);
+    expect(p.passos.filter((x) => x === "fecharPagina" || x.startsWith("/"))).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import type { FeixeArmazenamentoModel } from "@core/models/feixe-model";
 import { EtiquetaSeparacaoModel } from "@core/models/item-palete-separado-model";
 import type { ImpressoraModel } from "@core/models/impressora-model";
 import type { HomeController } from "@core/modules/home/home-controller";
+import { textoDaFalha } from "@core/services/failure-text";
 import type { RequestResult } from "@core/services/result-presentation";
 import { clearString, todosSaoZeros } from "@core/utils/text";
 import { UnityConverter } from "@core/utils/unity-converter";
@@ -678,7 +679,7 @@ export class SeparacaoPaletizadoFluxo extends SeparacaoRemessaFluxo {
         this.tela.sucesso(this.telaP.t("carregamento.list.labelPrinted"));
         return true;
       }
-      this.tela.avisar("Não foi possível imprimir a etiqueta.");
+      this.tela.avisar(textoDaFalha(r, "Não foi possível imprimir a etiqueta."));
       return false;
     });
   }
@@ -708,7 +709,7 @@ export class SeparacaoPaletizadoFluxo extends SeparacaoRemessaFluxo {
       devLog(`Etiqueta: ${e.codigoBarras}`);
       devLog(`Mnemonico: ${e.mnemonico}`);
       if (r.success) this.tela.sucesso("Etiqueta impressa com sucesso!");
-      else this.tela.avisar(`Não foi possível imprimir a etiqueta. Cod.: ${r.statusCode}`);
+      else this.tela.avisar(textoDaFalha(r, `Não foi possível imprimir a etiqueta. Cod.: ${r.statusCode}`));
       // Already closed above.
       return false;
     });

@@ -5,6 +5,7 @@ import { ImpressoraModel } from "@core/models/impressora-model";
 import { EtiquetaSeparacaoModel } from "@core/models/item-palete-separado-model";
 import { ItemSeparacaoModel, type ItemSeparacaoFields } from "@core/models/item-separacao-model";
 import { requestFailed } from "@core/services/repository-requests";
+import { mensagemPostSemResposta } from "@core/services/response-deffault";
 import { ResultPresentation, type RequestResult } from "@core/services/result-presentation";
 import { TypeCorteAcrescimo } from "@ds/widgets/dialogs/separacao/solicitar-corte-acrescimo-dialog";
 import { captureLogs } from "@platform/logger";
@@ -228,16 +229,23 @@ describe("the add's answer", () => {
     expect(p.chamadas).toContain("sucesso:Etiqueta impressa com sucesso!");
   });
 
-  it("a refused print warns with the answer's status", async () => {
+  it.each([
+    [
+      "a refused print warns with the answer's status",
+      "Erro ao realizar solicitação, por favor tente mais tarde!",
+      503,
+      "Não foi possível imprimir a etiqueta. Cod.: 503",
+    ],
+    ["a print left without an answer says it may be done", mensagemPostSemResposta, 408, mensagemPostSemResposta],
+  ])("%s", async (_caso, texto, status, aviso) => {
     const p = pagina();
     runInAction(() => {
       p.remessa.etiqueta = etiqueta(0);
     });
-    vi.mocked(p.separacao.imprimirEtiqueta).mockResolvedValueOnce(
-      requestFailed("Erro ao realizar solicitação, por favor tente mais tarde!", 503),
-    );
+    vi.mocked(p.separacao.imprimirEtiqueta).mockResolvedValueOnce(requestFailed(texto, status));
     await p.fluxo.imprimir();
-    expect(p.avisos).toEqual(["Não foi possível imprimir a etiqueta. Cod.: 503"]);
+    expect(p.avisos).toEqual([aviso]);
+    expect(p.chamadas.filter((c) => c.startsWith("fecharPagina"))).toEqual([]);
   });
 
   it.each<[string | null, string]>([

@@ -6,6 +6,7 @@ import type { ItemSeparacaoModel } from "@core/models/item-separacao-model";
 import type { MotivoModel } from "@core/models/motivo-model";
 import type { HomeController } from "@core/modules/home/home-controller";
 import type { EnderecosArmazenamento } from "@core/modules/home/home-repository";
+import { textoDaFalha } from "@core/services/failure-text";
 import type { RequestResult } from "@core/services/result-presentation";
 import { TypeCorteAcrescimo } from "@ds/widgets/dialogs/separacao/solicitar-corte-acrescimo-dialog";
 import { debugPrint, devLog } from "@platform/logger";
@@ -268,7 +269,7 @@ export class SeparacaoRemessaAcoes extends SeparacaoRemessaFluxo {
       debugPrint(`Etiqueta: ${e.codigoBarras}`);
       debugPrint(`Mnemonico: ${e.mnemonico}`);
       if (r.success) this.tela.sucesso("Etiqueta impressa com sucesso!");
-      else this.tela.avisar(`Não foi possível imprimir a etiqueta. Cod.: ${r.statusCode}`);
+      else this.tela.avisar(textoDaFalha(r, `Não foi possível imprimir a etiqueta. Cod.: ${r.statusCode}`));
     });
   }
 

@@ -358,6 +358,11 @@ describe("operations: raw bodies", () => {
         () => r.postAgruparItemPaleteSeparacao(101, [palete(1)]),
         { status: -1, codigoBarras: semResposta },
       ],
+      [
+        "/api/v1/Remessa/imprimirEtiqueta",
+        () => r.imprimirEtiqueta({ idImpressora: 7, idItemSeparacao: 1, idPaleteSeparacao: 2, idUsuario: 101 }),
+        { success: false, message: semResposta, statusCode: 408 },
+      ],
     ];
     for (const [path, call, esperado] of casos) {
       demo.server.journal.clear();

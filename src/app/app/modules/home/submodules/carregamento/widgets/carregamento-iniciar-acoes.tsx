@@ -2,6 +2,7 @@ import type { CarregamentoItemPaleteSeparadoModel } from "@core/models/carregame
 import type { ImpressoraModel } from "@core/models/impressora-model";
 import type { ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
 import type { HomeController } from "@core/modules/home/home-controller";
+import { textoDaFalha } from "@core/services/failure-text";
 import type { RequestResult } from "@core/services/result-presentation";
 import {
   ConfirmarCarregamentoDialog,
@@ -83,7 +84,7 @@ async function carregarPalete(
     fecharDialogo();
     if (!d.context.mounted) return;
     if (result.success) ui.toastSucesso(ui.t("carregamento.validation.loadSuccess"));
-    else ui.toastAviso(ui.t("carregamento.iniciar.carregamentoErro"));
+    else ui.toastAviso(textoDaFalha(result, ui.t("carregamento.iniciar.carregamentoErro")));
   } catch {
     fechar();
     fecharDialogo();
@@ -186,7 +187,7 @@ export function imprimirResumo(
       fechar();
     }
     if (!r.success) {
-      ui.toastAviso("Não foi possível imprimir a etiqueta.");
+      ui.toastAviso(textoDaFalha(r, "Não foi possível imprimir a etiqueta."));
       return;
     }
     dialogo.pop();
@@ -277,7 +278,7 @@ export function reimprimirResumo(
       devLog(`[Carregamento] resumo reimpresso ${resumo.codigoBarras}/${resumo.mnemonico}`, LOG);
       ui.toastSucesso(textos.sucesso);
     } else {
-      ui.toastAviso(textos.falha);
+      ui.toastAviso(textoDaFalha(r, textos.falha));
     }
   };
   const abrir = guardedAction((sheet: RouteHandle) => escolherImpressora(context, (p) => imprimir(sheet, p)));

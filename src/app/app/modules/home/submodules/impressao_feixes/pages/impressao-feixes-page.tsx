@@ -137,7 +137,7 @@ const ImpressaoFeixesPage = observer(function ImpressaoFeixesPage({ args }: { ar
   const imprimirNa = async (impressora: ImpressoraModel) => {
     const p = produtoAtual.current;
     const fechar = showLoadingWidget(context, { message: "Imprimindo etiquetas..." });
-    const status = await controller.imprimirEtiquetas(
+    const resposta = await controller.imprimirEtiquetas(
       impressora.idImpressora,
       home.usuarioAtual.id,
       loteParaImpressao(f.lote.text),
@@ -147,7 +147,7 @@ const ImpressaoFeixesPage = observer(function ImpressaoFeixesPage({ args }: { ar
       unidade.current,
     );
     fechar();
-    const resultado = mensagemDaImpressao(status);
+    const resultado = mensagemDaImpressao(resposta);
     if (!resultado.ok) {
       if (context.mounted) showWarningToast(resultado.texto);
       return;

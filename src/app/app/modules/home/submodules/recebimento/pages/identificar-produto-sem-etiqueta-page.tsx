@@ -8,6 +8,7 @@ import { FeixesEsperadosModel } from "@core/models/feixes-esperados-model";
 import { ImpressoraModel } from "@core/models/impressora-model";
 import { ProdutoModel } from "@core/models/produto-model";
 import { HomeController } from "@core/modules/home/home-controller";
+import { textoDaFalha } from "@core/services/failure-text";
 import { decodeBarCode } from "@core/utils/gs1-128";
 import { formatBr } from "@core/utils/number-format";
 import { removeChars } from "@core/utils/text";
@@ -405,7 +406,7 @@ export default function IdentificarProdutoSemEtiquetaPage({ args }: { args: Rece
                 if (novaEtiqueta) esperado.codigo = r.data;
                 debugPrint(`Codigo barras: ${esperado.codigo}`);
                 if (context.mounted) carregando(context, "Etiqueta impressa com sucesso!")();
-              } else if (context.mounted) showWarningToast("Não foi possível imprimir a etiqueta!");
+              } else if (context.mounted) showWarningToast(textoDaFalha(r, "Não foi possível imprimir a etiqueta!"));
             }}
           />
         ),
