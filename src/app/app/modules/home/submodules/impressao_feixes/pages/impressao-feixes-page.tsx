@@ -18,7 +18,6 @@ import {
   lettersAndDigits,
   PrintLabelDialog,
   ProdutoCard,
-  showLoadingWidget,
   showSuccessToast,
   showWarningToast,
   StyleType,
@@ -136,17 +135,18 @@ const ImpressaoFeixesPage = observer(function ImpressaoFeixesPage({ args }: { ar
 
   const imprimirNa = async (impressora: ImpressoraModel) => {
     const p = produtoAtual.current;
-    const fechar = showLoadingWidget(context, { message: "Imprimindo etiquetas..." });
-    const status = await controller.imprimirEtiquetas(
-      impressora.idImpressora,
-      home.usuarioAtual.id,
-      loteParaImpressao(f.lote.text),
-      p,
-      Number.parseInt(f.qtdItens.text, 10),
-      qtdParaImprimir(f.qtdEtiquetas.text, onlyOne),
-      unidade.current,
+    const status = await comCarregando(context, "Imprimindo etiquetas...", () =>
+      controller.imprimirEtiquetas(
+        impressora.idImpressora,
+        home.usuarioAtual.id,
+        loteParaImpressao(f.lote.text),
+        p,
+        Number.parseInt(f.qtdItens.text, 10),
+        qtdParaImprimir(f.qtdEtiquetas.text, onlyOne),
+        unidade.current,
+      ),
     );
-    fechar();
+    if (status === undefined) return;
     const resultado = mensagemDaImpressao(status);
     if (!resultado.ok) {
       if (context.mounted) showWarningToast(resultado.texto);
