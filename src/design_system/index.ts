@@ -32,7 +32,14 @@ export {
   showWarningToast,
 } from "./widgets/toast";
 export { LoadingWidget } from "./widgets/loading/loading-widget";
-export { LoadingDialog, showLoadingWidget } from "./widgets/loading/show-loading-widget";
+export {
+  avisarFalhaSobCarregando,
+  comCarregando,
+  LoadingDialog,
+  showLoadingWidget,
+  sobCarregando,
+} from "./widgets/loading/show-loading-widget";
+export type { AvisoDeFalha } from "./widgets/loading/show-loading-widget";
 export { SpinningRing } from "./widgets/loading/spinning-ring";
 export { TemplateScreen } from "./widgets/screens/template-screen";
 export type { TemplateScreenProps } from "./widgets/screens/template-screen";

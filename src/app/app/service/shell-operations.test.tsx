@@ -144,6 +144,31 @@ describe("FutureResultExtension", () => {
   });
 });
 
+describe("a request that throws under the loading dialog", () => {
+  const falha = () => Promise.reject(new Error("Resposta vazia"));
+  const homeQueFalha = { get: () => ({ getImpressorasRP: falha }) } as unknown as Injector;
+
+  it.each([
+    [
+      "handleWith",
+      (context: ReturnType<typeof fakeNavigator>["context"]) =>
+        FutureResultExtension.handleWith(falha(), context).then((r) => expect(r).toBeUndefined()),
+    ],
+    [
+      "the printer choice",
+      (context: ReturnType<typeof fakeNavigator>["context"]) =>
+        UsPrintGetPrints(context, () => undefined, { injector: homeQueFalha }),
+    ],
+  ])("%s closes its dialog, keeps the asker and gives the generic warning", async (_caso, correr) => {
+    const { navigator, stack, page, context } = fakeNavigator();
+    await correr(context);
+    expect(stack).toEqual([page]);
+    expect(navigator.pop).not.toHaveBeenCalled();
+    expect(toasts.warning.mock.calls).toEqual([["Erro ao realizar requisição, por favor tente mais tarde"]]);
+    expect(toasts.successError).not.toHaveBeenCalled();
+  });
+});
+
 describe("GoToApp", () => {
   it("opens the reservation with its store prepared, the opener's callback replacing the last one", () => {
     const { navigator } = fakeNavigator();

@@ -3,7 +3,7 @@ import type { ImpressoraModel } from "@core/models/impressora-model";
 import { HomeController } from "@core/modules/home/home-controller";
 import type { ScreenContext } from "@ds/utils/screen-context";
 import { PrintLabelDialog } from "@ds/widgets/dialogs/print-label-dialog";
-import { showLoadingWidget } from "@ds/widgets/loading/show-loading-widget";
+import { comCarregando } from "@ds/widgets/loading/show-loading-widget";
 import { showWarningToast } from "@ds/widgets/toast/show-toast";
 import type { Injector } from "@platform/router";
 import { contextGlobal } from "@platform/router/context-global";
@@ -24,10 +24,8 @@ export async function UsPrintGetPrints(
   { injector = contextGlobal().injector }: UsPrintGetPrintsOptions = {},
 ): Promise<void> {
   const homeController = injector.get(HomeController);
-  const fechar = showLoadingWidget(context);
-  const result = await homeController.getImpressorasRP();
-  fechar();
-  if (!context.mounted) return;
+  const result = await comCarregando(context, "Carregando...", () => homeController.getImpressorasRP());
+  if (result === undefined || !context.mounted) return;
   if (!result.isSuccess()) return showWarningToast(result.message);
   const impressoras = result.data;
   if (impressoras.length === 0) return showWarningToast("Nenhuma impressora foi encontrada.");

@@ -24,29 +24,55 @@ export function showLoadingWidget(context: ScreenContext, options?: { message?: 
   return () => dialog.pop();
 }
 
+/** The failure warning for this work. */
+export type AvisoDeFalha = (error: unknown) => string;
+
+const avisoPadrao: AvisoDeFalha = () => mensagemErroPadrao;
+
 /**
- * Runs `work` under the loading dialog and closes that dialog however the work ends. A work that
- * throws gives undefined: it is reported and the operator is warned (`aviso` words the failure, by
- * default the generic failure text), so nothing fails unseen behind a loading dialog.
+ * What a work that threw under a loading dialog leaves once its dialog is closed: the failure is
+ * reported and the operator is warned (`aviso` words it, by default the generic failure text).
+ * For flows that open and close the dialog in separate steps; `comCarregando` uses it too.
  */
-export async function comCarregando<T>(
-  context: ScreenContext,
+export function avisarFalhaSobCarregando(error: unknown, message: string, aviso: AvisoDeFalha = avisoPadrao): void {
+  new SentryCapture().captureException("Error under the loading dialog", error, { message });
+  showWarningToast(aviso(error));
+}
+
+/**
+ * Runs `work` while the loading dialog that `fechar` closes is up, and closes it however the work
+ * ends; for a dialog a port opened. A work that throws gives undefined, as `avisarFalhaSobCarregando` says.
+ */
+export async function sobCarregando<T>(
+  fechar: () => void,
   message: string,
   work: () => Promise<T>,
-  aviso: (error: unknown) => string = () => mensagemErroPadrao,
+  aviso: AvisoDeFalha = avisoPadrao,
 ): Promise<T | undefined> {
-  const fechar = showLoadingWidget(context, { message });
   let valor: T;
   try {
     valor = await work();
   } catch (error) {
     fechar();
-    new SentryCapture().captureException("Error under the loading dialog", error, { message });
-    showWarningToast(aviso(error));
+    avisarFalhaSobCarregando(error, message, aviso);
     return undefined;
   }
   fechar();
   return valor;
+}
+
+/**
+ * Runs `work` under the loading dialog and closes that dialog however the work ends. A work that
+ * throws gives undefined: it is reported and the operator is warned (`aviso` words the failure, by
+ * default the generic failure text), so nothing fails unseen behind a loading dialog.
+ */
+export function comCarregando<T>(
+  context: ScreenContext,
+  message: string,
+  work: () => Promise<T>,
+  aviso: AvisoDeFalha = avisoPadrao,
+): Promise<T | undefined> {
+  return sobCarregando(showLoadingWidget(context, { message }), message, work, aviso);
 }
 
 export function LoadingDialog({ message }: { message: string }) {

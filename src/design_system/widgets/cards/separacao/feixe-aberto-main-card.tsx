@@ -7,7 +7,7 @@ import { AppColors } from "../../../themes/colors";
 import { getTextStyle, StyleType } from "../../../themes/text-styles";
 import { useGuardedAction } from "../../../utils/use-guarded-action";
 import { useScreenContext } from "../../../utils/screen-context";
-import { showLoadingWidget } from "../../loading/show-loading-widget";
+import { comCarregando } from "../../loading/show-loading-widget";
 import "../../../themes/design-system.css";
 
 export type FeixeAbertoMainCardProps = {
@@ -52,12 +52,7 @@ export function FeixeAbertoMainCard(props: FeixeAbertoMainCardProps) {
   const context = useScreenContext();
   const [remessas] = useGuardedAction(async () => {
     if (onRemessasSku === undefined) return;
-    const fechar = showLoadingWidget(context, { message: props.textoCarregandoSku });
-    try {
-      await onRemessasSku();
-    } finally {
-      fechar();
-    }
+    await comCarregando(context, props.textoCarregandoSku, onRemessasSku);
   });
   const [retornar] = useGuardedAction(async () => {
     await onRetornarPulmao?.();

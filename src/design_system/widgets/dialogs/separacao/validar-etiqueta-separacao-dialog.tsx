@@ -38,12 +38,7 @@ function criarTela(
       return route.mounted;
     },
     t,
-    carregando: (message) => {
-      if (!route.mounted) return () => undefined;
-      showLoadingWidget(context, { message });
-      const dialog = nav.current;
-      return () => dialog.pop();
-    },
+    carregando: (message) => (route.mounted ? showLoadingWidget(context, { message }) : () => undefined),
     avisar: (texto) => showWarningToast(texto),
     sucesso: (texto) => showSuccessToast(texto),
     fecharTeclado: () => void closeKeyboard(),

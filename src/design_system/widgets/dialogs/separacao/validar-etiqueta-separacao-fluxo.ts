@@ -6,6 +6,7 @@ import { clearString } from "@core/utils/text";
 import { PageLock } from "@platform/concurrency";
 import { devLog } from "@platform/logger";
 import { TextEditingController } from "../../fields/text-editing-controller";
+import { avisarFalhaSobCarregando, sobCarregando } from "../../loading/show-loading-widget";
 
 /**
  * What the dialog asks of the stores; the picking module builds it from its own. The server steps
@@ -138,14 +139,12 @@ export class ValidarEtiquetaSeparacaoFluxo {
 
   async finalizarSeparacao(): Promise<void> {
     if (!this.etiquetaValida) return;
-    const fechar = this.tela.carregando(FINALIZANDO);
-    let r: RequestResult<null>;
-    try {
-      r = await this.porta.finalizarSeparacao(this.palete);
+    const r = await sobCarregando(this.tela.carregando(FINALIZANDO), FINALIZANDO, async () => {
+      const feito = await this.porta.finalizarSeparacao(this.palete);
       await this.porta.recarregarSeparadas(false);
-    } finally {
-      fechar();
-    }
+      return feito;
+    });
+    if (r === undefined) return;
     if (!r.success) {
       this.tela.avisar(r.message || "Erro ao finalizar separação");
       return;
@@ -165,12 +164,12 @@ export class ValidarEtiquetaSeparacaoFluxo {
   }
 
   private async recarregarCargaEVoltar(): Promise<void> {
-    const fechar = this.tela.carregando(this.tela.t("separacao.loading"));
-    try {
+    const message = this.tela.t("separacao.loading");
+    const recarregada = await sobCarregando(this.tela.carregando(message), message, async () => {
       await this.porta.recarregarCarga();
-    } finally {
-      fechar();
-    }
+      return true;
+    });
+    if (recarregada === undefined) return;
     this.tela.voltarPara("/home/carregamentoIniciarCarga");
   }
 
@@ -185,13 +184,9 @@ export class ValidarEtiquetaSeparacaoFluxo {
 
   async criarNovoPalete(): Promise<void> {
     if (!this.tela.mounted) return;
-    const fechar = this.tela.carregando(this.tela.t("separacao.label.generatingPalete"));
-    let e: EtiquetaSeparacaoModel;
-    try {
-      e = await this.porta.agruparNovo(this.palete);
-    } finally {
-      fechar();
-    }
+    const message = this.tela.t("separacao.label.generatingPalete");
+    const e = await sobCarregando(this.tela.carregando(message), message, () => this.porta.agruparNovo(this.palete));
+    if (e === undefined) return;
     if (e.status === -1) {
       this.tela.avisar(e.codigoBarras);
       return;
@@ -219,26 +214,20 @@ export class ValidarEtiquetaSeparacaoFluxo {
     m: { busca: string; impressao: string; doDialogo: boolean },
   ): Promise<void> {
     if (!this.tela.mounted) return;
-    const fechar = this.tela.carregando(this.tela.t(m.busca));
-    let lista: ImpressoraModel[];
-    try {
-      lista = await this.porta.impressoras();
-    } finally {
-      fechar();
-    }
-    if (!this.tela.mounted) return;
+    const busca = this.tela.t(m.busca);
+    const lista = await sobCarregando(this.tela.carregando(busca), busca, () => this.porta.impressoras());
+    if (lista === undefined || !this.tela.mounted) return;
     if (lista.length === 0) {
       this.tela.avisar(this.tela.t("separacao.label.noPrinterFound"));
       return;
     }
     this.tela.escolherImpressora(lista, async (imp) => {
-      const f = this.tela.carregando(this.tela.t(m.impressao));
-      let r: RequestResult<null>;
-      try {
-        r = await this.porta.imprimir(imp.idImpressora, alvo.idItemSeparacao, alvo.idPaleteSeparacao);
-      } finally {
-        f();
-      }
+      const impressao = this.tela.t(m.impressao);
+      const r = await sobCarregando(this.tela.carregando(impressao), impressao, () =>
+        this.porta.imprimir(imp.idImpressora, alvo.idItemSeparacao, alvo.idPaleteSeparacao),
+      );
+      // A print that threw has warned; the printer dialog stays for another try.
+      if (r === undefined) return false;
       devLog(() => `Etiqueta: ${alvo.codigoBarras} Mnemonico: ${alvo.mnemonico}`);
       if (m.doDialogo) runInAction(() => (this.impresso = r.success));
       if (r.success) {
@@ -257,7 +246,8 @@ export class ValidarEtiquetaSeparacaoFluxo {
   }
 
   async onConfirmValidarEtiqueta(label: string): Promise<void> {
-    const fechar = this.tela.carregando(this.tela.t("separacao.loading"));
+    const message = this.tela.t("separacao.loading");
+    const fechar = this.tela.carregando(message);
     let fechado = false;
     const fecharUmaVez = () => {
       if (!fechado) fechar();
@@ -313,6 +303,9 @@ export class ValidarEtiquetaSeparacaoFluxo {
       fecharUmaVez();
       const msg = r.message || "Erro ao concluir separação";
       this.depois(() => this.tela.avisar(msg));
+    } catch (error) {
+      fecharUmaVez();
+      avisarFalhaSobCarregando(error, message);
     } finally {
       fecharUmaVez();
     }

@@ -9,7 +9,7 @@ import type { ScreenContext } from "@ds/utils/screen-context";
 import { ButtonType, CustomButton } from "@ds/widgets/buttons/custom-button";
 import { showCustomBottomSheet } from "@ds/widgets/dialogs/custom-bottom-sheet";
 import { CustomListView } from "@ds/widgets/lists/custom-list-view";
-import { showLoadingWidget } from "@ds/widgets/loading/show-loading-widget";
+import { comCarregando } from "@ds/widgets/loading/show-loading-widget";
 import { showToastSuccessError } from "@ds/widgets/toast/show-toast";
 import type { Injector } from "@platform/router";
 import { contextGlobal } from "@platform/router/context-global";
@@ -51,15 +51,16 @@ export async function showCorridasEImpressao(
     UsPrintGetPrints(
       context,
       async (impressora) => {
-        const fechar = showLoadingWidget(context);
-        const result = await injector
-          .get(ImpressaoDasCorridas)
-          .imprimirEtiquetasCarregamentoSepQPT(
-            impressora.idImpressora,
-            home.usuarioAtual.id,
-            itensDaImpressao(idPaleteSeparacao, feixes),
-          );
-        fechar();
+        const result = await comCarregando(context, "Carregando...", () =>
+          injector
+            .get(ImpressaoDasCorridas)
+            .imprimirEtiquetasCarregamentoSepQPT(
+              impressora.idImpressora,
+              home.usuarioAtual.id,
+              itensDaImpressao(idPaleteSeparacao, feixes),
+            ),
+        );
+        if (result === undefined) return;
         showToastSuccessError(result.success, result.success ? t(sucesso) : result.message);
       },
       { injector },

@@ -9,7 +9,7 @@ import type { RequestResult } from "@core/services/result-presentation";
 import {
   DialogType,
   showCustomDialog,
-  showLoadingWidget,
+  comCarregando,
   showSuccessToast,
   showWarningToast,
   useScreenContext,
@@ -119,10 +119,10 @@ export function useDesagrupamento(
   };
 
   const enviar: Desagrupamento["enviar"] = async (etiquetas, desfechoDe) => {
-    const fechar = showLoadingWidget(context, { message: "Finalizando desagrupamento..." });
-    const resultado = await agrupamento.postDesagruparItemPaleteSeparacao(etiquetas, home.usuarioAtual.id);
-    fechar();
-    if (!context.mounted) return;
+    const resultado = await comCarregando(context, "Finalizando desagrupamento...", () =>
+      agrupamento.postDesagruparItemPaleteSeparacao(etiquetas, home.usuarioAtual.id),
+    );
+    if (resultado === undefined || !context.mounted) return;
     if (!resultado.success) {
       aoFalhar();
       showWarningToast(resultado.message);

@@ -1,7 +1,7 @@
 import { HomeController } from "@core/modules/home/home-controller";
 import type { ImpressoraModel } from "@core/models/impressora-model";
 import type { EtiquetaSeparacaoModel } from "@core/models/item-palete-separado-model";
-import { PrintLabelDialog, showLoadingWidget, showWarningToast, useScreenContext } from "@ds/index";
+import { comCarregando, PrintLabelDialog, showLoadingWidget, showWarningToast, useScreenContext } from "@ds/index";
 import { debugPrint } from "@platform/logger";
 import { useRouter } from "@platform/router";
 import type { Json } from "@core/json";
@@ -46,15 +46,15 @@ export function useEtiquetaAgrupada(
 
   const imprimirNa = async (impressora: ImpressoraModel) => {
     const e = etiqueta();
-    const fechar = showLoadingWidget(context, { message: "Imprimindo etiqueta..." });
-    const resultado = await agrupamento.imprimirEtiqueta(
-      impressora.idImpressora,
-      e.idItemSeparacao,
-      e.idPaleteSeparacao,
-      home.usuarioAtual.id,
+    const resultado = await comCarregando(context, "Imprimindo etiqueta...", () =>
+      agrupamento.imprimirEtiqueta(
+        impressora.idImpressora,
+        e.idItemSeparacao,
+        e.idPaleteSeparacao,
+        home.usuarioAtual.id,
+      ),
     );
-    fechar();
-    if (!context.mounted) return;
+    if (resultado === undefined || !context.mounted) return;
     if (!resultado.success) {
       showWarningToast(resultado.message);
       return;
@@ -66,10 +66,8 @@ export function useEtiquetaAgrupada(
   };
 
   const imprimir = async () => {
-    const fechar = showLoadingWidget(context, { message: "Carregando impressoras..." });
-    const impressoras = await home.getImpressoras();
-    fechar();
-    if (!context.mounted) return;
+    const impressoras = await comCarregando(context, "Carregando impressoras...", () => home.getImpressoras());
+    if (impressoras === undefined || !context.mounted) return;
     if (impressoras.length === 0) {
       showWarningToast("Nenhuma impressora foi encontrada.");
       return;
@@ -95,16 +93,16 @@ export function useEtiquetaAgrupada(
       showWarningToast(recusa);
       return false;
     }
-    const fechar = showLoadingWidget(context, { message: mensagem });
-    const resultado = await agrupamento.postValidarAgrupamento(
-      e.codigoBarras,
-      e.idItemSeparacao,
-      e.idPaleteSeparacao,
-      home.usuarioAtual.id,
-      e.mnemonico,
+    const resultado = await comCarregando(context, mensagem, () =>
+      agrupamento.postValidarAgrupamento(
+        e.codigoBarras,
+        e.idItemSeparacao,
+        e.idPaleteSeparacao,
+        home.usuarioAtual.id,
+        e.mnemonico,
+      ),
     );
-    fechar();
-    if (!aberto()) return false;
+    if (resultado === undefined || !aberto()) return false;
     if (!resultado.success) {
       showWarningToast(resultado.message);
       return false;

@@ -10,7 +10,7 @@ import { useScreenContext } from "@ds/utils/screen-context";
 import { ButtonType, CustomButton } from "@ds/widgets/buttons/custom-button";
 import { CustomTextFormField, TextFormFieldType } from "@ds/widgets/fields/custom-text-form-field";
 import { TextEditingController } from "@ds/widgets/fields/text-editing-controller";
-import { showLoadingWidget } from "@ds/widgets/loading/show-loading-widget";
+import { comCarregando } from "@ds/widgets/loading/show-loading-widget";
 import { showErrorToast } from "@ds/widgets/toast/show-toast";
 import { useRouter } from "@platform/router";
 import { useT } from "../../../../src/localization";
@@ -62,15 +62,16 @@ export default function SignInPage() {
     if (senha.text === "") return showErrorToast(t("signin.error.passwordRequired"));
     if (busy.current) return;
     busy.current = true;
-    const fechar = showLoadingWidget(context);
     try {
-      const result = await signInController.signIn(usuarioParaLogin(usuario.text, senha.text));
+      const result = await comCarregando(context, "Carregando...", () =>
+        signInController.signIn(usuarioParaLogin(usuario.text, senha.text)),
+      );
+      if (result === undefined) return;
       if (result.isSuccess() && result.data.token !== "") {
         homeController.setUsuarioAtual(result.data);
         router.navigate("/home/");
         return;
       }
-      fechar();
       showErrorToast(result.message);
     } finally {
       busy.current = false;

@@ -18,6 +18,7 @@ import { DateTime } from "@core/utils/date-time";
 import { clearString } from "@core/utils/text";
 import { TextEditingController } from "@ds/widgets/fields/text-editing-controller";
 import type { ScreenContext } from "@ds/utils/screen-context";
+import { sobCarregando } from "@ds/widgets/loading/show-loading-widget";
 import { devLog } from "@platform/logger";
 import { buildClientesResumo } from "./carregamento-cliente-resumo";
 import type { CarregamentoClienteResumoModel } from "./carregamento-cliente-resumo";
@@ -884,10 +885,10 @@ export class CarregamentoController {
 
   /** Re-reads the summary; true when the DT is finished. A failed read counts as not finished. */
   async verifyDtFinish(context: ScreenContext, idAla: number): Promise<boolean> {
-    const fechar = this.ui.mostrarCarregando(context);
-    const r = await this.getResumoCarga(idAla, this.resumoCargaData.idCarga);
-    fechar();
-    if (!r.success) return false;
+    const r = await sobCarregando(this.ui.mostrarCarregando(context), "Carregando...", () =>
+      this.getResumoCarga(idAla, this.resumoCargaData.idCarga),
+    );
+    if (r === undefined || !r.success) return false;
     runInAction(() => {
       this.iniciarResumoCarga(r.data);
       this.getRemessasCarregadas();

@@ -1,9 +1,10 @@
 import { readFileSync } from "node:fs";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { MotivoModel } from "@core/models/motivo-model";
 import { UsuarioModel } from "@core/models/usuario-model";
 import { HttpResponse } from "@core/services/http-response";
 import { ResultPresentation } from "@core/services/result-presentation";
+import * as toast from "@ds/widgets/toast";
 import { twiceInOneTick } from "@platform/concurrency";
 import { CarregamentoController } from "./carregamento-controller";
 import { resultadoDaFinalizacao } from "./carregamento-repository";
@@ -151,4 +152,28 @@ it("every key the store and the flow show has pt_BR wording", () => {
   const chaves = [...fontes.matchAll(/"(carregamento\.[A-Za-z.]+)"/g)].map((m) => m[1]!);
   expect(chaves.length).toBeGreaterThan(10);
   expect(chaves.filter((k) => !tabela[k])).toEqual([]);
+});
+
+describe("a request that throws under the loading dialog", () => {
+  const falha = () => Promise.reject(new Error("Resposta vazia"));
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    { caso: "the finish", quebrar: (m: ReturnType<typeof montar>) => m.repo.postFinalizarCarregamento, corte: false },
+    { caso: "the cut", quebrar: (m: ReturnType<typeof montar>) => m.repo.postSolicitarCorte, corte: true },
+  ])("$caso closes its dialog and gives the generic warning", async ({ quebrar, corte }) => {
+    const avisos = vi.spyOn(toast, "showWarningToast").mockImplementation(() => undefined);
+    const m = montar(resposta(200, { data: { status: corte ? 1 : 0 } }));
+    if (!corte) quebrar(m).mockImplementation(falha);
+    await CarregamentoFinalizacaoFlow.finalizar(m.c, m.context, session, false, m.ui);
+    if (corte) {
+      quebrar(m).mockImplementation(falha);
+      await m.ui.abrirCorte.mock.calls[0]![1].onConfirm(2);
+    }
+    expect(m.abertos).toEqual([]);
+    expect(avisos.mock.calls).toEqual([["Erro ao realizar requisição, por favor tente mais tarde"]]);
+    expect([m.ui.toastAviso, m.ui.toastSucesso, m.repo.getResumoCarga].map((f) => f.mock.calls.length)).toEqual([
+      0, 0, 0,
+    ]);
+  });
 });

@@ -7,6 +7,7 @@ import type { MotivoModel } from "@core/models/motivo-model";
 import type { HomeController } from "@core/modules/home/home-controller";
 import type { RequestResult } from "@core/services/result-presentation";
 import type { ScreenContext } from "@ds/utils/screen-context";
+import { sobCarregando } from "@ds/widgets/loading/show-loading-widget";
 import { guardedAction } from "@platform/concurrency";
 import { devLog } from "@platform/logger";
 import type { CarregamentoController } from "./carregamento-controller";
@@ -66,19 +67,18 @@ export class CarregamentoFinalizacaoFlow {
     voltarAoResumo: boolean,
     ui: FinalizacaoUi = CarregamentoFinalizacaoFlow.ui,
   ): Promise<void> {
-    const fechar = ui.mostrarCarregando(context, ui.t("carregamento.finalizar.loading"));
+    const message = ui.t("carregamento.finalizar.loading");
+    const fechar = ui.mostrarCarregando(context, message);
     log("[Carregamento] Finalizacao iniciada");
-    let r: RequestResult<FinalizacaoDaCarga>;
-    try {
+    const r = await sobCarregando(fechar, message, async (): Promise<RequestResult<FinalizacaoDaCarga>> => {
       await CarregamentoFinalizacaoFlow._ensureCargaData(controller, homeController);
       const idCarga = idCargaDe(controller);
       const idAla = controller.resumoAlasAtual.idAla;
       const idUsuario = homeController.usuarioAtual.id;
       log("[Carregamento] Chamando postFinalizarCarregamento", { idCarga, idAla, idUsuario });
-      r = await controller.postFinalizarCarregamento(idAla, idCarga, idUsuario);
-    } finally {
-      fechar();
-    }
+      return controller.postFinalizarCarregamento(idAla, idCarga, idUsuario);
+    });
+    if (r === undefined) return;
 
     if (r.success) {
       const body = r.data.corpo;
@@ -155,37 +155,35 @@ export class CarregamentoFinalizacaoFlow {
       ui.toastAviso(ui.t("carregamento.finalizar.selectReason"));
       return;
     }
-    const fechar = ui.mostrarCarregando(context, ui.t("carregamento.finalizar.cutting"));
-    let sucesso: boolean;
-    let mensagem: string;
-    try {
+    const cortando = ui.t("carregamento.finalizar.cutting");
+    const corte = await sobCarregando(ui.mostrarCarregando(context, cortando), cortando, async () => {
       log("[Carregamento] Solicitando corte na carga", { motivoId: idMotivo, idCarga: idCargaDe(controller) });
       await CarregamentoFinalizacaoFlow._ensureCargaData(controller, homeController);
-      const r = await controller.postSolicitarCorteCarga(
+      return controller.postSolicitarCorteCarga(
         controller.resumoAlasAtual.idAla,
         idCargaDe(controller),
         homeController.usuarioAtual.id,
         idMotivo,
       );
-      sucesso = r.success;
-      mensagem = r.message;
-    } finally {
-      fechar();
-    }
+    });
+    if (corte === undefined) return;
+    const { success: sucesso, message: mensagem } = corte;
     if (!sucesso) {
       log("[Carregamento] Falha ao solicitar corte", mensagem);
       if (context.mounted) ui.toastAviso(mensagem);
       return;
     }
     log("[Carregamento] Corte confirmado");
-    const fecharRecarga = ui.mostrarCarregando(context, ui.t("carregamento.common.loading"));
-    try {
-      await controller.recarregarLista(controller.resumoAlasAtual.idAla);
-    } finally {
-      const ativo = context.mounted;
+    const recarregando = ui.t("carregamento.common.loading");
+    const fecharRecarga = ui.mostrarCarregando(context, recarregando);
+    let ativo = false;
+    const fecharTudo = () => {
+      ativo = context.mounted;
       if (voltarAoResumo) context.navigator.popUntil(RESUMO_ROUTE);
       else fecharRecarga();
-      if (ativo) ui.toastSucesso(ui.t("carregamento.finalizar.cutSuccess"));
-    }
+    };
+    // The cut is taken even when the reload after it fails.
+    await sobCarregando(fecharTudo, recarregando, () => controller.recarregarLista(controller.resumoAlasAtual.idAla));
+    if (ativo) ui.toastSucesso(ui.t("carregamento.finalizar.cutSuccess"));
   }
 }

@@ -18,7 +18,9 @@ vi.mock("../../../../service/us-print-get-prints", () => ({
   UsPrintGetPrints: async (_c: unknown, onPrint: (i: { idImpressora: number }) => Promise<void>) =>
     onPrint({ idImpressora: 3 }),
 }));
-vi.mock("@ds/widgets/loading/show-loading-widget", () => ({ showLoadingWidget: vi.fn(() => () => undefined) }));
+vi.mock("@ds/widgets/loading/show-loading-widget", () => ({
+  comCarregando: (_c: unknown, _m: string, work: () => Promise<unknown>) => work(),
+}));
 
 function montar() {
   const separacao = {

@@ -7,7 +7,7 @@ import type { ScreenContext } from "@ds/utils/screen-context";
 import { showConfirmValueWidgetDialog } from "@ds/widgets/dialogs/confirm-value-widget-dialog";
 import { showConfirmarOuImprimirDialog } from "@ds/widgets/dialogs/confirmar-ou-imprimir-dialog";
 import { showCustomDialogSimOuNao } from "@ds/widgets/dialogs/custom-dialog-sim-ou-nao";
-import { showLoadingWidget } from "@ds/widgets/loading/show-loading-widget";
+import { comCarregando } from "@ds/widgets/loading/show-loading-widget";
 import { showSuccessToast, showToastSuccessError, showWarningToast } from "@ds/widgets/toast";
 import { devLog } from "@platform/logger";
 import type { Injector, RouteHandle } from "@platform/router";
@@ -81,7 +81,7 @@ export class FeixesAbertosPresenter {
           context,
         );
         // handleWith closed the question; the leftover dialog goes too.
-        if (r.success && context.mounted) dialogoSobra.pop();
+        if (r?.success === true && context.mounted) dialogoSobra.pop();
       },
       { icon: TriangleAlert, colorIcon: "#F5A623" },
     );
@@ -89,9 +89,10 @@ export class FeixesAbertosPresenter {
 
   async printNewFeixe(context: ScreenContext, idFeixe: number, peso: number): Promise<void> {
     await UsPrintGetPrints(context, async (impressora) => {
-      const fechar = showLoadingWidget(context);
-      const r = await this.separacao.postReEtiquetarSobra(idFeixe, impressora.idImpressora, this.idUsuario, peso);
-      fechar();
+      const r = await comCarregando(context, "Carregando...", () =>
+        this.separacao.postReEtiquetarSobra(idFeixe, impressora.idImpressora, this.idUsuario, peso),
+      );
+      if (r === undefined) return;
       if (r.success) {
         this.etiquetaSobra = r.data;
         showSuccessToast("Etiqueta impressa com sucesso!");

@@ -324,8 +324,8 @@ describe("bundle look-up", () => {
     const r = await ReservarRemessaServiceImpl.searchFeixe(f, context, 7.4, () =>
       Promise.resolve(resposta as RequestResult<FeixeGetModel>),
     );
-    expect(r.success).toBe(sucesso);
+    expect(r?.success).toBe(sucesso);
     expect(f).toMatchObject(esperado);
-    if (!sucesso && resposta.success === false) expect(r.message).toBe("Feixe inválido");
+    if (!sucesso && resposta.success === false) expect(r?.message).toBe("Feixe inválido");
   });
 });

@@ -42,12 +42,14 @@ export const ReservarRemessaServiceImpl = {
     context: ScreenContext,
     fator: number,
     getFeixe: (codigo: string) => Promise<RequestResult<FeixeGetModel>>,
-  ): Promise<RequestResult<FeixeGetModel | null>> {
+  ): Promise<RequestResult<FeixeGetModel | null> | undefined> {
     try {
       const r = await FutureResultExtension.handleWith(getFeixe(feixe.codigoFeixe), context, {
         closeScreenOnSuccess: false,
         showToast: false,
       });
+      // A look-up that threw has been warned of under its loading dialog.
+      if (r === undefined) return undefined;
       if (!r.success || !(r.data instanceof FeixeGetModel))
         return requestFailed<FeixeGetModel | null>("Feixe inválido");
       const answer = r.data;
@@ -284,6 +286,7 @@ export class ReservarRemessaController {
       const resultado = await ReservarRemessaServiceImpl.searchFeixe(feixe, context, this.fatorConversao, (c) =>
         this.separacaoController.repository.getFeixeSeparacao(c),
       );
+      if (resultado === undefined) return;
       if (!resultado.success) {
         showWarningToast(resultado.message);
         return;

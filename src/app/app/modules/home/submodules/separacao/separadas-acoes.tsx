@@ -1,4 +1,4 @@
-import { comCarregando, showLoadingWidget } from "@ds/widgets/loading/show-loading-widget";
+import { comCarregando } from "@ds/widgets/loading/show-loading-widget";
 import { Info, TriangleAlert } from "lucide-react";
 import { HomeController } from "@core/modules/home/home-controller";
 import type { ItemPaleteSeparadoModel, ItemPreFaturadoSeparacaoModel } from "@core/models/item-palete-separado-model";
@@ -344,23 +344,13 @@ export function criarAcoesSeparadas(deps: {
   }
 
   async function onPullDown(): Promise<void> {
-    const fechar = showLoadingWidget(context, { message: "Atualizando..." });
-    try {
-      await c.loadAllData(idAla()).catch(() => undefined);
-    } finally {
-      fechar();
-    }
+    await comCarregando(context, "Atualizando...", () => c.loadAllData(idAla()).catch(() => undefined));
     redesenhar();
   }
 
   async function abrirFiltros(): Promise<void> {
     if (!c.filtrosGpdGpmCarregados) {
-      const fechar = showLoadingWidget(context, { message: "Carregando..." });
-      try {
-        await c.getGPDListFilter(idAla()).catch(() => undefined);
-      } finally {
-        fechar();
-      }
+      await comCarregando(context, "Carregando...", () => c.getGPDListFilter(idAla()).catch(() => undefined));
     }
     const aplicar = (folha: RouteHandle) => {
       c.setFiltersCount(P);

@@ -14,7 +14,7 @@ import {
   PaleteSeparadoType,
   showCustomDialog,
   showCustomDialogSimOuNao,
-  showLoadingWidget,
+  comCarregando,
   showSuccessToast,
   showWarningToast,
   TemplateScreen,
@@ -175,12 +175,10 @@ const AgruparPage = observer(function AgruparPage({ args }: { args: AgruparPageA
       showWarningToast(recusa);
       return;
     }
-    const fechar = showLoadingWidget(context, { message: "Agrupando itens..." });
-    const resultado = await controller.postAgruparItemPaleteSeparacao(
-      home.usuarioAtual.id,
-      controller.paletesAgrupadosCliente,
+    const resultado = await comCarregando(context, "Agrupando itens...", () =>
+      controller.postAgruparItemPaleteSeparacao(home.usuarioAtual.id, controller.paletesAgrupadosCliente),
     );
-    fechar();
+    if (resultado === undefined) return;
     if (!resultado.success) {
       if (context.mounted) showWarningToast(resultado.message);
       return;
@@ -212,10 +210,10 @@ const AgruparPage = observer(function AgruparPage({ args }: { args: AgruparPageA
       showWarningToast("Leia pelo menos uma etiqueta para movimentar.");
       return;
     }
-    const fechar = showLoadingWidget(context, { message: "Buscando endereços..." });
-    const enderecos = await home.getEnderecoArmazenamento(primeira.idCliente);
-    fechar();
-    if (!context.mounted) return;
+    const enderecos = await comCarregando(context, "Buscando endereços...", () =>
+      home.getEnderecoArmazenamento(primeira.idCliente),
+    );
+    if (enderecos === undefined || !context.mounted) return;
     pausado.current = true;
     const idAgrupado = aposAgrupamento ? etiquetaAgrupada.current.idPaleteSeparacao : undefined;
     await context.navigator.showPopup(() => (
@@ -224,14 +222,14 @@ const AgruparPage = observer(function AgruparPage({ args }: { args: AgruparPageA
         enderecosCliente={enderecos.enderecosCliente ?? []}
         enderecosArmazenamento={enderecos.enderecosArmazenamento ?? []}
         onConfirm={async (idEndereco) => {
-          const fechar = showLoadingWidget(context, { message: "Finalizando movimentação..." });
-          const resultado = await controller.movimentarPaletesAgrupados(
-            idEndereco,
-            home.usuarioAtual.id,
-            idAgrupado === undefined ? {} : { idPaleteSeparacaoAgrupado: idAgrupado },
+          const resultado = await comCarregando(context, "Finalizando movimentação...", () =>
+            controller.movimentarPaletesAgrupados(
+              idEndereco,
+              home.usuarioAtual.id,
+              idAgrupado === undefined ? {} : { idPaleteSeparacaoAgrupado: idAgrupado },
+            ),
           );
-          fechar();
-          if (!context.mounted) return;
+          if (resultado === undefined || !context.mounted) return;
           if (resultado.sucesso) {
             fecharTudo();
             showSuccessToast("Movimentação realizada com sucesso");

@@ -12,6 +12,7 @@ import {
   CustomButton,
   PaleteSeparadoMainCard,
   PaleteSeparadoType,
+  comCarregando,
   showLoadingWidget,
   showSuccessToast,
   showWarningToast,
@@ -160,10 +161,8 @@ const DesagruparPage = observer(function DesagruparPage({ args }: { args: Desagr
   };
 
   const confirmarRemocao = async (palete: ItemPaleteSeparadoModel) => {
-    const fechar = showLoadingWidget(context, { message: "Carregando..." });
-    const motivos = await controller.getMotivosCorte();
-    fechar();
-    if (!context.mounted) return;
+    const motivos = await comCarregando(context, "Carregando...", () => controller.getMotivosCorte());
+    if (motivos === undefined || !context.mounted) return;
     if (!motivos.success) {
       showWarningToast(motivos.message);
       return;

@@ -1,8 +1,9 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { ImpressoraModel } from "@core/models/impressora-model";
 import type { ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
 import { ResultPresentation } from "@core/services/result-presentation";
 import { twiceInOneTick } from "@platform/concurrency";
+import * as toast from "@ds/widgets/toast";
 import { palete } from "@test-support/agrupamento-fixtures";
 import { ValidarEtiquetaFluxo, type TelaValidarEtiqueta } from "./validar-etiqueta-dialog";
 
@@ -38,7 +39,10 @@ function montar(
       return imprimir;
     }),
   };
-  const home = { usuarioAtual: { id: 101 }, getImpressoras: () => Promise.resolve(impressoras) };
+  const home = {
+    usuarioAtual: { id: 101 },
+    getImpressoras: (): Promise<ImpressoraModel[]> => Promise.resolve(impressoras),
+  };
   const tela: TelaValidarEtiqueta = {
     mounted: true,
     carregando: (m) => {
@@ -54,8 +58,9 @@ function montar(
     },
   };
   const fluxo = new ValidarEtiquetaFluxo(item, servidor as never, home as never, tela);
-  return { fluxo, eventos, servidor, segurar, liberar: () => liberar() };
+  return { fluxo, eventos, servidor, home, segurar, liberar: () => liberar() };
 }
+type Montado = ReturnType<typeof montar>;
 
 describe("ValidarEtiquetaFluxo: validation", () => {
   it.each([
@@ -146,5 +151,56 @@ describe("ValidarEtiquetaFluxo: printing", () => {
       "aviso Nenhuma impressora foi encontrada.",
     ]);
     expect(servidor.imprimirEtiqueta).not.toHaveBeenCalled();
+  });
+});
+
+describe("ValidarEtiquetaFluxo: a request that throws", () => {
+  const falha = () => Promise.reject(new Error("Resposta vazia"));
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    {
+      caso: "the validation",
+      quebrar: (s: Montado) => s.servidor.postValidarAgrupamento.mockImplementation(falha),
+      agir: (s: Montado) => ((s.fluxo.controller.text = "AG20"), s.fluxo.validarEtiqueta()),
+      esperado: ["carregando Validando...", "fechou carregando"],
+    },
+    {
+      caso: "the printer list",
+      quebrar: (s: Montado) => (s.home.getImpressoras = falha),
+      agir: (s: Montado) => s.fluxo.imprimirEtiqueta(),
+      esperado: ["carregando Carregando impressoras...", "fechou carregando"],
+    },
+    {
+      caso: "the print",
+      quebrar: (s: Montado) => s.servidor.imprimirEtiqueta.mockImplementation(falha),
+      agir: (s: Montado) => s.fluxo.imprimirEtiqueta().then(() => new Promise((r) => setTimeout(r, 0))),
+      esperado: [
+        "carregando Carregando impressoras...",
+        "fechou carregando",
+        "impressoras 1",
+        "carregando Imprimindo etiqueta...",
+        "fechou carregando",
+      ],
+    },
+  ])("$caso closes its loading dialog and gives the generic warning", async ({ quebrar, agir, esperado }) => {
+    const avisos = vi.spyOn(toast, "showWarningToast").mockImplementation(() => undefined);
+    const s = montar();
+    quebrar(s);
+    await agir(s);
+    expect(s.eventos).toEqual(esperado);
+    expect(avisos.mock.calls).toEqual([["Erro ao realizar requisição, por favor tente mais tarde"]]);
+  });
+
+  it("a validation that threw lets the next read validate", async () => {
+    vi.spyOn(toast, "showWarningToast").mockImplementation(() => undefined);
+    const s = montar();
+    s.servidor.postValidarAgrupamento.mockImplementationOnce(falha);
+    s.fluxo.onLeitura("AG20");
+    await new Promise((r) => setTimeout(r, 0));
+    s.fluxo.onLeitura("AG20");
+    await new Promise((r) => setTimeout(r, 0));
+    expect(s.servidor.postValidarAgrupamento).toHaveBeenCalledTimes(2);
+    expect(s.eventos.at(-1)).toBe("ok Etiqueta validada!");
   });
 });

@@ -16,7 +16,7 @@ import { codigoDoExtraData } from "@ds/widgets/dialogs/criar-estado-com-leitor";
 import { PrintLabelDialog } from "@ds/widgets/dialogs/print-label-dialog";
 import { CampoEtiqueta, EtiquetaSheet } from "@ds/widgets/dialogs/etiqueta-sheet";
 import { TextEditingController } from "@ds/widgets/fields/text-editing-controller";
-import { showLoadingWidget } from "@ds/widgets/loading/show-loading-widget";
+import { showLoadingWidget, sobCarregando } from "@ds/widgets/loading/show-loading-widget";
 import { showSuccessToast, showWarningToast } from "@ds/widgets/toast";
 import { devLog } from "@platform/logger";
 import { useRouteHandle, useRouter, type RouteHandle } from "@platform/router";
@@ -74,22 +74,22 @@ export class ValidarEtiquetaFluxo {
     if (texto === "") return this.tela.avisar("Informe a etiqueta!");
     if (texto !== codigo && texto !== mnemonico) return this.tela.avisar("A etiqueta informada é inválida!");
     this.validando = true;
-    let r: RequestResult<Json>;
-    const fechar = this.tela.carregando("Validando...");
+    let r: RequestResult<Json> | undefined;
     try {
-      r = await this.agrupamento.postValidarAgrupamento(
-        codigo,
-        // A pallet without members names itself.
-        this.item.paletesAgrupados[0]?.idItemSeparacao ?? this.item.idItemSeparacao,
-        this.item.idPaleteSeparacao,
-        this.home.usuarioAtual.id,
-        mnemonico,
+      r = await sobCarregando(this.tela.carregando("Validando..."), "Validando...", () =>
+        this.agrupamento.postValidarAgrupamento(
+          codigo,
+          // A pallet without members names itself.
+          this.item.paletesAgrupados[0]?.idItemSeparacao ?? this.item.idItemSeparacao,
+          this.item.idPaleteSeparacao,
+          this.home.usuarioAtual.id,
+          mnemonico,
+        ),
       );
     } finally {
-      fechar();
       this.validando = false;
     }
-    if (!this.tela.mounted) return;
+    if (r === undefined || !this.tela.mounted) return;
     if (r.success) {
       this.tela.fechar();
       void closeKeyboard();
@@ -101,31 +101,26 @@ export class ValidarEtiquetaFluxo {
 
   async imprimirEtiqueta(): Promise<void> {
     if (!this.tela.mounted) return;
-    const fechar = this.tela.carregando("Carregando impressoras...");
-    let impressoras: ImpressoraModel[];
-    try {
-      impressoras = await this.home.getImpressoras();
-    } finally {
-      fechar();
-    }
-    if (!this.tela.mounted) return;
+    const impressoras = await sobCarregando(
+      this.tela.carregando("Carregando impressoras..."),
+      "Carregando impressoras...",
+      () => this.home.getImpressoras(),
+    );
+    if (impressoras === undefined || !this.tela.mounted) return;
     if (impressoras.length === 0) return this.tela.avisar("Nenhuma impressora foi encontrada.");
     this.tela.escolherImpressora(impressoras, (i) => this.imprimir(i));
   }
 
   private async imprimir(impressora: ImpressoraModel): Promise<void> {
-    const fechar = this.tela.carregando("Imprimindo etiqueta...");
-    let r: RequestResult<Json>;
-    try {
-      r = await this.agrupamento.imprimirEtiqueta(
+    const r = await sobCarregando(this.tela.carregando("Imprimindo etiqueta..."), "Imprimindo etiqueta...", () =>
+      this.agrupamento.imprimirEtiqueta(
         impressora.idImpressora,
         this.item.idItemSeparacao,
         this.item.idPaleteSeparacao,
         this.home.usuarioAtual.id,
-      );
-    } finally {
-      fechar();
-    }
+      ),
+    );
+    if (r === undefined) return;
     devLog(`Etiqueta: ${this.item.codigoBarras}`);
     devLog(`Mnemonico: ${this.item.mnemonico}`);
     this.setImpressa(r.success);
@@ -141,11 +136,7 @@ function criarTela(context: ScreenContext, route: RouteHandle): TelaValidarEtiqu
     get mounted() {
       return route.mounted;
     },
-    carregando: (message) => {
-      showLoadingWidget(context, { message });
-      const dialogo = nav.current;
-      return () => dialogo.pop();
-    },
+    carregando: (message) => showLoadingWidget(context, { message }),
     avisar: (texto) => showWarningToast(texto),
     sucesso: (texto) => showSuccessToast(texto),
     fechar: () => route.pop(),

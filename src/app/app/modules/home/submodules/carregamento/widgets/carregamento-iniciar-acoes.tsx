@@ -3,7 +3,6 @@ import type { ImpressoraModel } from "@core/models/impressora-model";
 import type { ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
 import type { HomeController } from "@core/modules/home/home-controller";
 import { textoDaFalha } from "@core/services/failure-text";
-import type { RequestResult } from "@core/services/result-presentation";
 import {
   ConfirmarCarregamentoDialog,
   PrintLabelDialog,
@@ -14,6 +13,7 @@ import {
 } from "@ds/index";
 import type { ConfirmarCarregamentoDialogText } from "@ds/index";
 import type { ScreenContext } from "@ds/utils/screen-context";
+import { sobCarregando } from "@ds/widgets/loading/show-loading-widget";
 import { guardedAction } from "@platform/concurrency";
 import { devLog } from "@platform/logger";
 import type { RouteHandle } from "@platform/router";
@@ -147,21 +147,18 @@ export function imprimirResumo(
   if (!context.mounted) return;
 
   const validar = async (sheet: RouteHandle, validacao: RouteHandle) => {
-    const fechar = ui.mostrarCarregando(context, ui.t("separacao.loading"));
-    let r: RequestResult<null>;
-    try {
-      r = await d.separacao.finalizarSeparacaoRemessaPaletizado({
+    const message = ui.t("separacao.loading");
+    const r = await sobCarregando(ui.mostrarCarregando(context, message), message, () =>
+      d.separacao.finalizarSeparacaoRemessaPaletizado({
         etiqueta: palete.codigoBarras,
         idCarga: palete.idCarga,
         idPaleteSeparacao: palete.idPaleteSeparacao,
         idProduto: palete.idProduto,
         idUsuario: home.usuarioAtual.id,
         mnemonico: palete.mnemonico,
-      });
-    } finally {
-      fechar();
-    }
-    if (!validacao.mounted) return;
+      }),
+    );
+    if (r === undefined || !validacao.mounted) return;
     if (r.success) {
       validacao.pop();
       sheet.pop();
@@ -173,19 +170,17 @@ export function imprimirResumo(
   };
 
   const imprimirEm = async (sheet: RouteHandle, dialogo: RouteHandle, impressora: ImpressoraModel) => {
-    const fechar = ui.mostrarCarregando(context, "Imprimindo etiqueta...");
-    let r;
-    try {
-      r = await store.imprimirEtiquetaResumoPaletizado(
+    const message = "Imprimindo etiqueta...";
+    const r = await sobCarregando(ui.mostrarCarregando(context, message), message, () =>
+      store.imprimirEtiquetaResumoPaletizado(
         home.alaSelecionada.idAla,
         store.cargaData.idCarga,
         impressora.idImpressora,
         palete.idPaleteSeparacao,
         home.usuarioAtual.id,
-      );
-    } finally {
-      fechar();
-    }
+      ),
+    );
+    if (r === undefined) return;
     if (!r.success) {
       ui.toastAviso(textoDaFalha(r, "Não foi possível imprimir a etiqueta."));
       return;
@@ -213,14 +208,11 @@ export function imprimirResumo(
   };
 
   const escolherImpressora = async (sheet: RouteHandle) => {
-    const fechar = ui.mostrarCarregando(context, "Carregando impressoras...");
-    let impressoras: ImpressoraModel[];
-    try {
-      impressoras = await home.getImpressoras();
-    } finally {
-      fechar();
-    }
-    if (!sheet.mounted) return;
+    const message = "Carregando impressoras...";
+    const impressoras = await sobCarregando(ui.mostrarCarregando(context, message), message, () =>
+      home.getImpressoras(),
+    );
+    if (impressoras === undefined || !sheet.mounted) return;
     if (impressoras.length === 0) {
       ui.toastAviso("Nenhuma impressora foi encontrada.");
       return;
@@ -259,19 +251,16 @@ export function reimprimirResumo(
   const { context, store, home } = d;
   if (!context.mounted) return;
   const imprimir = async (sheet: RouteHandle, p: ImpressoraModel) => {
-    const fechar = ui.mostrarCarregando(context);
-    let r;
-    try {
-      r = await store.imprimirEtiquetaResumoPaletizado(
+    const r = await sobCarregando(ui.mostrarCarregando(context), "Carregando...", () =>
+      store.imprimirEtiquetaResumoPaletizado(
         home.alaSelecionada.idAla,
         palete.idCarga,
         p.idImpressora,
         palete.idPaleteSeparacao,
         home.usuarioAtual.id,
-      );
-    } finally {
-      fechar();
-    }
+      ),
+    );
+    if (r === undefined) return;
     if (r.success) {
       sheet.pop();
       const resumo = r.data;

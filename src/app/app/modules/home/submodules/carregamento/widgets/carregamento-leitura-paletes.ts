@@ -5,6 +5,7 @@ import type { ScreenContext } from "@ds/utils/screen-context";
 import type { RouteHandle } from "@platform/router";
 import type { CarregamentoController } from "../carregamento-controller";
 import type { CarregamentoUi } from "../carregamento-ui";
+import { sobCarregando } from "@ds/widgets/loading/show-loading-widget";
 
 export const INICIAR_CARGA_ROUTE = "/home/carregamentoIniciarCarga";
 
@@ -88,9 +89,11 @@ export class ProntoParaCarregarFluxo {
     }
     runInAction(() => (this.validando = true));
     try {
-      const fechar = ui.mostrarCarregando(context, ui.t("carregamento.validation.validatingLabel"));
-      const r = await store.postValidarItem(palete.codigoBarras, this.d.idUsuario());
-      fechar();
+      const message = ui.t("carregamento.validation.validatingLabel");
+      const r = await sobCarregando(ui.mostrarCarregando(context, message), message, () =>
+        store.postValidarItem(palete.codigoBarras, this.d.idUsuario()),
+      );
+      if (r === undefined) return;
       campo.clear();
       if (!r.success) {
         ui.toastAviso(ui.t("carregamento.validation.validateError"));
@@ -109,12 +112,17 @@ export class ProntoParaCarregarFluxo {
   /** The confirmation's action: everything read goes in one request; `dialogo` is the confirmation's route. */
   async realizarCarregamento(dialogo: RouteHandle): Promise<void> {
     const { store, ui, context } = this.d;
-    const fechar = ui.mostrarCarregando(context, ui.t("carregamento.validation.startLoading"));
-    const r = await store.postCarregarItens(store.cargaData.idCarga, this.d.idUsuario(), this.paletesLidos);
-    fechar();
+    const message = ui.t("carregamento.validation.startLoading");
+    const r = await sobCarregando(ui.mostrarCarregando(context, message), message, () =>
+      store.postCarregarItens(store.cargaData.idCarga, this.d.idUsuario(), this.paletesLidos),
+    );
+    if (r === undefined) return;
     if (r.success) {
-      ui.mostrarCarregando(context, ui.t("carregamento.common.loading"));
-      await store.recarregarLista(store.resumoAlasAtual.idAla);
+      const recarregando = ui.t("carregamento.common.loading");
+      // The load is taken even when the reload after it fails.
+      await sobCarregando(ui.mostrarCarregando(context, recarregando), recarregando, () =>
+        store.recarregarLista(store.resumoAlasAtual.idAla),
+      );
       context.navigator.popUntil(INICIAR_CARGA_ROUTE);
       // The toast slot lives above the stack, so the toast shows on the start page.
       ui.toastSucesso(ui.t("carregamento.validation.loadSuccess"));
@@ -205,20 +213,19 @@ export class DescarregarFluxo {
   /** "Sim" of the confirmation; a refusal keeps the question open and everything read. */
   async realizarDescarregamento(): Promise<void> {
     const { store, ui, context } = this.d;
-    const fechar = ui.mostrarCarregando(context, "Iniciando Descarregamento...");
-    const r = await store.postDescarregarItens(
-      store.cargaData.idCarga,
-      -1,
-      this.d.idUsuario(),
-      this.paletesADescarregar(),
+    const message = "Iniciando Descarregamento...";
+    const r = await sobCarregando(ui.mostrarCarregando(context, message), message, () =>
+      store.postDescarregarItens(store.cargaData.idCarga, -1, this.d.idUsuario(), this.paletesADescarregar()),
     );
-    fechar();
+    if (r === undefined) return;
     if (!r.success) {
       ui.toastAviso(r.message);
       return;
     }
-    ui.mostrarCarregando(context, "Carregando...");
-    await store.recarregarLista(store.resumoAlasAtual.idAla);
+    // The unload is taken even when the reload after it fails.
+    await sobCarregando(ui.mostrarCarregando(context, "Carregando..."), "Carregando...", () =>
+      store.recarregarLista(store.resumoAlasAtual.idAla),
+    );
     context.navigator.popUntil(INICIAR_CARGA_ROUTE);
     ui.toastSucesso("Descarregamento realizado com sucesso");
   }

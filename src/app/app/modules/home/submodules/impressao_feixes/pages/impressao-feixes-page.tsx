@@ -18,7 +18,6 @@ import {
   lettersAndDigits,
   PrintLabelDialog,
   ProdutoCard,
-  showLoadingWidget,
   showSuccessToast,
   showWarningToast,
   StyleType,
@@ -136,17 +135,18 @@ const ImpressaoFeixesPage = observer(function ImpressaoFeixesPage({ args }: { ar
 
   const imprimirNa = async (impressora: ImpressoraModel) => {
     const p = produtoAtual.current;
-    const fechar = showLoadingWidget(context, { message: "Imprimindo etiquetas..." });
-    const resposta = await controller.imprimirEtiquetas(
-      impressora.idImpressora,
-      home.usuarioAtual.id,
-      loteParaImpressao(f.lote.text),
-      p,
-      Number.parseInt(f.qtdItens.text, 10),
-      qtdParaImprimir(f.qtdEtiquetas.text, onlyOne),
-      unidade.current,
+    const resposta = await comCarregando(context, "Imprimindo etiquetas...", () =>
+      controller.imprimirEtiquetas(
+        impressora.idImpressora,
+        home.usuarioAtual.id,
+        loteParaImpressao(f.lote.text),
+        p,
+        Number.parseInt(f.qtdItens.text, 10),
+        qtdParaImprimir(f.qtdEtiquetas.text, onlyOne),
+        unidade.current,
+      ),
     );
-    fechar();
+    if (resposta === undefined) return;
     const resultado = mensagemDaImpressao(resposta);
     if (!resultado.ok) {
       if (context.mounted) showWarningToast(resultado.texto);

@@ -12,7 +12,7 @@ import {
   CustomListView,
   CustomTextFormField,
   getTextStyle,
-  showLoadingWidget,
+  comCarregando,
   showSuccessToast,
   showWarningToast,
   StyleType,
@@ -93,10 +93,10 @@ const MovimentacaoMovimentarItens = observer(function MovimentacaoMovimentarIten
     const itens = store.listLocal.slice();
     const primeiro = itens[0];
     if (primeiro === undefined) return;
-    const fechar = showLoadingWidget(context, { message: "Movimentando..." });
-    const resposta = await store.postMovimentarItem(itens, home.usuarioAtual.id, primeiro.emQuarentena);
-    fechar();
-    if (!dialogo.mounted) return;
+    const resposta = await comCarregando(context, "Movimentando...", () =>
+      store.postMovimentarItem(itens, home.usuarioAtual.id, primeiro.emQuarentena),
+    );
+    if (resposta === undefined || !dialogo.mounted) return;
     if (resposta.success) {
       dialogo.pop();
       route.pop();

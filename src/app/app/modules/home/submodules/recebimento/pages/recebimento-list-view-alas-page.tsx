@@ -13,7 +13,7 @@ import { useScreenContext } from "@ds/utils/screen-context";
 import { useGuardedAction } from "@ds/utils/use-guarded-action";
 import { RecebimentoOrdemCard, pesoEsperadoDaAla } from "@ds/widgets/cards/recebimento/recebimento-ordem-card";
 import { CustomListView } from "@ds/widgets/lists/custom-list-view";
-import { showLoadingWidget } from "@ds/widgets/loading/show-loading-widget";
+import { comCarregando } from "@ds/widgets/loading/show-loading-widget";
 import { TemplateScreen } from "@ds/widgets/screens/template-screen";
 import { showSuccessToast, showWarningToast } from "@ds/widgets/toast";
 import { BotaoVoltar } from "@ds/widgets/screens/botao-voltar";
@@ -72,15 +72,12 @@ const RecebimentoListViewAlasPage = observer(function RecebimentoListViewAlasPag
 
   const aviso = (motivo: string) => showWarningToast(motivo !== "" ? motivo : t("recebimento.alas.nadaEncontrado"));
 
-  const buscarOrdem = async (idOrdem: number): Promise<RecebimentoOrdemModel> => {
-    const fechar = showLoadingWidget(context, { message: t("recebimento.carregando") });
-    const ordem = await store.getOrdemRecebimento(-1, String(idOrdem));
-    fechar();
-    return ordem;
-  };
+  const buscarOrdem = (idOrdem: number): Promise<RecebimentoOrdemModel | undefined> =>
+    comCarregando(context, t("recebimento.carregando"), () => store.getOrdemRecebimento(-1, String(idOrdem)));
 
   const recarregar = async (): Promise<void> => {
     const ordem = await buscarOrdem(store.ordemRecebimento.ordemRecebimento.idOrdem);
+    if (ordem === undefined) return;
     if (ordem.ordemRecebimento.idOrdem === -1) {
       if (context.mounted) aviso(ordem.ordemRecebimento.nomeFornecedor);
       return;
@@ -96,11 +93,11 @@ const RecebimentoListViewAlasPage = observer(function RecebimentoListViewAlasPag
           const idOrdem = store.ordemRecebimento.ordemRecebimento.idOrdem;
           store.iniciarOrdemRecebimentoList(RecebimentoOrdemModel.create());
           const ordem = await buscarOrdem(idOrdem);
-          const encontrada = ordem.ordemRecebimento.idOrdem !== -1;
+          const encontrada = ordem !== undefined && ordem.ordemRecebimento.idOrdem !== -1;
           if (encontrada) store.iniciarOrdemRecebimentoList(ordem);
           if (!context.mounted) return;
           if (finalizado) showSuccessToast(t("recebimento.alas.finalizada"));
-          if (!encontrada) aviso(ordem.ordemRecebimento.nomeFornecedor);
+          if (ordem !== undefined && !encontrada) aviso(ordem.ordemRecebimento.nomeFornecedor);
         })();
       }, 0),
     );
@@ -118,13 +115,14 @@ const RecebimentoListViewAlasPage = observer(function RecebimentoListViewAlasPag
       if (context.mounted) showWarningToast(t("recebimento.alas.ordemNaoEncontrada"));
       return;
     }
-    const fechar = showLoadingWidget(context, { message: t("recebimento.carregando") });
-    const response = await store.postIniciarOrdemRecebimento(
-      ala.idAla,
-      store.ordemRecebimento.ordemRecebimento.idContagemOrdem,
-      home.usuarioAtual.id,
+    const response = await comCarregando(context, t("recebimento.carregando"), () =>
+      store.postIniciarOrdemRecebimento(
+        ala.idAla,
+        store.ordemRecebimento.ordemRecebimento.idContagemOrdem,
+        home.usuarioAtual.id,
+      ),
     );
-    fechar();
+    if (response === undefined) return;
     if (!response.success) {
       if (context.mounted) {
         showWarningToast(

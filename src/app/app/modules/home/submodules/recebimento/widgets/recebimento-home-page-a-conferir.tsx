@@ -14,7 +14,7 @@ import { TextEditingController } from "@ds/widgets/fields/text-editing-controlle
 import { fecharTeclado } from "@ds/utils/fechar-teclado";
 import { CustomListView } from "@ds/widgets/lists/custom-list-view";
 import { SpinningRing } from "@ds/widgets/loading/spinning-ring";
-import { showLoadingWidget } from "@ds/widgets/loading/show-loading-widget";
+import { comCarregando } from "@ds/widgets/loading/show-loading-widget";
 import { WidgetErrorNetwork } from "@ds/widgets/screens/widget-error-network";
 import { showWarningToast } from "@ds/widgets/toast";
 import { useRouter } from "@platform/router";
@@ -109,9 +109,10 @@ export const RecebimentoHomePageAConferir = observer(function RecebimentoHomePag
   const abrirOrdem = async (pesquisa: string): Promise<void> => {
     fecharTeclado();
     store.iniciarOrdemRecebimentoList(RecebimentoOrdemModel.create());
-    const fechar = showLoadingWidget(context, { message: t("recebimento.carregando") });
-    const ordem = await store.getOrdemRecebimento(-1, pesquisa);
-    fechar();
+    const ordem = await comCarregando(context, t("recebimento.carregando"), () =>
+      store.getOrdemRecebimento(-1, pesquisa),
+    );
+    if (ordem === undefined) return;
     if (ordem.ordemRecebimento.idOrdem === -1) {
       if (context.mounted) {
         const motivo = ordem.ordemRecebimento.nomeFornecedor;

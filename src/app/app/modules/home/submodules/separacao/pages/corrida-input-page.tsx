@@ -19,7 +19,7 @@ import {
 } from "@ds/widgets/dialogs/separacao/solicitar-corte-acrescimo-dialog";
 import { CustomTextFormField, TextFormFieldType } from "@ds/widgets/fields/custom-text-form-field";
 import { TextEditingController } from "@ds/widgets/fields/text-editing-controller";
-import { showLoadingWidget } from "@ds/widgets/loading/show-loading-widget";
+import { comCarregando } from "@ds/widgets/loading/show-loading-widget";
 import { TemplateScreen } from "@ds/widgets/screens/template-screen";
 import { showSuccessToast, showWarningToast } from "@ds/widgets/toast/show-toast";
 import { debugPrint, devLog } from "@platform/logger";
@@ -113,18 +113,18 @@ const CorridaInputWidget = observer(function CorridaInputWidget() {
   };
 
   const adicionarItemSep = async () => {
-    const fechar = showLoadingWidget(context, { message: t("separacao.corridas.separating") });
-    const corridas = remessa.corridasInformadas;
-    const feixes = remessa.criarFeixesDeCorridas(item, item.fatorConversao);
-    const resposta = await separacao.adicionarItemRemessa(
-      home.alaSelecionada.idAla,
-      item.idItemSeparacao,
-      home.usuarioAtual.id,
-      linhaDoPalete(corridas.length, item.unidadeVendida, feixes),
-      { isCarregamento: remessa.isFromCarregamento, separacaoParcial: false },
-    );
-    fechar();
-    if (!route.mounted) return;
+    const resposta = await comCarregando(context, t("separacao.corridas.separating"), () => {
+      const corridas = remessa.corridasInformadas;
+      const feixes = remessa.criarFeixesDeCorridas(item, item.fatorConversao);
+      return separacao.adicionarItemRemessa(
+        home.alaSelecionada.idAla,
+        item.idItemSeparacao,
+        home.usuarioAtual.id,
+        linhaDoPalete(corridas.length, item.unidadeVendida, feixes),
+        { isCarregamento: remessa.isFromCarregamento, separacaoParcial: false },
+      );
+    });
+    if (resposta === undefined || !route.mounted) return;
     if (!(resposta instanceof EtiquetaSeparacaoModel)) {
       showWarningToast(
         typeof resposta === "string" && resposta !== "" ? resposta : t("separacao.corridas.error.separation"),
@@ -154,21 +154,22 @@ const CorridaInputWidget = observer(function CorridaInputWidget() {
 
   const solicitarCorteDaPagina = async (motivoDialog: RouteHandle, idMotivo: number, observacao: string) => {
     motivoDialog.pop();
-    const fechar = showLoadingWidget(context, { message: t("separacao.corridas.loading.corte") });
-    const feixes = remessa.criarFeixesDeCorridas(item, item.fatorConversao);
-    const resposta = await separacao.solicitarCorte({
-      feixes,
-      idAla: home.alaSelecionada.idAla,
-      idItemSeparacao: item.idItemSeparacao,
-      idMotivo,
-      idUsuario: home.usuarioAtual.id,
-      qtdSeparada: remessa.corridasInformadas.length,
-      separacaoCarregamento: remessa.isFromCarregamento,
-      observacao,
-      unidadeSeparada: item.unidadeVendida,
+    let feixes: ReturnType<typeof remessa.criarFeixesDeCorridas> = [];
+    const resposta = await comCarregando(context, t("separacao.corridas.loading.corte"), () => {
+      feixes = remessa.criarFeixesDeCorridas(item, item.fatorConversao);
+      return separacao.solicitarCorte({
+        feixes,
+        idAla: home.alaSelecionada.idAla,
+        idItemSeparacao: item.idItemSeparacao,
+        idMotivo,
+        idUsuario: home.usuarioAtual.id,
+        qtdSeparada: remessa.corridasInformadas.length,
+        separacaoCarregamento: remessa.isFromCarregamento,
+        observacao,
+        unidadeSeparada: item.unidadeVendida,
+      });
     });
-    fechar();
-    if (!route.mounted) return;
+    if (resposta === undefined || !route.mounted) return;
     if (resposta.status === -1) {
       showWarningToast(resposta.codigoBarras !== "" ? resposta.codigoBarras : mensagemFalhaRequisicao);
       return;
@@ -179,10 +180,10 @@ const CorridaInputWidget = observer(function CorridaInputWidget() {
   };
 
   const solicitarCorte = async () => {
-    const fechar = showLoadingWidget(context, { message: t("separacao.corridas.loadingReasons") });
-    const motivos = await separacao.getMotivosCorte();
-    fechar();
-    if (!route.mounted) return;
+    const motivos = await comCarregando(context, t("separacao.corridas.loadingReasons"), () =>
+      separacao.getMotivosCorte(),
+    );
+    if (motivos === undefined || !route.mounted) return;
     void router.showPopup(
       (motivoDialog) => (
         <SolicitarCorteAcrescimoDialog

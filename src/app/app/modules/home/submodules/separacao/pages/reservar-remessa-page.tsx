@@ -15,7 +15,7 @@ import { BasicRemessaInfoCard } from "@ds/widgets/cards/separacao/remessa-info-c
 import { showCustomDialogSimOuNao } from "@ds/widgets/dialogs/custom-dialog-sim-ou-nao";
 import { CustomTextFormField, TextFormFieldType } from "@ds/widgets/fields/custom-text-form-field";
 import { CustomListView } from "@ds/widgets/lists/custom-list-view";
-import { showLoadingWidget } from "@ds/widgets/loading/show-loading-widget";
+import { comCarregando } from "@ds/widgets/loading/show-loading-widget";
 import { TemplateScreen } from "@ds/widgets/screens/template-screen";
 import { showSuccessToast, showWarningToast } from "@ds/widgets/toast";
 import { fecharTeclado } from "@ds/utils/fechar-teclado";
@@ -100,9 +100,8 @@ function criarAcoesReserva(
     estoqueOk: boolean,
     itens: readonly ItemSeparacaoModel[],
   ): Promise<void> {
-    const fechar = showLoadingWidget(context, { message: "Carregando..." });
-    const r = await c.postConferenciaFaturamento(estoqueOk, itens);
-    fechar();
+    const r = await comCarregando(context, "Carregando...", () => c.postConferenciaFaturamento(estoqueOk, itens));
+    if (r === undefined) return;
     if (!r.success) {
       showWarningToast(r.message);
       return;
