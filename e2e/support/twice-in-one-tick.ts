@@ -90,3 +90,14 @@ export async function doubleTapOver(target: Locator, opened: Locator, gapMs: num
     await cdp.detach();
   }
 }
+
+/**
+ * Waits until a touch is taken again after the top route changed: the router holds a touch that
+ * begins within 300 ms of the frame that painted or revealed it. For tests that tap with a finger
+ * right after a popup opened or closed.
+ */
+export async function afterDoubleTapWindow(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => void setTimeout(r, 320)))),
+  );
+}
