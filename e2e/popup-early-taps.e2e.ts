@@ -6,7 +6,7 @@ import { abrirConferencia } from "./support/recebimento-flow";
 import { scan } from "./support/scanner";
 import { abrirSeparacaoAla1 } from "./support/separacao-entrada";
 import { abrirTile, entrarComoJoao, entrarNoApp } from "./support/shell";
-import { tapTwiceApart, tapTwiceInOneTick } from "./support/twice-in-one-tick";
+import { afterDoubleTapWindow, tapTwiceApart, tapTwiceInOneTick } from "./support/twice-in-one-tick";
 
 // A double tap on a guarded button whose action opens a popup (or a page) once an answer has come:
 // the second finger goes down before that popup is painted, and lifts once it is. Its tap must
@@ -184,7 +184,7 @@ async function abrirResumo(page: Page, idCarga: number): Promise<void> {
 
 for (const s of screens) {
   test.describe(s.name, () => {
-    for (const gap of [0, 80, 150]) {
+    for (const gap of [0, 80, 150, 250]) {
       test(`two taps ${gap} ms apart: the second never reaches what the first opened`, async ({
         page,
         request,
@@ -193,6 +193,8 @@ for (const s of screens) {
         const c = { page, request, demo };
         const button = await s.open(c);
         const held = await hold(page, s.answer);
+        // The first finger must not itself come within the double-tap window of the screen's last change.
+        await afterDoubleTapWindow(page);
         await tapTwiceApart(button, gap, {
           afterFirst: () => held.arrived,
           whileDown: async () => {

@@ -59,3 +59,45 @@ export async function tapTwiceApart(
     await cdp.detach();
   }
 }
+
+/**
+ * A real double tap whose first tap opens something: the first tap on the centre of `target`, the
+ * second on the same point `gapMs` after the first went down, but never before `opened` is painted
+ * (then at once), as a handheld delivers a double tap over a popup that came up within a frame or
+ * two. Returns how many ms after that paint the second finger went down.
+ */
+export async function doubleTapOver(target: Locator, opened: Locator, gapMs: number): Promise<number> {
+  const page = target.page();
+  const point = await centre(target);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: "touchStart" | "touchEnd") =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [point] });
+  try {
+    const first = Date.now();
+    await touch("touchStart");
+    await touch("touchEnd");
+    await opened.waitFor({ state: "visible" });
+    // The router marks a route shown in the frame that paints it; the next one is surely after.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    const paint = Date.now();
+    const left = gapMs - (paint - first);
+    if (left > 0) await page.waitForTimeout(left);
+    const second = Date.now();
+    await touch("touchStart");
+    await touch("touchEnd");
+    return second - paint;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/**
+ * Waits until a touch is taken again after the top route changed: the router holds a touch that
+ * begins within 300 ms of the frame that painted or revealed it. For tests that tap with a finger
+ * right after a popup opened or closed.
+ */
+export async function afterDoubleTapWindow(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => void setTimeout(r, 320)))),
+  );
+}
