@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { guardedAction, holdGuardsUntil } from "./guarded-action";
 import { PageLock } from "./page-lock";
+import { watchPointers } from "./taps";
 import { twiceInOneTick } from "./twice-in-one-tick";
 
 function deferred() {
@@ -48,6 +49,52 @@ describe("guardedAction", () => {
     await expect(act("async")).rejects.toThrow("boom");
     expect(act.inFlight).toBe(false);
     expect(runs).toBe(2);
+  });
+});
+
+describe("guardedAction under a double tap", () => {
+  /** A whole tap on `el` whose pointer went down at event time `start`; resolves with the runs it started. */
+  const tapAt = (el: Element, pointerId: number, pointerType: string, start: number) => {
+    const event = (type: string) => new PointerEvent(type, { pointerId, pointerType, bubbles: true });
+    const down = event("pointerdown");
+    Object.defineProperty(down, "timeStamp", { value: start });
+    el.dispatchEvent(down);
+    el.dispatchEvent(event("pointerup"));
+    el.dispatchEvent(event("click"));
+  };
+
+  it.each([
+    { pointer: "touch", gap: 80, runs: 1 },
+    { pointer: "pen", gap: 250, runs: 1 },
+    { pointer: "touch", gap: 300, runs: 2 },
+    { pointer: "mouse", gap: 80, runs: 2 },
+  ])("a fast failure, then a second $pointer tap $gap ms after the first: $runs run(s)", async (c) => {
+    const unwatch = watchPointers(window);
+    const button = document.createElement("button");
+    document.body.append(button);
+    try {
+      let runs = 0;
+      const act = guardedAction(() => {
+        runs++;
+        return Promise.reject(new Error("connection reset"));
+      });
+      const settled: Promise<void>[] = [];
+      button.addEventListener("click", () => settled.push(act().catch(() => undefined)));
+
+      tapAt(button, 1, c.pointer, 1000);
+      await Promise.all(settled);
+      expect(act.inFlight).toBe(false);
+      tapAt(button, 2, c.pointer, 1000 + c.gap);
+      await Promise.all(settled);
+      expect(runs).toBe(c.runs);
+
+      // A scan or a call from code right after is no tap: it is taken.
+      await act().catch(() => undefined);
+      expect(runs).toBe(c.runs + 1);
+    } finally {
+      button.remove();
+      unwatch();
+    }
   });
 });
 

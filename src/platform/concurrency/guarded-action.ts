@@ -1,7 +1,11 @@
 // A button's action that runs once at a time: the in-flight flag is set before the first await,
 // so a second tap in the same tick finds it set and is ignored. It is released when the action
 // settles, also when it fails, so the button works again afterwards; but not before what the
-// action opened (a page, a popup) is on screen, or a tap could start it again meanwhile.
+// action opened (a page, a popup) is on screen, or a tap could start it again meanwhile. A touch
+// within the double-tap window of the touch that last started it is that tap's second half, even
+// when the first run has already failed and let go.
+import { DOUBLE_TAP_MS, currentTouchTap } from "./taps";
+
 export type GuardedAction<A extends unknown[]> = {
   (...args: A): Promise<void>;
   readonly inFlight: boolean;
@@ -38,8 +42,16 @@ export function guardedAction<A extends unknown[]>(
   onStateChange?: (inFlight: boolean) => void,
 ): GuardedAction<A> {
   let inFlight = false;
+  let lastTouch: number | undefined;
   const run = async (...args: A): Promise<void> => {
     if (inFlight) return;
+    // Only a call made while a touch's event is dispatched is held: a scan or a call from code
+    // has no tap, so a second distinct read is never taken for a double tap.
+    const tap = currentTouchTap();
+    if (tap) {
+      if (lastTouch !== undefined && tap.start - lastTouch < DOUBLE_TAP_MS) return;
+      lastTouch = tap.start;
+    }
     inFlight = true;
     onStateChange?.(true);
     try {

@@ -331,6 +331,51 @@ describe("taps begun before the top route was painted", () => {
     }
   });
 
+  describe("a double tap's second touch", () => {
+    /** A whole tap whose pointer went down at event time `start`. */
+    const tapAt = (el: Element, pointerId: number, pointerType: "touch" | "pen" | "mouse", start: number) => {
+      const event = (type: string) =>
+        new PointerEvent(type, { pointerId, pointerType, bubbles: true, cancelable: true });
+      const down = event("pointerdown");
+      Object.defineProperty(down, "timeStamp", { value: start });
+      fireEvent(el, down);
+      fireEvent(el, event("pointerup"));
+      fireEvent(el, event("click"));
+    };
+    const shownAt = (router: Router) => router.current.shownAt!;
+
+    const cases: { pointer: "touch" | "pen" | "mouse"; after: number; reaches: boolean }[] = [
+      { pointer: "touch", after: 0, reaches: false },
+      { pointer: "touch", after: 80, reaches: false },
+      { pointer: "touch", after: 150, reaches: false },
+      { pointer: "pen", after: 250, reaches: false },
+      { pointer: "touch", after: 250, reaches: false },
+      { pointer: "touch", after: 300, reaches: true },
+      { pointer: "mouse", after: 0, reaches: true },
+    ];
+
+    it.each(cases)("$pointer down $after ms after a popup is painted: reaches it $reaches", async (c) => {
+      const { router } = mount();
+      const d = openDialog(router);
+      await frame();
+      tapAt(d.button, 20, c.pointer, shownAt(router) + c.after);
+      expect(d.answers.length > 0).toBe(c.reaches);
+      // Nor does it close the popup through its barrier.
+      tapAt(d.barrier, 21, c.pointer, shownAt(router) + c.after);
+      expect(d.barrier.isConnected).toBe(!c.reaches);
+    });
+
+    it.each(cases)("$pointer down $after ms after a pop revealed the page: reaches it $reaches", async (c) => {
+      const { router } = mount();
+      openDialog(router);
+      await frame();
+      act(() => router.pop());
+      await frame();
+      tapAt(screen.getByText(/^home/), 22, c.pointer, shownAt(router) + c.after);
+      expect(screen.getByText(c.reaches ? "home 1" : "home 0")).toBeTruthy();
+    });
+  });
+
   it("gates a page that comes back on top when a popup closes, until it is painted again", async () => {
     const { router } = mount();
     const d = openDialog(router);
