@@ -14,7 +14,10 @@ import { gravarToasts, toastVisto, toastsVistos } from "./support/toasts";
 
 const GAPS = [0, 80, 150, 250];
 
-/** Past the double-tap window, so whatever the second tap could still start has started. */
+/**
+ * Past the double-tap window: before the first tap, as an operator who has read what came up (a
+ * touch sooner is itself dropped), and after the second, so whatever it could start has started.
+ */
 const settle = (page: Page) => page.waitForTimeout(400);
 
 const shot = (page: Page, nome: string) =>
@@ -75,6 +78,7 @@ test.describe("receiving, identify without a label", () => {
       await expectPainted(imprimir);
       if (i === 0) await shot(page, "impressora");
       await gravarToasts(page);
+      await settle(page);
       await tapTwiceApart(imprimir, gap);
       await settle(page);
       await expect(escolha).toHaveCount(0);
@@ -87,6 +91,7 @@ test.describe("receiving, identify without a label", () => {
       // The proof's "Confirmar": the collection answers at once and the move question comes up.
       await expect.poll(() => codigos.length).toBe(i * 2 + 2);
       await confirmacao.getByLabel("Código da etiqueta").fill(codigos.at(-1)!);
+      await settle(page);
       await tapTwiceApart(confirmacao.getByRole("button", { name: "Confirmar" }), gap);
       await settle(page);
       const movimentar = page.getByRole("dialog").getByRole("button", { name: "Movimentar", exact: true });
@@ -123,6 +128,7 @@ test.describe('receiving, "Finalizar" of the count', () => {
       const finalizar = page.getByRole("dialog").getByRole("button", { name: "Finalizar" });
       await expectPainted(finalizar);
 
+      await settle(page);
       await tapTwiceApart(finalizar, gap);
       await settle(page);
       const pergunta = dialogoCom(page, "Ainda possuem feixes pendentes de movimentação, deseja movimentar ?");
@@ -166,6 +172,7 @@ test('receiving move by label, "Confirmar" failing at once: each double tap send
       body: { errors: ["Endereço de destino bloqueado"] },
       path: "/api/v2/PaleteRecebimento/movimentar",
     });
+    await settle(page);
     await tapTwiceApart(confirmar, gap);
     await settle(page);
     await toastVisto(page, "Endereço de destino bloqueado");
@@ -203,6 +210,7 @@ test('unload "Sim" failing at once: each double tap sends one unload and the que
       body: { errors: ["Doca ocupada"] },
       path: "/api/v1/Carga/descarregarItens",
     });
+    await settle(page);
     await tapTwiceApart(sim, gap);
     await settle(page);
     await toastVisto(page, "Doca ocupada");
