@@ -51,6 +51,9 @@ function page(n: number, aoAbrir: () => Promise<unknown> = () => Promise.resolve
       },
       pedirPeso: () => Promise.resolve(),
       validarEtiqueta: () => Promise.resolve(),
+      falhou: (error) => {
+        throw error;
+      },
     },
   });
   fluxo.abrir();

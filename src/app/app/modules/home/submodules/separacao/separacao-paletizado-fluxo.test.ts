@@ -7,7 +7,9 @@ import { ItemPaleteModel, ItemSeparacaoModel } from "@core/models/item-separacao
 import { requestFailed, requestSucceeded } from "@core/services/repository-requests";
 import { mensagemPostSemResposta } from "@core/services/response-deffault";
 import { ResultPresentation, type RequestResult } from "@core/services/result-presentation";
+import * as toast from "@ds/widgets/toast";
 import { BroadcastReceiver } from "@platform/scanner";
+import { carregandosDaPagina } from "./carregandos-da-pagina";
 import { SeparacaoController } from "./separacao-controller";
 import { SeparacaoRepository } from "./separacao-repository";
 import { ROLE_SUPERVISOR, SeparacaoPaletizadoFluxo } from "./separacao-paletizado-fluxo";
@@ -66,6 +68,9 @@ function pagina() {
     validarEtiqueta: () => Promise.resolve(),
     carregando: () => undefined,
     fecharCarregando: () => undefined,
+    falhou: (error: unknown) => {
+      throw error;
+    },
     abrirCalculadora: () => Promise.resolve(),
     pedirPeso: () => Promise.resolve(),
     abrirContador: () => {
@@ -293,5 +298,77 @@ describe("printing a label", () => {
     expect(impressao).toHaveBeenCalledTimes(1);
     expect(p.avisos).toEqual([aviso]);
     expect(p.passos.filter((x) => x === "fecharPagina" || x.startsWith("/"))).toEqual([]);
+  });
+});
+
+describe("a step that throws", () => {
+  const quebrou = () => Promise.reject(new Error("rede caiu"));
+  const impressora = new ImpressoraModel({ idImpressora: 7, nome: "Z", enderecoIp: "", idAla: 1 });
+  it.each<[string, (p: ReturnType<typeof pagina>) => Promise<unknown>]>([
+    [
+      "a scanned bundle's weight lookup",
+      (p) => {
+        vi.spyOn(p.remessa, "getFeixeSeparacao").mockImplementation(quebrou);
+        return p.fluxo.onScan(rotuloComPeso(1000));
+      },
+    ],
+    [
+      "the whole pallet's post, from its count dialog",
+      async (p) => {
+        await p.fluxo.onScan(EAN);
+        vi.mocked(p.separacao.adicionarItemPaletizadoRemessa).mockImplementationOnce(quebrou);
+        return p.fluxo.confirmarPaleteInteiro(2);
+      },
+    ],
+    [
+      "a pallet label read for the closing dialog",
+      async (p) => {
+        await p.fluxo.onScan(EAN);
+        await p.fluxo._separarFeixeFunction();
+        vi.mocked(p.separacao.adicionarItemPaletizadoRemessa).mockImplementationOnce(quebrou);
+        return p.fluxo.onScan("ETQ61001");
+      },
+    ],
+    [
+      "the new pallet's print, inside the printer choice",
+      async (p) => {
+        p.home.getImpressoras.mockResolvedValue([impressora]);
+        vi.spyOn(p.separacao, "postAgruparItemPaleteSeparacao").mockResolvedValue(etiqueta()[0]!);
+        vi.spyOn(p.separacao, "imprimirEtiqueta").mockImplementation(quebrou);
+        let impresso: Promise<unknown> = Promise.resolve();
+        p.tela.escolherImpressora = (_lista, imprimir) => {
+          impresso = imprimir(impressora);
+        };
+        await p.fluxo.criarNovoPalete();
+        return impresso;
+      },
+    ],
+    [
+      "the release on leaving",
+      (p) => {
+        vi.spyOn(p.separacao, "liberarSeparacaoRemessaPaletizado").mockImplementation(quebrou);
+        return p.fluxo.confirmarSaida();
+      },
+    ],
+  ])("%s closes its loading dialog, warns once and frees the lock", async (_caso, agir) => {
+    const avisos = vi.spyOn(toast, "showWarningToast").mockImplementation(() => undefined);
+    const p = pagina();
+    const abertos = new Set<string>();
+    Object.assign(
+      p.tela,
+      carregandosDaPagina((mensagem) => {
+        const id = `${mensagem}#${abertos.size}`;
+        abertos.add(id);
+        return () => void abertos.delete(id);
+      }),
+    );
+    await agir(p);
+    expect([...abertos]).toEqual([]);
+    expect(avisos.mock.calls).toEqual([["Erro ao realizar requisição, por favor tente mais tarde"]]);
+    expect(p.avisos).toEqual([]);
+    // The next confirmation is handled.
+    await p.fluxo.confirmarEtiquetaDoDialogo("");
+    expect(p.avisos).toEqual(["Informe a etiqueta!"]);
+    avisos.mockRestore();
   });
 });

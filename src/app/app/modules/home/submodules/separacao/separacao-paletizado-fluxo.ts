@@ -199,25 +199,25 @@ export class SeparacaoPaletizadoFluxo extends SeparacaoRemessaFluxo {
       case "contador":
         this.remessa.etiquetaBarcodeReceived = codigo;
         this.remessa.addFeixeTextController.text = codigo;
-        return this.lock.run(() => this._addFeixeFunction(codigo));
+        return this.emLock(() => this._addFeixeFunction(codigo));
       case "etiquetaPalete":
-        return this.lock.run(() => this._onConfirmFinalizarSeparacao(codigo));
+        return this.emLock(() => this._onConfirmFinalizarSeparacao(codigo));
       case "sku":
         this.remessa.skuBarcodeReceived = codigo;
-        return this.lock.run(() => this._validarSKUFeixe(codigo));
+        return this.emLock(() => this._validarSKUFeixe(codigo));
     }
   }
 
   /** The SKU field's search icon. */
   override pesquisar(): Promise<void> {
     const codigo = this.remessa.skuBarcodeReceived;
-    return this.lock.run(() => this._validarSKUFeixe(codigo));
+    return this.emLock(() => this._validarSKUFeixe(codigo));
   }
 
   /** The counter field's search icon. */
   pesquisarContador(): Promise<void> {
     const codigo = this.remessa.addFeixeTextController.text;
-    return this.lock.run(() => this._addFeixeFunction(codigo));
+    return this.emLock(() => this._addFeixeFunction(codigo));
   }
 
   override async _validarSKUFeixe(codigo: string): Promise<void> {
@@ -436,7 +436,8 @@ export class SeparacaoPaletizadoFluxo extends SeparacaoRemessaFluxo {
     if (this.qtdEmSeparacao > 0) {
       this.setCalculadoraAberta(false);
       this.telaP.fecharContador();
-      await this._realizarSeparacao();
+      // Also reached from the counter sheet and the whole-pallet dialog, outside the lock.
+      await this.protegido(() => this._realizarSeparacao());
     } else {
       this.tela.avisar("Realize a separação de pelo menos um feixe");
     }
@@ -446,7 +447,7 @@ export class SeparacaoPaletizadoFluxo extends SeparacaoRemessaFluxo {
 
   /** The screen's main button, under the lock. */
   separar(): Promise<void> {
-    return this.lock.run(() => this._realizarSeparacao());
+    return this.emLock(() => this._realizarSeparacao());
   }
 
   async _realizarSeparacao(): Promise<void> {
@@ -462,7 +463,7 @@ export class SeparacaoPaletizadoFluxo extends SeparacaoRemessaFluxo {
 
   /** The closing dialog's confirmation. */
   confirmarEtiquetaDoDialogo(label: string): Promise<void> {
-    return this.lock.run(() => this._onConfirmFinalizarSeparacao(label));
+    return this.emLock(() => this._onConfirmFinalizarSeparacao(label));
   }
 
   async _onConfirmFinalizarSeparacao(label: string): Promise<void> {
@@ -512,7 +513,8 @@ export class SeparacaoPaletizadoFluxo extends SeparacaoRemessaFluxo {
         await this.paleteAceito(label, resposta.etiquetas);
         return;
       case "resumoExiste":
-        if (this.tela.mounted) this.telaP.perguntarResumoExiste(() => this.reenviar(label));
+        if (this.tela.mounted)
+          this.telaP.perguntarResumoExiste(async () => (await this.protegido(() => this.reenviar(label))) ?? false);
         return;
       case "erro":
         this.avisarDepois(resposta.mensagem);
@@ -643,7 +645,12 @@ export class SeparacaoPaletizadoFluxo extends SeparacaoRemessaFluxo {
 
   // ---- a new pallet label ----
 
-  async criarNovoPalete(): Promise<void> {
+  /** The closing dialog's new-pallet button. */
+  criarNovoPalete(): Promise<void> {
+    return this.protegido(() => this.gerarNovoPalete());
+  }
+
+  private async gerarNovoPalete(): Promise<void> {
     this.telaP.carregando(this.telaP.t("separacao.label.generatingPalete"));
     const etiqueta = await this.separacao.postAgruparItemPaleteSeparacao(this.home.usuarioAtual.id, []);
     this.setFlags({ etiquetaPalete: etiqueta });
@@ -663,28 +670,37 @@ export class SeparacaoPaletizadoFluxo extends SeparacaoRemessaFluxo {
       this.tela.avisar(this.telaP.t("separacao.label.noPrinterFound"));
       return;
     }
-    this.telaP.escolherImpressora(impressoras, async (impressora) => {
-      this.telaP.carregando("Imprimindo etiqueta...");
-      const e = this.etiquetaPalete;
-      const r = await this.separacao.imprimirEtiqueta(
-        impressora.idImpressora,
-        e.idItemSeparacao,
-        e.idPaleteSeparacao,
-        this.home.usuarioAtual.id,
-      );
-      this.telaP.fecharCarregando();
-      devLog(`Etiqueta: ${e.codigoBarras}`);
-      devLog(`Mnemonico: ${e.mnemonico}`);
-      if (r.success) {
-        this.tela.sucesso(this.telaP.t("carregamento.list.labelPrinted"));
-        return true;
-      }
-      this.tela.avisar(textoDaFalha(r, "Não foi possível imprimir a etiqueta."));
-      return false;
-    });
+    this.telaP.escolherImpressora(
+      impressoras,
+      async (impressora) =>
+        (await this.protegido(async () => {
+          this.telaP.carregando("Imprimindo etiqueta...");
+          const e = this.etiquetaPalete;
+          const r = await this.separacao.imprimirEtiqueta(
+            impressora.idImpressora,
+            e.idItemSeparacao,
+            e.idPaleteSeparacao,
+            this.home.usuarioAtual.id,
+          );
+          this.telaP.fecharCarregando();
+          devLog(`Etiqueta: ${e.codigoBarras}`);
+          devLog(`Mnemonico: ${e.mnemonico}`);
+          if (r.success) {
+            this.tela.sucesso(this.telaP.t("carregamento.list.labelPrinted"));
+            return true;
+          }
+          this.tela.avisar(textoDaFalha(r, "Não foi possível imprimir a etiqueta."));
+          return false;
+        })) ?? false,
+    );
   }
 
   // ---- the picking label's printing ----
+
+  /** The print button, under the lock. */
+  imprimir(): Promise<void> {
+    return this.emLock(() => this.imprimirEtiquetaSeparacao());
+  }
 
   async imprimirEtiquetaSeparacao(): Promise<void> {
     const e = this.remessa.etiqueta;
@@ -696,23 +712,27 @@ export class SeparacaoPaletizadoFluxo extends SeparacaoRemessaFluxo {
       this.tela.avisar("Nenhuma impressora foi encontrada.");
       return;
     }
-    this.telaP.escolherImpressora(impressoras, async (impressora) => {
-      this.telaP.fecharTopo();
-      this.telaP.carregando("Imprimindo etiqueta...");
-      const r = await this.separacao.imprimirEtiqueta(
-        impressora.idImpressora,
-        e.idItemSeparacao,
-        e.idPaleteSeparacao,
-        this.home.usuarioAtual.id,
-      );
-      this.telaP.fecharCarregando();
-      devLog(`Etiqueta: ${e.codigoBarras}`);
-      devLog(`Mnemonico: ${e.mnemonico}`);
-      if (r.success) this.tela.sucesso("Etiqueta impressa com sucesso!");
-      else this.tela.avisar(textoDaFalha(r, `Não foi possível imprimir a etiqueta. Cod.: ${r.statusCode}`));
-      // Already closed above.
-      return false;
-    });
+    this.telaP.escolherImpressora(
+      impressoras,
+      async (impressora) =>
+        (await this.protegido(async () => {
+          this.telaP.fecharTopo();
+          this.telaP.carregando("Imprimindo etiqueta...");
+          const r = await this.separacao.imprimirEtiqueta(
+            impressora.idImpressora,
+            e.idItemSeparacao,
+            e.idPaleteSeparacao,
+            this.home.usuarioAtual.id,
+          );
+          this.telaP.fecharCarregando();
+          devLog(`Etiqueta: ${e.codigoBarras}`);
+          devLog(`Mnemonico: ${e.mnemonico}`);
+          if (r.success) this.tela.sucesso("Etiqueta impressa com sucesso!");
+          else this.tela.avisar(textoDaFalha(r, `Não foi possível imprimir a etiqueta. Cod.: ${r.statusCode}`));
+          // Already closed above.
+          return false;
+        })) ?? false,
+    );
   }
 
   // ---- leaving ----
@@ -723,10 +743,12 @@ export class SeparacaoPaletizadoFluxo extends SeparacaoRemessaFluxo {
       this.telaP.fecharTopo();
       this.remessa.userNameController.clear();
       this.remessa.passwordController.clear();
-      this.telaP.pedirSupervisor((usuario, senha) => this.lock.run(() => this.validarSupervisor(usuario, senha)));
+      this.telaP.pedirSupervisor(
+        async (usuario, senha) => (await this.emLock(() => this.validarSupervisor(usuario, senha))) ?? false,
+      );
       return;
     }
-    await this.liberar(false);
+    await this.protegido(() => this.liberar(false));
   }
 
   private async validarSupervisor(usuario: string, senha: string): Promise<boolean> {

@@ -8,8 +8,10 @@ import { requestFailed } from "@core/services/repository-requests";
 import { mensagemPostSemResposta } from "@core/services/response-deffault";
 import { ResultPresentation, type RequestResult } from "@core/services/result-presentation";
 import { TypeCorteAcrescimo } from "@ds/widgets/dialogs/separacao/solicitar-corte-acrescimo-dialog";
+import * as toast from "@ds/widgets/toast";
 import { captureLogs } from "@platform/logger";
 import { BroadcastReceiver } from "@platform/scanner";
+import { carregandosDaPagina } from "./carregandos-da-pagina";
 import { SeparacaoController } from "./separacao-controller";
 import { linhaDoPalete } from "./separacao-paletizado-regras";
 import { mensagemFalhaRequisicao, SeparacaoRepository } from "./separacao-repository";
@@ -146,6 +148,9 @@ function pagina(patch: Partial<ItemSeparacaoFields> = {}, o: Partial<SeparacaoRe
     validarEtiqueta: () => fluxo._validarEtiquetaSeparacao(),
     carregando: registra("carregando"),
     fecharCarregando: registra("fecharCarregando"),
+    falhou: (error) => {
+      throw error;
+    },
     perguntarCorteParcial: vi.fn(() => Promise.resolve(true)),
     perguntarStatus: vi.fn((mensagem: string) => {
       registra("perguntarStatus")(mensagem);
@@ -607,5 +612,78 @@ describe("cut, addition and leaving", () => {
     ]);
     expect(p.avisos).toEqual(avisos);
     expect(p.chamadas.filter((c) => c === "fecharPagina" || c.startsWith("sucesso"))).toEqual(depois);
+  });
+});
+
+describe("a step that throws", () => {
+  const quebrou = () => Promise.reject(new Error("rede caiu"));
+  it.each<[string, (p: ReturnType<typeof pagina>) => Promise<unknown>]>([
+    [
+      "the add",
+      (p) => {
+        p.comFeixe(450);
+        p.adicionar.mockImplementation(quebrou);
+        return p.fluxo.onSepararFunction();
+      },
+    ],
+    [
+      "the print, inside the printer choice",
+      (p) => {
+        runInAction(() => {
+          p.remessa.etiqueta = etiqueta(0);
+        });
+        vi.mocked(p.separacao.imprimirEtiqueta).mockImplementationOnce(quebrou);
+        return p.fluxo.imprimir();
+      },
+    ],
+    [
+      "the finish after a matching label",
+      (p) => {
+        runInAction(() => {
+          p.remessa.etiqueta = etiqueta(0);
+        });
+        p.remessa.etiquetaSeparacaoTextController.text = "PL-0a";
+        p.finalizar.mockImplementation(quebrou);
+        return p.fluxo.validarEtiquetaIcone();
+      },
+    ],
+    [
+      "the cut's reasons",
+      (p) => {
+        vi.spyOn(p.separacao, "getMotivosCorte").mockImplementation(quebrou);
+        return p.fluxo.solicitarCorteBotao();
+      },
+    ],
+    [
+      "the release on leaving",
+      (p) => {
+        vi.spyOn(p.separacao, "liberarSeparacaoRemessa").mockImplementation(quebrou);
+        return p.fluxo.confirmarSaida();
+      },
+    ],
+  ])("%s closes its loading dialog, warns once and frees the lock", async (_caso, agir) => {
+    const avisos = vi.spyOn(toast, "showWarningToast").mockImplementation(() => undefined);
+    const p = pagina();
+    const abertos = new Set<string>();
+    Object.assign(
+      p.tela,
+      carregandosDaPagina((mensagem) => {
+        const id = `${mensagem}#${abertos.size}`;
+        abertos.add(id);
+        return () => void abertos.delete(id);
+      }),
+    );
+    // As the page's choice does: it settles only once the print it started has.
+    p.tela.escolherImpressora = (impressoras, imprimir) =>
+      new Promise<void>((resolve) => void imprimir(impressoras[0]!).then(resolve));
+    await agir(p);
+    expect([...abertos]).toEqual([]);
+    expect(avisos.mock.calls).toEqual([["Erro ao realizar requisição, por favor tente mais tarde"]]);
+    expect(p.avisos).toEqual([]);
+    // The next tap is handled.
+    p.remessa.etiquetaSeparacaoTextController.text = "";
+    await p.fluxo.validarEtiquetaIcone();
+    expect(p.remessa.mensagemEtiqueta).toBe("Informe a etiqueta de separação!");
+    avisos.mockRestore();
   });
 });

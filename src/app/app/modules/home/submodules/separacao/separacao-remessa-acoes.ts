@@ -149,7 +149,7 @@ export class SeparacaoRemessaAcoes extends SeparacaoRemessaFluxo {
       parcial = true;
     }
     // Held until the add's answer is handled, so a scan meanwhile waits for it.
-    await this.lock.run(async () => {
+    await this.emLock(async () => {
       if (!this.tela.mounted) return;
       if (this.etiquetaExiste) {
         if (this.remessa.etiquetaValidada) await this._finalizarSeparacao(this.remessa.etiqueta.status);
@@ -231,7 +231,7 @@ export class SeparacaoRemessaAcoes extends SeparacaoRemessaFluxo {
     this.perguntaAberta = true;
     void this.telaA
       .perguntarStatus(mensagem)
-      .then((v) => (v ? sim() : undefined))
+      .then((v) => (v ? this.protegido(sim) : undefined))
       .finally(() => {
         this.perguntaAberta = false;
       });
@@ -241,7 +241,7 @@ export class SeparacaoRemessaAcoes extends SeparacaoRemessaFluxo {
 
   /** The print button: under the lock. */
   imprimir(): Promise<void> {
-    return this.lock.run(() => this._imprimirEtiquetaSeparacao());
+    return this.emLock(() => this._imprimirEtiquetaSeparacao());
   }
 
   async _imprimirEtiquetaSeparacao(): Promise<void> {
@@ -256,28 +256,31 @@ export class SeparacaoRemessaAcoes extends SeparacaoRemessaFluxo {
       this.tela.avisar("Nenhuma impressora foi encontrada.");
       return;
     }
-    await this.telaA.escolherImpressora(impressoras, async (impressora) => {
-      this.telaA.carregando("Imprimindo etiqueta...");
-      const r = await this.separacao.imprimirEtiqueta(
-        impressora.idImpressora,
-        e.idItemSeparacao,
-        e.idPaleteSeparacao,
-        this.idUsuario,
-      );
-      if (!this.tela.mounted) return;
-      this.telaA.fecharCarregando();
-      debugPrint(`Etiqueta: ${e.codigoBarras}`);
-      debugPrint(`Mnemonico: ${e.mnemonico}`);
-      if (r.success) this.tela.sucesso("Etiqueta impressa com sucesso!");
-      else this.tela.avisar(textoDaFalha(r, `Não foi possível imprimir a etiqueta. Cod.: ${r.statusCode}`));
-    });
+    // A print that throws still settles, so the choice and the step holding the lock end.
+    await this.telaA.escolherImpressora(impressoras, (impressora) =>
+      this.protegido(async () => {
+        this.telaA.carregando("Imprimindo etiqueta...");
+        const r = await this.separacao.imprimirEtiqueta(
+          impressora.idImpressora,
+          e.idItemSeparacao,
+          e.idPaleteSeparacao,
+          this.idUsuario,
+        );
+        if (!this.tela.mounted) return;
+        this.telaA.fecharCarregando();
+        debugPrint(`Etiqueta: ${e.codigoBarras}`);
+        debugPrint(`Mnemonico: ${e.mnemonico}`);
+        if (r.success) this.tela.sucesso("Etiqueta impressa com sucesso!");
+        else this.tela.avisar(textoDaFalha(r, `Não foi possível imprimir a etiqueta. Cod.: ${r.statusCode}`));
+      }),
+    );
   }
 
   // ---- the label check ----
 
   /** The scan icon of the label field. */
   validarEtiquetaIcone(): Promise<void> {
-    return this.lock.run(() => this._validarEtiquetaSeparacao());
+    return this.emLock(() => this._validarEtiquetaSeparacao());
   }
 
   /** Run under the lock. */
@@ -448,7 +451,9 @@ export class SeparacaoRemessaAcoes extends SeparacaoRemessaFluxo {
     if (!this.tela.mounted) return;
     const mesmo = itens.find((i) => i.seqRemessa === item.seqRemessa);
     if (mesmo !== undefined && linhaPendente(mesmo)) {
-      const nao = await this.telaA.perguntarContinuar(() => this.continuarSeparando(item, mesmo));
+      const nao = await this.telaA.perguntarContinuar(
+        async () => (await this.protegido(() => this.continuarSeparando(item, mesmo))) ?? false,
+      );
       if (!nao) return;
     }
     await this._showMovimentacaoDialog(etiqueta, item);
@@ -495,15 +500,16 @@ export class SeparacaoRemessaAcoes extends SeparacaoRemessaFluxo {
     let movido = false;
     await this.telaA.escolherEndereco(
       { enderecosCliente: enderecos.enderecosCliente ?? [], enderecosArmazenamento: armazenamento },
-      async (idEndereco) => {
-        this.telaA.carregando("Realizando movimentação...");
-        const r = await this.separacao.postMovimentarItemPaleteSeparacao(idEndereco, this.idUsuario, [palete]);
-        movido = true;
-        this.telaA.fecharCarregando();
-        this.telaA.voltarPara(this.rotaDeRetorno);
-        if (r.success) this.tela.sucesso("Movimentação realizada com sucesso");
-        else this.tela.avisar(r.message || "Erro ao realizar movimentação");
-      },
+      (idEndereco) =>
+        this.protegido(async () => {
+          this.telaA.carregando("Realizando movimentação...");
+          const r = await this.separacao.postMovimentarItemPaleteSeparacao(idEndereco, this.idUsuario, [palete]);
+          movido = true;
+          this.telaA.fecharCarregando();
+          this.telaA.voltarPara(this.rotaDeRetorno);
+          if (r.success) this.tela.sucesso("Movimentação realizada com sucesso");
+          else this.tela.avisar(r.message || "Erro ao realizar movimentação");
+        }),
     );
     // Closed without a move: the picking is finished all the same, so the page must not stay.
     if (!movido && this.tela.mounted) concluir();
@@ -513,7 +519,7 @@ export class SeparacaoRemessaAcoes extends SeparacaoRemessaFluxo {
 
   /** "Solicitar Corte": the dialog's confirmation waits for the lock. */
   solicitarCorteBotao(): Promise<void> {
-    return this.cadeiaCorte(true);
+    return this.protegido(() => this.cadeiaCorte(true));
   }
 
   private async cadeiaCorte(comLock: boolean): Promise<void> {
@@ -522,7 +528,7 @@ export class SeparacaoRemessaAcoes extends SeparacaoRemessaFluxo {
     if (!this.tela.mounted) return;
     this.telaA.fecharCarregando();
     this.telaA.escolherMotivo(TypeCorteAcrescimo.corte, motivos, (id, obs) =>
-      comLock ? this.lock.run(() => this._solicitarCorte(id, obs)) : this._solicitarCorte(id, obs),
+      comLock ? this.emLock(() => this._solicitarCorte(id, obs)) : this.protegido(() => this._solicitarCorte(id, obs)),
     );
   }
 
@@ -532,7 +538,9 @@ export class SeparacaoRemessaAcoes extends SeparacaoRemessaFluxo {
     if (!this.tela.mounted) return;
     this.telaA.fecharCarregando();
     // The observation typed is not sent.
-    this.telaA.escolherMotivo(TypeCorteAcrescimo.acrescimo, motivos, (id) => this._solicitarAcrescimo(id));
+    this.telaA.escolherMotivo(TypeCorteAcrescimo.acrescimo, motivos, (id) =>
+      this.protegido(() => this._solicitarAcrescimo(id)),
+    );
   }
 
   private feixesDoPedido(): FeixeArmazenamentoModel[] {
@@ -610,7 +618,7 @@ export class SeparacaoRemessaAcoes extends SeparacaoRemessaFluxo {
 
   async _onEnvioParcialPressed(): Promise<void> {
     if (!(await this.telaA.perguntarEnvioParcial())) return;
-    await this.lock.run(() => this._solicitarEnvioParcial());
+    await this.emLock(() => this._solicitarEnvioParcial());
   }
 
   async _solicitarEnvioParcial(): Promise<void> {
@@ -673,10 +681,10 @@ export class SeparacaoRemessaAcoes extends SeparacaoRemessaFluxo {
     if (this.etiquetaExiste && !this.remessa.existInList) {
       this.remessa.userNameController.clear();
       this.remessa.passwordController.clear();
-      this.telaA.pedirSupervisor((usuario, senha) => this.validarSupervisor(usuario, senha));
+      this.telaA.pedirSupervisor((usuario, senha) => this.protegido(() => this.validarSupervisor(usuario, senha)));
       return;
     }
-    await this.liberar(false);
+    await this.protegido(() => this.liberar(false));
   }
 
   /** The dialog checks the fields are filled and runs one check at a time. */

@@ -71,6 +71,9 @@ function pagina(patch: Partial<ItemSeparacaoFields> = {}, { separacaoAutoFinaliz
       return fecharPeso.promise;
     },
     validarEtiqueta: vi.fn(() => Promise.resolve()),
+    falhou: (error) => {
+      throw error;
+    },
   };
   const fluxo = new SeparacaoRemessaFluxo({ separacao, remessa, tela, separacaoAutoFinalizarSeparacao });
   fluxo.abrir();

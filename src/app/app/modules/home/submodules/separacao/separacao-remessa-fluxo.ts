@@ -55,6 +55,8 @@ export type SeparacaoRemessaTela = {
   pedirPeso(pedido: PedidoDePeso): Promise<void>;
   /** The label check of a label read, run under the lock. */
   validarEtiqueta(): Promise<void>;
+  /** A step that threw: the page's loading dialogs are closed and the failure warned. */
+  falhou(error: unknown): void;
 };
 
 export type SeparacaoRemessaFluxoOptions = {
@@ -190,6 +192,24 @@ export class SeparacaoRemessaFluxo {
     this.pararExcedente = null;
   }
 
+  /**
+   * Every entry of the page's steps (a read, a tap, a dialog's callback) runs through here: a step
+   * that throws leaves no loading dialog up, is warned once, and settles, so nothing waits on it.
+   */
+  protected async protegido<T>(passo: () => Promise<T> | T): Promise<T | undefined> {
+    try {
+      return await passo();
+    } catch (error) {
+      this.tela.falhou(error);
+      return undefined;
+    }
+  }
+
+  /** A step under the page's lock; the lock is free again however it ends. */
+  protected emLock<T>(passo: () => Promise<T> | T): Promise<T | undefined> {
+    return this.lock.run(() => this.protegido(passo));
+  }
+
   // ---- reading ----
 
   /** One read of the page's scanner (letters and digits, case kept). */
@@ -202,7 +222,7 @@ export class SeparacaoRemessaFluxo {
       this.remessa.etiquetaBarcodeReceived = codigo;
       this.remessa.etiquetaSeparacaoTextController.text = codigo;
       // Queued behind a handling that left the page, opened a question or ended the label: dropped.
-      return this.lock.run(() =>
+      return this.emLock(() =>
         this.podeTratarLeitura() && this.etiquetaExiste ? this.tela.validarEtiqueta() : undefined,
       );
     }
@@ -210,7 +230,7 @@ export class SeparacaoRemessaFluxo {
     if (codigo === "" || this.calculadoraAberta) return Promise.resolve();
     this.remessa.skuBarcodeReceived = codigo;
     // The code is taken when the run starts: of reads queued meanwhile, the latest wins.
-    return this.lock.run(() =>
+    return this.emLock(() =>
       this.podeTratarLeitura() ? this._validarSKUFeixe(this.remessa.skuBarcodeReceived) : undefined,
     );
   }
@@ -226,7 +246,7 @@ export class SeparacaoRemessaFluxo {
    */
   pesquisar(): Promise<void> {
     if (this.calculadoraAberta || this.lock.locked) return Promise.resolve();
-    return this.lock.run(() => this._validarSKUFeixe(this.remessa.skuBarcodeReceived));
+    return this.emLock(() => this._validarSKUFeixe(this.remessa.skuBarcodeReceived));
   }
 
   async _validarSKUFeixe(codigo: string): Promise<void> {

@@ -44,6 +44,7 @@ import { SeparacaoController } from "../separacao-controller";
 import { SeparacaoRemessaController } from "../separacao-remessa-controller";
 import { MovimentacaoDialog, MovimentacaoDialogType } from "../../../widgets/movimentacao-dialog";
 import { CarregamentoDaSeparacao } from "../separacao-portas";
+import { carregandosDaPagina } from "../carregandos-da-pagina";
 import { DialogosAbertos } from "../dialogos-abertos";
 import { SeparacaoRemessaAcoes } from "../separacao-remessa-acoes";
 import type { SeparacaoRemessaAcoesTela } from "../separacao-remessa-acoes";
@@ -183,8 +184,7 @@ const SeparacaoRemessaPage = observer(function SeparacaoRemessaPage({ args }: { 
       abertos.anotar();
       return fechado;
     };
-    // Each loading dialog's own closer, the one opened last at the end.
-    const carregandos: (() => void)[] = [];
+    const carregandos = carregandosDaPagina((mensagem) => showLoadingWidget(context, { message: mensagem }));
     const tela: SeparacaoRemessaAcoesTela = {
       get mounted() {
         return route.mounted;
@@ -199,8 +199,7 @@ const SeparacaoRemessaPage = observer(function SeparacaoRemessaPage({ args }: { 
       abrirCalculadora,
       pedirPeso,
       validarEtiqueta: () => f()._validarEtiquetaSeparacao(),
-      carregando: (mensagem) => void carregandos.push(showLoadingWidget(context, { message: mensagem })),
-      fecharCarregando: () => carregandos.pop()?.(),
+      ...carregandos,
       perguntarCorteParcial: () =>
         perguntarCustom(router, {
           icon: CircleHelp,

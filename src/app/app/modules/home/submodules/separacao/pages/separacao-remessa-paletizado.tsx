@@ -31,6 +31,7 @@ import type { TranslationKey } from "../../../../../../src/localization/tenant-l
 import { contaPorPeso } from "../separacao-paletizado-regras";
 import { SeparacaoPaletizadoFluxo } from "../separacao-paletizado-fluxo";
 import type { SeparacaoPaletizadoTela, SessaoContador } from "../separacao-paletizado-fluxo";
+import { carregandosDaPagina } from "../carregandos-da-pagina";
 import { DialogosAbertos } from "../dialogos-abertos";
 import { SeparacaoController } from "../separacao-controller";
 import { SeparacaoRemessaController } from "../separacao-remessa-controller";
@@ -49,8 +50,7 @@ type Montagem = {
 /** The screen side of the flow: every dialog and sheet is a route on the page's stack. */
 function criarTela(m: Montagem, fluxo: () => SeparacaoPaletizadoFluxo): SeparacaoPaletizadoTela {
   const { router, route, context, t, remessa } = m;
-  // Each loading dialog's own closer, the one opened last at the end.
-  const carregandos: (() => void)[] = [];
+  const carregandos = carregandosDaPagina((mensagem) => showLoadingWidget(context, { message: mensagem }));
   const popup = (render: (rota: RouteHandle) => ReactNode, sheet = false) => {
     const fechado = router.showPopup(render, {
       kind: sheet ? "sheet" : "dialog",
@@ -71,8 +71,7 @@ function criarTela(m: Montagem, fluxo: () => SeparacaoPaletizadoFluxo): Separaca
     fecharTeclado: () => void closeKeyboard(),
     informarLote: () => remessa.informLoteObrigatorio(context),
     validarEtiqueta: () => Promise.resolve(),
-    carregando: (mensagem) => void carregandos.push(showLoadingWidget(context, { message: mensagem })),
-    fecharCarregando: () => carregandos.pop()?.(),
+    ...carregandos,
     abrirCalculadora: (sessao) =>
       popup(() => <TecladoSheet fluxo={fluxo()} sessao={sessao} />, true).then(() => undefined),
     pedirPeso: (pedido) =>
@@ -202,7 +201,7 @@ const SeparacaoRemessaPaletizado = observer(function SeparacaoRemessaPaletizado(
   useBackHandler(perguntarSaida);
 
   const [separar, separando] = useGuardedAction(() => fluxo.separar());
-  const [imprimir, imprimindo] = useGuardedAction(() => fluxo.lock.run(() => fluxo.imprimirEtiquetaSeparacao()));
+  const [imprimir, imprimindo] = useGuardedAction(() => fluxo.imprimir());
 
   const item = remessa.itemSeparacao;
   const etiqueta = remessa.etiqueta;
