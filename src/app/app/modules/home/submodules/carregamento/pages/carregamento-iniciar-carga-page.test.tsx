@@ -134,6 +134,17 @@ describe("picking started from the start-load page", () => {
     expect(toasts.showSuccessToast).toHaveBeenCalledWith("carregamento.validation.loadSuccess");
   });
 
+  it("a start of picking that throws closes its loading dialog, warns the generic text and opens nothing", async () => {
+    const { store, picking } = montar({ qpt: false });
+    vi.mocked(store.iniciarSeparacao).mockRejectedValueOnce(new Error("Resposta vazia"));
+    await separar();
+    await waitFor(() =>
+      expect(toasts.showWarningToast).toHaveBeenCalledWith("Erro ao realizar requisição, por favor tente mais tarde"),
+    );
+    expect(screen.queryByTestId("loading-dialog")).toBeNull();
+    expect(picking).toHaveLength(0);
+  });
+
   it("loads a QPT product's pallet without asking", async () => {
     const { picking, carregar, devolverEtiqueta, separado } = montar({ qpt: true });
     await separar();

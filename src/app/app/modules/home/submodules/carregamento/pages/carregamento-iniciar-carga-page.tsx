@@ -18,6 +18,7 @@ import {
 import { useDialogContext } from "@ds/widgets/dialogs/dialog-context";
 import type { DialogContext } from "@ds/widgets/dialogs/dialog-context";
 import { fecharTeclado } from "@ds/utils/fechar-teclado";
+import { sobCarregando } from "@ds/widgets/loading/show-loading-widget";
 import { devLog } from "@platform/logger";
 import { useRouter } from "@platform/router";
 import { showCorridasEImpressao } from "../../../widgets/corridas-e-impressao";
@@ -110,12 +111,9 @@ const ACarregarTab = observer(function ACarregarTab({
       <CarregamentoListPendenteSeparacaoPaletizado
         deps={deps}
         onRecarregar={async () => {
-          const fechar = carregamentoUi.mostrarCarregando(deps.context, "Carregando...");
-          try {
-            await store.recarregarLista(store.resumoAlasAtual.idAla);
-          } finally {
-            fechar();
-          }
+          await sobCarregando(carregamentoUi.mostrarCarregando(deps.context, "Carregando..."), "Carregando...", () =>
+            store.recarregarLista(store.resumoAlasAtual.idAla),
+          );
         }}
       />
       <CarregamentoListPendenteSeparacao

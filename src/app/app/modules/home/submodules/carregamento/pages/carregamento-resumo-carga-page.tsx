@@ -18,6 +18,7 @@ import {
 } from "@ds/index";
 import { useDialogContext } from "@ds/widgets/dialogs/dialog-context";
 import { useGuardedAction } from "@ds/utils/use-guarded-action";
+import { sobCarregando } from "@ds/widgets/loading/show-loading-widget";
 import { devLog } from "@platform/logger";
 import { useRouter } from "@platform/router";
 import type { CarregamentoClienteResumoModel } from "../carregamento-cliente-resumo";
@@ -158,12 +159,15 @@ const CarregamentoResumoCargaPage = observer(function CarregamentoResumoCargaPag
         c.paletesPendeteDescarregamento.length === 0 &&
         c.remessasPendentes.length === 0;
       if (c.idCarga === idCarga && !vazia) return;
-      const fechar = carregamentoUi.mostrarCarregando(context, t("carregamento.common.loading"));
-      try {
-        await store.recarregarLista(idAla);
-      } finally {
-        if (context.mounted) fechar();
-      }
+      const message = t("carregamento.common.loading");
+      const fechar = carregamentoUi.mostrarCarregando(context, message);
+      await sobCarregando(
+        () => {
+          if (context.mounted) fechar();
+        },
+        message,
+        () => store.recarregarLista(idAla),
+      );
     };
     return () => {
       cancelAnimationFrame(frame);
@@ -175,13 +179,11 @@ const CarregamentoResumoCargaPage = observer(function CarregamentoResumoCargaPag
 
   const [initCarregamento] = useGuardedAction(
     async ({ clienteResumo }: { clienteResumo?: CarregamentoClienteResumoModel } = {}) => {
-      const fechar = carregamentoUi.mostrarCarregando(context, t("carregamento.validation.startLoading"));
-      const r = await store.postIniciarCarga(
-        store.resumoAlasAtual.idAla,
-        store.resumoCargaData.idCarga,
-        home.usuarioAtual.id,
+      const message = t("carregamento.validation.startLoading");
+      const r = await sobCarregando(carregamentoUi.mostrarCarregando(context, message), message, () =>
+        store.postIniciarCarga(store.resumoAlasAtual.idAla, store.resumoCargaData.idCarga, home.usuarioAtual.id),
       );
-      fechar();
+      if (r === undefined) return;
       if (!r.success) {
         if (context.mounted) carregamentoUi.toastAviso(r.message);
         return;

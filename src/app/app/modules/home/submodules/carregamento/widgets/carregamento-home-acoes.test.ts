@@ -1,9 +1,10 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { AlaModel } from "@core/models/ala-model";
 import { CarregamentoResumoDtsModel } from "@core/models/carregamento-resumo-model";
 import { UsuarioModel } from "@core/models/usuario-model";
 import { AlaSatusModel } from "@core/models/veiculo-model";
 import { ResultPresentation } from "@core/services/result-presentation";
+import * as toast from "@ds/widgets/toast";
 import { CarregamentoController } from "../carregamento-controller";
 import type { CarregamentoRepository } from "../carregamento-repository";
 import { resumo, resumoAla } from "@test-support/carregamento-fixtures";
@@ -123,5 +124,41 @@ describe("loading home actions", () => {
     await m.acoes.voltar();
     expect(m.store.resumoAlasModel).toHaveLength(0);
     expect(m.store.resumoDTs).toHaveLength(2);
+  });
+});
+
+describe("a request that throws under a home loading dialog", () => {
+  const falha = () => Promise.reject(new Error("Resposta vazia"));
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<
+    [string, "getResumoDts" | "getResumoAlas" | "getResumoCarga", (m: ReturnType<typeof montar>) => Promise<void>]
+  >([
+    ["the DT search of a read", "getResumoDts", (m) => m.acoes.lerCodigo("MGK7A12")],
+    ["the DT's aisles", "getResumoAlas", (m) => m.acoes.lerCodigo("MGK7A12")],
+    ["the aisle's load summary", "getResumoCarga", (m) => m.acoes.lerCodigo("MGK7A12")],
+    [
+      "the aisles' reload on coming back from the summary",
+      "getResumoAlas",
+      (m) => {
+        m.store.placaTextController.text = "MGK7A12";
+        return m.acoes._retorno();
+      },
+    ],
+  ])("%s closes every dialog it opened and gives the generic warning once", async (_caso, pedido, agir) => {
+    const avisos = vi.spyOn(toast, "showWarningToast").mockImplementation(() => undefined);
+    const m = montar();
+    const abertos = new Set<number>();
+    let n = 0;
+    m.ui.mostrarCarregando.mockImplementation(() => {
+      const id = n++;
+      abertos.add(id);
+      return () => void abertos.delete(id);
+    });
+    m.repo[pedido].mockImplementationOnce(falha);
+    await agir(m);
+    expect([...abertos]).toEqual([]);
+    expect(avisos.mock.calls).toEqual([["Erro ao realizar requisição, por favor tente mais tarde"]]);
+    expect([m.ui.toastAviso, m.abrirResumo].map((f) => f.mock.calls.length)).toEqual([0, 0]);
   });
 });

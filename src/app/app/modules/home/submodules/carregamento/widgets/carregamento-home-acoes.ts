@@ -4,6 +4,7 @@ import { CarregamentoResumoAlasModel } from "@core/models/carregamento-resumo-mo
 import type { HomeController } from "@core/modules/home/home-controller";
 import { removeChars } from "@core/utils/text";
 import type { ScreenContext } from "@ds/utils/screen-context";
+import { sobCarregando } from "@ds/widgets/loading/show-loading-widget";
 import { devLog } from "@platform/logger";
 import type { CarregamentoController } from "../carregamento-controller";
 import { alasDoResumoDt, funcAlaOpen } from "../carregamento-resumo-regras";
@@ -32,8 +33,13 @@ export class CarregamentoHomeAcoes {
     return this.d.store;
   }
 
-  private carregando(key: "carregamento.home.buscandoDts" | "carregamento.home.buscandoDt"): () => void {
-    return this.d.ui.mostrarCarregando(this.d.context, this.d.ui.t(key));
+  /** Runs `work` under the loading dialog; a work that throws gives undefined after the warning. */
+  private carregando<T>(
+    key: "carregamento.home.buscandoDts" | "carregamento.home.buscandoDt",
+    work: () => Promise<T>,
+  ): Promise<T | undefined> {
+    const message = this.d.ui.t(key);
+    return sobCarregando(this.d.ui.mostrarCarregando(this.d.context, message), message, work);
   }
 
   /** A read is letters and digits only; an empty one is refused and the field kept. */
@@ -52,9 +58,8 @@ export class CarregamentoHomeAcoes {
     this.store.limparBuscaDeDts();
     const texto = this.store.placaTextController.text;
     if (texto === "") return;
-    const fechar = this.carregando("carregamento.home.buscandoDts");
-    const r = await this.store.getResumoDts(removeChars(texto));
-    fechar();
+    const r = await this.carregando("carregamento.home.buscandoDts", () => this.store.getResumoDts(removeChars(texto)));
+    if (r === undefined) return;
     const { context, ui } = this.d;
     if (!r.success) {
       this.store.clearList();
@@ -79,9 +84,8 @@ export class CarregamentoHomeAcoes {
     this.d.blur();
     // Aisles are read only while the search that found the DT is still in the field.
     if (this.store.placaTextController.text === "") return;
-    const fechar = this.carregando("carregamento.home.buscandoDts");
-    const r = await this.store.getResumoAlas(idCarga);
-    fechar();
+    const r = await this.carregando("carregamento.home.buscandoDts", () => this.store.getResumoAlas(idCarga));
+    if (r === undefined) return;
     const { context, ui } = this.d;
     if (r.success && r.data.length > 0) {
       this.store.mostrarAlasDaDt(r.data);
@@ -116,9 +120,10 @@ export class CarregamentoHomeAcoes {
       ui.toastAviso(ui.t("carregamento.home.naoPermitidoAla"));
       return;
     }
-    const fechar = this.carregando("carregamento.home.buscandoDt");
-    const r = await this.store.getResumoCarga(ala.idAla, ala.idCarga);
-    fechar();
+    const r = await this.carregando("carregamento.home.buscandoDt", () =>
+      this.store.getResumoCarga(ala.idAla, ala.idCarga),
+    );
+    if (r === undefined) return;
     if (!r.success) {
       if (context.mounted) ui.toastAviso(ui.t("carregamento.home.nadaEncontrado"));
       return;
@@ -145,8 +150,13 @@ export class CarregamentoHomeAcoes {
     await this.d.scanner.resume();
     if (!context.mounted) return;
     const fechar = ui.mostrarCarregando(context);
-    await this._getResumoAlas(String(this.store.resumoCargaData.idCarga), true);
-    if (context.mounted) fechar();
+    await sobCarregando(
+      () => {
+        if (context.mounted) fechar();
+      },
+      "Carregando...",
+      () => this._getResumoAlas(String(this.store.resumoCargaData.idCarga), true),
+    );
     if (this.store.resumoAlasModel.length <= 1) {
       this.store.setResumoAlasModel([]);
       await this._getResumoDts({ isLoadingAlas: false });

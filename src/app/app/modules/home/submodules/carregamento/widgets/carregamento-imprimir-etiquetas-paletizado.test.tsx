@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { ImpressoraModel } from "@core/models/impressora-model";
 import { HttpResponse } from "@core/services/http-response";
+import * as toast from "@ds/widgets/toast";
 import { twiceInOneTick } from "@platform/concurrency";
 import { dialogHarness, settle } from "@test-support/dialog-harness";
 import type { CarregamentoController } from "../carregamento-controller";
@@ -17,8 +18,14 @@ const impressoras = [
 function setup(answer: HttpResponse, printers = impressoras) {
   const h = dialogHarness(2);
   const toasts: string[] = [];
+  const carregandos = new Set<number>();
+  let n = 0;
   const ui: CarregamentoUi = {
-    mostrarCarregando: () => () => undefined,
+    mostrarCarregando: () => {
+      const id = n++;
+      carregandos.add(id);
+      return () => void carregandos.delete(id);
+    },
     toastSucesso: (t) => toasts.push(`ok:${t}`),
     toastAviso: (t) => toasts.push(`aviso:${t}`),
     t: (k) => k,
@@ -32,6 +39,7 @@ function setup(answer: HttpResponse, printers = impressoras) {
   return {
     h,
     toasts,
+    carregandos,
     imprimir,
     run: () => act(() => imprimirEtiquetasPaletizado(h.context, carregamento, h.home, ui)),
   };
@@ -83,5 +91,29 @@ describe("palletised label printing", () => {
     const none = setup(new HttpResponse(200, "{}"), []);
     await none.run();
     expect(none.toasts).toEqual(["aviso:Nenhuma impressora foi encontrada."]);
+  });
+});
+
+describe("a request that throws under the loading dialog", () => {
+  it.each([
+    ["the printers' read", true],
+    ["the print", false],
+  ])("%s closes its dialog and gives the generic warning", async (_caso, naLista) => {
+    const avisos = vi.spyOn(toast, "showWarningToast").mockImplementation(() => undefined);
+    const s = setup(new HttpResponse(200, "{}"));
+    const falha = () => Promise.reject(new Error("Resposta vazia"));
+    if (naLista) vi.mocked(s.h.home.getImpressoras).mockImplementationOnce(falha);
+    else s.imprimir.mockImplementationOnce(falha);
+    await s.run();
+    if (!naLista) {
+      digitar("2");
+      act(() => screen.getByRole("button", { name: "Imprimir" }).click());
+      await settle();
+    }
+    expect([...s.carregandos]).toEqual([]);
+    expect(avisos.mock.calls).toEqual([["Erro ao realizar requisição, por favor tente mais tarde"]]);
+    expect(s.toasts).toEqual([]);
+    expect(s.h.popups()).toBe(0);
+    avisos.mockRestore();
   });
 });

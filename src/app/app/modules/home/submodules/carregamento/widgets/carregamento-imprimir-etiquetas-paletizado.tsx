@@ -16,6 +16,7 @@ import { digitsOnly } from "@ds/widgets/fields/input-formatters";
 import { ShowSelectPrintDropDown } from "@ds/widgets/fields/show-select-print-drop-down";
 import { TextEditingController } from "@ds/widgets/fields/text-editing-controller";
 import { DialogActions, DialogBody, DialogFrame, DialogTitleRow } from "@ds/widgets/dialogs/dialog-frame";
+import { sobCarregando } from "@ds/widgets/loading/show-loading-widget";
 import { CarregamentoController } from "../carregamento-controller";
 import { impressaoSemResposta } from "../carregamento-repository";
 import { carregamentoUi } from "../carregamento-ui";
@@ -92,14 +93,9 @@ export async function imprimirEtiquetasPaletizado(
   home: HomeController,
   ui: CarregamentoUi = carregamentoUi,
 ): Promise<void> {
-  const fechar = ui.mostrarCarregando(context, ui.t("carregamento.common.loading"));
-  let impressoras: ImpressoraModel[];
-  try {
-    impressoras = await home.getImpressoras();
-  } finally {
-    fechar();
-  }
-  if (!context.mounted) return;
+  const message = ui.t("carregamento.common.loading");
+  const impressoras = await sobCarregando(ui.mostrarCarregando(context, message), message, () => home.getImpressoras());
+  if (impressoras === undefined || !context.mounted) return;
   if (impressoras.length === 0) {
     ui.toastAviso("Nenhuma impressora foi encontrada.");
     return;
@@ -107,19 +103,16 @@ export async function imprimirEtiquetasPaletizado(
   let dialogo: RouteHandle | null = null;
   const onPrint = async (impressora: ImpressoraModel, quantidade: number) => {
     dialogo?.pop();
-    const fecharEnvio = ui.mostrarCarregando(context, ui.t("carregamento.common.loading"));
-    let response;
-    try {
-      response = await carregamento.imprimirEtiquetasPaletizada(
+    const response = await sobCarregando(ui.mostrarCarregando(context, message), message, () =>
+      carregamento.imprimirEtiquetasPaletizada(
         home.alaSelecionada.idAla,
         carregamento.cargaData.idCarga,
         impressora.idImpressora,
         home.usuarioAtual.id,
         quantidade,
-      );
-    } finally {
-      fecharEnvio();
-    }
+      ),
+    );
+    if (response === undefined) return;
     if (response.success) {
       const dados = response.data;
       devLog(() => `Etiquetas impressas:${dados}`);

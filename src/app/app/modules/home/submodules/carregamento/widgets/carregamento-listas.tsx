@@ -33,6 +33,7 @@ import {
 } from "@ds/index";
 import type { ConfirmarCarregamentoDiretoTexts, EntregarTodosItem, EntregarTodosTexts } from "@ds/index";
 import type { ScreenContext } from "@ds/utils/screen-context";
+import { sobCarregando } from "@ds/widgets/loading/show-loading-widget";
 import { guardedAction } from "@platform/concurrency";
 import { devLog } from "@platform/logger";
 import type { Navigator, RouteHandle } from "@platform/router";
@@ -210,13 +211,11 @@ export const CarregamentoListPendenteSeparacao = observer(function CarregamentoL
   const [separar] = useState(() =>
     guardedAction(async (line: ItemSeparacaoModel, index: number) => {
       const ui = uiDe(d);
-      const fechar = ui.mostrarCarregando(d.context, "Iniciando separação...");
-      let r;
-      try {
-        r = await d.store.iniciarSeparacao(line.idItemSeparacao, d.home.usuarioAtual.id);
-      } finally {
-        fechar();
-      }
+      const message = "Iniciando separação...";
+      const r = await sobCarregando(ui.mostrarCarregando(d.context, message), message, () =>
+        d.store.iniciarSeparacao(line.idItemSeparacao, d.home.usuarioAtual.id),
+      );
+      if (r === undefined) return;
       if (!r.success) return avisoInicio(d, r.message);
       d.separacao.iniciarItemSeparacao(line);
       const recarregar = () => void recarregarDepois(d, () => d.context.mounted);
@@ -275,14 +274,11 @@ function showRemessasPaletizadas(d: ListasDeps, line: ItemSeparacaoModel): void 
   );
   // Made outside the sheet's render, so a redraw keeps the guard.
   const cortar = guardedAction(async (sheet: RouteHandle, remessa: ItemSeparacaoModel) => {
-    const fechar = ui.mostrarCarregando(d.context, t("carregamento.common.loading"));
-    let motivos;
-    try {
-      motivos = await d.store.getMotivosCorte();
-    } finally {
-      fechar();
-    }
-    if (!sheet.mounted) return;
+    const message = t("carregamento.common.loading");
+    const motivos = await sobCarregando(ui.mostrarCarregando(d.context, message), message, () =>
+      d.store.getMotivosCorte(),
+    );
+    if (motivos === undefined || !sheet.mounted) return;
     if (motivos.length === 0) {
       ui.toastAviso(t("carregamento.list.errorSolicitacao"));
       return;
@@ -294,10 +290,9 @@ function showRemessasPaletizadas(d: ListasDeps, line: ItemSeparacaoModel): void 
         motivos={lista}
         item={remessa}
         onConfirm={async (idMotivo) => {
-          const fecharCorte = ui.mostrarCarregando(d.context, "Realizando corte...");
-          let r;
-          try {
-            r = await d.store.postSolicitarCorteRemessa(
+          const message = "Realizando corte...";
+          const r = await sobCarregando(ui.mostrarCarregando(d.context, message), message, () =>
+            d.store.postSolicitarCorteRemessa(
               [],
               d.home.alaSelecionada.idAla,
               remessa.idItemSeparacao,
@@ -305,11 +300,9 @@ function showRemessasPaletizadas(d: ListasDeps, line: ItemSeparacaoModel): void 
               d.home.usuarioAtual.id,
               qtdSeparada,
               remessa.unidadeVendida,
-            );
-          } finally {
-            fecharCorte();
-          }
-          if (!dialogo.mounted) return;
+            ),
+          );
+          if (r === undefined || !dialogo.mounted) return;
           if (r.success) {
             dialogo.pop();
             sheet.pop();
@@ -389,13 +382,11 @@ export const CarregamentoListPendenteSeparacaoPaletizado = observer(
     const [separar] = useState(() =>
       guardedAction(async (line: ItemSeparacaoModel) => {
         const ui = uiDe(d);
-        const fechar = ui.mostrarCarregando(d.context, "Iniciando separação...");
-        let r;
-        try {
-          r = await d.store.iniciarSeparacaoRemessaPaletizada(line.idCarga, line.idProduto, d.home.usuarioAtual.id);
-        } finally {
-          fechar();
-        }
+        const message = "Iniciando separação...";
+        const r = await sobCarregando(ui.mostrarCarregando(d.context, message), message, () =>
+          d.store.iniciarSeparacaoRemessaPaletizada(line.idCarga, line.idProduto, d.home.usuarioAtual.id),
+        );
+        if (r === undefined) return;
         if (!r.success) return avisoInicio(d, r.message);
         d.separacao.iniciarItemSeparacao(formatItemSeparacaoPaletizado(line));
         void d.navigator.pushNamed("separacaoPaleteInteiro", {
