@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, expectPainted, scan, test } from "./support";
-import { abrirIniciarCarga, paginaCarregamento, trazerAoCarrossel } from "./support/carregamento";
+import { abrirIniciarCarga, abrirResumoCarga, paginaCarregamento, trazerAoCarrossel } from "./support/carregamento";
 import { abrirComoJoao, abrirReservaComoJoao } from "./support/dev-entry";
 import { etiquetasSeparacao } from "./support/gs1-labels";
 import { calculadora, separarItemExecucao, teclar } from "./support/separacao-remessa";
@@ -67,6 +67,28 @@ function auditarTela(): Falha[] {
     // Layout rounds the font's ascent to whole pixels.
     return { ascent: Math.round(t.fontBoundingBoxAscent), descida: t.actualBoundingBoxDescent };
   };
+  /** Where a box stops painting below, by its overflow or an inset clip; null when it clips nothing there. */
+  const fundoDoCorte = (a: Element, cs: CSSStyleDeclaration, b: DOMRect, linha: number): number | null => {
+    let fundo: number | null = null;
+    // A scrolling box that has less than half a line left to scroll hides that bit for good.
+    const rolavel = cs.overflowY === "auto" || cs.overflowY === "scroll";
+    if (rolavel && a.scrollHeight - a.clientHeight - a.scrollTop < linha / 2)
+      fundo = b.bottom - parseFloat(cs.borderBottomWidth);
+    if (cs.overflowY === "hidden" || cs.overflowY === "clip") {
+      const margem = cs.overflowY === "clip" ? parseFloat(cs.getPropertyValue("overflow-clip-margin")) || 0 : 0;
+      fundo = b.bottom - parseFloat(cs.borderBottomWidth) + margem;
+    }
+    const inset = cs.clipPath
+      .match(/^inset\(([^)]*)\)/)?.[1]
+      ?.split(" round ")[0]
+      ?.trim()
+      .split(/\s+/);
+    if (inset) {
+      const embaixo = parseFloat(inset[2] ?? inset[0] ?? "0") || 0;
+      fundo = Math.min(fundo ?? Infinity, b.bottom - embaixo);
+    }
+    return fundo;
+  };
   // ---- clipping: each line box of each text against every box above it that clips
   const livre = (el: Element) => el.closest("[data-texto-livre]") !== null;
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -92,22 +114,24 @@ function auditarTela(): Falha[] {
     let bloco: Element = pai;
     while (bloco.parentElement && getComputedStyle(bloco).display.startsWith("inline")) bloco = bloco.parentElement;
     const rb = bloco.getBoundingClientRect();
-    // A one-line box that clips must leave the font's descent below the line ("g", "p"): the glyph box,
-    // not the line height, is what the descenders need. Checked also for free texts, which may be cut.
-    const linhaUnica = glifos.every((g) => Math.abs(g.top - (glifos[0]?.top ?? 0)) < 1);
-    for (let a: Element | null = bloco, nivel = 0; linhaUnica && a && nivel < 3; a = a.parentElement, nivel++) {
+    // A box that clips must leave the font's descent below its last line shown ("g", "p"): the glyph
+    // box, not the line height, is what the descenders need. Checked also for free texts, which may be cut.
+    for (let a: Element | null = bloco, nivel = 0; a && nivel < 3; a = a.parentElement, nivel++) {
       const cs = getComputedStyle(a);
       const b = a.getBoundingClientRect();
       if (a !== bloco && (rb.top < b.top - 1 || rb.bottom > b.bottom + 1)) break;
-      if (cs.overflowY !== "hidden" && cs.overflowY !== "clip") continue;
-      // A box of lines that wrap (a clamp) cuts at a line gap of its own choosing.
-      if (!cs.whiteSpace.startsWith("nowrap") && !cs.whiteSpace.startsWith("pre")) break;
-      if (b.height >= 2 * alturaLinha) break;
-      const margem = cs.overflowY === "clip" ? parseFloat(cs.getPropertyValue("overflow-clip-margin")) || 0 : 0;
-      const fundoCorte = b.bottom - parseFloat(cs.borderBottomWidth) + margem;
+      const fundoCorte = fundoDoCorte(a, cs, b, alturaLinha);
+      if (fundoCorte === null) continue;
+      const mostradas = linhas.filter((l) => l.top + alturaLinha / 2 < fundoCorte);
+      if (mostradas.length === 0) break;
+      const topoUltima = Math.max(...mostradas.map((l) => l.top));
       // The glyph box starts the font's ascent above the baseline; the descenders' ink goes below it.
       const m = medir(csPai);
-      const baixo = Math.max(...glifos.map((g) => g.top + m.ascent + m.descida));
+      const baixo = Math.max(
+        ...glifos
+          .filter((_, i) => Math.abs((linhas[i]?.top ?? -Infinity) - topoUltima) < 1)
+          .map((g) => g.top + m.ascent + m.descida),
+      );
       if (baixo > fundoCorte + 0.5) {
         vistos.add(pai);
         falhas.push({
@@ -115,8 +139,9 @@ function auditarTela(): Falha[] {
           onde: nome(pai),
           detalhe: `a linha desce ${(baixo - fundoCorte).toFixed(1)} px abaixo de ${nome(a).slice(0, 60)}, que a corta`,
         });
+        break;
       }
-      break;
+      // A box that lets the line show may sit in one that cuts it (a dialog's scrolling body).
     }
     if (livre(pai) || vistos.has(pai)) continue;
     const r = {
@@ -451,6 +476,20 @@ test("loading: home, summary, start-load tabs, ready and unload pages", async ({
       0,
     );
   }
+  expect(w.falhas, w.falhas.join("\n")).toEqual([]);
+});
+
+test("loading: the finish question", async ({ page }, info) => {
+  const w = new Caminhada(page, info.project.name);
+  await entrarNoApp(page);
+  await abrirResumoCarga(page, 50250);
+  await expect(page.getByTestId("loading-dialog")).toHaveCount(0);
+  await paginaCarregamento(page, "carregamentoResumoCarga")
+    .getByRole("button", { name: "Finalizar", exact: true })
+    .click();
+  // One line of text at the bottom of a dialog's scrolling body.
+  await expectPainted(page.getByTestId("confirmar-carregamento-descricao"));
+  await w.auditar("carregamento-resumo-finalizar");
   expect(w.falhas, w.falhas.join("\n")).toEqual([]);
 });
 

@@ -61,11 +61,24 @@ export function DialogFrame({
 }
 
 /** The part of a dialog that scrolls when taller than the space left; title row and buttons stay. */
+// Its last line's descenders reach below a line height of 1.0: the padding keeps them inside the
+// scrolling box, and the margin gives that room back, so the dialog is laid out as before.
+const roomBelow = 3;
+
 export function DialogBody({ children, style }: { children: ReactNode; style?: CSSProperties }) {
   return (
     <div
       className="ds-scroll"
-      style={{ flex: "0 1 auto", minHeight: 0, display: "flex", flexDirection: "column", gap: 10, ...style }}
+      style={{
+        flex: "0 1 auto",
+        minHeight: 0,
+        display: "flex",
+        flexDirection: "column",
+        gap: 10,
+        paddingBottom: roomBelow,
+        marginBottom: -roomBelow,
+        ...style,
+      }}
     >
       {children}
     </div>
