@@ -3,7 +3,7 @@ import type { CarregamentoResumoCargaModel, CarregamentoResumoDtsModel } from "@
 import { CarregamentoResumoAlasModel } from "@core/models/carregamento-resumo-model";
 import { AlaSatusModel } from "@core/models/veiculo-model";
 import { ClienteCarregamentoStatus } from "./carregamento-cliente-resumo";
-import type { CarregamentoController } from "./carregamento-controller";
+import type { CarregamentoCargaModel } from "@core/models/carregamento-model";
 import type { CarregamentoClienteResumoModel } from "./carregamento-cliente-resumo";
 
 /** True when the session's aisle list holds this aisle as a non-storage aisle. */
@@ -68,11 +68,13 @@ export function pesosResumo(clientes: readonly CarregamentoClienteResumoModel[])
   return { aCarregar, separado, carregado };
 }
 
-export type EstadoDescarregamento = Pick<
-  CarregamentoController,
-  "cargaData" | "resumoCargaData" | "resumoAlasAtual" | "resumoAlasModel"
->;
-
+/** What the store holds of the open load and its aisles. */
+export type EstadoDescarregamento = {
+  readonly cargaData: CarregamentoCargaModel;
+  readonly resumoCargaData: CarregamentoResumoCargaModel;
+  readonly resumoAlasAtual: CarregamentoResumoAlasModel;
+  readonly resumoAlasModel: readonly CarregamentoResumoAlasModel[];
+};
 /**
  * Whether the open load has pallets to take off the vehicle. Once the load's own answer is read, its
  * list speaks for the aisle being loaded: the aisle counters were read before and a reload leaves them.
