@@ -2,7 +2,7 @@ import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import { expect, expectPainted, test, type Demo } from "./support";
 import { abrirResumoCarga, paginaCarregamento } from "./support/carregamento";
 import { readJournal } from "./support/journal";
-import { abrirConferencia } from "./support/recebimento-flow";
+import { abrirConferencia, preencherIdentificacaoNova } from "./support/recebimento-flow";
 import { scan } from "./support/scanner";
 import { abrirTile, entrarComoJoao, entrarNoApp } from "./support/shell";
 import { toastVisto } from "./support/toasts";
@@ -137,13 +137,7 @@ const screens: Screen[] = [
     open: async ({ page }) => {
       await abrirConferencia(page);
       await page.getByRole("button", { name: "Identificar Produto sem Etiqueta" }).click();
-      await page.getByLabel("SKU").fill("7891234000011");
-      await page.getByRole("button", { name: "Pesquisar produto" }).click();
-      await expect(page.getByTestId("identificar-descricao")).toHaveText("VERGALHÃO CA-50 10,0MM 12M");
-      await page.getByLabel("Quantidade").fill("1000");
-      await page.getByRole("button", { name: "Buscar" }).click();
-      await expectPainted(page.getByRole("button", { name: "Impressora" }));
-      await page.getByRole("textbox", { name: "Lote" }).fill("LNOVO1");
+      await preencherIdentificacaoNova(page);
       const botao = page.getByRole("button", { name: "Imprimir Etiqueta" });
       await expectPainted(botao);
       return botao;

@@ -39,6 +39,24 @@ export async function conferirSemMovimentar(
   await expect(page.getByTestId("recebimento-conferidos")).toHaveText(`Conferidos: ${conferidos}`);
 }
 
+/** On the identify-without-label screen: fills a new bundle of 1000 of SKU 7891234000011, lot LNOVO1, ready to print. */
+export async function preencherIdentificacaoNova(page: Page): Promise<void> {
+  await page.getByLabel("SKU").fill("7891234000011");
+  await page.getByRole("button", { name: "Pesquisar produto" }).click();
+  await expect(page.getByTestId("identificar-descricao")).toHaveText("VERGALHÃO CA-50 10,0MM 12M");
+  await page.getByLabel("Quantidade").fill("1000");
+  await page.getByRole("button", { name: "Buscar" }).click();
+  await expectPainted(page.getByRole("button", { name: "Impressora" }));
+  await page.getByRole("textbox", { name: "Lote" }).fill("LNOVO1");
+}
+
+/** From the count: "Finalizar" and its first confirmation, up to the painted figures of the order. */
+export async function abrirFigurasDaFinalizacao(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Finalizar" }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "Finalizar" }).click();
+  await expectPainted(page.getByTestId("finalizar-figuras"));
+}
+
 /** Finishes the count through its confirmations and answers "Sim" to moving the bundles left. */
 export async function finalizarEMovimentar(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Finalizar" }).click();
