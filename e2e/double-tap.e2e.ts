@@ -2,7 +2,7 @@ import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import { expect, expectPainted, test, type Demo } from "./support";
 import { abrirResumoCarga, paginaCarregamento } from "./support/carregamento";
 import { readJournal } from "./support/journal";
-import { abrirConferencia, preencherIdentificacaoNova } from "./support/recebimento-flow";
+import { abrirIdentificacaoPronta } from "./support/recebimento-flow";
 import { scan } from "./support/scanner";
 import { abrirTile, entrarComoJoao, entrarNoApp } from "./support/shell";
 import { toastVisto } from "./support/toasts";
@@ -134,14 +134,7 @@ const screens: Screen[] = [
   },
   {
     name: 'identify product, "Imprimir Etiqueta"',
-    open: async ({ page }) => {
-      await abrirConferencia(page);
-      await page.getByRole("button", { name: "Identificar Produto sem Etiqueta" }).click();
-      await preencherIdentificacaoNova(page);
-      const botao = page.getByRole("button", { name: "Imprimir Etiqueta" });
-      await expectPainted(botao);
-      return botao;
-    },
+    open: ({ page }) => abrirIdentificacaoPronta(page),
     question: (page) => page.getByTestId("confirmar-ou-imprimir-dialog"),
     // The first print makes a label; once one is printed, the button prints it again.
     sent: [],

@@ -2,7 +2,7 @@ import type { APIRequestContext, Locator, Page, Request } from "@playwright/test
 import { expect, expectPainted, test, type Demo } from "./support";
 import { abrirResumoCarga, paginaCarregamento } from "./support/carregamento";
 import { readJournal, requestsTo } from "./support/journal";
-import { abrirConferencia, preencherIdentificacaoNova } from "./support/recebimento-flow";
+import { abrirIdentificacaoPronta } from "./support/recebimento-flow";
 import { scan } from "./support/scanner";
 import { abrirSeparacaoAla1 } from "./support/separacao-entrada";
 import { abrirTile, entrarComoJoao, entrarNoApp } from "./support/shell";
@@ -82,14 +82,7 @@ const screens: Screen[] = [
   },
   {
     name: 'identify product, "Imprimir Etiqueta"',
-    open: async ({ page }) => {
-      await abrirConferencia(page);
-      await page.getByRole("button", { name: "Identificar Produto sem Etiqueta" }).click();
-      await preencherIdentificacaoNova(page);
-      const botao = page.getByRole("button", { name: "Imprimir Etiqueta" });
-      await expectPainted(botao);
-      return botao;
-    },
+    open: ({ page }) => abrirIdentificacaoPronta(page),
     answer: is("POST", "/api/v1/PaleteRecebimento"),
     opened: (page) => page.getByRole("dialog").filter({ hasText: "Confirmar Identificação de produto" }),
     check: async (c) => expect(await count(c, "POST", "/api/v1/PaleteRecebimento")).toBe(1),

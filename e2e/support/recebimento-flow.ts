@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { expect } from "./demo";
 import { expectPainted } from "./painted";
 import { scan } from "./scanner";
@@ -48,6 +48,16 @@ export async function preencherIdentificacaoNova(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Buscar" }).click();
   await expectPainted(page.getByRole("button", { name: "Impressora" }));
   await page.getByRole("textbox", { name: "Lote" }).fill("LNOVO1");
+}
+
+/** Signs in, opens the count and fills a new identification; returns its painted "Imprimir Etiqueta". */
+export async function abrirIdentificacaoPronta(page: Page): Promise<Locator> {
+  await abrirConferencia(page);
+  await page.getByRole("button", { name: "Identificar Produto sem Etiqueta" }).click();
+  await preencherIdentificacaoNova(page);
+  const botao = page.getByRole("button", { name: "Imprimir Etiqueta" });
+  await expectPainted(botao);
+  return botao;
 }
 
 /** From the count: "Finalizar" and its first confirmation, up to the painted figures of the order. */
