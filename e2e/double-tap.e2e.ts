@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import { expect, expectPainted, test, type Demo } from "./support";
+import { abrirDesagruparComDuasLidas } from "./support/agrupamento";
 import { abrirResumoCarga, paginaCarregamento } from "./support/carregamento";
 import { readJournal } from "./support/journal";
 import { abrirIdentificacaoPronta } from "./support/recebimento-flow";
@@ -113,22 +114,7 @@ const screens: Screen[] = [
   },
   {
     name: 'ungroup, "Desagrupar"',
-    open: async ({ page }) => {
-      await entrarComoJoao(page, "Ala 01 - Vergalhões");
-      await abrirTile(page, "Agrupamento");
-      const home = rota(page, "agrupamento");
-      await home.getByRole("tab", { name: "Agrupadas" }).click();
-      await expectPainted(home.getByTestId("palete-separado-card").first());
-      await scan(page, "AGR63040");
-      const pagina = rota(page, "desagruparPage");
-      await expectPainted(pagina.getByRole("heading", { name: "Desagrupamento" }));
-      await scan(page, "AG42");
-      await scan(page, "AGR63041");
-      await expect(pagina.getByTestId("total-lidas")).toHaveText("Total de etiquetas lidas: 2");
-      const botao = pagina.getByRole("button", { name: "Desagrupar" });
-      await expectPainted(botao);
-      return botao;
-    },
+    open: ({ page }) => abrirDesagruparComDuasLidas(page),
     question: (page) => page.getByTestId("confirmar-remocao-etiqueta"),
     sent: [{ method: "POST", path: "/api/v1/PaleteSeparacao/desagrupar", perDoubleTap: 0 }],
   },

@@ -1,11 +1,12 @@
 import type { APIRequestContext, Locator, Page, Request } from "@playwright/test";
 import { expect, expectPainted, test, type Demo } from "./support";
+import { abrirDesagruparComDuasLidas } from "./support/agrupamento";
 import { abrirResumoCarga, paginaCarregamento } from "./support/carregamento";
 import { readJournal, requestsTo } from "./support/journal";
 import { abrirIdentificacaoPronta } from "./support/recebimento-flow";
 import { scan } from "./support/scanner";
 import { abrirSeparacaoAla1 } from "./support/separacao-entrada";
-import { abrirTile, entrarComoJoao, entrarNoApp } from "./support/shell";
+import { entrarNoApp } from "./support/shell";
 import { afterDoubleTapWindow, tapTwiceApart, tapTwiceInOneTick } from "./support/twice-in-one-tick";
 
 // A double tap on a guarded button whose action opens a popup (or a page) once an answer has come:
@@ -107,22 +108,7 @@ const screens: Screen[] = [
   },
   {
     name: 'ungroup, "Desagrupar" with a cancelled label read',
-    open: async ({ page }) => {
-      await entrarComoJoao(page, "Ala 01 - Vergalhões");
-      await abrirTile(page, "Agrupamento");
-      const home = page.locator('[data-route="/home/agrupamento"]');
-      await home.getByRole("tab", { name: "Agrupadas" }).click();
-      await expectPainted(home.getByTestId("palete-separado-card").first());
-      await scan(page, "AGR63040");
-      const pagina = page.locator('[data-route="/home/desagruparPage"]');
-      await expectPainted(pagina.getByRole("heading", { name: "Desagrupamento" }));
-      await scan(page, "AG42");
-      await scan(page, "AGR63041");
-      await expect(pagina.getByTestId("total-lidas")).toHaveText("Total de etiquetas lidas: 2");
-      const botao = pagina.getByRole("button", { name: "Desagrupar" });
-      await expectPainted(botao);
-      return botao;
-    },
+    open: ({ page }) => abrirDesagruparComDuasLidas(page),
     answer: (r) => r.method() === "GET" && path(r).includes("motivo"),
     opened: (page) => page.getByTestId("confirmar-remocao-etiqueta"),
     check: async (c) => expect(await count(c, "POST", "/api/v1/PaleteSeparacao/desagrupar")).toBe(0),
