@@ -1,9 +1,9 @@
 import type { Page } from "@playwright/test";
+import { abrirDesagrupar } from "./support/agrupamento";
 import { expect, test } from "./support/demo";
 import { readJournal, requestsTo } from "./support/journal";
 import { expectPainted } from "./support/painted";
 import { scan } from "./support/scanner";
-import { abrirTile, entrarComoJoao } from "./support/shell";
 import { tapTwiceInOneTick } from "./support/twice-in-one-tick";
 import { gravarToasts, toastVisto } from "./support/toasts";
 
@@ -11,17 +11,6 @@ const pagina = (page: Page) => page.locator('[data-route="/home/desagruparPage"]
 const lidas = (page: Page) => pagina(page).getByTestId("total-lidas");
 const shot = (page: Page, nome: string) =>
   page.screenshot({ path: `test-results/desagrupar-${nome}-${test.info().project.name}.png` });
-
-/** As the operator goes: signed in, the grouping tile, the grouped list, the group's label read. */
-async function abrirDesagrupar(page: Page) {
-  await entrarComoJoao(page, "Ala 01 - Vergalhões");
-  await abrirTile(page, "Agrupamento");
-  const home = page.locator('[data-route="/home/agrupamento"]');
-  await home.getByRole("tab", { name: "Agrupadas" }).click();
-  await expectPainted(home.getByTestId("palete-separado-card").first());
-  await scan(page, "AGR63040");
-  await expectPainted(pagina(page).getByRole("heading", { name: "Desagrupamento" }));
-}
 
 test("a cancelled and an active label out of five: reasons, a refused then a right password, new label printed and validated", async ({
   page,

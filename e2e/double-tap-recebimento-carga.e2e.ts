@@ -2,7 +2,13 @@ import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import { expect, expectPainted, test, type Demo } from "./support";
 import { abrirIniciarCarga, paginaCarregamento } from "./support/carregamento";
 import { clearJournal, readJournal } from "./support/journal";
-import { abrirConferencia, conferirSemMovimentar, finalizarEMovimentar } from "./support/recebimento-flow";
+import {
+  abrirConferencia,
+  abrirFigurasDaFinalizacao,
+  conferirSemMovimentar,
+  finalizarEMovimentar,
+  preencherIdentificacaoNova,
+} from "./support/recebimento-flow";
 import { scan } from "./support/scanner";
 import { tapTwiceApart } from "./support/twice-in-one-tick";
 import { gravarToasts, toastVisto, toastsVistos } from "./support/toasts";
@@ -31,6 +37,30 @@ async function enviados(request: APIRequestContext, demo: Demo, method: string, 
   ).length;
 }
 
+/**
+ * At each gap, the server refuses the POST to `path` with `erro`: a double tap on `botao` shows it
+ * and sends the request once; `depois` checks what the refusal leaves.
+ */
+async function recusadoACadaToqueDuplo(
+  { page, request, demo }: { page: Page; request: APIRequestContext; demo: Demo },
+  botao: Locator,
+  path: string,
+  erro: string,
+  depois: () => Promise<void>,
+): Promise<void> {
+  for (const gap of GAPS) {
+    await clearJournal(request, demo);
+    await gravarToasts(page);
+    await demo.fault({ kind: "status", status: 400, body: { errors: [erro] }, path });
+    await settle(page);
+    await tapTwiceApart(botao, gap);
+    await settle(page);
+    await toastVisto(page, erro);
+    expect(await enviados(request, demo, "POST", path), `gap ${gap} ms`).toBe(1);
+    await depois();
+  }
+}
+
 const dialogoCom = (page: Page, texto: string) => page.getByRole("dialog").filter({ hasText: texto });
 
 test.describe("receiving, identify without a label", () => {
@@ -38,13 +68,7 @@ test.describe("receiving, identify without a label", () => {
   async function imprimirNovaEtiqueta(page: Page, codigos: string[]): Promise<Locator> {
     await page.getByRole("button", { name: "Identificar Produto sem Etiqueta" }).click();
     await expectPainted(page.getByRole("heading", { name: "Identificar feixe do Produto" }));
-    await page.getByLabel("SKU").fill("7891234000011");
-    await page.getByRole("button", { name: "Pesquisar produto" }).click();
-    await expect(page.getByTestId("identificar-descricao")).toHaveText("VERGALHÃO CA-50 10,0MM 12M");
-    await page.getByLabel("Quantidade").fill("1000");
-    await page.getByRole("button", { name: "Buscar" }).click();
-    await expectPainted(page.getByRole("button", { name: "Impressora" }));
-    await page.getByRole("textbox", { name: "Lote" }).fill("LNOVO1");
+    await preencherIdentificacaoNova(page);
     const antes = codigos.length;
     await page.getByRole("button", { name: "Imprimir Etiqueta" }).click();
     await expect.poll(() => codigos.length).toBe(antes + 1);
@@ -122,9 +146,7 @@ test.describe('receiving, "Finalizar" of the count', () => {
     }) => {
       await abrirConferencia(page);
       await conferirSemMovimentar(page, "FX4101-00001", 1);
-      await page.getByRole("button", { name: "Finalizar" }).click();
-      await page.getByRole("dialog").getByRole("button", { name: "Finalizar" }).click();
-      await expectPainted(page.getByTestId("finalizar-figuras"));
+      await abrirFigurasDaFinalizacao(page);
       const finalizar = page.getByRole("dialog").getByRole("button", { name: "Finalizar" });
       await expectPainted(finalizar);
 
@@ -163,24 +185,17 @@ test('receiving move by label, "Confirmar" failing at once: each double tap send
   await expectPainted(confirmar);
   await shot(page, "movimentar-area");
 
-  for (const gap of GAPS) {
-    await clearJournal(request, demo);
-    await gravarToasts(page);
-    await demo.fault({
-      kind: "status",
-      status: 400,
-      body: { errors: ["Endereço de destino bloqueado"] },
-      path: "/api/v2/PaleteRecebimento/movimentar",
-    });
-    await settle(page);
-    await tapTwiceApart(confirmar, gap);
-    await settle(page);
-    await toastVisto(page, "Endereço de destino bloqueado");
-    expect(await enviados(request, demo, "POST", "/api/v2/PaleteRecebimento/movimentar"), `gap ${gap} ms`).toBe(1);
-    // A refused move keeps the question and what was read.
-    await expectPainted(confirmar);
-    await expect(page.getByTestId("movimentar-feixes-contagem")).toHaveText(/N de Feixes Lidos: 1/);
-  }
+  await recusadoACadaToqueDuplo(
+    { page, request, demo },
+    confirmar,
+    "/api/v2/PaleteRecebimento/movimentar",
+    "Endereço de destino bloqueado",
+    async () => {
+      // A refused move keeps the question and what was read.
+      await expectPainted(confirmar);
+      await expect(page.getByTestId("movimentar-feixes-contagem")).toHaveText(/N de Feixes Lidos: 1/);
+    },
+  );
 });
 
 test('unload "Sim" failing at once: each double tap sends one unload and the question stays', async ({
@@ -201,22 +216,15 @@ test('unload "Sim" failing at once: each double tap sends one unload and the que
   const sim = pergunta.getByRole("button", { name: "Sim" });
   await expectPainted(sim);
 
-  for (const gap of GAPS) {
-    await clearJournal(request, demo);
-    await gravarToasts(page);
-    await demo.fault({
-      kind: "status",
-      status: 400,
-      body: { errors: ["Doca ocupada"] },
-      path: "/api/v1/Carga/descarregarItens",
-    });
-    await settle(page);
-    await tapTwiceApart(sim, gap);
-    await settle(page);
-    await toastVisto(page, "Doca ocupada");
-    expect(await enviados(request, demo, "POST", "/api/v1/Carga/descarregarItens"), `gap ${gap} ms`).toBe(1);
-    await expectPainted(sim);
-    await expect(descarregar.getByTestId("etiquetas-lidas").locator('[data-palete="93005"]')).toHaveCount(1);
-  }
+  await recusadoACadaToqueDuplo(
+    { page, request, demo },
+    sim,
+    "/api/v1/Carga/descarregarItens",
+    "Doca ocupada",
+    async () => {
+      await expectPainted(sim);
+      await expect(descarregar.getByTestId("etiquetas-lidas").locator('[data-palete="93005"]')).toHaveCount(1);
+    },
+  );
   await shot(page, "descarregar-pergunta");
 });

@@ -1,8 +1,9 @@
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import { expect, expectPainted, test, type Demo } from "./support";
+import { abrirDesagruparComDuasLidas } from "./support/agrupamento";
 import { abrirResumoCarga, paginaCarregamento } from "./support/carregamento";
 import { readJournal } from "./support/journal";
-import { abrirConferencia } from "./support/recebimento-flow";
+import { abrirIdentificacaoPronta } from "./support/recebimento-flow";
 import { scan } from "./support/scanner";
 import { abrirTile, entrarComoJoao, entrarNoApp } from "./support/shell";
 import { toastVisto } from "./support/toasts";
@@ -113,41 +114,13 @@ const screens: Screen[] = [
   },
   {
     name: 'ungroup, "Desagrupar"',
-    open: async ({ page }) => {
-      await entrarComoJoao(page, "Ala 01 - Vergalhões");
-      await abrirTile(page, "Agrupamento");
-      const home = rota(page, "agrupamento");
-      await home.getByRole("tab", { name: "Agrupadas" }).click();
-      await expectPainted(home.getByTestId("palete-separado-card").first());
-      await scan(page, "AGR63040");
-      const pagina = rota(page, "desagruparPage");
-      await expectPainted(pagina.getByRole("heading", { name: "Desagrupamento" }));
-      await scan(page, "AG42");
-      await scan(page, "AGR63041");
-      await expect(pagina.getByTestId("total-lidas")).toHaveText("Total de etiquetas lidas: 2");
-      const botao = pagina.getByRole("button", { name: "Desagrupar" });
-      await expectPainted(botao);
-      return botao;
-    },
+    open: ({ page }) => abrirDesagruparComDuasLidas(page),
     question: (page) => page.getByTestId("confirmar-remocao-etiqueta"),
     sent: [{ method: "POST", path: "/api/v1/PaleteSeparacao/desagrupar", perDoubleTap: 0 }],
   },
   {
     name: 'identify product, "Imprimir Etiqueta"',
-    open: async ({ page }) => {
-      await abrirConferencia(page);
-      await page.getByRole("button", { name: "Identificar Produto sem Etiqueta" }).click();
-      await page.getByLabel("SKU").fill("7891234000011");
-      await page.getByRole("button", { name: "Pesquisar produto" }).click();
-      await expect(page.getByTestId("identificar-descricao")).toHaveText("VERGALHÃO CA-50 10,0MM 12M");
-      await page.getByLabel("Quantidade").fill("1000");
-      await page.getByRole("button", { name: "Buscar" }).click();
-      await expectPainted(page.getByRole("button", { name: "Impressora" }));
-      await page.getByRole("textbox", { name: "Lote" }).fill("LNOVO1");
-      const botao = page.getByRole("button", { name: "Imprimir Etiqueta" });
-      await expectPainted(botao);
-      return botao;
-    },
+    open: ({ page }) => abrirIdentificacaoPronta(page),
     question: (page) => page.getByTestId("confirmar-ou-imprimir-dialog"),
     // The first print makes a label; once one is printed, the button prints it again.
     sent: [],

@@ -1,11 +1,12 @@
 import type { APIRequestContext, Locator, Page, Request } from "@playwright/test";
 import { expect, expectPainted, test, type Demo } from "./support";
+import { abrirDesagruparComDuasLidas } from "./support/agrupamento";
 import { abrirResumoCarga, paginaCarregamento } from "./support/carregamento";
 import { readJournal, requestsTo } from "./support/journal";
-import { abrirConferencia } from "./support/recebimento-flow";
+import { abrirIdentificacaoPronta } from "./support/recebimento-flow";
 import { scan } from "./support/scanner";
 import { abrirSeparacaoAla1 } from "./support/separacao-entrada";
-import { abrirTile, entrarComoJoao, entrarNoApp } from "./support/shell";
+import { entrarNoApp } from "./support/shell";
 import { afterDoubleTapWindow, tapTwiceApart, tapTwiceInOneTick } from "./support/twice-in-one-tick";
 
 // A double tap on a guarded button whose action opens a popup (or a page) once an answer has come:
@@ -82,20 +83,7 @@ const screens: Screen[] = [
   },
   {
     name: 'identify product, "Imprimir Etiqueta"',
-    open: async ({ page }) => {
-      await abrirConferencia(page);
-      await page.getByRole("button", { name: "Identificar Produto sem Etiqueta" }).click();
-      await page.getByLabel("SKU").fill("7891234000011");
-      await page.getByRole("button", { name: "Pesquisar produto" }).click();
-      await expect(page.getByTestId("identificar-descricao")).toHaveText("VERGALHÃO CA-50 10,0MM 12M");
-      await page.getByLabel("Quantidade").fill("1000");
-      await page.getByRole("button", { name: "Buscar" }).click();
-      await expectPainted(page.getByRole("button", { name: "Impressora" }));
-      await page.getByRole("textbox", { name: "Lote" }).fill("LNOVO1");
-      const botao = page.getByRole("button", { name: "Imprimir Etiqueta" });
-      await expectPainted(botao);
-      return botao;
-    },
+    open: ({ page }) => abrirIdentificacaoPronta(page),
     answer: is("POST", "/api/v1/PaleteRecebimento"),
     opened: (page) => page.getByRole("dialog").filter({ hasText: "Confirmar Identificação de produto" }),
     check: async (c) => expect(await count(c, "POST", "/api/v1/PaleteRecebimento")).toBe(1),
@@ -120,22 +108,7 @@ const screens: Screen[] = [
   },
   {
     name: 'ungroup, "Desagrupar" with a cancelled label read',
-    open: async ({ page }) => {
-      await entrarComoJoao(page, "Ala 01 - Vergalhões");
-      await abrirTile(page, "Agrupamento");
-      const home = page.locator('[data-route="/home/agrupamento"]');
-      await home.getByRole("tab", { name: "Agrupadas" }).click();
-      await expectPainted(home.getByTestId("palete-separado-card").first());
-      await scan(page, "AGR63040");
-      const pagina = page.locator('[data-route="/home/desagruparPage"]');
-      await expectPainted(pagina.getByRole("heading", { name: "Desagrupamento" }));
-      await scan(page, "AG42");
-      await scan(page, "AGR63041");
-      await expect(pagina.getByTestId("total-lidas")).toHaveText("Total de etiquetas lidas: 2");
-      const botao = pagina.getByRole("button", { name: "Desagrupar" });
-      await expectPainted(botao);
-      return botao;
-    },
+    open: ({ page }) => abrirDesagruparComDuasLidas(page),
     answer: (r) => r.method() === "GET" && path(r).includes("motivo"),
     opened: (page) => page.getByTestId("confirmar-remocao-etiqueta"),
     check: async (c) => expect(await count(c, "POST", "/api/v1/PaleteSeparacao/desagrupar")).toBe(0),

@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { expect, expectPainted, test } from "./support";
 import { gs1Label } from "./support/gs1-labels";
 import { readJournal, requestsTo } from "./support/journal";
-import { abrirConferencia, conferirSemMovimentar } from "./support/recebimento-flow";
+import { abrirConferencia, abrirFigurasDaFinalizacao, conferirSemMovimentar } from "./support/recebimento-flow";
 import { scan } from "./support/scanner";
 import { toastVisto } from "./support/toasts";
 
@@ -116,9 +116,7 @@ test('finishing with bundles left to move: a tap outside the move question close
 }) => {
   await abrirConferencia(page);
   await conferirSemMovimentar(page, "FX4101-00001", 1);
-  await page.getByRole("button", { name: "Finalizar" }).click();
-  await page.getByRole("dialog").getByRole("button", { name: "Finalizar" }).click();
-  await expectPainted(page.getByTestId("finalizar-figuras"));
+  await abrirFigurasDaFinalizacao(page);
   await page.getByRole("dialog").getByRole("button", { name: "Finalizar" }).click();
   const pergunta = page.getByRole("dialog").filter({ hasText: "Ordem finalizada com sucesso" });
   await expectPainted(pergunta.getByRole("button", { name: "Não" }));

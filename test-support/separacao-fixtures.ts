@@ -1,6 +1,10 @@
 import type { ItemSeparacaoModel } from "@core/models/item-separacao-model";
 import { SeparacaoRemessaController } from "@app/app/modules/home/submodules/separacao/separacao-remessa-controller";
 import type { SeparacaoRepository } from "@app/app/modules/home/submodules/separacao/separacao-repository";
+import {
+  carregandosDaPagina,
+  type CarregandosDaPagina,
+} from "@app/app/modules/home/submodules/separacao/carregandos-da-pagina";
 
 /** The shipment store over `repository`, picking `item`; its lot list reads empty. */
 export function remessaSeparando(
@@ -13,4 +17,18 @@ export function remessaSeparando(
   });
   remessa.iniciarItemSeparacao(item);
   return remessa;
+}
+
+/** Gives `tela` the page's loading dialogs over a set of the ones still open, which it returns. */
+export function carregandosAbertos(tela: CarregandosDaPagina): Set<string> {
+  const abertos = new Set<string>();
+  Object.assign(
+    tela,
+    carregandosDaPagina((mensagem) => {
+      const id = `${mensagem}#${abertos.size}`;
+      abertos.add(id);
+      return () => void abertos.delete(id);
+    }),
+  );
+  return abertos;
 }

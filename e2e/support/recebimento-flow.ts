@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { expect } from "./demo";
 import { expectPainted } from "./painted";
 import { scan } from "./scanner";
@@ -37,6 +37,34 @@ export async function conferirSemMovimentar(
   await scan(page, codigo);
   await page.getByRole("dialog").getByRole("button", { name: botao }).click();
   await expect(page.getByTestId("recebimento-conferidos")).toHaveText(`Conferidos: ${conferidos}`);
+}
+
+/** On the identify-without-label screen: fills a new bundle of 1000 of SKU 7891234000011, lot LNOVO1, ready to print. */
+export async function preencherIdentificacaoNova(page: Page): Promise<void> {
+  await page.getByLabel("SKU").fill("7891234000011");
+  await page.getByRole("button", { name: "Pesquisar produto" }).click();
+  await expect(page.getByTestId("identificar-descricao")).toHaveText("VERGALHÃO CA-50 10,0MM 12M");
+  await page.getByLabel("Quantidade").fill("1000");
+  await page.getByRole("button", { name: "Buscar" }).click();
+  await expectPainted(page.getByRole("button", { name: "Impressora" }));
+  await page.getByRole("textbox", { name: "Lote" }).fill("LNOVO1");
+}
+
+/** Signs in, opens the count and fills a new identification; returns its painted "Imprimir Etiqueta". */
+export async function abrirIdentificacaoPronta(page: Page): Promise<Locator> {
+  await abrirConferencia(page);
+  await page.getByRole("button", { name: "Identificar Produto sem Etiqueta" }).click();
+  await preencherIdentificacaoNova(page);
+  const botao = page.getByRole("button", { name: "Imprimir Etiqueta" });
+  await expectPainted(botao);
+  return botao;
+}
+
+/** From the count: "Finalizar" and its first confirmation, up to the painted figures of the order. */
+export async function abrirFigurasDaFinalizacao(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Finalizar" }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "Finalizar" }).click();
+  await expectPainted(page.getByTestId("finalizar-figuras"));
 }
 
 /** Finishes the count through its confirmations and answers "Sim" to moving the bundles left. */

@@ -29,6 +29,22 @@ async function centre(target: Locator): Promise<Point> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+type Touch = (type: "touchStart" | "touchEnd") => Promise<unknown>;
+
+/** Runs `fingers` with a finger on the centre of `target`, through a CDP session closed after. */
+async function withFinger<T>(target: Locator, fingers: (touch: Touch) => Promise<T>): Promise<T> {
+  const page = target.page();
+  const point = await centre(target);
+  const cdp = await page.context().newCDPSession(page);
+  const touch: Touch = (type) =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [point] });
+  try {
+    return await fingers(touch);
+  } finally {
+    await cdp.detach();
+  }
+}
+
 /**
  * A real double tap with a finger: the first tap on the centre of `target`, the second `gapMs`
  * after it on the same point. While the second finger is down, `whileDown` runs (for instance, to
@@ -41,11 +57,7 @@ export async function tapTwiceApart(
   hooks: { afterFirst?: () => Promise<void>; whileDown?: () => Promise<void> } = {},
 ): Promise<void> {
   const page = target.page();
-  const point = await centre(target);
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: "touchStart" | "touchEnd") =>
-    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [point] });
-  try {
+  await withFinger(target, async (touch) => {
     const first = Date.now();
     await touch("touchStart");
     await touch("touchEnd");
@@ -55,9 +67,7 @@ export async function tapTwiceApart(
     await touch("touchStart");
     await hooks.whileDown?.();
     await touch("touchEnd");
-  } finally {
-    await cdp.detach();
-  }
+  });
 }
 
 /**
@@ -68,11 +78,7 @@ export async function tapTwiceApart(
  */
 export async function doubleTapOver(target: Locator, opened: Locator, gapMs: number): Promise<number> {
   const page = target.page();
-  const point = await centre(target);
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: "touchStart" | "touchEnd") =>
-    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [point] });
-  try {
+  return withFinger(target, async (touch) => {
     const first = Date.now();
     await touch("touchStart");
     await touch("touchEnd");
@@ -86,9 +92,7 @@ export async function doubleTapOver(target: Locator, opened: Locator, gapMs: num
     await touch("touchStart");
     await touch("touchEnd");
     return second - paint;
-  } finally {
-    await cdp.detach();
-  }
+  });
 }
 
 /**

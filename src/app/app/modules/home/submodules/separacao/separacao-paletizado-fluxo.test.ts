@@ -9,12 +9,11 @@ import { mensagemPostSemResposta } from "@core/services/response-deffault";
 import { ResultPresentation, type RequestResult } from "@core/services/result-presentation";
 import * as toast from "@ds/widgets/toast";
 import { BroadcastReceiver } from "@platform/scanner";
-import { carregandosDaPagina } from "./carregandos-da-pagina";
 import { SeparacaoController } from "./separacao-controller";
 import { SeparacaoRepository } from "./separacao-repository";
 import { ROLE_SUPERVISOR, SeparacaoPaletizadoFluxo } from "./separacao-paletizado-fluxo";
 import type { SeparacaoPaletizadoTela } from "./separacao-paletizado-fluxo";
-import { remessaSeparando } from "@test-support/separacao-fixtures";
+import { carregandosAbertos, remessaSeparando } from "@test-support/separacao-fixtures";
 
 const EAN = "7891000100127";
 const tick = () => new Promise((r) => setTimeout(r, 0));
@@ -353,15 +352,7 @@ describe("a step that throws", () => {
   ])("%s closes its loading dialog, warns once and frees the lock", async (_caso, agir) => {
     const avisos = vi.spyOn(toast, "showWarningToast").mockImplementation(() => undefined);
     const p = pagina();
-    const abertos = new Set<string>();
-    Object.assign(
-      p.tela,
-      carregandosDaPagina((mensagem) => {
-        const id = `${mensagem}#${abertos.size}`;
-        abertos.add(id);
-        return () => void abertos.delete(id);
-      }),
-    );
+    const abertos = carregandosAbertos(p.tela);
     await agir(p);
     expect([...abertos]).toEqual([]);
     expect(avisos.mock.calls).toEqual([["Erro ao realizar requisição, por favor tente mais tarde"]]);

@@ -674,17 +674,7 @@ export class SeparacaoPaletizadoFluxo extends SeparacaoRemessaFluxo {
       impressoras,
       async (impressora) =>
         (await this.protegido(async () => {
-          this.telaP.carregando("Imprimindo etiqueta...");
-          const e = this.etiquetaPalete;
-          const r = await this.separacao.imprimirEtiqueta(
-            impressora.idImpressora,
-            e.idItemSeparacao,
-            e.idPaleteSeparacao,
-            this.home.usuarioAtual.id,
-          );
-          this.telaP.fecharCarregando();
-          devLog(`Etiqueta: ${e.codigoBarras}`);
-          devLog(`Mnemonico: ${e.mnemonico}`);
+          const r = await this.imprimirEtiquetaEm(impressora, this.etiquetaPalete);
           if (r.success) {
             this.tela.sucesso(this.telaP.t("carregamento.list.labelPrinted"));
             return true;
@@ -717,22 +707,31 @@ export class SeparacaoPaletizadoFluxo extends SeparacaoRemessaFluxo {
       async (impressora) =>
         (await this.protegido(async () => {
           this.telaP.fecharTopo();
-          this.telaP.carregando("Imprimindo etiqueta...");
-          const r = await this.separacao.imprimirEtiqueta(
-            impressora.idImpressora,
-            e.idItemSeparacao,
-            e.idPaleteSeparacao,
-            this.home.usuarioAtual.id,
-          );
-          this.telaP.fecharCarregando();
-          devLog(`Etiqueta: ${e.codigoBarras}`);
-          devLog(`Mnemonico: ${e.mnemonico}`);
+          const r = await this.imprimirEtiquetaEm(impressora, e);
           if (r.success) this.tela.sucesso("Etiqueta impressa com sucesso!");
           else this.tela.avisar(textoDaFalha(r, `Não foi possível imprimir a etiqueta. Cod.: ${r.statusCode}`));
           // Already closed above.
           return false;
         })) ?? false,
     );
+  }
+
+  /** Both labels print the same way; each caller keeps its own texts and closing. */
+  private async imprimirEtiquetaEm(
+    impressora: ImpressoraModel,
+    e: EtiquetaSeparacaoModel,
+  ): Promise<RequestResult<null>> {
+    this.telaP.carregando("Imprimindo etiqueta...");
+    const r = await this.separacao.imprimirEtiqueta(
+      impressora.idImpressora,
+      e.idItemSeparacao,
+      e.idPaleteSeparacao,
+      this.home.usuarioAtual.id,
+    );
+    this.telaP.fecharCarregando();
+    devLog(`Etiqueta: ${e.codigoBarras}`);
+    devLog(`Mnemonico: ${e.mnemonico}`);
+    return r;
   }
 
   // ---- leaving ----

@@ -11,7 +11,6 @@ import { TypeCorteAcrescimo } from "@ds/widgets/dialogs/separacao/solicitar-cort
 import * as toast from "@ds/widgets/toast";
 import { captureLogs } from "@platform/logger";
 import { BroadcastReceiver } from "@platform/scanner";
-import { carregandosDaPagina } from "./carregandos-da-pagina";
 import { SeparacaoController } from "./separacao-controller";
 import { linhaDoPalete } from "./separacao-paletizado-regras";
 import { mensagemFalhaRequisicao, SeparacaoRepository } from "./separacao-repository";
@@ -24,7 +23,7 @@ import {
   mensagemStatusMenor,
   mostrarTodosAoRecarregar,
 } from "./separacao-remessa-acoes-regras";
-import { remessaSeparando } from "@test-support/separacao-fixtures";
+import { carregandosAbertos, remessaSeparando } from "@test-support/separacao-fixtures";
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 function deferred<T>() {
@@ -664,15 +663,7 @@ describe("a step that throws", () => {
   ])("%s closes its loading dialog, warns once and frees the lock", async (_caso, agir) => {
     const avisos = vi.spyOn(toast, "showWarningToast").mockImplementation(() => undefined);
     const p = pagina();
-    const abertos = new Set<string>();
-    Object.assign(
-      p.tela,
-      carregandosDaPagina((mensagem) => {
-        const id = `${mensagem}#${abertos.size}`;
-        abertos.add(id);
-        return () => void abertos.delete(id);
-      }),
-    );
+    const abertos = carregandosAbertos(p.tela);
     // As the page's choice does: it settles only once the print it started has.
     p.tela.escolherImpressora = (impressoras, imprimir) =>
       new Promise<void>((resolve) => void imprimir(impressoras[0]!).then(resolve));

@@ -34,6 +34,16 @@ function feixe(unidade: string, qtd: number): FeixeArmazenamentoModel {
 const linha = (unidadeSeparada: string, qtdSeparada: number, feixes = [feixe("KG", 12)]) =>
   ItemPaleteModel.create().copyWith({ unidadeSeparada, qtdSeparada, feixeArmazenamento: feixes });
 const palete = (id: number) => ItemPaleteSeparadoModel.create().copyWith({ idPaleteSeparacao: id });
+/** Adds 1 KG of item 30001 to the shipment, outside a load. */
+const adicionarUmKg = (r: SeparacaoRepository) =>
+  r.adicionarItemRemessa({
+    idAla: 1,
+    idItemSeparacao: 30001,
+    idUsuario: 101,
+    palete: linha("KG", 1),
+    isCarregamento: false,
+    separacaoParcial: false,
+  });
 
 describe("reads: query texts and answers", () => {
   it("the to-pick query writes only the pieces given, codes percent-encoded, TODOS sending no codes", async () => {
@@ -340,19 +350,7 @@ describe("operations: raw bodies", () => {
     const r = repo(60);
     const casos: [string, () => Promise<unknown>, unknown][] = [
       ["/api/v1/Feixe/consumir", () => r.postConsumirFeixe(1, 101), { success: false, message: semResposta }],
-      [
-        "/api/v2/Remessa/adicionarItem",
-        () =>
-          r.adicionarItemRemessa({
-            idAla: 1,
-            idItemSeparacao: 30001,
-            idUsuario: 101,
-            palete: linha("KG", 1),
-            isCarregamento: false,
-            separacaoParcial: false,
-          }),
-        semResposta,
-      ],
+      ["/api/v2/Remessa/adicionarItem", () => adicionarUmKg(r), semResposta],
       [
         "/api/v1/PaleteSeparacao/agrupar",
         () => r.postAgruparItemPaleteSeparacao(101, [palete(1)]),
@@ -538,15 +536,7 @@ describe("answers and mended failures", () => {
 
   it("adding: label(s) on 200, the server's text on 400, nothing for another status, the fixed text on failure", async () => {
     const r = repo();
-    const add = () =>
-      r.adicionarItemRemessa({
-        idAla: 1,
-        idItemSeparacao: 30001,
-        idUsuario: 101,
-        palete: linha("KG", 1),
-        isCarregamento: false,
-        separacaoParcial: false,
-      });
+    const add = () => adicionarUmKg(r);
     const addPal = () =>
       r.adicionarItemPaletizadoRemessa({
         codEtiqueta: "PLT70001",
