@@ -5,7 +5,7 @@ import { expectPainted } from "./support/painted";
 import { scan } from "./support/scanner";
 import { abrirTile, entrarComoJoao } from "./support/shell";
 import { tapTwiceInOneTick } from "./support/twice-in-one-tick";
-import { toastVisto } from "./support/toasts";
+import { gravarToasts, toastVisto, toastsVistos } from "./support/toasts";
 
 const pagina = (page: Page) => page.locator('[data-route="/home/agruparPage"]');
 const total = (page: Page) => pagina(page).getByTestId("total-etiquetas");
@@ -88,11 +88,23 @@ test("group two labels of one client, print and validate the group label, move i
   await expectPainted(mover.getByText("Deseja movimentar?"));
   await expect(mover).toContainText("Agrupamento concluído com sucesso!");
   expect(requestsTo(await readJournal(request, demo), "POST", "/api/v1/PaleteSeparacao/validar")).toHaveLength(1);
+  // Reads under the question are dropped: the group label again (it would warn), a label it would add.
+  const antes = (await readJournal(request, demo)).length;
+  await gravarToasts(page);
+  await scan(page, "AGP64001");
+  await scan(page, "AGR63003");
+  await expect(mover).toHaveCount(1);
   await shot(page, "movimentar");
   await mover.getByRole("button", { name: "Sim" }).click();
 
   const endereco = page.getByTestId("movimentacao-dialog");
   await expectPainted(endereco);
+  await expect(total(page)).toHaveText("Total de etiquetas lidas: 2");
+  expect(await toastsVistos(page)).toEqual([]);
+  // Only the addresses asked by "Sim".
+  expect((await readJournal(request, demo)).slice(antes).map((e) => `${e.method} ${e.path}`)).toEqual([
+    "GET /api/v2/EnderecoArmazenamento?&idCliente=5",
+  ]);
   expect(
     requestsTo(await readJournal(request, demo), "GET", "/api/v2/EnderecoArmazenamento").map((e) => e.path),
   ).toEqual(["/api/v2/EnderecoArmazenamento?&idCliente=5"]);

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/demo";
-import { readJournal, requestsTo } from "./support/journal";
+import { clearJournal, readJournal, requestsTo } from "./support/journal";
 import { expectPainted } from "./support/painted";
 import { scan } from "./support/scanner";
 import { abrirTile, entrarComoJoao } from "./support/shell";
@@ -261,25 +261,61 @@ test("tabs and aisles: each change reads the list once; the sheet closed by a ta
   ).toContain("/api/v1/PaleteSeparacao?idAla=2");
 });
 
-test("a label waiting for picking's validation: finished by picking's sheet with the read code, then grouped at once when asked", async ({
+test("a label waiting for picking's validation: reads under either question are dropped; finished by picking's sheet with the read code, then grouped at once when asked", async ({
   page,
   request,
   demo,
 }) => {
   await abrirAgrupamento(page);
   await expectPainted(cards(page).first());
-  await scan(page, "AGR63004");
-  await expectPainted(page.getByText("Remessa pendente de validação"));
-  await page.getByRole("button", { name: "Sim" }).click();
-  // The read label is the sheet's initial code: the sheet finishes the picking at once and closes.
-  await expectPainted(page.getByText("Etiqueta validada. Deseja agrupar agora?"));
-  await shot(page, "agrupar-agora");
-  await expect(page.getByTestId("validar-etiqueta-separacao-dialog")).toHaveCount(0);
-  expect(requestsTo(await readJournal(request, demo), "POST", "/api/v1/remessa/finalizar").length).toBeGreaterThan(0);
-  await page.getByRole("button", { name: "Sim" }).click();
+  const pergunta = page.getByTestId("custom-dialog-sim-ou-nao");
   const agrupar = page.locator('[data-route="/home/agruparPage"]');
+  // Posts from here on (the sign-in's left out).
+  await clearJournal(request, demo);
+  const posts = async () =>
+    (await readJournal(request, demo)).filter((r) => r.method === "POST").map((r) => r.path.toLowerCase());
+  // Under a question a finished label would open the group page, an unknown one warn, a pending one ask again.
+  const lerPorBaixo = async () => {
+    for (const codigo of ["AGR63003", "xyz", "AGR63004"]) await scan(page, codigo);
+  };
+
+  await scan(page, "AGR63004");
+  await expectPainted(pergunta.getByText("Remessa pendente de validação"));
+  await lerPorBaixo();
+  await expect(pergunta).toHaveCount(1);
+  await expect(agrupar).toHaveCount(0);
+  await pergunta.getByRole("button", { name: "Não" }).click();
+  await expect(pergunta).toHaveCount(0);
+  // With the question gone the read is the list's again.
+  await scan(page, "AGR63003");
   await expectPainted(agrupar.getByRole("heading", { name: "Agrupamento" }));
   await expect(agrupar.getByTestId("total-etiquetas")).toHaveText("Total de etiquetas lidas: 1");
+  await expectPainted(agrupar.getByTestId("palete-separado-card").getByText("AG3", { exact: true }));
+  await agrupar.getByRole("button", { name: "Voltar" }).click();
+  await expect(agrupar).toHaveCount(0);
+  expect(await posts()).toEqual([]);
+
+  await scan(page, "AGR63004");
+  await expectPainted(pergunta.getByText("Remessa pendente de validação"));
+  await pergunta.getByRole("button", { name: "Sim" }).click();
+  // The read label is the sheet's initial code: the sheet finishes the picking at once and closes.
+  await expectPainted(pergunta.getByText("Etiqueta validada. Deseja agrupar agora?"));
+  await expect(page.getByTestId("validar-etiqueta-separacao-dialog")).toHaveCount(0);
+  const finalizar = requestsTo(await readJournal(request, demo), "POST", "/api/v1/remessa/finalizar");
+  expect(finalizar).toHaveLength(1);
+  expect(JSON.parse(finalizar[0]!.body)).toMatchObject({ etiqueta: "AGR63004" });
+  await lerPorBaixo();
+  await expect(pergunta).toHaveCount(1);
+  await expect(agrupar).toHaveCount(0);
+  await shot(page, "agrupar-agora");
+  await pergunta.getByRole("button", { name: "Sim" }).click();
+  await expectPainted(agrupar.getByRole("heading", { name: "Agrupamento" }));
+  await expect(agrupar.getByTestId("total-etiquetas")).toHaveText("Total de etiquetas lidas: 1");
+  await expectPainted(agrupar.getByTestId("palete-separado-card").getByText("AG4", { exact: true }));
+  await scan(page, "AGR63001");
+  await expect(agrupar.getByTestId("total-etiquetas")).toHaveText("Total de etiquetas lidas: 2");
+  expect(await posts()).toEqual(["/api/v1/remessa/finalizar"]);
+  expect(await toastsVistos(page)).not.toContainEqual(expect.stringContaining("Etiqueta não encontrada"));
 });
 
 test("from the grouped list into the ungroup page: its reads stay on that page, and the list reads again once it closes", async ({

@@ -30,7 +30,7 @@ async function cartao(page: Page, texto: string) {
 
 const question = (page: Page) => page.getByTestId("custom-dialog-sim-ou-nao");
 
-test("a pallet in labelling: the validate-first question, the sheet filled and finished at once, one grouping question", async ({
+test("a pallet in labelling: the validate-first question, the sheet filled and finished at once, one grouping question; reads under either are dropped", async ({
   page,
   request,
   demo,
@@ -41,12 +41,21 @@ test("a pallet in labelling: the validate-first question, the sheet filled and f
   await expect(cabecalho).toContainText(/Peso total: [\d.]+,\d\d kg/);
   await expectPainted(page.getByTestId("palete-separado-card").first());
   await shot(page, "lista");
+  const paginaAgrupar = page.locator('[data-route="/home/agruparPage"]');
+  const campo = page.getByTestId("separadas-page").getByLabel("Código da etiqueta");
+  // Under a question a finished label would open grouping, an unknown one search the list.
+  const lerPorBaixo = async () => {
+    for (const codigo of ["PAL61001", "xyz"]) await scan(page, codigo);
+    await expect(question(page)).toHaveCount(1);
+    await expect(paginaAgrupar).toHaveCount(0);
+  };
 
   await scanTwiceInOneTick(page, "PAL61002");
   await expect(question(page)).toHaveCount(1);
   await expectPainted(question(page).getByText("Deseja validar?"));
   await expect(question(page)).toContainText("Remessa pendente de validação");
   await shot(page, "pergunta-validar");
+  await lerPorBaixo();
   await question(page).getByRole("button", { name: "Sim" }).click();
 
   const agrupar = question(page).filter({ hasText: "Etiqueta validada. Deseja agrupar agora?" });
@@ -56,10 +65,17 @@ test("a pallet in labelling: the validate-first question, the sheet filled and f
   expect(fins).toHaveLength(1);
   expect(JSON.parse(fins[0]!.body)).toMatchObject({ etiqueta: "PAL61002", mnemonico: "PS3" });
   await shot(page, "pergunta-agrupar");
+  await lerPorBaixo();
   await agrupar.getByRole("button", { name: "Não" }).click();
   await expect(question(page)).toHaveCount(0);
   await page.waitForTimeout(300);
   await expect(question(page)).toHaveCount(0);
+  // Neither read searched behind the questions; with them gone the read is the page's again.
+  await expect(campo).toHaveValue("pal61002");
+  await scan(page, "PAL61001");
+  await expectPainted(paginaAgrupar.getByTestId("total-etiquetas"));
+  await expect(paginaAgrupar.getByTestId("total-etiquetas")).toHaveText("Total de etiquetas lidas: 1");
+  expect(requestsTo(await readJournal(request, demo), "POST", "/api/v1/")).toEqual(fins);
 });
 
 test("a palletised pallet that is not whole: the pallet-label step, a new pallet printed and validated, back on picking", async ({

@@ -54,6 +54,7 @@ export { CustomListView, customListViewEmptyText } from "./widgets/lists/custom-
 export type { CustomListViewProps } from "./widgets/lists/custom-list-view";
 export { ListaVazia } from "./widgets/lists/lista-vazia";
 export { fecharTeclado } from "./utils/fechar-teclado";
+export { DialogosAbertos } from "./utils/dialogos-abertos";
 export { useScreenContext } from "./utils/screen-context";
 export { useGuardedAction } from "./utils/use-guarded-action";
 export type { ScreenContext } from "./utils/screen-context";

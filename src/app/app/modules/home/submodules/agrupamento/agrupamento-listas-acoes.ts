@@ -2,6 +2,7 @@ import { Info, TriangleAlert } from "lucide-react";
 import { HomeController } from "@core/modules/home/home-controller";
 import type { ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
 import { removeChars } from "@core/utils/text";
+import { DialogosAbertos } from "@ds/utils/dialogos-abertos";
 import type { ScreenContext } from "@ds/utils/screen-context";
 import { showCustomDialogSimOuNao } from "@ds/widgets/dialogs/custom-dialog-sim-ou-nao";
 import { TextEditingController } from "@ds/widgets/fields/text-editing-controller";
@@ -31,6 +32,8 @@ export type DepsDaLista = {
   redesenhar: () => void;
   /** Asks the list's read again. */
   recarregar: () => void;
+  /** The route the list is drawn in. */
+  pagina: RouteHandle;
   /** A page over the list's own, opened by anyone. */
   coberta?: () => boolean;
 };
@@ -107,6 +110,8 @@ export function criarAcoesAAgrupar(deps: DepsDaLista) {
   const a = injector.get(AgrupamentoController);
   const etiqueta = new TextEditingController();
   const estado = { telaAberta: false, validacaoAberta: false };
+  // A read under one of the list's questions would open a page or ask again behind it: it is dropped.
+  const perguntas = new DialogosAbertos(nav, deps.pagina);
   const depois = (f: () => void) => setTimeout(f, 0);
   const {
     carregar,
@@ -160,6 +165,7 @@ export function criarAcoesAAgrupar(deps: DepsDaLista) {
       },
       { icon: Info, colorIcon: "#2250D9" },
     );
+    perguntas.anotar();
   }
 
   function abrirValidacao(p: ItemPaleteSeparadoModel, initialBarcode?: string): void {
@@ -197,6 +203,7 @@ export function criarAcoesAAgrupar(deps: DepsDaLista) {
       },
       { icon: TriangleAlert, colorIcon: "#FFD159" },
     );
+    perguntas.anotar();
   }
 
   function validarEtiqueta(code: string): void {
@@ -221,7 +228,7 @@ export function criarAcoesAAgrupar(deps: DepsDaLista) {
   }
 
   function onLeitura(code: string): void {
-    if (estado.telaAberta || coberta() || code === "") return;
+    if (estado.telaAberta || coberta() || perguntas.algumAberto || code === "") return;
     a.limparPaletesAgrupadosCliente();
     if (!estado.validacaoAberta) validarEtiqueta(code);
   }

@@ -4,6 +4,7 @@ import { HomeController } from "@core/modules/home/home-controller";
 import type { ItemPaleteSeparadoModel, ItemPreFaturadoSeparacaoModel } from "@core/models/item-palete-separado-model";
 import { clearString } from "@core/utils/text";
 import { AppColors } from "@ds/themes/colors";
+import { DialogosAbertos } from "@ds/utils/dialogos-abertos";
 import { ButtonType, CustomButton } from "@ds/widgets/buttons/custom-button";
 import { PaleteSeparadoMainCard, PaleteSeparadoType } from "@ds/widgets/cards/palete-separado-main-card";
 import { showCustomDialogSimOuNao } from "@ds/widgets/dialogs/custom-dialog-sim-ou-nao";
@@ -41,6 +42,8 @@ export function criarAcoesSeparadas(deps: {
   injector: Injector;
   t: T;
   redesenhar: () => void;
+  /** The route the page is drawn in. */
+  pagina: RouteHandle;
 }) {
   const { context, injector, t, redesenhar } = deps;
   const nav = context.navigator;
@@ -55,6 +58,8 @@ export function criarAcoesSeparadas(deps: {
     separacaoAberta: false,
     confirmacaoAberta: false,
   };
+  // A read under one of the page's questions would open grouping or search behind it: it is dropped.
+  const perguntas = new DialogosAbertos(nav, deps.pagina);
   // Flags that gate reads change as soon as a page or sheet goes, so the next read is not dropped;
   // drawing and the next question wait for it to be gone.
   const depois = (f: () => void) => setTimeout(f, 0);
@@ -111,6 +116,7 @@ export function criarAcoesSeparadas(deps: {
       },
       { icon: Info, colorIcon: AppColors.primaryBlue },
     );
+    perguntas.anotar();
   }
 
   function gerarEValidarEtiqueta(p: ItemPaleteSeparadoModel, initialBarcode?: string): void {
@@ -167,6 +173,7 @@ export function criarAcoesSeparadas(deps: {
       // A tap outside closes it without an answer.
       estado.confirmacaoAberta = false;
     });
+    perguntas.anotar();
   }
 
   function onEtiquetaLida(code: string): void {
@@ -187,7 +194,7 @@ export function criarAcoesSeparadas(deps: {
   }
 
   function onLeitura(code: string): void {
-    if (estado.outraTelaAberta || estado.separacaoAberta) return;
+    if (estado.outraTelaAberta || estado.separacaoAberta || perguntas.algumAberto) return;
     if (code === "" || estado.validandoEtiqueta) return;
     onEtiquetaLida(code);
   }

@@ -121,7 +121,15 @@ const AgrupamentoListaPage = observer(function AgrupamentoListaPage({ aba }: { a
   const { versao, redesenhar, recarregar } = useRedesenhosDaLista();
   const route = useRouteHandle();
   const [lista] = useState(() => {
-    const deps = { context, injector: router, t, redesenhar, recarregar, coberta: () => paginaPorCima(router, route) };
+    const deps = {
+      context,
+      injector: router,
+      t,
+      redesenhar,
+      recarregar,
+      pagina: route,
+      coberta: () => paginaPorCima(router, route),
+    };
     return aba === CurrentFilterOrderPage.aAgrupar ? abaAAgrupar(deps) : abaAgrupadas(deps);
   });
   const textos = useMemo(

@@ -68,9 +68,8 @@ function montar(resposta: ItemPaleteSeparadoModel[]) {
   ]);
   const injector: Injector = { get: <T>(token: unknown) => tokens.get(token) as T };
   const abertas: { nome: string; args: Record<string, unknown> }[] = [];
-  const popups: { fechar: (v?: unknown) => void; props: Record<string, unknown> }[] = [];
-  const route = (i: number): RouteHandle =>
-    ({ pop: () => popups[i]?.fechar(), mounted: true }) as unknown as RouteHandle;
+  const popups: { rota: RouteHandle; fechar: (v?: unknown) => void; props: Record<string, unknown> }[] = [];
+  const pagina = { mounted: true } as RouteHandle;
   const navigator = {
     pushNamed: (nome: string, args: Record<string, unknown>) => {
       abertas.push({ nome, args });
@@ -79,17 +78,27 @@ function montar(resposta: ItemPaleteSeparadoModel[]) {
     // The dialog's own props (question, onYes) stand in for its taps.
     showPopup: (render: (r: RouteHandle) => ReactElement) =>
       new Promise((resolve) => {
-        const props = render(route(popups.length)).props as Record<string, unknown>;
-        popups.push({ fechar: resolve, props });
+        let aberto = true;
+        const fechar = (v?: unknown) => {
+          aberto = false;
+          resolve(v);
+        };
+        const rota = {
+          pop: fechar,
+          get mounted() {
+            return aberto;
+          },
+        } as unknown as RouteHandle;
+        popups.push({ rota, fechar, props: render(rota).props as Record<string, unknown> });
       }),
     get current() {
-      return route(popups.length - 1);
+      return popups.findLast((p) => p.rota.mounted)?.rota ?? pagina;
     },
-    pop: () => popups.at(-1)?.fechar(),
+    pop: () => popups.findLast((p) => p.rota.mounted)?.fechar(),
   };
   const context = { navigator: navigator as never, mounted: true };
   const recarregar = vi.fn();
-  const deps = { context, injector, t: (k: string) => k, redesenhar: () => undefined, recarregar };
+  const deps = { context, injector, t: (k: string) => k, redesenhar: () => undefined, recarregar, pagina };
   return { a, sep, lista, repositorio, folhas, abertas, popups, recarregar, deps };
 }
 
@@ -178,6 +187,36 @@ describe("A Agrupar", () => {
     (perguntas[0]!.props.onYes as () => void)();
     expect(m.abertas[0]).toMatchObject({ nome: "agruparPage" });
     expect(m.a.paletesAgrupadosCliente.map((p) => p.idPaleteSeparacao)).toEqual([2]);
+  });
+
+  it("a read under either of the list's questions is dropped, without a warning; the answer and the next read still work", async () => {
+    const m = montar(aAgrupar);
+    const acoes = criarAcoesAAgrupar(m.deps);
+    await acoes.carregar();
+    const perguntas = () => m.popups.map((p) => p.props.question);
+    // A finished pallet would open a page, a pending one ask again, an unknown one warn.
+    const lerPorBaixo = () => ["AG1", "AG3", "XYZ"].forEach((c) => acoes.onLeitura(c));
+
+    acoes.onLeitura("AG2");
+    lerPorBaixo();
+    expect(perguntas()).toEqual(["Remessa pendente de validação\nDeseja validar?"]);
+    (m.popups[0]!.props.onYes as () => void)();
+    expect(m.folhas.map((f) => f.options?.initialBarcode)).toEqual(["AGR2"]);
+    m.folhas[0]!.options!.onValidated!();
+    vi.runAllTimers();
+
+    lerPorBaixo();
+    expect(perguntas()).toEqual([
+      "Remessa pendente de validação\nDeseja validar?",
+      "Etiqueta validada. Deseja agrupar agora?",
+    ]);
+    expect(m.abertas).toEqual([]);
+    expect(avisos()).toEqual([]);
+    // Closed by a tap outside, with no answer: the next read is the list's again.
+    m.popups[1]!.fechar();
+    acoes.onLeitura("AG1");
+    expect(m.abertas).toMatchObject([{ nome: "agruparPage" }]);
+    expect(m.a.paletesAgrupadosCliente.map((p) => p.idPaleteSeparacao)).toEqual([1]);
   });
 });
 

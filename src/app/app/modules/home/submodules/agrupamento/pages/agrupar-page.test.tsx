@@ -41,7 +41,7 @@ const palete = (n: number, status = 3, campos: Partial<Record<"idCliente" | "idC
     nomeCliente: "Casa do Construtor Betim",
     idCarga: campos.idCarga ?? 50231,
   });
-const seed = [palete(1), palete(2), palete(4, 2)];
+const seed = [palete(1), palete(2), palete(4, 2), palete(3)];
 const novaEtiqueta = new EtiquetaSeparacaoModel({
   idItemSeparacao: 49_001,
   idPaleteSeparacao: 64_001,
@@ -186,6 +186,13 @@ describe("group page", () => {
     await screen.findByText("Deseja movimentar?");
     expect(h.repo.postValidarAgrupamento.mock.calls).toEqual([["AGP64001", 49_001, 64_001, 101, "GR1"]]);
     expect(screen.queryByTestId("agrupamento-dialog")).toBeNull();
+    // Reads under the move question are dropped: the new label again, a pending label, one it would add.
+    await scan("GR1");
+    await scan("AGR63004");
+    await scan("AGR63003");
+    expect(screen.getAllByTestId("custom-dialog")).toHaveLength(1);
+    expect(screen.queryByTestId("custom-dialog-sim-ou-nao")).toBeNull();
+    expect(toasts().filter((t) => t.startsWith("aviso"))).toEqual([]);
     expect(total()).toBe("Total de etiquetas lidas: 2");
     act(() => screen.getByRole("button", { name: "Não" }).click());
     await waitFor(() => expect(topPath(h.router)).toBe("/home/agrupamento"));

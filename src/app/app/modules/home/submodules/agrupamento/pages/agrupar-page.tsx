@@ -9,6 +9,7 @@ import {
   BotaoVoltarAzul,
   AppColors,
   BottomActionBar,
+  DialogosAbertos,
   DialogType,
   PaleteSeparadoMainCard,
   PaleteSeparadoType,
@@ -22,7 +23,7 @@ import {
   useGuardedAction,
   useScreenContext,
 } from "@ds/index";
-import { useRouter } from "@platform/router";
+import { useRouteHandle, useRouter } from "@platform/router";
 import { dropKeyboardOnTap } from "@ds/widgets/dialogs/single-text-dialog";
 import { useT } from "@app/src/localization";
 import { paleteCardTexts } from "../../../../../utils/palete-card-texts";
@@ -49,6 +50,7 @@ import { ValidacaoEtiquetaSeparacao } from "../widgets/validacao-etiqueta-separa
 const AgruparPage = observer(function AgruparPage({ args }: { args: AgruparPageArgs }) {
   const { isOnlyMovimentacao, rotaType } = args;
   const router = useRouter();
+  const rota = useRouteHandle();
   const context = useScreenContext();
   const controller = router.get(AgrupamentoController);
   const home = router.get(HomeController);
@@ -63,6 +65,8 @@ const AgruparPage = observer(function AgruparPage({ args }: { args: AgruparPageA
   const pausado = useRef(false);
   // Set while the validation question of one label, or its sheet, is up.
   const perguntando = useRef(false);
+  // The move question: a read under it would be looked up behind the success, so it is dropped.
+  const [perguntas] = useState(() => new DialogosAbertos(router, rota));
 
   const onDispose = useRef(umaVez(() => args.onDispose(false)));
   useEffect(() => () => onDispose.current(), []);
@@ -134,7 +138,7 @@ const AgruparPage = observer(function AgruparPage({ args }: { args: AgruparPageA
     }
   };
 
-  useLeituraDeEtiqueta(lerCodigo, () => pausado.current);
+  useLeituraDeEtiqueta(lerCodigo, () => pausado.current || perguntas.algumAberto);
 
   const remover = (indiceMostrado: number) => {
     controller.iniciarPaletesAgrupadosCliente(
@@ -159,6 +163,7 @@ const AgruparPage = observer(function AgruparPage({ args }: { args: AgruparPageA
       },
       { question: "Agrupamento concluído com sucesso!" },
     );
+    perguntas.anotar();
   };
 
   const validarEtiquetaAgrupada = async (codigo: string, dialogo: { readonly mounted: boolean; pop: () => void }) => {

@@ -45,7 +45,7 @@ import { SeparacaoRemessaController } from "../separacao-remessa-controller";
 import { MovimentacaoDialog, MovimentacaoDialogType } from "../../../widgets/movimentacao-dialog";
 import { CarregamentoDaSeparacao } from "../separacao-portas";
 import { carregandosDaPagina } from "../carregandos-da-pagina";
-import { DialogosAbertos } from "../dialogos-abertos";
+import { DialogosAbertos } from "@ds/utils/dialogos-abertos";
 import { SeparacaoRemessaAcoes } from "../separacao-remessa-acoes";
 import type { SeparacaoRemessaAcoesTela } from "../separacao-remessa-acoes";
 import type { PedidoDePeso, SessaoCalculadora } from "../separacao-remessa-fluxo";

@@ -32,7 +32,7 @@ import { contaPorPeso } from "../separacao-paletizado-regras";
 import { SeparacaoPaletizadoFluxo } from "../separacao-paletizado-fluxo";
 import type { SeparacaoPaletizadoTela, SessaoContador } from "../separacao-paletizado-fluxo";
 import { carregandosDaPagina } from "../carregandos-da-pagina";
-import { DialogosAbertos } from "../dialogos-abertos";
+import { DialogosAbertos } from "@ds/utils/dialogos-abertos";
 import { SeparacaoController } from "../separacao-controller";
 import { SeparacaoRemessaController } from "../separacao-remessa-controller";
 import type { SessaoCalculadora } from "../separacao-remessa-fluxo";

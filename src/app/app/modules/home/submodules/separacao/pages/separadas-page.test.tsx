@@ -5,7 +5,7 @@ import { ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model
 import { UsuarioModel } from "@core/models/usuario-model";
 import type { ScreenContext } from "@ds/utils/screen-context";
 import { BroadcastReceiver } from "@platform/scanner";
-import type { Injector } from "@platform/router";
+import type { Injector, RouteHandle } from "@platform/router";
 import { SeparacaoController } from "../separacao-controller";
 import { SeparacaoRepository } from "../separacao-repository";
 import { criarAcoesSeparadas } from "../separadas-acoes";
@@ -46,8 +46,9 @@ const palete = (patch: Campos) =>
     ...patch,
   });
 const tick = () => new Promise((r) => setTimeout(r, 0));
+type Resposta = { question: string; onNo: () => void; onYes: () => void };
 
-function montar(p: ItemPaleteSeparadoModel) {
+function montar(p: ItemPaleteSeparadoModel, ...outros: ItemPaleteSeparadoModel[]) {
   const home = new HomeController();
   runInAction(() => home.setUsuarioAtual(UsuarioModel.create().copyWith({ id: 101 })));
   const c = new SeparacaoController({
@@ -55,7 +56,7 @@ function montar(p: ItemPaleteSeparadoModel) {
     broadcastReceiver: new BroadcastReceiver(),
     homeController: home,
   });
-  c.changePaletesSeparadosLists([p]);
+  c.changePaletesSeparadosLists([p, ...outros]);
   const tokens = new Map<unknown, unknown>([
     [SeparacaoController, c],
     [HomeController, home],
@@ -64,18 +65,36 @@ function montar(p: ItemPaleteSeparadoModel) {
   ]);
   const injector = { get: (t: unknown) => tokens.get(t) } as unknown as Injector;
   const perguntas: string[] = [];
+  const popups: { rota: RouteHandle; props: Resposta }[] = [];
+  const pagina = { mounted: true } as RouteHandle;
   const navigator = {
-    current: { pop: vi.fn() },
+    get current() {
+      return popups.findLast((p) => p.rota.mounted)?.rota ?? pagina;
+    },
     pushNamed: vi.fn(() => Promise.resolve(undefined)),
-    showPopup: vi.fn((render: () => { props: { question: string; onYes: () => void } }) => {
-      perguntas.push(render().props.question);
-      return Promise.resolve(undefined);
+    // The question's own props (onNo, onYes) stand in for its taps.
+    showPopup: vi.fn((render: (rota: RouteHandle) => { props: Resposta }) => {
+      let aberto = true;
+      return new Promise((resolve) => {
+        const rota = {
+          pop: () => {
+            aberto = false;
+            resolve(undefined);
+          },
+          get mounted() {
+            return aberto;
+          },
+        } as unknown as RouteHandle;
+        const props = render(rota).props;
+        perguntas.push(props.question);
+        popups.push({ rota, props });
+      });
     }),
     pop: vi.fn(),
   };
   const context = { navigator, mounted: true } as unknown as ScreenContext;
-  const acoes = criarAcoesSeparadas({ context, injector, t: (k) => k, redesenhar: () => undefined });
-  return { acoes, perguntas, navigator };
+  const acoes = criarAcoesSeparadas({ context, injector, t: (k) => k, redesenhar: () => undefined, pagina });
+  return { acoes, c, perguntas, popups, navigator };
 }
 
 afterEach(() => {
@@ -121,6 +140,38 @@ describe("picked page: a pallet in labelling", () => {
     abertos[0]!.fechar();
     await tick();
     expect(m.perguntas).toEqual([]);
+  });
+});
+
+describe("picked page: a read under one of its questions", () => {
+  it("is dropped, without a search; the answer and the read after the question still work", async () => {
+    const pronto = palete({ idPaleteSeparacao: 2, codigoBarras: "PAL2", mnemonico: "PS2", status: 3 });
+    const m = montar(palete({}), pronto);
+    const agrupar = () => m.navigator.pushNamed.mock.calls.map((c) => (c as unknown[])[0]);
+    // A finished pallet would open grouping, an unknown label search the list.
+    const lerPorBaixo = () => ["PAL2", "XYZ"].forEach((c) => m.acoes.onLeitura(c));
+
+    m.acoes.onLeitura("PAL1");
+    lerPorBaixo();
+    expect(m.perguntas).toEqual(["Remessa pendente de validação\nDeseja validar?"]);
+    m.popups[0]!.props.onYes();
+    expect(abertos.map((a) => a.args.initialBarcode)).toEqual(["pal1"]);
+    abertos[0]!.args.onValidated!();
+    abertos[0]!.fechar();
+    await tick();
+
+    lerPorBaixo();
+    expect(m.perguntas).toEqual([
+      "Remessa pendente de validação\nDeseja validar?",
+      "Etiqueta validada. Deseja agrupar agora?",
+    ]);
+    expect(agrupar()).toEqual([]);
+    expect(m.acoes.estado.buscandoPorEtiqueta).toBe(false);
+    expect(m.acoes.etiqueta.text).toBe("pal1");
+    m.popups[1]!.props.onNo();
+    m.acoes.onLeitura("PAL2");
+    expect(agrupar()).toEqual(["agruparPage"]);
+    expect(agrupamento.prepararAgrupamento).toHaveBeenLastCalledWith(m.c.paletesSeparados, pronto);
   });
 });
 

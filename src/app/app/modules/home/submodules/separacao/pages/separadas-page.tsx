@@ -14,7 +14,7 @@ import { SpinningRing } from "@ds/widgets/loading/spinning-ring";
 import { WidgetErrorNetwork } from "@ds/widgets/screens/widget-error-network";
 import { useScreenContext } from "@ds/utils/screen-context";
 import { useScreenScanner } from "@ds/utils/use-screen-scanner";
-import { useRouter } from "@platform/router";
+import { useRouteHandle, useRouter } from "@platform/router";
 import { useT } from "@app/src/localization";
 import { Instrucao, LinhaDeBusca } from "../../../widgets/linha-de-busca";
 import { paleteCardTexts } from "../../../../../utils/palete-card-texts";
@@ -108,6 +108,7 @@ const Lista = observer(function Lista({ acoes, t }: { acoes: Acoes; t: T }) {
 /** "Separadas": the aisle's picked pallets (or pre-invoiced items), read by label. */
 const SeparadasPage = observer(function SeparadasPage() {
   const router = useRouter();
+  const rota = useRouteHandle();
   const context = useScreenContext();
   const tr = useT();
   const t = tr as T;
@@ -115,7 +116,7 @@ const SeparadasPage = observer(function SeparadasPage() {
   // Each change of the page's state loads the list once.
   const [versao, setVersao] = useState(0);
   const redesenhar = useRef(() => setVersao((v) => v + 1)).current;
-  const [acoes] = useState(() => criarAcoesSeparadas({ context, injector: router, t, redesenhar }));
+  const [acoes] = useState(() => criarAcoesSeparadas({ context, injector: router, t, redesenhar, pagina: rota }));
   const [carga, setCarga] = useState<"carregando" | "ok" | "erro">("carregando");
   const ultima = useRef(0);
 

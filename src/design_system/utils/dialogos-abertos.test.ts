@@ -25,12 +25,18 @@ describe("DialogosAbertos", () => {
     abertos.ultimo?.pop();
     expect(router.stack.slice(2)).toEqual([pergunta, alheio]);
     expect(abertos.ultimo).toBe(pergunta);
+    expect(abertos.algumAberto).toBe(true);
+    // However it goes: closed by the back action here.
+    alheio.pop();
+    router.back();
+    expect(abertos.algumAberto).toBe(false);
   });
 
   it("notes nothing when no route was pushed, or once the page has left", () => {
     const { router, pagina, abertos, abrir } = montar();
     abertos.anotar();
     expect(abertos.ultimo).toBeUndefined();
+    expect(abertos.algumAberto).toBe(false);
     pagina.pop();
     abrir(true);
     expect(router.stack).toHaveLength(2);

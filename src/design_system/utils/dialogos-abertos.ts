@@ -1,8 +1,9 @@
 import type { Navigator, RouteHandle } from "@platform/router";
 
 /**
- * The dialogs and sheets a picking page opened over itself for its flow, newest last. The flow's
- * "close the top one" closes the newest still open, never a route something else opened over it.
+ * The dialogs and sheets a page opened over itself for its flow, newest last: the one to close
+ * ("close the top one" never closes a route something else opened over it), and whether one of
+ * them is still up (a page's reads wait for its own questions).
  */
 export class DialogosAbertos {
   private abertos: readonly RouteHandle[] = [];
@@ -22,5 +23,10 @@ export class DialogosAbertos {
   /** The newest one still open. */
   get ultimo(): RouteHandle | undefined {
     return this.abertos.findLast((r) => r.mounted);
+  }
+
+  /** One of them is still open, however it is closed (an answer, a tap outside, the back action). */
+  get algumAberto(): boolean {
+    return this.ultimo !== undefined;
   }
 }
