@@ -10,12 +10,23 @@ import { toastVisto } from "./support/toasts";
 const shot = (page: Page, nome: string) =>
   page.screenshot({ path: `test-results/carregamento-iniciar-${nome}-${test.info().project.name}.png` });
 
-/** Load 50231's start page at joao's aisle, its lists read. */
-async function abrirIniciar(page: Page): Promise<Locator> {
-  const iniciar = await abrirIniciarCarga(page);
+/**
+ * Load 50231's start page at one of its aisles (the profiles one by default), its lists read. The
+ * pallets are the load's; the lines to pick are the aisle's: its wire line at "Arames", its
+ * palletised screens at "Telas".
+ */
+async function abrirIniciar(page: Page, ala = "Perfis"): Promise<Locator> {
+  const iniciar = await abrirIniciarCarga(page, 50231, ala);
   await expectPainted(iniciar.getByTestId("lista-pendente-descarregamento"));
   return iniciar;
 }
+
+/** The start-load page's lists, top to bottom. */
+const ordemDasListas = (iniciar: Locator) =>
+  iniciar
+    .getByTestId("aba-a-carregar")
+    .locator("section")
+    .evaluateAll((s) => s.map((e) => e.getAttribute("data-testid")));
 
 /** One of the start-load page's lists, scrolled into view. */
 async function listaNaVista(iniciar: Locator, testId: string): Promise<Locator> {
@@ -33,16 +44,12 @@ test("the to-load tab stacks the load's lists; the ready list filters by client 
   await expect(iniciar.getByTestId("faixa-dt")).toContainText("DT: 50231");
   await expect(iniciar.getByTestId("faixa-dt")).toContainText("Placa: RTA4B21");
   await expect(iniciar.getByTestId("contador-total")).toContainText("1");
-  const ordem = await iniciar
-    .getByTestId("aba-a-carregar")
-    .locator("section")
-    .evaluateAll((s) => s.map((e) => e.getAttribute("data-testid")));
-  expect(ordem).toEqual([
+  // The palletised lines to pick, between these two, are the "Telas" aisle's (below).
+  expect(await ordemDasListas(iniciar)).toEqual([
     "lista-pendente-descarregamento",
     "lista-pendente-desagrupamento",
     "lista-prontos",
     "lista-pendente-etiquetagem",
-    "lista-pendente-paletizado",
     "lista-pendente-separacao",
   ]);
   await shot(page, "a-carregar");
@@ -103,7 +110,7 @@ test("Separar on a pending line starts the picking once and opens it from loadin
   request,
   demo,
 }) => {
-  const iniciar = await abrirIniciar(page);
+  const iniciar = await abrirIniciar(page, "Arames");
   const pendentes = await listaNaVista(iniciar, "lista-pendente-separacao");
   const separar = pendentes.getByRole("button", { name: "Separar" }).first();
   await expectPainted(separar);
@@ -208,7 +215,7 @@ test("Ver Remessas of a palletised product: a cut needs a reason, then goes with
   request,
   demo,
 }) => {
-  const iniciar = await abrirIniciar(page);
+  const iniciar = await abrirIniciar(page, "Telas");
   const paletizado = await listaNaVista(iniciar, "lista-pendente-paletizado");
   await paletizado.getByRole("button", { name: "Ver Remessas" }).click();
   const sheet = page.getByTestId("remessas-paletizadas-sheet");
@@ -228,7 +235,7 @@ test("Ver Remessas of a palletised product: a cut needs a reason, then goes with
   const cortes = requestsTo(await readJournal(request, demo), "POST", "/api/v2/Remessa/solicitarCorte");
   expect(cortes).toHaveLength(1);
   expect(cortes[0]!.body).toContain('"observacao":""');
-  expect(JSON.parse(cortes[0]!.body)).toMatchObject({ feixeArmazenamento: [], idAla: 2 });
+  expect(JSON.parse(cortes[0]!.body)).toMatchObject({ feixeArmazenamento: [], idAla: 3 });
 });
 
 test("Separar on a palletised product starts it once and opens the whole-pallet picking from loading", async ({
@@ -236,7 +243,14 @@ test("Separar on a palletised product starts it once and opens the whole-pallet 
   request,
   demo,
 }) => {
-  const iniciar = await abrirIniciar(page);
+  const iniciar = await abrirIniciar(page, "Telas");
+  expect(await ordemDasListas(iniciar)).toEqual([
+    "lista-pendente-descarregamento",
+    "lista-pendente-desagrupamento",
+    "lista-prontos",
+    "lista-pendente-etiquetagem",
+    "lista-pendente-paletizado",
+  ]);
   const paletizado = await listaNaVista(iniciar, "lista-pendente-paletizado");
   await expect(paletizado).toContainText("Total a separar: 5 CX");
   await expect(paletizado).toContainText("Pendente de corte: 4 CX");

@@ -16,7 +16,8 @@ test("a pending line picked from loading: read, Separar, print, label, finish, t
   request,
   demo,
 }) => {
-  const iniciar = await abrirIniciarCarga(page);
+  // The wire aisle's line of load 50231.
+  const iniciar = await abrirIniciarCarga(page, 50231, "Arames");
   const pendentes = iniciar.getByTestId("lista-pendente-separacao");
   const linha = pendentes.getByTestId("carregamento-main-card").filter({ hasText: "Remessa: 880102/20" });
   await linha.scrollIntoViewIfNeeded();

@@ -3,7 +3,13 @@ import { expect, expectPainted, scan, test } from "./support";
 import { abrirIniciarCarga, abrirResumoCarga, paginaCarregamento, trazerAoCarrossel } from "./support/carregamento";
 import { abrirComoJoao, abrirReservaComoJoao } from "./support/dev-entry";
 import { etiquetasSeparacao } from "./support/gs1-labels";
-import { calculadora, separarItemExecucao, teclar } from "./support/separacao-remessa";
+import {
+  calculadora,
+  imprimirEtiqueta,
+  paginaSeparacao,
+  separarItemExecucao,
+  teclar,
+} from "./support/separacao-remessa";
 import { entrarNoApp, escolherAla } from "./support/shell";
 
 /**
@@ -413,6 +419,15 @@ test("picking: the picking page and its keypad", async ({ page, request, demo },
   await calculadora(page).getByRole("button", { name: "+ Feixe" }).click();
   await expect(calculadora(page)).toHaveCount(0);
   await w.auditar("separacao-remessa-feixe");
+  // Once printed, the picking label card: the sold quantity with its conversion is shown whole.
+  await paginaSeparacao(page).getByRole("button", { name: "Separar", exact: true }).click();
+  await imprimirEtiqueta(page);
+  await expect(page.getByTestId("toast")).toHaveCount(0);
+  const vendida = paginaSeparacao(page).getByTestId("feixe-card-etiqueta").getByTestId("feixe-card-qtd-vendida");
+  await vendida.scrollIntoViewIfNeeded();
+  await expectPainted(vendida);
+  await expect(vendida).toHaveText("Qtd.Vend.: 450,00 KG (450.0 )");
+  await w.auditar("separacao-remessa-etiqueta");
   expect(w.falhas, w.falhas.join("\n")).toEqual([]);
 });
 

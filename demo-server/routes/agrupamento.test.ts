@@ -98,35 +98,38 @@ describe("a pallet is in one group at most", () => {
   });
 });
 
-describe("a group weighs what its labels weigh", () => {
-  type Grupo = {
-    idPaleteSeparacao: number;
-    pesoTotalItens: JsonReal;
-    paletesAgrupados: { pesoTotalItens: JsonReal }[];
-  };
+describe("a group's own quantities are its labels' together", () => {
+  const campos = ["pesoTotalItens", "qtdSeparada", "qtdConvertida"] as const;
+  type Quantidades = Record<(typeof campos)[number], JsonReal>;
+  type Grupo = Quantidades & { idPaleteSeparacao: number; paletesAgrupados: Quantidades[] };
   const grupos = async (s: ReturnType<typeof servidor>) =>
     (paletes(await s("GET", "/api/v1/PaleteSeparacao?idAla=1")) as unknown as Grupo[]).filter(
       (p) => p.paletesAgrupados.length > 0,
     );
-  const somaDosMembros = (g: Grupo) => g.paletesAgrupados.reduce((t, m) => t + m.pesoTotalItens.value, 0);
-  const pesoDe = (g: Grupo | undefined) => g?.pesoTotalItens.value;
+  const doGrupo = (g: Grupo | undefined) => campos.map((c) => [c, g?.[c].value]);
+  const dosMembros = (g: Grupo) => campos.map((c) => [c, g.paletesAgrupados.reduce((t, m) => t + m[c].value, 0)]);
 
   it("in the seed: every listed group, AGR63040's five labels 2715 kg among them", async () => {
     const lista = await grupos(servidor());
-    expect(pesoDe(lista.find((g) => g.idPaleteSeparacao === 63_040))).toBe(2715);
-    for (const g of lista) expect([g.idPaleteSeparacao, pesoDe(g)]).toEqual([g.idPaleteSeparacao, somaDosMembros(g)]);
+    const g40 = lista.find((g) => g.idPaleteSeparacao === 63_040);
+    expect(doGrupo(g40)).toEqual(campos.map((c) => [c, 2715]));
+    // Picking's grouped pallet too (KG, one label cancelled): 40 + 30 picked.
+    expect(lista.find((g) => g.idPaleteSeparacao === 61_006)?.qtdSeparada.value).toBe(70);
+    for (const g of lista) expect([g.idPaleteSeparacao, doGrupo(g)]).toEqual([g.idPaleteSeparacao, dosMembros(g)]);
   });
 
   it("when grouping, and what stays of a group after some labels leave it", async () => {
     const s = servidor();
     const r = await s("POST", "/api/v1/PaleteSeparacao/agrupar", agrupar(63_001, 63_002));
     const id = (r.json as { data: { idPaleteSeparacao: number } }).data.idPaleteSeparacao;
-    expect(pesoDe((await grupos(s)).find((g) => g.idPaleteSeparacao === id))).toBe(1003);
+    expect(doGrupo((await grupos(s)).find((g) => g.idPaleteSeparacao === id))).toEqual(campos.map((c) => [c, 1003]));
     // Two of AGR63030's five labels leave (543 + 544 of 2665 kg): the three left get a new label.
     const d = await s("POST", "/api/v1/PaleteSeparacao/desagrupar", {
       paletesDesagrupar: [{ idPaleteSeparacao: 63_033 }, { idPaleteSeparacao: 63_034 }],
     });
     const novo = (d.json as { data: { idPaleteSeparacao: number } }).data.idPaleteSeparacao;
-    expect(pesoDe((await grupos(s)).find((g) => g.idPaleteSeparacao === novo))).toBe(531 + 532 + 535);
+    expect(doGrupo((await grupos(s)).find((g) => g.idPaleteSeparacao === novo))).toEqual(
+      campos.map((c) => [c, 531 + 532 + 535]),
+    );
   });
 });

@@ -1,5 +1,5 @@
 import { ok, refuse, type DemoAnswer, type DemoRequest, type RouteTable } from "../http.ts";
-import { ALA_AGRUPAMENTO, pesoDosMembros, type GrupoAgrupamento } from "../seed/agrupamento.ts";
+import { ALA_AGRUPAMENTO, somasDosMembros, type GrupoAgrupamento } from "../seed/agrupamento.ts";
 import type { DemoState } from "../state.ts";
 
 function corpo(req: DemoRequest): Record<string, unknown> {
@@ -59,7 +59,7 @@ function emAlgumGrupo(state: DemoState, id: number): boolean {
   return grupoComMembros(state, [id]) !== null;
 }
 
-/** The group pallet the aisle's list shows for a new group: its label, the members' client and weight, status 2 until validated. */
+/** The group pallet the aisle's list shows for a new group: its label, the members' client and quantities, status 2 until validated. */
 function paleteDoGrupo(grupo: GrupoAgrupamento, membros: Registro[]): Registro {
   const modelo = membros[0] ?? {};
   return {
@@ -74,7 +74,7 @@ function paleteDoGrupo(grupo: GrupoAgrupamento, membros: Registro[]): Registro {
     agrupado: true,
     paletizado: false,
     paleteInteiro: false,
-    pesoTotalItens: pesoDosMembros(membros),
+    ...somasDosMembros(membros),
     paletesAgrupados: membros,
   };
 }
@@ -214,7 +214,7 @@ export function agrupamentoRoutes(state: DemoState, _serverUrl: () => string): R
         idPaleteSeparacao: novo.etiqueta.idPaleteSeparacao,
         codigoBarras: novo.etiqueta.etiqueta,
         mnemonico: novo.etiqueta.mnemonico,
-        pesoTotalItens: pesoDosMembros(restantes),
+        ...somasDosMembros(restantes),
       });
       return ok(novo.etiqueta, "Desagrupamento realizado com sucesso.");
     },

@@ -21,4 +21,19 @@ describe("starting a load", () => {
     expect((await iniciar(false)).status).toBe(200);
     expect(await statusDaDt(s, 50233)).toEqual([2, "Em carregamento"]);
   });
+
+  it("answers an aisle's lines to pick only: load 50240's profiles line is not the wire aisle's", async () => {
+    const s = servidor();
+    const linhas = async (idCarga: number, idAla: number) => {
+      const a = await s("POST", "/api/v1/Carga/Iniciar", { idCarga, idAla, recarregarLista: true });
+      const c = (a.json as { data: Record<string, { idProduto: number; idRemessa: number }[]> }).data;
+      return [...c.remessasPendentes!, ...c.remessasPaletizadasPendentes!].map((l) => [l.idRemessa, l.idProduto]);
+    };
+    expect(await linhas(50240, 5)).toEqual([]);
+    expect(await linhas(50240, 2)).toEqual([[880130, 7101]]);
+    // Load 50231's lines, each at its own aisle.
+    expect(await linhas(50231, 2)).toEqual([[expect.any(Number), 7101]]);
+    expect(await linhas(50231, 3)).toEqual([[expect.any(Number), 7201]]);
+    expect(await linhas(50231, 5)).toEqual([[880102, 7501]]);
+  });
 });

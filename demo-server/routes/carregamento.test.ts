@@ -7,8 +7,8 @@ import { servidor } from "./testing/route-caller.ts";
 import { createState } from "../state.ts";
 
 /** The open load as the client reads it: the answer must stay readable after every change. */
-async function carga(s: ReturnType<typeof servidor>, idCarga = 50231): Promise<CarregamentoCargaModel> {
-  const a = await s("POST", "/api/v1/Carga/Iniciar", { idCarga, idAla: 2, recarregarLista: true });
+async function carga(s: ReturnType<typeof servidor>, idCarga = 50231, idAla = 2): Promise<CarregamentoCargaModel> {
+  const a = await s("POST", "/api/v1/Carga/Iniciar", { idCarga, idAla, recarregarLista: true });
   return CarregamentoCargaModel.fromMap((parseJson(encodeJson(a.json as never)) as { data: never }).data);
 }
 
@@ -40,7 +40,8 @@ describe("loading from the start-load page", () => {
     const errado = { idCarga: 50231, idPaleteSeparacao: 93008, etiqueta: "X", idProduto: 7201, mnemonico: "P93008" };
     expect((await s("POST", "/api/v1/Remessa/finalizarPaletizado", errado)).status).toBe(400);
     await s("POST", "/api/v1/Remessa/finalizarPaletizado", { ...errado, etiqueta: "PS0000093008" });
-    const pendente = (await carga(s)).remessasPendentes[0]!;
+    // The wire aisle's line to pick.
+    const pendente = (await carga(s, 50231, 5)).remessasPendentes[0]!;
     await s("POST", "/api/v1/Remessa/finalizar", {
       idItemSeparacao: pendente.idItemSeparacao,
       idPaleteSeparacao: 62001,
@@ -50,7 +51,8 @@ describe("loading from the start-load page", () => {
     });
     const c = await carga(s);
     expect(c.paletesPendenteEtiquetagem).toHaveLength(0);
-    // The finished line leaves; the partly picked one stays pending.
+    // The finished line leaves; the partly picked one of the profiles aisle stays pending.
+    expect((await carga(s, 50231, 5)).remessasPendentes).toEqual([]);
     expect(c.remessasPendentes.map((r) => r.idItemSeparacao)).not.toContain(pendente.idItemSeparacao);
     expect(c.remessasPendentes).toHaveLength(1);
     expect(c.paletesSeparacao.map((p) => p.mnemonico)).toEqual(expect.arrayContaining(["P93008", "PL1"]));
@@ -167,7 +169,7 @@ describe("a load's picking step is confirmed once", () => {
 
   it("a palletised shipment's cut asked twice: the second is told it was asked", async () => {
     const s = servidor();
-    const remessa = (await carga(s)).remessasPaletizadasPendentes[0]!.remessas[0]!;
+    const remessa = (await carga(s, 50231, 3)).remessasPaletizadasPendentes[0]!.remessas[0]!;
     const corte = () =>
       s("POST", "/api/v2/Remessa/solicitarCorte", {
         idItemSeparacao: remessa.idItemSeparacao,

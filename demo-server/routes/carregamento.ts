@@ -189,7 +189,13 @@ export function carregamentoRoutes(state: DemoState, _serverUrl: () => string): 
       if (!aberta || idCarga === null) return naoEncontrada();
       if (dtDe(idCarga)?.status === 4) return refuse(400, `A carga ${idCarga} já foi expedida.`);
       if (b.recarregarLista !== true && dtDe(idCarga)?.status === 1) definirStatus(idCarga, 2, "Em carregamento");
-      return ok(aberta);
+      // The lines to pick are the asked aisle's only: they are what its finish waits for.
+      const daAla = (l: JsonObject) => alaDoProduto(l.idProduto) === b.idAla;
+      return ok({
+        ...aberta,
+        remessasPendentes: listaDe(aberta, "remessasPendentes").filter(daAla),
+        remessasPaletizadasPendentes: listaDe(aberta, "remessasPaletizadasPendentes").filter(daAla),
+      });
     },
 
     // Finished when nothing is left at the aisle; a cut first when lines were never picked; refused while picked pallets wait.

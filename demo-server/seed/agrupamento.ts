@@ -14,10 +14,19 @@ type Cliente = (typeof clientesAgrupamento)[number];
 
 type Palete = Record<string, unknown>;
 
-/** A group weighs what its labels weigh together. */
-export function pesoDosMembros(membros: readonly Palete[]): JsonReal {
-  const peso = (v: unknown) => (v instanceof JsonReal ? v.value : typeof v === "number" ? v : 0);
-  return real(membros.reduce((s, m) => s + peso(m.pesoTotalItens), 0));
+/** A group's own quantities are its labels' together: what was picked, its kilograms and its weight. */
+export function somasDosMembros(membros: readonly Palete[]): {
+  qtdSeparada: JsonReal;
+  qtdConvertida: JsonReal;
+  pesoTotalItens: JsonReal;
+} {
+  const valor = (v: unknown) => (v instanceof JsonReal ? v.value : typeof v === "number" ? v : 0);
+  const soma = (campo: string) => real(membros.reduce((s, m) => s + valor(m[campo]), 0));
+  return {
+    qtdSeparada: soma("qtdSeparada"),
+    qtdConvertida: soma("qtdConvertida"),
+    pesoTotalItens: soma("pesoTotalItens"),
+  };
 }
 
 function palete(
@@ -81,11 +90,12 @@ function palete(
     paleteInteiro: campos.paleteInteiro ?? false,
     contado: false,
     qtdItens: real(1),
-    pesoTotalItens: campos.membros ? pesoDosMembros(campos.membros) : real(500 + n),
+    pesoTotalItens: real(500 + n),
     idOperador: 101,
     nomeOperador: "João Silva",
     paletesAgrupados: campos.membros ?? [],
     statusEtiqueta: "ETIQUETADO",
+    ...(campos.membros ? somasDosMembros(campos.membros) : {}),
   };
 }
 

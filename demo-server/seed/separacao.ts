@@ -1,5 +1,5 @@
 import { JsonReal, real, type JsonObject } from "../../src/core/json/index.ts";
-import { pesoDosMembros } from "./agrupamento.ts";
+import { somasDosMembros } from "./agrupamento.ts";
 
 /*
  * Picking in aisle 1: the to-pick list, picked pallets, pre-invoiced items, open bundles and the
@@ -403,7 +403,7 @@ function paletesSeparados(remessas: ItemSeed[]): JsonObject[] {
       status: 9,
       agrupado: true,
       paletesAgrupados: membros,
-      pesoTotalItens: pesoDosMembros(membros),
+      ...somasDosMembros(membros),
       idRemessa: 8_100_320,
     }),
     de(7, { status: 7, idRemessa: 8_100_321 }),

@@ -200,11 +200,12 @@ function CardEtiqueta({ item, qtdEmSeparacao = 0 }: FeixeCardProps) {
           style={{ ...bold, color: cor }}
         >{`${CustomDateFormat.format(item.dataEntregaRemessa)} (${item.desvio})`}</span>
       </span>
-      <div style={linha}>
-        <span
-          style={{ ...plain, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", minWidth: 0 }}
-        >{`Qtd.Vend.: ${UnityConverter.formatarQtdVendida(item, true)}`}</span>
-        <span style={{ ...plain, whiteSpace: "nowrap", flex: "0 0 auto" }}>{`Qtd.Sep.: ${qtdSeparada}`}</span>
+      {/* Quantities are never cut: where both do not fit on one line, the picked one goes to the next. */}
+      <div style={{ ...linha, flexWrap: "wrap" }}>
+        <span data-testid="feixe-card-qtd-vendida" style={plain}>
+          {`Qtd.Vend.: ${UnityConverter.formatarQtdVendida(item, true)}`}
+        </span>
+        <span style={{ ...plain, marginLeft: "auto" }}>{`Qtd.Sep.: ${qtdSeparada}`}</span>
       </div>
     </div>
   );
