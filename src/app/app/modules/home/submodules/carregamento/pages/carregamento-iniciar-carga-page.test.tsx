@@ -280,6 +280,23 @@ describe("what the start page opens on", () => {
     expect(screen.queryByTestId("dt-completa")).toBeNull();
   });
 
+  it("an aisle with palletised and plain lines to pick lists the palletised ones first", async () => {
+    // 10 boxes of 25 kg sold, 100 kg picked: 6 boxes still to pick, so the line is listed.
+    const paletizada = remessa([], {
+      idProduto: 1,
+      qtdVendida: 10,
+      fatorConversao: 25,
+      remessas: [remessa([linhaPalete(1, 3, { qtdConvertida: 100 })], { qtdConvertida: 100 })],
+    });
+    const normal = remessa([], { idItemSeparacao: 2, qtdVendida: 10 });
+    abrir((s) => s.iniciarCarga(carga({ remessasPaletizadasPendentes: [paletizada], remessasPendentes: [normal] })));
+    const ordem = (await screen.findByTestId("aba-a-carregar")).querySelectorAll("section");
+    expect([...ordem].map((s) => s.dataset["testid"])).toEqual([
+      "lista-pendente-paletizado",
+      "lista-pendente-separacao",
+    ]);
+  });
+
   it("a chosen client with everything loaded opens on the loaded tab, with only the way back to the summary", async () => {
     abrir((s) => {
       s.iniciarCarga(
