@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { expect, expectPainted, test } from "./support";
 import { readJournal, requestsTo } from "./support/journal";
 import { scan } from "./support/scanner";
-import { scanTwiceInOneTick } from "./support/twice-in-one-tick";
+import { afterDoubleTapWindow, scanTwiceInOneTick } from "./support/twice-in-one-tick";
 import { abrirTile, entrarNoApp, escolherAla } from "./support/shell";
 import { toastVisto } from "./support/toasts";
 
@@ -92,6 +92,43 @@ test("a palletised pallet that is not whole: the pallet-label step, a new pallet
   await expectPainted(page.getByTestId("separadas-page"));
   await expect(question(page)).toHaveCount(0);
   await expect(page.locator('[data-route="/home/agruparPage"]')).toHaveCount(0);
+});
+
+test("the pallet-label step: a tap outside keeps it, the back closes it sending nothing, reads are picking labels again", async ({
+  page,
+  request,
+  demo,
+}) => {
+  await abrirSeparadas(page);
+  await scan(page, "PAL61004");
+  await question(page).getByRole("button", { name: "Sim" }).click();
+  const passo = page.getByTestId("concluir-separacao-palete-dialog");
+  await expectPainted(passo.getByRole("button", { name: "Criar novo palete" }));
+  const enviados = (await readJournal(request, demo)).length;
+
+  await afterDoubleTapWindow(page);
+  await page.touchscreen.tap(8, 8);
+  await afterDoubleTapWindow(page);
+  await expectPainted(passo.getByRole("button", { name: "Criar novo palete" }));
+
+  await page.goBack();
+  await expect(passo).toHaveCount(0);
+  // Only the step went: the sheet is on top again, over the list.
+  const sheet = page.getByTestId("validar-etiqueta-separacao-dialog");
+  await expectPainted(sheet.getByText("Para confirmar, leia a etiqueta de separação"));
+  await shot(page, "passo-fechado");
+  expect((await readJournal(request, demo)).length).toBe(enviados);
+  // A read is a picking label again: checked in the sheet, not posted as a pallet label.
+  await scan(page, "PAL99999");
+  await expect(sheet.getByTestId("status-validacao")).toHaveText("Etiqueta inválida para este palete.");
+  expect((await readJournal(request, demo)).length).toBe(enviados);
+
+  await afterDoubleTapWindow(page);
+  await page.touchscreen.tap(180, 40);
+  await expect(sheet).toHaveCount(0);
+  await expectPainted(page.getByTestId("separadas-page"));
+  await expect(question(page)).toHaveCount(0);
+  expect(requestsTo((await readJournal(request, demo)).slice(enviados), "POST", "/")).toEqual([]);
 });
 
 test("pre-invoiced items and their reserved bundles", async ({ page }) => {
