@@ -4,7 +4,8 @@ import { readJournal, requestsTo } from "./support/journal";
 import { expectPainted } from "./support/painted";
 import { scan } from "./support/scanner";
 import { abrirTile, entrarComoJoao } from "./support/shell";
-import { afterDoubleTapWindow, tapTwiceInOneTick } from "./support/twice-in-one-tick";
+import { tapTwiceInOneTick } from "./support/twice-in-one-tick";
+import { dialogoConcluir, fecharConcluirPeloVoltar, tocarFora } from "./support/concluir-separacao";
 import { gravarToasts, toastVisto, toastsVistos } from "./support/toasts";
 
 const pagina = (page: Page) => page.locator('[data-route="/home/agruparPage"]');
@@ -149,38 +150,32 @@ test("the address dialog closed without a move gives the scanner back to the pag
   await shot(page, "agrupado");
 });
 
+/** From the group page opened by picking, the palletised pallet in labelling validated: its pallet-label step. */
+async function abrirPassoDoPalete(page: Page) {
+  await abrirAgruparPelasSeparadas(page, "AGR63001");
+  await scan(page, "PAL61004");
+  await expectPainted(page.getByText("Remessa pendente de validação"));
+  await page.getByRole("button", { name: "Sim" }).click();
+  await expectPainted(dialogoConcluir(page).getByRole("button", { name: "Criar novo palete" }));
+}
+
 test("a palletised label waiting for validation: picking's pallet-label step keeps a tap outside, closes on the back sending nothing, and the sheet then leaves", async ({
   page,
   request,
   demo,
 }) => {
-  await abrirAgruparPelasSeparadas(page, "AGR63001");
-  await scan(page, "PAL61004");
-  await expectPainted(page.getByText("Remessa pendente de validação"));
-  await page.getByRole("button", { name: "Sim" }).click();
-  const passo = page.getByTestId("concluir-separacao-palete-dialog");
-  await expectPainted(passo.getByRole("button", { name: "Criar novo palete" }));
+  await abrirPassoDoPalete(page);
   await shot(page, "passo-palete");
   expect(requestsTo(await readJournal(request, demo), "POST", "/api/v1/remessa/finalizar")).toHaveLength(1);
-  const enviados = (await readJournal(request, demo)).length;
-
-  await afterDoubleTapWindow(page);
-  await page.touchscreen.tap(8, 8);
-  await afterDoubleTapWindow(page);
-  await expectPainted(passo.getByRole("button", { name: "Criar novo palete" }));
-
-  await page.goBack();
-  await expect(passo).toHaveCount(0);
+  const enviados = await fecharConcluirPeloVoltar(page, request, demo);
   const sheet = page.getByTestId("validar-etiqueta-separacao-dialog");
   await expectPainted(sheet.getByText("Para confirmar, leia a etiqueta de separação"));
-  expect((await readJournal(request, demo)).length).toBe(enviados);
   // The sheet reads picking labels again, and the page under it takes none.
   await scan(page, "AGR63002");
   await expect(sheet.getByTestId("status-validacao")).toHaveText("Etiqueta inválida para este palete.");
   expect((await readJournal(request, demo)).length).toBe(enviados);
 
-  await afterDoubleTapWindow(page);
-  await page.touchscreen.tap(180, 40);
+  await tocarFora(page, 180, 40);
   await expect(sheet).toHaveCount(0);
   await expectPainted(pagina(page).getByRole("heading", { name: "Agrupamento" }));
   await shot(page, "passo-fechado");
@@ -194,11 +189,7 @@ test("a palletised label validated from the group page opened by picking: its pa
   request,
   demo,
 }) => {
-  await abrirAgruparPelasSeparadas(page, "AGR63001");
-  await scan(page, "PAL61004");
-  await page.getByRole("button", { name: "Sim" }).click();
-  const passo = page.getByTestId("concluir-separacao-palete-dialog");
-  await expectPainted(passo.getByRole("button", { name: "Criar novo palete" }));
+  await abrirPassoDoPalete(page);
   await gravarToasts(page);
   await scan(page, "PLT70001");
   await toastVisto(page, "Separação finalizada com sucesso!");

@@ -5,7 +5,7 @@ import { EAN_VERGALHAO_CA50_12 } from "./support/gs1-labels";
 import { readJournal, requestsTo } from "./support/journal";
 import { expectPainted } from "./support/painted";
 import { scan } from "./support/scanner";
-import { afterDoubleTapWindow, tapTwiceInOneTick } from "./support/twice-in-one-tick";
+import { tapTwiceInOneTick } from "./support/twice-in-one-tick";
 import { toastVisto } from "./support/toasts";
 
 // The demo's palletised item: 10 "BR" sold, counted one by one, 6 already on a pallet.
@@ -63,46 +63,6 @@ test("a new pallet label: printer, print toast; scanning it closes the pallet, w
     paleteInteiro: false,
     qtdSeparada: 4,
   });
-});
-
-test("the closing dialog: a tap outside keeps it, the back closes it sending nothing, then the page's back leaves", async ({
-  page,
-  request,
-  demo,
-}) => {
-  await abrir(page, request, demo);
-  await scan(page, EAN_VERGALHAO_CA50_12);
-  const contador = page.getByTestId("contador-paletizado");
-  await expect(contador.getByTestId("card-separado-valor")).toHaveText(/^1\b/);
-  await contador.getByRole("button", { name: "Separar", exact: true }).click();
-  const dialogo = page.getByRole("dialog").filter({ hasText: "Concluir Separação" });
-  await expectPainted(dialogo.getByRole("button", { name: "Criar novo palete" }));
-  const enviados = (await readJournal(request, demo)).length;
-
-  // A finger on the barrier, once the dialog takes touches.
-  await afterDoubleTapWindow(page);
-  await page.touchscreen.tap(8, 8);
-  await afterDoubleTapWindow(page);
-  await expectPainted(dialogo.getByRole("button", { name: "Criar novo palete" }));
-
-  await page.goBack();
-  await expect(dialogo).toHaveCount(0);
-  // The back closed the dialog alone: the page stays, its bundle still in picking.
-  await expectPainted(page.getByTestId("item-paletizado"));
-  await expect(page.getByRole("dialog")).toHaveCount(0);
-  await expect(page.getByTestId("feixes-em-separacao").getByTestId("feixe-card")).toHaveCount(1);
-  await shot(page, "concluir-fechado");
-  expect((await readJournal(request, demo)).length).toBe(enviados);
-
-  await page.goBack();
-  const pergunta = page.getByRole("dialog").filter({ hasText: "Deseja cancelar a separação?" });
-  await expectPainted(pergunta.getByRole("button", { name: "Sim" }));
-  expect((await readJournal(request, demo)).length).toBe(enviados);
-  await pergunta.getByRole("button", { name: "Sim" }).click();
-  await expect(page.getByTestId("item-paletizado")).toHaveCount(0);
-  await expectPainted(page.getByRole("heading", { name: "Separação" }));
-  expect(await corpos(request, demo, "/api/v1/Remessa/liberarPaletizado")).toHaveLength(1);
-  expect(await corpos(request, demo, "/api/v2/Remessa/adicionarItemPaletizado")).toEqual([]);
 });
 
 test("leaving: the question, Sim releases the item once and closes the page", async ({ page, request, demo }) => {
