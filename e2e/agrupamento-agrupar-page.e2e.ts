@@ -5,6 +5,7 @@ import { expectPainted } from "./support/painted";
 import { scan } from "./support/scanner";
 import { abrirTile, entrarComoJoao } from "./support/shell";
 import { tapTwiceInOneTick } from "./support/twice-in-one-tick";
+import { dialogoConcluir, fecharConcluirPeloVoltar, tocarFora } from "./support/concluir-separacao";
 import { gravarToasts, toastVisto, toastsVistos } from "./support/toasts";
 
 const pagina = (page: Page) => page.locator('[data-route="/home/agruparPage"]');
@@ -159,4 +160,56 @@ test("the address dialog closed without a move gives the scanner back to the pag
   await expect(card(page, "AG10")).toHaveAttribute("data-type", "agroupNoBtn");
   await expect(card(page, "AG2")).toHaveAttribute("data-type", "noBtn");
   await shot(page, "agrupado");
+});
+
+/** From the group page opened by picking, the palletised pallet in labelling validated: its pallet-label step. */
+async function abrirPassoDoPalete(page: Page) {
+  await abrirAgruparPelasSeparadas(page, "AGR63001");
+  await scan(page, "PAL61004");
+  await expectPainted(page.getByText("Remessa pendente de validação"));
+  await page.getByRole("button", { name: "Sim" }).click();
+  await expectPainted(dialogoConcluir(page).getByRole("button", { name: "Criar novo palete" }));
+}
+
+test("a palletised label waiting for validation: picking's pallet-label step keeps a tap outside, closes on the back sending nothing, and the sheet then leaves", async ({
+  page,
+  request,
+  demo,
+}) => {
+  await abrirPassoDoPalete(page);
+  await shot(page, "passo-palete");
+  expect(requestsTo(await readJournal(request, demo), "POST", "/api/v1/remessa/finalizar")).toHaveLength(1);
+  const enviados = await fecharConcluirPeloVoltar(page, request, demo);
+  const sheet = page.getByTestId("validar-etiqueta-separacao-dialog");
+  await expectPainted(sheet.getByText("Para confirmar, leia a etiqueta de separação"));
+  // The sheet reads picking labels again, and the page under it takes none.
+  await scan(page, "AGR63002");
+  await expect(sheet.getByTestId("status-validacao")).toHaveText("Etiqueta inválida para este palete.");
+  expect((await readJournal(request, demo)).length).toBe(enviados);
+
+  await tocarFora(page, 180, 40);
+  await expect(sheet).toHaveCount(0);
+  await expectPainted(pagina(page).getByRole("heading", { name: "Agrupamento" }));
+  await shot(page, "passo-fechado");
+  // The finished pallet joined the group when it was validated; the label read under the sheet did not.
+  await expect(total(page)).toHaveText("Total de etiquetas lidas: 2");
+  expect(requestsTo((await readJournal(request, demo)).slice(enviados), "POST", "/")).toEqual([]);
+});
+
+test("a palletised label validated from the group page opened by picking: its pallet label read once, back on picking's list", async ({
+  page,
+  request,
+  demo,
+}) => {
+  await abrirPassoDoPalete(page);
+  await gravarToasts(page);
+  await scan(page, "PLT70001");
+  await toastVisto(page, "Separação finalizada com sucesso!");
+  await expectPainted(page.getByTestId("separadas-page"));
+  await expect(pagina(page)).toHaveCount(0);
+  // The read was the sheet's alone: the group page under it neither warned nor took it.
+  expect(await toastsVistos(page)).toEqual(["Separação finalizada com sucesso!"]);
+  expect(
+    requestsTo(await readJournal(request, demo), "POST", "/api/v1/PaleteSeparacao/adicionarItemAgrupamento"),
+  ).toHaveLength(1);
 });

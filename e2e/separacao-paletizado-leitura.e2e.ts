@@ -6,6 +6,7 @@ import { readJournal, requestsTo } from "./support/journal";
 import { expectPainted } from "./support/painted";
 import { scan } from "./support/scanner";
 import { tapTwiceInOneTick } from "./support/twice-in-one-tick";
+import { fecharConcluirPeloVoltar } from "./support/concluir-separacao";
 import { toastVisto } from "./support/toasts";
 
 // The demo's palletised item: 10 "BR" sold, counted one by one, 6 already on a pallet.
@@ -75,6 +76,32 @@ test("a SKU label, the same bundle twice, the closing dialog, an existing pallet
     qtdSeparada: 3,
     unidadeSeparada: "BR",
   });
+});
+
+test("the closing dialog: a tap outside keeps it, the back closes it sending nothing, then the page's back leaves", async ({
+  page,
+  request,
+  demo,
+}) => {
+  await abrir(page, request, demo);
+  await contarTres(page);
+  const enviados = await fecharConcluirPeloVoltar(page, request, demo);
+  // The back closed the dialog alone: the page stays, its bundle still in picking.
+  await expectPainted(page.getByTestId("item-paletizado"));
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expect(page.getByTestId("feixes-em-separacao").getByTestId("feixe-card")).toHaveCount(1);
+  await expect(quantidades(page)).toContainText("Qtd em separação: 3 BR");
+  await shot(page, "concluir-fechado");
+
+  await page.goBack();
+  const pergunta = page.getByRole("dialog").filter({ hasText: "Deseja cancelar a separação?" });
+  await expectPainted(pergunta.getByRole("button", { name: "Sim" }));
+  expect((await readJournal(request, demo)).length).toBe(enviados);
+  await pergunta.getByRole("button", { name: "Sim" }).click();
+  await expect(page.getByTestId("item-paletizado")).toHaveCount(0);
+  await expectPainted(page.getByRole("heading", { name: "Separação" }));
+  const envios = requestsTo((await readJournal(request, demo)).slice(enviados), "POST", "/").map((e) => e.path);
+  expect(envios).toEqual(["/api/v1/Remessa/liberarPaletizado"]);
 });
 
 test("an already used pallet label: the summary question, Sim tapped twice resends once with confirmacaoPalete true", async ({

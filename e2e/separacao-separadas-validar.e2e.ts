@@ -3,6 +3,7 @@ import { expect, expectPainted, test } from "./support";
 import { readJournal, requestsTo } from "./support/journal";
 import { scan } from "./support/scanner";
 import { scanTwiceInOneTick } from "./support/twice-in-one-tick";
+import { dialogoConcluir, fecharConcluirPeloVoltar, tocarFora } from "./support/concluir-separacao";
 import { abrirTile, entrarNoApp, escolherAla } from "./support/shell";
 import { toastVisto } from "./support/toasts";
 
@@ -29,6 +30,14 @@ async function cartao(page: Page, texto: string) {
 }
 
 const question = (page: Page) => page.getByTestId("custom-dialog-sim-ou-nao");
+
+/** The palletised pallet in labelling, read and validated: its sheet finishes it and asks for its pallet label. */
+async function abrirPassoDoPalete(page: Page): Promise<void> {
+  await abrirSeparadas(page);
+  await scan(page, "PAL61004");
+  await question(page).getByRole("button", { name: "Sim" }).click();
+  await expectPainted(dialogoConcluir(page).getByRole("button", { name: "Criar novo palete" }));
+}
 
 test("a pallet in labelling: the validate-first question, the sheet filled and finished at once, one grouping question; reads under either are dropped", async ({
   page,
@@ -83,10 +92,8 @@ test("a palletised pallet that is not whole: the pallet-label step, a new pallet
   request,
   demo,
 }) => {
-  await abrirSeparadas(page);
-  await scan(page, "PAL61004");
-  await question(page).getByRole("button", { name: "Sim" }).click();
-  const passo = page.getByTestId("concluir-separacao-palete-dialog");
+  await abrirPassoDoPalete(page);
+  const passo = dialogoConcluir(page);
   await expectPainted(passo.getByText("Concluir Separação"));
   await shot(page, "passo-palete");
   const resposta = page.waitForResponse((r) => r.url().includes("/PaleteSeparacao/agrupar"));
@@ -108,6 +115,29 @@ test("a palletised pallet that is not whole: the pallet-label step, a new pallet
   await expectPainted(page.getByTestId("separadas-page"));
   await expect(question(page)).toHaveCount(0);
   await expect(page.locator('[data-route="/home/agruparPage"]')).toHaveCount(0);
+});
+
+test("the pallet-label step: a tap outside keeps it, the back closes it sending nothing, reads are picking labels again", async ({
+  page,
+  request,
+  demo,
+}) => {
+  await abrirPassoDoPalete(page);
+  const enviados = await fecharConcluirPeloVoltar(page, request, demo);
+  // Only the step went: the sheet is on top again, over the list.
+  const sheet = page.getByTestId("validar-etiqueta-separacao-dialog");
+  await expectPainted(sheet.getByText("Para confirmar, leia a etiqueta de separação"));
+  await shot(page, "passo-fechado");
+  // A read is a picking label again: checked in the sheet, not posted as a pallet label.
+  await scan(page, "PAL99999");
+  await expect(sheet.getByTestId("status-validacao")).toHaveText("Etiqueta inválida para este palete.");
+  expect((await readJournal(request, demo)).length).toBe(enviados);
+
+  await tocarFora(page, 180, 40);
+  await expect(sheet).toHaveCount(0);
+  await expectPainted(page.getByTestId("separadas-page"));
+  await expect(question(page)).toHaveCount(0);
+  expect(requestsTo((await readJournal(request, demo)).slice(enviados), "POST", "/")).toEqual([]);
 });
 
 test("pre-invoiced items and their reserved bundles", async ({ page }) => {

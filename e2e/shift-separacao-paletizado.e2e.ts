@@ -11,14 +11,27 @@ import { gravarToasts, toastVisto } from "./support/toasts";
 
 const REMESSA = "8100900/5";
 
-/** The picked list header's "Peso total", as a number of kilograms. */
-async function pesoTotalSeparadas(page: Page): Promise<number> {
+/** The picked list header: its count of pallets and its "Peso total", as a number of kilograms. */
+async function cabecalhoSeparadas(page: Page): Promise<{ paletes: number; peso: number }> {
   const cabecalho = page.getByTestId("cabecalho-separadas");
   await expectPainted(cabecalho);
   const texto = (await cabecalho.textContent()) ?? "";
+  const paletes = /(\d+) paletes?/.exec(texto)?.[1];
   const peso = /Peso total: ([\d.]+,\d\d) kg/.exec(texto)?.[1];
-  expect(peso, texto).toBeDefined();
-  return Number(peso!.replace(/\./g, "").replace(",", "."));
+  expect([paletes, peso], texto).not.toContain(undefined);
+  return { paletes: Number(paletes), peso: Number(peso!.replace(/\./g, "").replace(",", ".")) };
+}
+
+/** Both pallets of the item are picked, the one built before and the new one; nothing is left to pick. */
+async function itemSemPendente(page: Page): Promise<void> {
+  const lista = page.getByTestId("palete-separado-card");
+  for (const qtd of ["6 BR", "4 BR"]) {
+    const palete = cardSeparado(page, REMESSA).filter({ hasText: `Qtd separada: ${qtd}` });
+    await rolarAte(page, lista, palete);
+    await palete.scrollIntoViewIfNeeded();
+    await expectPainted(palete);
+    await expect(palete.getByTestId("chip-pendente")).toHaveCount(0);
+  }
 }
 
 test("a palletised shipment: count, close the pallet, print and validate its label", async ({ page }, info) => {
@@ -30,7 +43,7 @@ test("a palletised shipment: count, close the pallet, print and validate its lab
   await page.getByRole("tab", { name: "Separadas" }).click();
   const montado = cardSeparado(page, REMESSA);
   await rolarAte(page, page.getByTestId("palete-separado-card"), montado);
-  const pesoAntes = await pesoTotalSeparadas(page);
+  const antes = await cabecalhoSeparadas(page);
   const pendente = montado.getByTestId("chip-pendente");
   await pendente.scrollIntoViewIfNeeded();
   // The 4 bars still to pick weigh what 4 of the pallet's 6 bars (69,36 kg) weigh.
@@ -61,6 +74,13 @@ test("a palletised shipment: count, close the pallet, print and validate its lab
   await toastVisto(page, "Separação finalizada com sucesso!");
   await expect(page.getByTestId("item-paletizado")).toHaveCount(0);
   await expectPainted(page.getByRole("heading", { name: "Separação" }));
+  // Back on the picked list, untouched: it shows the finished pick at once, as the server holds it.
+  await expect(page.getByRole("tab", { name: "Separadas" })).toHaveAttribute("aria-selected", "true");
+  await expect.poll(async () => (await cabecalhoSeparadas(page)).paletes).toBe(antes.paletes + 1);
+  // The new pallet's 4 bars add their 46,24 kg to the total, not their count.
+  expect((await cabecalhoSeparadas(page)).peso - antes.peso).toBeCloseTo(46.24, 2);
+  await itemSemPendente(page);
+  await page.screenshot({ path: `test-results/shift-paletizado-finalizado-${info.project.name}.png` });
 
   // Read back after a reload: the item left the to-pick list, its pallets are picked.
   await page.reload();
@@ -71,17 +91,10 @@ test("a palletised shipment: count, close the pallet, print and validate its lab
   await expect(aSeparar).toHaveCount(0);
   await page.getByRole("tab", { name: "Separadas" }).click();
   await expectPainted(page.getByTestId("palete-separado-card").first());
-  // The new pallet's 4 bars add their 46,24 kg to the total, not their count.
-  expect((await pesoTotalSeparadas(page)) - pesoAntes).toBeCloseTo(46.24, 2);
-  // Both pallets of the item are picked, the one built before and the new one; nothing is left to pick.
-  const lista = page.getByTestId("palete-separado-card");
-  for (const qtd of ["6 BR", "4 BR"]) {
-    const palete = cardSeparado(page, REMESSA).filter({ hasText: `Qtd separada: ${qtd}` });
-    await rolarAte(page, lista, palete);
-    await palete.scrollIntoViewIfNeeded();
-    await expectPainted(palete);
-    await expect(palete.getByTestId("chip-pendente")).toHaveCount(0);
-  }
+  const depois = await cabecalhoSeparadas(page);
+  expect(depois.paletes).toBe(antes.paletes + 1);
+  expect(depois.peso - antes.peso).toBeCloseTo(46.24, 2);
+  await itemSemPendente(page);
   await page.screenshot({ path: `test-results/shift-paletizado-separadas-${info.project.name}.png` });
   expect(erros).toEqual([]);
 });

@@ -1,4 +1,8 @@
+import { HomeController } from "@core/modules/home/home-controller";
 import type { ItemSeparacaoModel } from "@core/models/item-separacao-model";
+import { childRoute, lazySingleton, Router } from "@platform/router";
+import { SeparacaoController } from "@app/app/modules/home/submodules/separacao/separacao-controller";
+import { separacaoRoutes } from "@app/app/modules/home/submodules/separacao/separacao-route-table";
 import { SeparacaoRemessaController } from "@app/app/modules/home/submodules/separacao/separacao-remessa-controller";
 import type { SeparacaoRepository } from "@app/app/modules/home/submodules/separacao/separacao-repository";
 import {
@@ -31,4 +35,20 @@ export function carregandosAbertos(tela: CarregandosDaPagina): Set<string> {
     }),
   );
   return abertos;
+}
+
+/** A router over picking's pages, on an empty root page, binding the session and the two stores given. */
+export function roteadorDaSeparacao(
+  home: HomeController,
+  separacao: SeparacaoController,
+  remessa: SeparacaoRemessaController,
+): Router {
+  return new Router({
+    binds: [
+      lazySingleton(HomeController, () => home),
+      lazySingleton(SeparacaoController, () => separacao),
+      lazySingleton(SeparacaoRemessaController, () => remessa),
+    ],
+    routes: [childRoute("/", () => null), ...separacaoRoutes],
+  });
 }

@@ -114,7 +114,10 @@ export function ConcluirSeparacaoPaleteDialog({
   );
 }
 
-/** Opens the dialog, which neither a tap outside nor the back action closes, and returns at once. */
+/**
+ * Opens the dialog and returns at once. A tap outside does not close it; the back action does, as
+ * it has no button that only leaves (its closed action then runs, as for any other close).
+ */
 export function showConcluirSeparacaoPaleteDialog(
   context: ScreenContext,
   props: ConcluirSeparacaoPaleteDialogProps,
@@ -123,6 +126,5 @@ export function showConcluirSeparacaoPaleteDialog(
   void context.navigator.showPopup(() => <ConcluirSeparacaoPaleteDialog {...props} />, {
     kind: "dialog",
     barrierDismissible: false,
-    backCloses: false,
   });
 }

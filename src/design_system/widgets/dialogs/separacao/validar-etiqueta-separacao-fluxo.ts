@@ -17,7 +17,10 @@ export type PortaValidarEtiqueta = {
   idUsuario(): number;
   limparFeixesEmSeparacao(): void;
   finalizarSeparacao(p: ItemPaleteSeparadoModel): Promise<RequestResult<null>>;
-  /** Picked pallets of the selected aisle reloaded into the store; `ordenar` also sorts them. */
+  /**
+   * Picked pallets of the selected aisle read again as the picked list reads and shows them; `ordenar`
+   * also sorts them. A failed read keeps the list as it was.
+   */
   recarregarSeparadas(ordenar: boolean): Promise<void>;
   agruparNovo(p: ItemPaleteSeparadoModel): Promise<EtiquetaSeparacaoModel>;
   validarAgrupamento(e: EtiquetaSeparacaoModel): Promise<RequestResult<null>>;

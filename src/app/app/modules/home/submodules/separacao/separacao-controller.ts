@@ -50,6 +50,7 @@ import {
 import {
   SeparacaoRepository,
   type AdicionarItemResposta,
+  type ConsultaPaletesSeparados,
   type SolicitacaoDeAcrescimo,
   type SolicitacaoDeCorte,
 } from "./separacao-repository";
@@ -317,6 +318,7 @@ export class SeparacaoController {
         setDataPriorizacaoSelect: act("setDataPriorizacaoSelect"),
         setDataEnvioSeparacaoSelect: act("setDataEnvioSeparacaoSelect"),
         changePaletesSeparadosLists: act("changePaletesSeparadosLists"),
+        mostrarPaletesSeparados: act("mostrarPaletesSeparados"),
         _changeRemessasPreFaturadas: act("_changeRemessasPreFaturadas"),
         _setInitialFilter: act("_setInitialFilter"),
         buscarPaletesSeparados: act("buscarPaletesSeparados"),
@@ -808,10 +810,7 @@ export class SeparacaoController {
     superada: boolean;
   }> {
     const n = ++this.cargaSeparadasSeq;
-    const sel = this.filtrosSeparadasSelecionados;
-    const paletes = await this.getPaletesSeparados(idAla, sel.includes("Mostrar Cancelados"), {
-      mostrarTodos: sel.includes("Todos os paletes"),
-    });
+    const paletes = await this.getPaletesDaLista(idAla);
     const itens = await this.repository.getRemessasPreFaturadas(idAla);
     itens.sort(compararConferenciaDecrescente);
     if (n !== this.cargaSeparadasSeq) return { paletesSeparados: paletes, remessasPreFaturadas: itens, superada: true };
@@ -827,22 +826,70 @@ export class SeparacaoController {
     { mostrarTodos = false }: { mostrarTodos?: boolean } = {},
   ): Promise<ItemPaleteSeparadoModel[]> {
     return action(`${NAME}.getPaletesSeparados`, () =>
-      this.repository.getPaletesSeparados({
-        idAla,
-        mostrarTodos,
-        exibirCancelados,
-        gpd: this.filtroGPDSelecionadoSeparadas,
-        gpm: this.filtroGPMSelecionadoSeparadas,
-        dataPrevistaCarregamento: this.filtrosSeparadasSelecionados.includes("Com Previsão para Carregar")
-          ? this.dataPrevistaCarregarSelect
-          : null,
-      }),
+      this.repository.getPaletesSeparados(this.consultaSeparadas(idAla, exibirCancelados, mostrarTodos)),
+    )();
+  }
+
+  /** The query of a picked-pallets read: the picked page's GPD, GPM and loading date go with every one. */
+  private consultaSeparadas(idAla: number, exibirCancelados: boolean, mostrarTodos: boolean): ConsultaPaletesSeparados {
+    return {
+      idAla,
+      mostrarTodos,
+      exibirCancelados,
+      gpd: this.filtroGPDSelecionadoSeparadas,
+      gpm: this.filtroGPMSelecionadoSeparadas,
+      dataPrevistaCarregamento: this.filtrosSeparadasSelecionados.includes("Com Previsão para Carregar")
+        ? this.dataPrevistaCarregarSelect
+        : null,
+    };
+  }
+
+  /** The picked list's own query: its chosen filters say whether cancelled pallets and all pallets come. */
+  private consultaDaLista(idAla: number): ConsultaPaletesSeparados {
+    const sel = this.filtrosSeparadasSelecionados;
+    return this.consultaSeparadas(idAla, sel.includes("Mostrar Cancelados"), sel.includes("Todos os paletes"));
+  }
+
+  /** The picked list's own read. */
+  getPaletesDaLista(idAla: number): Promise<ItemPaleteSeparadoModel[]> {
+    return action(`${NAME}.getPaletesSeparados`, () =>
+      this.repository.getPaletesSeparados(this.consultaDaLista(idAla)),
     )();
   }
 
   changePaletesSeparadosLists(lista: ItemPaleteSeparadoModel[]): void {
     this.paletesSeparados = lista;
     this.paletesSeparadosComFiltro = lista;
+  }
+
+  /**
+   * Loaded pallets shown as the picked list shows them: its device filters (`filtrar`, off while a
+   * label search is on), the search (`busca`, else the search field's text), its ordering.
+   */
+  mostrarPaletesSeparados(
+    paletes: ItemPaleteSeparadoModel[],
+    { filtrar = true, busca = "", ordenar = true }: { filtrar?: boolean; busca?: string; ordenar?: boolean } = {},
+  ): void {
+    let lista = paletes;
+    const nomes = this.filtrosSeparadasSelecionados.filter((n) => n !== "Pré Faturado");
+    if (filtrar && nomes.length > 0) lista = this.filtrarPaletesSeparados(lista, nomes);
+    this.changePaletesSeparadosLists(lista);
+    const texto = busca !== "" ? busca : this.buscarPorFiltroSeparadasTextController.text;
+    if (texto !== "") this.buscarPaletesSeparados(texto);
+    if (ordenar) this.ordenarRemessas(CurrentFilterOrderPage.separadas, this.orderBySeparadasListPage);
+  }
+
+  /**
+   * The picked list read again after work that changed it (a pick finished, a pallet label
+   * validated), with the list's own read and look. A failed read keeps the list as it was (the read
+   * has warned); an answer overtaken by a later load is dropped. True when the list was replaced.
+   */
+  async recarregarPaletesSeparados(idAla: number, { ordenar = true }: { ordenar?: boolean } = {}): Promise<boolean> {
+    const n = ++this.cargaSeparadasSeq;
+    const paletes = await this.repository.lerPaletesSeparados(this.consultaDaLista(idAla));
+    if (paletes === null || n !== this.cargaSeparadasSeq) return false;
+    this.mostrarPaletesSeparados(paletes, { ordenar });
+    return true;
   }
 
   _changeRemessasPreFaturadas(lista: ItemPreFaturadoSeparacaoModel[]): void {

@@ -25,11 +25,7 @@ export async function trocarAla(
       c.ordenarRemessas(CurrentFilterOrderPage.aSeparar, c.orderByASeparar);
       void c.fetchRemessasPendenteEtiquetagem().catch(() => undefined);
     } else if (tab === 1) {
-      const sel = c.filtrosSeparadasSelecionados;
-      const paletes = await c.getPaletesSeparados(ala.idAla, sel.includes("Mostrar Cancelados"), {
-        mostrarTodos: sel.includes("Todos os paletes"),
-      });
-      c.changePaletesSeparadosLists(paletes);
+      c.changePaletesSeparadosLists(await c.getPaletesDaLista(ala.idAla));
       c.ordenarRemessas(CurrentFilterOrderPage.separadas, c.orderBySeparadasListPage);
     }
     c.limparFiltrosPreDefinidosSelecionados();

@@ -1,11 +1,13 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { runInAction } from "mobx";
 import { FeixeGetModel } from "@core/models/feixe-model";
 import { ImpressoraModel } from "@core/models/impressora-model";
-import { EtiquetaSeparacaoModel } from "@core/models/item-palete-separado-model";
+import { EtiquetaSeparacaoModel, ItemPaleteSeparadoModel } from "@core/models/item-palete-separado-model";
 import { ItemPaleteModel, ItemSeparacaoModel } from "@core/models/item-separacao-model";
 import { requestFailed, requestSucceeded } from "@core/services/repository-requests";
-import { mensagemPostSemResposta } from "@core/services/response-deffault";
+import { HttpResponse } from "@core/services/http-response";
+import { setReadFailureNotice } from "@core/services/read-failure";
+import { mensagemPostSemResposta, setRetryClock } from "@core/services/response-deffault";
 import { ResultPresentation, type RequestResult } from "@core/services/result-presentation";
 import * as toast from "@ds/widgets/toast";
 import { BroadcastReceiver } from "@platform/scanner";
@@ -253,6 +255,52 @@ describe("palletised flow", () => {
     expect(await p.supervisor()!("chefe", "segredo")).toBe(false);
     expect(p.avisos).toEqual([aviso]);
     expect(liberar).not.toHaveBeenCalled();
+  });
+});
+
+describe("finishing the item", () => {
+  const noSeparadas = ItemPaleteSeparadoModel.create().copyWith({ idPaleteSeparacao: 60_950 });
+  afterEach(() => {
+    setReadFailureNotice(null);
+    setRetryClock(null);
+  });
+
+  /** Counts the 4 bars left, closes them on a pallet label, the picked list's read answering `resposta`. */
+  async function finalizar(resposta: HttpResponse) {
+    const p = pagina();
+    const avisosDeLeitura: string[] = [];
+    setReadFailureNotice((m) => avisosDeLeitura.push(m));
+    setRetryClock({ sleep: () => Promise.resolve() });
+    p.separacao.changePaletesSeparadosLists([noSeparadas]);
+    vi.spyOn(p.separacao, "getRemessasASeparar").mockResolvedValue([]);
+    const leitura = vi.spyOn(p.separacao.repository.clientRequest, "get").mockImplementation(() => {
+      p.passos.push("separadas");
+      return Promise.resolve(resposta);
+    });
+    for (let n = 0; n < 4; n++) await p.fluxo.onScan(EAN);
+    await p.fluxo._separarFeixeFunction();
+    p.respostas.push(etiqueta());
+    await p.fluxo.onScan("PLT70103");
+    return { ...p, avisosDeLeitura, leitura };
+  }
+
+  it("reads the picked list again before returning to it, so the finished pallet is listed", async () => {
+    const p = await finalizar(
+      new HttpResponse(200, '{"data":[{"idPaleteSeparacao":60950},{"idPaleteSeparacao":70103}]}'),
+    );
+    expect(String(p.leitura.mock.calls[0]![0])).toContain(
+      "/PaleteSeparacao?idAla=1&mostrarTodos=false&exibirCancelados=false",
+    );
+    expect(p.separacao.paletesSeparadosComFiltro.map((x) => x.idPaleteSeparacao).sort()).toEqual([60_950, 70_103]);
+    expect(p.passos.slice(-3)).toEqual(["separadas", "/home/separar", "sucesso:separacao.remessaPaletizado.done"]);
+    expect(p.avisosDeLeitura).toEqual([]);
+  });
+
+  it("a failed read keeps the list as it was and warns once, as every list read does; the finish still returns", async () => {
+    const p = await finalizar(HttpResponse.errorBody(500, "Banco indisponível"));
+    expect(p.separacao.paletesSeparadosComFiltro).toEqual([noSeparadas]);
+    expect(p.avisosDeLeitura).toEqual(["Banco indisponível"]);
+    expect(p.passos.slice(-2)).toEqual(["/home/separar", "sucesso:separacao.remessaPaletizado.done"]);
   });
 });
 

@@ -638,6 +638,8 @@ export class SeparacaoPaletizadoFluxo extends SeparacaoRemessaFluxo {
       }
       s.selecionarFiltroASeparar(0);
     });
+    // The finished pallet is picked now: the picked list shows it without leaving the tab.
+    await s.recarregarPaletesSeparados(this.home.alaSelecionada.idAla);
     const mounted = this.tela.mounted;
     this.telaP.voltarPara("/home/separar");
     if (mounted) this.tela.sucesso(this.telaP.t("separacao.remessaPaletizado.done"));

@@ -2,11 +2,8 @@ import { HomeController } from "@core/modules/home/home-controller";
 import { EtiquetaSeparacaoModel } from "@core/models/item-palete-separado-model";
 import type { PortaValidarEtiqueta } from "@ds/widgets/dialogs/separacao/validar-etiqueta-separacao-fluxo";
 import type { Injector } from "@platform/router";
-import { CurrentFilterOrderPage } from "../../widgets/filter-order-types";
 import { CarregamentoDaSeparacao } from "./separacao-portas";
 import { SeparacaoController } from "./separacao-controller";
-
-const P = CurrentFilterOrderPage.separadas;
 
 /** The validation sheet's store calls, from the picking, home and loading stores. */
 export function portaValidarEtiqueta(injector: Injector): PortaValidarEtiqueta {
@@ -25,8 +22,7 @@ export function portaValidarEtiqueta(injector: Injector): PortaValidarEtiqueta {
         mnemonico: p.mnemonico,
       }),
     recarregarSeparadas: async (ordenar) => {
-      c.changePaletesSeparadosLists(await c.getPaletesSeparados(home.alaSelecionada.idAla, false));
-      if (ordenar) c.ordenarRemessas(P, c.orderBySeparadasListPage);
+      await c.recarregarPaletesSeparados(home.alaSelecionada.idAla, { ordenar });
     },
     agruparNovo: (p) => c.postAgruparItemPaleteSeparacao(idUsuario(), [p]),
     validarAgrupamento: (e) => c.postValidarAgrupamento(e.codigoBarras, e.idPaleteSeparacao, idUsuario(), e.mnemonico),

@@ -140,6 +140,15 @@ function textos(payload: Json): string[] {
     .sort();
 }
 
+export type ConsultaPaletesSeparados = {
+  idAla: number;
+  mostrarTodos: boolean;
+  exibirCancelados: boolean;
+  gpd?: readonly string[];
+  gpm?: readonly string[];
+  dataPrevistaCarregamento?: DateTime | null;
+};
+
 /** The picking module's client of the warehouse server; it keeps nothing between calls. */
 export class SeparacaoRepository {
   readonly clientRequest: ClientRequest;
@@ -157,15 +166,30 @@ export class SeparacaoRepository {
   }
 
   /** List shape: only a 200 counts; any failure is an empty list, and its message is noticed. */
-  private getLista<R>(method: ApiMethods, params: string, reader: Reader<R>, { logFalha = false } = {}): Promise<R[]> {
-    return readOrDefault<R[]>(async () => {
+  private async getLista<R>(
+    method: ApiMethods,
+    params: string,
+    reader: Reader<R>,
+    opcoes: { logFalha?: boolean } = {},
+  ): Promise<R[]> {
+    return (await this.lerLista(method, params, reader, opcoes)) ?? [];
+  }
+
+  /** The list shape with null, not an empty list, for a failure: for a reload that keeps what it shows. */
+  private lerLista<R>(
+    method: ApiMethods,
+    params: string,
+    reader: Reader<R>,
+    { logFalha = false } = {},
+  ): Promise<R[] | null> {
+    return readOrDefault<R[] | null>(async () => {
       const response = await this.clientRequest.get(this.url(method, params));
       if (response.statusCode !== 200) {
         if (logFalha) devLog(logBody(response.json()));
         return response;
       }
       return readListValue(dataOf(response), reader, '"data"');
-    }, []);
+    }, null);
   }
 
   private getResultado<T>(
@@ -287,21 +311,19 @@ export class SeparacaoRepository {
     return this.getLista(ApiMethods.getRemessas, params, ItemSeparacaoModel.fromMap, { logFalha: true });
   }
 
-  getPaletesSeparados({
+  async getPaletesSeparados(consulta: ConsultaPaletesSeparados): Promise<ItemPaleteSeparadoModel[]> {
+    return (await this.lerPaletesSeparados(consulta)) ?? [];
+  }
+
+  /** The picked pallets as `getPaletesSeparados` reads them, but null when the read failed (noticed alike). */
+  lerPaletesSeparados({
     idAla,
     mostrarTodos,
     exibirCancelados,
     gpd = [],
     gpm = [],
     dataPrevistaCarregamento = null,
-  }: {
-    idAla: number;
-    mostrarTodos: boolean;
-    exibirCancelados: boolean;
-    gpd?: readonly string[];
-    gpm?: readonly string[];
-    dataPrevistaCarregamento?: DateTime | null;
-  }): Promise<ItemPaleteSeparadoModel[]> {
+  }: ConsultaPaletesSeparados): Promise<ItemPaleteSeparadoModel[] | null> {
     const params = buildQuery([
       ["idAla", idAla],
       ["mostrarTodos", mostrarTodos],
@@ -310,7 +332,7 @@ export class SeparacaoRepository {
       ...codigosGrupo("gpm", gpm),
       ["dataPrevistaCarregamento", dataPrevistaCarregamento && dia(dataPrevistaCarregamento)],
     ]);
-    return this.getLista(ApiMethods.getPaleteSeparacao, params, ItemPaleteSeparadoModel.fromMap, { logFalha: true });
+    return this.lerLista(ApiMethods.getPaleteSeparacao, params, ItemPaleteSeparadoModel.fromMap, { logFalha: true });
   }
 
   getRemessasPreFaturadas(idAla: number): Promise<ItemPreFaturadoSeparacaoModel[]> {

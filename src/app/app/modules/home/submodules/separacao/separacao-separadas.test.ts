@@ -331,6 +331,28 @@ describe("loading", () => {
     expect([c.paletesSeparados, c.paletesSeparadosComFiltro]).toEqual([pallets, pallets]);
   });
 
+  it("read again after work, the list keeps its own query and look; a failed read keeps the list", async () => {
+    const { c, repository } = store({ ala: 3, usuario: 7 });
+    runInAction(() => c.filtrosSeparadasSelecionados.push("Mostrar Cancelados", "Separados por Mim"));
+    const ler = vi
+      .spyOn(repository, "lerPaletesSeparados")
+      .mockResolvedValueOnce([
+        palete(1, { idOperador: 7, criadoEm: DateTime.local(2025, 3, 1) }),
+        palete(2, { idOperador: 8 }),
+        palete(3, { idOperador: 7, criadoEm: DateTime.local(2025, 3, 2) }),
+      ])
+      .mockResolvedValueOnce(null);
+    expect(await c.recarregarPaletesSeparados(3)).toBe(true);
+    expect(ler.mock.calls[0]![0]).toMatchObject({ idAla: 3, exibirCancelados: true, mostrarTodos: false });
+    // Mine only, newest first, as the picked page shows a load.
+    expect([ids(c.paletesSeparados), ids(c.paletesSeparadosComFiltro)]).toEqual([
+      [3, 1],
+      [3, 1],
+    ]);
+    expect(await c.recarregarPaletesSeparados(3)).toBe(false);
+    expect(ids(c.paletesSeparadosComFiltro)).toEqual([3, 1]);
+  });
+
   it("the resume look-up asks by shipment alone, whatever the to-pick chips hold, and matches shipment and sequence", async () => {
     const { c, repository } = store();
     runInAction(() => {

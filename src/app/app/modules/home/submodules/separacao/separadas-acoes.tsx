@@ -73,16 +73,7 @@ export function criarAcoesSeparadas(deps: {
       return false;
     }
     if (r.superada) return true;
-    let paletes = r.paletesSeparados;
-    if (!estado.buscandoPorEtiqueta) {
-      const nomes = c.filtrosSeparadasSelecionados.filter((n) => n !== "Pré Faturado");
-      if (nomes.length > 0) paletes = c.filtrarPaletesSeparados(paletes, nomes);
-    }
-    c.changePaletesSeparadosLists(paletes);
-    if (etiqueta.text !== "") c.buscarPaletesSeparados(etiqueta.text);
-    else if (c.buscarPorFiltroSeparadasTextController.text !== "")
-      c.buscarPaletesSeparados(c.buscarPorFiltroSeparadasTextController.text);
-    c.ordenarRemessas(P, c.orderBySeparadasListPage);
+    c.mostrarPaletesSeparados(r.paletesSeparados, { filtrar: !estado.buscandoPorEtiqueta, busca: etiqueta.text });
     return true;
   }
 

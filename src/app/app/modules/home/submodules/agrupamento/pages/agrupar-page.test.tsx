@@ -151,7 +151,8 @@ describe("group page", () => {
     act(() => screen.getByRole("button", { name: "Sim" }).click());
     await waitFor(() => expect(h.sheet.aberturas).toHaveLength(1));
     const [aberta] = h.sheet.aberturas;
-    expect(aberta?.options).toMatchObject({ initialBarcode: "AGR63004", isAgrupamento: true });
+    // From picking's list the sheet returns there, the route this page lies above.
+    expect(aberta?.options).toMatchObject({ initialBarcode: "AGR63004", isAgrupamento: false });
     act(() => {
       aberta?.options?.onValidated?.();
       aberta?.options?.onValidated?.();
@@ -159,6 +160,31 @@ describe("group page", () => {
     expect(total()).toBe("Total de etiquetas lidas: 1");
     expect(toasts()).toEqual(["aviso: Etiqueta inválida."]);
   });
+
+  it.each([
+    ["from grouping's list, where its grouping returns", RotaType.agrupamento, "/home/agrupamento", true],
+    ["from picking's list, where its grouping returns", RotaType.separacao, "/home/separar", false],
+  ])(
+    "the validation sheet %s takes every read while it is open, the page none",
+    async (_c, rotaType, base, isAgrupamento) => {
+      const h = harness({ rotaType }, { base });
+      await screen.findByText("Total de etiquetas lidas: 0");
+      await scan("AGR63004");
+      act(() => screen.getByRole("button", { name: "Sim" }).click());
+      await waitFor(() => expect(h.sheet.aberturas).toHaveLength(1));
+      const [aberta] = h.sheet.aberturas;
+      expect(aberta?.options?.isAgrupamento).toBe(isAgrupamento);
+      // Validated, a palletised pallet's sheet stays open for its pallet label: that read is the sheet's.
+      act(() => aberta?.options?.onValidated?.());
+      await scan("AGR63001");
+      await scan("XYZ1");
+      expect(total()).toBe("Total de etiquetas lidas: 1");
+      expect(toasts()).toEqual([]);
+      act(() => aberta?.onClose());
+      await scan("AGR63001");
+      expect(total()).toBe("Total de etiquetas lidas: 2");
+    },
+  );
 
   it("a question closed by a tap outside lets the next pending label ask again", async () => {
     const h = harness({});

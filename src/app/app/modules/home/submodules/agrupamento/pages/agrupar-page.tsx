@@ -42,7 +42,7 @@ import {
   removerEtiquetaMostrada,
   umaVez,
 } from "../agrupar-regras";
-import { rotaDeVolta } from "../rota-type";
+import { RotaType, rotaDeVolta } from "../rota-type";
 import { CampoCodigoEtiqueta } from "../widgets/campo-codigo-etiqueta";
 import { ValidacaoEtiquetaSeparacao } from "../widgets/validacao-etiqueta-separacao";
 
@@ -104,13 +104,21 @@ const AgruparPage = observer(function AgruparPage({ args }: { args: AgruparPageA
           adicionar(palete);
           perguntando.current = false;
         });
+        // The sheet reads the scanner itself, also in its pallet-label step after the validation.
+        pausado.current = true;
         router.get(ValidacaoEtiquetaSeparacao).showValidarEtiquetaSeparacaoDialog(
           context,
           () => {
+            pausado.current = false;
             perguntando.current = false;
           },
           palete,
-          { initialBarcode: palete.codigoBarras, isAgrupamento: true, onValidated: validado },
+          {
+            initialBarcode: palete.codigoBarras,
+            // Opened from picking, the page lies above picking's list, where a finished grouping returns.
+            isAgrupamento: rotaType !== RotaType.separacao,
+            onValidated: validado,
+          },
         );
       },
       { icon: TriangleAlert, colorIcon: "#FF8400" },

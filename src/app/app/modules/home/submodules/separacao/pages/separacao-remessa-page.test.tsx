@@ -7,14 +7,12 @@ import { EtiquetaSeparacaoModel } from "@core/models/item-palete-separado-model"
 import { ItemSeparacaoModel } from "@core/models/item-separacao-model";
 import type { ItemSeparacaoFields } from "@core/models/item-separacao-model";
 import * as ds from "@ds/index";
-import { childRoute, lazySingleton, Router, RouterOutlet } from "@platform/router";
+import { RouterOutlet } from "@platform/router";
 import { BroadcastReceiver } from "@platform/scanner";
 import { SeparacaoController } from "../separacao-controller";
-import { SeparacaoRemessaController } from "../separacao-remessa-controller";
 import { SeparacaoRepository } from "../separacao-repository";
-import { separacaoRoutes } from "../separacao-route-table";
 import type { SeparacaoRemessaArgs } from "../separacao-routes";
-import { remessaSeparando } from "@test-support/separacao-fixtures";
+import { remessaSeparando, roteadorDaSeparacao } from "@test-support/separacao-fixtures";
 
 vi.mock("@ds/index", async (original) => ({
   ...(await original<typeof ds>()),
@@ -53,14 +51,7 @@ function montar(patch: Partial<ItemSeparacaoFields> = {}, args: Partial<Separaca
       ...patch,
     }),
   );
-  const router = new Router({
-    binds: [
-      lazySingleton(HomeController, () => home),
-      lazySingleton(SeparacaoController, () => separacao),
-      lazySingleton(SeparacaoRemessaController, () => remessa),
-    ],
-    routes: [childRoute("/", () => null), ...separacaoRoutes],
-  });
+  const router = roteadorDaSeparacao(home, separacao, remessa);
   render(<RouterOutlet router={router} systemBack={false} />);
   act(() => void router.pushNamed("separacao", args));
   return { router, separacao, remessa, recarregar, pendentes };
