@@ -189,21 +189,28 @@ describe("moving received bundles by label", () => {
 });
 
 describe("identifying a product without label", () => {
-  function abrir(feixesEsperados: FeixesEsperadosModel[]) {
-    const home = { getImpressoras: () => Promise.resolve([]) };
-    const store = new IdentificarProdutoSemEtiquetaController({ repository: {} as never });
+  function abrir(
+    feixesEsperados: FeixesEsperadosModel[],
+    {
+      impressoras = Promise.resolve([]),
+      store = new IdentificarProdutoSemEtiquetaController({ repository: {} as never }),
+    }: {
+      impressoras?: Promise<ImpressoraModel[]>;
+      store?: IdentificarProdutoSemEtiquetaController;
+    } = {},
+  ) {
     const ala = new AlaModelRecebimentoOrdemModel({
       ...AlaModelRecebimentoOrdemModel.create(),
       idAla: 3,
       feixesEsperados,
     });
-    const h = montarRota(
+    // The screen asks for its printers as it opens, so the session is stubbed before.
+    vi.spyOn(HomeController.prototype, "getImpressoras").mockReturnValue(impressoras);
+    return montarRota(
       "recebimentoIdentificarProdutoPage",
       { alaModelRecebimentoOrdemModel: ala, idContagemOrdem: 9105 },
       [lazySingleton(IdentificarProdutoSemEtiquetaController, () => store)],
     );
-    vi.spyOn(h.home, "getImpressoras").mockImplementation(home.getImpressoras);
-    return h;
   }
 
   it.each([
@@ -215,6 +222,16 @@ describe("identifying a product without label", () => {
     await flush();
     for (const b of mostra) expect(screen.queryByRole("button", { name: b })).not.toBeNull();
     for (const b of esconde) expect(screen.queryByRole("button", { name: b })).toBeNull();
+  });
+
+  it("a QPT product identified on the visit before does not shape the form it opens with", async () => {
+    const store = new IdentificarProdutoSemEtiquetaController({ repository: {} as never });
+    store.getProductDetails(7002, true);
+    // The printers have not answered: nothing but the opening draws the screen.
+    abrir([], { store, impressoras: new Promise(() => undefined) });
+    await waitFor(() => screen.getByText("Identificar feixe do Produto"));
+    expect(screen.queryByText("QPT")).toBeNull();
+    expect(screen.queryByRole("button", { name: "Imprimir Etiqueta" })).not.toBeNull();
   });
 
   it("the weight quantity, filled from the cents, opens the numeric keyboard", async () => {
