@@ -85,7 +85,13 @@ export default function IdentificarProdutoSemEtiquetaPage({ args }: { args: Rece
   const router = useRouter();
   const context = useDialogContext();
   const [home] = useState(() => router.get(HomeController));
-  const [store] = useState(() => router.get(IdentificarProdutoSemEtiquetaController));
+  // The bundle's product is the store's before the first render reads it: the form never opens
+  // shaped by the product identified on the visit before.
+  const [store] = useState(() => {
+    const s = router.get(IdentificarProdutoSemEtiquetaController);
+    s.getProductDetails(args.feixe.idProduto, false);
+    return s;
+  });
   const [campos] = useState(() => ({
     sku: new TextEditingController(),
     lote: new TextEditingController(),
@@ -239,7 +245,6 @@ export default function IdentificarProdutoSemEtiquetaPage({ args }: { args: Rece
   // Opening: the bundle's data in the fields, the printers, then a search when a SKU is known.
   useEffect(() => {
     const f = latestArgs.current.feixe;
-    store.getProductDetails(f.idProduto, false);
     campos.lote.text = f.lote;
     campos.sku.text = f.idProduto !== 0 ? String(f.idProduto) : f.codFeixe;
     if (f.qtd !== 0) campos.qtd.text = formatBr(f.qtd, 2);

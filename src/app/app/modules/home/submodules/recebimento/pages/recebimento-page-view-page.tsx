@@ -52,7 +52,13 @@ function Par({ r, v }: { r: string; v: string }) {
 const RecebimentoPageViewPage = observer(function RecebimentoPageViewPage({ args }: { args: RecebimentoPageViewArgs }) {
   const router = useRouter();
   const context = useDialogContext();
-  const [store] = useState(() => router.get(RecebimentoController));
+  // The route's aisle is in the store before the first render reads it: no frame shows the aisle
+  // counted before, and no tap on "Finalizar" acts on it.
+  const [store] = useState(() => {
+    const s = router.get(RecebimentoController);
+    s.iniciarAlaModelRecebimentoOrdemModel(args.alaModelRecebimentoOrdemModel);
+    return s;
+  });
   const [home] = useState(() => router.get(HomeController));
   const [funcoes] = useState(() => RecebimentoFuncoesEmComum.of(router, store, home));
   const finalizado = useRef(false);
@@ -61,10 +67,9 @@ const RecebimentoPageViewPage = observer(function RecebimentoPageViewPage({ args
     latestArgs.current = args;
   });
 
-  // Declared before the scanner, so the aisle is in place when it starts listening.
+  // Declared before the scanner, so reads are the count's when it starts listening.
   useEffect(() => {
     void store.broadcastReceiver.stop();
-    store.iniciarAlaModelRecebimentoOrdemModel(latestArgs.current.alaModelRecebimentoOrdemModel);
     store.pageBroadCast = PAGE_CONFERENCIA;
     return () => {
       funcoes.dispose();

@@ -1,4 +1,5 @@
 import { act, configure, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { Profiler } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FeixesEsperadosModel } from "@core/models/feixes-esperados-model";
 import { HomeController } from "@core/modules/home/home-controller";
@@ -36,13 +37,18 @@ afterEach(() => vi.clearAllMocks());
 
 const sessao = () => homeDeJoao(3, "Ala 03");
 
-function montarRota(path: string, args: Record<string, unknown>, binds: Bind[]) {
+/** `aoPintar` runs at each commit, with the DOM as it is about to be painted and before the effects. */
+function montarRota(path: string, args: Record<string, unknown>, binds: Bind[], aoPintar?: () => void) {
   const home = sessao();
   const router = new Router({
     binds: [lazySingleton(HomeController, () => home), ...binds],
     routes: [childRoute("/", () => null), ...recebimentoRoutes],
   });
-  render(<RouterOutlet router={router} systemBack={false} />);
+  render(
+    <Profiler id="rota" onRender={() => aoPintar?.()}>
+      <RouterOutlet router={router} systemBack={false} />
+    </Profiler>,
+  );
   act(() => void router.pushNamed(path as never, args as never));
   return { router, home };
 }
@@ -183,21 +189,28 @@ describe("moving received bundles by label", () => {
 });
 
 describe("identifying a product without label", () => {
-  function abrir(feixesEsperados: FeixesEsperadosModel[]) {
-    const home = { getImpressoras: () => Promise.resolve([]) };
-    const store = new IdentificarProdutoSemEtiquetaController({ repository: {} as never });
+  function abrir(
+    feixesEsperados: FeixesEsperadosModel[],
+    {
+      impressoras = Promise.resolve([]),
+      store = new IdentificarProdutoSemEtiquetaController({ repository: {} as never }),
+    }: {
+      impressoras?: Promise<ImpressoraModel[]>;
+      store?: IdentificarProdutoSemEtiquetaController;
+    } = {},
+  ) {
     const ala = new AlaModelRecebimentoOrdemModel({
       ...AlaModelRecebimentoOrdemModel.create(),
       idAla: 3,
       feixesEsperados,
     });
-    const h = montarRota(
+    // The screen asks for its printers as it opens, so the session is stubbed before.
+    vi.spyOn(HomeController.prototype, "getImpressoras").mockReturnValue(impressoras);
+    return montarRota(
       "recebimentoIdentificarProdutoPage",
       { alaModelRecebimentoOrdemModel: ala, idContagemOrdem: 9105 },
       [lazySingleton(IdentificarProdutoSemEtiquetaController, () => store)],
     );
-    vi.spyOn(h.home, "getImpressoras").mockImplementation(home.getImpressoras);
-    return h;
   }
 
   it.each([
@@ -209,6 +222,16 @@ describe("identifying a product without label", () => {
     await flush();
     for (const b of mostra) expect(screen.queryByRole("button", { name: b })).not.toBeNull();
     for (const b of esconde) expect(screen.queryByRole("button", { name: b })).toBeNull();
+  });
+
+  it("a QPT product identified on the visit before does not shape the form it opens with", async () => {
+    const store = new IdentificarProdutoSemEtiquetaController({ repository: {} as never });
+    store.getProductDetails(7002, true);
+    // The printers have not answered: nothing but the opening draws the screen.
+    abrir([], { store, impressoras: new Promise(() => undefined) });
+    await waitFor(() => screen.getByText("Identificar feixe do Produto"));
+    expect(screen.queryByText("QPT")).toBeNull();
+    expect(screen.queryByRole("button", { name: "Imprimir Etiqueta" })).not.toBeNull();
   });
 
   it("the weight quantity, filled from the cents, opens the numeric keyboard", async () => {
@@ -411,6 +434,35 @@ describe("finishing a count with bundles left to move", () => {
     ["the back action", (router) => router.back()],
   ];
 
+  const alaConferida = () =>
+    new AlaModelRecebimentoOrdemModel({
+      ...AlaModelRecebimentoOrdemModel.create(),
+      idAla: 3,
+      qtdVolume: 1,
+      itens: [new ItensModel({ idProduto: 7002, descricao: "P", qtdVolumes: 1, qpt: false, qtdEsperada: 1200 })],
+      feixesConferidos: [feixe("FX1")],
+    });
+
+  it("the count's first frame is the route's aisle, not the one the store held from the count before", async () => {
+    const store = new RecebimentoController({ repository: {} as unknown as RecebimentoRepository });
+    store.iniciarAlaModelRecebimentoOrdemModel(
+      new AlaModelRecebimentoOrdemModel({ ...AlaModelRecebimentoOrdemModel.create(), idAla: 5, qtdVolume: 9 }),
+    );
+    const quadros: string[] = [];
+    montarRota(
+      "recebimentoPageViewPage",
+      { alaModelRecebimentoOrdemModel: alaConferida() },
+      [lazySingleton(RecebimentoController, () => store)],
+      () => {
+        const faixa = screen.queryByTestId("recebimento-conferencia-faixa");
+        if (faixa !== null) quadros.push(faixa.textContent ?? "");
+      },
+    );
+    await waitFor(() => expect(quadros.length).toBeGreaterThan(0));
+    expect(quadros[0]).toContain("Volumes a Receber: 1");
+    expect(quadros[0]).toContain("Conferidos: 1");
+  });
+
   it.each(ways)(
     "the move question left by %s closes the screen, finished, without a supervisor",
     async (_way, leave) => {
@@ -418,16 +470,12 @@ describe("finishing a count with bundles left to move", () => {
       const store = new RecebimentoController({
         repository: { postFinalizarOrdemRecebimento } as unknown as RecebimentoRepository,
       });
-      const ala = new AlaModelRecebimentoOrdemModel({
-        ...AlaModelRecebimentoOrdemModel.create(),
-        idAla: 3,
-        itens: [new ItensModel({ idProduto: 7002, descricao: "P", qtdVolumes: 1, qpt: false, qtdEsperada: 1200 })],
-        feixesConferidos: [feixe("FX1")],
-      });
       const onDispose = vi.fn();
-      const { router } = montarRota("recebimentoPageViewPage", { alaModelRecebimentoOrdemModel: ala, onDispose }, [
-        lazySingleton(RecebimentoController, () => store),
-      ]);
+      const { router } = montarRota(
+        "recebimentoPageViewPage",
+        { alaModelRecebimentoOrdemModel: alaConferida(), onDispose },
+        [lazySingleton(RecebimentoController, () => store)],
+      );
       await waitFor(() => button("Finalizar"));
       act(() => button("Finalizar").click());
       await waitFor(() => screen.getByTestId("finalizar-figuras"));
