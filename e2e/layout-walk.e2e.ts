@@ -455,25 +455,33 @@ test("loading: home, summary, start-load tabs, ready and unload pages", async ({
   await expectPainted(pronto.getByTestId("faixa-carga"));
   await w.auditar("carregamento-pronto");
   await page.goBack();
+  await expect(pronto).toHaveCount(0);
   const pendentes = iniciar.getByTestId("lista-pendente-descarregamento");
   await pendentes.scrollIntoViewIfNeeded();
   await pendentes.getByRole("button", { name: "Descarregar" }).click();
   const descarregar = paginaCarregamento(page, "carregamentoDescarregar");
   await expectPainted(descarregar.getByTestId("faixa-carga"));
   await w.auditar("carregamento-descarregar");
+  // Each back only once the one before it has landed, as an operator's: the app puts its history entry back
+  // when it takes a back, and a back that comes before that leaves the app.
   await page.goBack();
+  await expect(descarregar).toHaveCount(0);
   await page.goBack();
+  await expect(iniciar).toHaveCount(0);
+  const resumo = paginaCarregamento(page, "carregamentoResumoCarga");
+  await expectPainted(resumo.getByTestId("resumo-faixa-dt"));
   await w.auditar("carregamento-resumo");
-  const verAlas = paginaCarregamento(page, "carregamentoResumoCarga").getByRole("button", { name: "Ver alas" });
-  if ((await verAlas.count()) > 0) {
-    await verAlas.click();
-    await page.waitForTimeout(400);
-    await w.auditar("carregamento-resumo-alas");
-    await page.goBack();
-  }
+  await resumo.getByRole("button", { name: "Ver alas" }).click();
+  const alas = page.getByTestId("modal-alas-dts");
+  await expectPainted(alas);
+  await w.auditar("carregamento-resumo-alas");
   await page.goBack();
+  await expect(alas).toHaveCount(0);
+  await page.goBack();
+  await expect(resumo).toHaveCount(0);
   await w.auditar("carregamento-home-dt");
   await page.goBack();
+  await expect(paginaCarregamento(page, "carregamento")).toHaveCount(0);
   await w.auditar("carregamento-home");
   // Before any search: the vehicles expected at the aisle, with their DT rows.
   await tile(page, "Carregamento");

@@ -29,20 +29,47 @@ async function centre(target: Locator): Promise<Point> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-type Touch = (type: "touchStart" | "touchEnd") => Promise<unknown>;
+/** Lifted this long after it went down, unless it is held: a quick finger. */
+const TAP_MS = 40;
+
+/**
+ * Puts the finger down at `at` (ms since the epoch, not later than now) and lifts it: once `whileDown`
+ * is done, or `TAP_MS` later; resolves with the lift's time. Each touch carries its own time, as a
+ * handheld's does: on a busy machine a touch reaches the page well after it was sent, and the page judges
+ * a tap by when it began.
+ */
+type Press = (at: number, whileDown?: () => Promise<void>) => Promise<number>;
 
 /** Runs `fingers` with a finger on the centre of `target`, through a CDP session closed after. */
-async function withFinger<T>(target: Locator, fingers: (touch: Touch) => Promise<T>): Promise<T> {
+async function withFinger<T>(target: Locator, fingers: (press: Press) => Promise<T>): Promise<T> {
   const page = target.page();
   const point = await centre(target);
   const cdp = await page.context().newCDPSession(page);
-  const touch: Touch = (type) =>
-    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [point] });
+  const touch = (type: "touchStart" | "touchEnd", at: number) =>
+    cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: type === "touchEnd" ? [] : [point],
+      timestamp: at / 1000,
+    });
+  const press: Press = async (at, whileDown) => {
+    const down = Math.min(at, Date.now());
+    await touch("touchStart", down);
+    await whileDown?.();
+    const up = whileDown ? Date.now() : Math.min(Date.now(), down + TAP_MS);
+    await touch("touchEnd", up);
+    return up;
+  };
   try {
-    return await fingers(touch);
+    return await fingers(press);
   } finally {
     await cdp.detach();
   }
+}
+
+/** Waits `at` (ms since the epoch) out. */
+async function until(page: Page, at: number): Promise<void> {
+  const left = at - Date.now();
+  if (left > 0) await page.waitForTimeout(left);
 }
 
 /**
@@ -57,16 +84,13 @@ export async function tapTwiceApart(
   hooks: { afterFirst?: () => Promise<void>; whileDown?: () => Promise<void> } = {},
 ): Promise<void> {
   const page = target.page();
-  await withFinger(target, async (touch) => {
+  await withFinger(target, async (press) => {
     const first = Date.now();
-    await touch("touchStart");
-    await touch("touchEnd");
+    const up = await press(first);
     await hooks.afterFirst?.();
-    const left = gapMs - (Date.now() - first);
-    if (left > 0) await page.waitForTimeout(left);
-    await touch("touchStart");
-    await hooks.whileDown?.();
-    await touch("touchEnd");
+    const second = Math.max(first + gapMs, up + 1);
+    await until(page, second);
+    await press(second, hooks.whileDown);
   });
 }
 
@@ -78,21 +102,51 @@ export async function tapTwiceApart(
  */
 export async function doubleTapOver(target: Locator, opened: Locator, gapMs: number): Promise<number> {
   const page = target.page();
-  return withFinger(target, async (touch) => {
+  await page.evaluate(marcarInseridos);
+  return withFinger(target, async (press) => {
     const first = Date.now();
-    await touch("touchStart");
-    await touch("touchEnd");
+    await press(first);
     await opened.waitFor({ state: "visible" });
-    // The router marks a route shown in the frame that paints it; the next one is surely after.
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-    const paint = Date.now();
-    const left = gapMs - (paint - first);
-    if (left > 0) await page.waitForTimeout(left);
-    const second = Date.now();
-    await touch("touchStart");
-    await touch("touchEnd");
+    // The page's own time of the frame that painted it (read a frame later, once it is kept): on a busy
+    // machine this test learns of that paint well after it.
+    const paint = await opened.evaluate(
+      (el) =>
+        new Promise<number>((resolve, reject) =>
+          requestAnimationFrame(() => {
+            const w = window as unknown as Inseridos;
+            for (let n: Node | null = el; n; n = n.parentNode) {
+              const t = w.__inseridos.get(n);
+              if (t !== undefined) return resolve(performance.timeOrigin + t);
+            }
+            reject(new Error("what the first tap opened was not put on the page after it"));
+          }),
+        ),
+    );
+    const second = Math.max(first + gapMs, paint);
+    await until(page, second);
+    await press(second);
     return second - paint;
   });
+}
+
+type Inseridos = { __inseridos: WeakMap<Node, number> };
+
+/**
+ * Runs in the page: from now on, keeps for each node put on the page the time of the next frame, the one
+ * that paints it. The router marks a route shown in that same frame, just before.
+ */
+function marcarInseridos(): void {
+  const w = window as unknown as Partial<Inseridos>;
+  if (w.__inseridos) return;
+  const inseridos = new WeakMap<Node, number>();
+  w.__inseridos = inseridos;
+  new MutationObserver((mudancas) => {
+    const novos = mudancas.flatMap((m) => [...m.addedNodes]);
+    requestAnimationFrame(() => {
+      const t = performance.now();
+      for (const n of novos) if (!inseridos.has(n)) inseridos.set(n, t);
+    });
+  }).observe(document, { subtree: true, childList: true });
 }
 
 /**

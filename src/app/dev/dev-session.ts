@@ -1,3 +1,4 @@
+import { when } from "mobx";
 import { parseJson, isJsonObject } from "@core/json";
 import { HomeController } from "@core/modules/home/home-controller";
 import { AlaModel } from "@core/models/ala-model";
@@ -29,10 +30,11 @@ export async function abrirSessaoDev(
   if (isJsonObject(user)) home.setUsuarioAtual(UsuarioModel.fromMap(user));
   router.navigate("/home");
   await router.bindAll();
+  const inicial = home.alaSelecionada;
   mostrar({ router, t });
-  // The home page picks its own aisle when it opens; the test's aisle is set once that has settled.
-  await home.getAlas();
-  await new Promise((r) => setTimeout(r, 300));
+  // The home page picks its own aisle once its list has come, which on a busy machine may be well after
+  // this one's: the test's aisle is set after that choice, or the choice would replace it.
+  if ((await home.getAlas()).length > 0) await when(() => home.alaSelecionada !== inicial);
   home.setAlaAtual(new AlaModel({ idAla: entrada.idAla, descricao: entrada.descricaoAla, armazenamento: false }));
   return { router, t, home };
 }
